@@ -1,0 +1,93 @@
+export type Flavour = 'Development' | 'QA' | 'Production';
+
+export type FirebaseWebOptions = {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+  readonly measurementId: string;
+};
+
+export type AppSettings = {
+  /** The flavour name as given to the build ("Development", "QA", or any other text). */
+  readonly flavourName: string;
+  readonly flavour: Flavour;
+  readonly hosts: {
+    /** Services 0 and 1. */
+    readonly api: string;
+    /** Service 2, the loyalty web site. */
+    readonly web: string;
+    /** Service 3. */
+    readonly marketplace: string;
+    /** Service 4. */
+    readonly media: string;
+    /** Service 5. */
+    readonly lpg: string;
+  };
+  /** Port the loyalty web site answers on in development builds. */
+  readonly webDevPort: number;
+  /** The sandbox's WebSocket address, or "firebase" for the real project. */
+  readonly docs: string;
+  readonly supportEmail: string;
+  /** A URL answering JSON {"epoch_ms": number}. */
+  readonly timeServer: string;
+  readonly firebase: FirebaseWebOptions;
+};
+
+/** "Development" and "QA" are named flavours; any other text means production. */
+export function flavourOf(name: string): Flavour {
+  if (name === 'Development' || name === 'QA') return name;
+  return 'Production';
+}
+
+function text(source: Record<string, unknown>, key: string): string {
+  const value = source[key];
+  if (typeof value !== 'string') {
+    throw new Error(`Build setting ${key} is missing`);
+  }
+  return value;
+}
+
+function stripSlash(host: string): string {
+  return host.replace(/\/+$/, '');
+}
+
+/** Reads the settings that app.config.ts put into `expo.extra.settings`. */
+export function readSettings(extra: unknown): AppSettings {
+  const bag =
+    typeof extra === 'object' && extra !== null
+      ? (extra as Record<string, unknown>).settings
+      : undefined;
+  if (typeof bag !== 'object' || bag === null) {
+    throw new Error('Build settings are missing');
+  }
+  const s = bag as Record<string, unknown>;
+  const flavourName = text(s, 'HALVORA_FLAVOUR');
+  const port = Number(text(s, 'HALVORA_WEB_DEV_PORT'));
+  return {
+    flavourName,
+    flavour: flavourOf(flavourName),
+    hosts: {
+      api: stripSlash(text(s, 'HALVORA_HOST_API')),
+      web: stripSlash(text(s, 'HALVORA_HOST_WEB')),
+      marketplace: stripSlash(text(s, 'HALVORA_HOST_MARKETPLACE')),
+      media: stripSlash(text(s, 'HALVORA_HOST_MEDIA')),
+      lpg: stripSlash(text(s, 'HALVORA_HOST_LPG')),
+    },
+    webDevPort: Number.isInteger(port) && port > 0 ? port : 8081,
+    docs: text(s, 'HALVORA_DOCS'),
+    supportEmail: text(s, 'HALVORA_SUPPORT_EMAIL'),
+    timeServer: text(s, 'HALVORA_TIME_SERVER'),
+    firebase: {
+      apiKey: text(s, 'HALVORA_FIREBASE_API_KEY'),
+      authDomain: text(s, 'HALVORA_FIREBASE_AUTH_DOMAIN'),
+      projectId: text(s, 'HALVORA_FIREBASE_PROJECT_ID'),
+      storageBucket: text(s, 'HALVORA_FIREBASE_STORAGE_BUCKET'),
+      messagingSenderId: text(s, 'HALVORA_FIREBASE_MESSAGING_SENDER_ID'),
+      appId: text(s, 'HALVORA_FIREBASE_APP_ID'),
+      measurementId: text(s, 'HALVORA_FIREBASE_MEASUREMENT_ID'),
+    },
+  };
+}

@@ -1,0 +1,27 @@
+/** Brand colours and type. Both brand colours are opaque. */
+export const colors = {
+  red: '#C13F38',
+  orange: '#F16F34',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#1E1E1E',
+  textMuted: '#6B6B6B',
+  border: '#D9D9D9',
+  background: '#FFFFFF',
+  surface: '#F5F5F5',
+  success: '#2E7D32',
+  disabled: '#BDBDBD',
+} as const;
+
+/**
+ * Montserrat is the app's font. On the web and on phones each weight is its own
+ * font family, loaded at start-up under these names.
+ */
+export const fonts = {
+  regular: 'Montserrat_400Regular',
+  medium: 'Montserrat_500Medium',
+  semiBold: 'Montserrat_600SemiBold',
+  bold: 'Montserrat_700Bold',
+} as const;
+
+export type FontWeightName = keyof typeof fonts;

@@ -1,0 +1,3 @@
+export * from './secureStore';
+export * from './keyValueStore';
+export * from './networkClock';

@@ -1,0 +1,3 @@
+export type { KeyValueStore } from './KeyValueStore';
+export { createKeyValueStore } from './createKeyValueStore';
+export { MemoryKeyValueStore } from './MemoryKeyValueStore';

@@ -1,0 +1,3 @@
+export type { NetworkClock } from './NetworkClock';
+export { HttpNetworkClock } from './HttpNetworkClock';
+export { FixedNetworkClock } from './FixedNetworkClock';

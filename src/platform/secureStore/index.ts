@@ -1,0 +1,3 @@
+export type { SecureStore } from './SecureStore';
+export { createSecureStore } from './createSecureStore';
+export { MemorySecureStore } from './MemorySecureStore';
