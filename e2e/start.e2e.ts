@@ -1,0 +1,14 @@
+import { expect, test } from '@playwright/test';
+
+test('the splash gives way to the start page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+  await expect(page.getByTestId('app.splash')).toHaveCount(0);
+  const title = page.getByRole('heading', { name: 'Halvora' });
+  await expect(title).toBeVisible();
+  // The brand font and colour reached the page.
+  await expect(title).toHaveCSS('font-family', /Montserrat_700Bold/);
+  await expect(title).toHaveCSS('color', 'rgb(193, 63, 56)');
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: 'e2e/artifacts/start-page.png' });
+});

@@ -1,0 +1,148 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { type Method, Router, type SandboxRequest } from './router';
+import { statusRoutes } from './routes/status';
+import { SandboxState } from './state';
+
+export type SandboxOptions = {
+  readonly port?: number;
+  readonly host?: string;
+  /** Writes one line per request; silent when absent. */
+  readonly log?: (line: string) => void;
+};
+
+export type Sandbox = {
+  readonly url: string;
+  readonly port: number;
+  readonly state: SandboxState;
+  close(): Promise<void>;
+};
+
+const ALLOWED_HEADERS = [
+  'content-type',
+  'authorization',
+  'x-api-key',
+  'x-content-type-options',
+  'x-xss-protection',
+  'strict-transport-security',
+  'content-security-policy',
+  'x-customer-uuid',
+  'ver',
+].join(', ');
+
+export function buildRouter(state: SandboxState): Router {
+  const router = new Router();
+  statusRoutes(router, state);
+  return router;
+}
+
+function cors(res: http.ServerResponse, origin: string | undefined): void {
+  res.setHeader('access-control-allow-origin', origin ?? '*');
+  res.setHeader('vary', 'origin');
+  res.setHeader('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
+  res.setHeader('access-control-allow-headers', ALLOWED_HEADERS);
+  res.setHeader('access-control-max-age', '600');
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(raw: Buffer, type: string | undefined): unknown {
+  if (raw.length === 0 || !type?.includes('json')) return undefined;
+  try {
+    return JSON.parse(raw.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Starts the local back end on loopback. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState();
+  const router = buildRouter(state);
+  const log = options.log ?? (() => {});
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://sandbox');
+    const method = (req.method ?? 'GET').toUpperCase();
+    // Only the path is logged: queries and headers may carry credentials.
+    const done = (status: number) => log(`${method} ${url.pathname} ${status}`);
+    cors(res, req.headers.origin);
+    if (method === 'OPTIONS') {
+      res.writeHead(204).end();
+      done(204);
+      return;
+    }
+    void (async () => {
+      let status = 500;
+      try {
+        const rawBody = await readBody(req);
+        if (url.pathname === '/__sandbox/time') {
+          status = 200;
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end(JSON.stringify({ epoch_ms: Date.now() }));
+          return;
+        }
+        if (url.pathname === '/__sandbox/reset' && method === 'POST') {
+          state.reset();
+          status = 204;
+          res.writeHead(204).end();
+          return;
+        }
+        const found = router.match(method, url.pathname);
+        if (!found) {
+          status = 404;
+          res.writeHead(404, { 'content-type': 'application/json' });
+          res.end(JSON.stringify({ message: `No sandbox route for ${method} ${url.pathname}` }));
+          return;
+        }
+        const request: SandboxRequest = {
+          method: method as Method,
+          path: found.path,
+          params: found.params,
+          query: url.searchParams,
+          headers: req.headers,
+          body: parseJson(rawBody, req.headers['content-type']),
+          rawBody,
+        };
+        const answer = await found.handler(request);
+        status = answer.status ?? 200;
+        const text =
+          typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null);
+        res.writeHead(status, {
+          'content-type':
+            typeof answer.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json',
+          ...answer.headers,
+        });
+        res.end(text);
+      } catch (error) {
+        status = 500;
+        if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
+        res.end(JSON.stringify({ message: `Sandbox failure: ${String(error)}` }));
+      } finally {
+        done(status);
+      }
+    })();
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

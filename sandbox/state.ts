@@ -1,0 +1,18 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const SEED_DIR = path.join(__dirname, 'seed');
+
+/** Reads a seed file afresh, so that every sandbox starts from the same data. */
+export function readSeed<T>(name: string): T {
+  return JSON.parse(readFileSync(path.join(SEED_DIR, name), 'utf8')) as T;
+}
+
+/** What the sandbox knows; changed by the app's calls and reset by tests. */
+export class SandboxState {
+  serverStatus: Record<string, unknown> = readSeed('status.json');
+
+  reset(): void {
+    Object.assign(this, new SandboxState());
+  }
+}

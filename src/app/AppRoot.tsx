@@ -1,0 +1,36 @@
+// One import per weight: the package's index would bundle all eighteen faces.
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { useFonts } from 'expo-font';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '@/core/ui/dialogs';
+import { SnackbarHost } from '@/core/ui/snackbar';
+
+import { AppNavigator } from './AppNavigator';
+import { SplashPage } from './startup/SplashPage';
+
+export function AppRoot() {
+  const [fontsLoaded, fontError] = useFonts({
+    Montserrat_400Regular,
+    Montserrat_500Medium,
+    Montserrat_600SemiBold,
+    Montserrat_700Bold,
+  });
+  // A font that fails to load must not keep the member on the splash.
+  const ready = fontsLoaded || fontError != null;
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        {ready ? <AppNavigator /> : <SplashPage />}
+        <DialogHost />
+        <SnackbarHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,56 @@
+import appConfig, { readSettingsFromEnv, SETTING_DEFAULTS } from '../../../app.config';
+import { readSettings } from './settings';
+
+function settingsFor(env: Record<string, string | undefined>) {
+  const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+  // The config reads process.env; rebuild `extra` from the given environment instead.
+  return readSettings({ ...config.extra, settings: readSettingsFromEnv(env) });
+}
+
+describe('build settings', () => {
+  it('point every service at the sandbox by default', () => {
+    const s = settingsFor({});
+    expect(s.flavour).toBe('Development');
+    const sandbox = 'http://127.0.0.1:4010';
+    expect(s.hosts).toEqual({
+      api: sandbox,
+      web: 'http://127.0.0.1',
+      marketplace: sandbox,
+      media: sandbox,
+      lpg: sandbox,
+    });
+    expect(s.docs).toBe(SETTING_DEFAULTS.HALVORA_DOCS);
+  });
+
+  it('take hosts and addresses from the environment', () => {
+    const s = settingsFor({
+      HALVORA_HOST_API: 'https://api.example.test/',
+      HALVORA_HOST_LPG: 'https://lpg.example.test',
+      HALVORA_SUPPORT_EMAIL: 'help@example.test',
+      HALVORA_DOCS: 'firebase',
+      HALVORA_FIREBASE_PROJECT_ID: 'demo-project',
+    });
+    expect(s.hosts.api).toBe('https://api.example.test');
+    expect(s.hosts.lpg).toBe('https://lpg.example.test');
+    expect(s.hosts.marketplace).toBe(SETTING_DEFAULTS.HALVORA_HOST_MARKETPLACE);
+    expect(s.supportEmail).toBe('help@example.test');
+    expect(s.docs).toBe('firebase');
+    expect(s.firebase.projectId).toBe('demo-project');
+  });
+
+  it.each([
+    ['Development', 'Development'],
+    ['QA', 'QA'],
+    ['Production', 'Production'],
+    ['Staging', 'Production'],
+    ['qa', 'Production'],
+  ])('flavour %s builds as %s', (given, flavour) => {
+    const s = settingsFor({ HALVORA_FLAVOUR: given });
+    expect(s.flavour).toBe(flavour);
+    expect(s.flavourName).toBe(given);
+  });
+
+  it('fails plainly when the build carries no settings', () => {
+    expect(() => readSettings({})).toThrow('Build settings are missing');
+  });
+});

@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SnackbarHost, showSnackbar } from '@/core/ui/snackbar';
+import { hideSnackbar } from '@/core/ui/snackbar';
+
+import {
+  currentPageName,
+  navigationRef,
+  type PageParams,
+  popToFirstRoute,
+  popToPage,
+} from './navigation';
+
+const Stack = createNativeStackNavigator<PageParams>();
+const page = (name: string) => () => <Text>{name}</Text>;
+
+function renderStack() {
+  render(
+    <>
+      <NavigationContainer ref={navigationRef} onStateChange={hideSnackbar}>
+        <Stack.Navigator initialRouteName="Home">
+          {['Home', 'Shop', 'Details', 'Cart'].map((name) => (
+            <Stack.Screen key={name} name={name} component={page(name)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackbarHost />
+    </>,
+  );
+  act(() => {
+    navigationRef.navigate('Shop');
+    navigationRef.navigate('Details');
+    navigationRef.navigate('Cart');
+  });
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+describe('navigation helpers', () => {
+  it.each([
+    ['Shop', ['Home', 'Shop'], true],
+    ['Cart', ['Home', 'Shop', 'Details', 'Cart'], true],
+    ['Missing', ['Home', 'Shop', 'Details', 'Cart'], false],
+  ])('popToPage(%s) leaves %j', (name, expected, found) => {
+    renderStack();
+    let result = false;
+    act(() => {
+      result = popToPage(name);
+    });
+    expect(result).toBe(found);
+    expect(stack()).toEqual(expected);
+    expect(currentPageName()).toBe(expected.at(-1));
+  });
+
+  it('pops to the first route', () => {
+    renderStack();
+    act(() => popToFirstRoute());
+    expect(stack()).toEqual(['Home']);
+  });
+
+  it('hides the snackbar when the page changes', () => {
+    renderStack();
+    act(() => showSnackbar('Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => popToFirstRoute());
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+});

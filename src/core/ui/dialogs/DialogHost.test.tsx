@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { DialogHost } from './DialogHost';
+import { closeAllDialogs, handleBackPress, showDialog } from './dialogHost';
+
+function Card({ label, onOk }: { label: string; onOk: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onOk}>
+      <Text>{label}</Text>
+    </Pressable>
+  );
+}
+
+afterEach(() => act(() => closeAllDialogs()));
+
+describe('DialogHost', () => {
+  it.each([
+    // closeOnBack, closeOnTapOutside, gesture, closes
+    [false, false, 'back', false],
+    [true, false, 'back', true],
+    [false, false, 'tap outside', false],
+    [false, true, 'tap outside', true],
+    [true, false, 'tap outside', false],
+  ] as const)(
+    'closeOnBack %s, closeOnTapOutside %s: %s closes it: %s',
+    (closeOnBack, closeOnTapOutside, gesture, closes) => {
+      const onDismissed = jest.fn();
+      render(<DialogHost />);
+      act(() => {
+        showDialog(() => <Text>Notice</Text>, { closeOnBack, closeOnTapOutside, onDismissed });
+      });
+      act(() => {
+        if (gesture === 'back') expect(handleBackPress()).toBe(true);
+        else fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
+      });
+      expect(screen.queryByText('Notice') === null).toBe(closes);
+      expect(onDismissed).toHaveBeenCalledTimes(closes ? 1 : 0);
+    },
+  );
+
+  it('returns at once and stacks dialogs asked for together; each closes itself', () => {
+    render(<DialogHost />);
+    const okFirst = jest.fn();
+    let handle: ReturnType<typeof showDialog> | undefined;
+    act(() => {
+      handle = showDialog((close) => (
+        <Card
+          label="First"
+          onOk={() => {
+            okFirst();
+            close();
+          }}
+        />
+      ));
+      showDialog((close) => <Card label="Second" onOk={close} />);
+    });
+    expect(handle?.id).toEqual(expect.any(Number));
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.press(screen.getByText('Second'));
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByText('First'));
+    expect(okFirst).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('First')).toBeNull();
+  });
+
+  it('lets back reach the page when no dialog is open', () => {
+    expect(handleBackPress()).toBe(false);
+  });
+});

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+
+import { ExternalStore } from '@/core/globals/externalStore';
+
+export type DialogOptions = {
+  /** Whether the back button (Escape on the web) closes the dialog. */
+  readonly closeOnBack?: boolean;
+  /** Whether a tap on the dimmed area around the dialog closes it. */
+  readonly closeOnTapOutside?: boolean;
+  /** Runs when back or a tap outside closed the dialog (not when its own buttons did). */
+  readonly onDismissed?: () => void;
+  /** Colour of the dimmed area behind the dialog. */
+  readonly barrierColor?: string;
+  /** Names the dialog in tests and accessibility. */
+  readonly testID?: string;
+};
+
+export type DialogEntry = {
+  readonly id: number;
+  readonly render: (close: () => void) => ReactNode;
+  readonly options: DialogOptions;
+};
+
+export type DialogHandle = {
+  readonly id: number;
+  close(): void;
+};
+
+const store = new ExternalStore<readonly DialogEntry[]>([]);
+let nextId = 1;
+
+/**
+ * Puts a dialog above the current page and returns at once. `render` receives
+ * the function that closes this dialog; results reach the caller only through
+ * the callbacks it wires. Dialogs asked for while one is open stack on it.
+ */
+export function showDialog(
+  render: (close: () => void) => ReactNode,
+  options: DialogOptions = {},
+): DialogHandle {
+  const id = nextId++;
+  const close = () => closeDialog(id);
+  store.set([...store.get(), { id, render, options }]);
+  return { id, close };
+}
+
+export function closeDialog(id: number): void {
+  const open = store.get();
+  if (open.some((d) => d.id === id)) store.set(open.filter((d) => d.id !== id));
+}
+
+export function closeAllDialogs(): void {
+  if (store.get().length > 0) store.set([]);
+}
+
+/** The top dialog reacts to back: closes when it allows it. True when a dialog took the press. */
+export function handleBackPress(): boolean {
+  const top = store.get().at(-1);
+  if (!top) return false;
+  if (top.options.closeOnBack) {
+    closeDialog(top.id);
+    top.options.onDismissed?.();
+  }
+  return true;
+}
+
+export function handleTapOutside(id: number): void {
+  const entry = store.get().find((d) => d.id === id);
+  if (!entry?.options.closeOnTapOutside) return;
+  closeDialog(id);
+  entry.options.onDismissed?.();
+}
+
+export const dialogStore = store;

@@ -1,0 +1,49 @@
+import { ExternalStore } from '@/core/globals/externalStore';
+import { colors } from '@/core/ui/theme';
+
+export type SnackbarOptions = {
+  readonly backgroundColor?: string;
+  readonly textColor?: string;
+  readonly durationMs?: number;
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+};
+
+export type SnackbarEntry = {
+  readonly id: number;
+  readonly message: string;
+  readonly backgroundColor: string;
+  readonly textColor: string;
+  readonly durationMs: number;
+  readonly action?: SnackbarOptions['action'];
+};
+
+export const DEFAULT_SNACKBAR_MS = 4000;
+
+const store = new ExternalStore<SnackbarEntry | null>(null);
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/** Shows a floating snackbar (red, 4 s unless told otherwise), replacing the one shown. */
+export function showSnackbar(message: string, options: SnackbarOptions = {}): void {
+  if (timer) clearTimeout(timer);
+  const entry: SnackbarEntry = {
+    id: nextId++,
+    message,
+    backgroundColor: options.backgroundColor ?? colors.red,
+    textColor: options.textColor ?? colors.white,
+    durationMs: options.durationMs ?? DEFAULT_SNACKBAR_MS,
+    action: options.action,
+  };
+  store.set(entry);
+  timer = setTimeout(() => {
+    if (store.get()?.id === entry.id) store.set(null);
+  }, entry.durationMs);
+}
+
+export function hideSnackbar(): void {
+  if (timer) clearTimeout(timer);
+  timer = undefined;
+  store.set(null);
+}
+
+export const snackbarStore = store;
