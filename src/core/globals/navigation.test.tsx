@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { SnackbarHost, showSnackbar } from '@/core/ui/snackbar';
-import { hideSnackbar } from '@/core/ui/snackbar';
+import { hideSnackbar, SnackbarHost, showSnackbar } from '@/core/ui/snackbar';
 
 import {
   currentPageName,
@@ -15,7 +14,11 @@ import {
 } from './navigation';
 
 const Stack = createNativeStackNavigator<PageParams>();
-const page = (name: string) => () => <Text>{name}</Text>;
+function page(name: string) {
+  return function Page() {
+    return <Text>{name}</Text>;
+  };
+}
 
 function renderStack() {
   render(
