@@ -1,5 +1,4 @@
 // The floor app lives inside the project and borrows its node_modules.
-/* global __dirname */
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
