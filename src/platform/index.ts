@@ -1,3 +1,4 @@
 export * from './secureStore';
 export * from './keyValueStore';
 export * from './networkClock';
+export * from './analytics';

@@ -1,0 +1,79 @@
+import { FixedNetworkClock, type NetworkClock, RecordingAnalyticsSink } from '@/platform';
+
+import { type AnalyticsEventBody, AnalyticsLogger, configureAnalytics } from './AnalyticsLogger';
+
+const time = new Date(2026, 0, 2, 3, 4, 5, 6);
+const dt = '2026-01-02 03:04:05.006';
+
+function setup(overrides: { customerId?: string | null; clock?: NetworkClock } = {}) {
+  const posted: AnalyticsEventBody[] = [];
+  const publicPosted: AnalyticsEventBody[] = [];
+  const lines: string[] = [];
+  const sink = new RecordingAnalyticsSink();
+  configureAnalytics({
+    clock: overrides.clock ?? new FixedNetworkClock(time),
+    customerId: async () => (overrides.customerId === undefined ? 'C-9' : overrides.customerId),
+    postEvent: async (b) => {
+      posted.push(b);
+    },
+    postPublicEvent: async (b) => {
+      publicPosted.push(b);
+    },
+    sink,
+    log: (l) => lines.push(l),
+  });
+  return { posted, publicPosted, lines, sink };
+}
+
+describe('AnalyticsLogger', () => {
+  it('adds the customer id and the network time to a webhook event', async () => {
+    const { posted, lines } = setup();
+    await AnalyticsLogger.pageToOpen({ page: 'Onboarding' });
+    expect(posted).toEqual([
+      { event_type: 'page_to_open', data: { page: 'Onboarding', id: 'C-9', dt } },
+    ]);
+    expect(Object.keys(posted[0]!)).toEqual(['event_type', 'data']);
+    expect(lines).toEqual([
+      `google_analytics-> page_to_open: {"page":"Onboarding","id":"C-9","dt":"${dt}"}`,
+    ]);
+  });
+
+  it("keeps a caller's own id, and sends null before login to the public webhook", async () => {
+    const first = setup();
+    await AnalyticsLogger.homeCarouselItemClickWhatsNew({ id: 77, name: 'New', products: 'x' });
+    expect(first.posted[0]?.data).toEqual({ id: 77, name: 'New', products: 'x', dt });
+
+    const second = setup({ customerId: null });
+    await AnalyticsLogger.publicPageToOpen({ page: 'ForgotPassword' });
+    expect(second.posted).toEqual([]);
+    expect(second.publicPosted).toEqual([
+      { event_type: 'page_to_open', data: { page: 'ForgotPassword', id: null, dt } },
+    ]);
+  });
+
+  it('sends nothing and logs once when the network time fails, without failing the caller', async () => {
+    const { posted, lines } = setup({
+      clock: { now: () => Promise.reject(new Error('no time')) },
+    });
+    await expect(AnalyticsLogger.gameClick({ game: 'spin' })).resolves.toBeUndefined();
+    expect(posted).toEqual([]);
+    expect(lines).toEqual(['AnalyticsLogger gameClick Err: no time']);
+  });
+
+  it('sends platform events, the purchase and the user id to the analytics service', async () => {
+    const { sink, posted } = setup();
+    await AnalyticsLogger.evoucherShopFilterSelected({ page: 'Food' });
+    await AnalyticsLogger.purchase(150.5);
+    await AnalyticsLogger.setUserId({ customerId: 42 });
+    expect(posted).toEqual([]);
+    expect(sink.recorded).toEqual([
+      {
+        type: 'event',
+        name: 'evoucher_shop_filter_selected',
+        params: { page: 'Food', id: 'C-9', dt },
+      },
+      { type: 'purchase', value: 150.5, currency: 'PHP' },
+      { type: 'userId', id: '42' },
+    ]);
+  });
+});

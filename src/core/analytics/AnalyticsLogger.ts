@@ -1,0 +1,130 @@
+import type { AnalyticsSink, NetworkClock } from '@/platform';
+
+/** The webhook body: "event_type" first, then "data". */
+export type AnalyticsEventBody = {
+  readonly event_type: string;
+  readonly data: Record<string, unknown>;
+};
+
+export type AnalyticsDeps = {
+  readonly clock: NetworkClock;
+  /** The customer id of the stored login, null before login. */
+  readonly customerId: () => Promise<string | null>;
+  /** Posts to "webhook/analytic". Swallows and logs its own failures. */
+  readonly postEvent: (body: AnalyticsEventBody) => Promise<void>;
+  /** Posts to "webhook/public/analytic" (before login). */
+  readonly postPublicEvent: (body: AnalyticsEventBody) => Promise<void>;
+  readonly sink: AnalyticsSink;
+  readonly log?: (line: string) => void;
+};
+
+let deps: AnalyticsDeps | undefined;
+
+/** Wired once by the app root; tests wire their own. */
+export function configureAnalytics(next: AnalyticsDeps): void {
+  deps = next;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local time as "yyyy-MM-dd HH:mm:ss.SSS", the form the analytics back end reads. */
+export function analyticsTimeText(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
+    pad(date.getMilliseconds(), 3)
+  );
+}
+
+function log(line: string): void {
+  (deps?.log ?? console.debug)(line);
+}
+
+/** Adds "id" and "dt" where the caller gave none; the data map is changed in place. */
+async function stamp(data: Record<string, unknown>, d: AnalyticsDeps): Promise<void> {
+  const now = await d.clock.now();
+  if (!('id' in data)) data.id = await d.customerId();
+  if (!('dt' in data)) data.dt = analyticsTimeText(now);
+}
+
+/**
+ * Every event runs to its end on its own: callers never wait for it, and a
+ * failure (no clock, an unreadable token) is logged once here instead of
+ * reaching the member.
+ */
+function fireAndForget(name: string, work: (d: AnalyticsDeps) => Promise<void>): Promise<void> {
+  const d = deps;
+  if (!d) {
+    log(`AnalyticsLogger ${name}: analytics is not configured`);
+    return Promise.resolve();
+  }
+  return work(d).catch((error: unknown) => {
+    log(`AnalyticsLogger ${name} Err: ${error instanceof Error ? error.message : String(error)}`);
+  });
+}
+
+function webhookEvent(
+  name: string,
+  eventType: string,
+  logLine: string,
+  isPublic = false,
+): (data: Record<string, unknown>) => Promise<void> {
+  return (data) =>
+    fireAndForget(name, async (d) => {
+      await stamp(data, d);
+      log(`${logLine} ${JSON.stringify(data)}`);
+      const body: AnalyticsEventBody = { event_type: eventType, data };
+      // Not awaited: the post's own failures are logged by the repository.
+      void (isPublic ? d.postPublicEvent(body) : d.postEvent(body));
+    });
+}
+
+export const AnalyticsLogger = {
+  pageToOpen: webhookEvent('pageToOpen', 'page_to_open', 'google_analytics-> page_to_open:'),
+  publicPageToOpen: webhookEvent(
+    'publicPageToOpen',
+    'page_to_open',
+    'google_analytics-> page_to_open:',
+    true,
+  ),
+  inAppAds: webhookEvent('inAppAds', 'ads_click', 'google_analytics-> in_app_ads:'),
+  addPaymentInfo: webhookEvent(
+    'addPaymentInfo',
+    'add_payment_info',
+    'google_analytics-> add_payment_info:',
+  ),
+  homeCarouselItemClickDiscover: webhookEvent(
+    'homeCarouselItemClickDiscover',
+    'home_carousel_item_click_discover',
+    'google_analytics-> home_carousel_item_click: Discover',
+  ),
+  homeCarouselItemClickTopPicks: webhookEvent(
+    'homeCarouselItemClickTopPicks',
+    'home_carousel_item_click_top_picks',
+    'google_analytics-> home_carousel_item_click: Top Picks',
+  ),
+  homeCarouselItemClickWhatsNew: webhookEvent(
+    'homeCarouselItemClickWhatsNew',
+    'home_carousel_item_click_whats_new',
+    'google_analytics-> home_carousel_item_click: Whats New',
+  ),
+  merchantClick: webhookEvent(
+    'merchantClick',
+    'merchant_click',
+    'google_analytics-> merchant_click:',
+  ),
+  gameClick: webhookEvent('gameClick', 'game_click', 'google_analytics-> game_click:'),
+
+  evoucherShopFilterSelected: (data: Record<string, unknown>): Promise<void> =>
+    fireAndForget('evoucherShopFilterSelected', async (d) => {
+      await stamp(data, d);
+      log(`google_analytics-> evoucher_shop_filter_selected: ${JSON.stringify(data)}`);
+      await d.sink.logEvent('evoucher_shop_filter_selected', data);
+    }),
+
+  purchase: (value: number): Promise<void> =>
+    fireAndForget('purchase', (d) => d.sink.logPurchase({ value, currency: 'PHP' })),
+
+  setUserId: (customer: Readonly<Record<string, unknown>>): Promise<void> =>
+    fireAndForget('setUserId', (d) => d.sink.setUserId(String(customer.customerId))),
+};
