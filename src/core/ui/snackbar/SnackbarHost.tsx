@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useSyncExternalStore } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/core/ui/theme';
 
@@ -8,6 +8,17 @@ import { hideSnackbar, snackbarStore } from './snackbarHost';
 /** Draws the current snackbar floating above the bottom of the screen. */
 export function SnackbarHost() {
   const entry = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.get, snackbarStore.get);
+  // A downward swipe dismisses it.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > 24) hideSnackbar();
+        },
+      }),
+    [],
+  );
   if (!entry) return null;
   return (
     <View style={styles.wrap} pointerEvents="box-none">
@@ -16,6 +27,7 @@ export function SnackbarHost() {
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[styles.bar, { backgroundColor: entry.backgroundColor }]}
+        {...swipe.panHandlers}
       >
         <Text style={[styles.text, { color: entry.textColor }]}>{entry.message}</Text>
         {entry.action ? (
