@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { attachDocsChannel } from './docs/docsChannel';
+import { docsControlRoute } from './docs/docsControl';
 import { type Method, Router, type SandboxRequest } from './router';
 import { statusRoutes } from './routes/status';
 import { SandboxState } from './state';
@@ -96,7 +98,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           res.writeHead(204).end();
           return;
         }
-        const found = router.match(method, url.pathname);
+        const found =
+          docsControlRoute(state.docs, method, url.pathname) ?? router.match(method, url.pathname);
         if (!found) {
           status = 404;
           res.writeHead(404, { 'content-type': 'application/json' });
@@ -132,6 +135,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     })();
   });
 
+  const docsChannel = attachDocsChannel(server, state.docs);
+
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
   const { port } = server.address() as AddressInfo;
@@ -139,10 +144,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     url: `http://${host}:${port}`,
     port,
     state,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await docsChannel.close();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }

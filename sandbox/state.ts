@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { seedDocuments, seededTree } from './docs/documents';
+
 const SEED_DIR = path.join(__dirname, 'seed');
 
 /** Reads a seed file afresh, so that every sandbox starts from the same data. */
@@ -11,8 +13,12 @@ export function readSeed<T>(name: string): T {
 /** What the sandbox knows; changed by the app's calls and reset by tests. */
 export class SandboxState {
   serverStatus: Record<string, unknown> = readSeed('status.json');
+  /** The documents the app watches; open watches keep the same tree across resets. */
+  readonly docs = seededTree(readSeed('documents.json'));
 
   reset(): void {
-    Object.assign(this, new SandboxState());
+    const { docs } = this;
+    Object.assign(this, new SandboxState(), { docs });
+    docs.replaceAll(seedDocuments(readSeed('documents.json')));
   }
 }

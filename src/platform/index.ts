@@ -2,3 +2,4 @@ export * from './secureStore';
 export * from './keyValueStore';
 export * from './networkClock';
 export * from './analytics';
+export * from './documentStore';

@@ -1,0 +1,42 @@
+import type { AppSettings, Flavour } from '@/core/config';
+
+import { createDocumentStore } from './createDocumentStore';
+import { FirebaseDocumentStore } from './FirebaseDocumentStore';
+import { SandboxDocumentStore } from './SandboxDocumentStore';
+
+function settings(flavour: Flavour, docs: string): AppSettings {
+  return {
+    flavourName: flavour,
+    flavour,
+    hosts: { api: '', web: '', marketplace: '', media: '', lpg: '' },
+    webDevPort: 8081,
+    docs,
+    supportEmail: 'help@example.test',
+    timeServer: '',
+    firebase: {
+      apiKey: '',
+      authDomain: '',
+      projectId: 'demo',
+      storageBucket: '',
+      messagingSenderId: '',
+      appId: '',
+      measurementId: '',
+    },
+  };
+}
+
+describe('createDocumentStore', () => {
+  it.each<[Flavour, string, unknown]>([
+    ['Development', 'ws://127.0.0.1:4010/__sandbox/docs', SandboxDocumentStore],
+    ['QA', 'firebase', FirebaseDocumentStore],
+    ['Production', 'firebase', FirebaseDocumentStore],
+  ])('a %s build with docs "%s" gets its store', (flavour, docs, kind) => {
+    expect(createDocumentStore(settings(flavour, docs))).toBeInstanceOf(kind);
+  });
+
+  it('refuses to point a production build at a sandbox', () => {
+    expect(() =>
+      createDocumentStore(settings('Production', 'ws://127.0.0.1:4010/__sandbox/docs')),
+    ).toThrow('A production build keeps its documents in Firebase');
+  });
+});
