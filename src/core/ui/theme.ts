@@ -11,6 +11,14 @@ export const colors = {
   surface: '#F5F5F5',
   success: '#2E7D32',
   disabled: '#BDBDBD',
+  /** Titles over dark carousels. */
+  yellow: '#FDD835',
+  /** Muted texts: loading rows, empty lists, the fade of pictures. */
+  grey: '#828282',
+  /** Copyable values shown as links. */
+  teal: '#04ACA8',
+  /** The panel behind a loading indicator: grey 0x9E9E9E at 40% opacity. */
+  loadingPanel: 'rgba(158, 158, 158, 0.4)',
 } as const;
 
 /**

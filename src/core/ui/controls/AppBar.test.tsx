@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppBar } from './AppBar';
+
+const layout = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
+});
+
+describe('AppBar', () => {
+  it('centres its title between the side views', () => {
+    render(<AppBar testID="about.appBar" title="About" left={<Text>‹</Text>} />);
+
+    expect(screen.getByRole('header', { name: 'About' })).toHaveStyle({ textAlign: 'center' });
+    expect(screen.getByText('‹')).toBeOnTheScreen();
+  });
+
+  // The picture is 360 by 96.
+  it.each([
+    ['wider than the picture', 720, 56, { width: 720, height: 192, top: 0, left: 0 }],
+    ['taller than the picture', 180, 96, { width: 360, height: 96, top: 0, left: -90 }],
+  ])('covers a bar %s from its top centre', (_case, width, height, expected) => {
+    render(<AppBar testID="about.appBar" title="About" />);
+    expect(screen.queryByTestId('about.appBar.background.image')).toBeNull();
+
+    fireEvent(screen.getByTestId('about.appBar.background'), 'layout', layout(width, height));
+
+    expect(screen.getByTestId('about.appBar.background.image')).toHaveStyle(expected);
+  });
+});

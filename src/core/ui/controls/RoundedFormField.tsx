@@ -1,0 +1,153 @@
+import { type ReactNode, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { colors, fonts } from '@/core/ui/theme';
+
+import { validationMessage } from './fieldOutline';
+
+export type RoundedFormFieldProps = {
+  /** The chosen item, or null while none is chosen. */
+  value: string | null;
+  onChange?: (item: string) => void;
+  items: readonly string[];
+  /** Shown while no item is chosen. */
+  hint?: ReactNode;
+  validator?: (value: string) => string | null | undefined;
+  isValidationShown?: boolean;
+  radius?: number;
+  color?: string;
+  contentPadding?: ViewStyle['padding'];
+  testID: string;
+  accessibilityLabel: string;
+};
+
+/** An outlined drop-down picker of texts. */
+export function RoundedFormField({
+  value,
+  onChange,
+  items,
+  hint,
+  validator,
+  isValidationShown = false,
+  radius = 25,
+  color = colors.orange,
+  contentPadding,
+  testID,
+  accessibilityLabel,
+}: RoundedFormFieldProps) {
+  const [isOpen, setOpen] = useState(false);
+  const message = validationMessage(validator, value ?? '', isValidationShown);
+  const outline = message !== null ? colors.red : color;
+
+  const choose = (item: string) => {
+    setOpen(false);
+    onChange?.(item);
+  };
+
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityValue={value !== null ? { text: value } : undefined}
+        accessibilityState={{ expanded: isOpen }}
+        onPress={() => setOpen(true)}
+        style={[
+          styles.field,
+          { borderRadius: radius, borderColor: outline },
+          contentPadding !== undefined && { padding: contentPadding },
+        ]}
+      >
+        <View style={styles.content}>
+          {value !== null ? (
+            <Text style={styles.value} numberOfLines={1}>
+              {value}
+            </Text>
+          ) : (
+            hint
+          )}
+        </View>
+        <Text
+          style={[styles.arrow, { color }]}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        >
+          ▾
+        </Text>
+      </Pressable>
+      {message !== null && (
+        <Text testID={`${testID}.message`} style={styles.message} numberOfLines={2}>
+          {message}
+        </Text>
+      )}
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
+        <Pressable
+          testID={`${testID}.backdrop`}
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
+          <View style={[styles.menu, { borderColor: color }]}>
+            <FlatList
+              data={items}
+              keyExtractor={(item, index) => `${index}:${item}`}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  testID={`${testID}.item.${index}`}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item}
+                  accessibilityState={{ selected: item === value }}
+                  onPress={() => choose(item)}
+                  style={styles.item}
+                >
+                  <Text style={[styles.itemText, item === value && { color }]}>{item}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: 'transparent',
+  },
+  content: { flex: 1 },
+  value: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  arrow: { fontSize: 16, marginLeft: 8 },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.red,
+    marginTop: 4,
+    marginHorizontal: 12,
+  },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  menu: {
+    maxHeight: '70%',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingVertical: 8,
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  itemText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+});

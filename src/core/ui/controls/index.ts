@@ -1,0 +1,16 @@
+export { AppBar, AppBarBackground, appBarScreenOptions, AppBarStyles } from './AppBar';
+export type { AppBarProps } from './AppBar';
+export { AppButton } from './AppButton';
+export type { AppButtonProps } from './AppButton';
+export { AppSpinner } from './AppSpinner';
+export type { AppSpinnerProps } from './AppSpinner';
+export { AppTextField } from './AppTextField';
+export type { AppTextFieldProps } from './AppTextField';
+export { AppTextStyles } from './AppTextStyles';
+export { buttonLabelFontSize } from './buttonLabel';
+export { OutlinedFormField } from './OutlinedFormField';
+export type { OutlinedFormFieldProps } from './OutlinedFormField';
+export { RoundedFormField } from './RoundedFormField';
+export type { RoundedFormFieldProps } from './RoundedFormField';
+export { SearchField } from './SearchField';
+export type { SearchFieldProps } from './SearchField';
