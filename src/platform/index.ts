@@ -3,3 +3,5 @@ export * from './keyValueStore';
 export * from './networkClock';
 export * from './analytics';
 export * from './documentStore';
+export * from './performance';
+export * from './urlLauncher';

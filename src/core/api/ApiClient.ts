@@ -1,0 +1,211 @@
+import type { PerformanceMonitor } from '@/platform/performance';
+
+import { ApiError, messageOf } from './ApiError';
+import { AppHttpOverrides, type FetchLike, type HostLimiter } from './AppHttpOverrides';
+import { type BaseUrlSettings, baseUrlFor } from './baseUrl';
+import { type LogLine, printableBody, redactUrl } from './log';
+import { DATA_FORMAT_INVALID, EXPIRED, genericErrorMessage } from './messages';
+import { NetworkErrorHandler } from './NetworkErrorHandler';
+import { isJsonMap, messageText, serverMessageOf } from './serverMessage';
+import { TracedHttpClient } from './TracedHttpClient';
+
+type Verb = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+/** The installed app's version and build number ("1.4.2", "57"). */
+export type AppVersionInfo = { readonly version: string; readonly buildNumber: string };
+
+/** Where the client reads the login afresh for every request. */
+export type LoginReader = {
+  token(): Promise<string | null>;
+  customerId(): Promise<string | null>;
+};
+
+export type ApiClientDeps = {
+  readonly fetch: FetchLike;
+  readonly settings: BaseUrlSettings & { readonly supportEmail: string };
+  readonly login: LoginReader;
+  readonly appVersion: () => Promise<AppVersionInfo>;
+  readonly performance: PerformanceMonitor;
+  readonly log: LogLine;
+  /** Ends the member's login; called before the request fails with "expired". */
+  readonly onLoginExpired: () => void;
+  /** Defaults to the app-wide limit of five requests in flight per host. */
+  readonly limiter?: HostLimiter;
+};
+
+/** The nine headers of every wrapped request, in the order they are sent. */
+export type ApiHeaders = {
+  readonly 'content-type': string;
+  readonly authorization: string;
+  readonly 'x-api-key': string;
+  readonly 'x-content-type-options': string;
+  readonly 'x-xss-protection': string;
+  readonly 'strict-transport-security': string;
+  readonly 'content-security-policy': string;
+  readonly 'x-customer-uuid': string;
+  readonly ver: string;
+};
+
+const SUCCESS: Readonly<Record<Verb, readonly number[]>> = {
+  GET: [200],
+  POST: [200, 201],
+  PATCH: [200],
+  DELETE: [200],
+};
+
+/** `fetch` gave no answer: the connection failed or broke off. */
+class NoAnswer extends Error {}
+
+// What the platform URL parser would refuse: no http(s) scheme, no host, a
+// port that is not a number, or a broken percent escape.
+function isWellFormedUrl(url: string): boolean {
+  const match = /^https?:\/\/(?:[^/?#@]*@)?([^/?#:]+)(?::(\d*))?(?:[/?#]|$)/i.exec(url);
+  if (!match) return false;
+  return !/%(?![0-9a-f]{2})/i.test(url);
+}
+
+/**
+ * The one HTTP client of the REST back end: URL per service and flavour, the
+ * common headers, and every failure turned into an `ApiError` whose message a
+ * screen shows as it is. It keeps no state between requests.
+ */
+export class ApiClient {
+  /** Flash sales marked "for_testing" in the remote settings show only while this is on. */
+  static isTestFlavour = false;
+
+  readonly errors: NetworkErrorHandler;
+  /** For the requests that are sent inside a performance trace. */
+  readonly traced: TracedHttpClient;
+  private readonly send: FetchLike;
+
+  constructor(private readonly deps: ApiClientDeps) {
+    this.errors = new NetworkErrorHandler(deps.settings.supportEmail);
+    this.send = AppHttpOverrides.limit(deps.fetch, deps.limiter);
+    this.traced = new TracedHttpClient(this.send, deps.performance);
+  }
+
+  get(path: string, serviceIndex: number): Promise<unknown> {
+    return this.request('GET', path, serviceIndex);
+  }
+
+  post(body: unknown, path: string, serviceIndex: number): Promise<unknown> {
+    return this.request('POST', path, serviceIndex, body);
+  }
+
+  /** Always to the bridge API service. */
+  patch(body: unknown, path: string): Promise<unknown> {
+    return this.request('PATCH', path, 1, body);
+  }
+
+  delete(path: string, serviceIndex: number): Promise<unknown> {
+    return this.request('DELETE', path, serviceIndex);
+  }
+
+  baseUrl(serviceIndex: number): string {
+    return baseUrlFor(this.deps.settings, serviceIndex);
+  }
+
+  token(): Promise<string | null> {
+    return this.deps.login.token();
+  }
+
+  /** Built afresh for every request, so a login is used by the very next one. */
+  async headers(): Promise<ApiHeaders> {
+    const token = (await this.deps.login.token()) ?? 'null';
+    const customerId = (await this.deps.login.customerId()) ?? 'null';
+    const { version, buildNumber } = await this.deps.appVersion();
+    return {
+      'content-type': 'application/json; charset=utf-8',
+      authorization: `Bearer ${token}`,
+      'x-api-key': token,
+      'x-content-type-options': 'nosniff',
+      'x-xss-protection': '1 mode=block',
+      'strict-transport-security': 'max-age=63072000; includeSubDomains; preload',
+      'content-security-policy': 'default-src self',
+      'x-customer-uuid': customerId,
+      ver: `${version}v${buildNumber}`,
+    };
+  }
+
+  /** JSON when the text is JSON (null included); otherwise the text itself. */
+  static decodeBody(text: string): unknown {
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return text;
+    }
+  }
+
+  /** Fails with the message an error body carries. */
+  throwServerMessage(body: unknown, status = 0): never {
+    const text = messageText(serverMessageOf(body));
+    throw new ApiError(text ?? this.genericMessage(), 'server', status);
+  }
+
+  genericMessage(): string {
+    return genericErrorMessage(this.deps.settings.supportEmail);
+  }
+
+  private async request(
+    verb: Verb,
+    path: string,
+    serviceIndex: number,
+    body?: unknown,
+  ): Promise<unknown> {
+    const url = `${this.baseUrl(serviceIndex)}/${path}`;
+    let status = 0;
+    try {
+      if (!isWellFormedUrl(url)) throw new ApiError(DATA_FORMAT_INVALID, 'format');
+      const headers = { ...(await this.headers()) };
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const answer = await this.exchange(verb, url, headers, payload);
+      status = answer.status;
+      const decoded = ApiClient.decodeBody(answer.text);
+      if (SUCCESS[verb].includes(status)) return decoded;
+
+      this.deps.log(`Err Response: ${printableBody(decoded)}`);
+      if (status !== 401) this.throwServerMessage(decoded, status);
+      // The logout call ends a login that may already be gone: its 401 is its answer.
+      if (verb === 'POST' && url.includes('halvora/logout')) return decoded;
+      // Wrong credentials at login are not an expired login.
+      if (verb === 'POST' && url.includes('customer/login_check')) {
+        const message = isJsonMap(decoded) ? decoded.message : serverMessageOf(decoded);
+        throw new ApiError(messageText(message) ?? this.genericMessage(), 'server', status);
+      }
+      this.endLogin();
+      throw new ApiError(EXPIRED, 'expired', status);
+    } catch (error) {
+      this.deps.log(
+        `Error: ${redactUrl(url)} \nStatus Code: ${status} \nMessage: ${messageOf(error)}`,
+      );
+      if (error instanceof NoAnswer) this.errors.throwUserMessage(null);
+      if (error instanceof ApiError && error.kind === 'format') {
+        throw new ApiError(DATA_FORMAT_INVALID, 'format', status);
+      }
+      throw error;
+    }
+  }
+
+  /** One request and its whole body; any failure on the way is "no answer". */
+  private async exchange(
+    verb: Verb,
+    url: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ): Promise<{ status: number; text: string }> {
+    try {
+      const response = await this.send(url, { method: verb, headers, body });
+      return { status: response.status, text: await response.text() };
+    } catch (error) {
+      throw new NoAnswer(messageOf(error));
+    }
+  }
+
+  private endLogin(): void {
+    try {
+      this.deps.onLoginExpired();
+    } catch (error) {
+      this.deps.log(`ApiClient loginExpired Err: ${messageOf(error)}`);
+    }
+  }
+}

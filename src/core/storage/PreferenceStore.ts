@@ -1,0 +1,318 @@
+import { ApiError } from '@/core/api/ApiError';
+import { DATA_FORMAT_INVALID } from '@/core/api/messages';
+import { appSettingsNotifier, pendingWaitingRoomFlag } from '@/core/globals/notifiers';
+import type { EVoucherCartItem } from '@/evoucher';
+import type { KeyValueStore } from '@/platform/keyValueStore';
+import type { SecureStore } from '@/platform/secureStore';
+
+import * as cart from './cartOperations';
+import {
+  cartResultOf,
+  type CartResult,
+  emptyCartResult,
+  type StoredEVoucherCart,
+} from './CartResult';
+import { customerIdOf } from './jwtPayload';
+import { SerialQueue } from './SerialQueue';
+import { readStoredCart, writeStoredCart } from './storedCart';
+
+export type PreferenceStoreDeps = {
+  /** Credentials only: the keys of `PreferenceStore.secureKeys`. */
+  readonly secure: SecureStore;
+  /** Everything else. */
+  readonly plain: KeyValueStore;
+  /** The local clock, for the date of the last game played. */
+  readonly now?: () => Date;
+};
+
+const TOKEN = 'token';
+const REFRESH = 'refresh_token';
+const PIN_CREDENTIAL = 'savedPinCredential';
+
+function localDate(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new ApiError(DATA_FORMAT_INVALID, 'format');
+  }
+}
+
+/**
+ * What the app remembers between runs. Each call reads or writes one key of
+ * the platform stores; the access and refresh tokens and the PIN credential
+ * only ever go to the secure credential store. Booleans are stored as "true"
+ * or "false", integers as decimal text, maps and lists as JSON text.
+ */
+export class PreferenceStore {
+  static readonly secureKeys: readonly string[] = [TOKEN, REFRESH, PIN_CREDENTIAL];
+
+  // Every cart operation reads, changes and writes back the whole cart across
+  // several awaits; one queue keeps two of them from writing over each other.
+  private readonly cartQueue = new SerialQueue();
+
+  constructor(private readonly deps: PreferenceStoreDeps) {}
+
+  private storeFor(key: string): SecureStore | KeyValueStore {
+    return PreferenceStore.secureKeys.includes(key) ? this.deps.secure : this.deps.plain;
+  }
+
+  /** A text under any key; credential keys are read from the secure store. */
+  async getString(key: string): Promise<string | null> {
+    // Some platform stores answer undefined for a missing key.
+    return (await this.storeFor(key).getItem(key)) ?? null;
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.storeFor(key).setItem(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.storeFor(key).removeItem(key);
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    const text = await this.getString(key);
+    return text === null ? null : text === 'true';
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.setString(key, value ? 'true' : 'false');
+  }
+
+  // Credentials and customer id
+
+  saveToken(token: string): Promise<void> {
+    return this.setString(TOKEN, token);
+  }
+
+  token(): Promise<string | null> {
+    return this.getString(TOKEN);
+  }
+
+  async hasToken(): Promise<boolean> {
+    return (await this.token()) !== null;
+  }
+
+  removeToken(): Promise<void> {
+    return this.remove(TOKEN);
+  }
+
+  async saveRefreshToken(token: string | null): Promise<void> {
+    if (token !== null) await this.setString(REFRESH, token);
+  }
+
+  removeRefreshToken(): Promise<void> {
+    return this.remove(REFRESH);
+  }
+
+  /** The stored access token's "id" claim; null without a token. */
+  async customerId(): Promise<string | null> {
+    const token = await this.token();
+    return token === null ? null : customerIdOf(token);
+  }
+
+  savePinCredential(credential: string): Promise<void> {
+    return this.setString(PIN_CREDENTIAL, credential);
+  }
+
+  savedPinCredential(): Promise<string | null> {
+    return this.getString(PIN_CREDENTIAL);
+  }
+
+  removePinCredential(): Promise<void> {
+    return this.remove(PIN_CREDENTIAL);
+  }
+
+  private async resetPinKey(): Promise<string> {
+    return `resetPinCredential${(await this.savedPinCredential()) ?? 'null'}`;
+  }
+
+  async setResetPinFlag(flag: boolean): Promise<void> {
+    await this.setBool(await this.resetPinKey(), flag);
+  }
+
+  async resetPinFlag(): Promise<boolean> {
+    return (await this.getBool(await this.resetPinKey())) ?? false;
+  }
+
+  // Server, images and versions
+
+  saveServerStatus(status: Readonly<Record<string, unknown>>): Promise<void> {
+    return this.setString('serverStatus', JSON.stringify(status));
+  }
+
+  async loadServerStatus(): Promise<Readonly<Record<string, unknown>> | null> {
+    const text = await this.getString('serverStatus');
+    if (text === null) return null;
+    const status = decodeJson(text);
+    if (typeof status !== 'object' || status === null || Array.isArray(status)) {
+      throw new ApiError(DATA_FORMAT_INVALID, 'format');
+    }
+    return status as Record<string, unknown>;
+  }
+
+  saveImageVersion(value: string | number | null): Promise<void> {
+    return this.setString('img_version', String(value));
+  }
+
+  imageVersion(): Promise<string | null> {
+    return this.getString('img_version');
+  }
+
+  saveUserId(id: string | number): Promise<void> {
+    return this.setString('user_id', String(id));
+  }
+
+  saveCachedImages(images: readonly unknown[]): Promise<void> {
+    return this.setString('halvora_images', JSON.stringify(images));
+  }
+
+  /** The stored JSON text as it is; the caller decodes it. */
+  loadCachedImages(): Promise<string | null> {
+    return this.getString('halvora_images');
+  }
+
+  saveFcmToken(token: string): Promise<void> {
+    return this.setString('app_fcm_token', token);
+  }
+
+  async fcmToken(): Promise<string> {
+    return (await this.getString('app_fcm_token')) ?? '';
+  }
+
+  // One-time PIN and registration
+
+  saveRegistrationId(id: number): Promise<void> {
+    return this.setString('savedRegistrationId', String(id));
+  }
+
+  async savedRegistrationId(): Promise<number | null> {
+    const text = await this.getString('savedRegistrationId');
+    if (text === null) return null;
+    const id = Number(text);
+    if (!Number.isInteger(id)) throw new ApiError(DATA_FORMAT_INVALID, 'format');
+    return id;
+  }
+
+  removeSavedRegistrationId(): Promise<void> {
+    return this.remove('savedRegistrationId');
+  }
+
+  // Per-customer markers; a missing customer id is written as "null"
+
+  private async customerKey(prefix: string): Promise<string> {
+    return `${prefix}${(await this.customerId()) ?? 'null'}`;
+  }
+
+  mobileNumberKey(): Promise<string> {
+    return this.customerKey('mobile_');
+  }
+
+  async saveMobileNumber(number: string | null): Promise<void> {
+    if (number !== null) await this.setString(await this.mobileNumberKey(), number);
+  }
+
+  async savedMobileNumber(): Promise<string | null> {
+    return this.getString(await this.mobileNumberKey());
+  }
+
+  lastPlayedGameKey(): Promise<string> {
+    return this.customerKey('lastPlayedGameKey_');
+  }
+
+  async markGamePlayedToday(): Promise<void> {
+    const today = localDate((this.deps.now ?? (() => new Date()))());
+    await this.setString(await this.lastPlayedGameKey(), today);
+  }
+
+  async lastPlayedGameDate(): Promise<string | null> {
+    return this.getString(await this.lastPlayedGameKey());
+  }
+
+  emailReminderKey(): Promise<string> {
+    return this.customerKey('email_reminder_');
+  }
+
+  async saveEmailReminder(dateTime: string): Promise<void> {
+    await this.setString(await this.emailReminderKey(), dateTime);
+  }
+
+  async emailReminder(): Promise<string | null> {
+    return this.getString(await this.emailReminderKey());
+  }
+
+  // Flash-sale access
+
+  /** False only while a sale's pre-queue runs and the member chose the home page at the gate. */
+  async isFlashSaleAccessAllowed(): Promise<boolean> {
+    const settings = appSettingsNotifier.value;
+    const preQueueRuns =
+      settings !== null &&
+      settings.upcomingFlashSaleId !== null &&
+      settings.flashSalePreQueueStarted === true;
+    return !(preQueueRuns && pendingWaitingRoomFlag.value === false);
+  }
+
+  // E-voucher cart
+
+  cartKey(): Promise<string> {
+    return this.customerKey('cart_18');
+  }
+
+  loadCart(): Promise<CartResult> {
+    return this.changeCart((stored) => stored);
+  }
+
+  addToCart(item: EVoucherCartItem): Promise<CartResult> {
+    return this.changeCart((stored) => cart.addItem(stored, item), true);
+  }
+
+  updateCartQuantity(
+    merchantCode: string,
+    quantity: number,
+    voucherId: number,
+  ): Promise<CartResult> {
+    return this.changeCart((stored) => cart.setQuantity(stored, merchantCode, quantity, voucherId));
+  }
+
+  removeCartMerchant(merchantCode: string): Promise<CartResult> {
+    return this.changeCart((stored) => cart.removeMerchant(stored, merchantCode));
+  }
+
+  /** `items` are cart-item JSON maps (`EVoucherCartItem.toJson`, or as the stored cart holds them). */
+  removeCartProducts(items: readonly unknown[]): Promise<CartResult> {
+    return this.changeCart((stored) => cart.removeProducts(stored, items));
+  }
+
+  setCartSelection(
+    isSelected: boolean,
+    item: EVoucherCartItem | null,
+    merchantCode: string | null,
+  ): Promise<CartResult> {
+    return this.changeCart((stored) => cart.setSelection(stored, isSelected, item, merchantCode));
+  }
+
+  /**
+   * Reads the cart, changes it and writes the whole of it back. Without a
+   * stored cart only adding starts one; the others answer an empty result and
+   * store nothing.
+   */
+  private changeCart(
+    change: (stored: StoredEVoucherCart) => StoredEVoucherCart,
+    startsCart = false,
+  ): Promise<CartResult> {
+    return this.cartQueue.run(async () => {
+      const key = await this.cartKey();
+      const text = await this.getString(key);
+      if (text === null && !startsCart) return emptyCartResult();
+      const changed = change(text === null ? new Map() : readStoredCart(text));
+      await this.deps.plain.setItem(key, writeStoredCart(changed));
+      return cartResultOf(changed);
+    });
+  }
+}

@@ -1,0 +1,12 @@
+import { createKeyValueStore } from '@/platform/keyValueStore';
+import { createSecureStore } from '@/platform/secureStore';
+
+import { PreferenceStore } from './PreferenceStore';
+
+let shared: PreferenceStore | undefined;
+
+/** The app's one store over the platform's secure and plain stores, opened on first use. */
+export function preferenceStore(): PreferenceStore {
+  shared ??= new PreferenceStore({ secure: createSecureStore(), plain: createKeyValueStore() });
+  return shared;
+}

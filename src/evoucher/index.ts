@@ -1,0 +1,2 @@
+export { EVoucherCartItem } from './cart/EVoucherCartItem';
+export type { EVoucherCartItemJson } from './cart/EVoucherCartItem';

@@ -1,0 +1,1 @@
+export { MarketplaceRepository } from './catalog/MarketplaceRepository';

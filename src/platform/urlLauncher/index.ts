@@ -1,0 +1,3 @@
+export type { LaunchMode, UrlLauncher } from './UrlLauncher';
+export { createUrlLauncher } from './createUrlLauncher';
+export { MemoryUrlLauncher } from './MemoryUrlLauncher';
