@@ -1,18 +1,15 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { buildAppTheme } from '@/core/globals/appTheme';
 import { navigationRef, type PageParams } from '@/core/globals/navigation';
 import { hideSnackbar } from '@/core/ui/snackbar';
-import { colors } from '@/core/ui/theme';
 
 import { FIRST_PAGE, pages } from './pages';
 
 const Stack = createNativeStackNavigator<PageParams>();
 
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.red, background: colors.white },
-};
+const theme = buildAppTheme().navigation;
 
 export function AppNavigator() {
   return (
