@@ -9,6 +9,8 @@ test('the splash gives way to the start page', async ({ page }) => {
   // The brand font and colour reached the page.
   await expect(title).toHaveCSS('font-family', /Montserrat_700Bold/);
   await expect(title).toHaveCSS('color', 'rgb(193, 63, 56)');
+  // The request reached the sandbox through the hosts the build was made with.
+  await expect(page.getByText('Servers are up')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'e2e/artifacts/start-page.png' });
 });

@@ -3,6 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
 
+import { ServerStatusLine } from './ServerStatusLine';
+
 /** The first page a signed-out member sees. */
 export function StartPage() {
   return (
@@ -18,6 +20,7 @@ export function StartPage() {
       </Text>
       <Text style={styles.subtitle}>Rewards at every fill-up</Text>
       <View style={styles.band} />
+      <ServerStatusLine />
     </View>
   );
 }
