@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient, messageOf, queryValue } from '@/core/api';
@@ -7,29 +7,40 @@ import { colors, fonts } from '@/core/ui/theme';
 
 type Status = { kind: 'checking' } | { kind: 'up' } | { kind: 'down'; message: string };
 
+async function fetchStatus(): Promise<Status> {
+  try {
+    const { version } = await installedAppVersion();
+    const answer = await apiClient().get(`halvora/status?app_version=${queryValue(version)}`, 1);
+    const down =
+      typeof answer === 'object' &&
+      answer !== null &&
+      'downtime' in answer &&
+      answer.downtime === true;
+    return down ? { kind: 'down', message: 'Halvora is under maintenance.' } : { kind: 'up' };
+  } catch (error) {
+    return { kind: 'down', message: messageOf(error) };
+  }
+}
+
 /** Asks the back end whether it is up, and says so under the start page. */
 export function ServerStatusLine() {
   const [status, setStatus] = useState<Status>({ kind: 'checking' });
-
-  const check = useCallback(async () => {
-    setStatus({ kind: 'checking' });
-    try {
-      const { version } = await installedAppVersion();
-      const answer = await apiClient().get(`halvora/status?app_version=${queryValue(version)}`, 1);
-      const down =
-        typeof answer === 'object' &&
-        answer !== null &&
-        'downtime' in answer &&
-        answer.downtime === true;
-      setStatus(down ? { kind: 'down', message: 'Halvora is under maintenance.' } : { kind: 'up' });
-    } catch (error) {
-      setStatus({ kind: 'down', message: messageOf(error) });
-    }
-  }, []);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    void check();
-  }, [check]);
+    let live = true;
+    void fetchStatus().then((next) => {
+      if (live) setStatus(next);
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt]);
+
+  const retry = () => {
+    setStatus({ kind: 'checking' });
+    setAttempt((n) => n + 1);
+  };
 
   switch (status.kind) {
     case 'checking':
@@ -44,11 +55,7 @@ export function ServerStatusLine() {
       return (
         <View style={styles.down} testID="auth.start.serverStatus">
           <Text style={styles.error}>{status.message}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Try again"
-            onPress={() => void check()}
-          >
+          <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={retry}>
             <Text style={styles.retry}>Try again</Text>
           </Pressable>
         </View>
