@@ -4,6 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { attachDocsChannel } from './docs/docsChannel';
 import { docsControlRoute } from './docs/docsControl';
 import { type Method, Router, type SandboxRequest } from './router';
+import { customerRoutes } from './routes/customer';
+import { loginRoutes } from './routes/login';
+import { registrationRoutes } from './routes/registration';
+import { serverInfoRoutes } from './routes/serverInfo';
 import { statusRoutes } from './routes/status';
 import { SandboxState } from './state';
 
@@ -36,6 +40,10 @@ const ALLOWED_HEADERS = [
 export function buildRouter(state: SandboxState): Router {
   const router = new Router();
   statusRoutes(router, state);
+  loginRoutes(router, state);
+  registrationRoutes(router, state);
+  serverInfoRoutes(router, state);
+  customerRoutes(router, state);
   return router;
 }
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { seedDocuments, seededTree } from './docs/documents';
+import { type MembersSeed, MemberStore } from './routes/memberStore';
 
 const SEED_DIR = path.join(__dirname, 'seed');
 
@@ -13,6 +14,8 @@ export function readSeed<T>(name: string): T {
 /** What the sandbox knows; changed by the app's calls and reset by tests. */
 export class SandboxState {
   serverStatus: Record<string, unknown> = readSeed('status.json');
+  /** The members with their logins, pending registrations and mobile changes. */
+  members = new MemberStore(readSeed<MembersSeed>('members.json'));
   /** The documents the app watches; open watches keep the same tree across resets. */
   readonly docs = seededTree(readSeed('documents.json'));
 

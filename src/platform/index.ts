@@ -5,3 +5,4 @@ export * from './analytics';
 export * from './documentStore';
 export * from './performance';
 export * from './urlLauncher';
+export * from './deviceInfo';

@@ -2,14 +2,14 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiClient, messageOf, queryValue } from '@/core/api';
-import { installedAppVersion } from '@/core/api/installedAppVersion';
+import { deviceInfoService } from '@/platform/deviceInfo';
 import { colors, fonts } from '@/core/ui/theme';
 
 type Status = { kind: 'checking' } | { kind: 'up' } | { kind: 'down'; message: string };
 
 async function fetchStatus(): Promise<Status> {
   try {
-    const { version } = await installedAppVersion();
+    const { version } = await deviceInfoService().appVersionInfo();
     const answer = await apiClient().get(`halvora/status?app_version=${queryValue(version)}`, 1);
     const down =
       typeof answer === 'object' &&

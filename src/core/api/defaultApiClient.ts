@@ -1,10 +1,10 @@
 import { appSettings } from '@/core/config';
 import { loginExpired } from '@/core/globals/sessionHooks';
 import { preferenceStore } from '@/core/storage';
+import { deviceInfoService } from '@/platform/deviceInfo';
 import { createPerformanceMonitor } from '@/platform/performance';
 
 import { ApiClient } from './ApiClient';
-import { installedAppVersion } from './installedAppVersion';
 import { debugLog } from './log';
 import { genericErrorMessage } from './messages';
 import { NetworkErrorHandler } from './NetworkErrorHandler';
@@ -20,7 +20,7 @@ export function apiClient(): ApiClient {
     fetch: (url, init) => fetch(url, init),
     settings: appSettings(),
     login: preferenceStore(),
-    appVersion: installedAppVersion,
+    appVersion: () => deviceInfoService().appVersionInfo(),
     performance: createPerformanceMonitor(),
     log: debugLog,
     onLoginExpired: loginExpired,

@@ -6,8 +6,10 @@ export const debugLog: LogLine = (line) => {
 };
 
 // Names whose values are credentials: access and refresh tokens, the push
-// token ("cloudMessagingToken", "fcm_token"), passwords, one-time and PIN codes.
-const CREDENTIAL_TEXT = /token|password|passwd|secret|credential|apikey|authorization/;
+// token ("cloudMessagingToken", "fcm_token"), passwords, one-time and PIN codes,
+// and the social sign-on identities, which the back end takes as proof of login.
+const CREDENTIAL_TEXT =
+  /token|password|passwd|secret|credential|apikey|authorization|facebookid|googleid|appleid/;
 const CREDENTIAL_PART = new Set(['pin', 'otp', 'pass', 'pwd', 'key']);
 
 function nameParts(name: string): string[] {

@@ -1,0 +1,128 @@
+import { ApiClient } from '@/core/api/ApiClient';
+import { type ApiRepository, createApiRepository } from '@/core/api/repository/ApiRepository';
+import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
+import { PreferenceStore } from '@/core/storage/PreferenceStore';
+import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
+import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
+
+import { type Sandbox, startSandbox } from '../server';
+
+const DEMO = { email: 'demo@halvora.test', mobile: '09171234567', password: 'Demo@1234' };
+
+describe('the demo member against the sandbox', () => {
+  let sandbox: Sandbox;
+  let preferences: PreferenceStore;
+  let repository: ApiRepository;
+  let expired: number;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  beforeEach(() => {
+    sandbox.state.reset();
+    expired = 0;
+    preferences = new PreferenceStore({
+      secure: new MemorySecureStore(),
+      plain: new MemoryKeyValueStore(),
+    });
+    const host = sandbox.url;
+    const client = new ApiClient({
+      fetch: (url, init) => fetch(url, init),
+      settings: {
+        flavour: 'Development',
+        hosts: { api: host, web: host, marketplace: host, media: host, lpg: host },
+        webDevPort: 8081,
+        supportEmail: 'help@halvora.test',
+      },
+      login: preferences,
+      appVersion: async () => ({ version: '1.0.0', buildNumber: '1' }),
+      performance: noopPerformanceMonitor,
+      log: () => {},
+      onLoginExpired: () => {
+        expired += 1;
+      },
+    });
+    repository = createApiRepository({ client, preferences, log: () => {} });
+  });
+
+  it.each([DEMO.email, DEMO.mobile])(
+    'logs in as %s and reads the customer record',
+    async (name) => {
+      const token = await repository.authenticate(name, DEMO.password);
+      await preferences.saveToken(token);
+      expect(await preferences.customerId()).toBe('5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f');
+      expect(await repository.checkIfCustomerHasFourDigitPin()).toBe(false);
+
+      const record = CustomerDetails.fromJson(await repository.getStatus());
+      expect(record).toMatchObject({
+        firstName: 'Maria',
+        email: DEMO.email,
+        mobileNumber: DEMO.mobile,
+        points: 1250.5,
+        accountStatus: true,
+        user_id: '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f',
+      });
+    },
+  );
+
+  it.each<[string, (r: ApiRepository) => Promise<unknown>, string]>([
+    ['a wrong password', (r) => r.authenticate(DEMO.email, 'Wrong@123'), 'Invalid credentials.'],
+    [
+      'an unknown e-mail',
+      (r) => r.submitForgotPassword('nobody@halvora.test'),
+      'This email address is not registered.',
+    ],
+    [
+      'a taken e-mail',
+      (r) => r.register({ ...newMember, email: DEMO.email }),
+      'This email address is already registered.',
+    ],
+    [
+      'a taken mobile number',
+      (r) => r.register({ ...newMember, mobileNumber: '9171234567' }),
+      'This mobile number is already registered.',
+    ],
+    [
+      'a wrong one-time PIN',
+      async (r) => {
+        const { registration_id } = JSON.parse(await r.register(newMember)) as {
+          registration_id: number;
+        };
+        return r.verifyRegistrationOTP('000000', registration_id);
+      },
+      'Invalid One Time Pin. Please try again.',
+    ],
+  ])('refuses %s with its message', async (_, call, message) => {
+    await expect(call(repository)).rejects.toMatchObject({ message });
+    expect(expired).toBe(0);
+  });
+
+  it('registers a member who confirms the one-time PIN and then has a record', async () => {
+    const { registration_id } = JSON.parse(await repository.register(newMember)) as {
+      registration_id: number;
+    };
+    const answer = await repository.verifyRegistrationOTP('123456', registration_id);
+    await preferences.saveToken(String(answer.token));
+    const record = CustomerDetails.fromJson(await repository.getStatus());
+    expect(record).toMatchObject({ firstName: 'Jose', email: 'jose@halvora.test', points: 0 });
+    await repository.logout(1);
+    await expect(repository.getStatus()).rejects.toMatchObject({ message: 'expired' });
+    expect(expired).toBe(1);
+  });
+});
+
+const newMember = {
+  firstName: 'Jose',
+  middleName: null,
+  lastName: 'Rizal',
+  email: 'jose@halvora.test',
+  mobileNumber: '9181234567',
+  password: 'Jose@1234',
+  birthdate: '0000-00-00',
+  tocAcceptedDate: '2025-03-01 10:00:00',
+  dataPrivacyAcceptedDate: '2025-03-01 10:00:05',
+  paperCard: null,
+};

@@ -1,0 +1,12 @@
+import { preferenceStore } from '@/core/storage';
+
+import { apiClient } from '../defaultApiClient';
+import { type ApiRepository, createApiRepository } from './ApiRepository';
+
+let shared: ApiRepository | undefined;
+
+/** The app's repository over the shared client and preference store. */
+export function apiRepository(): ApiRepository {
+  shared ??= createApiRepository({ client: apiClient(), preferences: preferenceStore() });
+  return shared;
+}

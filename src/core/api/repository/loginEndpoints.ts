@@ -1,0 +1,166 @@
+import { ApiError } from '../ApiError';
+import { queryValue } from '../urlParts';
+import {
+  isJsonMap,
+  optionalBoolean,
+  optionalText,
+  type RepositoryContext,
+} from './RepositoryContext';
+
+/** The identities a social sign-on may carry; only those given are sent. */
+export type SocialIdentity = {
+  readonly facebookId?: string | null;
+  readonly googleId?: string | null;
+  readonly appleId?: string | null;
+};
+
+export const EMPTY_EMAIL = 'Email Address cannot be empty';
+
+/** Login with a password, a social identity or the four-digit PIN, password reset and change, and the calls after login and at logout. */
+export function loginEndpoints(ctx: RepositoryContext) {
+  const prefs = ctx.preferences;
+
+  /** Fails with the server's message when the account is inactive or unknown. */
+  async function isCustomerActive(userName: string): Promise<true> {
+    await ctx.post('isCustomerActive', { _username: userName }, 'customer/validate', 0);
+    return true;
+  }
+
+  return {
+    /** The access token; the refresh token is stored here, the access token by the caller's login. */
+    async authenticate(userName: string, password: string): Promise<string> {
+      const answer = await ctx.post(
+        'authenticate',
+        { _username: userName, _password: password },
+        'customer/login_check',
+        0,
+      );
+      const token = ctx.accessToken(answer);
+      await ctx.storeRefreshToken('authenticate', answer);
+      return token;
+    },
+
+    /**
+     * The whole answer as JSON text. "do_registration" (in any letter case, as
+     * the sign-in roads read it) means the identity has no account yet.
+     * The identities are sent as the back end expects them and are never
+     * written to a log: the request's log line is the path alone.
+     */
+    async socialAuth(identity: SocialIdentity): Promise<string> {
+      const body: Record<string, string> = {};
+      if (identity.facebookId != null) body.facebookId = identity.facebookId;
+      if (identity.googleId != null) body.googleId = identity.googleId;
+      if (identity.appleId != null) body.appleId = identity.appleId;
+      const answer = await ctx.post('socialAuth', body, 'customer/single_sign_on', 0);
+      const message = isJsonMap(answer) ? answer.message : undefined;
+      if (!(typeof message === 'string' && message.toLowerCase() === 'do_registration')) {
+        ctx.accessToken(answer);
+        await ctx.storeRefreshToken('socialAuth', answer);
+      }
+      return JSON.stringify(answer);
+    },
+
+    isCustomerActive,
+
+    async submitForgotPassword(email: string): Promise<string> {
+      if (email === '') throw new ApiError(EMPTY_EMAIL, 'app');
+      await isCustomerActive(email);
+      const answer = await ctx.post(
+        'submitForgotPassword',
+        { email },
+        'customer/reset_request',
+        0,
+        {
+          logAfter: true,
+        },
+      );
+      return typeof answer === 'string' ? answer : JSON.stringify(answer);
+    },
+
+    async changePassword(newPassword: string): Promise<unknown> {
+      const customerId = await prefs.customerId();
+      return ctx.post(
+        'changePassword',
+        { customer_id: customerId, customer_password: newPassword },
+        'customer/store_customer',
+        0,
+      );
+    },
+
+    /**
+     * Whether the member has a PIN to log in with. A PIN marked for reset on
+     * this phone counts as none, so that the member sets a new one.
+     */
+    async checkIfCustomerHasFourDigitPin(): Promise<boolean | null> {
+      const method = 'checkIfCustomerHasFourDigitPin';
+      const answer = await ctx.get(method, 'customer/four_digit_pin/check', 1);
+      const hasPin = optionalBoolean(method, answer, 'has_four_digit_pin');
+      if (hasPin !== true) return hasPin;
+      const email = optionalText(method, answer, 'email');
+      if (email === null) throw new ApiError(`${method}: "email" is missing`, 'format');
+      await prefs.savePinCredential(email);
+      if (await prefs.resetPinFlag()) return false;
+      await prefs.setResetPinFlag(false);
+      return true;
+    },
+
+    /** The access token; the refresh token is stored here. */
+    async loginFourDigitPin(pin: string, email: string): Promise<string> {
+      const answer = await ctx.post(
+        'loginFourDigitPin',
+        { pin, email },
+        'customer/four_digit_pin/login',
+        1,
+      );
+      const token = ctx.accessToken(answer);
+      await ctx.storeRefreshToken('loginFourDigitPin', answer);
+      return token;
+    },
+
+    /** The server's "message"; storing the reset flag afterwards never fails the call. */
+    async setFourDigitPin(pin: string): Promise<string | null> {
+      const answer = await ctx.post('setFourDigitPin', { pin }, 'customer/four_digit_pin/set', 1);
+      try {
+        await prefs.setResetPinFlag(false);
+      } catch (error) {
+        ctx.log(
+          `persistResetPinCredential Err: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+      return optionalText('setFourDigitPin', answer, 'message');
+    },
+
+    /** Registers this device's push token for the member after login. */
+    async CustomerStart(
+      email: string | null,
+      isHmsDevice: boolean,
+      pushToken: string,
+    ): Promise<void> {
+      const customerId = await prefs.customerId();
+      await ctx.post(
+        'CustomerStart',
+        {
+          email,
+          cloudMessagingToken: pushToken,
+          cloudMessagingType: isHmsDevice ? 2 : 1,
+          customer_id: customerId,
+        },
+        'customer/store_customer',
+        0,
+      );
+    },
+
+    async updateCustomerLoginStatus(pushToken: string): Promise<unknown> {
+      const path = `update-fcmToken?cloudMessagingToken=${queryValue(pushToken)}`;
+      const answer = await ctx.get('updateCustomerLoginStatus', path, 1);
+      return answer === null || answer === undefined || answer === '' ? '' : answer;
+    },
+
+    /** A 401 answer counts as done: the login may already have ended. */
+    async logout(doDeleteFCM: 0 | 1): Promise<void> {
+      await ctx.post('logout', {}, `halvora/logout?doDeleteFCM=${queryValue(doDeleteFCM)}`, 1);
+    },
+  };
+}
+
+export type LoginEndpoints = ReturnType<typeof loginEndpoints>;

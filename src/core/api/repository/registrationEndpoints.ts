@@ -1,0 +1,172 @@
+import { ApiError } from '../ApiError';
+import { pathValue } from '../urlParts';
+import { type JsonMap, requiredInteger, type RepositoryContext } from './RepositoryContext';
+
+/** The values of the registration form, as the back end receives them. */
+export type RegistrationRequest = {
+  readonly firstName: string;
+  readonly middleName: string | null;
+  readonly lastName: string;
+  readonly email: string;
+  readonly mobileNumber: string;
+  readonly password: string;
+  readonly birthdate: string;
+  readonly referralCode?: string | null;
+  readonly gender?: string | null;
+  readonly street1?: string | null;
+  readonly street2?: string | null;
+  readonly city?: string | null;
+  readonly province?: string | null;
+  readonly zipCode?: string | null;
+  readonly tocAcceptedDate: string | null;
+  readonly dataPrivacyAcceptedDate: string | null;
+  readonly paperCard: string | null;
+  readonly googleId?: string | null;
+  readonly facebookId?: string | null;
+  readonly appleId?: string | null;
+};
+
+export const FACEBOOK_EMAIL_MISSING =
+  'No email found for Facebook this account. Make sure that your email is publicly available.';
+
+export const OTP_CANCELLED = 'Successfully cancelled OTP';
+
+/** The body of "customer/register", keys in the order the back end reads them. */
+function registrationBody(r: RegistrationRequest): JsonMap {
+  const body: Record<string, unknown> = {
+    firstName: r.firstName,
+    middleName: r.middleName,
+    lastName: r.lastName,
+    email: r.email,
+    mobileNumber: r.mobileNumber,
+    password: r.password,
+    birthdate: r.birthdate,
+    referralCode: r.referralCode ?? '',
+    gender: r.gender ?? '',
+    street1: r.street1 ?? '',
+    street2: r.street2 ?? '',
+    city: r.city ?? '',
+    region: '',
+    province: r.province ?? '',
+    barangay: '',
+    zipCode: r.zipCode ?? '',
+    // Fixed texts the back end expects, whatever the platform.
+    is_ios: 'true',
+    toc_accepted_date: r.tocAcceptedDate,
+    data_privacy_accepted_date: r.dataPrivacyAcceptedDate,
+    paper_card: r.paperCard,
+  };
+  if (r.googleId != null) body.googleId = r.googleId;
+  if (r.facebookId != null) body.facebookId = r.facebookId;
+  if (r.appleId != null) body.appleId = r.appleId;
+  return body;
+}
+
+/** A new member's registration and its one-time PIN, the mobile number and e-mail changes, the verification mail and the referral check. */
+export function registrationEndpoints(ctx: RepositoryContext) {
+  const registrationCall = (method: string, step: string, id: number, extra: JsonMap = {}) =>
+    ctx.post(method, { registration_id: String(id), ...extra }, `customer/register/${step}`, 1);
+  const mobileUpdateCall = (method: string, path: string, id: number, extra: JsonMap = {}) =>
+    ctx.post(method, { customer_mobile_update_id: String(id), ...extra }, path, 1);
+
+  return {
+    /** The answer as JSON text; the registration reads its "registration_id". */
+    async register(request: RegistrationRequest): Promise<string> {
+      if (request.email === '' && request.facebookId != null) {
+        throw new ApiError(FACEBOOK_EMAIL_MISSING, 'app');
+      }
+      const answer = await ctx.post('register', registrationBody(request), 'customer/register', 1, {
+        logAfter: true,
+      });
+      return JSON.stringify(answer);
+    },
+
+    /** The answer, whose "token" logs the new member in; the refresh token is stored here. */
+    async verifyRegistrationOTP(code: string, registrationId: number): Promise<JsonMap> {
+      const method = 'verifyRegistrationOTP';
+      const answer = await ctx.post(
+        method,
+        { registration_id: String(registrationId), code, is_ios: 'false' },
+        'customer/register/verify',
+        1,
+      );
+      ctx.accessToken(answer);
+      await ctx.storeRefreshToken(method, answer);
+      return answer as JsonMap;
+    },
+
+    async resendRegistrationOTP(registrationId: number): Promise<void> {
+      await registrationCall('resendRegistrationOTP', 'resend', registrationId);
+    },
+
+    async cancelRegistrationOTP(registrationId: number): Promise<string> {
+      await registrationCall('cancelRegistrationOTP', 'cancel', registrationId);
+      return OTP_CANCELLED;
+    },
+
+    /** The id of the pending change, which its one-time PIN calls send. */
+    async requestMobileUpdate(mobileNumber: string): Promise<number> {
+      const method = 'requestMobileUpdate';
+      const answer = await ctx.post(
+        method,
+        { mobile_number: mobileNumber },
+        'customer/update/mobile',
+        1,
+      );
+      return requiredInteger(method, answer, 'customer_mobile_update_id');
+    },
+
+    async verifyMobileUpdateOTP(mobileUpdateId: number, code: string): Promise<void> {
+      await mobileUpdateCall(
+        'verifyMobileUpdateOTP',
+        'customer/update/mobile/verify',
+        mobileUpdateId,
+        {
+          code,
+        },
+      );
+    },
+
+    async resendMobileUpdateOTP(mobileUpdateId: number): Promise<void> {
+      await mobileUpdateCall(
+        'resendMobileUpdateOTP',
+        'customer/update/mobile/resend',
+        mobileUpdateId,
+      );
+    },
+
+    async cancelMobileUpdateOTP(mobileUpdateId: number): Promise<string> {
+      await mobileUpdateCall(
+        'cancelMobileUpdateOTP',
+        'customer/update/mobile/cancel',
+        mobileUpdateId,
+      );
+      return OTP_CANCELLED;
+    },
+
+    updateCustomerEmail(email: string): Promise<unknown> {
+      return ctx.post('updateCustomerEmail', { email }, 'customer/update/email', 1);
+    },
+
+    async sendExistingEmailVerification(email: string): Promise<unknown> {
+      return ctx.post(
+        'sendExistingEmailVerification',
+        {},
+        `email-verification-existing-customer/${pathValue(email)}`,
+        0,
+      );
+    },
+
+    /** The answer as JSON text (the referral page reads "message" and "referralMessage"). */
+    async validateReferral(): Promise<string> {
+      const answer = await ctx.get(
+        'validateReferral',
+        'referral-program/validate-referral-count',
+        1,
+      );
+      return JSON.stringify(answer);
+    },
+  };
+}
+
+export type RegistrationEndpoints = ReturnType<typeof registrationEndpoints>;

@@ -1,0 +1,147 @@
+// Test support: a real HTTP back end on loopback that records what the
+// repository sends and answers from a queue, and a repository wired to it
+// through the real client and preference store.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { PreferenceStore } from '@/core/storage/PreferenceStore';
+import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
+import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
+
+import { ApiClient } from '../../ApiClient';
+import { genericErrorMessage } from '../../messages';
+import { type ApiRepository, createApiRepository } from '../ApiRepository';
+
+export const SUPPORT_EMAIL = 'help@halvora.test';
+export const GENERIC = genericErrorMessage(SUPPORT_EMAIL);
+
+/** An answer of the back end: a text body is sent as it is, anything else as JSON. */
+export type Answer = { readonly status?: number; readonly body?: unknown };
+
+/** [verb, service index, path with query, JSON body or undefined]. */
+export type SentRequest = readonly [string, number, string, unknown];
+
+const PREFIXES: readonly (readonly [string, number])[] = [
+  ['/api/bridge/v1/', 1],
+  ['/api/v1/', 0],
+];
+
+/** An access token of the JSON Web Token form whose payload carries these claims. */
+export function jwtWith(claims: Record<string, unknown>): string {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.c2lnbmF0dXJl`;
+}
+
+/**
+ * A plain object's top-level entries in their order, so that comparing them
+ * checks the key order too; anything else (lists, texts, matchers) as it is.
+ */
+export function inOrder(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null ? Object.entries(value) : value;
+}
+
+export type RunOptions = {
+  readonly answers?: readonly Answer[];
+  readonly token?: string | null;
+  readonly now?: Date;
+  /** Preference values to start with. */
+  readonly stored?: Readonly<Record<string, string>>;
+};
+
+export type Run = {
+  readonly repository: ApiRepository;
+  readonly preferences: PreferenceStore;
+  readonly logs: string[];
+  readonly expired: { count: number };
+};
+
+export class LoopbackBackend {
+  readonly requests: SentRequest[] = [];
+  private answers: Answer[] = [];
+
+  private constructor(
+    private readonly server: http.Server,
+    readonly url: string,
+  ) {}
+
+  static async start(): Promise<LoopbackBackend> {
+    const started: { backend?: LoopbackBackend } = {};
+    const server = http.createServer((req, res) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () =>
+        started.backend?.answer(req, Buffer.concat(chunks).toString('utf8'), res),
+      );
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    started.backend = new LoopbackBackend(server, `http://127.0.0.1:${port}`);
+    return started.backend;
+  }
+
+  /** A fresh repository, client and stores; the recorded requests start empty. */
+  async run(options: RunOptions = {}): Promise<Run> {
+    this.requests.length = 0;
+    this.answers = [...(options.answers ?? [])];
+    const secure = new MemorySecureStore();
+    const plain = new MemoryKeyValueStore();
+    const preferences = new PreferenceStore({ secure, plain });
+    if (options.token) await preferences.saveToken(options.token);
+    for (const [key, value] of Object.entries(options.stored ?? {})) {
+      await preferences.setString(key, value);
+    }
+    const logs: string[] = [];
+    const expired = { count: 0 };
+    const host = this.url;
+    const client = new ApiClient({
+      fetch: (url, init) => fetch(url, init),
+      settings: {
+        flavour: 'Development',
+        hosts: { api: host, web: host, marketplace: host, media: host, lpg: host },
+        webDevPort: 8081,
+        supportEmail: SUPPORT_EMAIL,
+      },
+      login: preferences,
+      appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
+      performance: noopPerformanceMonitor,
+      log: (line) => logs.push(line),
+      onLoginExpired: () => {
+        expired.count += 1;
+      },
+    });
+    const now = options.now;
+    const repository = createApiRepository({
+      client,
+      preferences,
+      log: (line) => logs.push(line),
+      now: now ? () => now : undefined,
+    });
+    return { repository, preferences, logs, expired };
+  }
+
+  close(): Promise<void> {
+    return new Promise((resolve) => {
+      this.server.closeAllConnections();
+      this.server.close(() => resolve());
+    });
+  }
+
+  private answer(req: http.IncomingMessage, raw: string, res: http.ServerResponse): void {
+    const url = req.url ?? '/';
+    const prefix = PREFIXES.find(([start]) => url.startsWith(start));
+    const path = prefix ? url.slice(prefix[0].length) : url;
+    this.requests.push([
+      req.method ?? '',
+      prefix ? prefix[1] : -1,
+      path,
+      raw === '' ? undefined : (JSON.parse(raw) as unknown),
+    ]);
+    const { status = 200, body = {} } = this.answers.shift() ?? {};
+    const isText = typeof body === 'string';
+    res.writeHead(status, { 'content-type': isText ? 'text/plain' : 'application/json' });
+    res.end(isText ? body : JSON.stringify(body));
+  }
+}
