@@ -11,7 +11,10 @@ import { DialogHost } from '@/core/ui/dialogs';
 import { SnackbarHost } from '@/core/ui/snackbar';
 
 import { AppNavigator } from './AppNavigator';
+import { installAppServices } from './startup/installAppServices';
 import { SplashPage } from './startup/SplashPage';
+
+installAppServices();
 
 export function AppRoot() {
   const [fontsLoaded, fontError] = useFonts({
