@@ -38,11 +38,15 @@ const targets = [
 function exportWeb(target) {
   console.log(`Exporting ${target.name}...`);
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  const run = spawnSync('node', [cli, 'export', '--platform', 'web', '--output-dir', target.out], {
-    cwd: target.cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NODE_ENV: 'production' },
-  });
+  const run = spawnSync(
+    'node',
+    [cli, 'export', '--platform', 'web', '--output-dir', target.out, '--clear'],
+    {
+      cwd: target.cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  );
   if (run.status !== 0) throw new Error(`export of ${target.name} failed`);
 }
 

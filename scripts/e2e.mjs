@@ -34,7 +34,9 @@ export async function runE2e({ reportFile } = {}) {
   console.log(`Exporting the web build for a sandbox at ${host}...`);
   const exported = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+    // --clear: Metro's transform cache does not key on the build settings, so a
+    // cached bundle could still carry the hosts of an earlier build.
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
     { stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv },
   );
   if (exported.status !== 0) throw new Error('The web export failed');

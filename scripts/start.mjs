@@ -9,7 +9,8 @@ const children = [
     stdio: 'inherit',
     env: { ...process.env, HALVORA_SANDBOX_PORT: sandboxPort },
   }),
-  spawn('npx', ['expo', 'start', '--web', '--port', webPort], {
+  // --clear: the transform cache would otherwise keep the settings of an earlier build.
+  spawn('npx', ['expo', 'start', '--web', '--port', webPort, '--clear'], {
     stdio: 'inherit',
     env: { ...process.env, BROWSER: 'none' },
   }),

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { dialogPictures } from './dialogPictures.mjs';
 import { encodePng } from './png.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -103,6 +104,7 @@ const pictures = {
   'nav_bg.png': navBackground,
   'halvora.png': halvoraPlaceholder,
   'evoucher_shop/evoucher_placeholder.png': evoucherPlaceholder,
+  ...dialogPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {
