@@ -49,24 +49,23 @@ function envelope(signColor, sign) {
   ]);
 }
 
+// The marks of these two are cut out, so that a tinted picture keeps them.
 const warning = () =>
   paint(S, S, [
     [
       ORANGE,
-      polygon([
-        [C, 14],
-        [180, 168],
-        [12, 168],
-      ]),
+      subtract(
+        polygon([
+          [C, 14],
+          [180, 168],
+          [12, 168],
+        ]),
+        exclamation(C, 62, 92, 16),
+      ),
     ],
-    [WHITE, exclamation(C, 62, 92, 16)],
   ]);
 
-const check = () =>
-  paint(S, S, [
-    [ORANGE, circle(C, C, 84)],
-    [WHITE, checkMark(C, C, 90, 18)],
-  ]);
+const check = () => paint(S, S, [[ORANGE, subtract(circle(C, C, 84), checkMark(C, C, 90, 18))]]);
 
 const remove = () =>
   paint(S, S, [

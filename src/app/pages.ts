@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { DialogGallery } from '@/app/dev/DialogGallery';
 import { StartPage } from '@/auth/start/StartPage';
 
 /**
@@ -10,6 +11,7 @@ import { StartPage } from '@/auth/start/StartPage';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const pages: Readonly<Record<string, ComponentType<any>>> = {
   StartPage,
+  DialogGallery,
 };
 
 export const FIRST_PAGE = 'StartPage';

@@ -6,3 +6,5 @@ export * from './documentStore';
 export * from './performance';
 export * from './urlLauncher';
 export * from './deviceInfo';
+export * from './permissions';
+export * from './location';

@@ -1,5 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appSettings } from '@/core/config';
+import { navigateToPage } from '@/core/globals/navigateToPage';
 import { images } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -21,6 +23,17 @@ export function StartPage() {
       <Text style={styles.subtitle}>Rewards at every fill-up</Text>
       <View style={styles.band} />
       <ServerStatusLine />
+      {appSettings().flavour !== 'Production' && (
+        <Pressable
+          testID="auth.start.dialogGallery"
+          accessibilityRole="button"
+          accessibilityLabel="Dialog gallery"
+          onPress={() => navigateToPage('DialogGallery')}
+          style={styles.devLink}
+        >
+          <Text style={styles.devLinkLabel}>Dialog gallery</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -37,4 +50,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 32, color: colors.red },
   subtitle: { fontFamily: fonts.medium, fontSize: 16, color: colors.orange, marginTop: 8 },
   band: { marginTop: 24, width: 96, height: 6, borderRadius: 3, backgroundColor: colors.orange },
+  // Development and QA builds only: the sandbox's way into the dialogs.
+  devLink: { marginTop: 24, padding: 8 },
+  devLinkLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
 });

@@ -5,4 +5,37 @@ import type { ImageSourcePropType } from 'react-native';
 export const images: Readonly<Record<'logo', ImageSourcePropType>> = {
   logo: require('../../../assets/logo.png'),
 };
+
+/**
+ * Pictures that callers name by their asset path (a push message's badge, a
+ * dialog's picture), keyed by that path exactly as the callers spell it.
+ */
+const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
+  'assets/nav_bg.png': require('../../../assets/nav_bg.png'),
+  'assets/halvora.png': require('../../../assets/halvora.png'),
+  'assets/warning.png': require('../../../assets/warning.png'),
+  'assets/check.png': require('../../../assets/check.png'),
+  'assets/remove.png': require('../../../assets/remove.png'),
+  'assets/update_now.png': require('../../../assets/update_now.png'),
+  'assets/pointsup.png': require('../../../assets/pointsup.png'),
+  'assets/loading.png': require('../../../assets/loading.png'),
+  'assets/mail_success.png': require('../../../assets/mail_success.png'),
+  'assets/email_warning.png': require('../../../assets/email_warning.png'),
+  'assets/email_sent.png': require('../../../assets/email_sent.png'),
+  'assets/referral.png': require('../../../assets/referral.png'),
+  'assets/marketplace.png': require('../../../assets/marketplace.png'),
+  'assets/home/marketplace.png': require('../../../assets/home/marketplace.png'),
+  'assets/refer_a_friend_bg.png': require('../../../assets/refer_a_friend_bg.png'),
+  'assets/login/fb144.png': require('../../../assets/login/fb144.png'),
+  'assets/account/settings.png': require('../../../assets/account/settings.png'),
+  'assets/kyc/guide_3.png': require('../../../assets/kyc/guide_3.png'),
+  'assets/evoucher_shop/evoucher_placeholder.png': require('../../../assets/evoucher_shop/evoucher_placeholder.png'),
+  'assets/evoucher_shop/search_evoucher_code.png': require('../../../assets/evoucher_shop/search_evoucher_code.png'),
+  'assets/notification_icons/mobile_phone.png': require('../../../assets/notification_icons/mobile_phone.png'),
+};
 /* eslint-enable @typescript-eslint/no-unsafe-assignment */
+
+/** The bundled picture at `path` ("assets/warning.png"), or undefined when the app has none. */
+export function assetImage(path: string): ImageSourcePropType | undefined {
+  return Object.prototype.hasOwnProperty.call(assetImages, path) ? assetImages[path] : undefined;
+}

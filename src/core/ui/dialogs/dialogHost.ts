@@ -7,6 +7,11 @@ export type DialogOptions = {
   readonly closeOnBack?: boolean;
   /** Whether a tap on the dimmed area around the dialog closes it. */
   readonly closeOnTapOutside?: boolean;
+  /**
+   * Asked when back or a tap outside would close the dialog, before it closes;
+   * false keeps it open. Lets a dialog run its own step on back (and refuse).
+   */
+  readonly guard?: () => boolean;
   /** Runs when back or a tap outside closed the dialog (not when its own buttons did). */
   readonly onDismissed?: () => void;
   /** Colour of the dimmed area behind the dialog. */
@@ -57,18 +62,35 @@ export function closeAllDialogs(): void {
 export function handleBackPress(): boolean {
   const top = store.get().at(-1);
   if (!top) return false;
-  if (top.options.closeOnBack) {
-    closeDialog(top.id);
-    top.options.onDismissed?.();
-  }
+  if (top.options.closeOnBack) dismiss(top);
   return true;
+}
+
+function dismiss(entry: DialogEntry): void {
+  if (entry.options.guard && !entry.options.guard()) return;
+  closeDialog(entry.id);
+  entry.options.onDismissed?.();
 }
 
 export function handleTapOutside(id: number): void {
   const entry = store.get().find((d) => d.id === id);
-  if (!entry?.options.closeOnTapOutside) return;
-  closeDialog(id);
-  entry.options.onDismissed?.();
+  if (entry?.options.closeOnTapOutside) dismiss(entry);
 }
 
 export const dialogStore = store;
+
+/** Completes (without a value) once the dialog `id` is no longer open, however it closed. */
+export function whenDialogClosed(id: number): Promise<void> {
+  return new Promise((resolve) => {
+    const isOpen = () => store.get().some((d) => d.id === id);
+    if (!isOpen()) {
+      resolve();
+      return;
+    }
+    const unsubscribe = store.subscribe(() => {
+      if (isOpen()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}

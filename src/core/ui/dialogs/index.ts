@@ -1,3 +1,21 @@
+export { AppDialogs, PUSH_DIALOG_DELAY_MS } from './AppDialogs';
+export type { PushMessageDialogRequest } from './AppDialogs';
 export { DialogHost } from './DialogHost';
-export { closeAllDialogs, closeDialog, handleBackPress, showDialog } from './dialogHost';
+export {
+  closeAllDialogs,
+  closeDialog,
+  handleBackPress,
+  showDialog,
+  whenDialogClosed,
+} from './dialogHost';
 export type { DialogHandle, DialogOptions } from './dialogHost';
+export type { Dismissal, ShownDialog } from './dismissal';
+export * from './frame';
+export { ClosableInfoDialog, InfoDialog } from './views/InfoDialog';
+export type { ClosableInfoDialogProps, InfoDialogProps } from './views/InfoDialog';
+export { ErrorDialog } from './views/ErrorDialog';
+export type { ErrorDialogProps } from './views/ErrorDialog';
+export { ProceedConfirmDialog } from './views/ProceedConfirmDialog';
+export type { ProceedConfirmDialogProps } from './views/ProceedConfirmDialog';
+export { YesNoDialog } from './views/YesNoDialog';
+export type { YesNoDialogProps } from './views/YesNoDialog';

@@ -1,0 +1,4 @@
+export type HtmlContentViewProps = {
+  html: string;
+  testID?: string;
+};

@@ -1,0 +1,11 @@
+export {
+  determinePosition,
+  requestCameraPermission,
+  requestStoragePermission,
+} from './devicePermissions';
+export type { CameraPermission, ShellDeps } from './devicePermissions';
+export { HtmlContentView } from './HtmlContentView';
+export type { HtmlContentViewProps } from './HtmlContentView.types';
+export { htmlDocument, htmlNavigation } from './htmlDocument';
+export { screenHeightScaled } from './screenHeightScaled';
+export type { ScreenMetrics } from './screenHeightScaled';

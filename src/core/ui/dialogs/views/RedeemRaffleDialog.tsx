@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+
+import { DialogBox } from '../frame/DialogBox';
+import { DialogHeader } from '../frame/DialogHeader';
+import { dialogColors } from '../frame/dialogLook';
+import { DialogMessage, DialogOption } from '../frame/DialogTexts';
+import { raffleTexts } from './raffleTexts';
+
+export type RedeemRaffleDialogProps = {
+  pointsBalance: number;
+  pointsToUse: number;
+  entries: number;
+  /** Runs on "Proceed" and nothing else. */
+  onProceed: () => void;
+  closeDialog: () => void;
+};
+
+/** Confirms spending peso points on raffle entries. */
+export function RedeemRaffleDialog({
+  pointsBalance,
+  pointsToUse,
+  entries,
+  onProceed,
+  closeDialog,
+}: RedeemRaffleDialogProps) {
+  const { sentence, amounts } = raffleTexts(pointsBalance, pointsToUse, entries);
+  return (
+    <DialogBox testID="dialogs.redeemRaffle">
+      <DialogHeader
+        picturePath="assets/warning.png"
+        bandColor={dialogColors.band}
+        badge={{ size: 80, fill: dialogColors.lightOrange }}
+        padding={12}
+        pictureFit="cover"
+      />
+      <View style={styles.body}>
+        <DialogMessage>{sentence}</DialogMessage>
+        <View style={styles.amounts}>
+          <DialogMessage style={styles.left}>{amounts}</DialogMessage>
+        </View>
+      </View>
+      <View style={styles.row}>
+        <DialogOption
+          testID="dialogs.redeemRaffle.proceed"
+          label="Proceed"
+          color={dialogColors.action}
+          onPress={onProceed}
+        />
+        <DialogOption
+          testID="dialogs.redeemRaffle.cancel"
+          label="Cancel"
+          color={dialogColors.other}
+          onPress={closeDialog}
+        />
+      </View>
+    </DialogBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  amounts: { alignItems: 'center' },
+  left: { textAlign: 'left' },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+});

@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { AppSpinner } from '@/core/ui/controls/AppSpinner';
+import { AppTextField } from '@/core/ui/controls/AppTextField';
+import {
+  buildDialogFrame,
+  DialogBox,
+  dialogColors,
+  DialogMessage,
+  DialogOption,
+} from '@/core/ui/dialogs/frame';
+import { colors, fonts } from '@/core/ui/theme';
+
+/** What the dialog shows of a voucher found by its code. */
+export type ClaimableVoucher = {
+  readonly voucherId: number;
+  readonly name: string;
+};
+
+/**
+ * The e-voucher shop's search by code and its claim; the shop passes its own.
+ * A search that fails or finds nothing gives an empty list.
+ */
+export type VoucherCodeClaims = {
+  search(cardType: number, code: string): Promise<readonly ClaimableVoucher[]>;
+  claim(voucher: ClaimableVoucher, code: string): void;
+};
+
+export type ClaimEVoucherDialogProps = {
+  /** The card type id of the e-voucher shop. */
+  cardType: number;
+  claims?: VoucherCodeClaims;
+  closeDialog: () => void;
+};
+
+/** The member types an e-voucher code to claim the voucher it stands for. */
+export function ClaimEVoucherDialog({ cardType, claims, closeDialog }: ClaimEVoucherDialogProps) {
+  const [code, setCode] = useState('');
+  const [results, setResults] = useState<readonly ClaimableVoucher[]>([]);
+  const [isSearching, setSearching] = useState(false);
+  const [hasSearched, setSearched] = useState(false);
+  const found = results[0];
+
+  const search = async (text: string) => {
+    setResults([]);
+    if (claims === undefined) return;
+    setSearching(true);
+    try {
+      setResults(await claims.search(cardType, text));
+    } catch {
+      setResults([]);
+    } finally {
+      setSearching(false);
+      setSearched(true);
+    }
+  };
+
+  const onMain = () => {
+    if (found !== undefined) {
+      closeDialog();
+      Keyboard.dismiss();
+      claims?.claim(found, code);
+      return;
+    }
+    if (code !== '') void search(code);
+    Keyboard.dismiss();
+  };
+
+  return (
+    <DialogBox testID="evoucher.claimCode">
+      {buildDialogFrame('evoucher_shop/search_evoucher_code.png')}
+      <View style={styles.body}>
+        <DialogMessage style={styles.prompt}>
+          Please enter e-voucher code below to claim your e-voucher
+        </DialogMessage>
+        <AppTextField
+          testID="evoucher.claimCode.field"
+          accessibilityLabel="E-voucher code"
+          value={code}
+          hint="Input e-voucher code"
+          autoCapitalize="characters"
+          onChangeText={(text) => {
+            setCode(text);
+            if (text === '') void search('');
+          }}
+          onSubmitEditing={() => void search(code)}
+          returnKeyType="search"
+        />
+        <View style={styles.result}>
+          {isSearching ? (
+            <>
+              <AppSpinner testID="evoucher.claimCode.loading" size={24} />
+              <Text style={styles.muted}>loading...</Text>
+            </>
+          ) : found !== undefined ? (
+            <Text style={styles.voucher} testID="evoucher.claimCode.result">
+              {found.name}
+            </Text>
+          ) : code !== '' && hasSearched ? (
+            <Text style={styles.muted}>No available voucher code</Text>
+          ) : null}
+        </View>
+      </View>
+      <DialogOption
+        testID="evoucher.claimCode.ok"
+        label={found !== undefined ? 'CLAIM E-VOUCHER' : 'OK'}
+        color={colors.orange}
+        style={styles.button}
+        onPress={onMain}
+      />
+      <DialogOption
+        testID="evoucher.claimCode.cancel"
+        label="CANCEL"
+        color={dialogColors.other}
+        style={styles.button}
+        onPress={() => {
+          closeDialog();
+          Keyboard.dismiss();
+        }}
+      />
+    </DialogBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 8 },
+  prompt: { fontSize: 16, marginBottom: 12 },
+  result: { minHeight: 32, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  muted: { fontFamily: fonts.regular, fontSize: 16, color: colors.grey, textAlign: 'center' },
+  voucher: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text, textAlign: 'center' },
+  button: { fontFamily: fonts.bold, fontSize: 12 },
+});

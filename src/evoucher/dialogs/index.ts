@@ -1,0 +1,23 @@
+export { ClaimEVoucherDialog } from './ClaimEVoucherDialog';
+export type {
+  ClaimableVoucher,
+  ClaimEVoucherDialogProps,
+  VoucherCodeClaims,
+} from './ClaimEVoucherDialog';
+export {
+  AccessTimeLimitDialog,
+  FlashSaleLastMinuteDialog,
+  FlashSaleReadyDialog,
+  FlashSaleShoppingTimeDialog,
+  HurryUpDialog,
+  LogoutSoonDialog,
+  PurchaseCompleteDialog,
+  WrapUpReminderDialog,
+} from './FlashSaleTimeDialogs';
+export type { PlainDialogProps, WaitingRoomDialogProps } from './FlashSaleTimeDialogs';
+export { minutesText, minuteWord, philippineTimeText } from './flashSaleTimes';
+export { NoticeDetailsDialog } from './NoticeDetailsDialog';
+export type { NoticeDetailsDialogProps } from './NoticeDetailsDialog';
+export { PaymentSuccessDialog } from './PaymentSuccessDialog';
+export type { PaymentSuccessDialogProps } from './PaymentSuccessDialog';
+export type { WaitingRoomNotice } from './WaitingRoomNotice';

@@ -1,0 +1,7 @@
+export { CheckDeliveryAddressDialog } from './CheckDeliveryAddressDialog';
+export type {
+  CheckDeliveryAddressDialogProps,
+  DeliveryAddressCheck,
+} from './CheckDeliveryAddressDialog';
+export { OrderDeliveredDialog } from './OrderDeliveredDialog';
+export type { OrderDeliveredDialogProps, OrderFulfilment } from './OrderDeliveredDialog';

@@ -1,0 +1,22 @@
+/** A position as the platform's location service reports it. */
+export type DevicePosition = {
+  readonly latitude: number;
+  readonly longitude: number;
+  /** Metres; null where the platform does not say. */
+  readonly accuracy: number | null;
+  readonly altitude: number | null;
+  readonly altitudeAccuracy: number | null;
+  /** Degrees from north, clockwise. */
+  readonly heading: number | null;
+  /** Metres per second. */
+  readonly speed: number | null;
+  /** Milliseconds since the epoch. */
+  readonly timestamp: number;
+};
+
+/** The platform's location service; the permission is asked through the permissions port. */
+export type LocationService = {
+  /** Whether location is switched on for the device (or available at all, in a browser). */
+  isServiceEnabled(): Promise<boolean>;
+  currentPosition(): Promise<DevicePosition>;
+};

@@ -1,0 +1,31 @@
+import type { DevicePosition, LocationService } from './LocationService';
+
+export const SAMPLE_POSITION: DevicePosition = {
+  latitude: 14.5995,
+  longitude: 120.9842,
+  accuracy: 5,
+  altitude: null,
+  altitudeAccuracy: null,
+  heading: null,
+  speed: null,
+  timestamp: 0,
+};
+
+/** Test double: a switch and a position that tests move; counts the position requests. */
+export class MemoryLocationService implements LocationService {
+  positionRequests = 0;
+
+  constructor(
+    public isEnabled = true,
+    public position: DevicePosition = SAMPLE_POSITION,
+  ) {}
+
+  async isServiceEnabled(): Promise<boolean> {
+    return this.isEnabled;
+  }
+
+  async currentPosition(): Promise<DevicePosition> {
+    this.positionRequests++;
+    return this.position;
+  }
+}

@@ -1,0 +1,24 @@
+import * as Location from 'expo-location';
+
+import type { LocationService } from './LocationService';
+
+export function createLocationService(): LocationService {
+  return {
+    isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+    currentPosition: async () => {
+      const { coords, timestamp } = await Location.getCurrentPositionAsync({
+        accuracy: Location.Accuracy.High,
+      });
+      return {
+        latitude: coords.latitude,
+        longitude: coords.longitude,
+        accuracy: coords.accuracy,
+        altitude: coords.altitude,
+        altitudeAccuracy: coords.altitudeAccuracy,
+        heading: coords.heading,
+        speed: coords.speed,
+        timestamp,
+      };
+    },
+  };
+}

@@ -1,0 +1,3 @@
+export type { DevicePermissions, PermissionKind, PermissionStatus } from './DevicePermissions';
+export { createDevicePermissions } from './createDevicePermissions';
+export { MemoryDevicePermissions } from './MemoryDevicePermissions';

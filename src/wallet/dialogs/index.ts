@@ -1,0 +1,2 @@
+export { QrExpiredDialog } from './QrExpiredDialog';
+export type { QrExpiredDialogProps } from './QrExpiredDialog';
