@@ -1,0 +1,2 @@
+export { CustomerAddress } from './book/CustomerAddress';
+export type { CustomerAddressJson } from './book/CustomerAddress';

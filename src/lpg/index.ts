@@ -1,0 +1,2 @@
+export { LpgHubAddress, LpgLiveOrder } from './orders/LpgLiveOrder';
+export type { LpgHubAddressJson, LpgLiveOrderJson } from './orders/LpgLiveOrder';
