@@ -39,17 +39,24 @@ export function readSettingsFromEnv(
   return out;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Halvora',
-  slug: 'halvora-member-app',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.halvora.member', buildNumber: '1' },
-  android: { package: 'com.halvora.member', versionCode: 1 },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'Halvora' },
-  plugins: ['expo-font', 'expo-secure-store'],
-  extra: { settings: readSettingsFromEnv() },
-});
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readSettingsFromEnv();
+  const production = !['Development', 'QA'].includes(settings.HALVORA_FLAVOUR);
+  // Read by the bundler, which inlines EXPO_PUBLIC_ values: a production
+  // bundle leaves the sandbox clients out altogether.
+  process.env.EXPO_PUBLIC_HALVORA_SANDBOX = production ? 'off' : 'on';
+  return {
+    ...config,
+    name: 'Halvora',
+    slug: 'halvora-member-app',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    ios: { bundleIdentifier: 'com.halvora.member', buildNumber: '1' },
+    android: { package: 'com.halvora.member', versionCode: 1 },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'Halvora' },
+    plugins: ['expo-font', 'expo-secure-store'],
+    extra: { settings },
+  };
+};

@@ -1,8 +1,6 @@
 import type { AppSettings, Flavour } from '@/core/config';
 
 import { createDocumentStore } from './createDocumentStore';
-import { FirebaseDocumentStore } from './FirebaseDocumentStore';
-import { SandboxDocumentStore } from './SandboxDocumentStore';
 
 function settings(flavour: Flavour, docs: string): AppSettings {
   return {
@@ -26,12 +24,12 @@ function settings(flavour: Flavour, docs: string): AppSettings {
 }
 
 describe('createDocumentStore', () => {
-  it.each<[Flavour, string, unknown]>([
-    ['Development', 'ws://127.0.0.1:4010/__sandbox/docs', SandboxDocumentStore],
-    ['QA', 'firebase', FirebaseDocumentStore],
-    ['Production', 'firebase', FirebaseDocumentStore],
+  it.each<[Flavour, string, 'firebase' | 'sandbox']>([
+    ['Development', 'ws://127.0.0.1:4010/__sandbox/docs', 'sandbox'],
+    ['QA', 'firebase', 'firebase'],
+    ['Production', 'firebase', 'firebase'],
   ])('a %s build with docs "%s" gets its store', (flavour, docs, kind) => {
-    expect(createDocumentStore(settings(flavour, docs))).toBeInstanceOf(kind);
+    expect(createDocumentStore(settings(flavour, docs)).kind).toBe(kind);
   });
 
   it('refuses to point a production build at a sandbox', () => {

@@ -1,0 +1,41 @@
+import { LazyDocumentStore } from './LazyDocumentStore';
+import { MemoryDocumentStore } from './MemoryDocumentStore';
+
+describe('LazyDocumentStore', () => {
+  it('loads its store once, on first use, and starts watches asked for before the load', async () => {
+    const memory = new MemoryDocumentStore();
+    const load = jest.fn(async () => memory);
+    const lazy = new LazyDocumentStore('sandbox', load);
+    expect(load).not.toHaveBeenCalled();
+    const seen: unknown[] = [];
+    const cancelled: unknown[] = [];
+    lazy.watchDocument(
+      'Users/7',
+      { includeMetadataChanges: false },
+      { next: (s) => seen.push(s.data) },
+    );
+    const stop = lazy.watchDocument(
+      'Users/7',
+      { includeMetadataChanges: false },
+      { next: (s) => cancelled.push(s.data) },
+    );
+    stop();
+    await lazy.set('Users/7', { fcmToken: '' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(seen.at(-1)).toEqual({ fcmToken: '' });
+    expect(cancelled).toEqual([]);
+  });
+
+  it('fails the watch when the store cannot load', async () => {
+    const lazy = new LazyDocumentStore('firebase', () => Promise.reject(new Error('offline')));
+    const errors: string[] = [];
+    lazy.watchDocument(
+      'Users/7',
+      { includeMetadataChanges: false },
+      { next: () => {}, error: (e) => errors.push(e.message) },
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(errors).toEqual(['The document store did not load: offline']);
+  });
+});

@@ -1,0 +1,89 @@
+import {
+  type DocumentPath,
+  type DocumentQuery,
+  type DocumentSnapshot,
+  type DocumentStore,
+  DocumentStoreError,
+  type QuerySnapshot,
+  type SnapshotObserver,
+  type Unsubscribe,
+  type WatchOptions,
+} from './DocumentStore';
+
+/**
+ * A store whose implementation is loaded on first use. The Firebase SDK is
+ * large, and the first screen needs no document: loading it later keeps it
+ * out of the start-up script. A watch asked for before the load has finished
+ * starts when it has; cancelling it before then means it never starts.
+ */
+export class LazyDocumentStore implements DocumentStore {
+  private loaded: Promise<DocumentStore> | undefined;
+
+  constructor(
+    /** Which implementation this stands for, for logs and tests. */
+    readonly kind: 'firebase' | 'sandbox',
+    private readonly load: () => Promise<DocumentStore>,
+  ) {}
+
+  private store(): Promise<DocumentStore> {
+    this.loaded ??= this.load();
+    return this.loaded;
+  }
+
+  async get(path: DocumentPath): Promise<DocumentSnapshot> {
+    return (await this.store()).get(path);
+  }
+
+  async set(path: DocumentPath, data: Parameters<DocumentStore['set']>[1]): Promise<void> {
+    return (await this.store()).set(path, data);
+  }
+
+  async update(path: DocumentPath, fields: Parameters<DocumentStore['update']>[1]): Promise<void> {
+    return (await this.store()).update(path, fields);
+  }
+
+  async runTransaction<T>(body: Parameters<DocumentStore['runTransaction']>[0]): Promise<T> {
+    return (await this.store()).runTransaction(body) as Promise<T>;
+  }
+
+  watchDocument(
+    path: DocumentPath,
+    options: WatchOptions,
+    observer: SnapshotObserver<DocumentSnapshot>,
+  ): Unsubscribe {
+    return this.deferred(observer, (store) => store.watchDocument(path, options, observer));
+  }
+
+  watchQuery(
+    query: DocumentQuery,
+    options: WatchOptions,
+    observer: SnapshotObserver<QuerySnapshot>,
+  ): Unsubscribe {
+    return this.deferred(observer, (store) => store.watchQuery(query, options, observer));
+  }
+
+  private deferred<S>(
+    observer: SnapshotObserver<S>,
+    start: (store: DocumentStore) => Unsubscribe,
+  ): Unsubscribe {
+    let cancelled = false;
+    let stop: Unsubscribe | undefined;
+    this.store().then(
+      (store) => {
+        if (!cancelled) stop = start(store);
+      },
+      (error: unknown) => {
+        if (!cancelled) {
+          const reason = error instanceof Error ? error.message : String(error);
+          observer.error?.(
+            new DocumentStoreError('unavailable', `The document store did not load: ${reason}`),
+          );
+        }
+      },
+    );
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }
+}
