@@ -4,11 +4,16 @@ import type { AddressInfo } from 'node:net';
 import { attachDocsChannel } from './docs/docsChannel';
 import { docsControlRoute } from './docs/docsControl';
 import { type Method, Router, type SandboxRequest } from './router';
+import { accountRoutes } from './routes/account';
+import { contentRoutes } from './routes/content';
 import { customerRoutes } from './routes/customer';
 import { loginRoutes } from './routes/login';
+import { mediaRoutes } from './routes/media';
 import { registrationRoutes } from './routes/registration';
 import { serverInfoRoutes } from './routes/serverInfo';
+import { shopRoutes } from './routes/shop';
 import { statusRoutes } from './routes/status';
+import { walletRoutes } from './routes/wallet';
 import { SandboxState } from './state';
 
 export type SandboxOptions = {
@@ -44,6 +49,11 @@ export function buildRouter(state: SandboxState): Router {
   registrationRoutes(router, state);
   serverInfoRoutes(router, state);
   customerRoutes(router, state);
+  accountRoutes(router, state);
+  walletRoutes(router, state);
+  shopRoutes(router, state);
+  contentRoutes(router, state);
+  mediaRoutes(router);
   return router;
 }
 

@@ -2,7 +2,11 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { seedDocuments, seededTree } from './docs/documents';
+import { type AccountSeed, AccountStore } from './routes/accountStore';
+import { type ContentSeed, ContentStore } from './routes/contentStore';
 import { type MembersSeed, MemberStore } from './routes/memberStore';
+import { type FlashSaleSeed, type ShopSeed, ShopStore } from './routes/shopStore';
+import { type WalletSeed, WalletStore } from './routes/walletStore';
 
 const SEED_DIR = path.join(__dirname, 'seed');
 
@@ -16,6 +20,17 @@ export class SandboxState {
   serverStatus: Record<string, unknown> = readSeed('status.json');
   /** The members with their logins, pending registrations and mobile changes. */
   members = new MemberStore(readSeed<MembersSeed>('members.json'));
+  /** Address books, photos, identity documents and paper cards. */
+  account = new AccountStore(readSeed<AccountSeed>('account.json'));
+  /** Rewards, held vouchers and coupons, transaction history, redemption codes. */
+  wallet = new WalletStore(readSeed<WalletSeed>('wallet.json'));
+  /** The e-voucher shop, orders, flash sales and waiting-room records. */
+  shop = new ShopStore(
+    readSeed<ShopSeed>('shop.json'),
+    readSeed<{ sales: FlashSaleSeed[] }>('flashSales.json'),
+  );
+  /** Inboxes, home content, Discover, the contest and games. */
+  content = new ContentStore(readSeed<ContentSeed>('content.json'));
   /** The documents the app watches; open watches keep the same tree across resets. */
   readonly docs = seededTree(readSeed('documents.json'));
 

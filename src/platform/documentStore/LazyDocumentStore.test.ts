@@ -1,3 +1,4 @@
+import { documentPath } from './DocumentStore';
 import { LazyDocumentStore } from './LazyDocumentStore';
 import { MemoryDocumentStore } from './MemoryDocumentStore';
 
@@ -10,17 +11,17 @@ describe('LazyDocumentStore', () => {
     const seen: unknown[] = [];
     const cancelled: unknown[] = [];
     lazy.watchDocument(
-      'Users/7',
+      documentPath('Users', '7'),
       { includeMetadataChanges: false },
       { next: (s) => seen.push(s.data) },
     );
     const stop = lazy.watchDocument(
-      'Users/7',
+      documentPath('Users', '7'),
       { includeMetadataChanges: false },
       { next: (s) => cancelled.push(s.data) },
     );
     stop();
-    await lazy.set('Users/7', { fcmToken: '' });
+    await lazy.set(documentPath('Users', '7'), { fcmToken: '' });
     await new Promise((r) => setTimeout(r, 0));
     expect(load).toHaveBeenCalledTimes(1);
     expect(seen.at(-1)).toEqual({ fcmToken: '' });
@@ -31,7 +32,7 @@ describe('LazyDocumentStore', () => {
     const lazy = new LazyDocumentStore('firebase', () => Promise.reject(new Error('offline')));
     const errors: string[] = [];
     lazy.watchDocument(
-      'Users/7',
+      documentPath('Users', '7'),
       { includeMetadataChanges: false },
       { next: () => {}, error: (e) => errors.push(e.message) },
     );

@@ -1,8 +1,12 @@
+import { accountEndpoints } from './accountEndpoints';
+import { contentEndpoints } from './contentEndpoints';
 import { customerEndpoints } from './customerEndpoints';
 import { loginEndpoints } from './loginEndpoints';
 import { registrationEndpoints } from './registrationEndpoints';
 import { type ApiRepositoryDeps, RepositoryContext } from './RepositoryContext';
+import { shopEndpoints } from './shopEndpoints';
 import { statusEndpoints } from './statusEndpoints';
+import { walletEndpoints } from './walletEndpoints';
 
 /**
  * The endpoint families of the loyalty back end. A family is a function of
@@ -14,6 +18,10 @@ const FAMILIES = [
   registrationEndpoints,
   statusEndpoints,
   customerEndpoints,
+  accountEndpoints,
+  walletEndpoints,
+  shopEndpoints,
+  contentEndpoints,
 ] as const;
 
 type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (

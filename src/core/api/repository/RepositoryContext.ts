@@ -1,14 +1,33 @@
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
-import type { ApiClient } from '../ApiClient';
+import type { ApiClient, AppVersionInfo } from '../ApiClient';
 import { ApiError } from '../ApiError';
+import { AppHttpOverrides, type FetchResponse } from '../AppHttpOverrides';
 import { debugLog, type LogLine, redactUrl } from '../log';
 
 /** What the repository asks of the HTTP client. */
 export type RepositoryClient = Pick<
   ApiClient,
-  'get' | 'post' | 'patch' | 'delete' | 'genericMessage'
+  | 'get'
+  | 'post'
+  | 'patch'
+  | 'delete'
+  | 'genericMessage'
+  | 'baseUrl'
+  | 'token'
+  | 'traced'
+  | 'throwServerMessage'
 >;
+
+/**
+ * The platform `fetch` as the multipart uploads use it. Given a `FormData`
+ * body it writes the "multipart/form-data" content type with its boundary
+ * itself, so the uploads never set that header.
+ */
+export type UploadFetch = (
+  url: string,
+  init: { method: 'POST'; headers: Record<string, string>; body: FormData },
+) => Promise<FetchResponse>;
 
 export type ApiRepositoryDeps = {
   readonly client: RepositoryClient;
@@ -16,12 +35,21 @@ export type ApiRepositoryDeps = {
   readonly log?: LogLine;
   /** The local clock; the customer record asks it whether the last game was played today. */
   readonly now?: () => Date;
+  /** The installed app's version and build number (the avatar upload and the order summary send them). */
+  readonly appVersion?: () => Promise<AppVersionInfo>;
+  /** Sends the multipart uploads; the platform `fetch` unless given. */
+  readonly upload?: UploadFetch;
 };
 
 type CallOptions = {
   /** Write the method's log line once the answer is in, not before the request. */
   readonly logAfter?: boolean;
+  /** Write no log line at all. */
+  readonly silent?: boolean;
 };
+
+/** The status and the whole body text of an answer that did not go through the client's road. */
+export type RawAnswer = { readonly status: number; readonly text: string };
 
 /** A decoded JSON object. */
 export type JsonMap = Readonly<Record<string, unknown>>;
@@ -41,12 +69,16 @@ export class RepositoryContext {
   readonly log: LogLine;
   readonly now: () => Date;
   private readonly client: RepositoryClient;
+  private readonly versionOfApp: (() => Promise<AppVersionInfo>) | undefined;
+  private readonly uploadFetch: UploadFetch;
 
   constructor(deps: ApiRepositoryDeps) {
     this.client = deps.client;
     this.preferences = deps.preferences;
     this.log = deps.log ?? debugLog;
     this.now = deps.now ?? (() => new Date());
+    this.versionOfApp = deps.appVersion;
+    this.uploadFetch = deps.upload ?? ((url, init) => fetch(url, init));
   }
 
   get(method: string, path: string, serviceIndex: number, options?: CallOptions): Promise<unknown> {
@@ -77,6 +109,58 @@ export class RepositoryContext {
     return this.call(method, path, options, () => this.client.delete(path, serviceIndex));
   }
 
+  baseUrl(serviceIndex: number): string {
+    return this.client.baseUrl(serviceIndex);
+  }
+
+  /** The stored access token as the requests write it: "null" before login. */
+  async bearer(): Promise<string> {
+    return `Bearer ${(await this.client.token()) ?? 'null'}`;
+  }
+
+  appVersion(): Promise<AppVersionInfo> {
+    if (!this.versionOfApp) throw new Error('ApiRepository: no app version source was given');
+    return this.versionOfApp();
+  }
+
+  /**
+   * Starts a second GET of the path inside a performance trace, carrying only
+   * the "authorization" header. It is not awaited: its answer is never read
+   * and its failure never reaches the caller.
+   */
+  startTracedCopy(path: string, serviceIndex: number): void {
+    const send = async () => {
+      const url = `${this.client.baseUrl(serviceIndex)}/${path}`;
+      await this.client.traced.send({
+        url,
+        method: 'GET',
+        headers: { authorization: await this.bearer() },
+      });
+    };
+    send().catch(() => undefined);
+  }
+
+  /**
+   * A multipart POST outside the client's road: no common headers, no 401
+   * handling and no log line; a connection failure reaches the caller as it
+   * comes. It still waits for a slot of the per-host limit.
+   */
+  async sendMultipart(
+    url: string,
+    headers: Record<string, string>,
+    body: FormData,
+  ): Promise<RawAnswer> {
+    return AppHttpOverrides.limiter.run(url, async () => {
+      const response = await this.uploadFetch(url, { method: 'POST', headers, body });
+      return { status: response.status, text: await response.text() };
+    });
+  }
+
+  /** Fails with the message an error body carries, as the client reads it. */
+  throwServerMessage(body: unknown, status: number): never {
+    return this.client.throwServerMessage(body, status);
+  }
+
   /** The generic message: what a member reads for an answer the app cannot use. */
   genericFailure(): ApiError {
     return new ApiError(this.client.genericMessage(), 'format');
@@ -101,9 +185,10 @@ export class RepositoryContext {
     send: () => Promise<unknown>,
   ): Promise<unknown> {
     const line = `${method}: ${redactUrl(path)}`;
-    if (!options?.logAfter) this.log(line);
+    const silent = options?.silent === true;
+    if (!silent && !options?.logAfter) this.log(line);
     const answer = await send();
-    if (options?.logAfter) this.log(line);
+    if (!silent && options?.logAfter) this.log(line);
     return answer;
   }
 }

@@ -96,6 +96,7 @@ export class LoopbackBackend {
     const logs: string[] = [];
     const expired = { count: 0 };
     const host = this.url;
+    const appVersion = async () => ({ version: '1.10.0', buildNumber: '57' });
     const client = new ApiClient({
       fetch: (url, init) => fetch(url, init),
       settings: {
@@ -105,7 +106,7 @@ export class LoopbackBackend {
         supportEmail: SUPPORT_EMAIL,
       },
       login: preferences,
-      appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
+      appVersion,
       performance: noopPerformanceMonitor,
       log: (line) => logs.push(line),
       onLoginExpired: () => {
@@ -118,6 +119,7 @@ export class LoopbackBackend {
       preferences,
       log: (line) => logs.push(line),
       now: now ? () => now : undefined,
+      appVersion,
     });
     return { repository, preferences, logs, expired };
   }

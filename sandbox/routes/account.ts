@@ -1,0 +1,236 @@
+import type { Router, SandboxRequest, SandboxResponse } from '../router';
+import type { SandboxState } from '../state';
+import { asMap, manilaDateTime, signedIn as signedInAs, textOf } from './answerHelpers';
+import { ADDRESS_KEYS, type AddressRecord } from './accountStore';
+import { mobileKey, type SandboxMember } from './memberStore';
+import { readMultipart } from './multipart';
+import { bodyMap, bodyText, refusal } from './requestFields';
+
+const CARD_NOT_FOUND = 'The card number you entered does not exist.';
+const CARD_LINKED = 'This card is already linked to another account.';
+const WRONG_CODE = 'Invalid One Time Pin. Please try again.';
+
+// Profile keys of the update body and where the member record keeps them.
+const PROFILE_FIELDS: readonly (readonly [string, string])[] = [
+  ['email', 'email'],
+  ['middle_name', 'middle_name'],
+  ['mobile_no', 'mobile_number'],
+  ['birthday', 'birthday'],
+  ['gender', 'gender'],
+  ['street_1', 'address_1'],
+  ['street_2', 'address_2'],
+  ['region', 'region'],
+  ['barangay', 'barangay'],
+  ['city', 'city'],
+  ['province', 'province'],
+  ['zip_code', 'zip_code'],
+  ['vehicle_type', 'vehicle_type'],
+  ['vehicle_specific', 'vehicle_specific'],
+  ['persona', 'persona'],
+];
+
+function statusOf(member: SandboxMember): Record<string, unknown> {
+  const status = asMap(member.profile.ol_customer_status);
+  member.profile.ol_customer_status = status;
+  return status;
+}
+
+function addressFrom(body: Record<string, unknown>, memberId: number, id: number): AddressRecord {
+  const now = manilaDateTime(new Date());
+  const record: AddressRecord = {};
+  for (const key of ADDRESS_KEYS) record[key] = body[key] ?? null;
+  return {
+    ...record,
+    id,
+    customer_id: memberId,
+    created_at: record.created_at ?? now,
+    updated_at: now,
+  };
+}
+
+/** Profile, photo, identity documents, persona, card type, paper card, cancellation and address book. */
+export function accountRoutes(router: Router, state: SandboxState): void {
+  const account = () => state.account;
+  const signedIn = (req: SandboxRequest, answer: Parameters<typeof signedInAs>[2]) =>
+    signedInAs(state, req, answer);
+
+  router.post('bridge', 'customer/update', (req) =>
+    signedIn(req, (member) => {
+      const body = bodyMap(req);
+      const byEmail = state.members.byEmail(body.email);
+      if (byEmail && byEmail !== member) return refusal(400, 'Email already exists.');
+      const byMobile = state.members.byMobile(body.mobile_no);
+      if (byMobile && byMobile !== member) return refusal(400, 'The mobile number already exists.');
+      for (const [key, field] of PROFILE_FIELDS) {
+        if (key in body) member.profile[field] = body[key];
+      }
+      const status = statusOf(member);
+      if ('first_name' in body) status.firstName = body.first_name;
+      if ('last_name' in body) status.lastName = body.last_name;
+      return { body: { message: 'Your profile has been updated.' } };
+    }),
+  );
+
+  // The uploads answer as the real services do: the photo with plain text, the documents with JSON.
+  router.post('bridge', 'customer-avatar-update', (req) => {
+    const member = state.members.memberOf(req.headers);
+    if (!member) return { status: 401, body: 'Expired JWT Token' };
+    const avatar = readMultipart(req.headers['content-type'], req.rawBody)?.find(
+      (part) => part.name === 'avatar' && part.fileName !== null,
+    );
+    if (!avatar) return { status: 400, body: 'Please choose a photo to upload.' };
+    const id = state.members.idOf(member);
+    account().avatars.set(id, { fileName: avatar.fileName, bytes: avatar.data.length });
+    member.profile.avatar = `http://${req.headers.host ?? '127.0.0.1'}/mobile_images/avatars/${id}-${Date.now()}.png`;
+    return { body: 'Your profile photo has been updated.' };
+  });
+
+  router.post('api', 'customer-requirements', (req) =>
+    signedIn(req, (member, id) => {
+      const parts = readMultipart(req.headers['content-type'], req.rawBody);
+      if (!parts) return refusal(400, 'The request is not a form upload.');
+      const files: Record<string, { fileName: string | null; bytes: number }> = {};
+      const fields: Record<string, string> = {};
+      for (const part of parts) {
+        if (part.fileName === null) fields[part.name] = part.data.toString('utf8');
+        else files[part.name] = { fileName: part.fileName, bytes: part.data.length };
+      }
+      if (!files.valid_id_image || !files.selfie_image) {
+        return refusal(422, 'Please upload a photo of your valid ID and a selfie.');
+      }
+      if (!fields.valid_id_type || !fields.id_number) {
+        return refusal(422, 'Please enter the type and number of your valid ID.');
+      }
+      account().requirements.set(id, { fields, files });
+      member.profile.account_verification_status = 'IN-PROGRESS';
+      return {
+        body: {
+          message:
+            'Thank you! We received your documents and will verify them within 3 to 5 working days.',
+        },
+      };
+    }),
+  );
+
+  router.post('api', 'customer/persona/submit', (req) =>
+    signedIn(req, (member) => {
+      member.profile.persona = bodyText(req, 'persona');
+      return { body: { message: 'Persona saved.' } };
+    }),
+  );
+
+  router.get('api', 'card-type/options', (req) =>
+    signedIn(req, () => {
+      const current = Number(req.query.get('curr_id_type'));
+      return { body: account().cardTypes.filter((option) => option.value !== current) };
+    }),
+  );
+
+  router.post('api', 'card-type/retagging', (req) =>
+    signedIn(req, (member) => {
+      const option = account().cardTypes.find((o) => o.value === bodyMap(req).card_type_id);
+      if (!option) return refusal(422, 'Please choose a card type.');
+      if (member.profile.card_type_retaggable !== true) {
+        return refusal(422, 'Your card type can only be changed once.');
+      }
+      member.profile.card_type_id = option.value;
+      member.profile.card_type_name = option.label;
+      member.profile.card_type_retaggable = false;
+      return { body: { message: `Your card type is now ${option.label}.` } };
+    }),
+  );
+
+  const checkCard = (req: SandboxRequest, forMemberId: string | null): SandboxResponse => {
+    const card = account().paperCard(bodyText(req, 'loyalty_card_no'));
+    if (!card) return refusal(404, CARD_NOT_FOUND);
+    const owner = account().linkedCards.get(card.loyalty_card_no);
+    if (owner !== undefined && owner !== forMemberId) return refusal(400, CARD_LINKED);
+    const { loyalty_card_no: _, ...holder } = card;
+    return { body: holder };
+  };
+
+  router.post('bridge', 'paper-card/validate-card-new-customer', (req) => checkCard(req, null));
+  router.post('bridge', 'paper-card/validate-card-existing-customer', (req) =>
+    signedIn(req, (_, id) => checkCard(req, id)),
+  );
+
+  const otpSent = (req: SandboxRequest): SandboxResponse => {
+    const card = account().paperCard(bodyText(req, 'loyalty_card_no'));
+    if (!card) return refusal(404, CARD_NOT_FOUND);
+    const digits = mobileKey(card.mobile_no) ?? '';
+    return {
+      body: { message: `We sent a code to 0${digits.slice(0, 3)}****${digits.slice(-3)}.` },
+    };
+  };
+  router.post('bridge', 'paper-card/resend-otp-new-customer', otpSent);
+  router.post('bridge', 'paper-card/resend-otp-existing-customer', (req) =>
+    signedIn(req, () => otpSent(req)),
+  );
+
+  const verifyCode = (req: SandboxRequest, member: SandboxMember | null): SandboxResponse => {
+    const card = account().paperCard(bodyText(req, 'loyalty_card_no'));
+    if (!card) return refusal(404, CARD_NOT_FOUND);
+    if (bodyText(req, 'code') !== state.members.otpCode) return refusal(400, WRONG_CODE);
+    if (member) {
+      account().linkedCards.set(card.loyalty_card_no, state.members.idOf(member));
+      member.profile.paper_card_linked = true;
+      member.profile.card_no = card.loyalty_card_no.replace(/(\d{4})(?=\d)/g, '$1-');
+    }
+    return { body: { message: 'Your paper card has been verified.' } };
+  };
+  router.post('bridge', 'paper-card/verify-otp-new-customer', (req) => verifyCode(req, null));
+  router.post('bridge', 'paper-card/verify-otp-existing-customer', (req) =>
+    signedIn(req, (member) => verifyCode(req, member)),
+  );
+
+  router.get('bridge', 'customer/deactivation', (req) =>
+    signedIn(req, (member) => {
+      member.profile.status = 0;
+      return { body: { message: 'Your membership has been cancelled. We hope to see you again!' } };
+    }),
+  );
+
+  router.get('bridge', 'customer-addresses', (req) =>
+    signedIn(req, (_, id) => {
+      const data = account().addressesOf(id);
+      return { body: { primary: data.find((a) => a.primary === 1) ?? null, data } };
+    }),
+  );
+
+  router.post('bridge', 'customer-addresses', (req) =>
+    signedIn(req, (member, id) => {
+      // The server's own number for the member, which every address record carries.
+      const customerId = 1001 + state.members.members.indexOf(member);
+      const address = addressFrom(bodyMap(req), customerId, account().newAddressId());
+      account().addressesOf(id).push(address);
+      account().keepOnePrimary(id, address);
+      return { status: 201, body: { data: address } };
+    }),
+  );
+
+  router.patch('bridge', 'customer-addresses/:id', (req) =>
+    signedIn(req, (_, id) => {
+      const book = account().addressesOf(id);
+      const at = book.findIndex((a) => textOf(a.id) === req.params.id);
+      const old = book[at];
+      if (!old) return refusal(404, 'Address not found.');
+      const address = addressFrom(
+        { ...bodyMap(req), created_at: old.created_at },
+        Number(old.customer_id),
+        Number(old.id),
+      );
+      book[at] = address;
+      account().keepOnePrimary(id, address);
+      return { body: { data: address } };
+    }),
+  );
+
+  router.delete('bridge', 'customer-addresses/:id', (req) =>
+    signedIn(req, (_, id) => {
+      const book = account().addressesOf(id);
+      const at = book.findIndex((a) => textOf(a.id) === req.params.id);
+      const [deleted] = at < 0 ? [] : book.splice(at, 1);
+      return deleted ? { body: { data: deleted } } : refusal(404, 'Address not found.');
+    }),
+  );
+}

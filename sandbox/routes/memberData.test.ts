@@ -1,0 +1,328 @@
+import { CustomerAddress } from '@/address/book/CustomerAddress';
+import { ApiClient } from '@/core/api/ApiClient';
+import { type ApiRepository, createApiRepository } from '@/core/api/repository/ApiRepository';
+import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
+import { PreferenceStore } from '@/core/storage/PreferenceStore';
+import { Vouchers } from '@/evoucher/shop/Vouchers';
+import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
+import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
+import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
+
+import { type Sandbox, startSandbox } from '../server';
+
+const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
+
+type Json = Record<string, unknown>;
+const asJson = (value: unknown) => value as Json;
+const listOf = (value: unknown, key: string) => asJson(value)[key] as Json[];
+
+describe("the demo member's account, wallet, shop and content on the sandbox", () => {
+  let sandbox: Sandbox;
+  let repository: ApiRepository;
+  let preferences: PreferenceStore;
+  let expired: number;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  beforeEach(async () => {
+    sandbox.state.reset();
+    expired = 0;
+    preferences = new PreferenceStore({
+      secure: new MemorySecureStore(),
+      plain: new MemoryKeyValueStore(),
+    });
+    const host = sandbox.url;
+    const appVersion = async () => ({ version: '1.0.0', buildNumber: '1' });
+    const client = new ApiClient({
+      fetch: (url, init) => fetch(url, init),
+      settings: {
+        flavour: 'Development',
+        hosts: { api: host, web: host, marketplace: host, media: host, lpg: host },
+        webDevPort: 8081,
+        supportEmail: 'help@halvora.test',
+      },
+      login: preferences,
+      appVersion,
+      performance: noopPerformanceMonitor,
+      log: () => {},
+      onLoginExpired: () => {
+        expired += 1;
+      },
+    });
+    repository = createApiRepository({ client, preferences, log: () => {}, appVersion });
+    await preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
+  });
+
+  afterEach(() => {
+    expect(expired).toBe(0);
+  });
+
+  it('keeps the address book: read, change the primary address, delete', async () => {
+    const book = await repository.getCustomerAddresses();
+    const addresses = listOf(book, 'data').map((a) => CustomerAddress.fromJson(a));
+    expect(addresses.map((a) => [a.id, a.city, a.primary])).toEqual([
+      [101, 'Makati', 1],
+      [102, 'Taguig', 0],
+      [103, 'Cebu City', 0],
+    ]);
+
+    const office = listOf(book, 'data')[1]!;
+    await repository.updateCustomerAddresses({ ...office, primary: 1, landmark: 'Guard house' });
+    await repository.deleteCustomerAddresse(103);
+
+    const after = await repository.getCustomerAddresses();
+    expect(CustomerAddress.fromJson(asJson(after).primary)).toMatchObject({
+      id: 102,
+      landmark: 'Guard house',
+    });
+    expect(listOf(after, 'data').map((a) => [a.id, a.primary])).toEqual([
+      [101, 0],
+      [102, 1],
+    ]);
+  });
+
+  it('pages through the transaction history and filters it by event type', async () => {
+    const first = await repository.getTransactions('', '');
+    expect(first.error).toBeNull();
+    expect(first.history.map((h) => h.transactionId)).toEqual([
+      'TX-9012',
+      'TX-9011',
+      'TX-9010',
+      'TX-9009',
+      'TX-9008',
+    ]);
+    expect(first.history[1]!.addOns).toEqual([
+      { name: 'Holiday Gift Wrap', price: '35.00', qty: '1' },
+    ]);
+    const next = await repository.getTransactions('', first.lastId);
+    expect(next.history[0]!.transactionId).toBe('TX-9007');
+
+    const earned = await repository.getTransactions('eventTypes[]=earn_points&', '');
+    expect(earned.history.map((h) => [h.eventType, h.merchantName])).toEqual([
+      ['earn_points', 'Dovrane Katipunan'],
+      ['earn_points', 'Dovrane EDSA Guadalupe'],
+      ['earn_points', 'Dovrane Commonwealth'],
+    ]);
+  });
+
+  it('uploads the profile photo and the identity documents as form parts', async () => {
+    const photo = { blob: new Blob(['JPEG']), name: 'IMG_0042.jpg' };
+    await expect(repository.uploadAvatar(photo)).resolves.toBe(
+      'Your profile photo has been updated.',
+    );
+    const answer = await repository.submitCustomerRequirements({
+      email: DEMO.email,
+      valid_id_type: 'umid',
+      id_number: '0028-1234567-8',
+      valid_id_image: { blob: new Blob(['ID']), name: 'umid.jpg' },
+      selfie_image: { blob: new Blob(['FACE']), name: 'selfie.jpg' },
+    });
+    expect(answer).toMatchObject({
+      message: expect.stringContaining('We received your documents') as unknown,
+    });
+
+    const record = CustomerDetails.fromJson(await repository.getStatus());
+    expect(record).toMatchObject({ account_verification_status: 'IN-PROGRESS' });
+    expect(String(record.avatar)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/mobile_images\/avatars\//);
+    const id = await preferences.customerId();
+    expect(sandbox.state.account.requirements.get(id!)).toMatchObject({
+      fields: { email: DEMO.email, valid_id_type: 'umid', id_number: '0028-1234567-8' },
+      files: { valid_id_image: { fileName: 'umid.jpg', bytes: 2 }, selfie_image: { bytes: 4 } },
+    });
+  });
+
+  it('lists the shop by brand, buys a voucher through the payment page and finds it in the wallet', async () => {
+    const shop = await repository.getEVoucherShopList(1, '&brand=8000&q=');
+    const vouchers = listOf(shop, 'vouchers').map((v) => Vouchers.fromJson(v));
+    expect(vouchers.map((v) => [v.id, v.companyCode])).toEqual([
+      [44, '8000'],
+      [45, '8000'],
+    ]);
+    const picture = await fetch(vouchers[0]!.imageUrl!);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+
+    const line = {
+      voucher_id: 44,
+      name: 'Tindelo Merienda Bundle',
+      quantity: '2',
+      company_code: '8000',
+    };
+    const order = { payment_id: 2, order: [line], points: '', add_on_ids: [1] };
+    expect(await repository.getOrderSummary(order)).toMatchObject({ customer: { points: 1250.5 } });
+    const { url } = asJson(await repository.getCheckoutUrl(order)) as { url: string };
+    expect(await (await fetch(url)).text()).toContain('Tindelo Merienda Bundle');
+    expect(await (await fetch(`${url}/complete`, { method: 'POST' })).json()).toEqual({
+      success: true,
+      message: 'ok',
+    });
+
+    const owned = listOf(await repository.customerVouchers(), 'vouchers');
+    expect(owned.filter((v) => v.voucher_id === 44).map((v) => v.voucher_quantity)).toEqual([3]);
+  });
+
+  it('shows the running flash sale, its vouchers and a free waiting-room slot', async () => {
+    const sales = listOf(await repository.fetchFlashSale(), 'data');
+    expect(sales.map((s) => s.name)).toEqual([
+      '12.21 Pre-Christmas Flash Sale',
+      'New Year LPG Flash Sale',
+    ]);
+    const sale = asJson(await repository.fetchFlashSaleList(false, sales[0]!.id as number));
+    const entries = sale.voucher_list as { voucher: Json | null }[];
+    expect(entries.map((e) => e.voucher && Vouchers.fromJson(e.voucher).voucherPrice)).toEqual([
+      '399.00',
+      '99.00',
+      null,
+    ]);
+    expect(await repository.getWaitingRoomSlot('serverCapacity', String(sales[0]!.id))).toEqual({
+      has_slot: true,
+      type: 'serverCapacity',
+    });
+  });
+
+  it('pages the inbox, hides messages and counts the unread ones', async () => {
+    const page = asJson(await repository.getInbox('', 0));
+    const ids = (page.data as Json[]).map((m) => m.id);
+    expect([ids, page.total_unread]).toEqual([[41, 40, 39, 38, 37], 2]);
+
+    await repository.inboxItemDeleteSelected([{ id: '41' }, { id: '39' }]);
+    await repository.inboxItemRead({ id: '40' });
+    const next = asJson(await repository.getInbox(String(page.lastId), 2));
+    expect((next.data as Json[]).map((m) => m.id)).toEqual([35, 34, 33, 32, 31]);
+    expect(await repository.fetchInboxCount()).toEqual({ inboxCount: 0 });
+  });
+
+  it('serves the home content and keeps its images', async () => {
+    const home = await repository.fetchHomeCarousels('1');
+    expect(Object.keys(home)).toEqual(
+      expect.arrayContaining(['latest_rewards', 'top_picks', 'pages', 'discover', 'tellavo']),
+    );
+    const cached = JSON.parse((await preferences.loadCachedImages())!) as Json[];
+    expect(cached.find((image) => image.halvora_image_type === 'HVT2')?.image_url).toBe(
+      `${sandbox.url}/mobile_images/backgrounds/pin-page.png`,
+    );
+  });
+
+  // Every endpoint of the account, wallet, shop and content families has an answer.
+  it.each<[string, (r: ApiRepository) => Promise<unknown>]>([
+    ['submitPersona', (r) => r.submitPersona({ persona: 'P002' })],
+    ['getCardTypeList', (r) => r.getCardTypeList(1)],
+    ['retagCardType', (r) => r.retagCardType(2)],
+    ['registerVerifyLoyaltyNumber', (r) => r.registerVerifyLoyaltyNumber('8800555566667777')],
+    ['verifyLoyaltyNumber', (r) => r.verifyLoyaltyNumber('8800123456789012-papercard')],
+    [
+      'resendPaperCardOTP',
+      (r) => r.resendPaperCardOTP({ loyalty_card_no: '8800123456789012' }, true),
+    ],
+    [
+      'validatePaperCardOTP',
+      (r) =>
+        r.validatePaperCardOTP(
+          { transfer_data: true, code: '123456', loyalty_card_no: '8800123456789012' },
+          true,
+        ),
+    ],
+    ['getCustomerAddressLine', (r) => r.getCustomerAddressLine()],
+    ['customerRewards', (r) => r.customerRewards()],
+    ['customerGiftableVouchers', (r) => r.customerGiftableVouchers()],
+    ['fetchVoucherQR', (r) => r.fetchVoucherQR('[]', 1, 'EV-3001')],
+    ['reqTransactionExport', (r) => r.reqTransactionExport('2026-12-01', '2026-12-21')],
+    [
+      'validateNumber',
+      (r) =>
+        expect(r.validateNumber('09181234567')).rejects.toMatchObject({
+          message: 'This mobile number is not registered to HALVORA.',
+        }),
+    ],
+    [
+      'voucherSendGift',
+      (r) =>
+        r.voucherSendGift({
+          mobile_number: '09181234567',
+          message: 'Merry Christmas!',
+          customer_voucher_id: '5531',
+          quantity: '1',
+          voucher_id: '31',
+        }),
+    ],
+    [
+      'redeemRaffle',
+      (r) => r.redeemRaffle({ reference_code: 'RW-1003', quantity: '2', total_points: '100.0' }),
+    ],
+    [
+      'validateSelfRedeem',
+      (r) =>
+        r.validateSelfRedeem({
+          terminal_id: 'T-0042',
+          qrCode: '[{"r":"CP-2001","c":"ol-0001-demo","i":[]}]',
+        }),
+    ],
+    ['getLocations', (r) => r.getLocations('RW-1001')],
+    ['fetchMerchantLocationsByCompany', (r) => r.fetchMerchantLocationsByCompany()],
+    ['getVoucherShopList', (r) => r.getVoucherShopList(1)],
+    ['searchEVoucherCode', (r) => r.searchEVoucherCode('HALV-PASKO-2026')],
+    ['getEVoucherCode', (r) => r.getEVoucherCode('HALV-PASKO-2026', { voucherId: 45 })],
+    [
+      'checkVoucherStocks',
+      (r) => r.checkVoucherStocks({ order: [{ voucher_id: 61, quantity: '1' }] }),
+    ],
+    ['getAddOnList', (r) => r.getAddOnList([31, 44])],
+    ['validateGenericPromo', (r) => r.validateGenericPromo('pasko100', [], true)],
+    ['getPromos', (r) => r.getPromos([], true)],
+    ['fetchFlashSaleList (waiting room)', (r) => r.fetchFlashSaleList(true, 7)],
+    ['fetchFlashSaleList (category)', (r) => r.fetchFlashSaleList(true, 7, 'FOOD')],
+    [
+      'setCustomerPreLoginTimeout',
+      (r) =>
+        r.setCustomerPreLoginTimeout({
+          waiting_room_id: '7',
+          pre_login_id: 'room-1',
+          firebase_data: {},
+        }),
+    ],
+    [
+      'setNonParticipantTimeout',
+      (r) =>
+        r.setNonParticipantTimeout({
+          waiting_room_id: '7',
+          non_participant_id: 'room-1',
+          firebase_data: {},
+        }),
+    ],
+    [
+      'setCustomerParticipantNumber',
+      (r) =>
+        r.setCustomerParticipantNumber({
+          waiting_room_id: '7',
+          participant_id: 'room-1',
+          firebase_data: {},
+        }),
+    ],
+    ['inboxItemDelete', (r) => r.inboxItemDelete({ id: '38' })],
+    ['inboxDeleteAll', (r) => r.inboxDeleteAll([{ id: '41' }])],
+    ['getDiscoverList', (r) => r.getDiscoverList()],
+    ['fetchCategoryContent', (r) => r.fetchCategoryContent('cat1=1&cat2=11&')],
+    ['fetchContentDetails', (r) => r.fetchContentDetails(104)],
+    [
+      'sendDiscoverSurvey',
+      (r) => r.sendDiscoverSurvey(102, { 'Do you eat merienda every day?': 'True' }),
+    ],
+    ['sendDiscoverVote', (r) => r.sendDiscoverVote(301, 104, 3)],
+    ['tellavoEpisode', (r) => r.tellavoEpisode(3)],
+    ['tellavoEpisodeVote', (r) => r.tellavoEpisodeVote(44, 3, 2)],
+    ['getGameList', (r) => r.getGameList()],
+    [
+      'submitSurvey',
+      async (r) => {
+        // The rating never fails the member, so look at what the sandbox received.
+        await r.submitSurvey(5, 'Ang bilis!');
+        expect(sandbox.state.content.ratings).toHaveLength(1);
+      },
+    ],
+    ['cancelMembership', (r) => r.cancelMembership(() => undefined)],
+  ])('answers %s', async (_, call) => {
+    await call(repository);
+  });
+});

@@ -1,0 +1,50 @@
+import { textOf } from './answerHelpers';
+import type { PlacedOrder } from './shopStore';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * The sandbox's stand-in for the payment provider's page. "Pay now" marks the
+ * order paid, then reports the outcome and asks to close through the
+ * "HalvoraFunction" channel: the channel object a phone's web view injects,
+ * else the tagged message an embedding page (the web build's frame) reads.
+ */
+export function paymentPage(order: PlacedOrder): string {
+  const peso = (n: number) =>
+    `PHP ${n.toLocaleString('en-PH', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  const due = Math.max(order.total - order.points, 0);
+  const rows = order.lines
+    .map(
+      (line) =>
+        `<li>${escapeHtml(textOf(line.name) ?? 'e-Voucher')} &times; ${escapeHtml(textOf(line.quantity ?? line.qty) ?? '1')}</li>`,
+    )
+    .join('');
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sandbox payment</title>
+<style>body{font-family:sans-serif;margin:24px;color:#222}h1{font-size:20px}button{font-size:16px;padding:12px 20px;margin:8px 8px 0 0;border:0;border-radius:8px}#pay{background:#c13f38;color:#fff}#cancel{background:#ddd}</style>
+</head><body>
+<h1>Sandbox payment</h1>
+<p>Order ${order.id}</p><ul>${rows}</ul>
+<p>Points used: ${peso(order.points)}<br>Amount due: <b>${peso(due)}</b></p>
+<button id="pay">Pay now</button><button id="cancel">Cancel payment</button>
+<script>
+function send(message) {
+  var text = typeof message === 'string' ? message : JSON.stringify(message);
+  if (window.HalvoraFunction && window.HalvoraFunction.postMessage) window.HalvoraFunction.postMessage(text);
+  else if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'HalvoraFunction', message: text }));
+  else if (window.parent !== window) window.parent.postMessage({ channel: 'HalvoraFunction', message: text }, '*');
+}
+document.getElementById('pay').onclick = function () {
+  fetch(location.pathname + '/complete', { method: 'POST' }).then(function (r) { return r.json(); }).then(function (result) {
+    send(result); send('close');
+  });
+};
+document.getElementById('cancel').onclick = function () {
+  send({ success: false, message: 'Payment was cancelled.' }); send('close');
+};
+</script>
+</body></html>`;
+}

@@ -1,0 +1,301 @@
+import type { Router, SandboxRequest } from '../router';
+import type { SandboxState } from '../state';
+import { asMap, manilaDateTime, personOf, signedIn, textOf, withMediaHost } from './answerHelpers';
+import { paymentPage } from './paymentPage';
+import { bodyMap, bodyText, refusal } from './requestFields';
+import type { PlacedOrder, VoucherRecord } from './shopStore';
+
+const WAITING_ROOM_RECORDS = [
+  'flash-sale/pre-login-timeout',
+  'flash-sale/non-participant-timeout',
+  'flash-sale/set-participant-number',
+];
+
+function quantityOf(line: Record<string, unknown>): number {
+  return Number(line.qty ?? line.quantity) || 0;
+}
+
+function priceOf(voucher: Record<string, unknown> | undefined): number {
+  return Number(voucher?.voucher_price) || 0;
+}
+
+/** The shop list after the filters of the query: brand, search text and sorting. */
+function shopList(vouchers: readonly VoucherRecord[], query: URLSearchParams): VoucherRecord[] {
+  const brand = query.get('brand');
+  const search = (query.get('q') ?? '').trim().toLowerCase();
+  const list = vouchers.filter(
+    (v) =>
+      (!brand || v.company_code === brand) &&
+      (search === '' || String(v.name).toLowerCase().includes(search)),
+  );
+  const sorting = query.get('sorting');
+  if (sorting === 'price_asc') list.sort((a, b) => priceOf(a) - priceOf(b));
+  if (sorting === 'price_desc') list.sort((a, b) => priceOf(b) - priceOf(a));
+  return list;
+}
+
+/** The e-voucher shop, unique and generic promo codes, orders and their payment page, flash sales and the waiting room. */
+export function shopRoutes(router: Router, state: SandboxState): void {
+  const shop = () => state.shop;
+  const points = (id: string) => {
+    const member = state.members.byId(id);
+    return Number(asMap(member?.profile.ol_customer_status).points) || 0;
+  };
+
+  router.get('bridge', 'halvora/vouchers', (req) =>
+    signedIn(state, req, () => ({
+      body: withMediaHost(
+        {
+          vouchers: shopList(shop().vouchers, req.query),
+          filters: shop().filters,
+          ads: shop().ads,
+        },
+        req,
+      ),
+    })),
+  );
+
+  router.get('api', 'unique-promo-code/:code', (req) =>
+    signedIn(state, req, (_, id) => {
+      const code = (req.params.code ?? '').trim().toUpperCase();
+      const voucher = shop().voucher(shop().uniqueCodes[code]);
+      if (!voucher) return refusal(404, 'This e-voucher code is not valid.');
+      if (shop().claimedCodes.has(`${id} ${code}`)) {
+        return refusal(400, 'You already claimed this e-voucher code.');
+      }
+      // A voucher found by its code carries "voucher_id": it is claimed, not bought.
+      const found = { ...voucher, voucher_id: voucher.id };
+      return { body: withMediaHost({ vouchers: [found], filters: [], ads: [] }, req) };
+    }),
+  );
+
+  router.post('api', 'unique-promo-code/get-voucher', (req) =>
+    signedIn(state, req, (member, id) => {
+      const code = (bodyText(req, 'voucher_code') ?? '').trim().toUpperCase();
+      const voucher = shop().voucher(bodyMap(req).voucher_id);
+      if (!voucher || shop().uniqueCodes[code] !== voucher.id) {
+        return refusal(404, 'This e-voucher code is not valid.');
+      }
+      if (shop().claimedCodes.has(`${id} ${code}`)) {
+        return refusal(400, 'You already claimed this e-voucher code.');
+      }
+      shop().claimedCodes.add(`${id} ${code}`);
+      const number = shop().number();
+      state.wallet.holdingsOf(id).vouchers.push({
+        reward_id: `EV-C${number}`,
+        prod_included: voucher.products ?? [],
+        reward_description: voucher.name,
+        cop: 0,
+        image: voucher.image_url,
+        type: 5,
+        enabled: true,
+        mechanics: voucher.mechanics,
+        customer_voucher_id: 8000 + number,
+        updated_at: manilaDateTime(new Date()),
+        from_date: voucher.from_date,
+        to_date: voucher.to_date,
+        voucher_quantity: 1,
+        voucher_id: voucher.id,
+        giftable: 0,
+        company_code: voucher.company_code,
+        self_redemption: true,
+      });
+      const now = manilaDateTime(new Date()).replace(' ', 'T');
+      const transactionNo = `CLM-${String(number).padStart(6, '0')}`;
+      state.wallet.record(id, {
+        transaction_merchant_name: 'Halvora e-Voucher Shop',
+        transaction_date: now,
+        transaction_details: {
+          transactionNo,
+          earnedPoints: '0',
+          redeemedPoints: '0',
+          products: [{ name: voucher.name, qty: 1 }],
+        },
+        transaction_event_type: 'voucher_claimed',
+      });
+      const person = personOf(member);
+      return {
+        body: {
+          transactionNo,
+          customerFirstName: person.first_name,
+          customerLastName: person.last_name,
+          availablePoints: points(id).toFixed(2),
+          transactionDateAndTimeResponse: now,
+          approvalCode: String(200000 + number),
+          redeemedPoints: '0.00',
+          products: [{ id: String(voucher.id), name: voucher.name, qty: 1 }],
+        },
+      };
+    }),
+  );
+
+  // The lines the cart must drop: vouchers gone from the shop or without enough stock.
+  router.post('bridge', 'check-voucher-stocks', (req) =>
+    signedIn(state, req, () => {
+      const lines = Array.isArray(bodyMap(req).order) ? (bodyMap(req).order as unknown[]) : [];
+      const short = lines.map(asMap).filter((line) => {
+        const voucher = shop().voucher(line.voucher_id);
+        return !voucher || Number(voucher.voucher_stock) < quantityOf(line);
+      });
+      return { body: short };
+    }),
+  );
+
+  router.post('bridge', 'order-summary', (req) =>
+    signedIn(state, req, (_, id) => ({
+      body: withMediaHost(
+        { payment_method: shop().paymentMethods, customer: { points: points(id) } },
+        req,
+      ),
+    })),
+  );
+
+  router.post('bridge', 'orders/checkout', (req) =>
+    signedIn(state, req, (_, id) => {
+      const body = bodyMap(req);
+      const lines = (Array.isArray(body.order) ? body.order : []).map(asMap);
+      if (lines.length === 0) return refusal(400, 'Your order is empty.');
+      for (const line of lines) {
+        const voucher = shop().voucher(line.voucher_id);
+        if (!voucher || Number(voucher.voucher_stock) < quantityOf(line)) {
+          return refusal(400, `Sorry, ${textOf(line.name) ?? 'a voucher'} is out of stock.`);
+        }
+      }
+      const used = Number((textOf(body.points) ?? '0').replace(/,/g, '')) || 0;
+      if (used > points(id)) return refusal(400, 'You do not have enough Vavu Rarazi points.');
+      const addOnIds = (Array.isArray(body.add_on_ids) ? body.add_on_ids : []).map(Number);
+      const addOns = shop().addOns.filter((a) => addOnIds.includes(Number(a.id)));
+      const total =
+        lines.reduce((sum, l) => sum + priceOf(shop().voucher(l.voucher_id)) * quantityOf(l), 0) +
+        addOns.reduce((sum, a) => sum + (Number(a.price) || 0), 0);
+      const order: PlacedOrder = {
+        id: 70000 + shop().number(),
+        memberId: id,
+        lines,
+        points: used,
+        addOnIds,
+        total,
+        paid: false,
+      };
+      shop().orders.set(order.id, order);
+      return {
+        body: {
+          url: `http://${req.headers.host ?? '127.0.0.1'}/sandbox-pay/${order.id}`,
+          order_id: order.id,
+        },
+      };
+    }),
+  );
+
+  router.get('web', 'sandbox-pay/:order', (req) => {
+    const order = shop().orders.get(Number(req.params.order));
+    if (!order) return { status: 404, body: 'This payment link has expired.' };
+    return { body: paymentPage(order), headers: { 'content-type': 'text/html; charset=utf-8' } };
+  });
+
+  // The payment page's button: the sandbox pays at once.
+  router.post('web', 'sandbox-pay/:order/complete', (req) => {
+    const order = shop().orders.get(Number(req.params.order));
+    if (!order) return refusal(404, 'This payment link has expired.');
+    if (!order.paid) completeOrder(state, order);
+    return { body: { success: true, message: 'ok' } };
+  });
+
+  router.get('bridge', 'mobile-add-ons', (req) =>
+    signedIn(state, req, () => ({ body: shop().addOns })),
+  );
+
+  router.post('api', 'validate-generic-promo-code', (req) =>
+    signedIn(state, req, () => {
+      const code = (bodyText(req, 'code') ?? '').trim().toUpperCase();
+      const promo = shop().promos.find((p) => String(p.generic_promo_code).toUpperCase() === code);
+      return promo ? { body: promo } : refusal(404, 'This promo code is not valid.');
+    }),
+  );
+
+  router.post('api', 'get-generic-promos', (req) =>
+    signedIn(state, req, () => ({ body: shop().promos })),
+  );
+
+  router.get('bridge', 'flash-sale-list', (req) =>
+    signedIn(state, req, () => ({ body: withMediaHost({ data: shop().currentSales() }, req) })),
+  );
+
+  const saleAnswer = (req: SandboxRequest, code: string | null) => {
+    const sale = shop().sale(req.params.sale, code);
+    return sale ? { body: withMediaHost(sale, req) } : refusal(404, 'This flash sale has ended.');
+  };
+  router.get('bridge', 'flash-sale-setting/:sale', (req) =>
+    signedIn(state, req, () => saleAnswer(req, null)),
+  );
+  router.get('bridge', 'waiting-room-flashsales/:sale', (req) =>
+    signedIn(state, req, () => saleAnswer(req, null)),
+  );
+  router.get('bridge', 'waiting-room-flashsale/:sale/:code', (req) =>
+    signedIn(state, req, () => saleAnswer(req, req.params.code ?? null)),
+  );
+
+  // The pre-login record is posted before the member logs in.
+  for (const path of WAITING_ROOM_RECORDS) {
+    router.post('bridge', path, (req) => {
+      shop().waitingRoomRecords.push({ path, body: req.body });
+      return { body: { message: 'Record saved.' } };
+    });
+  }
+
+  router.post('bridge', 'flash-sale/get-waiting-room-slot', (req) => {
+    const type = bodyText(req, 'type') ?? '';
+    return { body: { has_slot: !shop().fullPools.has(type), type } };
+  });
+}
+
+/** A paid order: its vouchers go to the member's wallet and into the history. */
+function completeOrder(state: SandboxState, order: PlacedOrder): void {
+  const shop = state.shop;
+  order.paid = true;
+  const member = state.members.byId(order.memberId);
+  const status = asMap(member?.profile.ol_customer_status);
+  if (member && order.points > 0) status.points = (Number(status.points) || 0) - order.points;
+  const held = state.wallet.holdingsOf(order.memberId).vouchers;
+  for (const line of order.lines) {
+    const voucher = shop.voucher(line.voucher_id);
+    if (!voucher) continue;
+    voucher.voucher_stock = Number(voucher.voucher_stock) - quantityOf(line);
+    const owned = held.find(
+      (v) => v.voucher_id === voucher.id && v.customer_voucher_id !== undefined,
+    );
+    if (owned) owned.voucher_quantity = Number(owned.voucher_quantity) + quantityOf(line);
+    else {
+      held.push({
+        reward_id: `EV-P${order.id}-${String(voucher.id)}`,
+        prod_included: voucher.products ?? [],
+        reward_description: voucher.name,
+        cop: Number(voucher.voucher_price) || 0,
+        image: voucher.image_url,
+        type: 5,
+        enabled: true,
+        mechanics: voucher.mechanics,
+        customer_voucher_id: 9000 + shop.number(),
+        updated_at: manilaDateTime(new Date()),
+        from_date: voucher.from_date,
+        to_date: voucher.to_date,
+        voucher_quantity: quantityOf(line),
+        voucher_id: voucher.id,
+        giftable: 1,
+        company_code: voucher.company_code,
+        self_redemption: true,
+      });
+    }
+  }
+  state.wallet.record(order.memberId, {
+    transaction_merchant_name: 'Halvora e-Voucher Shop',
+    transaction_date: manilaDateTime(new Date()).replace(' ', 'T'),
+    transaction_details: {
+      transactionNo: `EVS-${order.id}`,
+      earnedPoints: (Math.floor(order.total / 200) * 1).toFixed(2),
+      redeemedPoints: order.points.toFixed(2),
+      products: order.lines.map((l) => ({ name: l.name ?? null, qty: quantityOf(l) })),
+    },
+    transaction_event_type: order.points > 0 ? 'voucherpurch_rpoints' : 'voucher_purchased',
+  });
+}

@@ -1,0 +1,137 @@
+import { manilaDateTime } from './answerHelpers';
+
+/** A voucher product in the server's JSON form. */
+export type VoucherRecord = Record<string, unknown>;
+
+type SaleEntry = {
+  readonly flash_sale_quantity_limit: number;
+  readonly voucher: VoucherRecord | null;
+};
+
+export type FlashSaleSeed = {
+  readonly id: number;
+  readonly name: string;
+  readonly image: string;
+  readonly banner: string;
+  readonly mechanics: string;
+  readonly status: number;
+  /** Minutes from now; negative for a sale that has started. */
+  readonly startsInMinutes: number;
+  readonly lastsMinutes: number;
+  readonly categories: readonly {
+    readonly code: string;
+    readonly description: string;
+    readonly voucher_list: readonly SaleEntry[];
+  }[];
+  /** Entries whose voucher was taken off the sale: the server still lists them, with "voucher" null. */
+  readonly withdrawn: readonly SaleEntry[];
+};
+
+export type ShopSeed = {
+  readonly vouchers: readonly VoucherRecord[];
+  readonly filters: readonly unknown[];
+  readonly ads: readonly unknown[];
+  /** Unique code → the voucher it gives. */
+  readonly uniqueCodes: Readonly<Record<string, number>>;
+  readonly addOns: readonly Record<string, unknown>[];
+  readonly promos: readonly Record<string, unknown>[];
+  readonly paymentMethods: readonly Record<string, unknown>[];
+};
+
+/** An order placed at checkout, waiting for its payment page. */
+export type PlacedOrder = {
+  readonly id: number;
+  readonly memberId: string;
+  readonly lines: readonly Record<string, unknown>[];
+  readonly points: number;
+  readonly addOnIds: readonly number[];
+  readonly total: number;
+  paid: boolean;
+};
+
+/** The shop's catalogue, promos, orders, flash sales and waiting-room records; all in memory. */
+export class ShopStore {
+  readonly vouchers: VoucherRecord[];
+  readonly filters: readonly unknown[];
+  readonly ads: readonly unknown[];
+  readonly uniqueCodes: Readonly<Record<string, number>>;
+  readonly addOns: readonly Record<string, unknown>[];
+  readonly promos: readonly Record<string, unknown>[];
+  readonly paymentMethods: readonly Record<string, unknown>[];
+  readonly orders = new Map<number, PlacedOrder>();
+  /** "memberId code" of every unique code claimed. */
+  readonly claimedCodes = new Set<string>();
+  /** The waiting-room records the app posted, by path, newest last. */
+  readonly waitingRoomRecords: { readonly path: string; readonly body: unknown }[] = [];
+  /** Pools a test has marked full: "serverCapacity", "waitingRoom", "halvora". */
+  readonly fullPools = new Set<string>();
+  private readonly sales: readonly FlashSaleSeed[];
+  /** Sale times count from the moment the sandbox started. */
+  private readonly startedAt = Date.now();
+  private nextNumber = 1;
+
+  constructor(seed: ShopSeed, flashSales: { readonly sales: readonly FlashSaleSeed[] }) {
+    this.vouchers = structuredClone([...seed.vouchers]);
+    this.filters = seed.filters;
+    this.ads = seed.ads;
+    this.uniqueCodes = seed.uniqueCodes;
+    this.addOns = seed.addOns;
+    this.promos = seed.promos;
+    this.paymentMethods = seed.paymentMethods;
+    this.sales = flashSales.sales;
+  }
+
+  voucher(id: unknown): VoucherRecord | undefined {
+    return this.vouchers.find((voucher) => voucher.id === Number(id));
+  }
+
+  number(): number {
+    return this.nextNumber++;
+  }
+
+  /** The sales that have not ended, as the flash-sale list answers them. */
+  currentSales(): Record<string, unknown>[] {
+    const now = Date.now();
+    return this.sales
+      .filter((sale) => this.endOf(sale) > now)
+      .map((sale) => this.saleJson(sale, null));
+  }
+
+  /** One sale; with a category code only that category's vouchers are listed. */
+  sale(id: unknown, code: string | null): Record<string, unknown> | undefined {
+    const sale = this.sales.find((s) => String(s.id) === String(id));
+    return sale && this.saleJson(sale, code);
+  }
+
+  private endOf(sale: FlashSaleSeed): number {
+    return this.startedAt + (sale.startsInMinutes + sale.lastsMinutes) * 60_000;
+  }
+
+  private saleJson(sale: FlashSaleSeed, code: string | null): Record<string, unknown> {
+    const start = new Date(this.startedAt + sale.startsInMinutes * 60_000);
+    const entry = (e: SaleEntry): SaleEntry => ({
+      flash_sale_quantity_limit: e.flash_sale_quantity_limit,
+      voucher: e.voucher === null ? null : { ...this.voucher(e.voucher.id), ...e.voucher },
+    });
+    const categories = sale.categories.map((c) => ({
+      code: c.code,
+      description: c.description,
+      voucher_list: c.voucher_list.map(entry),
+    }));
+    const chosen = code === null ? categories : categories.filter((c) => c.code === code);
+    const listed = chosen.flatMap((c) => c.voucher_list);
+    return {
+      id: sale.id,
+      name: sale.name,
+      image: sale.image,
+      banner: sale.banner,
+      mechanics: sale.mechanics,
+      status: sale.status,
+      start_date_time: manilaDateTime(start),
+      end_date_time: manilaDateTime(new Date(this.endOf(sale))),
+      categories,
+      voucher_lists: listed,
+      voucher_list: code === null ? [...listed, ...sale.withdrawn.map(entry)] : listed,
+    };
+  }
+}

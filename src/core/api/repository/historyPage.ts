@@ -1,0 +1,23 @@
+import { History } from '@/wallet/history/History';
+
+import { ApiError } from '../ApiError';
+import type { LogLine } from '../log';
+import { answerMap, requiredInteger } from './RepositoryContext';
+
+const METHOD = 'getTransactions';
+
+/** The entries and the next cursor of one transaction-history answer; fails on anything unreadable. */
+export function readHistoryPage(
+  answer: unknown,
+  log: LogLine,
+): { readonly lastId: string; readonly history: readonly History[] } {
+  const map = answerMap(METHOD, answer);
+  const transactions = map.transactions;
+  if (!Array.isArray(transactions)) {
+    throw new ApiError(`${METHOD}: "transactions" is not a list`, 'format');
+  }
+  // The add-on lists are read inside their own guard: a bad one is logged
+  // with the entry's id and keeps the add-ons read before it.
+  const history = (transactions as unknown[]).map((element) => History.fromJson(element, log));
+  return { lastId: String(requiredInteger(METHOD, map, 'lastId')), history };
+}
