@@ -7,7 +7,8 @@ import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '@/core/ui/dialogs';
+// Straight from its file: the folder's index also carries every dialog view.
+import { DialogHost } from '@/core/ui/dialogs/DialogHost';
 import { SnackbarHost } from '@/core/ui/snackbar';
 
 import { AppNavigator } from './AppNavigator';

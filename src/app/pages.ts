@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { DialogGallery } from '@/app/dev/DialogGallery';
+import { LazyDialogGallery } from '@/app/dev/LazyDialogGallery';
 import { StartPage } from '@/auth/start/StartPage';
 
 /**
@@ -11,7 +11,7 @@ import { StartPage } from '@/auth/start/StartPage';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const pages: Readonly<Record<string, ComponentType<any>>> = {
   StartPage,
-  DialogGallery,
+  DialogGallery: LazyDialogGallery,
 };
 
 export const FIRST_PAGE = 'StartPage';
