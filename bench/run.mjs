@@ -2,7 +2,8 @@
 // (a bare Expo + React Navigation screen, bench/floor), serves each with gzip
 // on loopback, and measures in headless Chromium with the CPU slowed four times
 // in a phone-sized window: JavaScript shipped (bytes and gzip bytes), first
-// paint, and the time until the first screen is ready for input. Medians of
+// paint, and the time until the first screen is ready for input. "start JS" is
+// what the browser fetched until then; "all JS" includes the chunks loaded later. Medians of
 // several cold runs. Writes bench/results/latest.json and prints a table.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -96,8 +97,18 @@ async function measure(browser, url, ready) {
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
   );
+  // What the start actually loaded: scripts fetched up to the ready screen.
+  const loaded = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js'))
+      .reduce(
+        (sum, e) => ({ bytes: sum.bytes + e.decodedBodySize, gzip: sum.gzip + e.encodedBodySize }),
+        { bytes: 0, gzip: 0 },
+      ),
+  );
   await context.close();
-  return { fcp, readyMs };
+  return { fcp, readyMs, loaded };
 }
 
 async function main() {
@@ -123,6 +134,8 @@ async function main() {
       await server.close();
       const sizes = jsSizes(path.join(target.out, '_expo'));
       results[target.name] = {
+        startJsBytes: runs[0].loaded.bytes,
+        startJsGzipBytes: runs[0].loaded.gzip,
         jsBytes: sizes.bytes,
         jsGzipBytes: sizes.gzip,
         firstPaintMs: Math.round(median(runs.map((r) => r.fcp ?? NaN))),
@@ -139,6 +152,10 @@ async function main() {
     viewport: '412x839',
     results,
     ratio: {
+      startJsBytes: +(results.halvora.startJsBytes / results.floor.startJsBytes).toFixed(2),
+      startJsGzipBytes: +(
+        results.halvora.startJsGzipBytes / results.floor.startJsGzipBytes
+      ).toFixed(2),
       jsBytes: +(results.halvora.jsBytes / results.floor.jsBytes).toFixed(2),
       jsGzipBytes: +(results.halvora.jsGzipBytes / results.floor.jsGzipBytes).toFixed(2),
       firstPaintMs: +(results.halvora.firstPaintMs / results.floor.firstPaintMs).toFixed(2),
@@ -151,22 +168,16 @@ async function main() {
     JSON.stringify(report, null, 2) + '\n',
   );
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+  const keys = ['startJsBytes', 'startJsGzipBytes', 'jsBytes', 'jsGzipBytes'];
   const rows = [
-    ['', 'JS', 'JS gzip', 'first paint', 'ready'],
+    ['', 'start JS', 'start JS gzip', 'all JS', 'all JS gzip', 'first paint', 'ready'],
     ...['halvora', 'floor'].map((n) => [
       n,
-      kb(results[n].jsBytes),
-      kb(results[n].jsGzipBytes),
+      ...keys.map((k) => kb(results[n][k])),
       `${results[n].firstPaintMs} ms`,
       `${results[n].readyMs} ms`,
     ]),
-    [
-      'ratio',
-      `${report.ratio.jsBytes}x`,
-      `${report.ratio.jsGzipBytes}x`,
-      `${report.ratio.firstPaintMs}x`,
-      `${report.ratio.readyMs}x`,
-    ],
+    ['ratio', ...[...keys, 'firstPaintMs', 'readyMs'].map((k) => `${report.ratio[k]}x`)],
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   console.log(`\nStart-up, median of ${RUNS} cold runs, CPU ${CPU_SLOWDOWN}x slower, 412x839:`);
