@@ -1,10 +1,18 @@
 import { type AppSettings, appSettings } from '@/core/config';
 
+import type { DocumentStore } from './DocumentStore';
 import { LazyDocumentStore } from './LazyDocumentStore';
 
-// Set by app.config.ts from the build flavour and inlined into the bundle, so
-// that a production bundle does not even contain the sandbox client.
-const sandboxBuilt = process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off';
+// EXPO_PUBLIC_HALVORA_SANDBOX is set by app.config.ts from the build flavour
+// and inlined by the bundler; the test must stay inline in this conditional so
+// that a production bundle folds it to null and leaves the sandbox client out.
+const loadSandbox =
+  process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
+    ? async (address: string): Promise<DocumentStore> => {
+        const { SandboxDocumentStore } = await import('./SandboxDocumentStore');
+        return new SandboxDocumentStore(address);
+      }
+    : null;
 
 /**
  * The document store this build talks to: the Firebase project when the
@@ -19,13 +27,10 @@ export function createDocumentStore(settings: AppSettings = appSettings()): Lazy
       return new FirebaseDocumentStore(settings.firebase);
     });
   }
-  if (settings.flavour === 'Production' || !sandboxBuilt) {
+  if (settings.flavour === 'Production' || !loadSandbox) {
     throw new Error(
       `A production build keeps its documents in Firebase: the "docs" setting must be "firebase", not "${settings.docs}"`,
     );
   }
-  return new LazyDocumentStore('sandbox', async () => {
-    const { SandboxDocumentStore } = await import('./SandboxDocumentStore');
-    return new SandboxDocumentStore(settings.docs);
-  });
+  return new LazyDocumentStore('sandbox', () => loadSandbox(settings.docs));
 }

@@ -27,5 +27,7 @@ export type {
   WatchOptions,
 } from './DocumentStore';
 export { createDocumentStore } from './createDocumentStore';
-export { MemoryDocumentStore } from './MemoryDocumentStore';
-export { SandboxDocumentStore } from './SandboxDocumentStore';
+// The clients themselves are imported from their files: createDocumentStore
+// loads the one a build uses on first use, and a production bundle leaves the
+// sandbox client out; re-exporting them here would pull both into every bundle.
+// Tests take the memory store from './MemoryDocumentStore'.

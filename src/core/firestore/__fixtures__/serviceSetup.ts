@@ -4,7 +4,7 @@ import {
   customerRoomID,
   waitingRoomInfoNotifier,
 } from '@/core/globals/notifiers';
-import { MemoryDocumentStore } from '@/platform/documentStore';
+import { MemoryDocumentStore } from '@/platform/documentStore/MemoryDocumentStore';
 import type { DeviceDetails } from '@/platform/deviceInfo';
 
 import { FirestoreService } from '../FirestoreService';
