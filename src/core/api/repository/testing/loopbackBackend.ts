@@ -4,16 +4,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
-import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
-import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
-import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
+import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
-import { ApiClient } from '../../ApiClient';
 import { genericErrorMessage } from '../../messages';
-import { type ApiRepository, createApiRepository } from '../ApiRepository';
+import type { ApiRepository } from '../ApiRepository';
+import { buildTestRepository, SUPPORT_EMAIL } from './testRepository';
 
-export const SUPPORT_EMAIL = 'help@halvora.test';
+export { SUPPORT_EMAIL };
 export const GENERIC = genericErrorMessage(SUPPORT_EMAIL);
 
 /** An answer of the back end: a text body is sent as it is, anything else as JSON. */
@@ -86,42 +83,11 @@ export class LoopbackBackend {
   async run(options: RunOptions = {}): Promise<Run> {
     this.requests.length = 0;
     this.answers = [...(options.answers ?? [])];
-    const secure = new MemorySecureStore();
-    const plain = new MemoryKeyValueStore();
-    const preferences = new PreferenceStore({ secure, plain });
-    if (options.token) await preferences.saveToken(options.token);
-    for (const [key, value] of Object.entries(options.stored ?? {})) {
-      await preferences.setString(key, value);
-    }
-    const logs: string[] = [];
-    const expired = { count: 0 };
-    const host = this.url;
-    const appVersion = async () => ({ version: '1.10.0', buildNumber: '57' });
-    const client = new ApiClient({
-      fetch: (url, init) => fetch(url, init),
-      settings: {
-        flavour: 'Development',
-        hosts: { api: host, web: host, marketplace: host, media: host, lpg: host },
-        webDevPort: 8081,
-        supportEmail: SUPPORT_EMAIL,
-      },
-      login: preferences,
-      appVersion,
-      performance: noopPerformanceMonitor,
-      log: (line) => logs.push(line),
-      onLoginExpired: () => {
-        expired.count += 1;
-      },
+    return buildTestRepository(this.url, {
+      token: options.token,
+      stored: options.stored,
+      now: options.now,
     });
-    const now = options.now;
-    const repository = createApiRepository({
-      client,
-      preferences,
-      log: (line) => logs.push(line),
-      now: now ? () => now : undefined,
-      appVersion,
-    });
-    return { repository, preferences, logs, expired };
   }
 
   close(): Promise<void> {
