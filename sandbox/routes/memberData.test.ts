@@ -1,12 +1,9 @@
 import { CustomerAddress } from '@/address/book/CustomerAddress';
-import { ApiClient } from '@/core/api/ApiClient';
-import { type ApiRepository, createApiRepository } from '@/core/api/repository/ApiRepository';
+import type { ApiRepository } from '@/core/api/repository/ApiRepository';
+import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
+import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 import { Vouchers } from '@/evoucher/shop/Vouchers';
-import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
-import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
-import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 
 import { type Sandbox, startSandbox } from '../server';
 
@@ -20,7 +17,7 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
   let sandbox: Sandbox;
   let repository: ApiRepository;
   let preferences: PreferenceStore;
-  let expired: number;
+  let expired: { count: number };
 
   beforeAll(async () => {
     sandbox = await startSandbox();
@@ -29,35 +26,14 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
 
   beforeEach(async () => {
     sandbox.state.reset();
-    expired = 0;
-    preferences = new PreferenceStore({
-      secure: new MemorySecureStore(),
-      plain: new MemoryKeyValueStore(),
-    });
-    const host = sandbox.url;
-    const appVersion = async () => ({ version: '1.0.0', buildNumber: '1' });
-    const client = new ApiClient({
-      fetch: (url, init) => fetch(url, init),
-      settings: {
-        flavour: 'Development',
-        hosts: { api: host, web: host, marketplace: host, media: host, lpg: host },
-        webDevPort: 8081,
-        supportEmail: 'help@halvora.test',
-      },
-      login: preferences,
-      appVersion,
-      performance: noopPerformanceMonitor,
-      log: () => {},
-      onLoginExpired: () => {
-        expired += 1;
-      },
-    });
-    repository = createApiRepository({ client, preferences, log: () => {}, appVersion });
+    const built = await buildTestRepository(sandbox.url);
+    ({ repository, preferences } = built);
+    expired = built.expired;
     await preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
   });
 
   afterEach(() => {
-    expect(expired).toBe(0);
+    expect(expired.count).toBe(0);
   });
 
   it('keeps the address book: read, change the primary address, delete', async () => {

@@ -1,10 +1,7 @@
-import { ApiClient } from '@/core/api/ApiClient';
-import { type ApiRepository, createApiRepository } from '@/core/api/repository/ApiRepository';
+import type { ApiRepository } from '@/core/api/repository/ApiRepository';
+import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
-import { PreferenceStore } from '@/core/storage/PreferenceStore';
-import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
-import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
-import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
+import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
 import { type Sandbox, startSandbox } from '../server';
 
@@ -14,38 +11,18 @@ describe('the demo member against the sandbox', () => {
   let sandbox: Sandbox;
   let preferences: PreferenceStore;
   let repository: ApiRepository;
-  let expired: number;
+  let expired: { count: number };
 
   beforeAll(async () => {
     sandbox = await startSandbox();
   });
   afterAll(() => sandbox.close());
 
-  beforeEach(() => {
+  beforeEach(async () => {
     sandbox.state.reset();
-    expired = 0;
-    preferences = new PreferenceStore({
-      secure: new MemorySecureStore(),
-      plain: new MemoryKeyValueStore(),
-    });
-    const host = sandbox.url;
-    const client = new ApiClient({
-      fetch: (url, init) => fetch(url, init),
-      settings: {
-        flavour: 'Development',
-        hosts: { api: host, web: host, marketplace: host, media: host, lpg: host },
-        webDevPort: 8081,
-        supportEmail: 'help@halvora.test',
-      },
-      login: preferences,
-      appVersion: async () => ({ version: '1.0.0', buildNumber: '1' }),
-      performance: noopPerformanceMonitor,
-      log: () => {},
-      onLoginExpired: () => {
-        expired += 1;
-      },
-    });
-    repository = createApiRepository({ client, preferences, log: () => {} });
+    const built = await buildTestRepository(sandbox.url);
+    ({ repository, preferences } = built);
+    expired = built.expired;
   });
 
   it.each([DEMO.email, DEMO.mobile])(
@@ -97,7 +74,7 @@ describe('the demo member against the sandbox', () => {
     ],
   ])('refuses %s with its message', async (_, call, message) => {
     await expect(call(repository)).rejects.toMatchObject({ message });
-    expect(expired).toBe(0);
+    expect(expired.count).toBe(0);
   });
 
   it('registers a member who confirms the one-time PIN and then has a record', async () => {
@@ -110,7 +87,7 @@ describe('the demo member against the sandbox', () => {
     expect(record).toMatchObject({ firstName: 'Jose', email: 'jose@halvora.test', points: 0 });
     await repository.logout(1);
     await expect(repository.getStatus()).rejects.toMatchObject({ message: 'expired' });
-    expect(expired).toBe(1);
+    expect(expired.count).toBe(1);
   });
 });
 
