@@ -1,9 +1,9 @@
-import { CustomerAddress } from '@/address/book/CustomerAddress';
+import { CustomerAddress } from '@/core/models/address/CustomerAddress';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
-import { Vouchers } from '@/evoucher/shop/Vouchers';
+import { Vouchers } from '@/core/models/vouchers/Vouchers';
 
 import { type Sandbox, startSandbox } from '../server';
 

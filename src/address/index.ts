@@ -1,2 +1,2 @@
-export { CustomerAddress } from './book/CustomerAddress';
-export type { CustomerAddressJson } from './book/CustomerAddress';
+export { CustomerAddress } from '@/core/models/address/CustomerAddress';
+export type { CustomerAddressJson } from '@/core/models/address/CustomerAddress';

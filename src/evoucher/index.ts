@@ -1,7 +1,7 @@
-export { EVoucherCartItem } from './cart/EVoucherCartItem';
-export type { EVoucherCartItemJson } from './cart/EVoucherCartItem';
-export { VoucherFlashSale, Vouchers } from './shop/Vouchers';
-export type { VouchersAnalyticsJson } from './shop/Vouchers';
+export { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
+export type { EVoucherCartItemJson } from '@/core/models/cart/EVoucherCartItem';
+export { VoucherFlashSale, Vouchers } from '@/core/models/vouchers/Vouchers';
+export type { VouchersAnalyticsJson } from '@/core/models/vouchers/Vouchers';
 export { WaitingRoomInfo } from './waitingRoom/WaitingRoomInfo';
 export type {
   Capacity,

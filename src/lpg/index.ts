@@ -1,2 +1,2 @@
-export { LpgHubAddress, LpgLiveOrder } from './orders/LpgLiveOrder';
-export type { LpgHubAddressJson, LpgLiveOrderJson } from './orders/LpgLiveOrder';
+export { LpgHubAddress, LpgLiveOrder } from '@/core/models/lpgOrder/LpgLiveOrder';
+export type { LpgHubAddressJson, LpgLiveOrderJson } from '@/core/models/lpgOrder/LpgLiveOrder';

@@ -3,5 +3,5 @@ export {
   HistoryDetailItem,
   HistoryProduct,
   HistoryTransactionDetails,
-} from './history/History';
-export { parseDateTime } from './history/parseDateTime';
+} from '@/core/models/history/History';
+export { parseDateTime } from '@/core/models/history/parseDateTime';

@@ -7,7 +7,7 @@ import {
   requestStoragePermission,
 } from './devicePermissions';
 import { htmlNavigation } from './htmlDocument';
-import { screenHeightScaled } from './screenHeightScaled';
+import { screenHeightScaled } from '@/core/ui/layout/screenHeightScaled';
 
 const DENIED_LINE = 'Location permissions are denied';
 const FOREVER_LINE = 'Location permissions are permanently denied, we cannot request permissions.';

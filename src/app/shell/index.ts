@@ -7,5 +7,5 @@ export type { CameraPermission, ShellDeps } from './devicePermissions';
 export { HtmlContentView } from './HtmlContentView';
 export type { HtmlContentViewProps } from './HtmlContentView.types';
 export { htmlDocument, htmlNavigation } from './htmlDocument';
-export { screenHeightScaled } from './screenHeightScaled';
-export type { ScreenMetrics } from './screenHeightScaled';
+export { screenHeightScaled } from '@/core/ui/layout/screenHeightScaled';
+export type { ScreenMetrics } from '@/core/ui/layout/screenHeightScaled';

@@ -1,14 +1,8 @@
-export type Flavour = 'Development' | 'QA' | 'Production';
+import type { FirebaseWebOptions } from '@/platform/documentStore/FirebaseWebOptions';
 
-export type FirebaseWebOptions = {
-  readonly apiKey: string;
-  readonly authDomain: string;
-  readonly projectId: string;
-  readonly storageBucket: string;
-  readonly messagingSenderId: string;
-  readonly appId: string;
-  readonly measurementId: string;
-};
+export type { FirebaseWebOptions };
+
+export type Flavour = 'Development' | 'QA' | 'Production';
 
 export type AppSettings = {
   /** The flavour name as given to the build ("Development", "QA", or any other text). */

@@ -1,5 +1,5 @@
 import { customerRoomID } from '@/core/globals/notifiers';
-import type { LpgLiveOrder } from '@/lpg';
+import type { LpgLiveOrder } from '@/core/models/lpgOrder/LpgLiveOrder';
 import {
   type DocumentFields,
   type DocumentSnapshot,

@@ -5,7 +5,7 @@ import {
   customerRoomID,
   waitingRoomInfoNotifier,
 } from '@/core/globals/notifiers';
-import { LpgLiveOrder } from '@/lpg';
+import { LpgLiveOrder } from '@/core/models/lpgOrder/LpgLiveOrder';
 import {
   type DocumentFields,
   type DocumentPath,

@@ -1,4 +1,4 @@
-import type { EVoucherCartItem } from '@/evoucher';
+import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 
 /** A merchant of the stored cart. */
 export type CartMerchant = {

@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/api/ApiError';
 import { DATA_FORMAT_INVALID } from '@/core/api/messages';
 import { appSettingsNotifier, pendingWaitingRoomFlag } from '@/core/globals/notifiers';
-import type { EVoucherCartItem } from '@/evoucher';
+import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { SecureStore } from '@/platform/secureStore';
 

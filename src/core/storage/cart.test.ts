@@ -1,4 +1,4 @@
-import { EVoucherCartItem } from '@/evoucher';
+import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import { MemoryKeyValueStore, MemorySecureStore } from '@/platform';
 
 import { aCartItem } from './__fixtures__/cartItems';

@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api/ApiError';
 import { DATA_FORMAT_INVALID } from '@/core/api/messages';
-import { EVoucherCartItem } from '@/evoucher';
+import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 
 import type { CartEntry, StoredEVoucherCart } from './CartResult';
 

@@ -21,8 +21,6 @@ import {
   where,
 } from 'firebase/firestore';
 
-import type { FirebaseWebOptions } from '@/core/config';
-
 import {
   type DocumentData,
   type DocumentFields,
@@ -40,6 +38,7 @@ import {
   type WatchOptions,
   TRANSACTION_ATTEMPTS,
 } from './DocumentStore';
+import type { FirebaseWebOptions } from './FirebaseWebOptions';
 import { isPlainMap } from './documentValues';
 
 const KNOWN_CODES: readonly DocumentStoreErrorCode[] = [

@@ -1,16 +1,11 @@
-import type { AppSettings, Flavour } from '@/core/config';
+import { type DocumentStoreSettings, createDocumentStore } from './createDocumentStore';
 
-import { createDocumentStore } from './createDocumentStore';
+type Flavour = 'Development' | 'QA' | 'Production';
 
-function settings(flavour: Flavour, docs: string): AppSettings {
+function settings(flavour: Flavour, docs: string): DocumentStoreSettings {
   return {
-    flavourName: flavour,
     flavour,
-    hosts: { api: '', web: '', marketplace: '', media: '', lpg: '' },
-    webDevPort: 8081,
     docs,
-    supportEmail: 'help@example.test',
-    timeServer: '',
     firebase: {
       apiKey: '',
       authDomain: '',

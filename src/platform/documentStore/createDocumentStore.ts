@@ -1,6 +1,5 @@
-import { type AppSettings, appSettings } from '@/core/config';
-
 import type { DocumentStore } from './DocumentStore';
+import type { FirebaseWebOptions } from './FirebaseWebOptions';
 import { LazyDocumentStore } from './LazyDocumentStore';
 
 // EXPO_PUBLIC_HALVORA_SANDBOX is set by app.config.ts from the build flavour
@@ -14,13 +13,22 @@ const loadSandbox =
       }
     : null;
 
+/** What the factory needs of the build settings. */
+export type DocumentStoreSettings = {
+  /** "Development", "QA" or "Production". */
+  readonly flavour: string;
+  /** "firebase", or the sandbox's WebSocket address. */
+  readonly docs: string;
+  readonly firebase: FirebaseWebOptions;
+};
+
 /**
  * The document store this build talks to: the Firebase project when the
  * "docs" setting is "firebase", otherwise the sandbox at that WebSocket
  * address. A production build never talks to a sandbox. Either client is
  * loaded on first use, outside the start-up script.
  */
-export function createDocumentStore(settings: AppSettings = appSettings()): LazyDocumentStore {
+export function createDocumentStore(settings: DocumentStoreSettings): LazyDocumentStore {
   if (settings.docs === 'firebase') {
     return new LazyDocumentStore('firebase', async () => {
       const { FirebaseDocumentStore } = await import('./FirebaseDocumentStore');

@@ -27,6 +27,8 @@ export type {
   WatchOptions,
 } from './DocumentStore';
 export { createDocumentStore } from './createDocumentStore';
+export type { DocumentStoreSettings } from './createDocumentStore';
+export type { FirebaseWebOptions } from './FirebaseWebOptions';
 // The clients themselves are imported from their files: createDocumentStore
 // loads the one a build uses on first use, and a production bundle leaves the
 // sandbox client out; re-exporting them here would pull both into every bundle.

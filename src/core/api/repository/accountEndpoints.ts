@@ -1,4 +1,4 @@
-import type { CustomerAddressJson } from '@/address/book/CustomerAddress';
+import type { CustomerAddressJson } from '@/core/models/address/CustomerAddress';
 
 import { ApiClient } from '../ApiClient';
 import { ApiError, messageOf } from '../ApiError';

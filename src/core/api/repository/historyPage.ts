@@ -1,4 +1,4 @@
-import { History } from '@/wallet/history/History';
+import { History } from '@/core/models/history/History';
 
 import { ApiError } from '../ApiError';
 import type { LogLine } from '../log';

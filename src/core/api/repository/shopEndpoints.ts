@@ -1,5 +1,5 @@
 import { appSettingsNotifier, pendingWaitingRoomFlag } from '@/core/globals/notifiers';
-import type { Vouchers } from '@/evoucher/shop/Vouchers';
+import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 
 import { ApiClient } from '../ApiClient';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';

@@ -1,4 +1,4 @@
-import type { History } from '@/wallet/history/History';
+import type { History } from '@/core/models/history/History';
 
 import { ApiError, messageOf } from '../ApiError';
 import { messageText } from '../serverMessage';

@@ -1,4 +1,4 @@
-import type { EVoucherCartItem } from '@/evoucher';
+import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 
 /** A cart voucher of the merchant "M1" unless told otherwise. */
 export function aCartItem(overrides: Partial<EVoucherCartItem> = {}): EVoucherCartItem {

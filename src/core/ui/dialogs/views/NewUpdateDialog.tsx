@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { screenHeightScaled } from '@/app/shell/screenHeightScaled';
+import { screenHeightScaled } from '@/core/ui/layout/screenHeightScaled';
 import { fonts } from '@/core/ui/theme';
 
 import { DialogBox } from '../frame/DialogBox';
