@@ -1,3 +1,4 @@
+import { isJsonMap } from '@/core/models/json/jsonReaders';
 import type { PerformanceMonitor } from '@/platform/performance';
 
 import { ApiError, messageOf } from './ApiError';
@@ -6,7 +7,7 @@ import { type BaseUrlSettings, baseUrlFor } from './baseUrl';
 import { type LogLine, printableBody, redactUrl } from './log';
 import { DATA_FORMAT_INVALID, EXPIRED, genericErrorMessage } from './messages';
 import { NetworkErrorHandler } from './NetworkErrorHandler';
-import { isJsonMap, messageText, serverMessageOf } from './serverMessage';
+import { messageText, serverMessageOf } from './serverMessage';
 import { TracedHttpClient } from './TracedHttpClient';
 
 type Verb = 'GET' | 'POST' | 'PATCH' | 'DELETE';

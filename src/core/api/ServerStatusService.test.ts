@@ -1,5 +1,5 @@
 import { ApiError } from './ApiError';
-import type { JsonMap } from './repository/RepositoryContext';
+import type { JsonMap } from '@/core/models/json/jsonReaders';
 import { ServerStatusService } from './ServerStatusService';
 
 function serviceWith(answers: (JsonMap | Error)[], installed = '1.10.0') {

@@ -5,7 +5,7 @@ import type { AppVersionMap } from '@/platform/deviceInfo/DeviceInfoService';
 import { messageOf } from './ApiError';
 import { debugLog, type LogLine } from './log';
 import type { ApiRepository } from './repository/ApiRepository';
-import type { JsonMap } from './repository/RepositoryContext';
+import type { JsonMap } from '@/core/models/json/jsonReaders';
 
 export type ServerStatusDeps = {
   readonly repository: Pick<ApiRepository, 'halvoraStatus'>;

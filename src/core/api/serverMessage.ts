@@ -1,9 +1,4 @@
-/** A decoded JSON object. */
-export type JsonMap = Readonly<Record<string, unknown>>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonMap } from '@/core/models/json/jsonReaders';
 
 /** No usable text: the caller shows the generic message. */
 export const NO_TEXT = Symbol('no text');

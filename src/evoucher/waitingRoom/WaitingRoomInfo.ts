@@ -1,11 +1,11 @@
 import {
   type JsonMap,
   asJsonMap,
-  fieldFailure,
+  formatFailure,
   flag,
   integer,
   text,
-} from '@/core/models/customer/fieldReaders';
+} from '@/core/models/json/jsonReaders';
 
 /** One pool of the room's capacity; the back end keeps more keys than the app reads. */
 export type CapacityPool = { readonly limit: number | null };
@@ -70,7 +70,7 @@ const MODEL = 'WaitingRoomInfo';
 // The nested maps must be there: a document without one cannot be read.
 function nested(json: JsonMap, key: string, model = MODEL): JsonMap {
   const value = json[key];
-  if (value === undefined || value === null) fieldFailure(model, `"${key}" is missing`);
+  if (value === undefined || value === null) formatFailure(model, `"${key}" is missing`);
   return asJsonMap(value, `${model}.${key}`);
 }
 

@@ -1,10 +1,10 @@
 import {
   type JsonMap,
   asJsonMap,
-  fieldFailure,
+  formatFailure,
   integer,
   text,
-} from '@/core/models/customer/fieldReaders';
+} from '@/core/models/json/jsonReaders';
 
 /** A flag of a member record; the back end sets both values. */
 export type RecordFlag = {
@@ -35,13 +35,13 @@ function optionalFlag(json: JsonMap, key: string): RecordFlag | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
   const map = asJsonMap(value, `${MODEL}.${key}`);
-  if (typeof map.status !== 'boolean') fieldFailure(MODEL, `"${key}.status" is not a boolean`);
+  if (typeof map.status !== 'boolean') formatFailure(MODEL, `"${key}.status" is not a boolean`);
   return { status: map.status, time: map.time ?? null };
 }
 
 function requiredFlag(json: JsonMap, key: string): RecordFlag {
   const value = optionalFlag(json, key);
-  if (value === null) fieldFailure(MODEL, `"${key}" is missing`);
+  if (value === null) formatFailure(MODEL, `"${key}" is missing`);
   return value;
 }
 

@@ -4,6 +4,7 @@ import type { ApiClient, AppVersionInfo } from '../ApiClient';
 import { ApiError } from '../ApiError';
 import { AppHttpOverrides, type FetchResponse } from '../AppHttpOverrides';
 import { debugLog, type LogLine, redactUrl } from '../log';
+import { answerMap, isJsonMap, type JsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** What the repository asks of the HTTP client. */
 export type RepositoryClient = Pick<
@@ -50,13 +51,6 @@ type CallOptions = {
 
 /** The status and the whole body text of an answer that did not go through the client's road. */
 export type RawAnswer = { readonly status: number; readonly text: string };
-
-/** A decoded JSON object. */
-export type JsonMap = Readonly<Record<string, unknown>>;
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The rules every endpoint family shares: one log line per call made of the
@@ -175,7 +169,9 @@ export class RepositoryContext {
 
   /** Stores a login answer's "refresh_token" when it has one. */
   async storeRefreshToken(method: string, answer: unknown): Promise<void> {
-    await this.preferences.saveRefreshToken(optionalText(method, answer, 'refresh_token'));
+    await this.preferences.saveRefreshToken(
+      text(answerMap(method, answer), 'refresh_token', method),
+    );
   }
 
   private async call(
@@ -191,34 +187,4 @@ export class RepositoryContext {
     if (!silent && options?.logAfter) this.log(line);
     return answer;
   }
-}
-
-function badField(method: string, key: string, kind: string): never {
-  throw new ApiError(`${method}: "${key}" is not ${kind}`, 'format');
-}
-
-/** The answer as a map; anything else fails as unreadable. */
-export function answerMap(method: string, answer: unknown): JsonMap {
-  if (!isJsonMap(answer))
-    throw new ApiError(`${method}: the answer is not a JSON object`, 'format');
-  return answer;
-}
-
-/** A key the answer lacks reads as null; a value of another kind fails. */
-export function optionalText(method: string, answer: unknown, key: string): string | null {
-  const value = answerMap(method, answer)[key] ?? null;
-  if (value !== null && typeof value !== 'string') badField(method, key, 'a text');
-  return value;
-}
-
-export function optionalBoolean(method: string, answer: unknown, key: string): boolean | null {
-  const value = answerMap(method, answer)[key] ?? null;
-  if (value !== null && typeof value !== 'boolean') badField(method, key, 'a boolean');
-  return value;
-}
-
-export function requiredInteger(method: string, answer: unknown, key: string): number {
-  const value = answerMap(method, answer)[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) badField(method, key, 'an integer');
-  return value;
 }

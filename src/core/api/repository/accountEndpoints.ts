@@ -5,7 +5,8 @@ import { ApiError, messageOf } from '../ApiError';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { customerEndpoints } from './customerEndpoints';
 import { appendFile, type FilePart, isFilePart } from './filePart';
-import { answerMap, type JsonMap, optionalText, type RepositoryContext } from './RepositoryContext';
+import type { RepositoryContext } from './RepositoryContext';
+import { answerMap, type JsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** A value of the profile form as the account screens pass it. */
 export type ProfileValue = string | number | boolean | null;
@@ -113,7 +114,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
       };
       const answer = await ctx.post(method, body, 'customer/update', 1);
       await prefs.saveMobileNumber(profile.mobileNumber);
-      return optionalText(method, answer, 'message');
+      return text(answerMap(method, answer), 'message', method);
     },
 
     /** The answer's body text; any other status than 200 fails with that text. */
@@ -218,7 +219,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
       Promise.resolve()
         .then(onDone)
         .catch((error: unknown) => ctx.log(`${method} onDone Err: ${messageOf(error)}`));
-      return optionalText(method, answer, 'message');
+      return text(answerMap(method, answer), 'message', method);
     },
 
     async getCustomerAddresses(): Promise<unknown> {
@@ -249,10 +250,10 @@ export function accountEndpoints(ctx: RepositoryContext) {
       const record = answerMap(method, await customer.getStatus());
       let line = '';
       for (const key of ADDRESS_PARTS) {
-        const part = optionalText(method, record, key);
+        const part = text(record, key, method);
         if (part) line += `${part}, `;
       }
-      const zip = optionalText(method, record, 'zip_code');
+      const zip = text(record, 'zip_code', method);
       return zip ? line + zip : line;
     },
   };

@@ -1,7 +1,8 @@
 import { ApiError } from '../ApiError';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { queryFragment } from './queryFragment';
-import { answerMap, type JsonMap, type RepositoryContext } from './RepositoryContext';
+import type { RepositoryContext } from './RepositoryContext';
+import { answerMap, type JsonMap } from '@/core/models/json/jsonReaders';
 
 /** An inbox message as the inbox holds it; only its "id" is sent. */
 export type InboxMessageRef = { readonly id?: unknown };

@@ -2,7 +2,7 @@ import { History } from '@/core/models/history/History';
 
 import { ApiError } from '../ApiError';
 import type { LogLine } from '../log';
-import { answerMap, requiredInteger } from './RepositoryContext';
+import { answerMap, INTEGER, required } from '@/core/models/json/jsonReaders';
 
 const METHOD = 'getTransactions';
 
@@ -19,5 +19,5 @@ export function readHistoryPage(
   // The add-on lists are read inside their own guard: a bad one is logged
   // with the entry's id and keeps the add-ons read before it.
   const history = (transactions as unknown[]).map((element) => History.fromJson(element, log));
-  return { lastId: String(requiredInteger(METHOD, map, 'lastId')), history };
+  return { lastId: String(required(INTEGER, 'kind')(map, 'lastId', METHOD)), history };
 }

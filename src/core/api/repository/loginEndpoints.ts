@@ -1,11 +1,7 @@
 import { ApiError } from '../ApiError';
 import { queryValue } from '../urlParts';
-import {
-  isJsonMap,
-  optionalBoolean,
-  optionalText,
-  type RepositoryContext,
-} from './RepositoryContext';
+import type { RepositoryContext } from './RepositoryContext';
+import { answerMap, flag, isJsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** The identities a social sign-on may carry; only those given are sent. */
 export type SocialIdentity = {
@@ -94,9 +90,9 @@ export function loginEndpoints(ctx: RepositoryContext) {
     async checkIfCustomerHasFourDigitPin(): Promise<boolean | null> {
       const method = 'checkIfCustomerHasFourDigitPin';
       const answer = await ctx.get(method, 'customer/four_digit_pin/check', 1);
-      const hasPin = optionalBoolean(method, answer, 'has_four_digit_pin');
+      const hasPin = flag(answerMap(method, answer), 'has_four_digit_pin', method);
       if (hasPin !== true) return hasPin;
-      const email = optionalText(method, answer, 'email');
+      const email = text(answerMap(method, answer), 'email', method);
       if (email === null) throw new ApiError(`${method}: "email" is missing`, 'format');
       await prefs.savePinCredential(email);
       if (await prefs.resetPinFlag()) return false;
@@ -127,7 +123,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
           `persistResetPinCredential Err: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
-      return optionalText('setFourDigitPin', answer, 'message');
+      return text(answerMap('setFourDigitPin', answer), 'message', 'setFourDigitPin');
     },
 
     /** Registers this device's push token for the member after login. */

@@ -1,6 +1,7 @@
 import { ApiError } from '../ApiError';
 import { pathValue } from '../urlParts';
-import { type JsonMap, requiredInteger, type RepositoryContext } from './RepositoryContext';
+import type { RepositoryContext } from './RepositoryContext';
+import { answerMap, INTEGER, type JsonMap, required } from '@/core/models/json/jsonReaders';
 
 /** The values of the registration form, as the back end receives them. */
 export type RegistrationRequest = {
@@ -113,7 +114,11 @@ export function registrationEndpoints(ctx: RepositoryContext) {
         'customer/update/mobile',
         1,
       );
-      return requiredInteger(method, answer, 'customer_mobile_update_id');
+      return required(INTEGER, 'kind')(
+        answerMap(method, answer),
+        'customer_mobile_update_id',
+        method,
+      );
     },
 
     async verifyMobileUpdateOTP(mobileUpdateId: number, code: string): Promise<void> {

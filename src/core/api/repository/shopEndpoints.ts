@@ -4,7 +4,8 @@ import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 import { ApiClient } from '../ApiClient';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { queryFragment } from './queryFragment';
-import type { JsonMap, RepositoryContext } from './RepositoryContext';
+import type { RepositoryContext } from './RepositoryContext';
+import type { JsonMap } from '@/core/models/json/jsonReaders';
 
 /** The three capacity pools the server counts for a flash sale. */
 export type WaitingRoomSlotType = 'serverCapacity' | 'waitingRoom' | 'halvora';

@@ -2,7 +2,8 @@ import type { AnalyticsEventBody } from '@/core/analytics/AnalyticsLogger';
 
 import { messageOf } from '../ApiError';
 import { queryValue } from '../urlParts';
-import { answerMap, type JsonMap, type RepositoryContext } from './RepositoryContext';
+import type { RepositoryContext } from './RepositoryContext';
+import { answerMap, type JsonMap } from '@/core/models/json/jsonReaders';
 
 /** What the back end says about itself and what the app tells it: server status, server time, analytics. */
 export function statusEndpoints(ctx: RepositoryContext) {

@@ -5,7 +5,8 @@ import { messageText } from '../serverMessage';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { readHistoryPage } from './historyPage';
 import { queryFragment } from './queryFragment';
-import { isJsonMap, type JsonMap, type RepositoryContext } from './RepositoryContext';
+import type { RepositoryContext } from './RepositoryContext';
+import { isJsonMap, type JsonMap } from '@/core/models/json/jsonReaders';
 
 /**
  * One page of the points history. A failed request still gives an empty page

@@ -1,4 +1,4 @@
-import { asJsonMap, integer, text } from '@/core/models/customer/fieldReaders';
+import { asJsonMap, integer, text } from '@/core/models/json/jsonReaders';
 
 /** One saved address of the member's address book. Every field may be empty (null). */
 export type CustomerAddress = {

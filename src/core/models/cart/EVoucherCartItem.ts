@@ -1,4 +1,12 @@
-import { ApiError } from '@/core/api/ApiError';
+import {
+  asJsonMap,
+  BOOLEAN,
+  INTEGER,
+  LIST,
+  optional,
+  required,
+  TEXT,
+} from '@/core/models/json/jsonReaders';
 
 /** One voucher line of the stored e-voucher cart. */
 export type EVoucherCartItem = {
@@ -31,54 +39,34 @@ export type EVoucherCartItemJson = {
   flash_sale_quantity_limit: number;
 };
 
-type Json = Readonly<Record<string, unknown>>;
+const MODEL = 'EVoucherCartItem';
 
-function fail(message: string): never {
-  throw new ApiError(`EVoucherCartItem: ${message}`, 'format');
-}
-
-function text(json: Json, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') fail(`"${key}" is missing or not a text`);
-  return value;
-}
-
-function integer(json: Json, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    fail(`"${key}" is missing or not an integer`);
-  }
-  return value;
-}
+// The stored cart is the app's own writing: every key but the description must be there.
+const text = required(TEXT, 'either');
+const integer = required(INTEGER, 'either');
+const selection = required(BOOLEAN, 'either');
+const productList = required(LIST, 'either');
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model's type and its reader share the name
 export const EVoucherCartItem = {
   fromJson(value: unknown): EVoucherCartItem {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      fail('not a JSON object');
-    }
-    const json = value as Json;
-    const selected = json.isSelected;
-    if (typeof selected !== 'boolean') fail('"isSelected" is missing or not a boolean');
-    const products = json.products;
-    if (!Array.isArray(products)) fail('"products" is missing or not a list');
-    const description = json.company_description;
-    if (description !== undefined && description !== null && typeof description !== 'string') {
-      fail('"company_description" is not a text');
-    }
+    const json = asJsonMap(value, MODEL);
+    const selected = selection(json, 'isSelected', MODEL);
+    const products = productList(json, 'products', MODEL);
+    const description = optional(TEXT)(json, 'company_description', MODEL);
     return {
-      voucherId: integer(json, 'voucher_id'),
-      name: text(json, 'name'),
-      image: text(json, 'image'),
-      voucherPrice: text(json, 'voucher_price'),
-      companyCode: text(json, 'company_code'),
+      voucherId: integer(json, 'voucher_id', MODEL),
+      name: text(json, 'name', MODEL),
+      image: text(json, 'image', MODEL),
+      voucherPrice: text(json, 'voucher_price', MODEL),
+      companyCode: text(json, 'company_code', MODEL),
       // Vouchers of partners outside the program come without a description.
       companyDescription: description ?? 'External',
-      quantity: text(json, 'quantity'),
+      quantity: text(json, 'quantity', MODEL),
       isSelected: selected,
-      products: [...(products as unknown[])],
-      voucherStock: integer(json, 'voucher_stock'),
-      flashSaleQuantityLimit: integer(json, 'flash_sale_quantity_limit'),
+      products: [...products],
+      voucherStock: integer(json, 'voucher_stock', MODEL),
+      flashSaleQuantityLimit: integer(json, 'flash_sale_quantity_limit', MODEL),
     };
   },
 

@@ -10,7 +10,7 @@ import {
   requiredNumber,
   text,
   textOr,
-} from './fieldReaders';
+} from '@/core/models/json/jsonReaders';
 
 const MODEL = 'CustomerDetails';
 

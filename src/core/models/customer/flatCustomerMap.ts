@@ -1,4 +1,4 @@
-import { asJsonMap, fieldFailure, type JsonMap, text } from './fieldReaders';
+import { asJsonMap, formatFailure, type JsonMap, text } from '@/core/models/json/jsonReaders';
 
 const MODEL = 'customer/data';
 
@@ -55,7 +55,7 @@ export function readCustomerDataAnswer(value: unknown): CustomerDataAnswer {
   const answer = asJsonMap(value, MODEL);
   const status = answer.ol_customer_status;
   if (status === undefined || status === null)
-    fieldFailure(MODEL, '"ol_customer_status" is missing');
+    formatFailure(MODEL, '"ol_customer_status" is missing');
   // Checked here, so that a bad answer stores nothing at all.
   text(answer, 'halvora_image_version', MODEL);
   return {

@@ -1,6 +1,12 @@
 import { messageOf } from '@/core/api/ApiError';
 import { type LogLine, debugLog } from '@/core/api/log';
-import { type JsonMap, asJsonMap, fieldFailure, text } from '@/core/models/customer/fieldReaders';
+import {
+  type JsonMap,
+  asJsonMap,
+  formatFailure,
+  text,
+  textForm,
+} from '@/core/models/json/jsonReaders';
 
 import { parseDateTime } from './parseDateTime';
 
@@ -49,16 +55,9 @@ function points(json: JsonMap, key: string): number {
   const value = json[key] ?? '0';
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value !== 'string' || !DECIMAL.test(value.trim())) {
-    fieldFailure('HistoryTransactionDetails', `"${key}" is not a decimal number`);
+    formatFailure('HistoryTransactionDetails', `"${key}" is not a decimal number`);
   }
   return Number(value.trim());
-}
-
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /** Reads the items one by one; a bad one ends the list, keeping those before it. */
@@ -130,7 +129,7 @@ export const History = {
     const details = asJsonMap(json.transaction_details, 'History.transaction_details');
     const raffles = json.raffle_transaction;
     if (raffles !== undefined && raffles !== null && !Array.isArray(raffles)) {
-      fieldFailure('History', '"raffle_transaction" is not a list');
+      formatFailure('History', '"raffle_transaction" is not a list');
     }
     const addOnsValue = json.addOnsTransaction;
     const addOns =
@@ -143,7 +142,7 @@ export const History = {
           );
     const dateText = json.transaction_date;
     const date = typeof dateText === 'string' ? parseDateTime(dateText) : null;
-    if (date === null) fieldFailure('History', '"transaction_date" is not a date-time');
+    if (date === null) formatFailure('History', '"transaction_date" is not a date-time');
     return {
       transactionId: text(json, 'transaction_id', 'History'),
       merchantName: text(json, 'transaction_merchant_name', 'History') ?? '',

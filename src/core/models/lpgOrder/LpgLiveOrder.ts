@@ -1,11 +1,11 @@
 import {
-  type JsonMap,
   anyValue,
   asJsonMap,
-  fieldFailure,
+  formatFailure,
   integer,
+  number,
   text,
-} from '@/core/models/customer/fieldReaders';
+} from '@/core/models/json/jsonReaders';
 
 /** The hub's address on a live order. */
 export type LpgHubAddress = {
@@ -85,15 +85,6 @@ export type LpgLiveOrderJson = {
 
 const MODEL = 'LpgLiveOrder';
 
-function amount(json: JsonMap, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    fieldFailure(MODEL, `"${key}" is not a number`);
-  }
-  return value;
-}
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model's type and its reader share the name
 export const LpgHubAddress = {
   fromJson(value: unknown): LpgHubAddress {
@@ -116,7 +107,7 @@ export const LpgLiveOrder = {
   fromJson(value: unknown): LpgLiveOrder {
     const json = asJsonMap(value, MODEL);
     if (json.hub_address === undefined || json.hub_address === null) {
-      fieldFailure(MODEL, '"hub_address" is missing');
+      formatFailure(MODEL, '"hub_address" is missing');
     }
     return {
       orderId: integer(json, 'order_id', MODEL),
@@ -124,8 +115,8 @@ export const LpgLiveOrder = {
       customerId: integer(json, 'customer_id', MODEL),
       status: text(json, 'status', MODEL),
       paymentStatus: text(json, 'payment_status', MODEL),
-      subTotalAmount: amount(json, 'sub_total_amount'),
-      redemptionAmount: amount(json, 'redemption_amount'),
+      subTotalAmount: number(json, 'sub_total_amount', MODEL),
+      redemptionAmount: number(json, 'redemption_amount', MODEL),
       hubId: integer(json, 'hub_id', MODEL),
       hubName: text(json, 'hub_name', MODEL),
       hubAddress: LpgHubAddress.fromJson(json.hub_address),
@@ -133,11 +124,11 @@ export const LpgLiveOrder = {
       customerDeliveryAddressId: integer(json, 'customer_delivery_address_id', MODEL),
       paymentMethod: text(json, 'payment_method', MODEL),
       paymentMethodDescription: text(json, 'payment_method_description', MODEL),
-      grandTotal: amount(json, 'grand_total'),
-      pointsUsed: amount(json, 'points_used'),
-      totalVouchersDiscounts: amount(json, 'total_vouchers_discounts'),
-      totalCouponsDiscounts: amount(json, 'total_coupons_discounts'),
-      totalPromoDiscounts: amount(json, 'total_promo_discounts'),
+      grandTotal: number(json, 'grand_total', MODEL),
+      pointsUsed: number(json, 'points_used', MODEL),
+      totalVouchersDiscounts: number(json, 'total_vouchers_discounts', MODEL),
+      totalCouponsDiscounts: number(json, 'total_coupons_discounts', MODEL),
+      totalPromoDiscounts: number(json, 'total_promo_discounts', MODEL),
       vouchers: anyValue(json, 'vouchers', MODEL),
       coupons: anyValue(json, 'coupons', MODEL),
       promo: anyValue(json, 'promo', MODEL),

@@ -1,4 +1,4 @@
-import { asJsonMap, optionalInteger, optionalText, textList } from './jsonFields';
+import { asJsonMap, text, integer, requiredTextList } from '@/core/models/json/jsonReaders';
 
 /** The barangays of one city, in the order of the asset. */
 export type BarangayGroup = {
@@ -14,11 +14,11 @@ export const BarangayGroup = {
   fromJson: (value: unknown): BarangayGroup => {
     const json = asJsonMap(value, 'BarangayGroup');
     return {
-      region: optionalText(json, 'Region', 'BarangayGroup'),
-      province: optionalText(json, 'Province', 'BarangayGroup'),
-      city: optionalText(json, 'City', 'BarangayGroup'),
-      zip: optionalInteger(json, 'Zip', 'BarangayGroup'),
-      barangays: textList(json, 'Barangay', 'BarangayGroup'),
+      region: text(json, 'Region', 'BarangayGroup'),
+      province: text(json, 'Province', 'BarangayGroup'),
+      city: text(json, 'City', 'BarangayGroup'),
+      zip: integer(json, 'Zip', 'BarangayGroup'),
+      barangays: requiredTextList('either')(json, 'Barangay', 'BarangayGroup'),
     };
   },
 };

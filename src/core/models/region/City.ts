@@ -1,4 +1,4 @@
-import { asJsonMap, optionalText } from './jsonFields';
+import { asJsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** A city or municipality; `province` is the key (the name) of its province. */
 export type City = {
@@ -11,8 +11,8 @@ export const City = {
   fromJson: (value: unknown): City => {
     const json = asJsonMap(value, 'City');
     return {
-      name: optionalText(json, 'name', 'City'),
-      province: optionalText(json, 'province', 'City'),
+      name: text(json, 'name', 'City'),
+      province: text(json, 'province', 'City'),
     };
   },
 };

@@ -1,4 +1,4 @@
-import { asJsonMap, optionalText } from './jsonFields';
+import { asJsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** A province of the address pickers; `region` is its island group ("NCR", "Luzon", ...). */
 export type Province = {
@@ -13,9 +13,9 @@ export const Province = {
   fromJson: (value: unknown): Province => {
     const json = asJsonMap(value, 'Province');
     return {
-      name: optionalText(json, 'name', 'Province'),
-      region: optionalText(json, 'region', 'Province'),
-      key: optionalText(json, 'key', 'Province'),
+      name: text(json, 'name', 'Province'),
+      region: text(json, 'region', 'Province'),
+      key: text(json, 'key', 'Province'),
     };
   },
 };

@@ -1,10 +1,4 @@
-import {
-  type JsonMap,
-  asJsonMap,
-  fieldFailure,
-  integer,
-  text,
-} from '@/core/models/customer/fieldReaders';
+import { asJsonMap, integer, list, text, textList } from '@/core/models/json/jsonReaders';
 
 /** The flash sale a voucher belongs to. */
 export type VoucherFlashSale = {
@@ -72,21 +66,6 @@ function isAbsent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
-function list(json: JsonMap, key: string): readonly unknown[] | null {
-  const value = json[key];
-  if (isAbsent(value)) return null;
-  if (!Array.isArray(value)) fieldFailure(MODEL, `"${key}" is not a list`);
-  return [...(value as unknown[])];
-}
-
-function textList(json: JsonMap, key: string): readonly string[] | null {
-  const items = list(json, key);
-  if (items?.some((item) => typeof item !== 'string')) {
-    fieldFailure(MODEL, `"${key}" holds an item that is not a text`);
-  }
-  return items as readonly string[] | null;
-}
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model's type and its reader share the name
 export const VoucherFlashSale = {
   fromJson(value: unknown, flashSaleVoucherLimit: number | null): VoucherFlashSale {
@@ -129,8 +108,8 @@ export const Vouchers = {
         : VoucherFlashSale.fromJson(flashSale, integer(json, 'flash_sale_voucher_limit', MODEL)),
       sellingDateFrom: text(json, 'selling_date_from', MODEL),
       sellingDateTo: text(json, 'selling_date_to', MODEL),
-      products: list(json, 'products'),
-      markers: textList(json, 'markers'),
+      products: list(json, 'products', MODEL),
+      markers: textList(json, 'markers', MODEL),
       voucherId: integer(json, 'voucher_id', MODEL),
     };
   },
