@@ -24,6 +24,18 @@ export const SETTING_DEFAULTS = {
   HALVORA_FIREBASE_MESSAGING_SENDER_ID: '',
   HALVORA_FIREBASE_APP_ID: '',
   HALVORA_FIREBASE_MEASUREMENT_ID: '',
+  // The phones' own Firebase apps; an empty one takes the web app's value.
+  HALVORA_FIREBASE_DATABASE_URL: '',
+  HALVORA_FIREBASE_ANDROID_API_KEY: '',
+  HALVORA_FIREBASE_ANDROID_APP_ID: '',
+  HALVORA_FIREBASE_ANDROID_CLIENT_ID: '',
+  HALVORA_FIREBASE_IOS_API_KEY: '',
+  HALVORA_FIREBASE_IOS_APP_ID: '',
+  HALVORA_FIREBASE_IOS_CLIENT_ID: '',
+  HALVORA_FIREBASE_IOS_BUNDLE_ID: 'com.halvora.member',
+  HALVORA_FIREBASE_EMAIL_DOMAIN: 'members.halvora.example',
+  HALVORA_ANDROID_PACKAGE_ID: 'com.halvora.member',
+  HALVORA_APP_STORE_ID: '',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -39,8 +51,27 @@ export function readSettingsFromEnv(
   return out;
 }
 
+/**
+ * The phones' native Firebase configuration files (for push, analytics and
+ * traces), given to a phone build by path; a web build needs neither.
+ */
+function nativeFirebase(env: Record<string, string | undefined>) {
+  const android = env.HALVORA_GOOGLE_SERVICES_FILE || undefined;
+  const ios = env.HALVORA_GOOGLE_SERVICE_INFO_PLIST || undefined;
+  const plugins =
+    android || ios
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/messaging',
+          '@react-native-firebase/perf',
+        ]
+      : [];
+  return { android, ios, plugins };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettingsFromEnv();
+  const firebaseFiles = nativeFirebase(process.env);
   const production = !['Development', 'QA'].includes(settings.HALVORA_FLAVOUR);
   // Read by the bundler, which inlines EXPO_PUBLIC_ values: a production
   // bundle leaves the sandbox clients out altogether.
@@ -53,10 +84,18 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: 'com.halvora.member', buildNumber: '1' },
-    android: { package: 'com.halvora.member', versionCode: 1 },
+    ios: {
+      bundleIdentifier: 'com.halvora.member',
+      buildNumber: '1',
+      googleServicesFile: firebaseFiles.ios,
+    },
+    android: {
+      package: settings.HALVORA_ANDROID_PACKAGE_ID,
+      versionCode: 1,
+      googleServicesFile: firebaseFiles.android,
+    },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'Halvora' },
-    plugins: ['expo-font', 'expo-secure-store'],
+    plugins: ['expo-font', 'expo-secure-store', ...firebaseFiles.plugins],
     extra: { settings },
   };
 };

@@ -13,3 +13,28 @@ export type {
 } from './waitingRoom/WaitingRoomInfo';
 export { WaitingRoomParticipant } from './waitingRoom/WaitingRoomParticipant';
 export type { RecordFlag } from './waitingRoom/WaitingRoomParticipant';
+export {
+  FetchPreLoginData,
+  FetchWaitingRoomSettings,
+  PreLoginDataLoaded,
+  PreLoginDataLoading,
+  ResetWaitingRoom,
+  WaitingRoomBloc,
+  WaitingRoomEvent,
+  WaitingRoomInitial,
+  WaitingRoomSettingsLoaded,
+  WaitingRoomSettingsLoading,
+  WaitingRoomState,
+} from './waitingRoom/WaitingRoomBloc';
+export type { WaitingRoomDeps } from './waitingRoom/WaitingRoomBloc';
+export {
+  EVoucherCartBloc,
+  EVoucherCartError,
+  EVoucherCartEvent,
+  EVoucherCartInitial,
+  EVoucherCartLoaded,
+  EVoucherCartLoading,
+  EVoucherCartState,
+  LoadEVoucherCart,
+} from './cart/EVoucherCartBloc';
+export type { EVoucherCartDeps } from './cart/EVoucherCartBloc';

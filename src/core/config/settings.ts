@@ -28,6 +28,22 @@ export type AppSettings = {
   /** A URL answering JSON {"epoch_ms": number}. */
   readonly timeServer: string;
   readonly firebase: FirebaseWebOptions;
+  /** The phones' Firebase apps of the same project; empty texts take the web app's values. */
+  readonly firebasePhones: {
+    readonly databaseURL: string;
+    readonly android: { readonly apiKey: string; readonly appId: string };
+    readonly ios: {
+      readonly apiKey: string;
+      readonly appId: string;
+      readonly androidClientId: string;
+      readonly iosClientId: string;
+      readonly iosBundleId: string;
+    };
+  };
+  /** The program's e-mail domain, for login names that are mobile numbers. */
+  readonly firebaseEmailDomain: string;
+  /** The store entries of this app. */
+  readonly store: { readonly androidPackageId: string; readonly appStoreId: string };
 };
 
 /** "Development" and "QA" are named flavours; any other text means production. */
@@ -82,6 +98,25 @@ export function readSettings(extra: unknown): AppSettings {
       messagingSenderId: text(s, 'HALVORA_FIREBASE_MESSAGING_SENDER_ID'),
       appId: text(s, 'HALVORA_FIREBASE_APP_ID'),
       measurementId: text(s, 'HALVORA_FIREBASE_MEASUREMENT_ID'),
+    },
+    firebasePhones: {
+      databaseURL: text(s, 'HALVORA_FIREBASE_DATABASE_URL'),
+      android: {
+        apiKey: text(s, 'HALVORA_FIREBASE_ANDROID_API_KEY'),
+        appId: text(s, 'HALVORA_FIREBASE_ANDROID_APP_ID'),
+      },
+      ios: {
+        apiKey: text(s, 'HALVORA_FIREBASE_IOS_API_KEY'),
+        appId: text(s, 'HALVORA_FIREBASE_IOS_APP_ID'),
+        androidClientId: text(s, 'HALVORA_FIREBASE_ANDROID_CLIENT_ID'),
+        iosClientId: text(s, 'HALVORA_FIREBASE_IOS_CLIENT_ID'),
+        iosBundleId: text(s, 'HALVORA_FIREBASE_IOS_BUNDLE_ID'),
+      },
+    },
+    firebaseEmailDomain: text(s, 'HALVORA_FIREBASE_EMAIL_DOMAIN'),
+    store: {
+      androidPackageId: text(s, 'HALVORA_ANDROID_PACKAGE_ID'),
+      appStoreId: text(s, 'HALVORA_APP_STORE_ID'),
     },
   };
 }
