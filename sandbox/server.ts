@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { controlPath, PushChannel } from './control/controlPaths';
 import { attachDocsChannel } from './docs/docsChannel';
 import { docsControlRoute } from './docs/docsControl';
 import { type Method, Router, type SandboxRequest } from './router';
@@ -88,6 +89,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const state = new SandboxState();
   const router = buildRouter(state);
   const log = options.log ?? (() => {});
+  const push = new PushChannel();
 
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://sandbox');
@@ -108,6 +110,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           status = 200;
           res.writeHead(200, { 'content-type': 'application/json' });
           res.end(JSON.stringify({ epoch_ms: Date.now() }));
+          return;
+        }
+        const control = controlPath(state, push, method, url.pathname, rawBody, res);
+        if (control !== null) {
+          status = control;
           return;
         }
         if (url.pathname === '/__sandbox/reset' && method === 'POST') {
@@ -163,6 +170,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     port,
     state,
     close: async () => {
+      push.close();
       await docsChannel.close();
       await new Promise<void>((resolve) => {
         server.closeAllConnections();

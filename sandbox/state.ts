@@ -31,6 +31,8 @@ export class SandboxState {
   );
   /** Inboxes, home content, Discover, the contest and games. */
   content = new ContentStore(readSeed<ContentSeed>('content.json'));
+  /** The Firebase users the sandbox handed out in place of Firebase Auth. */
+  authUsers: { readonly uid: string; readonly email: string | null }[] = [];
   /** The documents the app watches; open watches keep the same tree across resets. */
   readonly docs = seededTree(readSeed('documents.json'));
 

@@ -1,0 +1,118 @@
+import { randomUUID } from 'node:crypto';
+import type http from 'node:http';
+
+import type { SandboxState } from '../state';
+
+/** A push message as the phones' push services hand it to the app. */
+export type SandboxPushMessage = {
+  /** The service's own message type (Firebase's messageType); null when it has none. */
+  readonly messageType: string | null;
+  readonly data: Readonly<Record<string, string>>;
+};
+
+function isTextMap(value: unknown): value is Record<string, string> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((item) => typeof item === 'string')
+  );
+}
+
+function json(res: http.ServerResponse, status: number, body: unknown): number {
+  res.writeHead(status, { 'content-type': 'application/json' });
+  res.end(JSON.stringify(body));
+  return status;
+}
+
+function parse(raw: Buffer): unknown {
+  try {
+    return JSON.parse(raw.toString('utf8')) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The browsers listening for push messages (server-sent events). */
+export class PushChannel {
+  private readonly listeners = new Set<http.ServerResponse>();
+
+  open(res: http.ServerResponse): void {
+    res.writeHead(200, {
+      'content-type': 'text/event-stream',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+    });
+    // A comment line, so that the browser sees the stream open at once.
+    res.write(': open\n\n');
+    this.listeners.add(res);
+    res.on('close', () => this.listeners.delete(res));
+  }
+
+  send(message: SandboxPushMessage): number {
+    const event = `data: ${JSON.stringify(message)}\n\n`;
+    for (const res of this.listeners) res.write(event);
+    return this.listeners.size;
+  }
+
+  close(): void {
+    for (const res of this.listeners) res.end();
+    this.listeners.clear();
+  }
+}
+
+/**
+ * The control paths of the sandbox beside the documents':
+ *   POST  /__sandbox/auth/users   a new Firebase user ({"email"} optional) → {"uid", "email"}
+ *   PATCH /__sandbox/status       changes the server status' fields ("downtime", "app_version")
+ *   POST  /__sandbox/push         sends {"messageType"?, "data"} to every listening browser
+ *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
+ * Answers the request and returns its status, or returns null for any other path.
+ */
+export function controlPath(
+  state: SandboxState,
+  push: PushChannel,
+  method: string,
+  pathname: string,
+  rawBody: Buffer,
+  res: http.ServerResponse,
+): number | null {
+  const route = `${method} ${pathname}`;
+  switch (route) {
+    case 'POST /__sandbox/auth/users': {
+      const body = parse(rawBody);
+      const email =
+        typeof body === 'object' && body !== null && 'email' in body ? body.email : undefined;
+      if (email !== undefined && typeof email !== 'string') {
+        return json(res, 400, { message: '"email" must be a text' });
+      }
+      const user = { uid: `sandbox-${randomUUID()}`, email: email ?? null };
+      state.authUsers.push(user);
+      return json(res, 201, user);
+    }
+    case 'PATCH /__sandbox/status': {
+      const body = parse(rawBody);
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return json(res, 400, { message: 'The body must be a JSON object' });
+      }
+      state.serverStatus = { ...state.serverStatus, ...(body as Record<string, unknown>) };
+      return json(res, 200, state.serverStatus);
+    }
+    case 'POST /__sandbox/push': {
+      const body = parse(rawBody) as { messageType?: unknown; data?: unknown } | undefined;
+      const messageType = body?.messageType ?? null;
+      const data = body?.data ?? {};
+      if ((messageType !== null && typeof messageType !== 'string') || !isTextMap(data)) {
+        return json(res, 400, {
+          message: '"messageType" must be a text and "data" a map of texts',
+        });
+      }
+      return json(res, 200, { delivered: push.send({ messageType, data }) });
+    }
+    case 'GET /__sandbox/push/events':
+      push.open(res);
+      return 200;
+    default:
+      return null;
+  }
+}
