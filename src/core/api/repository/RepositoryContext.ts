@@ -2,6 +2,7 @@ import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
 import type { ApiClient, AppVersionInfo } from '../ApiClient';
 import { ApiError } from '../ApiError';
+import type { ServiceIndex } from '../baseUrl';
 import { AppHttpOverrides, type FetchResponse } from '../AppHttpOverrides';
 import { debugLog, type LogLine, redactUrl } from '../log';
 import { answerMap, isJsonMap, type JsonMap, text } from '@/core/models/json/jsonReaders';
@@ -75,7 +76,12 @@ export class RepositoryContext {
     this.uploadFetch = deps.upload ?? ((url, init) => fetch(url, init));
   }
 
-  get(method: string, path: string, serviceIndex: number, options?: CallOptions): Promise<unknown> {
+  get(
+    method: string,
+    path: string,
+    serviceIndex: ServiceIndex,
+    options?: CallOptions,
+  ): Promise<unknown> {
     return this.call(method, path, options, () => this.client.get(path, serviceIndex));
   }
 
@@ -83,7 +89,7 @@ export class RepositoryContext {
     method: string,
     body: JsonMap,
     path: string,
-    serviceIndex: number,
+    serviceIndex: ServiceIndex,
     options?: CallOptions,
   ): Promise<unknown> {
     return this.call(method, path, options, () => this.client.post(body, path, serviceIndex));
@@ -97,13 +103,13 @@ export class RepositoryContext {
   delete(
     method: string,
     path: string,
-    serviceIndex: number,
+    serviceIndex: ServiceIndex,
     options?: CallOptions,
   ): Promise<unknown> {
     return this.call(method, path, options, () => this.client.delete(path, serviceIndex));
   }
 
-  baseUrl(serviceIndex: number): string {
+  baseUrl(serviceIndex: ServiceIndex): string {
     return this.client.baseUrl(serviceIndex);
   }
 
@@ -122,7 +128,7 @@ export class RepositoryContext {
    * the "authorization" header. It is not awaited: its answer is never read
    * and its failure never reaches the caller.
    */
-  startTracedCopy(path: string, serviceIndex: number): void {
+  startTracedCopy(path: string, serviceIndex: ServiceIndex): void {
     const send = async () => {
       const url = `${this.client.baseUrl(serviceIndex)}/${path}`;
       await this.client.traced.send({

@@ -5,6 +5,7 @@ import { ApiClient } from '../ApiClient';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { queryFragment } from './queryFragment';
 import type { RepositoryContext } from './RepositoryContext';
+import { Service } from '../baseUrl';
 import type { JsonMap } from '@/core/models/json/jsonReaders';
 
 /** The three capacity pools the server counts for a flash sale. */
@@ -34,19 +35,19 @@ export function shopEndpoints(ctx: RepositoryContext) {
       const path =
         `halvora/vouchers?&cardType=${queryValue(cardType)}` +
         `&participating=${participating()}${queryFragment(extraQuery)}`;
-      return ctx.get('getEVoucherShopList', path, 1);
+      return ctx.get('getEVoucherShopList', path, Service.bridge);
     },
 
     async getVoucherShopList(cardType: UrlValue): Promise<unknown> {
       const path =
         `halvora/vouchers?q=&cardType=${queryValue(cardType)}` +
         `&participating=${participating()}`;
-      return ctx.get('getVoucherShopList', path, 1);
+      return ctx.get('getVoucherShopList', path, Service.bridge);
     },
 
     /** The voucher that a unique promo code stands for. */
     async searchEVoucherCode(code: string): Promise<unknown> {
-      return ctx.get('searchEVoucherCode', `unique-promo-code/${pathValue(code)}`, 0);
+      return ctx.get('searchEVoucherCode', `unique-promo-code/${pathValue(code)}`, Service.api);
     },
 
     /** Claims the voucher that a unique code was found for; only its "voucher_id" is sent. */
@@ -55,30 +56,30 @@ export function shopEndpoints(ctx: RepositoryContext) {
         'getEVoucherCode',
         { voucher_id: voucher.voucherId, voucher_code: code },
         'unique-promo-code/get-voucher',
-        0,
+        Service.api,
       );
     },
 
     /** {"order": the cart's lines}; the answer lists the vouchers the cart must drop. */
     async checkVoucherStocks(stock: JsonMap): Promise<unknown> {
-      return ctx.post('checkVoucherStocks', stock, 'check-voucher-stocks', 1);
+      return ctx.post('checkVoucherStocks', stock, 'check-voucher-stocks', Service.bridge);
     },
 
     /** The caller reads "payment_method" and "customer". */
     async getOrderSummary(order: JsonMap): Promise<unknown> {
       const { buildNumber } = await ctx.appVersion();
       const path = `order-summary?build_version=${queryValue(buildNumber)}`;
-      return ctx.post('getOrderSummary', order, path, 1);
+      return ctx.post('getOrderSummary', order, path, Service.bridge);
     },
 
     /** The caller reads "url", the payment page. */
     async getCheckoutUrl(order: JsonMap): Promise<unknown> {
-      return ctx.post('getCheckoutUrl', order, 'orders/checkout', 1);
+      return ctx.post('getCheckoutUrl', order, 'orders/checkout', Service.bridge);
     },
 
     async getAddOnList(voucherIds: readonly (number | string)[]): Promise<unknown> {
       const path = `mobile-add-ons?vouchers=${queryValue(listText(voucherIds))}`;
-      return ctx.get('getAddOnList', path, 1);
+      return ctx.get('getAddOnList', path, Service.bridge);
     },
 
     async validateGenericPromo(
@@ -90,12 +91,17 @@ export function shopEndpoints(ctx: RepositoryContext) {
         'validateGenericPromo',
         { code, vouchers, is_cart: isCart },
         'validate-generic-promo-code',
-        0,
+        Service.api,
       );
     },
 
     async getPromos(vouchers: PromoVouchers, isCart: boolean): Promise<unknown> {
-      return ctx.post('getPromos', { vouchers, is_cart: isCart }, 'get-generic-promos?lastID=', 0);
+      return ctx.post(
+        'getPromos',
+        { vouchers, is_cart: isCart },
+        'get-generic-promos?lastID=',
+        Service.api,
+      );
     },
 
     /**
@@ -111,7 +117,7 @@ export function shopEndpoints(ctx: RepositoryContext) {
       ctx.log(`${method}: ${path}`);
       if (flag === false) return { data: [] };
       if (!ApiClient.isTestFlavour && settings?.forTesting === true) return { data: [] };
-      return ctx.get(method, path, 1, { silent: true });
+      return ctx.get(method, path, Service.bridge, { silent: true });
     },
 
     /** The vouchers of one flash sale; none while another member's pre-queue keeps this member out. */
@@ -130,15 +136,25 @@ export function shopEndpoints(ctx: RepositoryContext) {
       } else {
         path = `waiting-room-flashsale/${sale}/${pathValue(itemId)}?forWaitingRoom=${flag}`;
       }
-      return ctx.get('fetchFlashSaleList', path, 1);
+      return ctx.get('fetchFlashSaleList', path, Service.bridge);
     },
 
     async setCustomerPreLoginTimeout(record: JsonMap): Promise<unknown> {
-      return ctx.post('setCustomerPreLoginTimeout', record, 'flash-sale/pre-login-timeout', 1);
+      return ctx.post(
+        'setCustomerPreLoginTimeout',
+        record,
+        'flash-sale/pre-login-timeout',
+        Service.bridge,
+      );
     },
 
     async setNonParticipantTimeout(record: JsonMap): Promise<unknown> {
-      return ctx.post('setNonParticipantTimeout', record, 'flash-sale/non-participant-timeout', 1);
+      return ctx.post(
+        'setNonParticipantTimeout',
+        record,
+        'flash-sale/non-participant-timeout',
+        Service.bridge,
+      );
     },
 
     /** The caller reads the boolean "has_slot". */
@@ -150,7 +166,7 @@ export function shopEndpoints(ctx: RepositoryContext) {
         `getWaitingRoomSlot ${slotType}`,
         { waiting_room_id: waitingRoomId, type: slotType },
         'flash-sale/get-waiting-room-slot',
-        1,
+        Service.bridge,
       );
     },
 
@@ -160,7 +176,7 @@ export function shopEndpoints(ctx: RepositoryContext) {
         'setCustomerParticipantNumber',
         record,
         'flash-sale/set-participant-number',
-        1,
+        Service.bridge,
       );
       return '';
     },
