@@ -31,9 +31,22 @@ export type UploadFetch = (
   init: { method: 'POST'; headers: Record<string, string>; body: FormData },
 ) => Promise<FetchResponse>;
 
+/**
+ * What the shop and flash-sale queries need to know of the waiting room and
+ * the remote settings, read afresh at every call. The app connects it to its
+ * app-wide values; tests give the values they need.
+ */
+export type WaitingRoomGate = {
+  /** The member's choice at the waiting-room gate: true entered, false went to the home page, null none yet. */
+  readonly participating: () => boolean | null;
+  /** Whether the remote settings keep flash sales for testing; false before the first settings arrive. */
+  readonly flashSalesForTesting: () => boolean;
+};
+
 export type ApiRepositoryDeps = {
   readonly client: RepositoryClient;
   readonly preferences: PreferenceStore;
+  readonly waitingRoomGate: WaitingRoomGate;
   readonly log?: LogLine;
   /** The local clock; the customer record asks it whether the last game was played today. */
   readonly now?: () => Date;
@@ -61,6 +74,7 @@ export type RawAnswer = { readonly status: number; readonly text: string };
  */
 export class RepositoryContext {
   readonly preferences: PreferenceStore;
+  readonly waitingRoomGate: WaitingRoomGate;
   readonly log: LogLine;
   readonly now: () => Date;
   private readonly client: RepositoryClient;
@@ -70,6 +84,7 @@ export class RepositoryContext {
   constructor(deps: ApiRepositoryDeps) {
     this.client = deps.client;
     this.preferences = deps.preferences;
+    this.waitingRoomGate = deps.waitingRoomGate;
     this.log = deps.log ?? debugLog;
     this.now = deps.now ?? (() => new Date());
     this.versionOfApp = deps.appVersion;

@@ -1,4 +1,3 @@
-import { appSettingsNotifier, pendingWaitingRoomFlag } from '@/core/globals/notifiers';
 import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 
 import { ApiClient } from '../ApiClient';
@@ -14,14 +13,6 @@ export type WaitingRoomSlotType = 'serverCapacity' | 'waitingRoom' | 'halvora';
 /** What the shop sends to name vouchers in a promo request: the cart's voucher lines. */
 export type PromoVouchers = readonly unknown[];
 
-/**
- * The member's choice at the waiting-room gate as the shop queries send it:
- * "true", "false", or "null" before any choice.
- */
-function participating(): string {
-  return queryValue(pendingWaitingRoomFlag.value);
-}
-
 /** A list's text form as the add-on query sends it: "[12, 34]". */
 function listText(values: readonly (number | string)[]): string {
   return `[${values.map(String).join(', ')}]`;
@@ -29,6 +20,10 @@ function listText(values: readonly (number | string)[]): string {
 
 /** The e-voucher shop, unique and generic promo codes, the order, flash sales and the waiting room. */
 export function shopEndpoints(ctx: RepositoryContext) {
+  const gate = ctx.waitingRoomGate;
+  // The member's choice at the gate as the shop queries send it: "true", "false", or "null" before any choice.
+  const participating = () => queryValue(gate.participating());
+
   return {
     /** `extraQuery` is a ready-made tail ("&category=fuel"); it may only add parameters. */
     async getEVoucherShopList(cardType: UrlValue, extraQuery = ''): Promise<unknown> {
@@ -111,12 +106,11 @@ export function shopEndpoints(ctx: RepositoryContext) {
      */
     async fetchFlashSale(): Promise<unknown> {
       const method = 'fetchFlashSale';
-      const flag = pendingWaitingRoomFlag.value;
-      const settings = appSettingsNotifier.value;
+      const flag = gate.participating();
       const path = `flash-sale-list?participating=${queryValue(flag)}`;
       ctx.log(`${method}: ${path}`);
       if (flag === false) return { data: [] };
-      if (!ApiClient.isTestFlavour && settings?.forTesting === true) return { data: [] };
+      if (!ApiClient.isTestFlavour && gate.flashSalesForTesting()) return { data: [] };
       return ctx.get(method, path, Service.bridge, { silent: true });
     },
 
