@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { baseUrlFor } from '@/core/api/baseUrl';
+import { baseUrlFor, Service } from '@/core/api/baseUrl';
 import { launchURL } from '@/core/api/launchURL';
 import { appSettings } from '@/core/config';
 import { DialogBox, DialogCard, dialogColors, DialogOption } from '@/core/ui/dialogs/frame';
@@ -30,7 +30,7 @@ function openPage(url: string): void {
 export function PolicyAgreementDialog({
   onAgree,
   closeDialog,
-  webSite = baseUrlFor(appSettings(), 2),
+  webSite = baseUrlFor(appSettings(), Service.web),
   openLink = openPage,
 }: PolicyAgreementDialogProps) {
   return (

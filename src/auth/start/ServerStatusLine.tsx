@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient, messageOf, queryValue } from '@/core/api';
+import { apiClient, messageOf, queryValue, Service } from '@/core/api';
 import { deviceInfoService } from '@/platform/deviceInfo';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -10,7 +10,10 @@ type Status = { kind: 'checking' } | { kind: 'up' } | { kind: 'down'; message: s
 async function fetchStatus(): Promise<Status> {
   try {
     const { version } = await deviceInfoService().appVersionInfo();
-    const answer = await apiClient().get(`halvora/status?app_version=${queryValue(version)}`, 1);
+    const answer = await apiClient().get(
+      `halvora/status?app_version=${queryValue(version)}`,
+      Service.bridge,
+    );
     const down =
       typeof answer === 'object' &&
       answer !== null &&

@@ -6,6 +6,7 @@ import { jwt, LoopbackServer, unreachableHost } from './__fixtures__/loopbackSer
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import { HostLimiter } from './AppHttpOverrides';
+import { Service, type ServiceIndex } from './baseUrl';
 
 const SUPPORT = 'help@halvora.test';
 const GENERIC =
@@ -85,7 +86,12 @@ async function failure(call: Promise<unknown>): Promise<ApiError> {
 
 type Verb = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
-function call(client: ApiClient, verb: Verb, path: string, serviceIndex = 1): Promise<unknown> {
+function call(
+  client: ApiClient,
+  verb: Verb,
+  path: string,
+  serviceIndex: ServiceIndex = Service.bridge,
+): Promise<unknown> {
   switch (verb) {
     case 'GET':
       return client.get(path, serviceIndex);
@@ -137,7 +143,7 @@ describe('ApiClient answers', () => {
 
   it('sends the body as JSON to the service path, PATCH always to the bridge service', async () => {
     const { client } = makeClient();
-    await client.post({ email: 'ana@x.test', n: 1 }, 'customer/validate', 0);
+    await client.post({ email: 'ana@x.test', n: 1 }, 'customer/validate', Service.api);
     await client.patch({ a: 'b' }, 'customer/update');
     expect(server.received.map((r) => [r.method, r.url, r.body])).toEqual([
       ['POST', '/api/v1/customer/validate', '{"email":"ana@x.test","n":1}'],
@@ -159,9 +165,9 @@ describe('ApiClient headers', () => {
 
   it('sends the nine headers in order, "null" before login and the login right after it', async () => {
     const { client, signIn } = makeClient();
-    await client.get('halvora/status', 1);
+    await client.get('halvora/status', Service.bridge);
     signIn(MEMBER_TOKEN);
-    await client.get('customer/data', 1);
+    await client.get('customer/data', Service.bridge);
 
     const fixed = (token: string, customer: string): [string, string][] => [
       ['content-type', 'application/json; charset=utf-8'],
@@ -180,7 +186,7 @@ describe('ApiClient headers', () => {
 
   it('fails with "invalid token" before anything is sent when the stored token is no JWT', async () => {
     const { client } = makeClient({ token: 'only.two' });
-    const error = await failure(client.get('customer/data', 1));
+    const error = await failure(client.get('customer/data', Service.bridge));
     expect(error).toMatchObject({ message: 'invalid token', kind: 'app' });
     expect(server.received).toEqual([]);
   });
@@ -190,7 +196,7 @@ describe('ApiClient 401', () => {
   it('returns the body of a 401 to the logout call and leaves the login alone', async () => {
     server.answer = () => ({ status: 401, body: '{"message":"Unauthenticated."}' });
     const { client, onLoginExpired } = makeClient({ token: MEMBER_TOKEN });
-    await expect(client.post({}, 'halvora/logout?doDeleteFCM=1', 1)).resolves.toEqual({
+    await expect(client.post({}, 'halvora/logout?doDeleteFCM=1', Service.bridge)).resolves.toEqual({
       message: 'Unauthenticated.',
     });
     expect(onLoginExpired).not.toHaveBeenCalled();
@@ -199,7 +205,9 @@ describe('ApiClient 401', () => {
   it("fails a 401 to the login check with the answer's message, not as expired", async () => {
     server.answer = () => ({ status: 401, body: '{"message":"Invalid credentials."}' });
     const { client, onLoginExpired } = makeClient();
-    const error = await failure(client.post({ username: 'ana' }, 'customer/login_check', 0));
+    const error = await failure(
+      client.post({ username: 'ana' }, 'customer/login_check', Service.api),
+    );
     expect(error).toMatchObject({ message: 'Invalid credentials.', kind: 'server', status: 401 });
     expect(onLoginExpired).not.toHaveBeenCalled();
   });
@@ -220,7 +228,7 @@ describe('ApiClient 401', () => {
 describe('ApiClient failures before or without an answer', () => {
   it('fails an unreachable host with the generic message and logs status code 0', async () => {
     const { client, lines } = makeClient({ host: await unreachableHost() });
-    const error = await failure(client.get('customer/data', 1));
+    const error = await failure(client.get('customer/data', Service.bridge));
     expect(error).toMatchObject({ message: GENERIC, kind: 'network', status: 0 });
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^Error: http:\/\/127\.0\.0\.1:\d+\/api\/bridge\/v1\/customer\/data /);
@@ -229,7 +237,8 @@ describe('ApiClient failures before or without an answer', () => {
 
   it('fails service index 6 with "URL not found." before any request', async () => {
     const { client, lines } = makeClient();
-    const error = await failure(client.get('customer/data', 6));
+    // An index from outside the type check (a number a link carries) still fails.
+    const error = await failure(client.get('customer/data', 6 as ServiceIndex));
     expect(error).toMatchObject({ message: 'URL not found.', kind: 'url' });
     expect(server.received).toEqual([]);
     expect(lines).toEqual([]);
@@ -248,7 +257,7 @@ describe('ApiClient logs', () => {
     const pushToken = 'fcm-device-abc123';
     server.answer = () => ({ status: 500, body: `{"message":"Boom","token":"${MEMBER_TOKEN}"}` });
     const { client, lines } = makeClient({ token: MEMBER_TOKEN });
-    await failure(client.get(`update-fcmToken?cloudMessagingToken=${pushToken}`, 1));
+    await failure(client.get(`update-fcmToken?cloudMessagingToken=${pushToken}`, Service.bridge));
     expect(lines).toEqual([
       'Err Response: {"message":"Boom","token":"***"}',
       `Error: ${host}/api/bridge/v1/update-fcmToken?cloudMessagingToken=*** \nStatus Code: 500 \nMessage: Boom`,
@@ -265,7 +274,7 @@ describe('ApiClient per-host limit', () => {
     server.answer = () =>
       new Promise((resolve) => release.push(() => resolve({ status: 200, body: '{}' })));
     const { client } = makeClient();
-    const calls = Array.from({ length: 6 }, (_, i) => client.get(`item/${i}`, 1));
+    const calls = Array.from({ length: 6 }, (_, i) => client.get(`item/${i}`, Service.bridge));
     const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
     await settle();

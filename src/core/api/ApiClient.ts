@@ -3,7 +3,7 @@ import type { PerformanceMonitor } from '@/platform/performance';
 
 import { ApiError, messageOf } from './ApiError';
 import { AppHttpOverrides, type FetchLike, type HostLimiter } from './AppHttpOverrides';
-import { type BaseUrlSettings, baseUrlFor } from './baseUrl';
+import { type BaseUrlSettings, baseUrlFor, Service, type ServiceIndex } from './baseUrl';
 import { type LogLine, printableBody, redactUrl } from './log';
 import { DATA_FORMAT_INVALID, EXPIRED, genericErrorMessage } from './messages';
 import { NetworkErrorHandler } from './NetworkErrorHandler';
@@ -85,24 +85,24 @@ export class ApiClient {
     this.traced = new TracedHttpClient(this.send, deps.performance);
   }
 
-  get(path: string, serviceIndex: number): Promise<unknown> {
+  get(path: string, serviceIndex: ServiceIndex): Promise<unknown> {
     return this.request('GET', path, serviceIndex);
   }
 
-  post(body: unknown, path: string, serviceIndex: number): Promise<unknown> {
+  post(body: unknown, path: string, serviceIndex: ServiceIndex): Promise<unknown> {
     return this.request('POST', path, serviceIndex, body);
   }
 
   /** Always to the bridge API service. */
   patch(body: unknown, path: string): Promise<unknown> {
-    return this.request('PATCH', path, 1, body);
+    return this.request('PATCH', path, Service.bridge, body);
   }
 
-  delete(path: string, serviceIndex: number): Promise<unknown> {
+  delete(path: string, serviceIndex: ServiceIndex): Promise<unknown> {
     return this.request('DELETE', path, serviceIndex);
   }
 
-  baseUrl(serviceIndex: number): string {
+  baseUrl(serviceIndex: ServiceIndex): string {
     return baseUrlFor(this.deps.settings, serviceIndex);
   }
 
@@ -150,7 +150,7 @@ export class ApiClient {
   private async request(
     verb: Verb,
     path: string,
-    serviceIndex: number,
+    serviceIndex: ServiceIndex,
     body?: unknown,
   ): Promise<unknown> {
     const url = `${this.baseUrl(serviceIndex)}/${path}`;

@@ -1,5 +1,5 @@
 import { ApiError } from './ApiError';
-import { type BaseUrlSettings, baseUrlFor } from './baseUrl';
+import { type BaseUrlSettings, baseUrlFor, Service } from './baseUrl';
 
 const hosts = {
   api: 'https://api.halvora.test',
@@ -15,24 +15,24 @@ function settings(flavour: BaseUrlSettings['flavour']): BaseUrlSettings {
 
 describe('baseUrlFor', () => {
   it.each<[BaseUrlSettings['flavour'], number, string]>([
-    ['Development', 0, 'https://api.halvora.test/api/v1'],
-    ['Development', 1, 'https://api.halvora.test/api/bridge/v1'],
-    ['Development', 2, 'https://www.halvora.test:8081'],
-    ['Development', 3, 'https://shop.halvora.test/development'],
-    ['Development', 4, 'https://media.halvora.test/mobile_images'],
-    ['Development', 5, 'https://lpg.halvora.test/api/v1'],
-    ['QA', 2, 'https://www.halvora.test'],
-    ['QA', 3, 'https://shop.halvora.test/staging'],
-    ['Production', 1, 'https://api.halvora.test/api/bridge/v1'],
-    ['Production', 2, 'https://www.halvora.test'],
-    ['Production', 3, 'https://shop.halvora.test/production'],
+    ['Development', Service.api, 'https://api.halvora.test/api/v1'],
+    ['Development', Service.bridge, 'https://api.halvora.test/api/bridge/v1'],
+    ['Development', Service.web, 'https://www.halvora.test:8081'],
+    ['Development', Service.marketplace, 'https://shop.halvora.test/development'],
+    ['Development', Service.media, 'https://media.halvora.test/mobile_images'],
+    ['Development', Service.lpg, 'https://lpg.halvora.test/api/v1'],
+    ['QA', Service.web, 'https://www.halvora.test'],
+    ['QA', Service.marketplace, 'https://shop.halvora.test/staging'],
+    ['Production', Service.bridge, 'https://api.halvora.test/api/bridge/v1'],
+    ['Production', Service.web, 'https://www.halvora.test'],
+    ['Production', Service.marketplace, 'https://shop.halvora.test/production'],
   ])('%s service %i is %s', (flavour, index, url) => {
     expect(baseUrlFor(settings(flavour), index)).toBe(url);
   });
 
   it('puts the development port in place of one the web host already names', () => {
     const s = { ...settings('Development'), hosts: { ...hosts, web: 'http://127.0.0.1:3000' } };
-    expect(baseUrlFor(s, 2)).toBe('http://127.0.0.1:8081');
+    expect(baseUrlFor(s, Service.web)).toBe('http://127.0.0.1:8081');
   });
 
   it.each([6, -1, 1.5])('fails index %p with "URL not found."', (index) => {

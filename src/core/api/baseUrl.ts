@@ -4,10 +4,23 @@ import { ApiError } from './ApiError';
 import { URL_NOT_FOUND } from './messages';
 
 /**
- * 0 API service, 1 bridge API service (most member calls), 2 loyalty web site,
- * 3 marketplace order service, 4 media image host, 5 LPG services.
+ * The services of the back end by their index, as the requests and the
+ * settings name them.
  */
-export type ServiceIndex = 0 | 1 | 2 | 3 | 4 | 5;
+export const Service = {
+  api: 0,
+  /** The bridge API service: most member calls. */
+  bridge: 1,
+  /** The loyalty web site. */
+  web: 2,
+  /** The marketplace order service. */
+  marketplace: 3,
+  /** The host of the media images. */
+  media: 4,
+  lpg: 5,
+} as const;
+
+export type ServiceIndex = (typeof Service)[keyof typeof Service];
 
 export type BaseUrlSettings = Pick<AppSettings, 'flavour' | 'hosts' | 'webDevPort'>;
 
@@ -17,25 +30,26 @@ function withPort(host: string, port: number): string {
 
 /**
  * The base URL of a service for the build's flavour. Any other index fails with
- * "URL not found.". Development and QA builds read their images from the QA
+ * "URL not found." (an index may come from outside the type check, such as a
+ * number the sandbox or a page link carries). Development and QA builds read their images from the QA
  * media host: a development build is given that host as its media setting.
  */
 export function baseUrlFor(settings: BaseUrlSettings, serviceIndex: number): string {
   const { hosts, flavour } = settings;
   switch (serviceIndex) {
-    case 0:
+    case Service.api:
       return `${hosts.api}/api/v1`;
-    case 1:
+    case Service.bridge:
       return `${hosts.api}/api/bridge/v1`;
-    case 2:
+    case Service.web:
       return flavour === 'Development' ? withPort(hosts.web, settings.webDevPort) : hosts.web;
-    case 3:
+    case Service.marketplace:
       return `${hosts.marketplace}/${
         flavour === 'Development' ? 'development' : flavour === 'QA' ? 'staging' : 'production'
       }`;
-    case 4:
+    case Service.media:
       return `${hosts.media}/mobile_images`;
-    case 5:
+    case Service.lpg:
       return `${hosts.lpg}/api/v1`;
     default:
       throw new ApiError(URL_NOT_FOUND, 'url');

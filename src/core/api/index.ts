@@ -4,7 +4,7 @@ export { ApiError, messageOf } from './ApiError';
 export type { ApiErrorKind } from './ApiError';
 export { AppHttpOverrides, HostLimiter, originOf } from './AppHttpOverrides';
 export type { FetchLike, FetchResponse } from './AppHttpOverrides';
-export { baseUrlFor } from './baseUrl';
+export { baseUrlFor, Service } from './baseUrl';
 export type { ServiceIndex } from './baseUrl';
 export { apiClient, appGenericErrorMessage, networkErrorHandler } from './defaultApiClient';
 export { launchURL } from './launchURL';

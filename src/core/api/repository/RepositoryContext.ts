@@ -2,6 +2,7 @@ import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
 import type { ApiClient, AppVersionInfo } from '../ApiClient';
 import { ApiError } from '../ApiError';
+import type { ServiceIndex } from '../baseUrl';
 import { AppHttpOverrides, type FetchResponse } from '../AppHttpOverrides';
 import { debugLog, type LogLine, redactUrl } from '../log';
 import { answerMap, isJsonMap, type JsonMap, text } from '@/core/models/json/jsonReaders';
@@ -30,9 +31,22 @@ export type UploadFetch = (
   init: { method: 'POST'; headers: Record<string, string>; body: FormData },
 ) => Promise<FetchResponse>;
 
+/**
+ * What the shop and flash-sale queries need to know of the waiting room and
+ * the remote settings, read afresh at every call. The app connects it to its
+ * app-wide values; tests give the values they need.
+ */
+export type WaitingRoomGate = {
+  /** The member's choice at the waiting-room gate: true entered, false went to the home page, null none yet. */
+  readonly participating: () => boolean | null;
+  /** Whether the remote settings keep flash sales for testing; false before the first settings arrive. */
+  readonly flashSalesForTesting: () => boolean;
+};
+
 export type ApiRepositoryDeps = {
   readonly client: RepositoryClient;
   readonly preferences: PreferenceStore;
+  readonly waitingRoomGate: WaitingRoomGate;
   readonly log?: LogLine;
   /** The local clock; the customer record asks it whether the last game was played today. */
   readonly now?: () => Date;
@@ -60,6 +74,7 @@ export type RawAnswer = { readonly status: number; readonly text: string };
  */
 export class RepositoryContext {
   readonly preferences: PreferenceStore;
+  readonly waitingRoomGate: WaitingRoomGate;
   readonly log: LogLine;
   readonly now: () => Date;
   private readonly client: RepositoryClient;
@@ -69,13 +84,19 @@ export class RepositoryContext {
   constructor(deps: ApiRepositoryDeps) {
     this.client = deps.client;
     this.preferences = deps.preferences;
+    this.waitingRoomGate = deps.waitingRoomGate;
     this.log = deps.log ?? debugLog;
     this.now = deps.now ?? (() => new Date());
     this.versionOfApp = deps.appVersion;
     this.uploadFetch = deps.upload ?? ((url, init) => fetch(url, init));
   }
 
-  get(method: string, path: string, serviceIndex: number, options?: CallOptions): Promise<unknown> {
+  get(
+    method: string,
+    path: string,
+    serviceIndex: ServiceIndex,
+    options?: CallOptions,
+  ): Promise<unknown> {
     return this.call(method, path, options, () => this.client.get(path, serviceIndex));
   }
 
@@ -83,7 +104,7 @@ export class RepositoryContext {
     method: string,
     body: JsonMap,
     path: string,
-    serviceIndex: number,
+    serviceIndex: ServiceIndex,
     options?: CallOptions,
   ): Promise<unknown> {
     return this.call(method, path, options, () => this.client.post(body, path, serviceIndex));
@@ -97,13 +118,13 @@ export class RepositoryContext {
   delete(
     method: string,
     path: string,
-    serviceIndex: number,
+    serviceIndex: ServiceIndex,
     options?: CallOptions,
   ): Promise<unknown> {
     return this.call(method, path, options, () => this.client.delete(path, serviceIndex));
   }
 
-  baseUrl(serviceIndex: number): string {
+  baseUrl(serviceIndex: ServiceIndex): string {
     return this.client.baseUrl(serviceIndex);
   }
 
@@ -122,7 +143,7 @@ export class RepositoryContext {
    * the "authorization" header. It is not awaited: its answer is never read
    * and its failure never reaches the caller.
    */
-  startTracedCopy(path: string, serviceIndex: number): void {
+  startTracedCopy(path: string, serviceIndex: ServiceIndex): void {
     const send = async () => {
       const url = `${this.client.baseUrl(serviceIndex)}/${path}`;
       await this.client.traced.send({

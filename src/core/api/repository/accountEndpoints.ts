@@ -6,6 +6,7 @@ import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { customerEndpoints } from './customerEndpoints';
 import { appendFile, type FilePart, isFilePart } from './filePart';
 import type { RepositoryContext } from './RepositoryContext';
+import { Service } from '../baseUrl';
 import { answerMap, type JsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** A value of the profile form as the account screens pass it. */
@@ -112,7 +113,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
         persona: profile.persona,
         kyc: profile.kyc,
       };
-      const answer = await ctx.post(method, body, 'customer/update', 1);
+      const answer = await ctx.post(method, body, 'customer/update', Service.bridge);
       await prefs.saveMobileNumber(profile.mobileNumber);
       return text(answerMap(method, answer), 'message', method);
     },
@@ -124,7 +125,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
       const form = new FormData();
       appendFile(form, 'avatar', image);
       const answer = await ctx.sendMultipart(
-        `${ctx.baseUrl(1)}/customer-avatar-update`,
+        `${ctx.baseUrl(Service.bridge)}/customer-avatar-update`,
         { ver: `${version}v${buildNumber}`, authorization: await ctx.bearer() },
         form,
       );
@@ -150,7 +151,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
         form.append(field, fieldText(value));
       }
       const answer = await ctx.sendMultipart(
-        `${ctx.baseUrl(0)}/customer-requirements`,
+        `${ctx.baseUrl(Service.api)}/customer-requirements`,
         { authorization: await ctx.bearer() },
         form,
       );
@@ -160,19 +161,26 @@ export function accountEndpoints(ctx: RepositoryContext) {
     },
 
     async submitPersona(body: { readonly persona: string | null }): Promise<void> {
-      await ctx.post('submitPersona', body, 'customer/persona/submit', 0, { silent: true });
+      await ctx.post('submitPersona', body, 'customer/persona/submit', Service.api, {
+        silent: true,
+      });
     },
 
     async getCardTypeList(currentIdType: UrlValue): Promise<unknown> {
       const path =
         'card-type/options?filter=halvora&fields[]=mobile_required&curr_id_type=' +
         queryValue(currentIdType);
-      return ctx.get('getCardTypeList', path, 0);
+      return ctx.get('getCardTypeList', path, Service.api);
     },
 
     /** The caller reads "message". */
     async retagCardType(cardTypeId: number | string): Promise<unknown> {
-      return ctx.post('retagCardType', { card_type_id: cardTypeId }, 'card-type/retagging', 0);
+      return ctx.post(
+        'retagCardType',
+        { card_type_id: cardTypeId },
+        'card-type/retagging',
+        Service.api,
+      );
     },
 
     /** The card's holder, for a card that a new member links at registration. */
@@ -181,7 +189,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
         'registerVerifyLoyaltyNumber',
         { loyalty_card_no: cardNo },
         'paper-card/validate-card-new-customer',
-        1,
+        Service.bridge,
       );
     },
 
@@ -191,7 +199,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
         'verifyLoyaltyNumber',
         { loyalty_card_no: cardNo },
         'paper-card/validate-card-existing-customer',
-        1,
+        Service.bridge,
       );
     },
 
@@ -199,14 +207,14 @@ export function accountEndpoints(ctx: RepositoryContext) {
       const path = isExistingCustomer
         ? 'paper-card/resend-otp-existing-customer'
         : 'paper-card/resend-otp-new-customer';
-      return ctx.post('resendPaperCardOTP', body, path, 1);
+      return ctx.post('resendPaperCardOTP', body, path, Service.bridge);
     },
 
     async validatePaperCardOTP(body: JsonMap, isExistingCustomer: boolean): Promise<unknown> {
       const path = isExistingCustomer
         ? 'paper-card/verify-otp-existing-customer'
         : 'paper-card/verify-otp-new-customer';
-      return ctx.post('validatePaperCardOTP', body, path, 1);
+      return ctx.post('validatePaperCardOTP', body, path, Service.bridge);
     },
 
     /**
@@ -215,7 +223,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
      */
     async cancelMembership(onDone: () => unknown): Promise<string | null> {
       const method = 'cancelMembership';
-      const answer = await ctx.get(method, 'customer/deactivation', 1);
+      const answer = await ctx.get(method, 'customer/deactivation', Service.bridge);
       Promise.resolve()
         .then(onDone)
         .catch((error: unknown) => ctx.log(`${method} onDone Err: ${messageOf(error)}`));
@@ -223,7 +231,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
     },
 
     async getCustomerAddresses(): Promise<unknown> {
-      return ctx.get('getCustomerAddresses', 'customer-addresses', 1);
+      return ctx.get('getCustomerAddresses', 'customer-addresses', Service.bridge);
     },
 
     /**
@@ -237,7 +245,11 @@ export function accountEndpoints(ctx: RepositoryContext) {
     },
 
     async deleteCustomerAddresse(addressId: number | string): Promise<unknown> {
-      return ctx.delete('deleteCustomerAddresse', `customer-addresses/${pathValue(addressId)}`, 1);
+      return ctx.delete(
+        'deleteCustomerAddresse',
+        `customer-addresses/${pathValue(addressId)}`,
+        Service.bridge,
+      );
     },
 
     /**

@@ -2,6 +2,7 @@ import { ApiError } from '../ApiError';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { queryFragment } from './queryFragment';
 import type { RepositoryContext } from './RepositoryContext';
+import { Service } from '../baseUrl';
 import { answerMap, type JsonMap } from '@/core/models/json/jsonReaders';
 
 /** An inbox message as the inbox holds it; only its "id" is sent. */
@@ -24,7 +25,7 @@ export function contentEndpoints(ctx: RepositoryContext) {
   const prefs = ctx.preferences;
 
   const hideMessages = async (method: string, body: JsonMap): Promise<void> => {
-    await ctx.post(method, body, 'inbox/hide-message', 1);
+    await ctx.post(method, body, 'inbox/hide-message', Service.bridge);
   };
 
   return {
@@ -33,11 +34,11 @@ export function contentEndpoints(ctx: RepositoryContext) {
       const path =
         `inbox/get-messages?lastId=${queryValue(lastId)}` +
         `&deltedCount=${queryValue(deletedCount)}`;
-      return ctx.get('getInbox', path, 1);
+      return ctx.get('getInbox', path, Service.bridge);
     },
 
     async fetchInboxCount(): Promise<unknown> {
-      return ctx.get('fetchInboxCount', 'inbox/unread-count', 1);
+      return ctx.get('fetchInboxCount', 'inbox/unread-count', Service.bridge);
     },
 
     async inboxDeleteAll(messages: readonly InboxMessageRef[]): Promise<void> {
@@ -73,21 +74,29 @@ export function contentEndpoints(ctx: RepositoryContext) {
         'inboxItemRead',
         { id: message.id, customer_id: customerId },
         'inbox/mark-read-message',
-        1,
+        Service.bridge,
       );
     },
 
     async getDiscoverList(): Promise<unknown> {
-      return ctx.get('getDiscoverList', 'discover-list', 1);
+      return ctx.get('getDiscoverList', 'discover-list', Service.bridge);
     },
 
     async fetchContentDetails(contentId: UrlValue): Promise<unknown> {
-      return ctx.get('fetchContentDetails', `get-discover-content/${pathValue(contentId)}`, 1);
+      return ctx.get(
+        'fetchContentDetails',
+        `get-discover-content/${pathValue(contentId)}`,
+        Service.bridge,
+      );
     },
 
     /** `query` is the category page's ready-made query ("cat1=3&cat2=8&"). */
     async fetchCategoryContent(query: string): Promise<unknown> {
-      return ctx.get('fetchCategoryContent', `get-discover-cat-content?${queryFragment(query)}`, 1);
+      return ctx.get(
+        'fetchCategoryContent',
+        `get-discover-cat-content?${queryFragment(query)}`,
+        Service.bridge,
+      );
     },
 
     /** The answers go as one JSON text inside the body, not as a nested object. */
@@ -96,7 +105,7 @@ export function contentEndpoints(ctx: RepositoryContext) {
         'sendDiscoverSurvey',
         { discover_id: String(contentId), survey_answers: JSON.stringify(answers) },
         'discover-submit-survey',
-        1,
+        Service.bridge,
       );
     },
 
@@ -109,12 +118,16 @@ export function contentEndpoints(ctx: RepositoryContext) {
         'sendDiscoverVote',
         { id: String(itemId), discover_id: String(contentId), quantity: String(quantity) },
         'discover-add-vote',
-        1,
+        Service.bridge,
       );
     },
 
     async tellavoEpisode(episodeId: UrlValue): Promise<unknown> {
-      return ctx.get('tellavoEpisode', `halvora/tellavo/episodes/${pathValue(episodeId)}`, 1);
+      return ctx.get(
+        'tellavoEpisode',
+        `halvora/tellavo/episodes/${pathValue(episodeId)}`,
+        Service.bridge,
+      );
     },
 
     async tellavoEpisodeVote(
@@ -126,12 +139,12 @@ export function contentEndpoints(ctx: RepositoryContext) {
         'tellavoEpisodeVote',
         { contestant_id: String(contestantId), quantity: String(quantity) },
         `halvora/tellavo/episodes/${pathValue(episodeId)}/vote`,
-        1,
+        Service.bridge,
       );
     },
 
     async getGameList(): Promise<unknown> {
-      return ctx.get('getGameList', 'gamifications', 0);
+      return ctx.get('getGameList', 'gamifications', Service.api);
     },
 
     /** The experience rating; it never fails the member, whatever happens to it. */
@@ -147,7 +160,7 @@ export function contentEndpoints(ctx: RepositoryContext) {
             add_points: 'true',
           },
           'survey',
-          1,
+          Service.bridge,
         );
       } catch {
         // A rating that does not arrive is not the member's problem.
@@ -161,8 +174,8 @@ export function contentEndpoints(ctx: RepositoryContext) {
     async fetchHomeCarousels(imageVersion: UrlValue): Promise<JsonMap> {
       const method = 'fetchHomeCarousels';
       const path = `halvora/home-carousels?ver=${queryValue(imageVersion)}`;
-      ctx.startTracedCopy(path, 1);
-      const answer = answerMap(method, await ctx.get(method, path, 1));
+      ctx.startTracedCopy(path, Service.bridge);
+      const answer = answerMap(method, await ctx.get(method, path, Service.bridge));
       const images = answer.halvora_images;
       if (images !== undefined && images !== null) {
         if (!Array.isArray(images)) {

@@ -7,6 +7,7 @@ import {
 } from '@/core/models/customer/flatCustomerMap';
 
 import type { RepositoryContext } from './RepositoryContext';
+import { Service } from '../baseUrl';
 
 /** The signed-in member's record. */
 export function customerEndpoints(ctx: RepositoryContext) {
@@ -18,7 +19,9 @@ export function customerEndpoints(ctx: RepositoryContext) {
      * before anything of it is stored.
      */
     async getStatus(): Promise<FlatCustomerMap> {
-      const answer = readCustomerDataAnswer(await ctx.get('getStatus', 'customer/data', 1));
+      const answer = readCustomerDataAnswer(
+        await ctx.get('getStatus', 'customer/data', Service.bridge),
+      );
       const playedToday = isPlayedToday(await prefs.lastPlayedGameDate(), ctx.now(), ctx.log);
       const flat = flatCustomerMap(answer, playedToday);
       if (answer.userId !== null) await prefs.saveUserId(answer.userId);

@@ -13,4 +13,4 @@ export { fileNameOf } from './filePart';
 export type { FilePart } from './filePart';
 export type { PromoVouchers, WaitingRoomSlotType } from './shopEndpoints';
 export type { TransactionHistoryPage } from './walletEndpoints';
-export type { UploadFetch } from './RepositoryContext';
+export type { UploadFetch, WaitingRoomGate } from './RepositoryContext';

@@ -1,6 +1,7 @@
 import { ApiError } from '../ApiError';
 import { queryValue } from '../urlParts';
 import type { RepositoryContext } from './RepositoryContext';
+import { Service } from '../baseUrl';
 import { answerMap, flag, isJsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** The identities a social sign-on may carry; only those given are sent. */
@@ -18,7 +19,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
 
   /** Fails with the server's message when the account is inactive or unknown. */
   async function isCustomerActive(userName: string): Promise<true> {
-    await ctx.post('isCustomerActive', { _username: userName }, 'customer/validate', 0);
+    await ctx.post('isCustomerActive', { _username: userName }, 'customer/validate', Service.api);
     return true;
   }
 
@@ -29,7 +30,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
         'authenticate',
         { _username: userName, _password: password },
         'customer/login_check',
-        0,
+        Service.api,
       );
       const token = ctx.accessToken(answer);
       await ctx.storeRefreshToken('authenticate', answer);
@@ -47,7 +48,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
       if (identity.facebookId != null) body.facebookId = identity.facebookId;
       if (identity.googleId != null) body.googleId = identity.googleId;
       if (identity.appleId != null) body.appleId = identity.appleId;
-      const answer = await ctx.post('socialAuth', body, 'customer/single_sign_on', 0);
+      const answer = await ctx.post('socialAuth', body, 'customer/single_sign_on', Service.api);
       const message = isJsonMap(answer) ? answer.message : undefined;
       if (!(typeof message === 'string' && message.toLowerCase() === 'do_registration')) {
         ctx.accessToken(answer);
@@ -65,7 +66,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
         'submitForgotPassword',
         { email },
         'customer/reset_request',
-        0,
+        Service.api,
         {
           logAfter: true,
         },
@@ -79,7 +80,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
         'changePassword',
         { customer_id: customerId, customer_password: newPassword },
         'customer/store_customer',
-        0,
+        Service.api,
       );
     },
 
@@ -89,7 +90,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
      */
     async checkIfCustomerHasFourDigitPin(): Promise<boolean | null> {
       const method = 'checkIfCustomerHasFourDigitPin';
-      const answer = await ctx.get(method, 'customer/four_digit_pin/check', 1);
+      const answer = await ctx.get(method, 'customer/four_digit_pin/check', Service.bridge);
       const hasPin = flag(answerMap(method, answer), 'has_four_digit_pin', method);
       if (hasPin !== true) return hasPin;
       const email = text(answerMap(method, answer), 'email', method);
@@ -106,7 +107,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
         'loginFourDigitPin',
         { pin, email },
         'customer/four_digit_pin/login',
-        1,
+        Service.bridge,
       );
       const token = ctx.accessToken(answer);
       await ctx.storeRefreshToken('loginFourDigitPin', answer);
@@ -115,7 +116,12 @@ export function loginEndpoints(ctx: RepositoryContext) {
 
     /** The server's "message"; storing the reset flag afterwards never fails the call. */
     async setFourDigitPin(pin: string): Promise<string | null> {
-      const answer = await ctx.post('setFourDigitPin', { pin }, 'customer/four_digit_pin/set', 1);
+      const answer = await ctx.post(
+        'setFourDigitPin',
+        { pin },
+        'customer/four_digit_pin/set',
+        Service.bridge,
+      );
       try {
         await prefs.setResetPinFlag(false);
       } catch (error) {
@@ -142,19 +148,24 @@ export function loginEndpoints(ctx: RepositoryContext) {
           customer_id: customerId,
         },
         'customer/store_customer',
-        0,
+        Service.api,
       );
     },
 
     async updateCustomerLoginStatus(pushToken: string): Promise<unknown> {
       const path = `update-fcmToken?cloudMessagingToken=${queryValue(pushToken)}`;
-      const answer = await ctx.get('updateCustomerLoginStatus', path, 1);
+      const answer = await ctx.get('updateCustomerLoginStatus', path, Service.bridge);
       return answer === null || answer === undefined || answer === '' ? '' : answer;
     },
 
     /** A 401 answer counts as done: the login may already have ended. */
     async logout(doDeleteFCM: 0 | 1): Promise<void> {
-      await ctx.post('logout', {}, `halvora/logout?doDeleteFCM=${queryValue(doDeleteFCM)}`, 1);
+      await ctx.post(
+        'logout',
+        {},
+        `halvora/logout?doDeleteFCM=${queryValue(doDeleteFCM)}`,
+        Service.bridge,
+      );
     },
   };
 }

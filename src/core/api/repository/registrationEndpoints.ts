@@ -1,6 +1,7 @@
 import { ApiError } from '../ApiError';
 import { pathValue } from '../urlParts';
 import type { RepositoryContext } from './RepositoryContext';
+import { Service } from '../baseUrl';
 import { answerMap, INTEGER, type JsonMap, required } from '@/core/models/json/jsonReaders';
 
 /** The values of the registration form, as the back end receives them. */
@@ -66,9 +67,14 @@ function registrationBody(r: RegistrationRequest): JsonMap {
 /** A new member's registration and its one-time PIN, the mobile number and e-mail changes, the verification mail and the referral check. */
 export function registrationEndpoints(ctx: RepositoryContext) {
   const registrationCall = (method: string, step: string, id: number, extra: JsonMap = {}) =>
-    ctx.post(method, { registration_id: String(id), ...extra }, `customer/register/${step}`, 1);
+    ctx.post(
+      method,
+      { registration_id: String(id), ...extra },
+      `customer/register/${step}`,
+      Service.bridge,
+    );
   const mobileUpdateCall = (method: string, path: string, id: number, extra: JsonMap = {}) =>
-    ctx.post(method, { customer_mobile_update_id: String(id), ...extra }, path, 1);
+    ctx.post(method, { customer_mobile_update_id: String(id), ...extra }, path, Service.bridge);
 
   return {
     /** The answer as JSON text; the registration reads its "registration_id". */
@@ -76,9 +82,15 @@ export function registrationEndpoints(ctx: RepositoryContext) {
       if (request.email === '' && request.facebookId != null) {
         throw new ApiError(FACEBOOK_EMAIL_MISSING, 'app');
       }
-      const answer = await ctx.post('register', registrationBody(request), 'customer/register', 1, {
-        logAfter: true,
-      });
+      const answer = await ctx.post(
+        'register',
+        registrationBody(request),
+        'customer/register',
+        Service.bridge,
+        {
+          logAfter: true,
+        },
+      );
       return JSON.stringify(answer);
     },
 
@@ -89,7 +101,7 @@ export function registrationEndpoints(ctx: RepositoryContext) {
         method,
         { registration_id: String(registrationId), code, is_ios: 'false' },
         'customer/register/verify',
-        1,
+        Service.bridge,
       );
       ctx.accessToken(answer);
       await ctx.storeRefreshToken(method, answer);
@@ -112,7 +124,7 @@ export function registrationEndpoints(ctx: RepositoryContext) {
         method,
         { mobile_number: mobileNumber },
         'customer/update/mobile',
-        1,
+        Service.bridge,
       );
       return required(INTEGER, 'kind')(
         answerMap(method, answer),
@@ -150,7 +162,7 @@ export function registrationEndpoints(ctx: RepositoryContext) {
     },
 
     updateCustomerEmail(email: string): Promise<unknown> {
-      return ctx.post('updateCustomerEmail', { email }, 'customer/update/email', 1);
+      return ctx.post('updateCustomerEmail', { email }, 'customer/update/email', Service.bridge);
     },
 
     async sendExistingEmailVerification(email: string): Promise<unknown> {
@@ -158,7 +170,7 @@ export function registrationEndpoints(ctx: RepositoryContext) {
         'sendExistingEmailVerification',
         {},
         `email-verification-existing-customer/${pathValue(email)}`,
-        0,
+        Service.api,
       );
     },
 
@@ -167,7 +179,7 @@ export function registrationEndpoints(ctx: RepositoryContext) {
       const answer = await ctx.get(
         'validateReferral',
         'referral-program/validate-referral-count',
-        1,
+        Service.bridge,
       );
       return JSON.stringify(answer);
     },

@@ -4,7 +4,6 @@ import {
   type RemoteSettings,
 } from '@/core/globals/notifiers';
 
-import type { ApiRepository } from './ApiRepository';
 import { checkEndpointCase, type EndpointCase } from './testing/endpointCases';
 import { LoopbackBackend } from './testing/loopbackBackend';
 
@@ -17,19 +16,6 @@ const settings = (changes: Partial<RemoteSettings> = {}): RemoteSettings => ({
   ...changes,
 });
 
-/** The call made with the member's gate choice and the remote settings as given. */
-function at(
-  flag: boolean | null,
-  remote: RemoteSettings | null,
-  call: (r: ApiRepository) => Promise<unknown>,
-): (r: ApiRepository) => Promise<unknown> {
-  return (r) => {
-    pendingWaitingRoomFlag.value = flag;
-    appSettingsNotifier.value = remote;
-    return call(r);
-  };
-}
-
 const cartLines = [{ voucher_id: 12, quantity: '2', company_code: 'DVR' }];
 const order = { payment_method: 'gcash', vouchers: cartLines, points: '0.00' };
 const record = { waiting_room_id: 'fs-2025-payday', participant_id: 'room-1', firebase_data: {} };
@@ -39,7 +25,8 @@ const emptyVouchers = { voucher_list: [] };
 const cases: EndpointCase[] = [
   {
     name: 'getEVoucherShopList sends the card type, the gate choice and the page query',
-    call: at(true, null, (r) => r.getEVoucherShopList(2, '&category=fuel&sort=price_asc')),
+    call: (r) => r.getEVoucherShopList(2, '&category=fuel&sort=price_asc'),
+    gate: { participating: true },
     sent: [
       [
         'GET',
@@ -55,13 +42,13 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'getEVoucherShopList refuses a query that would change the path, sending nothing',
-    call: at(null, null, (r) => r.getEVoucherShopList(2, '&q=x#/../../customer/data')),
+    call: (r) => r.getEVoucherShopList(2, '&q=x#/../../customer/data'),
     sent: [],
     failure: 'Data format is invalid.',
   },
   {
     name: 'getVoucherShopList always sends q empty and an unset gate choice as null',
-    call: at(null, null, (r) => r.getVoucherShopList(1)),
+    call: (r) => r.getVoucherShopList(1),
     sent: [['GET', 1, 'halvora/vouchers?q=&cardType=1&participating=null', undefined]],
     result: {},
   },
@@ -144,7 +131,8 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'fetchFlashSale asks for the sales of a member who entered the waiting room',
-    call: at(true, settings(), (r) => r.fetchFlashSale()),
+    call: (r) => r.fetchFlashSale(),
+    gate: { participating: true },
     answers: [{ body: { data: [{ id: 4 }] } }],
     sent: [['GET', 1, 'flash-sale-list?participating=true', undefined]],
     result: { data: [{ id: 4 }] },
@@ -152,26 +140,28 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'fetchFlashSale asks before any gate choice and before the first settings',
-    call: at(null, null, (r) => r.fetchFlashSale()),
+    call: (r) => r.fetchFlashSale(),
     sent: [['GET', 1, 'flash-sale-list?participating=null', undefined]],
     result: {},
   },
   {
     name: 'fetchFlashSale sends nothing for a member who chose the home page',
-    call: at(false, settings(), (r) => r.fetchFlashSale()),
+    call: (r) => r.fetchFlashSale(),
+    gate: { participating: false },
     sent: [],
     result: emptyData,
     logs: ['fetchFlashSale: flash-sale-list?participating=false'],
   },
   {
     name: 'fetchFlashSale sends nothing while the settings keep flash sales for testing',
-    call: at(true, settings({ forTesting: true }), (r) => r.fetchFlashSale()),
+    call: (r) => r.fetchFlashSale(),
+    gate: { participating: true, forTesting: true },
     sent: [],
     result: emptyData,
   },
   {
     name: 'fetchFlashSaleList of the shop asks for the sale setting',
-    call: at(null, settings(), (r) => r.fetchFlashSaleList(false, 'fs-2025-payday')),
+    call: (r) => r.fetchFlashSaleList(false, 'fs-2025-payday'),
     answers: [{ body: { voucher_list: [{ voucher_id: 9 }] } }],
     sent: [['GET', 1, 'flash-sale-setting/fs-2025-payday?forWaitingRoom=false', undefined]],
     result: { voucher_list: [{ voucher_id: 9 }] },
@@ -179,13 +169,15 @@ const cases: EndpointCase[] = [
   },
   {
     name: 'fetchFlashSaleList of the waiting room without an item',
-    call: at(true, settings(), (r) => r.fetchFlashSaleList(true, 'fs-2025-payday')),
+    call: (r) => r.fetchFlashSaleList(true, 'fs-2025-payday'),
+    gate: { participating: true },
     sent: [['GET', 1, 'waiting-room-flashsales/fs-2025-payday?forWaitingRoom=true', undefined]],
     result: {},
   },
   {
     name: 'fetchFlashSaleList of the waiting room with an item',
-    call: at(true, settings(), (r) => r.fetchFlashSaleList(true, 'fs-2025-payday', 'LPG11')),
+    call: (r) => r.fetchFlashSaleList(true, 'fs-2025-payday', 'LPG11'),
+    gate: { participating: true },
     sent: [
       ['GET', 1, 'waiting-room-flashsale/fs-2025-payday/LPG11?forWaitingRoom=true', undefined],
     ],
@@ -193,9 +185,13 @@ const cases: EndpointCase[] = [
   },
   {
     name: "fetchFlashSaleList sends nothing during another sale's pre-queue without participation",
-    call: at(false, settings({ flashSalePreQueueStarted: true }), (r) =>
-      r.fetchFlashSaleList(false, 'fs-2025-payday'),
-    ),
+    call: (r) => {
+      // The preference store, not the repository, rules on access during a pre-queue.
+      pendingWaitingRoomFlag.value = false;
+      appSettingsNotifier.value = settings({ flashSalePreQueueStarted: true });
+      return r.fetchFlashSaleList(false, 'fs-2025-payday');
+    },
+    gate: { participating: false },
     sent: [],
     result: emptyVouchers,
   },

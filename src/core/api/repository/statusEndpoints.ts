@@ -3,13 +3,19 @@ import type { AnalyticsEventBody } from '@/core/analytics/AnalyticsLogger';
 import { messageOf } from '../ApiError';
 import { queryValue } from '../urlParts';
 import type { RepositoryContext } from './RepositoryContext';
+import { Service } from '../baseUrl';
 import { answerMap, type JsonMap } from '@/core/models/json/jsonReaders';
 
 /** What the back end says about itself and what the app tells it: server status, server time, analytics. */
 export function statusEndpoints(ctx: RepositoryContext) {
   const postAnalytic = async (path: string, event: AnalyticsEventBody): Promise<void> => {
     try {
-      await ctx.post(path === 'webhook/analytic' ? 'analytic' : 'publicAnalytic', event, path, 0);
+      await ctx.post(
+        path === 'webhook/analytic' ? 'analytic' : 'publicAnalytic',
+        event,
+        path,
+        Service.api,
+      );
     } catch (error) {
       // An analytics event must never reach the member as a failure.
       ctx.log(`analyticErr: ${messageOf(error)}`);
@@ -23,7 +29,7 @@ export function statusEndpoints(ctx: RepositoryContext) {
       const answer = await ctx.get(
         method,
         `halvora/status?app_version=${queryValue(appVersion)}`,
-        1,
+        Service.bridge,
       );
       const status = answerMap(method, answer);
       await ctx.preferences.saveServerStatus(status);
@@ -36,7 +42,7 @@ export function statusEndpoints(ctx: RepositoryContext) {
      */
     async fetchServerDateTime(options: { readonly format?: string } = {}): Promise<string | null> {
       const path = `server-datetime?q=${queryValue(options.format)}`;
-      const answer = await ctx.get('fetchServerDateTime', path, 1);
+      const answer = await ctx.get('fetchServerDateTime', path, Service.bridge);
       if (answer === null || typeof answer === 'string') return answer;
       return JSON.stringify(answer);
     },

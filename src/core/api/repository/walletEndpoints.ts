@@ -6,6 +6,7 @@ import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { readHistoryPage } from './historyPage';
 import { queryFragment } from './queryFragment';
 import type { RepositoryContext } from './RepositoryContext';
+import { Service } from '../baseUrl';
 import { isJsonMap, type JsonMap } from '@/core/models/json/jsonReaders';
 
 /**
@@ -28,16 +29,16 @@ export function walletEndpoints(ctx: RepositoryContext) {
      * goes out beside it for performance monitoring; only this one counts.
      */
     async customerRewards(): Promise<unknown> {
-      ctx.startTracedCopy('customer/rewards', 1);
-      return ctx.get('customerRewards', 'customer/rewards', 1);
+      ctx.startTracedCopy('customer/rewards', Service.bridge);
+      return ctx.get('customerRewards', 'customer/rewards', Service.bridge);
     },
 
     async customerVouchers(): Promise<unknown> {
-      return ctx.get('customerVouchers', 'customer/vouchers', 1);
+      return ctx.get('customerVouchers', 'customer/vouchers', Service.bridge);
     },
 
     async customerGiftableVouchers(): Promise<unknown> {
-      return ctx.get('customerGiftableVouchers', 'customer/vouchers?giftable=true', 1);
+      return ctx.get('customerGiftableVouchers', 'customer/vouchers?giftable=true', Service.bridge);
     },
 
     /** The QR payload of an owned voucher; "odometer" is always sent empty. */
@@ -49,7 +50,7 @@ export function walletEndpoints(ctx: RepositoryContext) {
       const path =
         `halvora/vouchers/${pathValue(voucherId)}?odometer=` +
         `&qty=${queryValue(quantity)}&products=${queryValue(products)}`;
-      return ctx.get('fetchVoucherQR', path, 1);
+      return ctx.get('fetchVoucherQR', path, Service.bridge);
     },
 
     /**
@@ -61,7 +62,7 @@ export function walletEndpoints(ctx: RepositoryContext) {
       try {
         const path =
           `customer/transaction-history?lastId=${queryValue(lastId)}&` + queryFragment(filter);
-        const answer = await ctx.get(method, path, 1);
+        const answer = await ctx.get(method, path, Service.bridge);
         return { ...readHistoryPage(answer, ctx.log), error: null };
       } catch (error) {
         ctx.log(`${method} Err: ${messageOf(error)}`);
@@ -73,22 +74,31 @@ export function walletEndpoints(ctx: RepositoryContext) {
     /** E-mails the history of a period; without both dates the server takes its default. */
     async reqTransactionExport(dateStart: string, dateEnd: string): Promise<unknown> {
       const body = dateStart !== '' && dateEnd !== '' ? { dateStart, dateEnd } : {};
-      return ctx.post('reqTransactionExport', body, 'customer/transaction-history/export', 1);
+      return ctx.post(
+        'reqTransactionExport',
+        body,
+        'customer/transaction-history/export',
+        Service.bridge,
+      );
     },
 
     /** The member a gift would go to. */
     async validateNumber(mobileNumber: string): Promise<unknown> {
-      return ctx.get('validateNumber', `social-gift/customers/${pathValue(mobileNumber)}`, 1);
+      return ctx.get(
+        'validateNumber',
+        `social-gift/customers/${pathValue(mobileNumber)}`,
+        Service.bridge,
+      );
     },
 
     /** The caller reads "voucher", "receiver", "sender" and "quantity". */
     async voucherSendGift(gift: JsonMap): Promise<unknown> {
-      return ctx.post('voucherSendGift', gift, 'customer/vouchers/send-gift', 1);
+      return ctx.post('voucherSendGift', gift, 'customer/vouchers/send-gift', Service.bridge);
     },
 
     /** The caller reads "response_msg". */
     async redeemRaffle(raffle: JsonMap): Promise<unknown> {
-      return ctx.post('redeemRaffle', raffle, 'raffle-order', 1);
+      return ctx.post('redeemRaffle', raffle, 'raffle-order', Service.bridge);
     },
 
     /**
@@ -96,7 +106,12 @@ export function walletEndpoints(ctx: RepositoryContext) {
      * success status and an "errors" map; that is a failure with its message.
      */
     async validateSelfRedeem(redeem: JsonMap): Promise<unknown> {
-      const answer = await ctx.post('validateSelfRedeem', redeem, 'mobile-redeem_code', 1);
+      const answer = await ctx.post(
+        'validateSelfRedeem',
+        redeem,
+        'mobile-redeem_code',
+        Service.bridge,
+      );
       if (typeof answer === 'string') throw ctx.genericFailure();
       if (isJsonMap(answer) && 'errors' in answer) {
         const errors = answer.errors;
@@ -107,12 +122,12 @@ export function walletEndpoints(ctx: RepositoryContext) {
     },
 
     async getLocations(rewardId: UrlValue): Promise<unknown> {
-      return ctx.get('getLocations', `rewards/${pathValue(rewardId)}/locations`, 1);
+      return ctx.get('getLocations', `rewards/${pathValue(rewardId)}/locations`, Service.bridge);
     },
 
     async fetchMerchantLocationsByCompany(): Promise<readonly unknown[]> {
       const method = 'fetchMerchantLocationsByCompany';
-      const answer = await ctx.get(method, 'merchant/locations', 0);
+      const answer = await ctx.get(method, 'merchant/locations', Service.api);
       if (!Array.isArray(answer)) {
         throw new ApiError(`${method}: the answer is not a list`, 'format');
       }

@@ -34,6 +34,8 @@ export type EndpointCase = {
   /** Texts that no log line may hold. */
   readonly hidden?: readonly string[];
   readonly now?: Date;
+  /** The member's choice at the waiting-room gate and the settings' testing mark; none and false unless given. */
+  readonly gate?: { readonly participating?: boolean | null; readonly forTesting?: boolean };
 };
 
 function comparable(requests: readonly SentRequest[]): unknown[] {
@@ -46,6 +48,10 @@ export async function checkEndpointCase(backend: LoopbackBackend, row: EndpointC
     token: row.token === undefined ? MEMBER_TOKEN : row.token,
     stored: row.storedBefore,
     now: row.now,
+    waitingRoomGate: row.gate && {
+      participating: () => row.gate?.participating ?? null,
+      flashSalesForTesting: () => row.gate?.forTesting === true,
+    },
   });
   const outcome = row.call(run.repository);
   if (row.failure !== undefined) {

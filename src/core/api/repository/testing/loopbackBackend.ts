@@ -8,6 +8,7 @@ import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
 import { genericErrorMessage } from '../../messages';
 import type { ApiRepository } from '../ApiRepository';
+import type { WaitingRoomGate } from '../RepositoryContext';
 import { buildTestRepository, SUPPORT_EMAIL } from './testRepository';
 
 export { SUPPORT_EMAIL };
@@ -46,6 +47,7 @@ export type RunOptions = {
   readonly now?: Date;
   /** Preference values to start with. */
   readonly stored?: Readonly<Record<string, string>>;
+  readonly waitingRoomGate?: WaitingRoomGate;
 };
 
 export type Run = {
@@ -87,6 +89,7 @@ export class LoopbackBackend {
       token: options.token,
       stored: options.stored,
       now: options.now,
+      waitingRoomGate: options.waitingRoomGate,
     });
   }
 

@@ -8,6 +8,7 @@ import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 
 import { ApiClient } from '../../ApiClient';
 import { type ApiRepository, createApiRepository } from '../ApiRepository';
+import type { WaitingRoomGate } from '../RepositoryContext';
 
 export const SUPPORT_EMAIL = 'help@halvora.test';
 
@@ -26,6 +27,14 @@ export type TestRepositoryOptions = {
   /** Preference values to start with. */
   readonly stored?: Readonly<Record<string, string>>;
   readonly performance?: PerformanceMonitor;
+  /** No choice at the gate and no flash sales kept for testing unless given. */
+  readonly waitingRoomGate?: WaitingRoomGate;
+};
+
+/** The gate before the member's choice and before the first remote settings. */
+export const NO_GATE_CHOICE: WaitingRoomGate = {
+  participating: () => null,
+  flashSalesForTesting: () => false,
 };
 
 export async function buildTestRepository(
@@ -63,6 +72,7 @@ export async function buildTestRepository(
   const repository = createApiRepository({
     client,
     preferences,
+    waitingRoomGate: options.waitingRoomGate ?? NO_GATE_CHOICE,
     log: (line) => logs.push(line),
     now: now ? () => now : undefined,
     appVersion,
