@@ -172,10 +172,25 @@ describe('BlocValue', () => {
       super();
     }
   }
+  class Delivery extends BlocValue {
+    constructor(
+      readonly shippingFee: number,
+      readonly mapping: string,
+      readonly option: string,
+      readonly session: object,
+      readonly otp = '9911',
+    ) {
+      super();
+    }
+  }
   it.each([
     [new Reset(), 'Reset { }'],
     [new CounterState(3, 'x'), 'CounterState { count: 3, note: x }'],
     [new Login('a@b.c', 'hunter2'), 'Login { email: a@b.c }'],
+    [
+      new Delivery(50, 'a-b', 'cod', { page: 2, refresh_token: 'r-1' }),
+      'Delivery { shippingFee: 50, mapping: a-b, option: cod, session: {"page":2,"refresh_token":"***"} }',
+    ],
   ])('prints %s', (value, printed) => {
     expect(value.toString()).toBe(printed);
   });
