@@ -3,7 +3,7 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/core/ui/theme';
 
-import { hideSnackbar, snackbarStore } from './snackbarHost';
+import { hideSnackbar, snackbarStore } from './snackbarStore';
 
 /** Draws the current snackbar floating above the bottom of the screen. */
 export function SnackbarHost() {
