@@ -4,15 +4,36 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const { defineConfig } = require('eslint/config');
 
-// Identifiers that name a credential: password, pin, token, secret, as a whole
-// word or as one camel-case part (userPin, refreshToken, PIN_KEY).
-const CREDENTIAL =
-  '/^(password|pin|token|secret|otp)|(Password|Pin|PIN|Token|TOKEN|Secret|SECRET|Otp|OTP)([A-Z0-9_]|$)/';
+// Identifiers that name a credential (password, PIN, token, secret, ...) are
+// never written to a log. The rule is the app's own matcher, so the lint hides
+// exactly what the printed forms and the log redaction hide.
+const { isCredentialName } = require('./src/core/globals/credentialName.js');
 const LOG_CALLS = [
   "CallExpression[callee.object.name='console']",
-  'CallExpression[callee.name=/^log/]',
+  // log, logLine, logWithTime; not login or loginCheck.
+  'CallExpression[callee.name=/^log($|[A-Z])/]',
   'CallExpression[callee.property.name=/^(log|debug|info|warn|error)$/]',
 ];
+
+/** @type {import('eslint').Rule.RuleModule} */
+const noCredentialInLog = {
+  meta: {
+    type: 'problem',
+    messages: { credential: 'Never write a credential (password, PIN, token, secret) to a log.' },
+    schema: [],
+  },
+  create(context) {
+    // A call can match more than one selector (console.log): report a name once.
+    const reported = new Set();
+    /** @param {import('eslint').Rule.Node & { name: string }} node */
+    const check = (node) => {
+      if (reported.has(node) || !isCredentialName(node.name)) return;
+      reported.add(node);
+      context.report({ node, messageId: 'credential' });
+    };
+    return Object.fromEntries(LOG_CALLS.map((call) => [`${call} Identifier`, check]));
+  },
+};
 
 module.exports = defineConfig([
   {
@@ -35,6 +56,7 @@ module.exports = defineConfig([
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
+    plugins: { halvora: { rules: { 'no-credential-in-log': noCredentialInLog } } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
@@ -46,13 +68,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-require-imports': 'off',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-syntax': [
-        'error',
-        ...LOG_CALLS.map((call) => ({
-          selector: `${call} Identifier[name=${CREDENTIAL}]`,
-          message: 'Never write a credential (password, PIN, token, secret) to a log.',
-        })),
-      ],
+      'halvora/no-credential-in-log': 'error',
     },
   },
   {

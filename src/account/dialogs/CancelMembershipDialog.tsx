@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { messageOf } from '@/core/api/ApiError';
 import { popToFirstRoute } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
-import { closeAllDialogs, showDialog } from '@/core/ui/dialogs/dialogHost';
+import { closeAllDialogs, showDialog } from '@/core/ui/dialogs/dialogStore';
 import {
   buildDialogFrame,
   DialogBox,

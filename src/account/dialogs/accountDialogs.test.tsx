@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DialogHost } from '@/core/ui/dialogs/DialogHost';
-import { closeAllDialogs, dialogStore, showDialog } from '@/core/ui/dialogs/dialogHost';
-import { hideSnackbar, snackbarStore } from '@/core/ui/snackbar/snackbarHost';
+import { closeAllDialogs, dialogStore, showDialog } from '@/core/ui/dialogs/dialogStore';
+import { hideSnackbar, snackbarStore } from '@/core/ui/snackbar/snackbarStore';
 import { MemoryDevicePermissions } from '@/platform/permissions';
 
 import { CameraPermissionDialog } from './CameraPermissionDialog';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { popToFirstRoute } from '@/core/globals/navigation';
-import { closeAllDialogs } from '@/core/ui/dialogs/dialogHost';
+import { closeAllDialogs } from '@/core/ui/dialogs/dialogStore';
 import {
   DialogBox,
   DialogCard,

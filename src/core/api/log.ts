@@ -1,24 +1,13 @@
+import { isCredentialName } from '@/core/globals/credentialName';
+
+export { isCredentialName };
+
 /** One debug line of the developer log. */
 export type LogLine = (line: string) => void;
 
 export const debugLog: LogLine = (line) => {
   console.debug(line);
 };
-
-// Names whose values are credentials: access and refresh tokens, the push
-// token ("cloudMessagingToken", "fcm_token"), passwords, one-time and PIN codes,
-// and the social sign-on identities, which the back end takes as proof of login.
-const CREDENTIAL_TEXT =
-  /token|password|passwd|secret|credential|apikey|authorization|facebookid|googleid|appleid/;
-const CREDENTIAL_PART = new Set(['pin', 'otp', 'pass', 'pwd', 'key']);
-
-function nameParts(name: string): string[] {
-  return name
-    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
-    .toLowerCase()
-    .split(/[^a-z0-9]+/)
-    .filter((part) => part !== '');
-}
 
 const HIDDEN = '***';
 
@@ -53,12 +42,6 @@ export function redactUrl(url: string): string {
     })
     .join('&');
   return `${withoutUser}?${query}${hash}`;
-}
-
-/** Whether a JSON key or query name names a credential. */
-export function isCredentialName(name: string): boolean {
-  const parts = nameParts(name);
-  return CREDENTIAL_TEXT.test(parts.join('')) || parts.some((part) => CREDENTIAL_PART.has(part));
 }
 
 /**

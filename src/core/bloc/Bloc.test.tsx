@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Activity, type ReactElement, StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { Bloc } from './Bloc';
 import { BlocProvider, useBloc } from './BlocProvider';
 import { BlocValue } from './BlocValue';
 import { useBlocListener, useBlocState } from './hooks';
+import { type BlocRow, blocTable, runBlocRow } from './testing';
 
 class CounterEvent extends BlocValue {}
 class Step extends CounterEvent {
@@ -71,31 +73,54 @@ function record(bloc: CounterBloc) {
   return seen;
 }
 
+class Boom extends CounterEvent {}
+class FragileBloc extends CounterBloc {
+  constructor() {
+    super();
+    this.on(Boom, () => {
+      throw new Error('boom');
+    });
+  }
+}
+
 describe('Bloc', () => {
+  blocTable(() => new CounterBloc(), {
+    'with value equality passes on only states that differ': {
+      events: [new Reset(), new Step(0), new Step(2), new Step(0)],
+      states: [new CounterState(2)],
+    },
+    'with always-emit equality passes on every state': {
+      build: () => new CounterBloc('always-emit'),
+      events: [new Reset(), new Step(2)],
+      states: [new CounterState(0), new CounterState(2)],
+    },
+    'with identity equality passes on a new object of equal value': {
+      build: () => new CounterBloc('identity'),
+      events: [new Step(0), new Step(1)],
+      states: [new CounterState(0), new CounterState(1)],
+    },
+    'goes on from a seeded state': {
+      seed: new CounterState(5, 'seeded'),
+      events: [new Step(1), new Reset()],
+      states: [new CounterState(6), new CounterState(0)],
+    },
+    'reports a failing handler to the observer and keeps working': {
+      build: () => new FragileBloc(),
+      events: [new Boom(), new Step(1)],
+      states: [new CounterState(1)],
+      errors: [new Error('boom')],
+    },
+  });
+
   it.each([
+    ['a missing state', { events: [new Step(1), new Step(1)], states: [new CounterState(1)] }],
+    ['a state that differs', { events: [new Step(1)], states: [new CounterState(2)] }],
     [
-      'value',
-      [new Reset(), new Step(0), new Step(2), new Step(0)],
-      ['CounterState { count: 2, note:  }'],
+      'an unexpected handler error',
+      { build: () => new FragileBloc(), events: [new Boom()], states: [] },
     ],
-    [
-      'always-emit',
-      [new Reset(), new Step(2)],
-      ['CounterState { count: 0, note:  }', 'CounterState { count: 2, note:  }'],
-    ],
-    [
-      'identity',
-      [new Step(0), new Step(1)],
-      ['CounterState { count: 0, note:  }', 'CounterState { count: 1, note:  }'],
-    ],
-  ] as const)('with %s equality passes on %j', async (equality, events, expected) => {
-    const bloc = new CounterBloc(equality);
-    const seen = record(bloc);
-    for (const event of events) {
-      bloc.add(event);
-      await bloc.settle();
-    }
-    expect(seen).toEqual(expected);
+  ])('the table helper fails on %s', async (_name, row: BlocRow<CounterBloc>) => {
+    await expect(runBlocRow(() => new CounterBloc(), row)).rejects.toThrow();
   });
 
   it('starts a new handler while an earlier one still waits', async () => {
@@ -139,27 +164,6 @@ describe('Bloc', () => {
     expect(bloc.state.count).toBe(0);
     expect(seen).toEqual([]);
   });
-
-  it('reports a failing handler to the observer and keeps working', async () => {
-    const errors: unknown[] = [];
-    Bloc.observer = { onError: (_bloc, error) => errors.push(error) };
-    class Boom extends CounterEvent {}
-    class FragileBloc extends CounterBloc {
-      constructor() {
-        super();
-        this.on(Boom, () => {
-          throw new Error('boom');
-        });
-      }
-    }
-    const bloc = new FragileBloc();
-    bloc.add(new Boom());
-    bloc.add(new Step(1));
-    await bloc.settle();
-    expect(errors).toEqual([new Error('boom')]);
-    expect(bloc.state.count).toBe(1);
-    Bloc.observer = {};
-  });
 });
 
 describe('BlocValue', () => {
@@ -172,10 +176,25 @@ describe('BlocValue', () => {
       super();
     }
   }
+  class Delivery extends BlocValue {
+    constructor(
+      readonly shippingFee: number,
+      readonly mapping: string,
+      readonly option: string,
+      readonly session: object,
+      readonly otp = '9911',
+    ) {
+      super();
+    }
+  }
   it.each([
     [new Reset(), 'Reset { }'],
     [new CounterState(3, 'x'), 'CounterState { count: 3, note: x }'],
     [new Login('a@b.c', 'hunter2'), 'Login { email: a@b.c }'],
+    [
+      new Delivery(50, 'a-b', 'cod', { page: 2, refresh_token: 'r-1' }),
+      'Delivery { shippingFee: 50, mapping: a-b, option: cod, session: {"page":2,"refresh_token":"***"} }',
+    ],
   ])('prints %s', (value, printed) => {
     expect(value.toString()).toBe(printed);
   });
@@ -196,21 +215,62 @@ describe('BlocProvider', () => {
     return <Text>count {state.count}</Text>;
   }
 
-  it('gives the bloc to the tree, re-renders on change and closes it with its owner', async () => {
-    let made: CounterBloc | undefined;
-    const view = render(
-      <BlocProvider create={() => (made = new CounterBloc())}>
+  function countingProvider(made: CounterBloc[]) {
+    const create = () => {
+      const bloc = new CounterBloc();
+      made.push(bloc);
+      return bloc;
+    };
+    return (
+      <BlocProvider create={create}>
         <Count />
-      </BlocProvider>,
+      </BlocProvider>
     );
-    expect(screen.getByText('count 0')).toBeTruthy();
+  }
+
+  // Lets a close that the provider put off to the next microtask happen.
+  const flush = () => act(async () => {});
+
+  it.each([
+    ['as it is', (tree: ReactElement) => tree],
+    ['in StrictMode', (tree: ReactElement) => <StrictMode>{tree}</StrictMode>],
+  ])(
+    '%s makes one bloc per mount, gives it to the tree, re-renders on change and closes it on unmount',
+    async (_mode, wrap) => {
+      const made: CounterBloc[] = [];
+      const view = render(wrap(countingProvider(made)));
+      await flush();
+      expect(made).toHaveLength(1);
+      const bloc = made[0]!;
+      expect(bloc.isClosed).toBe(false);
+      expect(screen.getByText('count 0')).toBeTruthy();
+      await act(async () => {
+        bloc.add(new Step(4));
+        await bloc.settle();
+      });
+      expect(screen.getByText('count 4')).toBeTruthy();
+      view.unmount();
+      await flush();
+      expect(bloc.isClosed).toBe(true);
+    },
+  );
+
+  it('makes a new bloc when a hidden part of the tree comes back, never handing on the closed one', async () => {
+    const made: CounterBloc[] = [];
+    const view = render(<Activity mode="visible">{countingProvider(made)}</Activity>);
+    view.rerender(<Activity mode="hidden">{countingProvider(made)}</Activity>);
+    await flush();
+    expect(made[0]!.isClosed).toBe(true);
+    view.rerender(<Activity mode="visible">{countingProvider(made)}</Activity>);
+    await flush();
+    expect(made).toHaveLength(2);
+    const current = made[1]!;
+    expect(current.isClosed).toBe(false);
     await act(async () => {
-      made!.add(new Step(4));
-      await made!.settle();
+      current.add(new Step(3));
+      await current.settle();
     });
-    expect(screen.getByText('count 4')).toBeTruthy();
-    view.unmount();
-    expect(made!.isClosed).toBe(true);
+    expect(screen.getByText('count 3')).toBeTruthy();
   });
 
   it('leaves a bloc passed as value open, and listeners see only new states', async () => {

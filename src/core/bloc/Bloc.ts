@@ -43,6 +43,12 @@ type Registration<E, S> = {
 };
 
 /**
+ * Puts a bloc straight into a state, as if it had reached it, without passing
+ * it on. Only for the bloc tests' helper in ./testing; the app never seeds.
+ */
+export const seedState: unique symbol = Symbol('seedState');
+
+/**
  * Base of every bloc. Handlers are not queued: each added event's handler
  * starts at once and may interleave with a running one at every await, unless
  * its registration asks for `sequential`.
@@ -129,6 +135,11 @@ export abstract class Bloc<E extends BlocValue, S> {
 
   /** Subclasses release what they hold (subscriptions, timers) here. */
   protected async onClose(): Promise<void> {}
+
+  /** See `seedState`. */
+  [seedState](state: S): void {
+    this.current = state;
+  }
 
   /** Resolves when every handler started so far has ended; for tests. */
   async settle(): Promise<void> {

@@ -1,3 +1,5 @@
+import { isCredentialName } from '@/core/globals/credentialName';
+
 /**
  * Base of every event and state. Equality is by class and by the values that
  * `props` lists; a value that lists none is equal to any other of its class.
@@ -24,13 +26,11 @@ export abstract class BlocValue {
 
   toString(): string {
     const fields = Object.entries(this)
-      .filter(([key]) => !CREDENTIAL.test(key))
+      .filter(([key]) => !isCredentialName(key))
       .map(([key, value]) => `${key}: ${printValue(value)}`);
     return fields.length === 0 ? `${this.kind} { }` : `${this.kind} { ${fields.join(', ')} }`;
   }
 }
-
-const CREDENTIAL = /(password|pin|token|secret|otp)/i;
 
 function printValue(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -42,7 +42,7 @@ function printValue(value: unknown): string {
       if (own !== '[object Object]') return own;
     }
     try {
-      return JSON.stringify(value, (key, v: unknown) => (key && CREDENTIAL.test(key) ? '***' : v));
+      return JSON.stringify(value, (key, v: unknown) => (key && isCredentialName(key) ? '***' : v));
     } catch {
       return '[unprintable]';
     }

@@ -5,7 +5,7 @@ import type { WaitingRoomNotice } from '@/evoucher/dialogs';
 
 import { AppDialogs } from './AppDialogs';
 import { DialogHost } from './DialogHost';
-import { closeAllDialogs, dialogStore, handleBackPress } from './dialogHost';
+import { closeAllDialogs, dialogStore, handleBackPress } from './dialogStore';
 
 const info: WaitingRoomNotice = {
   saleDetails: { name: 'Payday Sale', dateStart: new Date('2030-01-15T02:00:00Z') },

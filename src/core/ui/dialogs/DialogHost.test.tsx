@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { DialogHost } from './DialogHost';
-import { closeAllDialogs, handleBackPress, showDialog } from './dialogHost';
+import { closeAllDialogs, handleBackPress, showDialog } from './dialogStore';
 
 function Card({ label, onOk }: { label: string; onOk: () => void }) {
   return (

@@ -7,7 +7,7 @@ import {
   dialogStore,
   handleBackPress,
   handleTapOutside,
-} from './dialogHost';
+} from './dialogStore';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { type DialogOptions, showDialog, whenDialogClosed } from './dialogHost';
+import { type DialogOptions, showDialog, whenDialogClosed } from './dialogStore';
 
 /**
  * How a dialog reacts to the back button and to a tap on the dimmed area:

@@ -7,8 +7,8 @@ export {
   handleBackPress,
   showDialog,
   whenDialogClosed,
-} from './dialogHost';
-export type { DialogHandle, DialogOptions } from './dialogHost';
+} from './dialogStore';
+export type { DialogHandle, DialogOptions } from './dialogStore';
 export type { Dismissal, ShownDialog } from './dismissal';
 export * from './frame';
 export { ClosableInfoDialog, InfoDialog } from './views/InfoDialog';

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { colors } from '@/core/ui/theme';
 
 import { SnackbarHost } from './SnackbarHost';
-import { hideSnackbar, showSnackbar } from './snackbarHost';
+import { hideSnackbar, showSnackbar } from './snackbarStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -3,9 +3,9 @@ import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/core/ui/theme';
 
-import { hideSnackbar, snackbarStore } from './snackbarHost';
+import { hideSnackbar, snackbarStore } from './snackbarStore';
 
-/** Draws the current snackbar floating above the bottom of the screen. */
+/** Draws the current snackbar, floating above the bottom of the screen or fixed to its edge. */
 export function SnackbarHost() {
   const entry = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.get, snackbarStore.get);
   // A downward swipe dismisses it.
@@ -20,13 +20,18 @@ export function SnackbarHost() {
     [],
   );
   if (!entry) return null;
+  const isFixed = entry.behaviour === 'fixed';
   return (
-    <View style={styles.wrap} pointerEvents="box-none">
+    <View
+      testID="snackbar.area"
+      style={[styles.wrap, isFixed && styles.fixedWrap]}
+      pointerEvents="box-none"
+    >
       <View
         testID="snackbar"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, { backgroundColor: entry.backgroundColor }]}
+        style={[styles.bar, isFixed && styles.fixedBar, { backgroundColor: entry.backgroundColor }]}
         {...swipe.panHandlers}
       >
         <Text style={[styles.text, { color: entry.textColor }]}>{entry.message}</Text>
@@ -65,6 +70,8 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
+  fixedWrap: { bottom: 0, alignItems: 'stretch' },
+  fixedBar: { marginHorizontal: 0, maxWidth: '100%', borderRadius: 0 },
   text: { flex: 1, fontFamily: fonts.regular, fontSize: 14 },
   action: { marginLeft: 12, fontFamily: fonts.bold, fontSize: 14 },
 });

@@ -1,3 +1,3 @@
 export { SnackbarHost } from './SnackbarHost';
-export { DEFAULT_SNACKBAR_MS, hideSnackbar, showSnackbar } from './snackbarHost';
-export type { SnackbarOptions } from './snackbarHost';
+export { DEFAULT_SNACKBAR_MS, hideSnackbar, showSnackbar } from './snackbarStore';
+export type { SnackbarBehaviour, SnackbarOptions } from './snackbarStore';

@@ -4,7 +4,7 @@ import type { CarouselItem } from '@/app/home/CarouselItem';
 
 import { AppDialogs } from '../AppDialogs';
 import { DialogHost } from '../DialogHost';
-import { closeAllDialogs, dialogStore, handleBackPress } from '../dialogHost';
+import { closeAllDialogs, dialogStore, handleBackPress } from '../dialogStore';
 import { AdsCarousel } from './AdsCarousel';
 
 const ads: CarouselItem[] = ['one', 'two', 'three'].map((name) => ({

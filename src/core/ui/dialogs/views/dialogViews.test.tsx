@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppDialogs } from '../AppDialogs';
 import { DialogHost } from '../DialogHost';
-import { closeAllDialogs, dialogStore, showDialog } from '../dialogHost';
+import { closeAllDialogs, dialogStore, showDialog } from '../dialogStore';
 import { DialogCard } from '../frame/DialogHeader';
 import { ErrorDialog } from './ErrorDialog';
 import { InfoDialog } from './InfoDialog';

@@ -1,11 +1,19 @@
 import { ExternalStore } from '@/core/globals/externalStore';
 import { colors } from '@/core/ui/theme';
 
+/**
+ * Floating: a rounded bar lifted above the bottom with a margin all round.
+ * Fixed: a square bar attached to the bottom edge across the full width.
+ */
+export type SnackbarBehaviour = 'floating' | 'fixed';
+
 export type SnackbarOptions = {
   readonly backgroundColor?: string;
   readonly textColor?: string;
   readonly durationMs?: number;
   readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** Floating unless told otherwise. */
+  readonly behaviour?: SnackbarBehaviour;
 };
 
 export type SnackbarEntry = {
@@ -15,6 +23,7 @@ export type SnackbarEntry = {
   readonly textColor: string;
   readonly durationMs: number;
   readonly action?: SnackbarOptions['action'];
+  readonly behaviour: SnackbarBehaviour;
 };
 
 export const DEFAULT_SNACKBAR_MS = 4000;
@@ -23,7 +32,7 @@ const store = new ExternalStore<SnackbarEntry | null>(null);
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-/** Shows a floating snackbar (red, 4 s unless told otherwise), replacing the one shown. */
+/** Shows a snackbar (floating, red, 4 s unless told otherwise), replacing the one shown. */
 export function showSnackbar(message: string, options: SnackbarOptions = {}): void {
   if (timer) clearTimeout(timer);
   const entry: SnackbarEntry = {
@@ -33,6 +42,7 @@ export function showSnackbar(message: string, options: SnackbarOptions = {}): vo
     textColor: options.textColor ?? colors.white,
     durationMs: options.durationMs ?? DEFAULT_SNACKBAR_MS,
     action: options.action,
+    behaviour: options.behaviour ?? 'floating',
   };
   store.set(entry);
   timer = setTimeout(() => {

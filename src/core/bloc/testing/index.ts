@@ -1,0 +1,1 @@
+export { type BlocRow, blocTable, runBlocRow } from './blocTable';
