@@ -4,20 +4,29 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppStatusBloc } from '@/core/appStatus';
+import { useBloc } from '@/core/bloc';
 // Straight from its file: the folder's index also carries every dialog view.
 import { DialogHost } from '@/core/ui/dialogs/DialogHost';
 import { SnackbarHost } from '@/core/ui/snackbar';
 
+import { WaitingRoomBloc } from '@/evoucher';
+
 import { AppNavigator } from './AppNavigator';
-import { installAppServices } from './startup/installAppServices';
-import { SplashPage } from './startup/SplashPage';
+import { AppRootListeners } from './root/AppRootListeners';
+import { SplashScreen } from './startup/status/SplashScreen';
 
-installAppServices();
-
+/** The top of the app, below the configuration and the app-wide blocs that start-up made. */
 export function AppRoot() {
+  const appStatus = useBloc(AppStatusBloc);
+  const waitingRoom = useBloc(WaitingRoomBloc);
+  // Lives as long as the app: it holds the settings watch across remounts.
+  const [listeners] = useState(() => new AppRootListeners({ appStatus, waitingRoom }));
+  useEffect(() => listeners.attach(), [listeners]);
   const [fontsLoaded, fontError] = useFonts({
     Montserrat_400Regular,
     Montserrat_500Medium,
@@ -29,7 +38,7 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {ready ? <AppNavigator /> : <SplashPage />}
+        {ready ? <AppNavigator /> : <SplashScreen />}
         <DialogHost />
         <SnackbarHost />
       </View>

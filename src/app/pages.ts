@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LazyDialogGallery } from '@/app/dev/LazyDialogGallery';
+import { AppHome } from '@/app/root/AppHome';
 import { StartPage } from '@/auth/start/StartPage';
 
 /**
@@ -10,8 +11,10 @@ import { StartPage } from '@/auth/start/StartPage';
 // Pages take their own parameters; the navigator only needs them as components.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const pages: Readonly<Record<string, ComponentType<any>>> = {
+  AppHome,
   StartPage,
   DialogGallery: LazyDialogGallery,
 };
 
-export const FIRST_PAGE = 'StartPage';
+/** The home, which follows the app status: splash, status pages, start page or the main page. */
+export const FIRST_PAGE = 'AppHome';

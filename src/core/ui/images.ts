@@ -2,8 +2,9 @@ import type { ImageSourcePropType } from 'react-native';
 
 // Bundled images, required once here so that screens import typed sources.
 /* eslint-disable @typescript-eslint/no-unsafe-assignment */
-export const images: Readonly<Record<'logo', ImageSourcePropType>> = {
+export const images: Readonly<Record<'logo' | 'splashLogo', ImageSourcePropType>> = {
   logo: require('../../../assets/logo.png'),
+  splashLogo: require('../../../assets/dvnhalvoralogo.png'),
 };
 
 /**
@@ -17,6 +18,8 @@ const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/check.png': require('../../../assets/check.png'),
   'assets/remove.png': require('../../../assets/remove.png'),
   'assets/update_now.png': require('../../../assets/update_now.png'),
+  'assets/update.png': require('../../../assets/update.png'),
+  'assets/wrench.png': require('../../../assets/wrench.png'),
   'assets/pointsup.png': require('../../../assets/pointsup.png'),
   'assets/loading.png': require('../../../assets/loading.png'),
   'assets/mail_success.png': require('../../../assets/mail_success.png'),

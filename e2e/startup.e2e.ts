@@ -1,0 +1,139 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Typed view of the environment (the React Native globals leave process.env loosely typed).
+const env = process.env as Record<string, string | undefined>;
+const SANDBOX = `http://127.0.0.1:${env.E2E_SANDBOX_PORT ?? '4010'}`;
+
+async function control(method: string, path: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${SANDBOX}${path}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+}
+
+/** Console errors of the page, but for the browser's own line about an answer the road expects. */
+function consoleErrors(page: Page, expectedStatus?: number): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const text = message.text();
+    if (expectedStatus && text.includes(`status of ${expectedStatus}`)) return;
+    errors.push(text);
+  });
+  return errors;
+}
+
+const storedToken = (page: Page) =>
+  page.evaluate(() => [
+    window.sessionStorage.getItem('halvora.secure.token'),
+    window.sessionStorage.getItem('halvora.secure.refresh_token'),
+  ]);
+
+test.afterEach(() => control('POST', '/__sandbox/reset'));
+
+test('with downtime the app shows the maintenance page', async ({ page }) => {
+  const errors = consoleErrors(page);
+  await control('PATCH', '/__sandbox/status', { downtime: true, app_version: '99.0.0' });
+  await page.goto('/');
+  const maintenance = page.getByTestId('app.maintenance');
+  await expect(maintenance.getByText("We're making Halvora more exciting.")).toBeVisible();
+  await expect(
+    maintenance.getByText('Thank you for your patience and understanding.'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/maintenance-page.png' });
+  expect(errors).toEqual([]);
+});
+
+test('a newer version shows the update page, and coming back checks again', async ({
+  page,
+  context,
+}) => {
+  const errors = consoleErrors(page);
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+  );
+  await control('PATCH', '/__sandbox/status', { app_version: '1.10.0' });
+  await page.goto('/');
+  const update = page.getByTestId('app.updateRequired');
+  await expect(
+    update.getByText(
+      "Check out our latest version of HALVORA so you don't miss out on our new features.",
+    ),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/update-page.png' });
+
+  const [store] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'Update Now' }).click(),
+  ]);
+  expect(store.url()).toContain('details?id=com.halvora.member');
+  await store.close();
+
+  // The member comes back with the new version installed: the server now asks for this one.
+  await control('PATCH', '/__sandbox/status', { app_version: '1.0.0' });
+  await page.evaluate(() => {
+    const setVisibility = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setVisibility('hidden');
+    setVisibility('visible');
+  });
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('an up-to-date app without a login shows the start page', async ({ page }) => {
+  const errors = consoleErrors(page);
+  await page.goto('/');
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+  await expect(page.getByTestId('app.maintenance')).toHaveCount(0);
+  await expect(page.getByTestId('app.updateRequired')).toHaveCount(0);
+  expect(await storedToken(page)).toEqual([null, null]);
+  expect(errors).toEqual([]);
+});
+
+test('a request answered 401 brings the app back to the start page with the tokens gone', async ({
+  page,
+}) => {
+  const errors = consoleErrors(page, 401);
+  // A login the sandbox no longer knows: its answer to the PIN check is 401.
+  await page.addInitScript(() => {
+    if (window.sessionStorage.getItem('e2e.seeded')) return;
+    window.sessionStorage.setItem('e2e.seeded', '1');
+    window.sessionStorage.setItem(
+      'halvora.secure.token',
+      'eyJhbGciOiJIUzI1NiJ9.eyJpZCI6IjEifQ.ZXhwaXJlZA',
+    );
+    window.sessionStorage.setItem('halvora.secure.refresh_token', 'refresh-expired');
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+  await expect.poll(() => storedToken(page)).toEqual([null, null]);
+  await expect(page.getByTestId('app.main')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a standing login without a PIN, then logout', async ({ page }) => {
+  const errors = consoleErrors(page);
+  const login = await fetch(`${SANDBOX}/api/v1/customer/login_check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ _username: 'demo@halvora.test', _password: 'Demo@1234' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  await page.addInitScript((value) => {
+    if (window.sessionStorage.getItem('e2e.seeded')) return;
+    window.sessionStorage.setItem('e2e.seeded', '1');
+    window.sessionStorage.setItem('halvora.secure.token', value);
+  }, token);
+  await page.goto('/');
+  const pinMissing = page.getByTestId('app.pinMissing');
+  await expect(pinMissing).toBeVisible();
+  await pinMissing.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+  expect(await storedToken(page)).toEqual([null, null]);
+  expect(errors).toEqual([]);
+});

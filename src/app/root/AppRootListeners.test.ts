@@ -1,0 +1,107 @@
+import { RemoteSettingsLoaded } from '@/core/appStatus';
+import { settle, setupService } from '@/core/firestore/__fixtures__/serviceSetup';
+import {
+  appSettingsNotifier,
+  flashSaleEndedFlag,
+  resetWaitingRoomNotifiers,
+} from '@/core/globals/notifiers';
+import { WaitingRoomSettingsLoaded } from '@/evoucher';
+import { documentPath } from '@/platform/documentStore';
+
+import { AppRootListeners } from './AppRootListeners';
+
+const SETTINGS = documentPath('Halvora-Settings', 'halvora');
+const NO_SALE = {
+  upcoming_flash_sale_id: null,
+  flash_sale_pre_queue_started: false,
+  waiting_room_mechanics: '',
+  for_testing: false,
+  refreshAllAppUser: 3,
+};
+
+function setup() {
+  const { service, store } = setupService();
+  const added: string[] = [];
+  const printed: unknown[] = [];
+  const appStatus = {
+    state: new RemoteSettingsLoaded(service.listenToAppSettings()),
+    add: (event: object) => added.push(`status ${event.constructor.name}`),
+    subscribe: () => () => {},
+  };
+  const waitingRoom = {
+    state: { constructor: Object } as never,
+    add: (event: object) => added.push(`room ${event.constructor.name}`),
+    subscribe: () => () => {},
+  };
+  const listeners = new AppRootListeners({
+    appStatus: appStatus,
+    waitingRoom: waitingRoom,
+    isTestFlavour: () => false,
+    printError: (error) => printed.push(error),
+  });
+  listeners.attach();
+  const publish = async (data: Record<string, unknown>) => {
+    await store.set(SETTINGS, data);
+    await settle();
+  };
+  return { listeners, added, printed, publish };
+}
+
+beforeEach(() => {
+  appSettingsNotifier.value = null;
+  resetWaitingRoomNotifiers();
+});
+
+describe('the app root on remote settings', () => {
+  it.each<[string, Record<string, unknown>[], string[]]>([
+    [
+      'the first snapshot without a sale runs the check once',
+      [NO_SALE, NO_SALE],
+      ['status CheckAppStatus'],
+    ],
+    [
+      'a changed refreshAllAppUser runs it again',
+      [NO_SALE, { ...NO_SALE, refreshAllAppUser: 4 }],
+      ['status CheckAppStatus', 'status CheckAppStatus'],
+    ],
+    [
+      'a change of the mechanics text alone changes nothing',
+      [NO_SALE, { ...NO_SALE, waiting_room_mechanics: '<p>new</p>' }],
+      ['status CheckAppStatus'],
+    ],
+    [
+      'an announced sale waits for its room',
+      [{ ...NO_SALE, upcoming_flash_sale_id: '42' }],
+      ['room FetchWaitingRoomSettings'],
+    ],
+    [
+      'a test sale stays invisible',
+      [{ ...NO_SALE, upcoming_flash_sale_id: '42', for_testing: true }],
+      ['status CheckAppStatus'],
+    ],
+    ['an empty settings document still lets the app start', [{}], ['status CheckAppStatus']],
+  ])('%s', async (_name, snapshots, added) => {
+    const env = setup();
+    for (const data of snapshots) await env.publish(data);
+    expect(env.added).toEqual(added);
+    expect(env.printed).toEqual([]);
+  });
+
+  it('runs the check once the announced sale’s room is loaded', async () => {
+    const env = setup();
+    await env.publish({ ...NO_SALE, upcoming_flash_sale_id: '42' });
+    expect(appSettingsNotifier.value?.upcomingFlashSaleId).toBe('42');
+    expect(flashSaleEndedFlag.value).toBe(false);
+    env.listeners.onWaitingRoomState(new WaitingRoomSettingsLoaded({} as never));
+    expect(env.added).toEqual(['room FetchWaitingRoomSettings', 'status CheckAppStatus']);
+  });
+
+  it('keeps the held settings when a snapshot has a value of the wrong type', async () => {
+    const env = setup();
+    await env.publish(NO_SALE);
+    await env.publish({ ...NO_SALE, refreshAllAppUser: 'four' });
+    expect(env.printed).toHaveLength(1);
+    expect(appSettingsNotifier.value?.refreshAllAppUser).toBe(3);
+    expect(env.added).toEqual(['status CheckAppStatus']);
+  });
+});

@@ -1,0 +1,116 @@
+import { ApiClient } from '@/core/api/ApiClient';
+import {
+  type AppStatusBloc,
+  type AppStatusState,
+  CheckAppStatus,
+  RemoteSettingsLoaded,
+} from '@/core/appStatus';
+import type { DocumentSubscription } from '@/core/firestore/DocumentSubscription';
+import {
+  appSettingsNotifier,
+  flashSaleEndedFlag,
+  inWaitingRoomFlag,
+  resetWaitingRoomNotifiers,
+} from '@/core/globals/notifiers';
+import {
+  FetchWaitingRoomSettings,
+  type WaitingRoomBloc,
+  WaitingRoomSettingsLoaded,
+  type WaitingRoomState,
+} from '@/evoucher';
+import type { DocumentSnapshot } from '@/platform/documentStore';
+
+import { printUncaughtError } from '../startup/errorGuard';
+import { AppSettings, visibleSettings } from './AppSettings';
+
+export type AppRootListenerDeps = {
+  readonly appStatus: Pick<AppStatusBloc, 'add' | 'state' | 'subscribe'>;
+  readonly waitingRoom: Pick<WaitingRoomBloc, 'add' | 'state' | 'subscribe'>;
+  /** Test sales ("for_testing") are seen only while this is on. */
+  readonly isTestFlavour?: () => boolean;
+  readonly printError?: (error: unknown) => void;
+};
+
+/**
+ * The app root's side of the start-up: it reads every snapshot of the remote
+ * settings and runs the start-up check on the first one (once the announced
+ * sale's room is loaded, when a sale is announced) and whenever
+ * "refreshAllAppUser" changes. It lives as long as the app and holds the
+ * settings watch, which a remount of the view does not cancel.
+ */
+export class AppRootListeners {
+  private settingsSubscription: DocumentSubscription<DocumentSnapshot> | null = null;
+
+  constructor(private readonly deps: AppRootListenerDeps) {}
+
+  /** Follows both blocs from their current state on; the returned function stops following. */
+  attach(): () => void {
+    this.onAppStatus(this.deps.appStatus.state);
+    this.onWaitingRoomState(this.deps.waitingRoom.state);
+    const stopStatus = this.deps.appStatus.subscribe((state) => this.onAppStatus(state));
+    const stopRoom = this.deps.waitingRoom.subscribe((state) => this.onWaitingRoomState(state));
+    return () => {
+      stopStatus();
+      stopRoom();
+    };
+  }
+
+  onAppStatus(state: AppStatusState): void {
+    if (!(state instanceof RemoteSettingsLoaded)) return;
+    if (this.settingsSubscription === state.settingsStream) return;
+    this.settingsSubscription?.cancel();
+    this.settingsSubscription = state.settingsStream.listen((snapshot) =>
+      this.onSettingsSnapshot(snapshot),
+    );
+  }
+
+  onWaitingRoomState(state: WaitingRoomState): void {
+    // The room's own watch belongs to the flash-sale screens; the check waits only for the room.
+    if (state instanceof WaitingRoomSettingsLoaded) this.deps.appStatus.add(new CheckAppStatus());
+  }
+
+  onSettingsSnapshot(snapshot: DocumentSnapshot): void {
+    try {
+      this.readSettings(snapshot);
+    } catch (error) {
+      // A document of the wrong shape changes nothing; the notifiers keep their values.
+      (this.deps.printError ?? ((e) => printUncaughtError(e, (line) => console.error(line))))(
+        error,
+      );
+    }
+  }
+
+  /** Forgets the settings watch (for the room-ended road, which starts a new one). */
+  cancelSettings(): void {
+    this.settingsSubscription?.cancel();
+    this.settingsSubscription = null;
+  }
+
+  private readSettings(snapshot: DocumentSnapshot): void {
+    const isTest = (this.deps.isTestFlavour ?? (() => ApiClient.isTestFlavour))();
+    // A missing document reads as settings without values: no sale, no refresh number.
+    const json = visibleSettings(snapshot.data ?? {}, isTest);
+    const next = AppSettings.fromJson(json);
+    const held = appSettingsNotifier.value;
+    if (held !== null && held.refreshAllAppUser !== next.refreshAllAppUser) {
+      this.deps.appStatus.add(new CheckAppStatus());
+    }
+    if (flashSaleEndedFlag.value === null) {
+      resetWaitingRoomNotifiers();
+      if (
+        next.upcomingFlashSaleId === null ||
+        held?.upcomingFlashSaleId === next.upcomingFlashSaleId
+      ) {
+        inWaitingRoomFlag.value = false;
+        if (held === null) this.deps.appStatus.add(new CheckAppStatus());
+      } else {
+        flashSaleEndedFlag.value = false;
+        // Stored before the event is handled: the bloc reads the sale's id from it.
+        appSettingsNotifier.value = AppSettings.fromJson(json);
+        this.deps.waitingRoom.add(new FetchWaitingRoomSettings());
+        return;
+      }
+    }
+    appSettingsNotifier.value = AppSettings.fromJson(json);
+  }
+}

@@ -1,0 +1,82 @@
+import { main, type StartupSteps } from './main';
+
+function fakeSteps(overrides: Partial<StartupSteps<string, string>> = {}) {
+  const order: string[] = [];
+  const lines: string[] = [];
+  let signedIn: () => void = () => {};
+  const steps: StartupSteps<string, string> = {
+    initializeFirebase: async () => {
+      await Promise.resolve();
+      order.push('initializeFirebase');
+    },
+    installBlocObserver: () => order.push('installBlocObserver'),
+    createRepository: () => {
+      order.push('createRepository');
+      return 'repository';
+    },
+    signInAnonymously: () =>
+      new Promise<void>((resolve) => {
+        order.push('signInAnonymously');
+        signedIn = () => {
+          order.push('signedIn');
+          resolve();
+        };
+      }),
+    installServices: (repository) => order.push(`installServices ${repository}`),
+    createBlocs: (repository) => {
+      order.push(`createBlocs ${repository}`);
+      return 'blocs';
+    },
+    installLoginExpiry: (blocs) => order.push(`installLoginExpiry ${blocs}`),
+    installErrorGuard: () => order.push('installErrorGuard'),
+    log: (line) => lines.push(line),
+    ...overrides,
+  };
+  return { steps, order, lines, signIn: () => signedIn() };
+}
+
+const ORDER = [
+  'initializeFirebase',
+  'installBlocObserver',
+  'createRepository',
+  'signInAnonymously',
+  'signedIn',
+  'installServices repository',
+  'createBlocs repository',
+  'installLoginExpiry blocs',
+  'installErrorGuard',
+];
+
+describe('main', () => {
+  it('takes the start-up steps in order, waiting for Firebase and the sign-in', async () => {
+    const { steps, order, signIn } = fakeSteps();
+    const started = main(steps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Nothing after the sign-in runs before it has finished.
+    expect(order).toEqual(ORDER.slice(0, 4));
+    signIn();
+    await expect(started).resolves.toEqual({ repository: 'repository', blocs: 'blocs' });
+    expect(order).toEqual(ORDER);
+  });
+
+  it('starts without a Firebase user when the anonymous sign-in fails', async () => {
+    const { steps, order, lines } = fakeSteps({
+      signInAnonymously: async () => {
+        throw new Error('network-request-failed');
+      },
+    });
+    await main(steps);
+    expect(order).toEqual(ORDER.filter((step) => !step.startsWith('sign')));
+    expect(lines).toEqual(['setAnonymousUser Err: network-request-failed']);
+  });
+
+  it('does not start when Firebase cannot be initialised', async () => {
+    const { steps, order } = fakeSteps({
+      initializeFirebase: async () => {
+        throw new Error('DefaultFirebaseOptions are not supported for this platform.');
+      },
+    });
+    await expect(main(steps)).rejects.toThrow('not supported');
+    expect(order).toEqual([]);
+  });
+});

@@ -1,0 +1,52 @@
+import { messageOf } from '@/core/api/ApiError';
+import type { LogLine } from '@/core/api/log';
+
+/**
+ * The start-up steps, in the order `main` takes them. Each is given by the
+ * app's wiring (startupSteps.ts) or by a test's fakes.
+ */
+export type StartupSteps<Repository, Blocs> = {
+  /** Awaited: the documents and the sign-in need the Firebase app. */
+  initializeFirebase(): Promise<void>;
+  installBlocObserver(): void;
+  createRepository(): Repository;
+  /** The anonymous Firebase user; awaited before the first screen. */
+  signInAnonymously(): Promise<void>;
+  /** Analytics and the document service, which the blocs use. */
+  installServices(repository: Repository): void;
+  /** The app-wide blocs; the app-status bloc starts with `AppInitialize`. */
+  createBlocs(repository: Repository): Blocs;
+  /** A request answered 401 ends the login through the app-status bloc. */
+  installLoginExpiry(blocs: Blocs): void;
+  installErrorGuard(): void;
+  readonly log: LogLine;
+};
+
+export type StartedApp<Repository, Blocs> = {
+  readonly repository: Repository;
+  readonly blocs: Blocs;
+};
+
+/**
+ * Prepares everything the first screen needs. The caller then shows the
+ * tree (AppEntry). A failed anonymous sign-in does not stop the start: the
+ * member can still use the app, and the records carry no Firebase user until
+ * a later sign-in (at login) succeeds.
+ */
+export async function main<Repository, Blocs>(
+  steps: StartupSteps<Repository, Blocs>,
+): Promise<StartedApp<Repository, Blocs>> {
+  await steps.initializeFirebase();
+  steps.installBlocObserver();
+  const repository = steps.createRepository();
+  try {
+    await steps.signInAnonymously();
+  } catch (error) {
+    steps.log(`setAnonymousUser Err: ${messageOf(error)}`);
+  }
+  steps.installServices(repository);
+  const blocs = steps.createBlocs(repository);
+  steps.installLoginExpiry(blocs);
+  steps.installErrorGuard();
+  return { repository, blocs };
+}

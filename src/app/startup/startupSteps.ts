@@ -1,0 +1,96 @@
+import { Platform } from 'react-native';
+
+import { firebaseAuthService, firebaseUid } from '@/auth';
+import { configureAnalytics } from '@/core/analytics';
+import { debugLog } from '@/core/api/log';
+import { networkErrorHandler } from '@/core/api/defaultApiClient';
+import { type ApiRepository, apiRepository } from '@/core/api/repository';
+import { ServerStatusService } from '@/core/api/ServerStatusService';
+import { AppInitialize, AppStatusBloc, UserLogout } from '@/core/appStatus';
+import { Bloc } from '@/core/bloc';
+import { appSettings } from '@/core/config';
+import { configureFirestoreService, firestoreService } from '@/core/firestore';
+import { appFlags } from '@/core/globals/appFlags';
+import { popToFirstRoute } from '@/core/globals/navigation';
+import { setLoginExpiryHandler } from '@/core/globals/sessionHooks';
+import { preferenceStore } from '@/core/storage';
+import { EVoucherCartBloc, WaitingRoomBloc } from '@/evoucher';
+import { createAnalyticsSink } from '@/platform/analytics';
+import { deviceInfoService } from '@/platform/deviceInfo';
+import { HttpNetworkClock } from '@/platform/networkClock';
+
+import type { AppBlocs } from './appBlocs';
+import { firebaseOptionsFor } from './DefaultFirebaseOptions';
+import { installErrorGuard } from './errorGuard';
+import type { StartupSteps } from './main';
+
+// Google sign-in comes with the social login; until then there is no Google
+// session to end at logout.
+const noGoogleSignIn = { signOut: async () => {} };
+
+/** The app's own start-up: the real services behind each step of `main`. */
+export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
+  const settings = appSettings();
+  return {
+    initializeFirebase: async () => {
+      // Documents in the sandbox: the sandbox stands in for Firebase altogether.
+      if (settings.docs !== 'firebase') return;
+      const options = firebaseOptionsFor(Platform.OS, settings);
+      const { getApps, initializeApp } = await import('firebase/app');
+      if (getApps().length === 0) initializeApp(options);
+    },
+    installBlocObserver: () => {
+      Bloc.observer = {
+        onError: (bloc, error) => {
+          const text =
+            error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
+          console.error(`${bloc.constructor.name} Err: ${text}`);
+        },
+      };
+    },
+    createRepository: () => apiRepository(),
+    signInAnonymously: () => firebaseAuthService().setAnonymousUser(),
+    installServices: (repository) => {
+      configureAnalytics({
+        clock: new HttpNetworkClock(settings.timeServer),
+        customerId: () => preferenceStore().customerId(),
+        postEvent: (body) => repository.analytic(body),
+        postPublicEvent: (body) => repository.publicAnalytic(body),
+        sink: createAnalyticsSink(),
+      });
+      // The document store's client loads on first use, not here.
+      configureFirestoreService({ waitingRoom: repository, firebaseUid });
+    },
+    createBlocs: (repository) => {
+      const firestore = firestoreService();
+      const appStatus = new AppStatusBloc({
+        repository,
+        serverStatus: new ServerStatusService({ repository, deviceInfo: deviceInfoService() }),
+        installedVersion: async () => (await deviceInfoService().appVersionInfo()).version,
+        firestore,
+        preferences: preferenceStore(),
+        googleSignIn: noGoogleSignIn,
+        isHmsDevice: () => appFlags.isHmsDevice,
+        showHomeAdsOnce: () => {
+          appFlags.showHomeAdsOnce = true;
+        },
+        errors: networkErrorHandler(),
+        log: debugLog,
+      });
+      appStatus.add(new AppInitialize());
+      return {
+        appStatus,
+        waitingRoom: new WaitingRoomBloc({ firestore }),
+        eVoucherCart: new EVoucherCartBloc({ preferences: preferenceStore() }),
+      };
+    },
+    installLoginExpiry: (blocs) => {
+      setLoginExpiryHandler(() => {
+        blocs.appStatus.add(new UserLogout(1));
+        popToFirstRoute();
+      });
+    },
+    installErrorGuard: () => installErrorGuard(),
+    log: debugLog,
+  };
+}

@@ -1,0 +1,3 @@
+export { FirebaseAuthService, firebaseUid } from './FirebaseAuthService';
+export type { FirebaseAuthServiceOptions } from './FirebaseAuthService';
+export { firebaseAuthService } from './defaultFirebaseAuthService';

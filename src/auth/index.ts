@@ -1,0 +1,2 @@
+export { FirebaseAuthService, firebaseAuthService, firebaseUid } from './firebase';
+export type { FirebaseAuthServiceOptions } from './firebase';

@@ -1,0 +1,20 @@
+/**
+ * Plain app-wide values, each written and read on the one UI thread. Unlike
+ * the notifiers, nothing listens to them: their readers look when they need
+ * them.
+ */
+export const appFlags: {
+  /** Huawei Mobile Services answered available; false until the check has run. */
+  isHmsDevice: boolean;
+  /** The latest Huawei push token; "" once the service is found, before any token arrives. */
+  hmsPushToken: string;
+  /** The home lobby shows its pop-up ads once while this is on, then turns it off. */
+  showHomeAdsOnce: boolean;
+  /** Set when the app root shows the main page for a standing login. */
+  justAuthenticated: boolean;
+} = {
+  isHmsDevice: false,
+  hmsPushToken: '',
+  showHomeAdsOnce: true,
+  justAuthenticated: false,
+};
