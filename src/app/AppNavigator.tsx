@@ -1,23 +1,29 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { PageName, PageParamList } from '@/core/globals/appPages';
 import { buildAppTheme } from '@/core/globals/appTheme';
-import { navigationRef, type PageParams } from '@/core/globals/navigation';
+import { navigationRef } from '@/core/globals/navigation';
 import { hideSnackbar } from '@/core/ui/snackbar';
 
 import { FIRST_PAGE, pages } from './pages';
 
-const Stack = createNativeStackNavigator<PageParams>();
+const Stack = createNativeStackNavigator<PageParamList>();
 
 const theme = buildAppTheme().navigation;
+
+const pageNames = Object.keys(pages) as PageName[];
+
+// One name at a time, so that the page's component is checked against its own parameters.
+function pageScreen<P extends PageName>(name: P) {
+  return <Stack.Screen key={name} name={name} component={pages[name]} />;
+}
 
 export function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onStateChange={hideSnackbar}>
       <Stack.Navigator initialRouteName={FIRST_PAGE} screenOptions={{ headerShown: false }}>
-        {Object.entries(pages).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
+        {pageNames.map(pageScreen)}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,20 +1,28 @@
-import type { ComponentType } from 'react';
-
-import { LazyDialogGallery } from '@/app/dev/LazyDialogGallery';
+import type { PageName, PageTable } from '@/core/globals/appPages';
 import { AppHome } from '@/app/root/AppHome';
 import { StartPage } from '@/auth/start/StartPage';
 
+import { lazyPage } from './lazyPage';
+
+// The pages of the app shell itself; each feature declares its own in its pages.ts.
+declare module '@/core/globals/appPages' {
+  interface AppPages {
+    AppHome: undefined;
+    DialogGallery: undefined;
+  }
+}
+
 /**
  * Every page of the root stack, under its page name: the name used to push it
- * and to log it. Each feature adds its pages here.
+ * and to log it. Every page declared in the page map must be here and nothing
+ * else may be. Pages beyond the start-up road load on first use.
  */
-// Pages take their own parameters; the navigator only needs them as components.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const pages: Readonly<Record<string, ComponentType<any>>> = {
+export const pages: PageTable = {
   AppHome,
   StartPage,
-  DialogGallery: LazyDialogGallery,
+  // Every dialog with its sample data: loaded when opened.
+  DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery),
 };
 
 /** The home, which follows the app status: splash, status pages, start page or the main page. */
-export const FIRST_PAGE = 'AppHome';
+export const FIRST_PAGE: PageName = 'AppHome';

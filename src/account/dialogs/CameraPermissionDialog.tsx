@@ -1,13 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-
 import {
   buildDialogFrame,
+  DialogActions,
+  DialogBody,
   DialogBox,
   dialogColors,
   DialogMessage,
   DialogOption,
   DialogTitle,
-} from '@/core/ui/dialogs/frame';
+} from '@/core/ui/dialogs';
 import { createDevicePermissions, type DevicePermissions } from '@/platform/permissions';
 
 export type CameraPermissionDialogProps = {
@@ -31,13 +31,13 @@ export function CameraPermissionDialog({ closeDialog, permissions }: CameraPermi
   return (
     <DialogBox testID="account.cameraPermission">
       {buildDialogFrame('account/settings.png')}
-      <View style={styles.body}>
+      <DialogBody>
         <DialogTitle>{'Permission\n'}</DialogTitle>
         <DialogMessage>
           Camera Permission Permanently Denied. Press OK to open App Settings
         </DialogMessage>
-      </View>
-      <View style={styles.row}>
+      </DialogBody>
+      <DialogActions layout="spaceEvenly">
         <DialogOption
           testID="account.cameraPermission.cancel"
           label="Cancel"
@@ -50,12 +50,7 @@ export function CameraPermissionDialog({ closeDialog, permissions }: CameraPermi
           color={dialogColors.action}
           onPress={openSettings}
         />
-      </View>
+      </DialogActions>
     </DialogBox>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { padding: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-});

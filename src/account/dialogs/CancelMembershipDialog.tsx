@@ -1,17 +1,20 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
 import { messageOf } from '@/core/api/ApiError';
 import { popToFirstRoute } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
-import { closeAllDialogs, showDialog } from '@/core/ui/dialogs/dialogStore';
 import {
   buildDialogFrame,
+  closeAllDialogs,
+  DialogActions,
+  DialogBody,
   DialogBox,
   dialogColors,
   DialogMessage,
   DialogOption,
-} from '@/core/ui/dialogs/frame';
+  showDialog,
+} from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 
 /**
@@ -34,10 +37,10 @@ function showResult(message: string): void {
     () => (
       <DialogBox testID="account.membershipCancelled">
         {buildDialogFrame('check.png')}
-        <View style={styles.body}>
+        <DialogBody>
           <Text style={styles.title}>Membership Cancellation successful!</Text>
           <DialogMessage>{message}</DialogMessage>
-        </View>
+        </DialogBody>
         <DialogOption
           testID="account.membershipCancelled.ok"
           label="OK"
@@ -78,15 +81,15 @@ export function CancelMembershipDialog({
   return (
     <DialogBox testID="account.cancelMembership">
       {buildDialogFrame('warning.png')}
-      <View style={styles.body}>
+      <DialogBody>
         <Text style={styles.title}>{'Are you sure you want to cancel your membership?\n'}</Text>
         <DialogMessage>
           {
             'Membership cancellation is permanent and irreversible. To continue, click Proceed. \nAn email will be sent to your registered email address should you wish to cancel this request. Cancellation is valid for 7 days from request.'
           }
         </DialogMessage>
-      </View>
-      <View style={styles.row}>
+      </DialogBody>
+      <DialogActions layout="spaceEvenly" style={styles.actions}>
         <OutlinedButton
           testID="account.cancelMembership.proceed"
           label="PROCEED"
@@ -104,7 +107,7 @@ export function CancelMembershipDialog({
             Keyboard.dismiss();
           }}
         />
-      </View>
+      </DialogActions>
     </DialogBox>
   );
 }
@@ -134,9 +137,8 @@ function OutlinedButton({ label, color, isEnabled, onPress, testID }: OutlinedBu
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
   title: { fontFamily: fonts.bold, fontSize: 16, textAlign: 'center', color: colors.text },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8 },
+  actions: { paddingHorizontal: 8 },
   outlined: {
     borderWidth: 1,
     borderRadius: 4,

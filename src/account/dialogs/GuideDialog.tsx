@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { DialogBox, dialogColors, DialogOption } from '@/core/ui/dialogs/frame';
+import { DialogBox, dialogColors, DialogOption } from '@/core/ui/dialogs';
 import { assetImage } from '@/core/ui/images';
 
 export type GuideDialogProps = {

@@ -1,12 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-
 import {
+  DialogBody,
   DialogBox,
   DialogCard,
   dialogColors,
   DialogOption,
   DialogTitle,
-} from '@/core/ui/dialogs/frame';
+} from '@/core/ui/dialogs';
 import { HtmlView } from '@/core/ui/html';
 import { colors } from '@/core/ui/theme';
 
@@ -44,10 +43,10 @@ export function VerificationStatusDialog({
         backgroundColour={colors.white}
         padding={16}
       />
-      <View style={styles.body}>
+      <DialogBody>
         <DialogTitle>{title}</DialogTitle>
         <HtmlView html={body} textAlign="center" />
-      </View>
+      </DialogBody>
       <DialogOption
         testID="account.verificationStatus.ok"
         label="OK"
@@ -60,5 +59,3 @@ export function VerificationStatusDialog({
     </DialogBox>
   );
 }
-
-const styles = StyleSheet.create({ body: { padding: 16 } });

@@ -6,3 +6,9 @@ export { GuideDialog } from './GuideDialog';
 export type { GuideDialogProps } from './GuideDialog';
 export { VerificationStatusDialog } from './VerificationStatusDialog';
 export type { VerificationStatusDialogProps } from './VerificationStatusDialog';
+export {
+  showCameraPermissionDialog,
+  showCancelMembershipDialog,
+  showGuideDialog,
+  showKycStatusDialog,
+} from './accountDialogs';

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AppDialogs } from '@/app/dialogs';
 import { appSettings } from '@/core/config';
-import { AppDialogs, ErrorDialog, type ShownDialog } from '@/core/ui/dialogs';
+import { ErrorDialog, type ShownDialog } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 import type { WaitingRoomNotice } from '@/evoucher/dialogs';
 

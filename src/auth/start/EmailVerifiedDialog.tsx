@@ -1,15 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-
 import { popToFirstRoute } from '@/core/globals/navigation';
-import { closeAllDialogs } from '@/core/ui/dialogs/dialogStore';
 import {
+  closeAllDialogs,
+  DialogBody,
   DialogBox,
   DialogCard,
   dialogColors,
   DialogMessage,
   DialogOption,
   DialogTitle,
-} from '@/core/ui/dialogs/frame';
+} from '@/core/ui/dialogs';
 
 export type EmailVerifiedDialogProps = {
   closeDialog: () => void;
@@ -24,14 +23,14 @@ export function EmailVerifiedDialog({ closeDialog }: EmailVerifiedDialogProps) {
         backgroundColour={dialogColors.lightOrange}
         padding={16}
       />
-      <View style={styles.body}>
+      <DialogBody>
         <DialogTitle>{'\nWE’RE ALMOST DONE!'}</DialogTitle>
         <DialogMessage>
           {
             '\nYour email address is now verified! Continue with the verification process to access all HALVORA benefits and features'
           }
         </DialogMessage>
-      </View>
+      </DialogBody>
       <DialogOption
         testID="auth.emailVerified.continue"
         label="Continue Verification"
@@ -51,5 +50,3 @@ export function EmailVerifiedDialog({ closeDialog }: EmailVerifiedDialogProps) {
     </DialogBox>
   );
 }
-
-const styles = StyleSheet.create({ body: { padding: 16 } });

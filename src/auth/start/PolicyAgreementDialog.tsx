@@ -1,9 +1,16 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { baseUrlFor, Service } from '@/core/api/baseUrl';
 import { launchURL } from '@/core/api/launchURL';
 import { appSettings } from '@/core/config';
-import { DialogBox, DialogCard, dialogColors, DialogOption } from '@/core/ui/dialogs/frame';
+import {
+  DialogActions,
+  DialogBody,
+  DialogBox,
+  DialogCard,
+  dialogColors,
+  DialogOption,
+} from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 
 export type PolicyAgreementDialogProps = {
@@ -41,7 +48,7 @@ export function PolicyAgreementDialog({
         backgroundColour={colors.white}
         padding={16}
       />
-      <View style={styles.body}>
+      <DialogBody>
         <Text style={styles.title} accessibilityRole="header">
           Policy Agreement
         </Text>
@@ -63,8 +70,8 @@ export function PolicyAgreementDialog({
             Privacy Policy.
           </Text>
         </Text>
-      </View>
-      <View style={styles.row}>
+      </DialogBody>
+      <DialogActions layout="spaceEvenly">
         <DialogOption
           testID="auth.policyAgreement.cancel"
           label="Cancel"
@@ -77,13 +84,12 @@ export function PolicyAgreementDialog({
           color={BLUE}
           onPress={onAgree}
         />
-      </View>
+      </DialogActions>
     </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
   title: {
     fontFamily: fonts.semiBold,
     fontSize: 16,
@@ -93,5 +99,4 @@ const styles = StyleSheet.create({
   },
   sentence: { fontFamily: fonts.regular, fontSize: 14, textAlign: 'center', color: colors.text },
   link: { color: colors.orange, fontFamily: fonts.semiBold },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
 });

@@ -7,10 +7,14 @@ import { configureAnalytics, type AnalyticsEventBody } from '@/core/analytics';
 import { hideSnackbar, SnackbarHost, showSnackbar } from '@/core/ui/snackbar';
 import { FixedNetworkClock, RecordingAnalyticsSink } from '@/platform';
 
+import type { PageName } from './appPages';
 import { navigateToPage } from './navigateToPage';
-import { navigationRef, type PageParams } from './navigation';
+import { navigationRef } from './navigation';
 
-const Stack = createNativeStackNavigator<PageParams>();
+// Stand-in pages: navigateToPage pushes by name, which the app's page map
+// would narrow to its own pages.
+const Stack = createNativeStackNavigator<Record<string, undefined>>();
+const open = (name: string) => navigateToPage(name as PageName);
 
 function page(name: string) {
   return function Page() {
@@ -18,50 +22,74 @@ function page(name: string) {
   };
 }
 
+function recordPageEvents(): AnalyticsEventBody[] {
+  const posted: AnalyticsEventBody[] = [];
+  configureAnalytics({
+    clock: new FixedNetworkClock(new Date(2026, 11, 21, 9, 5, 7, 42)),
+    customerId: async () => '1234',
+    postEvent: async (body) => {
+      posted.push(body);
+    },
+    postPublicEvent: async () => {},
+    sink: new RecordingAnalyticsSink(),
+    log: () => {},
+  });
+  return posted;
+}
+
+function renderNavigator() {
+  return render(
+    <>
+      <NavigationContainer ref={navigationRef} onStateChange={hideSnackbar}>
+        <Stack.Navigator initialRouteName="Home">
+          <Stack.Screen name="Home" component={page('Home')} />
+          <Stack.Screen name="EVoucherShop" component={page('Shop')} />
+          <Stack.Screen name="Inbox" component={page('Inbox')} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackbarHost />
+    </>,
+  );
+}
+
+const opened = (page: string) => ({
+  event_type: 'page_to_open',
+  data: { page, id: '1234', dt: '2026-12-21 09:05:07.042' },
+});
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
 describe('navigateToPage', () => {
   it('hides the snackbar, pushes the page under its name and logs page_to_open', async () => {
-    const posted: AnalyticsEventBody[] = [];
-    configureAnalytics({
-      clock: new FixedNetworkClock(new Date(2026, 11, 21, 9, 5, 7, 42)),
-      customerId: async () => '1234',
-      postEvent: async (body) => {
-        posted.push(body);
-      },
-      postPublicEvent: async () => {},
-      sink: new RecordingAnalyticsSink(),
-      log: () => {},
-    });
-    render(
-      <>
-        <NavigationContainer ref={navigationRef} onStateChange={hideSnackbar}>
-          <Stack.Navigator initialRouteName="Home">
-            <Stack.Screen name="Home" component={page('Home')} />
-            <Stack.Screen name="EVoucherShop" component={page('Shop')} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SnackbarHost />
-      </>,
-    );
+    const posted = recordPageEvents();
+    renderNavigator();
     act(() => showSnackbar('Something failed'));
     await act(async () => {
-      navigateToPage('EVoucherShop');
-      navigateToPage('EVoucherShop');
+      open('EVoucherShop');
+      open('EVoucherShop');
     });
     expect(screen.queryByText('Something failed')).toBeNull();
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
-      'Home',
-      'EVoucherShop',
-      'EVoucherShop',
-    ]);
-    expect(posted).toEqual([
-      {
-        event_type: 'page_to_open',
-        data: { page: 'EVoucherShop', id: '1234', dt: '2026-12-21 09:05:07.042' },
-      },
-      {
-        event_type: 'page_to_open',
-        data: { page: 'EVoucherShop', id: '1234', dt: '2026-12-21 09:05:07.042' },
-      },
-    ]);
+    expect(stack()).toEqual(['Home', 'EVoucherShop', 'EVoucherShop']);
+    expect(posted).toEqual([opened('EVoucherShop'), opened('EVoucherShop')]);
+  });
+
+  it('keeps pages asked for before the navigator is ready and opens them, in order, once it is', async () => {
+    const posted = recordPageEvents();
+    open('Inbox');
+    open('EVoucherShop');
+    await act(async () => {});
+    expect(posted).toEqual([]);
+    const view = renderNavigator();
+    await act(async () => {});
+    expect(stack()).toEqual(['Home', 'Inbox', 'EVoucherShop']);
+    expect(screen.getByText('Shop page')).toBeTruthy();
+    expect(posted).toEqual([opened('Inbox'), opened('EVoucherShop')]);
+
+    // A navigator mounted later again starts from its first page, with nothing left over.
+    view.unmount();
+    renderNavigator();
+    await act(async () => {});
+    expect(stack()).toEqual(['Home']);
+    expect(posted).toHaveLength(2);
   });
 });

@@ -3,19 +3,19 @@ import { StackActions } from '@react-navigation/native';
 import { AnalyticsLogger } from '@/core/analytics';
 import { hideSnackbar } from '@/core/ui/snackbar';
 
-import { navigationRef } from './navigation';
+import type { PageArgs, PageName } from './appPages';
+import { navigationRef, whenNavigatorReady } from './navigation';
 
 /**
  * The one way to open a page: hides the snackbar, pushes the page registered
  * under `pageName` (a new copy even when it is already on top) and logs
- * page_to_open. Returns at once.
+ * page_to_open. Returns at once; before the navigator is ready the page waits
+ * for it rather than being dropped.
  */
-export function navigateToPage(pageName: string, params?: object): void {
-  hideSnackbar();
-  if (!navigationRef.isReady()) {
-    console.debug(`navigateToPage: the navigator is not ready for ${pageName}`);
-    return;
-  }
-  navigationRef.dispatch(StackActions.push(pageName, params));
-  void AnalyticsLogger.pageToOpen({ page: pageName });
+export function navigateToPage<P extends PageName>(...[pageName, params]: PageArgs<P>): void {
+  whenNavigatorReady(() => {
+    hideSnackbar();
+    navigationRef.dispatch(StackActions.push(pageName, params));
+    void AnalyticsLogger.pageToOpen({ page: pageName });
+  });
 }

@@ -1,19 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { hideSnackbar, SnackbarHost, showSnackbar } from '@/core/ui/snackbar';
 
-import {
-  currentPageName,
-  navigationRef,
-  type PageParams,
-  popToFirstRoute,
-  popToPage,
-} from './navigation';
+import type { PageName } from './appPages';
+import { currentPageName, navigationRef, popToFirstRoute, popToPage } from './navigation';
 
-const Stack = createNativeStackNavigator<PageParams>();
+// A stack of stand-in pages: the helpers only look at page names, which the
+// app's page map would narrow to its own.
+const Stack = createNativeStackNavigator<Record<string, undefined>>();
+const named = (name: string) => name as PageName;
 function page(name: string) {
   return function Page() {
     return <Text>{name}</Text>;
@@ -34,9 +32,7 @@ function renderStack() {
     </>,
   );
   act(() => {
-    navigationRef.navigate('Shop');
-    navigationRef.navigate('Details');
-    navigationRef.navigate('Cart');
+    for (const name of ['Shop', 'Details', 'Cart']) navigationRef.dispatch(StackActions.push(name));
   });
 }
 
@@ -51,7 +47,7 @@ describe('navigation helpers', () => {
     renderStack();
     let result = false;
     act(() => {
-      result = popToPage(name);
+      result = popToPage(named(name));
     });
     expect(result).toBe(found);
     expect(stack()).toEqual(expected);

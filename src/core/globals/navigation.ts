@@ -1,10 +1,31 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-/** Parameters of every page, by page name; each page adds its own entry. */
-export type PageParams = Record<string, object | undefined>;
+import type { PageName, PageParamList } from './appPages';
 
 /** The one navigation container of the app; stands in for the app root's navigator. */
-export const navigationRef = createNavigationContainerRef<PageParams>();
+export const navigationRef = createNavigationContainerRef<PageParamList>();
+
+const waiting: (() => void)[] = [];
+let stopWaiting: (() => void) | null = null;
+
+/**
+ * Runs `action` now when the navigator is ready, or else as soon as it is, in
+ * the order the actions came: the first page may be asked for (a push message,
+ * a link) while the app still shows its splash.
+ */
+export function whenNavigatorReady(action: () => void): void {
+  if (navigationRef.isReady()) {
+    action();
+    return;
+  }
+  waiting.push(action);
+  // The ref keeps the listener until a container mounts, then hands it on.
+  stopWaiting ??= navigationRef.addListener('ready', () => {
+    stopWaiting?.();
+    stopWaiting = null;
+    for (const next of waiting.splice(0)) next();
+  });
+}
 
 /** Pops every page above the first one. Does nothing while the navigator is not mounted. */
 export function popToFirstRoute(): void {
@@ -17,7 +38,7 @@ export function popToFirstRoute(): void {
  * name is on the stack the stack is left alone (the navigator's own popTo
  * would replace the current page instead).
  */
-export function popToPage(pageName: string): boolean {
+export function popToPage(pageName: PageName): boolean {
   if (!navigationRef.isReady()) return false;
   const state = navigationRef.getRootState();
   const routes = state?.routes ?? [];
@@ -35,6 +56,6 @@ export function popToPage(pageName: string): boolean {
 }
 
 /** The name of the page on top, or undefined before the navigator is mounted. */
-export function currentPageName(): string | undefined {
+export function currentPageName(): PageName | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }

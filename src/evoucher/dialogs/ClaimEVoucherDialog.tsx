@@ -5,11 +5,12 @@ import { AppSpinner } from '@/core/ui/controls/AppSpinner';
 import { AppTextField } from '@/core/ui/controls/AppTextField';
 import {
   buildDialogFrame,
+  DialogBody,
   DialogBox,
   dialogColors,
   DialogMessage,
   DialogOption,
-} from '@/core/ui/dialogs/frame';
+} from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 
 /** What the dialog shows of a voucher found by its code. */
@@ -70,7 +71,7 @@ export function ClaimEVoucherDialog({ cardType, claims, closeDialog }: ClaimEVou
   return (
     <DialogBox testID="evoucher.claimCode">
       {buildDialogFrame('evoucher_shop/search_evoucher_code.png')}
-      <View style={styles.body}>
+      <DialogBody style={styles.body}>
         <DialogMessage style={styles.prompt}>
           Please enter e-voucher code below to claim your e-voucher
         </DialogMessage>
@@ -101,7 +102,7 @@ export function ClaimEVoucherDialog({ cardType, claims, closeDialog }: ClaimEVou
             <Text style={styles.muted}>No available voucher code</Text>
           ) : null}
         </View>
-      </View>
+      </DialogBody>
       <DialogOption
         testID="evoucher.claimCode.ok"
         label={found !== undefined ? 'CLAIM E-VOUCHER' : 'OK'}
@@ -124,7 +125,8 @@ export function ClaimEVoucherDialog({ cardType, claims, closeDialog }: ClaimEVou
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 8 },
+  // Nearer the header and the buttons than the other dialogs' bodies.
+  body: { paddingTop: 0, paddingBottom: 8 },
   prompt: { fontSize: 16, marginBottom: 12 },
   result: { minHeight: 32, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   muted: { fontFamily: fonts.regular, fontSize: 16, color: colors.grey, textAlign: 'center' },

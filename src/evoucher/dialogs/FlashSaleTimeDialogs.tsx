@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
   buildDialogFrame,
+  DialogBody,
   DialogBox,
   dialogColors,
   DialogMessage,
   DialogOption,
   DialogTitle,
-} from '@/core/ui/dialogs/frame';
+} from '@/core/ui/dialogs';
 
 import { minutesText, minuteWord, philippineTimeText } from './flashSaleTimes';
 import type { WaitingRoomNotice } from './WaitingRoomNotice';
@@ -34,10 +34,10 @@ function FlashSaleNotice({
   return (
     <DialogBox testID={testID}>
       {buildDialogFrame(pictureName)}
-      <View style={styles.body}>
+      <DialogBody>
         {title !== undefined && <DialogTitle>{title}</DialogTitle>}
         <DialogMessage>{message}</DialogMessage>
-      </View>
+      </DialogBody>
       <DialogOption
         testID={okTestID}
         label="OK"
@@ -162,5 +162,3 @@ export function FlashSaleLastMinuteDialog({ closeDialog }: PlainDialogProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({ body: { padding: 16 } });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { buildDialogFrame, DialogBox, dialogColors, DialogOption } from '@/core/ui/dialogs/frame';
+import { buildDialogFrame, DialogBox, dialogColors, DialogOption } from '@/core/ui/dialogs';
 import { HtmlView } from '@/core/ui/html';
 import { colors, fonts } from '@/core/ui/theme';
 

@@ -1,13 +1,12 @@
-import { StyleSheet, View } from 'react-native';
-
 import {
   buildDialogFrame,
+  DialogBody,
   DialogBox,
   dialogColors,
   DialogMessage,
   DialogOption,
   DialogTitle,
-} from '@/core/ui/dialogs/frame';
+} from '@/core/ui/dialogs';
 
 export type PaymentSuccessDialogProps = { closeDialog: () => void };
 
@@ -15,10 +14,10 @@ export function PaymentSuccessDialog({ closeDialog }: PaymentSuccessDialogProps)
   return (
     <DialogBox testID="evoucher.paymentSuccess">
       {buildDialogFrame('check.png')}
-      <View style={styles.body}>
+      <DialogBody>
         <DialogTitle>Payment Successful!</DialogTitle>
         <DialogMessage>Voucher is located at Rewards Tab</DialogMessage>
-      </View>
+      </DialogBody>
       <DialogOption
         testID="evoucher.paymentSuccess.ok"
         label="OK"
@@ -28,5 +27,3 @@ export function PaymentSuccessDialog({ closeDialog }: PaymentSuccessDialogProps)
     </DialogBox>
   );
 }
-
-const styles = StyleSheet.create({ body: { padding: 16 } });

@@ -21,3 +21,16 @@ export type { NoticeDetailsDialogProps } from './NoticeDetailsDialog';
 export { PaymentSuccessDialog } from './PaymentSuccessDialog';
 export type { PaymentSuccessDialogProps } from './PaymentSuccessDialog';
 export type { WaitingRoomNotice } from './WaitingRoomNotice';
+export {
+  showClaimEVoucherDialog,
+  showDescriptionDialog,
+  showFlashSaleEndingDialog,
+  showFlashSaleReadyDialog,
+  showFlashSaleTimeDialog,
+  showNeedMoreTimeDialog,
+  showPaymentSuccessfulDialog,
+  showPurchaseCongratsDialog,
+  showPurchaseTimeLeftDialog,
+  showTimeLimitDialog,
+  showTimeRunningOutDialog,
+} from './evoucherDialogs';

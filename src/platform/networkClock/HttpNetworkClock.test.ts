@@ -24,4 +24,19 @@ describe('HttpNetworkClock', () => {
     const clock = new HttpNetworkClock('http://time.test', fetchFn, deviceNow);
     expect((await clock.now()).getTime()).toBe(device);
   });
+
+  it('calls the platform fetch as the browser requires, without a this of its own', async () => {
+    const platformFetch = globalThis.fetch;
+    globalThis.fetch = jest.fn(function (this: unknown) {
+      if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+      return Promise.resolve({ ok: true, json: async () => ({ epoch_ms: 7_000_000 }) });
+    }) as unknown as typeof fetch;
+    try {
+      now = device;
+      const clock = new HttpNetworkClock('http://time.test', undefined, deviceNow);
+      expect((await clock.now()).getTime()).toBe(7_000_000);
+    } finally {
+      globalThis.fetch = platformFetch;
+    }
+  });
 });

@@ -18,7 +18,9 @@ type Fetch = (
 export class HttpNetworkClock implements NetworkClock {
   constructor(
     private readonly timeServer: string,
-    private readonly fetchFn: Fetch = fetch,
+    // Called as a plain function: a browser's fetch refuses any other `this`
+    // than the window ("Illegal invocation").
+    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
     private readonly deviceNow: () => number = Date.now,
     private readonly timeoutMs = 5000,
   ) {}

@@ -1,15 +1,16 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { navigationRef } from '@/core/globals/navigation';
 import {
+  DialogBody,
   DialogBox,
   dialogColors,
   DialogHeader,
   DialogMessage,
   DialogOption,
-} from '@/core/ui/dialogs/frame';
+} from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 
 export type QrExpiredDialogProps = {
@@ -43,7 +44,7 @@ export function QrExpiredDialog({ onGenerate, closeDialog }: QrExpiredDialogProp
         badge={{ size: 80, fill: dialogColors.lightOrange }}
         padding={12}
       />
-      <View style={styles.body}>
+      <DialogBody>
         <DialogMessage style={styles.message}>
           {"Time's up! Your session has expired. Generate another QR code to continue.\n"}
         </DialogMessage>
@@ -66,7 +67,7 @@ export function QrExpiredDialog({ onGenerate, closeDialog }: QrExpiredDialogProp
           </Svg>
           <Text style={styles.buttonLabel}>{label}</Text>
         </Pressable>
-      </View>
+      </DialogBody>
       <DialogOption
         testID="wallet.qrExpired.exit"
         label="Exit"
@@ -81,7 +82,6 @@ export function QrExpiredDialog({ onGenerate, closeDialog }: QrExpiredDialogProp
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
   message: { fontSize: 16 },
   button: {
     height: 44,

@@ -15,6 +15,13 @@ export type Dismissal =
   | { readonly kind: 'guarded'; readonly onBack: () => boolean }
   | { readonly kind: 'unguarded'; readonly closesOnTapOutside?: boolean };
 
+/** The rules most dialogs use, with no callback of their own on back. */
+export const dismissals = {
+  locked: { kind: 'locked' },
+  open: { kind: 'open' },
+  unguarded: { kind: 'unguarded' },
+} as const satisfies Record<string, Dismissal>;
+
 export function dialogOptions(dismissal: Dismissal, testID: string): DialogOptions {
   switch (dismissal.kind) {
     case 'locked':

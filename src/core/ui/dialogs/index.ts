@@ -1,5 +1,3 @@
-export { AppDialogs, PUSH_DIALOG_DELAY_MS } from './AppDialogs';
-export type { PushMessageDialogRequest } from './AppDialogs';
 export { DialogHost } from './DialogHost';
 export {
   closeAllDialogs,
@@ -9,8 +7,10 @@ export {
   whenDialogClosed,
 } from './dialogStore';
 export type { DialogHandle, DialogOptions } from './dialogStore';
+export { dismissals, present } from './dismissal';
 export type { Dismissal, ShownDialog } from './dismissal';
 export * from './frame';
+export { showContentDialog, showProceedConfirmDialog } from './genericDialogs';
 export { ClosableInfoDialog, InfoDialog } from './views/InfoDialog';
 export type { ClosableInfoDialogProps, InfoDialogProps } from './views/InfoDialog';
 export { ErrorDialog } from './views/ErrorDialog';

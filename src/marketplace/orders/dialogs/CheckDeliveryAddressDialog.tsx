@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DialogBox } from '@/core/ui/dialogs/frame';
+import { DialogBox } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 
 /**

@@ -1,14 +1,16 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import {
+  DialogActions,
+  DialogBody,
   DialogBox,
   dialogColors,
   DialogHeader,
   DialogMessage,
   DialogOption,
   DialogTitle,
-} from '@/core/ui/dialogs/frame';
+} from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 
 /** The order service's answer to "was it delivered?": 1 for yes, 0 for no. */
@@ -55,40 +57,33 @@ export function OrderDeliveredDialog({
         bandColor={colors.orange}
         badge={{ size: 100, isRound: false }}
       />
-      <View style={styles.body}>
+      <DialogBody>
         <DialogTitle>{title}</DialogTitle>
         <DialogMessage>{body}</DialogMessage>
-      </View>
+      </DialogBody>
       {isBusy ? (
         <Text style={styles.loading}>Loading...</Text>
       ) : (
-        <View style={styles.row}>
-          <View style={styles.half}>
-            <DialogOption
-              testID="marketplace.orderDelivered.no"
-              label="No"
-              color={dialogColors.other}
-              onPress={() => void answer(0)}
-            />
-          </View>
-          <View style={styles.half}>
-            <DialogOption
-              testID="marketplace.orderDelivered.yes"
-              label="Yes"
-              color={dialogColors.action}
-              onPress={() => void answer(1)}
-            />
-          </View>
-        </View>
+        <DialogActions layout="halves">
+          <DialogOption
+            testID="marketplace.orderDelivered.no"
+            label="No"
+            color={dialogColors.other}
+            onPress={() => void answer(0)}
+          />
+          <DialogOption
+            testID="marketplace.orderDelivered.yes"
+            label="Yes"
+            color={dialogColors.action}
+            onPress={() => void answer(1)}
+          />
+        </DialogActions>
       )}
     </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
-  row: { flexDirection: 'row' },
-  half: { flex: 1 },
   loading: {
     fontFamily: fonts.regular,
     textAlign: 'center',

@@ -5,3 +5,4 @@ export type {
 } from './CheckDeliveryAddressDialog';
 export { OrderDeliveredDialog } from './OrderDeliveredDialog';
 export type { OrderDeliveredDialogProps, OrderFulfilment } from './OrderDeliveredDialog';
+export { showCheckDeliveryAddressDialog, showOrderDeliveredDialog } from './orderDialogs';

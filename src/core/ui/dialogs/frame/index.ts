@@ -1,3 +1,5 @@
+export { DialogActions, DialogBody } from './DialogBody';
+export type { DialogActionsLayout, DialogActionsProps, DialogBodyProps } from './DialogBody';
 export { DialogBox } from './DialogBox';
 export type { DialogBoxProps } from './DialogBox';
 export { buildDialogFrame, DialogCard, DialogHeader, FramedHeader } from './DialogHeader';

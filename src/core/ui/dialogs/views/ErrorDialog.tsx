@@ -2,9 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/ui/theme';
 
-import { DialogBox } from '../frame/DialogBox';
-import { dialogColors } from '../frame/dialogLook';
-import { DialogOption } from '../frame/DialogTexts';
+import { DialogBody, DialogBox, dialogColors, DialogOption } from '../frame';
 
 export type ErrorDialogProps = {
   message: string;
@@ -15,7 +13,7 @@ export type ErrorDialogProps = {
 export function ErrorDialog({ message, closeDialog }: ErrorDialogProps) {
   return (
     <DialogBox testID="dialogs.error">
-      <View style={styles.body}>
+      <DialogBody>
         <Text style={[styles.text, styles.heading]}>{'ERROR:\n'}</Text>
         <View style={styles.gap} />
         <Text style={styles.text}>{`${message}\n`}</Text>
@@ -27,13 +25,12 @@ export function ErrorDialog({ message, closeDialog }: ErrorDialogProps) {
             onPress={closeDialog}
           />
         </View>
-      </View>
+      </DialogBody>
     </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
   text: { fontFamily: fonts.semiBold, fontSize: 20, textAlign: 'center', color: colors.text },
   heading: { color: colors.red },
   gap: { height: 20 },

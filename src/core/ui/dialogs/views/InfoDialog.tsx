@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { DialogBox } from '../frame/DialogBox';
-import { FramedHeader } from '../frame/DialogHeader';
-import { dialogColors } from '../frame/dialogLook';
-import { DialogOption } from '../frame/DialogTexts';
+import { DialogBody, DialogBox, dialogColors, DialogOption, FramedHeader } from '../frame';
 
 export type InfoDialogProps = {
   /** Full asset path of the badge picture ("assets/mail_success.png"). */
@@ -27,7 +23,7 @@ export function InfoDialog({
   return (
     <DialogBox testID={testID}>
       <FramedHeader picturePath={picturePath} padding={10} />
-      <View style={styles.body}>{content}</View>
+      <DialogBody>{content}</DialogBody>
       <DialogOption
         testID={`${testID}.ok`}
         label={buttonLabel ?? 'OK'}
@@ -49,7 +45,7 @@ export function ClosableInfoDialog({ picturePath, content, closeDialog }: Closab
   return (
     <DialogBox testID="dialogs.closableInfo">
       <FramedHeader picturePath={picturePath} padding={20} />
-      <View style={styles.body}>{content}</View>
+      <DialogBody>{content}</DialogBody>
       <DialogOption
         testID="dialogs.closableInfo.ok"
         label="OK"
@@ -59,5 +55,3 @@ export function ClosableInfoDialog({ picturePath, content, closeDialog }: Closab
     </DialogBox>
   );
 }
-
-const styles = StyleSheet.create({ body: { padding: 16 } });

@@ -1,9 +1,14 @@
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
-import { DialogBox } from '../frame/DialogBox';
-import { buildDialogFrame } from '../frame/DialogHeader';
-import { dialogColors } from '../frame/dialogLook';
-import { DialogMessage, DialogOption } from '../frame/DialogTexts';
+import {
+  buildDialogFrame,
+  DialogActions,
+  DialogBody,
+  DialogBox,
+  dialogColors,
+  DialogMessage,
+  DialogOption,
+} from '../frame';
 
 export type ProceedConfirmDialogProps = {
   /** True for "Yes, Proceed", false for "Cancel"; runs once the dialog has closed. */
@@ -26,10 +31,10 @@ export function ProceedConfirmDialog({
   return (
     <DialogBox testID="dialogs.proceedConfirm">
       {buildDialogFrame('warning.png', 16)}
-      <View style={styles.body}>
+      <DialogBody>
         <DialogMessage style={styles.message}>{message}</DialogMessage>
-      </View>
-      <View style={styles.column}>
+      </DialogBody>
+      <DialogActions layout="column">
         <DialogOption
           testID="dialogs.proceedConfirm.yes"
           label="Yes, Proceed"
@@ -42,13 +47,9 @@ export function ProceedConfirmDialog({
           color={dialogColors.faint}
           onPress={() => answer(false)}
         />
-      </View>
+      </DialogActions>
     </DialogBox>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 16 },
-  message: { fontSize: 16 },
-  column: { alignItems: 'center' },
-});
+const styles = StyleSheet.create({ message: { fontSize: 16 } });

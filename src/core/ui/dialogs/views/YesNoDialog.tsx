@@ -1,9 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DialogBox } from '../frame/DialogBox';
-import { FramedHeader } from '../frame/DialogHeader';
-import { dialogColors } from '../frame/dialogLook';
-import { DialogMessage, DialogOption, DialogTitle } from '../frame/DialogTexts';
+import {
+  DialogActions,
+  DialogBody,
+  DialogBox,
+  dialogColors,
+  DialogMessage,
+  DialogOption,
+  DialogTitle,
+  FramedHeader,
+} from '../frame';
 
 export type YesNoDialogProps = {
   title: string;
@@ -29,20 +35,18 @@ export function YesNoDialog({
   return (
     <DialogBox testID="dialogs.yesNo">
       <FramedHeader picturePath={picturePath} padding={20} />
-      <View style={styles.body}>
+      <DialogBody>
         <DialogTitle>{title}</DialogTitle>
         <DialogMessage>{message}</DialogMessage>
-      </View>
-      <View style={styles.row}>
-        <View style={styles.half}>
-          <DialogOption
-            testID="dialogs.yesNo.no"
-            label={noLabel}
-            color={dialogColors.other}
-            onPress={closeDialog}
-          />
-        </View>
-        <View style={[styles.half, styles.yes]}>
+      </DialogBody>
+      <DialogActions layout="halves">
+        <DialogOption
+          testID="dialogs.yesNo.no"
+          label={noLabel}
+          color={dialogColors.other}
+          onPress={closeDialog}
+        />
+        <View style={styles.yes}>
           <DialogOption
             testID="dialogs.yesNo.yes"
             label={yesLabel}
@@ -50,14 +54,9 @@ export function YesNoDialog({
             onPress={onYes}
           />
         </View>
-      </View>
+      </DialogActions>
     </DialogBox>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  half: { flex: 1 },
-  yes: { padding: 4 },
-});
+const styles = StyleSheet.create({ yes: { padding: 4 } });

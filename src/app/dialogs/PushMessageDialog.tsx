@@ -1,10 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-
-import { DialogBox } from '../frame/DialogBox';
-import { FramedHeader } from '../frame/DialogHeader';
-import { dialogColors } from '../frame/dialogLook';
-import { DialogMessage, DialogOption, DialogTitle } from '../frame/DialogTexts';
-import { InfoDialog } from './InfoDialog';
+import {
+  DialogActions,
+  DialogBody,
+  DialogBox,
+  dialogColors,
+  DialogMessage,
+  DialogOption,
+  DialogTitle,
+  FramedHeader,
+  InfoDialog,
+} from '@/core/ui/dialogs';
 
 export type PushMessageData = Readonly<Record<string, unknown>>;
 
@@ -57,12 +61,12 @@ export function PushMessageDialog(props: PushMessageDialogProps) {
         }
         padding={20}
       />
-      <View style={styles.body}>
+      <DialogBody>
         {title !== null && <DialogTitle>{title}</DialogTitle>}
         {body !== null && <DialogMessage>{body}</DialogMessage>}
-      </View>
+      </DialogBody>
       {type === 'gamification_points' ? (
-        <View style={styles.row}>
+        <DialogActions>
           <DialogOption
             testID="dialogs.push.playNow"
             label="Play Now"
@@ -78,7 +82,7 @@ export function PushMessageDialog(props: PushMessageDialogProps) {
               closeDialog();
             }}
           />
-        </View>
+        </DialogActions>
       ) : (
         <DialogOption
           testID="dialogs.push.ok"
@@ -90,8 +94,3 @@ export function PushMessageDialog(props: PushMessageDialogProps) {
     </DialogBox>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { padding: 16 },
-  row: { flexDirection: 'row', justifyContent: 'center' },
-});

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { CarouselItem } from '@/app/home/CarouselItem';
+import type { CarouselItem } from '@/core/models/home/CarouselItem';
+import { DialogHost } from '@/core/ui/dialogs';
+import { closeAllDialogs, dialogStore, handleBackPress } from '@/core/ui/dialogs/dialogStore';
 
-import { AppDialogs } from '../AppDialogs';
-import { DialogHost } from '../DialogHost';
-import { closeAllDialogs, dialogStore, handleBackPress } from '../dialogStore';
 import { AdsCarousel } from './AdsCarousel';
+import { showAdsPopup } from './adsDialogs';
 
 const ads: CarouselItem[] = ['one', 'two', 'three'].map((name) => ({
   name,
@@ -47,7 +47,7 @@ describe('AdsPopup', () => {
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     render(<DialogHost />);
     act(() => {
-      AppDialogs.showAdsPopup(ads);
+      showAdsPopup(ads);
     });
     fireEvent.press(screen.getByTestId('dialogs.ads.right'));
     act(() => {
@@ -58,7 +58,7 @@ describe('AdsPopup', () => {
     fireEvent.press(screen.getByText('X'));
     expect(dialogStore.get()).toHaveLength(0);
     act(() => {
-      AppDialogs.showAdsPopup(ads);
+      showAdsPopup(ads);
     });
     expect(shownAd()).toEqual(['one']);
   });

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CarouselItem } from '@/app/home/CarouselItem';
+import type { CarouselItem } from '@/core/models/home/CarouselItem';
+import { dialogColors } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 
-import { dialogColors } from '../frame/dialogLook';
 import { AdsCarousel } from './AdsCarousel';
 
 export type AdsPopupProps = {

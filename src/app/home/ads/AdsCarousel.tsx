@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CarouselItem } from '@/app/home/CarouselItem';
-import { AdView } from '@/app/home/AdView';
+import type { CarouselItem } from '@/core/models/home/CarouselItem';
 import { Chevron } from '@/core/ui/views/Chevron';
 
+import { AdView } from '../AdView';
 import { adsStep } from './adsStep';
 
 export type AdsCarouselProps = {

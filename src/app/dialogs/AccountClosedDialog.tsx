@@ -1,8 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogOption } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
-
-import { DialogOption } from '../frame/DialogTexts';
 
 export type AccountClosedDialogProps = { onOk: () => void };
 

@@ -1,9 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { DialogBox } from '../frame/DialogBox';
-import { DialogHeader } from '../frame/DialogHeader';
-import { dialogColors } from '../frame/dialogLook';
-import { DialogMessage, DialogOption } from '../frame/DialogTexts';
+import {
+  DialogActions,
+  DialogBody,
+  DialogBox,
+  dialogColors,
+  DialogHeader,
+  DialogMessage,
+  DialogOption,
+} from '@/core/ui/dialogs';
 
 export type ExitMarketplaceDialogProps = {
   onOk: () => void;
@@ -22,12 +27,12 @@ export function ExitMarketplaceDialog({ onOk, onCancel }: ExitMarketplaceDialogP
         bandColor={dialogColors.band}
         badge={{ size: 100, isRound: false }}
       />
-      <View style={styles.body}>
+      <DialogBody>
         <DialogMessage style={styles.message}>
           {'Are you sure you want to exit Marketplace, and go to the HALVORA home page?\n'}
         </DialogMessage>
-      </View>
-      <View style={styles.row}>
+      </DialogBody>
+      <DialogActions>
         <DialogOption
           testID="exitDmpOkDialogBtnKey"
           label="OK"
@@ -40,13 +45,9 @@ export function ExitMarketplaceDialog({ onOk, onCancel }: ExitMarketplaceDialogP
           color={dialogColors.action}
           onPress={onCancel}
         />
-      </View>
+      </DialogActions>
     </DialogBox>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 16 },
-  message: { fontSize: 16 },
-  row: { flexDirection: 'row', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ message: { fontSize: 16 } });

@@ -1,12 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  DialogActions,
+  DialogBody,
+  DialogBox,
+  dialogColors,
+  DialogMessage,
+  DialogTitle,
+  FramedHeader,
+} from '@/core/ui/dialogs';
 import { screenHeightScaled } from '@/core/ui/layout/screenHeightScaled';
 import { fonts } from '@/core/ui/theme';
-
-import { DialogBox } from '../frame/DialogBox';
-import { FramedHeader } from '../frame/DialogHeader';
-import { dialogColors } from '../frame/dialogLook';
-import { DialogMessage, DialogTitle } from '../frame/DialogTexts';
 
 export type NewUpdateDialogProps = {
   onUpdateNow: () => void;
@@ -30,24 +34,24 @@ export function NewUpdateDialog({ onUpdateNow, onMaybeLater }: NewUpdateDialogPr
   return (
     <DialogBox testID="dialogs.newUpdate">
       <FramedHeader picturePath="assets/update_now.png" padding={15} />
-      <View style={styles.body}>
+      <DialogBody style={styles.body}>
         <DialogTitle>New Update Available</DialogTitle>
         <View style={styles.gap} />
         <DialogMessage>
           A newer version with features of this app is now available. Don&apos;t miss it!
         </DialogMessage>
-      </View>
-      <View style={styles.row}>
+      </DialogBody>
+      <DialogActions layout="spaceEvenly" style={styles.actions}>
         {answer('Update Now', dialogColors.action, onUpdateNow, 'dialogs.newUpdate.updateNow')}
         {answer('Maybe Later', dialogColors.other, onMaybeLater, 'dialogs.newUpdate.maybeLater')}
-      </View>
+      </DialogActions>
     </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 16, paddingBottom: 16, paddingTop: 0 },
+  body: { paddingTop: 0 },
   gap: { height: 16 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  actions: { alignItems: 'center' },
   answer: { fontFamily: fonts.semiBold, textAlign: 'center', paddingVertical: 8 },
 });

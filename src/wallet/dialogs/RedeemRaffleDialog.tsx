@@ -1,9 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { DialogBox } from '../frame/DialogBox';
-import { DialogHeader } from '../frame/DialogHeader';
-import { dialogColors } from '../frame/dialogLook';
-import { DialogMessage, DialogOption } from '../frame/DialogTexts';
+import {
+  DialogActions,
+  DialogBody,
+  DialogBox,
+  dialogColors,
+  DialogHeader,
+  DialogMessage,
+  DialogOption,
+} from '@/core/ui/dialogs';
+
 import { raffleTexts } from './raffleTexts';
 
 export type RedeemRaffleDialogProps = {
@@ -33,13 +39,13 @@ export function RedeemRaffleDialog({
         padding={12}
         pictureFit="cover"
       />
-      <View style={styles.body}>
+      <DialogBody>
         <DialogMessage>{sentence}</DialogMessage>
         <View style={styles.amounts}>
           <DialogMessage style={styles.left}>{amounts}</DialogMessage>
         </View>
-      </View>
-      <View style={styles.row}>
+      </DialogBody>
+      <DialogActions layout="spaceAround">
         <DialogOption
           testID="dialogs.redeemRaffle.proceed"
           label="Proceed"
@@ -52,14 +58,12 @@ export function RedeemRaffleDialog({
           color={dialogColors.other}
           onPress={closeDialog}
         />
-      </View>
+      </DialogActions>
     </DialogBox>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16 },
   amounts: { alignItems: 'center' },
   left: { textAlign: 'left' },
-  row: { flexDirection: 'row', justifyContent: 'space-around' },
 });

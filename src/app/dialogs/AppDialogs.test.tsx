@@ -3,9 +3,10 @@ import { Text } from 'react-native';
 
 import type { WaitingRoomNotice } from '@/evoucher/dialogs';
 
+import { DialogHost } from '@/core/ui/dialogs';
+import { closeAllDialogs, dialogStore, handleBackPress } from '@/core/ui/dialogs/dialogStore';
+
 import { AppDialogs } from './AppDialogs';
-import { DialogHost } from './DialogHost';
-import { closeAllDialogs, dialogStore, handleBackPress } from './dialogStore';
 
 const info: WaitingRoomNotice = {
   saleDetails: { name: 'Payday Sale', dateStart: new Date('2030-01-15T02:00:00Z') },

@@ -1,9 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { DialogBox } from '../frame/DialogBox';
-import { FramedHeader } from '../frame/DialogHeader';
-import { dialogColors } from '../frame/dialogLook';
-import { DialogMessage, DialogOption, DialogTitle } from '../frame/DialogTexts';
+import {
+  DialogActions,
+  DialogBody,
+  DialogBox,
+  dialogColors,
+  DialogMessage,
+  DialogOption,
+  DialogTitle,
+  FramedHeader,
+} from '@/core/ui/dialogs';
 
 export type DeviceLoginDialogProps = {
   title: string;
@@ -25,11 +31,11 @@ export function DeviceLoginDialog({
   return (
     <DialogBox testID="dialogs.deviceLogin">
       <FramedHeader picturePath="assets/notification_icons/mobile_phone.png" padding={20} />
-      <View style={styles.body}>
+      <DialogBody>
         <DialogTitle>{`${title}\n`}</DialogTitle>
         <DialogMessage>{message}</DialogMessage>
-      </View>
-      <View style={styles.row}>
+      </DialogBody>
+      <DialogActions>
         <DialogOption
           testID="okLoginDialog"
           label="OK"
@@ -46,12 +52,7 @@ export function DeviceLoginDialog({
         ) : (
           <View />
         )}
-      </View>
+      </DialogActions>
     </DialogBox>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { padding: 16 },
-  row: { flexDirection: 'row', justifyContent: 'center' },
-});

@@ -1,0 +1,13 @@
+import type { CarouselItem } from '@/core/models/home/CarouselItem';
+import { dismissals, present, type ShownDialog } from '@/core/ui/dialogs';
+
+import { AdsPopup } from './AdsPopup';
+
+/** Callers give at least one ad; only the pop-up's "X" closes it. */
+export function showAdsPopup(ads: readonly CarouselItem[]): ShownDialog {
+  return present(
+    (close) => <AdsPopup ads={ads} onClose={close} />,
+    dismissals.locked,
+    'dialog.adsPopup',
+  );
+}

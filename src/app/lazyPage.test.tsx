@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyPage } from './lazyPage';
+
+function VoucherPage({ voucherId }: { readonly voucherId: number }) {
+  return <Text>{`voucher ${voucherId}`}</Text>;
+}
+
+describe('lazyPage', () => {
+  it('loads the page on first render only, and hands it its props', async () => {
+    let release!: () => void;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const load = jest.fn(async () => {
+      await loaded;
+      return VoucherPage;
+    });
+    const Page = lazyPage(load);
+    expect(load).not.toHaveBeenCalled();
+
+    const view = render(<Page voucherId={7} />);
+    expect(screen.queryByText('voucher 7')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('voucher 7')).toBeTruthy();
+
+    view.rerender(<Page voucherId={8} />);
+    expect(screen.getByText('voucher 8')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

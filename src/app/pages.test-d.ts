@@ -1,0 +1,67 @@
+// Checked by the type check (tsc --noEmit) and never run: each line under an
+// expect-error directive must fail to compile, or the type check fails on the
+// unused directive. It shows that a misspelled page name or wrong parameters are
+// caught where pages are opened, popped to and registered.
+import type { PageArgsOf, PagePropsOf, PageTable, PageTableOf } from '@/core/globals/appPages';
+import { navigateToPage } from '@/core/globals/navigateToPage';
+import { popToPage } from '@/core/globals/navigation';
+
+export function openingTheAppsPages(): void {
+  navigateToPage('StartPage');
+  navigateToPage('DialogGallery');
+  // @ts-expect-error a misspelled page name
+  navigateToPage('StartPgae');
+  // @ts-expect-error parameters for a page that takes none
+  navigateToPage('StartPage', { tab: 1 });
+  popToPage('DialogGallery');
+  // @ts-expect-error a misspelled page name
+  popToPage('Dialoggallery');
+}
+
+const AnyPage = () => null;
+
+// @ts-expect-error a declared page left out of the table
+export const withAPageMissing: PageTable = { StartPage: AnyPage };
+
+export const withAnUndeclaredPage: PageTable = {
+  StartPage: AnyPage,
+  DialogGallery: AnyPage,
+  // @ts-expect-error a page that no feature declares
+  StartPgae: AnyPage,
+};
+
+// Pages that take parameters, on a map of their own: the same types that the
+// app's page map goes through.
+type Sample = {
+  Voucher: { readonly voucherId: number };
+  Search: { readonly text?: string } | undefined;
+  Home: undefined;
+};
+
+declare function open<P extends keyof Sample>(...args: PageArgsOf<Sample, P>): void;
+
+export function openingPagesWithParameters(): void {
+  open('Voucher', { voucherId: 7 });
+  open('Search');
+  open('Search', { text: 'diesel' });
+  open('Home');
+  // @ts-expect-error required parameters left out
+  open('Voucher');
+  // @ts-expect-error a parameter of the wrong type
+  open('Voucher', { voucherId: '7' });
+  // @ts-expect-error a parameter the page does not take
+  open('Voucher', { voucherId: 7, tab: 1 });
+  // @ts-expect-error parameters for a page that takes none
+  open('Home', { voucherId: 7 });
+}
+
+function VoucherPage({ route }: PagePropsOf<Sample, 'Voucher'>) {
+  return route.params.voucherId > 0 ? null : null;
+}
+
+export const sampleTable: PageTableOf<Sample> = {
+  Voucher: VoucherPage,
+  Search: AnyPage,
+  // @ts-expect-error a page component that reads another page's parameters
+  Home: VoucherPage,
+};

@@ -1,0 +1,8 @@
+// The pages this subsystem registers in the app's page table.
+declare module '@/core/globals/appPages' {
+  interface AppPages {
+    StartPage: undefined;
+  }
+}
+
+export {};

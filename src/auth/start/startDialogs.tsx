@@ -1,0 +1,52 @@
+import {
+  DialogMessage,
+  DialogTitle,
+  dismissals,
+  InfoDialog,
+  present,
+  type ShownDialog,
+} from '@/core/ui/dialogs';
+
+import { EmailVerifiedDialog } from './EmailVerifiedDialog';
+import { PolicyAgreementDialog } from './PolicyAgreementDialog';
+
+/** "WE’RE ALMOST DONE!"; the dialog's own buttons are the only way out. */
+export function showEmailVerifiedContinueDialog(): ShownDialog {
+  return present(
+    (close) => <EmailVerifiedDialog closeDialog={close} />,
+    dismissals.locked,
+    'dialog.emailVerifiedContinue',
+  );
+}
+
+/** "EMAIL ADDRESS VERIFIED"; its "OK" runs `onOk` and leaves the closing to it. */
+export function showEmailVerifiedDialog(onOk: () => void): ShownDialog {
+  return present(
+    () => (
+      <InfoDialog
+        picturePath="assets/mail_success.png"
+        content={
+          <>
+            <DialogTitle>EMAIL ADDRESS VERIFIED</DialogTitle>
+            <DialogMessage>
+              {
+                '\nThis email is now verified. \n\n Enjoy, and keep on exploring endless possibilities by using the app!'
+              }
+            </DialogMessage>
+          </>
+        }
+        onPressed={onOk}
+      />
+    ),
+    dismissals.unguarded,
+    'dialog.emailVerified',
+  );
+}
+
+export function showPolicyAgreementDialog(onAgree: () => void): ShownDialog {
+  return present(
+    (close) => <PolicyAgreementDialog onAgree={onAgree} closeDialog={close} />,
+    dismissals.unguarded,
+    'dialog.policyAgreement',
+  );
+}

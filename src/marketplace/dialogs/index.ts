@@ -1,0 +1,3 @@
+export { ExitMarketplaceDialog } from './ExitMarketplaceDialog';
+export type { ExitMarketplaceDialogProps } from './ExitMarketplaceDialog';
+export { showExitMarketplaceDialog } from './marketplaceDialogs';
