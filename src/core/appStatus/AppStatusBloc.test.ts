@@ -12,6 +12,8 @@ import { tokenWithPayload } from '@/core/storage/__fixtures__/tokens';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 
+import { runBlocRow } from '@/core/bloc/testing';
+
 import { AppStatusBloc } from './AppStatusBloc';
 import {
   AppInitialize,
@@ -21,6 +23,18 @@ import {
   LoggedIn,
   UserLogout,
 } from './AppStatusEvent';
+import {
+  AppStatusError,
+  AppStatusLoading,
+  type AppStatusState,
+  Authenticated,
+  CheckingCapacity,
+  FourDigitPinMissing,
+  LoggingOut,
+  Unauthenticated,
+  UnderMaintenance,
+  UpdateRequired,
+} from './AppStatusState';
 
 const TOKEN = tokenWithPayload('{"id":"7"}');
 const NEW_TOKEN = tokenWithPayload('{"id":"8"}');
@@ -34,7 +48,7 @@ type PinAnswer = boolean | null | Error | 'expired';
 type Row = {
   readonly name: string;
   readonly events: readonly AppStatusEvent[];
-  readonly states: readonly string[];
+  readonly states: readonly AppStatusState[];
   /** The stored access token before the events; none by default. */
   readonly token?: string;
   /** The server status; null when it could not be had. */
@@ -131,7 +145,7 @@ describe('AppStatusBloc', () => {
       name: 'downtime shows maintenance before any version test',
       status: { app_version: '9.0.0', downtime: true },
       events: [new CheckAppStatus()],
-      states: ['AppStatusLoading', 'UnderMaintenance'],
+      states: [new AppStatusLoading(), new UnderMaintenance()],
       calls: ['loadServerStatus'],
     },
     {
@@ -140,7 +154,7 @@ describe('AppStatusBloc', () => {
       installed: '1.2.0',
       token: TOKEN,
       events: [new CheckAppStatus()],
-      states: ['AppStatusLoading', 'UpdateRequired'],
+      states: [new AppStatusLoading(), new UpdateRequired()],
       calls: ['loadServerStatus'],
     },
     {
@@ -148,39 +162,39 @@ describe('AppStatusBloc', () => {
       status: { app_version: '1.10.0' },
       installed: '1.9.0',
       events: [new CheckAppStatus()],
-      states: ['AppStatusLoading', 'UpdateRequired'],
+      states: [new AppStatusLoading(), new UpdateRequired()],
     },
     {
       name: 'an older server version asks for nothing',
       status: { app_version: '1.9.0' },
       installed: '1.10.0',
       events: [new CheckAppStatus()],
-      states: ['AppStatusLoading', 'Unauthenticated'],
+      states: [new AppStatusLoading(), new Unauthenticated()],
     },
     {
       name: 'a status without a version asks for nothing',
       status: { downtime: false },
       events: [new CheckAppStatus()],
-      states: ['AppStatusLoading', 'Unauthenticated'],
+      states: [new AppStatusLoading(), new Unauthenticated()],
     },
     {
       name: 'no server status skips both tests',
       status: null,
       token: TOKEN,
       events: [new CheckAppStatus()],
-      states: ['AppStatusLoading', 'Authenticated'],
+      states: [new AppStatusLoading(), new Authenticated()],
     },
     {
       name: 'no stored token: the start page, and no PIN check',
       events: [new CheckAppStatus()],
-      states: ['AppStatusLoading', 'Unauthenticated'],
+      states: [new AppStatusLoading(), new Unauthenticated()],
       calls: ['loadServerStatus'],
     },
     {
       name: 'a stored token and a PIN',
       token: TOKEN,
       events: [new CheckAppStatus()],
-      states: ['AppStatusLoading', 'Authenticated'],
+      states: [new AppStatusLoading(), new Authenticated()],
       calls: ['loadServerStatus', 'checkIfCustomerHasFourDigitPin'],
     },
     ...([false, null] as const).map((hasPin): Row => ({
@@ -188,42 +202,47 @@ describe('AppStatusBloc', () => {
       token: TOKEN,
       hasPin,
       events: [new CheckAppStatus()],
-      states: ['AppStatusLoading', 'FourDigitPinMissing'],
+      states: [new AppStatusLoading(), new FourDigitPinMissing()],
     })),
     {
       name: 'a PIN check that fails lets the login stand',
       token: TOKEN,
       hasPin: new ApiError('No internet connection', 'network'),
       events: [new CheckAppStatus()],
-      states: ['AppStatusLoading', 'Authenticated'],
+      states: [new AppStatusLoading(), new Authenticated()],
     },
     {
       name: 'a PIN check answered 401 logs out and never shows the main page',
       token: TOKEN,
       hasPin: 'expired',
       events: [new CheckAppStatus()],
-      states: ['AppStatusLoading', 'LoggingOut', 'Unauthenticated'],
+      states: [new AppStatusLoading(), new LoggingOut(), new Unauthenticated()],
       tokenAfter: false,
     },
     // A fresh login
     {
       name: 'a login with a PIN',
       events: [new LoggedIn(NEW_TOKEN, false)],
-      states: ['AppStatusLoading', 'Authenticated'],
+      states: [new AppStatusLoading(), new Authenticated()],
       tokenAfter: true,
     },
     {
       name: 'a login without a PIN',
       hasPin: false,
       events: [new LoggedIn(NEW_TOKEN, false)],
-      states: ['AppStatusLoading', 'FourDigitPinMissing'],
+      states: [new AppStatusLoading(), new FourDigitPinMissing()],
     },
     {
       name: 'a login whose PIN check fails keeps the stored token for the next check',
       hasPin: new ApiError('Request timed out', 'network'),
       status: { app_version: '1.9.0', downtime: false },
       events: [new LoggedIn(NEW_TOKEN, false), new CheckAppStatus()],
-      states: ['AppStatusLoading', 'Authenticated', 'AppStatusLoading', 'Authenticated'],
+      states: [
+        new AppStatusLoading(),
+        new Authenticated(),
+        new AppStatusLoading(),
+        new Authenticated(),
+      ],
       tokenAfter: true,
     },
     // Logout
@@ -231,7 +250,7 @@ describe('AppStatusBloc', () => {
       name: 'a logout clears the device token, tells the server and forgets the login',
       token: TOKEN,
       events: [new UserLogout(1)],
-      states: ['LoggingOut', 'Unauthenticated'],
+      states: [new LoggingOut(), new Unauthenticated()],
       calls: LOGOUT_STEPS,
       tokenAfter: false,
     },
@@ -239,7 +258,7 @@ describe('AppStatusBloc', () => {
       name: 'a logout that keeps the server push token',
       token: TOKEN,
       events: [new UserLogout(0)],
-      states: ['LoggingOut', 'Unauthenticated'],
+      states: [new LoggingOut(), new Unauthenticated()],
       calls: ['removeCustomerFCM', 'logout 0', 'googleSignOut', 'showHomeAdsOnce'],
     },
     ...[
@@ -251,7 +270,7 @@ describe('AppStatusBloc', () => {
       token: TOKEN,
       logout: failure,
       events: [new UserLogout(1)],
-      states: ['LoggingOut', 'Unauthenticated'],
+      states: [new LoggingOut(), new Unauthenticated()],
       calls: LOGOUT_STEPS,
       tokenAfter: false,
     })),
@@ -260,7 +279,7 @@ describe('AppStatusBloc', () => {
       token: TOKEN,
       isHmsDevice: true,
       events: [new UserLogout(1)],
-      states: ['LoggingOut', 'Unauthenticated'],
+      states: [new LoggingOut(), new Unauthenticated()],
       calls: ['removeCustomerFCM', 'logout 1', 'showHomeAdsOnce'],
     },
     // Entry from the flash-sale gate
@@ -269,7 +288,7 @@ describe('AppStatusBloc', () => {
       token: TOKEN,
       slots: { serverCapacity: FULL },
       events: [new EnterAppWithCapacityCheck(true)],
-      states: ['CheckingCapacity', 'AppStatusError'],
+      states: [new CheckingCapacity(), new AppStatusError('server_full')],
       calls: [],
       tokenAfter: true,
     },
@@ -277,7 +296,7 @@ describe('AppStatusBloc', () => {
       name: 'the app with both slots: a silent logout, then the start-up check',
       token: TOKEN,
       events: [new EnterAppWithCapacityCheck(false)],
-      states: ['CheckingCapacity', 'AppStatusLoading', 'Unauthenticated'],
+      states: [new CheckingCapacity(), new AppStatusLoading(), new Unauthenticated()],
       calls: [...LOGOUT_STEPS, 'loadServerStatus'],
       tokenAfter: false,
     },
@@ -286,18 +305,22 @@ describe('AppStatusBloc', () => {
       token: TOKEN,
       status: { app_version: '1.9.0', downtime: true },
       events: [new EnterAppWithCapacityCheck(false)],
-      states: ['CheckingCapacity', 'AppStatusLoading', 'UnderMaintenance'],
+      states: [new CheckingCapacity(), new AppStatusLoading(), new UnderMaintenance()],
     },
     {
       name: 'the waiting room full',
       slots: { waitingRoom: FULL },
       events: [new EnterAppWithCapacityCheck(true)],
-      states: ['CheckingCapacity', 'AppStatusError'],
+      states: [
+        new CheckingCapacity(),
+        new AppStatusError(messages.userMessage('no_slots_waiting_room')),
+      ],
       calls: [],
     },
   ])('$name', async (row) => {
-    const { seen, calls, secure } = await run(row);
-    expect(seen).toEqual(row.states);
+    const { bloc, calls, secure } = setup(row);
+    await runBlocRow(() => bloc, row);
+    await settle();
     if (row.calls) expect(calls).toEqual(row.calls);
     if (row.tokenAfter !== undefined) {
       expect(secure.items.has('token')).toBe(row.tokenAfter);
