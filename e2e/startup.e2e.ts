@@ -116,7 +116,7 @@ test('a request answered 401 brings the app back to the start page with the toke
   expect(errors).toEqual([]);
 });
 
-test('a standing login without a PIN, then logout', async ({ page }) => {
+test('a standing login without a PIN receives a push message, then logs out', async ({ page }) => {
   const errors = consoleErrors(page);
   const login = await fetch(`${SANDBOX}/api/v1/customer/login_check`, {
     method: 'POST',
@@ -132,6 +132,23 @@ test('a standing login without a PIN, then logout', async ({ page }) => {
   await page.goto('/');
   const pinMissing = page.getByTestId('app.pinMissing');
   await expect(pinMissing).toBeVisible();
+
+  // A push message from the sandbox reaches the page once it listens.
+  await expect
+    .poll(async () => {
+      const sent = await fetch(`${SANDBOX}/__sandbox/push`, {
+        method: 'POST',
+        body: JSON.stringify({
+          data: { type: 'inbox', title: 'New message', body: 'Hello there' },
+        }),
+      });
+      return ((await sent.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  const pushed = page.getByTestId('app.pinMissing.pushMessage');
+  await expect(pushed.getByText('New message')).toBeVisible();
+  await expect(pushed.getByText('Hello there')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/push-message.png' });
   await pinMissing.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByTestId('auth.start')).toBeVisible();
   expect(await storedToken(page)).toEqual([null, null]);

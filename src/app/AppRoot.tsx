@@ -8,15 +8,20 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { messageOf } from '@/core/api/ApiError';
 import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc } from '@/core/bloc';
+import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
+import { preferenceStore } from '@/core/storage';
 // Straight from its file: the folder's index also carries every dialog view.
 import { DialogHost } from '@/core/ui/dialogs/DialogHost';
 import { SnackbarHost } from '@/core/ui/snackbar';
 
 import { WaitingRoomBloc } from '@/evoucher';
+import { createHmsPush } from '@/platform/push/createHmsPush';
 
 import { AppNavigator } from './AppNavigator';
+import { HmsPushService, setUpHmsPush } from './push/HmsPushService';
 import { AppRootListeners } from './root/AppRootListeners';
 import { SplashScreen } from './startup/status/SplashScreen';
 
@@ -27,6 +32,18 @@ export function AppRoot() {
   // Lives as long as the app: it holds the settings watch across remounts.
   const [listeners] = useState(() => new AppRootListeners({ appStatus, waitingRoom }));
   useEffect(() => listeners.attach(), [listeners]);
+  useEffect(() => {
+    // After the first frame, not awaited: Huawei phones take their push token from Push Kit.
+    const push = createHmsPush();
+    const service = new HmsPushService({
+      push,
+      preferences: preferenceStore(),
+      showError: (message) => showErrorSnackbar(message),
+    });
+    setUpHmsPush(service, push).catch((error: unknown) =>
+      console.debug(`setUpHmsPush Err: ${messageOf(error)}`),
+    );
+  }, []);
   const [fontsLoaded, fontError] = useFonts({
     Montserrat_400Regular,
     Montserrat_500Medium,

@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@/platform/keyValueStore';
+import { sandboxHttpAddress } from '@/platform/sandbox/sandboxAddress';
 
 import type { FirebaseAuth, FirebaseUser } from './FirebaseAuth';
 
@@ -19,13 +20,6 @@ export type FirebaseAuthSettings = {
   /** Where the stand-in keeps its user. */
   readonly store: KeyValueStore;
 };
-
-/** "ws://127.0.0.1:4010/__sandbox/docs" → "http://127.0.0.1:4010". */
-export function sandboxHttpAddress(docs: string): string {
-  const url = new URL(docs);
-  const scheme = url.protocol === 'wss:' ? 'https:' : 'http:';
-  return `${scheme}//${url.host}`;
-}
 
 /** Loads its implementation on the first call, outside the start-up script. */
 class LazyFirebaseAuth implements FirebaseAuth {

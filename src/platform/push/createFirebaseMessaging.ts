@@ -1,0 +1,26 @@
+import type { FirebaseMessaging } from './PushMessaging';
+
+/** What the factories read of the build settings. */
+export type PushSettings = {
+  readonly flavour: string;
+  /** "firebase", or the sandbox's WebSocket address. */
+  readonly docs: string;
+};
+
+/**
+ * Outside a phone or a browser (tests, scripts) there is no push service:
+ * no token, so the push set-up stops before it subscribes to anything.
+ */
+export function createFirebaseMessaging(_settings: PushSettings): FirebaseMessaging {
+  return unavailableMessaging('Push messages are not available here');
+}
+
+export function unavailableMessaging(reason: string): FirebaseMessaging {
+  return {
+    requestPermission: async () => 'denied',
+    getToken: () => Promise.reject(new Error(reason)),
+    getInitialMessage: async () => null,
+    onMessage: () => () => {},
+    onNotificationOpenedApp: () => () => {},
+  };
+}
