@@ -8,13 +8,13 @@ import {
   answerList,
   answerMap,
   type JsonMap,
+  list,
   requiredInteger,
   requiredModelList,
   text,
   textForm,
 } from '@/core/models/json/jsonReaders';
 
-import { ApiError } from '../ApiError';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { queryFragment } from './queryFragment';
 import type { RepositoryContext } from './RepositoryContext';
@@ -199,13 +199,8 @@ export function contentEndpoints(ctx: RepositoryContext) {
       const path = `halvora/home-carousels?ver=${queryValue(imageVersion)}`;
       ctx.startTracedCopy(path, Service.bridge);
       const answer = answerMap(method, await ctx.get(method, path, Service.bridge));
-      const images = answer.halvora_images;
-      if (images !== undefined && images !== null) {
-        if (!Array.isArray(images)) {
-          throw new ApiError(`${method}: "halvora_images" is not a list`, 'format');
-        }
-        if (images.length > 0) await prefs.saveCachedImages(images);
-      }
+      const images = list(answer, 'halvora_images', method);
+      if (images !== null && images.length > 0) await prefs.saveCachedImages(images);
       return HomeContent.fromJson(answer, method);
     },
   };
