@@ -51,7 +51,8 @@ const LAYER_ZONES = [
   {
     target: './src/platform',
     from: ['./src/core', './src/app', ...FEATURES.map((f) => `./src/${f}`)],
-    message: 'A platform port takes what it needs as arguments; it never imports core, a feature or the app.',
+    message:
+      'A platform port takes what it needs as arguments; it never imports core, a feature or the app.',
   },
   {
     target: './src/core',
