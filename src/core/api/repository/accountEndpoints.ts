@@ -16,11 +16,11 @@ import {
 import { ApiClient } from '../ApiClient';
 
 import { ApiError, messageOf } from '../ApiError';
+import { Service } from '../baseUrl';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { customerEndpoints } from './customerEndpoints';
 import { appendFile, type FilePart, isFilePart } from './filePart';
 import type { RepositoryContext } from './RepositoryContext';
-import { Service } from '../baseUrl';
 
 /** A value of the profile form as the account screens pass it. */
 export type ProfileValue = string | number | boolean | null;

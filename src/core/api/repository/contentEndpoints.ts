@@ -15,10 +15,10 @@ import {
   textForm,
 } from '@/core/models/json/jsonReaders';
 
+import { Service } from '../baseUrl';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { queryFragment } from './queryFragment';
 import type { RepositoryContext } from './RepositoryContext';
-import { Service } from '../baseUrl';
 
 /** An inbox message as the inbox holds it; only its "id" is sent. */
 export type InboxMessageRef = { readonly id?: unknown };

@@ -1,7 +1,7 @@
 import { ApiError } from '../ApiError';
+import { Service } from '../baseUrl';
 import { queryValue } from '../urlParts';
 import type { RepositoryContext } from './RepositoryContext';
-import { Service } from '../baseUrl';
 import { answerMap, flag, isJsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** The identities a social sign-on may carry; only those given are sent. */

@@ -16,10 +16,10 @@ import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 import { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 
 import { ApiClient } from '../ApiClient';
+import { Service } from '../baseUrl';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { queryFragment } from './queryFragment';
 import type { RepositoryContext } from './RepositoryContext';
-import { Service } from '../baseUrl';
 
 /** The three capacity pools the server counts for a flash sale. */
 export type WaitingRoomSlotType = 'serverCapacity' | 'waitingRoom' | 'halvora';

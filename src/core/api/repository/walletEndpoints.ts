@@ -17,12 +17,12 @@ import { GiftRecipient, GiftSent } from '@/core/models/wallet/VoucherGift';
 import { VoucherQr } from '@/core/models/wallet/VoucherQr';
 
 import { ApiError, messageOf } from '../ApiError';
+import { Service } from '../baseUrl';
 import { messageText } from '../serverMessage';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { readHistoryPage } from './historyPage';
 import { queryFragment } from './queryFragment';
 import type { RepositoryContext } from './RepositoryContext';
-import { Service } from '../baseUrl';
 
 /**
  * One page of the points history. A failed request still gives an empty page
