@@ -35,6 +35,45 @@ const noCredentialInLog = {
   },
 };
 
+// Layers point one way: platform ← core ← features ← app. A feature reaches
+// another only through that folder's index.
+const FEATURES = [
+  'account',
+  'address',
+  'auth',
+  'wallet',
+  'evoucher',
+  'marketplace',
+  'lpg',
+  'discover',
+];
+const LAYER_ZONES = [
+  {
+    target: './src/platform',
+    from: ['./src/core', './src/app', ...FEATURES.map((f) => `./src/${f}`)],
+    message:
+      'A platform port takes what it needs as arguments; it never imports core, a feature or the app.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`)],
+    message: 'Core never imports a feature or the app shell: move the model to core/models.',
+  },
+  ...FEATURES.map((f) => ({
+    target: `./src/${f}`,
+    from: './src/app',
+    message: 'A feature never imports the app shell.',
+  })),
+  ...FEATURES.flatMap((f) =>
+    FEATURES.filter((other) => other !== f).map((other) => ({
+      target: `./src/${f}`,
+      from: `./src/${other}`,
+      except: ['./index.ts'],
+      message: `Import ${other} through its index ('@/${other}').`,
+    })),
+  ),
+];
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -70,6 +109,10 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'halvora/no-credential-in-log': 'error',
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'sandbox/**', 'scripts/**', 'bench/**'],

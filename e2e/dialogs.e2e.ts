@@ -1,14 +1,32 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 // A corner of the dimmed area, away from the dialog's box in the middle.
 const OUTSIDE = { position: { x: 8, y: 8 } };
 
-test('a locked dialog stays on back and a tap outside; an open one closes on a tap outside', async ({
-  page,
-}) => {
+// Every road here must leave the console clean: a dialog that draws with a
+// warning from React or the browser is a fault even when it looks right.
+let problems: string[] = [];
+test.beforeEach(({ page }) => {
+  problems = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
+});
+test.afterEach(() => {
+  expect(problems).toEqual([]);
+});
+
+async function openGallery(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('auth.start.dialogGallery').click();
   await expect(page.getByTestId('dev.gallery')).toBeVisible();
+}
+
+test('a locked dialog stays on back and a tap outside; an open one closes on a tap outside', async ({
+  page,
+}) => {
+  await openGallery(page);
 
   // Locked: only its own buttons close it.
   await page.getByTestId('dev.gallery.showExitMarketplaceDialog').click();
@@ -34,4 +52,52 @@ test('a locked dialog stays on back and a tap outside; an open one closes on a t
   await page.getByTestId('dialog.barrier').click(OUTSIDE);
   await expect(raffle).toHaveCount(0);
   await expect(page.getByTestId('dev.gallery.last')).toHaveText('Last callback: onCancel');
+});
+
+test('every dialog of the gallery opens on its own', async ({ page }) => {
+  test.setTimeout(240_000);
+  await openGallery(page);
+  const names = await page
+    .locator('[data-testid^="dev.gallery.show"]')
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid') ?? ''));
+  const dialogs = names.filter((name) => !name.includes('Snackbar'));
+  expect(dialogs.length).toBeGreaterThan(0);
+  for (const [i, name] of dialogs.entries()) {
+    // A locked dialog would cover the next button: each opens on a fresh gallery.
+    if (i > 0) await openGallery(page);
+    await page.getByTestId(name).click();
+    // One dialog layer, drawn with its texts (a push message opens a second later).
+    const barrier = page.getByTestId('dialog.barrier');
+    await expect(barrier, name).toHaveCount(1);
+    await expect(barrier.locator('xpath=..'), name).toContainText(/\w/);
+  }
+});
+
+test('the error report floats above the bottom, or lies fixed on its edge across the width', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const viewport = page.viewportSize();
+  if (viewport === null) throw new Error('no viewport');
+  const bar = page.getByTestId('snackbar');
+
+  await page.getByTestId('dev.gallery.showErrorSnackbar (floating)').click();
+  await expect(bar).toContainText('No connection (floating).');
+  const floating = await bar.boundingBox();
+  await page.screenshot({ path: 'e2e/artifacts/snackbar-floating.png' });
+
+  await page.getByTestId('dev.gallery.showErrorSnackbar (fixed)').click();
+  await expect(bar).toContainText('No connection (fixed).');
+  const fixed = await bar.boundingBox();
+  await page.screenshot({ path: 'e2e/artifacts/snackbar-fixed.png' });
+
+  if (floating === null || fixed === null) throw new Error('the snackbar was not drawn');
+  // Floating: room at both sides and below.
+  expect(floating.x).toBeGreaterThan(8);
+  expect(floating.x + floating.width).toBeLessThan(viewport.width - 8);
+  expect(floating.y + floating.height).toBeLessThan(viewport.height - 16);
+  // Fixed: from side to side, down to the bottom edge.
+  expect(fixed.x).toBeCloseTo(0, 0);
+  expect(fixed.width).toBeCloseTo(viewport.width, 0);
+  expect(fixed.y + fixed.height).toBeCloseTo(viewport.height, 0);
 });

@@ -3,15 +3,12 @@ import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
-import { Vouchers } from '@/core/models/vouchers/Vouchers';
 
 import { type Sandbox, startSandbox } from '../server';
 
 const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
 
 type Json = Record<string, unknown>;
-const asJson = (value: unknown) => value as Json;
-const listOf = (value: unknown, key: string) => asJson(value)[key] as Json[];
 
 describe("the demo member's account, wallet, shop and content on the sandbox", () => {
   let sandbox: Sandbox;
@@ -37,24 +34,30 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
   });
 
   it('keeps the address book: read, change the primary address, delete', async () => {
-    const book = await repository.getCustomerAddresses();
-    const addresses = listOf(book, 'data').map((a) => CustomerAddress.fromJson(a));
-    expect(addresses.map((a) => [a.id, a.city, a.primary])).toEqual([
+    const book = await repository.getCustomerAddresses((json) => CustomerAddress.fromJson(json));
+    expect(book.data.map((a) => [a.id, a.city, a.primary])).toEqual([
       [101, 'Makati', 1],
       [102, 'Taguig', 0],
       [103, 'Cebu City', 0],
     ]);
+    expect(book.primary?.id).toBe(101);
 
-    const office = listOf(book, 'data')[1]!;
-    await repository.updateCustomerAddresses({ ...office, primary: 1, landmark: 'Guard house' });
-    await repository.deleteCustomerAddresse(103);
-
-    const after = await repository.getCustomerAddresses();
-    expect(CustomerAddress.fromJson(asJson(after).primary)).toMatchObject({
-      id: 102,
-      landmark: 'Guard house',
+    const office = CustomerAddress.toJson(book.data[1]!);
+    const saved = await repository.updateCustomerAddresses(
+      { ...office, primary: 1, landmark: 'Guard house' },
+      CustomerAddress.fromJson,
+    );
+    expect(saved).toMatchObject({ id: 102, primary: 1, landmark: 'Guard house' });
+    await expect(
+      repository.deleteCustomerAddresse(103, (item) => CustomerAddress.fromJson(item)),
+    ).resolves.toMatchObject({
+      id: 103,
+      city: 'Cebu City',
     });
-    expect(listOf(after, 'data').map((a) => [a.id, a.primary])).toEqual([
+
+    const after = await repository.getCustomerAddresses((json) => CustomerAddress.fromJson(json));
+    expect(after.primary).toMatchObject({ id: 102, landmark: 'Guard house' });
+    expect(after.data.map((a) => [a.id, a.primary])).toEqual([
       [101, 0],
       [102, 1],
     ]);
@@ -89,15 +92,12 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
     await expect(repository.uploadAvatar(photo)).resolves.toBe(
       'Your profile photo has been updated.',
     );
-    const answer = await repository.submitCustomerRequirements({
+    await repository.submitCustomerRequirements({
       email: DEMO.email,
       valid_id_type: 'umid',
       id_number: '0028-1234567-8',
       valid_id_image: { blob: new Blob(['ID']), name: 'umid.jpg' },
       selfie_image: { blob: new Blob(['FACE']), name: 'selfie.jpg' },
-    });
-    expect(answer).toMatchObject({
-      message: expect.stringContaining('We received your documents') as unknown,
     });
 
     const record = CustomerDetails.fromJson(await repository.getStatus());
@@ -111,8 +111,8 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
   });
 
   it('lists the shop by brand, buys a voucher through the payment page and finds it in the wallet', async () => {
-    const shop = await repository.getEVoucherShopList(1, '&brand=8000&q=');
-    const vouchers = listOf(shop, 'vouchers').map((v) => Vouchers.fromJson(v));
+    const { vouchers, filters } = await repository.getEVoucherShopList(1, '&brand=8000&q=');
+    expect(filters.map((f) => f.key)).toEqual(['brand', 'sorting']);
     expect(vouchers.map((v) => [v.id, v.companyCode])).toEqual([
       [44, '8000'],
       [45, '8000'],
@@ -127,54 +127,61 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
       company_code: '8000',
     };
     const order = { payment_id: 2, order: [line], points: '', add_on_ids: [1] };
-    expect(await repository.getOrderSummary(order)).toMatchObject({ customer: { points: 1250.5 } });
-    const { url } = asJson(await repository.getCheckoutUrl(order)) as { url: string };
+    const summary = await repository.getOrderSummary(order);
+    expect(summary.availablePoints).toBe(1250.5);
+    expect(summary.paymentMethods.map((m) => [m.methodName, m.convenienceFee])).toEqual([
+      ['GCash', 0],
+      ['Credit or Debit Card', 15],
+      ['Online Banking', 0],
+    ]);
+    const url = await repository.getCheckoutUrl(order);
     expect(await (await fetch(url)).text()).toContain('Tindelo Merienda Bundle');
     expect(await (await fetch(`${url}/complete`, { method: 'POST' })).json()).toEqual({
       success: true,
       message: 'ok',
     });
 
-    const owned = listOf(await repository.customerVouchers(), 'vouchers');
-    expect(owned.filter((v) => v.voucher_id === 44).map((v) => v.voucher_quantity)).toEqual([3]);
+    const owned = await repository.customerVouchers();
+    expect(owned.filter((v) => v.voucherId === 44).map((v) => v.voucherQuantity)).toEqual([3]);
   });
 
   it('shows the running flash sale, its vouchers and a free waiting-room slot', async () => {
-    const sales = listOf(await repository.fetchFlashSale(), 'data');
+    const sales = await repository.fetchFlashSale();
     expect(sales.map((s) => s.name)).toEqual([
       '12.21 Pre-Christmas Flash Sale',
       'New Year LPG Flash Sale',
     ]);
-    const sale = asJson(await repository.fetchFlashSaleList(false, sales[0]!.id as number));
-    const entries = sale.voucher_list as { voucher: Json | null }[];
-    expect(entries.map((e) => e.voucher && Vouchers.fromJson(e.voucher).voucherPrice)).toEqual([
-      '399.00',
-      '99.00',
-      null,
+    const sale = await repository.fetchFlashSaleList(false, sales[0]!.id);
+    // The withdrawn voucher is left out; the others belong to the sale.
+    expect(sale.voucherLists?.map((v) => [v.voucherPrice, v.flashSale?.id])).toEqual([
+      ['399.00', 7],
+      ['99.00', 7],
     ]);
+    expect(sale.categories?.map((c) => c.code)).toEqual(['FUEL', 'FOOD']);
     expect(await repository.getWaitingRoomSlot('serverCapacity', String(sales[0]!.id))).toEqual({
-      has_slot: true,
-      type: 'serverCapacity',
+      hasSlot: true,
     });
   });
 
   it('pages the inbox, hides messages and counts the unread ones', async () => {
-    const page = asJson(await repository.getInbox('', 0));
-    const ids = (page.data as Json[]).map((m) => m.id);
-    expect([ids, page.total_unread]).toEqual([[41, 40, 39, 38, 37], 2]);
+    const page = await repository.getInbox('', 0);
+    expect([page.messages.map((m) => m.id), page.totalUnread]).toEqual([
+      ['41', '40', '39', '38', '37'],
+      2,
+    ]);
 
     await repository.inboxItemDeleteSelected([{ id: '41' }, { id: '39' }]);
     await repository.inboxItemRead({ id: '40' });
-    const next = asJson(await repository.getInbox(String(page.lastId), 2));
-    expect((next.data as Json[]).map((m) => m.id)).toEqual([35, 34, 33, 32, 31]);
-    expect(await repository.fetchInboxCount()).toEqual({ inboxCount: 0 });
+    const next = await repository.getInbox(page.lastId, 2);
+    expect(next.messages.map((m) => m.id)).toEqual(['35', '34', '33', '32', '31']);
+    expect(await repository.fetchInboxCount()).toBe(0);
   });
 
   it('serves the home content and keeps its images', async () => {
     const home = await repository.fetchHomeCarousels('1');
-    expect(Object.keys(home)).toEqual(
-      expect.arrayContaining(['latest_rewards', 'top_picks', 'pages', 'discover', 'tellavo']),
-    );
+    expect(home.latestRewards.map((r) => r.rewardId)).toEqual(['RW-1003', 'RW-1001', null]);
+    expect(home.discoverCategories.map((c) => c.name)).toEqual(['Recipes', 'Videos', 'Careers']);
+    expect([home.ads.length, home.lpgAds.length, home.tellavoEnabled]).toEqual([2, 1, true]);
     const cached = JSON.parse((await preferences.loadCachedImages())!) as Json[];
     expect(cached.find((image) => image.halvora_image_type === 'HVT2')?.image_url).toBe(
       `${sandbox.url}/mobile_images/backgrounds/pin-page.png`,

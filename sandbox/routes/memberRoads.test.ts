@@ -81,8 +81,8 @@ describe('the demo member against the sandbox', () => {
     const { registration_id } = JSON.parse(await repository.register(newMember)) as {
       registration_id: number;
     };
-    const answer = await repository.verifyRegistrationOTP('123456', registration_id);
-    await preferences.saveToken(String(answer.token));
+    const token = await repository.verifyRegistrationOTP('123456', registration_id);
+    await preferences.saveToken(token);
     const record = CustomerDetails.fromJson(await repository.getStatus());
     expect(record).toMatchObject({ firstName: 'Jose', email: 'jose@halvora.test', points: 0 });
     await repository.logout(1);

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppDialogs } from '@/app/dialogs';
 import { appSettings } from '@/core/config';
+import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { ErrorDialog, type ShownDialog } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 import type { WaitingRoomNotice } from '@/evoucher/dialogs';
@@ -222,10 +223,15 @@ function entries(): readonly Entry[] {
           entries: 2,
         })),
     ],
+    // The two ways the error report sits at the bottom of the screen.
+    ...(['floating', 'fixed'] as const).map((behaviour): Entry => [
+      `showErrorSnackbar (${behaviour})`,
+      () => showErrorSnackbar(`No connection (${behaviour}). Please try again.`, { behaviour }),
+    ]),
   ];
 }
 
-/** Development builds only: a button for each of the app's dialogs, with sample data. */
+/** Development builds only: a button for each of the app's dialogs and snackbars, with sample data. */
 export function DialogGallery() {
   const [last, setLast] = useState('');
   if (appSettings().flavour === 'Production') return null;

@@ -45,14 +45,6 @@ function printError(error: unknown): void {
   console.error(text);
 }
 
-function hasSlot(answer: unknown): boolean {
-  return (
-    typeof answer === 'object' &&
-    answer !== null &&
-    (answer as { has_slot?: unknown }).has_slot === true
-  );
-}
-
 function saleHasStarted(info: object | null): boolean {
   return info !== null && (info as { flashSaleStarted?: unknown }).flashSaleStarted === true;
 }
@@ -370,7 +362,7 @@ export class FirestoreService {
     const saleId = this.saleId();
     const server = await this.deps.waitingRoom.getWaitingRoomSlot('serverCapacity', saleId);
     const other = await this.deps.waitingRoom.getWaitingRoomSlot(pool, saleId);
-    if (!hasSlot(server)) throw new Error('server_full');
-    if (!hasSlot(other)) throw new Error(fullCode);
+    if (!server.hasSlot) throw new Error('server_full');
+    if (!other.hasSlot) throw new Error(fullCode);
   }
 }

@@ -3,10 +3,12 @@ import { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
 import { customerRoomID, waitingRoomInfoNotifier } from '@/core/globals/notifiers';
 
 import { DEVICE, SUPPORT, resetNotifiers, setupService } from './__fixtures__/serviceSetup';
+import type { WaitingRoomSlot } from '@/core/api/repository/shopEndpoints';
+
 import type { WaitingRoomSlotType } from './waitingRoomRecords';
 
 const messages = new NetworkErrorHandler(SUPPORT);
-const FULL = { has_slot: false };
+const FULL = { hasSlot: false };
 const UNSET = { status: false, time: null };
 
 beforeEach(resetNotifiers);
@@ -25,7 +27,7 @@ describe('FirestoreService capacity checks', () => {
   type Case = [
     name: string,
     check: 'halvora' | 'waitingRoom',
-    slots: Partial<Record<WaitingRoomSlotType, unknown>>,
+    slots: Partial<Record<WaitingRoomSlotType, WaitingRoomSlot | Error>>,
     failure: string | null,
   ];
   it.each<Case>([
@@ -33,14 +35,6 @@ describe('FirestoreService capacity checks', () => {
     ['the app with both full', 'halvora', { serverCapacity: FULL, halvora: FULL }, 'server_full'],
     ['the app with the server full', 'halvora', { serverCapacity: FULL }, 'server_full'],
     ['the app full', 'halvora', { halvora: FULL }, messages.userMessage('no_slots_halvora')],
-    // Only a true "has_slot" is a slot.
-    [
-      'an answer without "has_slot"',
-      'halvora',
-      { halvora: {} },
-      messages.userMessage('no_slots_halvora'),
-    ],
-    ['a "has_slot" text', 'halvora', { serverCapacity: { has_slot: 'true' } }, 'server_full'],
     ['the waiting room with both slots free', 'waitingRoom', {}, null],
     [
       'the waiting room with both full',

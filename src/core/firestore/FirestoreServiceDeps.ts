@@ -1,4 +1,5 @@
 import type { LogLine } from '@/core/api/log';
+import type { WaitingRoomSlot } from '@/core/api/repository/shopEndpoints';
 import type { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
 import type { Flavour } from '@/core/config';
 import type { DocumentStore } from '@/platform/documentStore';
@@ -13,7 +14,10 @@ import type {
 
 /** The four waiting-room calls of the REST repository. */
 export type WaitingRoomCalls = {
-  getWaitingRoomSlot(slotType: WaitingRoomSlotType, waitingRoomId: string | null): Promise<unknown>;
+  getWaitingRoomSlot(
+    slotType: WaitingRoomSlotType,
+    waitingRoomId: string | null,
+  ): Promise<WaitingRoomSlot>;
   setCustomerPreLoginTimeout(record: PreLoginRecord): Promise<unknown>;
   setNonParticipantTimeout(record: NonParticipantRecord): Promise<unknown>;
   setCustomerParticipantNumber(record: ParticipantRecord): Promise<unknown>;

@@ -2,6 +2,7 @@ import { ApiError } from '@/core/api/ApiError';
 import { DATA_FORMAT_INVALID } from '@/core/api/messages';
 import { appSettingsNotifier, pendingWaitingRoomFlag } from '@/core/globals/notifiers';
 import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
+import { isJsonMap, type JsonMap } from '@/core/models/json/jsonReaders';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { SecureStore } from '@/platform/secureStore';
 
@@ -142,18 +143,16 @@ export class PreferenceStore {
 
   // Server, images and versions
 
-  saveServerStatus(status: Readonly<Record<string, unknown>>): Promise<void> {
+  saveServerStatus(status: JsonMap): Promise<void> {
     return this.setString('serverStatus', JSON.stringify(status));
   }
 
-  async loadServerStatus(): Promise<Readonly<Record<string, unknown>> | null> {
+  async loadServerStatus(): Promise<JsonMap | null> {
     const text = await this.getString('serverStatus');
     if (text === null) return null;
     const status = decodeJson(text);
-    if (typeof status !== 'object' || status === null || Array.isArray(status)) {
-      throw new ApiError(DATA_FORMAT_INVALID, 'format');
-    }
-    return status as Record<string, unknown>;
+    if (!isJsonMap(status)) throw new ApiError(DATA_FORMAT_INVALID, 'format');
+    return status;
   }
 
   saveImageVersion(value: string | number | null): Promise<void> {

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/api/ApiError';
 import { DATA_FORMAT_INVALID } from '@/core/api/messages';
+import { isJsonMap, type JsonMap } from '@/core/models/json/jsonReaders';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const SIXTETS = new Map([...ALPHABET].map((char, i) => [char, i]));
@@ -56,7 +57,7 @@ function utf8Text(bytes: Uint8Array): string {
  * read as a JSON object. The signature is not checked: the app only reads its
  * own stored token.
  */
-export function readJwtPayload(token: string): Readonly<Record<string, unknown>> {
+export function readJwtPayload(token: string): JsonMap {
   const parts = token.split('.');
   if (parts.length !== 3) throw new ApiError('invalid token', 'app');
   let payload = (parts[1] ?? '').replace(/-/g, '+').replace(/_/g, '/');
@@ -79,10 +80,8 @@ export function readJwtPayload(token: string): Readonly<Record<string, unknown>>
     if (error instanceof ApiError) throw error;
     badData();
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new ApiError('invalid payload', 'app');
-  }
-  return decoded as Record<string, unknown>;
+  if (!isJsonMap(decoded)) throw new ApiError('invalid payload', 'app');
+  return decoded;
 }
 
 /** The token's "id" claim: its text, or null when the claim is absent. */

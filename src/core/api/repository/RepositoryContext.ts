@@ -68,9 +68,10 @@ export type RawAnswer = { readonly status: number; readonly text: string };
 
 /**
  * The rules every endpoint family shares: one log line per call made of the
- * method's name and the path (credential values in the query hidden), the
- * client's answer passed back as it is, its failures passed on unchanged, and
- * small readers for the answer's fields.
+ * method's name and the path (credential values in the query hidden), and
+ * the client's failures passed on unchanged. The families read the decoded
+ * answers into their models with the shared JSON readers, so an unreadable
+ * answer fails with a format failure that names the method or the model.
  */
 export class RepositoryContext {
   readonly preferences: PreferenceStore;

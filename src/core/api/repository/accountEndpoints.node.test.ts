@@ -1,3 +1,4 @@
+import { CustomerAddress } from '@/core/models/address/CustomerAddress';
 import { aCustomerDataAnswer } from '@/core/models/customer/__fixtures__/customerData';
 
 import type { ProfileUpdate } from './accountEndpoints';
@@ -55,6 +56,7 @@ const paperCardPaths: [boolean, string, string][] = [
   [true, 'paper-card/resend-otp-existing-customer', 'paper-card/verify-otp-existing-customer'],
   [false, 'paper-card/resend-otp-new-customer', 'paper-card/verify-otp-new-customer'],
 ];
+const address = { id: 7, type: 1, primary: 1, street_1: '12 Mabini Street', city: 'Makati' };
 const otpBody = { transfer_data: true, code: '123456', loyalty_card_no: '8800123456789012' };
 
 function addressLineCase(name: string, parts: Record<string, unknown>, line: string): EndpointCase {
@@ -112,11 +114,26 @@ const cases: EndpointCase[] = [
         undefined,
       ],
     ],
-    result: [{ value: 3, label: 'Rider', mobile_required: true }],
+    result: [{ value: 3, label: 'Rider', mobileRequired: true }],
+  },
+  {
+    name: 'getCardTypeList fails on a card type id sent as text',
+    call: (r) => r.getCardTypeList(2),
+    answers: [{ body: [{ value: '3', label: 'Rider' }] }],
+    sent: [
+      [
+        'GET',
+        0,
+        'card-type/options?filter=halvora&fields[]=mobile_required&curr_id_type=2',
+        undefined,
+      ],
+    ],
+    failure: 'CardTypeOption: "value" is not an integer',
   },
   {
     name: 'getCardTypeList writes a missing id type as null',
     call: (r) => r.getCardTypeList(null),
+    answers: [{ body: [] }],
     sent: [
       [
         'GET',
@@ -125,7 +142,14 @@ const cases: EndpointCase[] = [
         undefined,
       ],
     ],
-    result: {},
+    result: [],
+  },
+  {
+    name: 'retagCardType gives the server message',
+    call: (r) => r.retagCardType(3),
+    answers: [{ body: { message: 'Your card type is now Rider.' } }],
+    sent: [['POST', 0, 'card-type/retagging', { card_type_id: 3 }]],
+    result: 'Your card type is now Rider.',
   },
   {
     name: 'retagCardType posts the card type and passes the server message on',
@@ -146,8 +170,24 @@ const cases: EndpointCase[] = [
         { loyalty_card_no: '8800123456789012-papercard' },
       ],
     ],
-    result: { first_name: 'Ana', otp_required: true },
+    result: {
+      firstName: 'Ana',
+      middleName: null,
+      lastName: null,
+      email: null,
+      mobileNo: null,
+      otpRequired: true,
+    },
     logs: ['registerVerifyLoyaltyNumber: paper-card/validate-card-new-customer'],
+  },
+  {
+    name: 'registerVerifyLoyaltyNumber fails on a code flag sent as text',
+    call: (r) => r.registerVerifyLoyaltyNumber('8800123456789012'),
+    answers: [{ body: { first_name: 'Ana', otp_required: 'yes' } }],
+    sent: [
+      ['POST', 1, 'paper-card/validate-card-new-customer', { loyalty_card_no: '8800123456789012' }],
+    ],
+    failure: 'PaperCardCustomer: "otp_required" is not a boolean',
   },
   {
     name: 'verifyLoyaltyNumber checks a card for an existing member',
@@ -168,38 +208,63 @@ const cases: EndpointCase[] = [
       name: `resendPaperCardOTP of ${existing ? 'an existing' : 'a new'} member goes to ${resendPath}`,
       call: (r) => r.resendPaperCardOTP({ loyalty_card_no: '8800123456789012' }, existing),
       sent: [['POST', 1, resendPath, { loyalty_card_no: '8800123456789012' }]],
-      result: {},
+      result: undefined,
       logs: [`resendPaperCardOTP: ${resendPath}`],
     },
     {
       name: `validatePaperCardOTP of ${existing ? 'an existing' : 'a new'} member goes to ${verifyPath}`,
       call: (r) => r.validatePaperCardOTP(otpBody, existing),
       sent: [['POST', 1, verifyPath, otpBody]],
-      result: {},
+      result: undefined,
     },
   ]),
   {
-    name: 'getCustomerAddresses reads the address book',
-    call: (r) => r.getCustomerAddresses(),
-    answers: [{ body: { primary: null, data: [] } }],
+    name: 'getCustomerAddresses reads the default and every address with the given model',
+    call: (r) => r.getCustomerAddresses((json) => CustomerAddress.fromJson(json)),
+    answers: [{ body: { primary: address, data: [address, { ...address, id: 8, primary: 0 }] } }],
     sent: [['GET', 1, 'customer-addresses', undefined]],
-    result: { primary: null, data: [] },
+    result: {
+      primary: CustomerAddress.fromJson(address),
+      data: [
+        CustomerAddress.fromJson(address),
+        CustomerAddress.fromJson({ ...address, id: 8, primary: 0 }),
+      ],
+    },
     logs: ['getCustomerAddresses: customer-addresses'],
   },
   {
+    name: 'getCustomerAddresses of a member without addresses',
+    call: (r) => r.getCustomerAddresses((json) => CustomerAddress.fromJson(json)),
+    answers: [{ body: { primary: null, data: [] } }],
+    sent: [['GET', 1, 'customer-addresses', undefined]],
+    result: { primary: null, data: [] },
+  },
+  {
+    name: 'getCustomerAddresses fails on an answer without its list',
+    call: (r) => r.getCustomerAddresses((json) => CustomerAddress.fromJson(json)),
+    answers: [{ body: { primary: null } }],
+    sent: [['GET', 1, 'customer-addresses', undefined]],
+    failure: 'getCustomerAddresses: "data" is missing',
+  },
+  {
     name: "updateCustomerAddresses patches the record of the map's own id with the whole map",
-    call: (r) => r.updateCustomerAddresses({ id: 7, street_1: '12 Mabini Street', primary: 1 }),
+    call: (r) =>
+      r.updateCustomerAddresses(
+        { id: 7, street_1: '12 Mabini Street', primary: 1 },
+        CustomerAddress.fromJson,
+      ),
+    answers: [{ body: { data: address } }],
     sent: [
       ['PATCH', 1, 'customer-addresses/7', { id: 7, street_1: '12 Mabini Street', primary: 1 }],
     ],
-    result: {},
+    result: CustomerAddress.fromJson(address),
     logs: ['updateCustomerAddresses: customer-addresses/7'],
   },
   {
     name: 'updateCustomerAddresses of a map without id goes to customer-addresses/null',
     call: (r) => r.updateCustomerAddresses({ street_1: 'Ayala Avenue' }),
     sent: [['PATCH', 1, 'customer-addresses/null', { street_1: 'Ayala Avenue' }]],
-    result: {},
+    result: null,
   },
   {
     name: 'updateCustomerAddresses keeps an id with a slash inside one path segment',
@@ -212,14 +277,14 @@ const cases: EndpointCase[] = [
         { id: '7/../../customer/data' },
       ],
     ],
-    result: {},
+    result: null,
   },
   {
     name: 'deleteCustomerAddresse deletes by id',
-    call: (r) => r.deleteCustomerAddresse(7),
+    call: (r) => r.deleteCustomerAddresse(7, (item) => CustomerAddress.fromJson(item)),
     answers: [{ body: { data: { id: 7 } } }],
     sent: [['DELETE', 1, 'customer-addresses/7', undefined]],
-    result: { data: { id: 7 } },
+    result: CustomerAddress.fromJson({ id: 7 }),
     logs: ['deleteCustomerAddresse: customer-addresses/7'],
   },
   addressLineCase(

@@ -1,13 +1,26 @@
+import type { AddressBook, AddressReader } from '@/core/models/address/AddressBook';
 import type { CustomerAddressJson } from '@/core/models/address/CustomerAddress';
+import { CardTypeOption } from '@/core/models/account/CardTypeOption';
+import { PaperCardCustomer } from '@/core/models/account/PaperCardCustomer';
+
+import {
+  answerList,
+  answerMap,
+  type JsonMap,
+  map,
+  requiredModelList,
+  text,
+  textForm,
+} from '@/core/models/json/jsonReaders';
 
 import { ApiClient } from '../ApiClient';
+
 import { ApiError, messageOf } from '../ApiError';
+import { Service } from '../baseUrl';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { customerEndpoints } from './customerEndpoints';
 import { appendFile, type FilePart, isFilePart } from './filePart';
 import type { RepositoryContext } from './RepositoryContext';
-import { Service } from '../baseUrl';
-import { answerMap, type JsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** A value of the profile form as the account screens pass it. */
 export type ProfileValue = string | number | boolean | null;
@@ -54,15 +67,6 @@ const FILE_FIELDS: readonly (readonly [string, string])[] = [
   ['selfie_image', SELFIE_MISSING],
 ];
 
-// The text form of a form value; an absent value is sent as "null".
-function fieldText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  // Functions and symbols have no JSON form.
-  return JSON.stringify(value) ?? typeof value;
-}
-
 /** A map's value as it may be written into a path; anything but a plain value is unreadable. */
 export function urlValueOf(method: string, map: JsonMap, key: string): UrlValue {
   const value = map[key];
@@ -71,6 +75,13 @@ export function urlValueOf(method: string, map: JsonMap, key: string): UrlValue 
     return value;
   }
   throw new ApiError(`${method}: "${key}" is not a text or a number`, 'format');
+}
+
+// The address an address-book answer carries under "data"; without a reader nothing is read.
+function savedAddress<T>(method: string, answer: unknown, read?: AddressReader<T>): T | null {
+  if (read === undefined) return null;
+  const saved = map(answerMap(method, answer), 'data', method);
+  return saved === null ? null : read(saved);
 }
 
 const ADDRESS_PARTS = [
@@ -135,11 +146,11 @@ export function accountEndpoints(ctx: RepositoryContext) {
     },
 
     /**
-     * One multipart POST of the ID photo, the selfie and the form's texts;
-     * the decoded answer on status 200, else the server's message (a 401 too:
-     * this upload does not end the login).
+     * One multipart POST of the ID photo, the selfie and the form's texts.
+     * Any other status than 200 fails with the server's message (a 401 too:
+     * this upload does not end the login); nothing of a success is read.
      */
-    async submitCustomerRequirements(requirements: IdentityVerificationForm): Promise<unknown> {
+    async submitCustomerRequirements(requirements: IdentityVerificationForm): Promise<void> {
       const form = new FormData();
       for (const [field, missing] of FILE_FIELDS) {
         const file = requirements[field];
@@ -148,16 +159,15 @@ export function accountEndpoints(ctx: RepositoryContext) {
       }
       for (const [field, value] of Object.entries(requirements)) {
         if (field === 'valid_id_image' || field === 'selfie_image') continue;
-        form.append(field, fieldText(value));
+        form.append(field, textForm(value));
       }
       const answer = await ctx.sendMultipart(
         `${ctx.baseUrl(Service.api)}/customer-requirements`,
         { authorization: await ctx.bearer() },
         form,
       );
-      const decoded = ApiClient.decodeBody(answer.text);
-      if (answer.status === 200) return decoded;
-      return ctx.throwServerMessage(decoded, answer.status);
+      if (answer.status !== 200)
+        ctx.throwServerMessage(ApiClient.decodeBody(answer.text), answer.status);
     },
 
     async submitPersona(body: { readonly persona: string | null }): Promise<void> {
@@ -166,55 +176,63 @@ export function accountEndpoints(ctx: RepositoryContext) {
       });
     },
 
-    async getCardTypeList(currentIdType: UrlValue): Promise<unknown> {
+    /** The card types the member may change to. */
+    async getCardTypeList(currentIdType: UrlValue): Promise<readonly CardTypeOption[]> {
+      const method = 'getCardTypeList';
       const path =
         'card-type/options?filter=halvora&fields[]=mobile_required&curr_id_type=' +
         queryValue(currentIdType);
-      return ctx.get('getCardTypeList', path, Service.api);
+      return answerList(method, await ctx.get(method, path, Service.api)).map((item) =>
+        CardTypeOption.fromJson(item),
+      );
     },
 
-    /** The caller reads "message". */
-    async retagCardType(cardTypeId: number | string): Promise<unknown> {
-      return ctx.post(
-        'retagCardType',
+    /** The server's "message". */
+    async retagCardType(cardTypeId: number | string): Promise<string | null> {
+      const method = 'retagCardType';
+      const answer = await ctx.post(
+        method,
         { card_type_id: cardTypeId },
         'card-type/retagging',
         Service.api,
       );
+      return text(answerMap(method, answer), 'message', method);
     },
 
     /** The card's holder, for a card that a new member links at registration. */
-    async registerVerifyLoyaltyNumber(cardNo: string): Promise<unknown> {
-      return ctx.post(
+    async registerVerifyLoyaltyNumber(cardNo: string): Promise<PaperCardCustomer> {
+      const answer = await ctx.post(
         'registerVerifyLoyaltyNumber',
         { loyalty_card_no: cardNo },
         'paper-card/validate-card-new-customer',
         Service.bridge,
       );
+      return PaperCardCustomer.fromJson(answer);
     },
 
     /** The card's holder, for a card that a member links from the profile. */
-    async verifyLoyaltyNumber(cardNo: string): Promise<unknown> {
-      return ctx.post(
+    async verifyLoyaltyNumber(cardNo: string): Promise<PaperCardCustomer> {
+      const answer = await ctx.post(
         'verifyLoyaltyNumber',
         { loyalty_card_no: cardNo },
         'paper-card/validate-card-existing-customer',
         Service.bridge,
       );
+      return PaperCardCustomer.fromJson(answer);
     },
 
-    async resendPaperCardOTP(body: JsonMap, isExistingCustomer: boolean): Promise<unknown> {
+    async resendPaperCardOTP(body: JsonMap, isExistingCustomer: boolean): Promise<void> {
       const path = isExistingCustomer
         ? 'paper-card/resend-otp-existing-customer'
         : 'paper-card/resend-otp-new-customer';
-      return ctx.post('resendPaperCardOTP', body, path, Service.bridge);
+      await ctx.post('resendPaperCardOTP', body, path, Service.bridge);
     },
 
-    async validatePaperCardOTP(body: JsonMap, isExistingCustomer: boolean): Promise<unknown> {
+    async validatePaperCardOTP(body: JsonMap, isExistingCustomer: boolean): Promise<void> {
       const path = isExistingCustomer
         ? 'paper-card/verify-otp-existing-customer'
         : 'paper-card/verify-otp-new-customer';
-      return ctx.post('validatePaperCardOTP', body, path, Service.bridge);
+      await ctx.post('validatePaperCardOTP', body, path, Service.bridge);
     },
 
     /**
@@ -230,26 +248,43 @@ export function accountEndpoints(ctx: RepositoryContext) {
       return text(answerMap(method, answer), 'message', method);
     },
 
-    async getCustomerAddresses(): Promise<unknown> {
-      return ctx.get('getCustomerAddresses', 'customer-addresses', Service.bridge);
+    /**
+     * The saved addresses, each read by `read`: the address book reads
+     * `CustomerAddress`, the marketplace its own delivery-address model.
+     */
+    async getCustomerAddresses<T>(read: AddressReader<T>): Promise<AddressBook<T>> {
+      const method = 'getCustomerAddresses';
+      const answer = answerMap(method, await ctx.get(method, 'customer-addresses', Service.bridge));
+      const primary = map(answer, 'primary', method);
+      return {
+        primary: primary === null ? null : read(primary),
+        data: requiredModelList(answer, 'data', method, read),
+      };
     },
 
     /**
      * Saves the whole address map (the address book's map form of a
-     * `CustomerAddress`) to the record its own "id" names.
+     * `CustomerAddress`) to the record its own "id" names. The saved address
+     * ("data") read by `read`; null without a reader or when the answer
+     * carries none.
      */
-    async updateCustomerAddresses(address: CustomerAddressJson | JsonMap): Promise<unknown> {
+    async updateCustomerAddresses<T = never>(
+      address: CustomerAddressJson | JsonMap,
+      read?: AddressReader<T>,
+    ): Promise<T | null> {
       const method = 'updateCustomerAddresses';
       const path = `customer-addresses/${pathValue(urlValueOf(method, address, 'id'))}`;
-      return ctx.patch(method, address, path);
+      return savedAddress(method, await ctx.patch(method, address, path), read);
     },
 
-    async deleteCustomerAddresse(addressId: number | string): Promise<unknown> {
-      return ctx.delete(
-        'deleteCustomerAddresse',
-        `customer-addresses/${pathValue(addressId)}`,
-        Service.bridge,
-      );
+    /** The deleted address ("data") read by `read`; null without a reader or when the answer carries none. */
+    async deleteCustomerAddresse<T = never>(
+      addressId: number | string,
+      read?: AddressReader<T>,
+    ): Promise<T | null> {
+      const method = 'deleteCustomerAddresse';
+      const path = `customer-addresses/${pathValue(addressId)}`;
+      return savedAddress(method, await ctx.delete(method, path, Service.bridge), read);
     },
 
     /**

@@ -117,9 +117,8 @@ describe('identity-verification upload', () => {
     server.answer = () => ({ status: 200, body: '{"message":"Requirements submitted."}' });
     const { repository, logs } = await repositoryOn(host);
 
-    await expect(repository.submitCustomerRequirements(requirements)).resolves.toEqual({
-      message: 'Requirements submitted.',
-    });
+    // Nothing of a success is read.
+    await expect(repository.submitCustomerRequirements(requirements)).resolves.toBeUndefined();
 
     const request = server.received[0]!;
     expect([request.method, request.url]).toEqual(['POST', '/api/v1/customer-requirements']);
@@ -145,7 +144,8 @@ describe('identity-verification upload', () => {
   });
 
   it.each([
-    [200, 'Submitted', 'text/plain', { result: 'Submitted' }],
+    // A success that is no JSON is a success all the same.
+    [200, 'Submitted', 'text/plain', { result: undefined }],
     [
       422,
       '{"error":{"message":"ID number is invalid."}}',

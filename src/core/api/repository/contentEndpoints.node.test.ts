@@ -13,27 +13,104 @@ const survey = [
   { question_id: 2, answer: ['Weekends', 'Holidays'] },
 ];
 
+const message = {
+  id: 41,
+  subject: 'Your points are in!',
+  body: '<p>You earned 12.50 points.</p>',
+  created_at: '2026-12-20 10:42:10',
+  pivot: { isRead: 1, isHidden: 0 },
+};
+const episode = {
+  id: 3,
+  title: 'Grand Finals',
+  voting_enabled: true,
+  has_free_vote: false,
+  available_votes: 120,
+  voting_time_left: 3600,
+  voting_start_time_left: 0,
+  total_votes: '4897',
+  voting_results: [{ votes: 1820 }, { votes: '1675' }],
+  contestants: [{ id: 44, first_name: 'Liza', last_name: 'Manalo', pivot: { video_url: null } }],
+};
+
 const cases: EndpointCase[] = [
   {
     name: 'getInbox asks for the first page with an empty cursor and the deltedCount key',
     call: (r) => r.getInbox('', 0),
     answers: [{ body: { lastId: 0, total_messages: 0, total_unread: 0, data: [] } }],
     sent: [['GET', 1, 'inbox/get-messages?lastId=&deltedCount=0', undefined]],
-    result: { lastId: 0, total_messages: 0, total_unread: 0, data: [] },
+    result: { lastId: '0', totalMessages: 0, totalUnread: 0, messages: [] },
     logs: ['getInbox: inbox/get-messages?lastId=&deltedCount=0'],
   },
   {
     name: 'getInbox after a swipe carries the cursor and one hidden message',
     call: (r) => r.getInbox('41', 1),
+    answers: [
+      {
+        body: {
+          lastId: 39,
+          total_messages: 3,
+          total_unread: '1',
+          data: [message, { ...message, id: 40, pivot: { isRead: 0, isHidden: 1 } }],
+        },
+      },
+    ],
     sent: [['GET', 1, 'inbox/get-messages?lastId=41&deltedCount=1', undefined]],
-    result: {},
+    // A hidden message never reaches the page.
+    result: {
+      lastId: '39',
+      totalMessages: 3,
+      totalUnread: 1,
+      messages: [
+        {
+          id: '41',
+          title: 'Your points are in!',
+          body: '<p>You earned 12.50 points.</p>',
+          isRead: true,
+          createdAt: '2026-12-20 10:42:10',
+          isHidden: false,
+        },
+      ],
+    },
   },
+  ...(
+    [
+      [
+        'a total that is no integer',
+        { total_messages: '3' },
+        'getInbox: "total_messages" is not an integer',
+      ],
+      [
+        'an unread total that is no number',
+        { total_unread: 'two' },
+        'getInbox: "total_unread" is not an integer',
+      ],
+      [
+        'a message date that is no date',
+        { data: [{ ...message, created_at: 'today' }] },
+        'InboxMessage: "created_at" is not a date-time',
+      ],
+    ] as const
+  ).map(([what, changes, failure]): EndpointCase => ({
+    name: `getInbox fails on ${what}`,
+    call: (r) => r.getInbox('', 0),
+    answers: [{ body: { lastId: 0, total_messages: 1, total_unread: 0, data: [], ...changes } }],
+    sent: [['GET', 1, 'inbox/get-messages?lastId=&deltedCount=0', undefined]],
+    failure,
+  })),
   {
     name: 'fetchInboxCount',
     call: (r) => r.fetchInboxCount(),
     answers: [{ body: { inboxCount: 3 } }],
     sent: [['GET', 1, 'inbox/unread-count', undefined]],
-    result: { inboxCount: 3 },
+    result: 3,
+  },
+  {
+    name: 'fetchInboxCount fails on a count that is no integer',
+    call: (r) => r.fetchInboxCount(),
+    answers: [{ body: { inboxCount: '3' } }],
+    sent: [['GET', 1, 'inbox/unread-count', undefined]],
+    failure: 'fetchInboxCount: "inboxCount" is not an integer',
   },
   {
     name: 'inboxItemDeleteSelected hides 5 and 9 as the text 5,9',
@@ -68,23 +145,52 @@ const cases: EndpointCase[] = [
     failure: 'Message not found.',
   },
   {
-    name: 'getDiscoverList',
+    name: 'getDiscoverList reads each category with its items',
     call: (r) => r.getDiscoverList(),
+    answers: [{ body: [{ id: 1, name: 'Recipes', data: [{ id: 11, tag: 'category' }] }] }],
     sent: [['GET', 1, 'discover-list', undefined]],
-    result: {},
+    result: [
+      {
+        id: 1,
+        name: 'Recipes',
+        image: null,
+        data: [{ id: 11, name: null, image: null, tag: 'category', status: null }],
+      },
+    ],
   },
   {
-    name: 'fetchContentDetails',
+    name: 'getDiscoverList fails on an answer that is not a list',
+    call: (r) => r.getDiscoverList(),
+    sent: [['GET', 1, 'discover-list', undefined]],
+    failure: 'getDiscoverList: the answer is not a list',
+  },
+  {
+    name: 'fetchContentDetails reads the content item',
     call: (r) => r.fetchContentDetails(17),
+    answers: [{ body: { id: 17, type: 'DCT3', survey_questions: '[{"id":1}]', anwered: 1 } }],
     sent: [['GET', 1, 'get-discover-content/17', undefined]],
-    result: {},
+    result: expect.objectContaining({
+      id: 17,
+      type: 'DCT3',
+      surveyQuestions: [{ id: 1, question: null, choices: null, type: null, answer: null }],
+      contestants: null,
+      total: 'null',
+      answered: true,
+    }),
+  },
+  {
+    name: 'fetchContentDetails fails on a content id sent as text',
+    call: (r) => r.fetchContentDetails(17),
+    answers: [{ body: { id: '17' } }],
+    sent: [['GET', 1, 'get-discover-content/17', undefined]],
+    failure: 'DiscoverContent: "id" is not an integer',
   },
   {
     name: "fetchCategoryContent sends the category page's query as it is",
     call: (r) => r.fetchCategoryContent('cat1=3&cat2=8&'),
-    answers: [{ body: [] }],
+    answers: [{ body: [{ id: 103, name: 'Bibingka', tag: 'content', status: 1 }] }],
     sent: [['GET', 1, 'get-discover-cat-content?cat1=3&cat2=8&', undefined]],
-    result: [],
+    result: [{ id: 103, name: 'Bibingka', image: null, tag: 'content', status: 1 }],
     logs: ['fetchCategoryContent: get-discover-cat-content?cat1=3&cat2=8&'],
   },
   {
@@ -104,20 +210,50 @@ const cases: EndpointCase[] = [
         { discover_id: '17', survey_answers: JSON.stringify(survey) },
       ],
     ],
-    result: {},
+    answers: [{ body: { message: 'Thank you! You earned 5 points.' } }],
+    result: 'Thank you! You earned 5 points.',
   },
   {
     name: 'sendDiscoverVote sends every value as text',
     call: (r) => r.sendDiscoverVote(301, 17, 5),
     sent: [['POST', 1, 'discover-add-vote', { id: '301', discover_id: '17', quantity: '5' }]],
-    result: {},
+    result: null,
   },
   {
-    name: 'tellavoEpisode',
+    name: 'tellavoEpisode reads the episode, its totals from numbers or their texts',
     call: (r) => r.tellavoEpisode(3),
+    answers: [{ body: episode }],
     sent: [['GET', 1, 'halvora/tellavo/episodes/3', undefined]],
-    result: {},
+    result: {
+      id: 3,
+      title: 'Grand Finals',
+      imageUrl: null,
+      votingEnabled: true,
+      hasFreeVote: false,
+      availableVotes: 120,
+      votingTimeLeft: 3600,
+      votingStartTimeLeft: 0,
+      totalVotes: 4897,
+      votingResults: [{ votes: 1820 }, { votes: 1675 }],
+      contestants: [
+        {
+          id: 44,
+          firstName: 'Liza',
+          lastName: 'Manalo',
+          imageUrl: null,
+          description: null,
+          videoUrl: null,
+        },
+      ],
+    },
   },
+  ...(['voting_time_left', 'total_votes', 'voting_results'] as const).map((key): EndpointCase => ({
+    name: `tellavoEpisode fails without ${key}`,
+    call: (r) => r.tellavoEpisode(3),
+    answers: [{ body: { ...episode, [key]: undefined } }],
+    sent: [['GET', 1, 'halvora/tellavo/episodes/3', undefined]],
+    failure: `TellavoEpisode: "${key}" is missing`,
+  })),
   {
     name: 'tellavoEpisodeVote votes under the episode and returns nothing',
     call: (r) => r.tellavoEpisodeVote(44, 3, 10),
@@ -135,9 +271,13 @@ const cases: EndpointCase[] = [
   {
     name: 'getGameList asks the API service',
     call: (r) => r.getGameList(),
-    answers: [{ body: [] }],
+    answers: [
+      { body: { games: [{ image: '/games/spin.png', redirect_url: 'https://games.test/spin' }] } },
+    ],
     sent: [['GET', 0, 'gamifications', undefined]],
-    result: [],
+    result: [
+      { image: '/games/spin.png', redirectUrl: 'https://games.test/spin', termsAndCondition: null },
+    ],
   },
   {
     name: 'submitSurvey posts the rating as text with add_points',

@@ -1,23 +1,32 @@
-import { ApiError } from '../ApiError';
+import { DiscoverCategories, CategContent } from '@/core/models/discover/DiscoverCategories';
+import { DiscoverContent } from '@/core/models/discover/DiscoverContent';
+import { Game } from '@/core/models/discover/Game';
+import { TellavoEpisode } from '@/core/models/discover/TellavoEpisode';
+import { HomeContent } from '@/core/models/home/HomeContent';
+import { InboxPage } from '@/core/models/inbox/InboxMessage';
+import {
+  answerList,
+  answerMap,
+  type JsonMap,
+  list,
+  requiredInteger,
+  requiredModelList,
+  text,
+  textForm,
+} from '@/core/models/json/jsonReaders';
+
+import { Service } from '../baseUrl';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { queryFragment } from './queryFragment';
 import type { RepositoryContext } from './RepositoryContext';
-import { Service } from '../baseUrl';
-import { answerMap, type JsonMap } from '@/core/models/json/jsonReaders';
 
 /** An inbox message as the inbox holds it; only its "id" is sent. */
 export type InboxMessageRef = { readonly id?: unknown };
 
-// An id's text form; a missing one reads "null", as the server has always been sent it.
-function idText(message: InboxMessageRef): string {
-  const id = message.id;
-  if (id === null || id === undefined) return 'null';
-  return typeof id === 'string' ? id : JSON.stringify(id);
-}
-
 /** The messages' ids joined by ",". */
 export function joinedIds(messages: readonly InboxMessageRef[]): string {
-  return messages.map(idText).join(',');
+  // A missing id is sent as "null", as the server has always been sent it.
+  return messages.map((message) => textForm(message.id)).join(',');
 }
 
 /** The inbox, Discover, the Tellavo contest, games, the rating survey and the home carousels. */
@@ -30,15 +39,22 @@ export function contentEndpoints(ctx: RepositoryContext) {
 
   return {
     /** The query key is spelled "deltedCount" on the server. */
-    async getInbox(lastId: UrlValue, deletedCount: number): Promise<unknown> {
+    async getInbox(lastId: UrlValue, deletedCount: number): Promise<InboxPage> {
+      const method = 'getInbox';
       const path =
         `inbox/get-messages?lastId=${queryValue(lastId)}` +
         `&deltedCount=${queryValue(deletedCount)}`;
-      return ctx.get('getInbox', path, Service.bridge);
+      return InboxPage.fromJson(
+        answerMap(method, await ctx.get(method, path, Service.bridge)),
+        method,
+      );
     },
 
-    async fetchInboxCount(): Promise<unknown> {
-      return ctx.get('fetchInboxCount', 'inbox/unread-count', Service.bridge);
+    /** The number of unread messages, for the inbox badge. */
+    async fetchInboxCount(): Promise<number> {
+      const method = 'fetchInboxCount';
+      const answer = await ctx.get(method, 'inbox/unread-count', Service.bridge);
+      return requiredInteger(answerMap(method, answer), 'inboxCount', method);
     },
 
     async inboxDeleteAll(messages: readonly InboxMessageRef[]): Promise<void> {
@@ -78,56 +94,60 @@ export function contentEndpoints(ctx: RepositoryContext) {
       );
     },
 
-    async getDiscoverList(): Promise<unknown> {
-      return ctx.get('getDiscoverList', 'discover-list', Service.bridge);
+    async getDiscoverList(): Promise<readonly DiscoverCategories[]> {
+      const method = 'getDiscoverList';
+      const answer = answerList(method, await ctx.get(method, 'discover-list', Service.bridge));
+      return answer.map((item) => DiscoverCategories.fromJson(item));
     },
 
-    async fetchContentDetails(contentId: UrlValue): Promise<unknown> {
-      return ctx.get(
-        'fetchContentDetails',
-        `get-discover-content/${pathValue(contentId)}`,
-        Service.bridge,
-      );
+    async fetchContentDetails(contentId: UrlValue): Promise<DiscoverContent> {
+      const path = `get-discover-content/${pathValue(contentId)}`;
+      return DiscoverContent.fromJson(await ctx.get('fetchContentDetails', path, Service.bridge));
     },
 
     /** `query` is the category page's ready-made query ("cat1=3&cat2=8&"). */
-    async fetchCategoryContent(query: string): Promise<unknown> {
-      return ctx.get(
-        'fetchCategoryContent',
-        `get-discover-cat-content?${queryFragment(query)}`,
-        Service.bridge,
+    async fetchCategoryContent(query: string): Promise<readonly CategContent[]> {
+      const method = 'fetchCategoryContent';
+      const path = `get-discover-cat-content?${queryFragment(query)}`;
+      return answerList(method, await ctx.get(method, path, Service.bridge)).map((item) =>
+        CategContent.fromJson(item),
       );
     },
 
-    /** The answers go as one JSON text inside the body, not as a nested object. */
-    async sendDiscoverSurvey(contentId: number | string, answers: unknown): Promise<unknown> {
-      return ctx.post(
-        'sendDiscoverSurvey',
+    /**
+     * The answers go as one JSON text inside the body, not as a nested object.
+     * The server's "message".
+     */
+    async sendDiscoverSurvey(contentId: number | string, answers: unknown): Promise<string | null> {
+      const method = 'sendDiscoverSurvey';
+      const answer = await ctx.post(
+        method,
         { discover_id: String(contentId), survey_answers: JSON.stringify(answers) },
         'discover-submit-survey',
         Service.bridge,
       );
+      return text(answerMap(method, answer), 'message', method);
     },
 
+    /** The server's "message". */
     async sendDiscoverVote(
       itemId: number | string,
       contentId: number | string,
       quantity: number | string,
-    ): Promise<unknown> {
-      return ctx.post(
-        'sendDiscoverVote',
+    ): Promise<string | null> {
+      const method = 'sendDiscoverVote';
+      const answer = await ctx.post(
+        method,
         { id: String(itemId), discover_id: String(contentId), quantity: String(quantity) },
         'discover-add-vote',
         Service.bridge,
       );
+      return text(answerMap(method, answer), 'message', method);
     },
 
-    async tellavoEpisode(episodeId: UrlValue): Promise<unknown> {
-      return ctx.get(
-        'tellavoEpisode',
-        `halvora/tellavo/episodes/${pathValue(episodeId)}`,
-        Service.bridge,
-      );
+    async tellavoEpisode(episodeId: UrlValue): Promise<TellavoEpisode> {
+      const path = `halvora/tellavo/episodes/${pathValue(episodeId)}`;
+      return TellavoEpisode.fromJson(await ctx.get('tellavoEpisode', path, Service.bridge));
     },
 
     async tellavoEpisodeVote(
@@ -143,8 +163,10 @@ export function contentEndpoints(ctx: RepositoryContext) {
       );
     },
 
-    async getGameList(): Promise<unknown> {
-      return ctx.get('getGameList', 'gamifications', Service.api);
+    async getGameList(): Promise<readonly Game[]> {
+      const method = 'getGameList';
+      const answer = answerMap(method, await ctx.get(method, 'gamifications', Service.api));
+      return requiredModelList(answer, 'games', method, (item) => Game.fromJson(item));
     },
 
     /** The experience rating; it never fails the member, whatever happens to it. */
@@ -169,21 +191,17 @@ export function contentEndpoints(ctx: RepositoryContext) {
 
     /**
      * The home content. A non-empty "halvora_images" list is kept for the
-     * next start; an empty one leaves the kept images alone.
+     * next start, before the rest of the answer is read; an empty one leaves
+     * the kept images alone.
      */
-    async fetchHomeCarousels(imageVersion: UrlValue): Promise<JsonMap> {
+    async fetchHomeCarousels(imageVersion: UrlValue): Promise<HomeContent> {
       const method = 'fetchHomeCarousels';
       const path = `halvora/home-carousels?ver=${queryValue(imageVersion)}`;
       ctx.startTracedCopy(path, Service.bridge);
       const answer = answerMap(method, await ctx.get(method, path, Service.bridge));
-      const images = answer.halvora_images;
-      if (images !== undefined && images !== null) {
-        if (!Array.isArray(images)) {
-          throw new ApiError(`${method}: "halvora_images" is not a list`, 'format');
-        }
-        if (images.length > 0) await prefs.saveCachedImages(images);
-      }
-      return answer;
+      const images = list(answer, 'halvora_images', method);
+      if (images !== null && images.length > 0) await prefs.saveCachedImages(images);
+      return HomeContent.fromJson(answer, method);
     },
   };
 }

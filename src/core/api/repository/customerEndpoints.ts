@@ -6,8 +6,8 @@ import {
   readCustomerDataAnswer,
 } from '@/core/models/customer/flatCustomerMap';
 
-import type { RepositoryContext } from './RepositoryContext';
 import { Service } from '../baseUrl';
+import type { RepositoryContext } from './RepositoryContext';
 
 /** The signed-in member's record. */
 export function customerEndpoints(ctx: RepositoryContext) {

@@ -1,8 +1,7 @@
 import { History } from '@/core/models/history/History';
 
-import { ApiError } from '../ApiError';
 import type { LogLine } from '../log';
-import { answerMap, INTEGER, required } from '@/core/models/json/jsonReaders';
+import { answerMap, INTEGER, LIST, required } from '@/core/models/json/jsonReaders';
 
 const METHOD = 'getTransactions';
 
@@ -12,12 +11,9 @@ export function readHistoryPage(
   log: LogLine,
 ): { readonly lastId: string; readonly history: readonly History[] } {
   const map = answerMap(METHOD, answer);
-  const transactions = map.transactions;
-  if (!Array.isArray(transactions)) {
-    throw new ApiError(`${METHOD}: "transactions" is not a list`, 'format');
-  }
+  const transactions = required(LIST, 'kind')(map, 'transactions', METHOD);
   // The add-on lists are read inside their own guard: a bad one is logged
   // with the entry's id and keeps the add-ons read before it.
-  const history = (transactions as unknown[]).map((element) => History.fromJson(element, log));
+  const history = transactions.map((element) => History.fromJson(element, log));
   return { lastId: String(required(INTEGER, 'kind')(map, 'lastId', METHOD)), history };
 }

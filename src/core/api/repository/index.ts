@@ -11,6 +11,11 @@ export type { IdentityVerificationForm, ProfileUpdate, ProfileValue } from './ac
 export type { InboxMessageRef } from './contentEndpoints';
 export { fileNameOf } from './filePart';
 export type { FilePart } from './filePart';
-export type { PromoVouchers, WaitingRoomSlotType } from './shopEndpoints';
+export type {
+  GenericPromoAnswer,
+  PromoVouchers,
+  WaitingRoomSlot,
+  WaitingRoomSlotType,
+} from './shopEndpoints';
 export type { TransactionHistoryPage } from './walletEndpoints';
 export type { UploadFetch, WaitingRoomGate } from './RepositoryContext';

@@ -107,7 +107,7 @@ const cases: EndpointCase[] = [
         { customer_id: CUSTOMER_ID, customer_password: 'N3w@pass' },
       ],
     ],
-    result: { message: 'Password changed.' },
+    result: undefined,
     hidden: ['N3w@pass'],
   },
   {
@@ -203,7 +203,7 @@ const cases: EndpointCase[] = [
     call: (r) => r.updateCustomerLoginStatus('push:1/x&y'),
     answers: [{ body: '' }],
     sent: [['GET', 1, 'update-fcmToken?cloudMessagingToken=push%3A1%2Fx%26y', undefined]],
-    result: '',
+    result: undefined,
     logs: ['updateCustomerLoginStatus: update-fcmToken?cloudMessagingToken=***'],
     hidden: ['push'],
   },

@@ -1,7 +1,7 @@
 import { ApiError } from '../ApiError';
+import { Service } from '../baseUrl';
 import { queryValue } from '../urlParts';
 import type { RepositoryContext } from './RepositoryContext';
-import { Service } from '../baseUrl';
 import { answerMap, flag, isJsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** The identities a social sign-on may carry; only those given are sent. */
@@ -74,9 +74,9 @@ export function loginEndpoints(ctx: RepositoryContext) {
       return typeof answer === 'string' ? answer : JSON.stringify(answer);
     },
 
-    async changePassword(newPassword: string): Promise<unknown> {
+    async changePassword(newPassword: string): Promise<void> {
       const customerId = await prefs.customerId();
-      return ctx.post(
+      await ctx.post(
         'changePassword',
         { customer_id: customerId, customer_password: newPassword },
         'customer/store_customer',
@@ -152,10 +152,10 @@ export function loginEndpoints(ctx: RepositoryContext) {
       );
     },
 
-    async updateCustomerLoginStatus(pushToken: string): Promise<unknown> {
+    /** Registers this device's push token again; nothing of the answer is used. */
+    async updateCustomerLoginStatus(pushToken: string): Promise<void> {
       const path = `update-fcmToken?cloudMessagingToken=${queryValue(pushToken)}`;
-      const answer = await ctx.get('updateCustomerLoginStatus', path, Service.bridge);
-      return answer === null || answer === undefined || answer === '' ? '' : answer;
+      await ctx.get('updateCustomerLoginStatus', path, Service.bridge);
     },
 
     /** A 401 answer counts as done: the login may already have ended. */

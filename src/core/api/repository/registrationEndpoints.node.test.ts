@@ -131,7 +131,7 @@ const cases: EndpointCase[] = [
     call: (r) => r.verifyRegistrationOTP('123456', 77),
     answers: [{ body: { token: 'access-9', refresh_token: 'refresh-9' } }],
     sent: [verify],
-    result: { token: 'access-9', refresh_token: 'refresh-9' },
+    result: 'access-9',
     stored: { refresh_token: 'refresh-9' },
     hidden: ['123456'],
   },
@@ -214,18 +214,18 @@ const cases: EndpointCase[] = [
     result: OTP_CANCELLED,
   },
   {
-    name: 'updateCustomerEmail returns the answer',
+    name: 'updateCustomerEmail completes once the server accepted the address',
     call: (r) => r.updateCustomerEmail('new@halvora.test'),
     answers: [{ body: { message: 'Email updated.' } }],
     sent: [['POST', 1, 'customer/update/email', { email: 'new@halvora.test' }]],
-    result: { message: 'Email updated.' },
+    result: undefined,
   },
   {
     name: 'sendExistingEmailVerification writes the e-mail as one path segment',
     call: (r) => r.sendExistingEmailVerification('ana+1@halvora.test'),
     answers: [{ body: { message: 'Verification sent.' } }],
     sent: [['POST', 0, 'email-verification-existing-customer/ana%2B1%40halvora.test', {}]],
-    result: { message: 'Verification sent.' },
+    result: undefined,
   },
   {
     name: 'sendExistingEmailVerification cannot be turned into another path',
@@ -233,7 +233,7 @@ const cases: EndpointCase[] = [
     sent: [
       ['POST', 0, 'email-verification-existing-customer/x%2F..%2F..%2Fcustomer%2Fdata%3Fa%3D1', {}],
     ],
-    result: {},
+    result: undefined,
   },
   {
     name: 'validateReferral returns the answer as JSON text',

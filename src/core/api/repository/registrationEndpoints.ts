@@ -1,7 +1,7 @@
 import { ApiError } from '../ApiError';
+import { Service } from '../baseUrl';
 import { pathValue } from '../urlParts';
 import type { RepositoryContext } from './RepositoryContext';
-import { Service } from '../baseUrl';
 import { answerMap, INTEGER, type JsonMap, required } from '@/core/models/json/jsonReaders';
 
 /** The values of the registration form, as the back end receives them. */
@@ -94,8 +94,8 @@ export function registrationEndpoints(ctx: RepositoryContext) {
       return JSON.stringify(answer);
     },
 
-    /** The answer, whose "token" logs the new member in; the refresh token is stored here. */
-    async verifyRegistrationOTP(code: string, registrationId: number): Promise<JsonMap> {
+    /** The access token that logs the new member in; the refresh token is stored here. */
+    async verifyRegistrationOTP(code: string, registrationId: number): Promise<string> {
       const method = 'verifyRegistrationOTP';
       const answer = await ctx.post(
         method,
@@ -103,9 +103,9 @@ export function registrationEndpoints(ctx: RepositoryContext) {
         'customer/register/verify',
         Service.bridge,
       );
-      ctx.accessToken(answer);
+      const token = ctx.accessToken(answer);
       await ctx.storeRefreshToken(method, answer);
-      return answer as JsonMap;
+      return token;
     },
 
     async resendRegistrationOTP(registrationId: number): Promise<void> {
@@ -161,12 +161,14 @@ export function registrationEndpoints(ctx: RepositoryContext) {
       return OTP_CANCELLED;
     },
 
-    updateCustomerEmail(email: string): Promise<unknown> {
-      return ctx.post('updateCustomerEmail', { email }, 'customer/update/email', Service.bridge);
+    /** Completes once the server accepted the address; nothing of the answer is used. */
+    async updateCustomerEmail(email: string): Promise<void> {
+      await ctx.post('updateCustomerEmail', { email }, 'customer/update/email', Service.bridge);
     },
 
-    async sendExistingEmailVerification(email: string): Promise<unknown> {
-      return ctx.post(
+    /** Has the back end send the verification mail; nothing of the answer is used. */
+    async sendExistingEmailVerification(email: string): Promise<void> {
+      await ctx.post(
         'sendExistingEmailVerification',
         {},
         `email-verification-existing-customer/${pathValue(email)}`,

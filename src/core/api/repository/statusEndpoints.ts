@@ -1,9 +1,9 @@
 import type { AnalyticsEventBody } from '@/core/analytics/AnalyticsLogger';
 
 import { messageOf } from '../ApiError';
+import { Service } from '../baseUrl';
 import { queryValue } from '../urlParts';
 import type { RepositoryContext } from './RepositoryContext';
-import { Service } from '../baseUrl';
 import { answerMap, type JsonMap } from '@/core/models/json/jsonReaders';
 
 /** What the back end says about itself and what the app tells it: server status, server time, analytics. */

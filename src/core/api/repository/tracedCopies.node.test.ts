@@ -1,3 +1,5 @@
+import { HomeContent } from '@/core/models/home/HomeContent';
+import { Reward } from '@/core/models/wallet/Reward';
 import { RecordingPerformanceMonitor } from '@/platform/performance/RecordingPerformanceMonitor';
 
 import { LoopbackServer, type Received } from '../__fixtures__/loopbackServer';
@@ -50,20 +52,26 @@ beforeEach(async () => {
 afterEach(() => server.stop());
 
 const rewards = { rewards: [{ reward_id: 'R-1' }], coupons: [], vouchers: [] };
-const carousels = {
+const content = {
   latest_rewards: [],
   top_picks: [],
   pages: [],
   discover: [],
   tellavo: { enabled: false, image: null },
+};
+const carousels = {
+  ...content,
   halvora_images: [{ name: 'splash', image_url: '/mobile_images/splash.png' }],
 };
+const homeContent = HomeContent.fromJson(content, 'fetchHomeCarousels');
 
 type TracedCall = {
   readonly name: string;
   readonly call: (r: ApiRepository) => Promise<unknown>;
   readonly url: string;
   readonly answer: unknown;
+  /** What the call returns for that answer. */
+  readonly result: unknown;
 };
 
 const calls: TracedCall[] = [
@@ -72,16 +80,18 @@ const calls: TracedCall[] = [
     call: (r) => r.customerRewards(),
     url: '/api/bridge/v1/customer/rewards',
     answer: rewards,
+    result: { rewards: [Reward.fromJson({ reward_id: 'R-1' })], coupons: [], vouchers: [] },
   },
   {
     name: 'fetchHomeCarousels',
     call: (r) => r.fetchHomeCarousels('7'),
     url: '/api/bridge/v1/halvora/home-carousels?ver=7',
     answer: carousels,
+    result: homeContent,
   },
 ];
 
-describe.each(calls)('the traced copy of $name', ({ call, url, answer }) => {
+describe.each(calls)('the traced copy of $name', ({ call, url, answer, result }) => {
   it('goes out beside the real request with the login alone, inside a GET trace', async () => {
     server.answer = (request) => ({
       status: 200,
@@ -90,7 +100,7 @@ describe.each(calls)('the traced copy of $name', ({ call, url, answer }) => {
     const performance = new RecordingPerformanceMonitor();
     const { repository } = await repositoryOn(host, { performance });
 
-    await expect(call(repository)).resolves.toEqual(answer);
+    await expect(call(repository)).resolves.toEqual(result);
     await bothArrived(server);
 
     const traced = server.received.filter(isTraced);
@@ -113,7 +123,7 @@ describe.each(calls)('the traced copy of $name', ({ call, url, answer }) => {
         : { status: 200, body: JSON.stringify(answer) };
     const { repository, logs } = await repositoryOn(host);
 
-    await expect(call(repository)).resolves.toEqual(answer);
+    await expect(call(repository)).resolves.toEqual(result);
     await bothArrived(server);
     expect(logs.filter((line) => line.startsWith('Err'))).toEqual([]);
   });
@@ -126,7 +136,7 @@ describe.each(calls)('the traced copy of $name', ({ call, url, answer }) => {
     };
     const { repository } = await repositoryOn(host, { performance: broken });
 
-    await expect(call(repository)).resolves.toEqual(answer);
+    await expect(call(repository)).resolves.toEqual(result);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(server.received.map(isTraced)).toEqual([false]);
   });
@@ -149,7 +159,7 @@ describe('home carousel images', () => {
 
   it('keeps a non-empty list for the next start; the version null is sent as text', async () => {
     expect(await run(carousels)).toEqual({
-      outcome: { value: carousels },
+      outcome: { value: homeContent },
       images: JSON.stringify(carousels.halvora_images),
     });
     expect(server.received.map((r) => r.url)).toEqual([
@@ -159,8 +169,8 @@ describe('home carousel images', () => {
   });
 
   it.each([
-    ['an empty list leaves the kept images alone', { ...carousels, halvora_images: [] }, null],
-    ['an answer without images', { pages: [] }, null],
+    ['an empty list leaves the kept images alone', { ...content, halvora_images: [] }, null],
+    ['an answer without images', content, null],
     [
       'an answer that is not a map fails before anything is kept',
       [carousels],
@@ -174,6 +184,50 @@ describe('home carousel images', () => {
   ])('%s', async (_, body, failure) => {
     const { outcome, images } = await run(body);
     expect(images).toBe(stored);
-    expect(outcome).toEqual(failure === null ? { value: body } : { error: failure });
+    expect(outcome).toEqual(failure === null ? { value: homeContent } : { error: failure });
+  });
+
+  it.each([
+    [
+      'the home content is unreadable',
+      { ...carousels, discover: undefined },
+      'fetchHomeCarousels: "discover" is missing',
+    ],
+    [
+      'the Tellavo tile is missing',
+      { ...carousels, tellavo: undefined },
+      'fetchHomeCarousels: "tellavo" is missing',
+    ],
+  ])('keeps the images even when %s, and then fails', async (_, body, failure) => {
+    const { outcome, images } = await run(body);
+    expect(outcome).toEqual({ error: failure });
+    expect(images).toBe(JSON.stringify(carousels.halvora_images));
+  });
+
+  it('reads the carousels into their models, ads and LPG ads empty when absent', async () => {
+    const { outcome } = await run({
+      ...content,
+      latest_rewards: [{ reward_id: 'RW-1003', name: 'Christmas Grand Raffle', file_type: 1 }],
+      pages: [{ reward_id: 'PG-1', title: 'E-Voucher Shop', category_id: 1 }],
+      discover: [{ id: 1, name: 'Recipes' }],
+      tellavo: { enabled: true, image: '/tellavo/season-3.png' },
+    });
+    expect(outcome).toEqual({
+      value: expect.objectContaining({
+        latestRewards: [
+          expect.objectContaining({
+            rewardId: 'RW-1003',
+            name: 'Christmas Grand Raffle',
+            fileType: 1,
+          }),
+        ],
+        pages: [{ id: 'PG-1', title: 'E-Voucher Shop', body: null, categoryId: 1, image: null }],
+        discoverCategories: [{ id: 1, name: 'Recipes', image: null, data: [] }],
+        ads: [],
+        lpgAds: [],
+        tellavoEnabled: true,
+        tellavoImage: '/tellavo/season-3.png',
+      }) as unknown,
+    });
   });
 });

@@ -1,3 +1,5 @@
+import { Reward } from '@/core/models/wallet/Reward';
+
 import { EXPIRED } from '../messages';
 import { checkEndpointCase, type EndpointCase } from './testing/endpointCases';
 import { GENERIC, LoopbackBackend } from './testing/loopbackBackend';
@@ -38,26 +40,51 @@ const gift = {
   voucher_id: '31',
 };
 const redeem = { terminal_id: 'T-0042', qrCode: 'HALV:7Q2X' };
+const heldVoucher = { reward_id: 'EV-3001', reward_description: 'PHP 500 Fuel', cop: 500, type: 5 };
+const receipt = {
+  transactionNo: 'SR-000042',
+  customerFirstName: 'Maria',
+  customerLastName: 'Dela Cruz',
+  availablePoints: '1250.50',
+  transactionDateAndTimeResponse: '2026-12-16T15:04:00',
+  approvalCode: 100042,
+  redeemedPoints: '0.00',
+  products: [{ id: '1', name: 'Premium Gasoline', qty: 2 }],
+};
 
 const cases: EndpointCase[] = [
   {
     name: 'customerVouchers',
     call: (r) => r.customerVouchers(),
-    answers: [{ body: { vouchers: [] } }],
+    answers: [{ body: { vouchers: [heldVoucher] } }],
     sent: [['GET', 1, 'customer/vouchers', undefined]],
-    result: { vouchers: [] },
+    result: [Reward.fromJson(heldVoucher)],
     logs: ['customerVouchers: customer/vouchers'],
   },
   {
     name: 'customerGiftableVouchers',
     call: (r) => r.customerGiftableVouchers(),
+    answers: [{ body: { vouchers: [] } }],
     sent: [['GET', 1, 'customer/vouchers?giftable=true', undefined]],
-    result: {},
+    result: [],
+  },
+  {
+    name: 'customerGiftableVouchers fails on an answer without its list',
+    call: (r) => r.customerGiftableVouchers(),
+    sent: [['GET', 1, 'customer/vouchers?giftable=true', undefined]],
+    failure: 'customerGiftableVouchers: "vouchers" is missing',
+  },
+  {
+    name: 'customerVouchers fails on a voucher whose cost is a text',
+    call: (r) => r.customerVouchers(),
+    answers: [{ body: { vouchers: [{ ...heldVoucher, cop: '500' }] } }],
+    sent: [['GET', 1, 'customer/vouchers', undefined]],
+    failure: 'Reward: "cop" is not an integer',
   },
   {
     name: 'fetchVoucherQR always sends odometer empty, then the quantity and the products',
     call: (r) => r.fetchVoucherQR('[{"code":"LPG11","qty":1}]', 2, 'R-77'),
-    answers: [{ body: { group_voucher_id: 'GV-1', duration: 300 } }],
+    answers: [{ body: { group_voucher_id: 'GV-1', group_voucher_suffix: 'V-1', duration: 300 } }],
     sent: [
       [
         'GET',
@@ -66,7 +93,14 @@ const cases: EndpointCase[] = [
         undefined,
       ],
     ],
-    result: { group_voucher_id: 'GV-1', duration: 300 },
+    result: { groupVoucherId: 'GV-1', groupVoucherSuffix: 'V-1', expireAt: null, duration: 300 },
+  },
+  {
+    name: 'fetchVoucherQR fails on a lifetime that is not a whole number of seconds',
+    call: (r) => r.fetchVoucherQR('[]', 1, 'R-77'),
+    answers: [{ body: { group_voucher_id: 'GV-1', duration: '300' } }],
+    sent: [['GET', 1, 'halvora/vouchers/R-77?odometer=&qty=1&products=%5B%5D', undefined]],
+    failure: 'VoucherQr: "duration" is not an integer',
   },
   {
     name: 'getTransactions reads the entries in order and the next cursor as text',
@@ -178,7 +212,7 @@ const cases: EndpointCase[] = [
         { dateStart: '2025-03-01', dateEnd: '2025-03-31' },
       ],
     ],
-    result: { message: 'We sent your history to your email.' },
+    result: 'We sent your history to your email.',
   },
   ...[
     ['', '2025-03-31'],
@@ -187,8 +221,15 @@ const cases: EndpointCase[] = [
     name: `reqTransactionExport with dates "${start}" and "${end}" posts an empty object`,
     call: (r) => r.reqTransactionExport(start!, end!),
     sent: [['POST', 1, 'customer/transaction-history/export', {}]],
-    result: {},
+    result: null,
   })),
+  {
+    name: 'validateNumber gives the name of the member a gift would go to',
+    call: (r) => r.validateNumber('9181234567'),
+    answers: [{ body: { first_name: 'Jose', last_name: 'Rizal', mobile_number: '09181234567' } }],
+    sent: [['GET', 1, 'social-gift/customers/9181234567', undefined]],
+    result: { firstName: 'Jose', lastName: 'Rizal' },
+  },
   {
     name: 'validateNumber looks the receiver up by mobile number',
     call: (r) => r.validateNumber('09181234567'),
@@ -197,26 +238,67 @@ const cases: EndpointCase[] = [
     failure: 'This mobile number is not a member.',
   },
   {
-    name: 'voucherSendGift posts the gift',
+    name: 'voucherSendGift posts the gift and reads who sent what to whom',
     call: (r) => r.voucherSendGift(gift),
+    answers: [
+      {
+        body: {
+          voucher: { name: 'PHP 500 Fuel' },
+          receiver: null,
+          sender: { first_name: 'Maria', last_name: 'Dela Cruz', mobile_number: '09171234567' },
+          quantity: '1',
+        },
+      },
+    ],
     sent: [['POST', 1, 'customer/vouchers/send-gift', gift]],
-    result: {},
+    result: {
+      voucher: { name: 'PHP 500 Fuel' },
+      voucherName: 'PHP 500 Fuel',
+      receiver: null,
+      sender: { firstName: 'Maria', lastName: 'Dela Cruz', mobileNumber: '09171234567' },
+      quantity: '1',
+    },
   },
   {
-    name: 'redeemRaffle succeeds on 201',
+    name: 'voucherSendGift fails on an answer without its sender',
+    call: (r) => r.voucherSendGift(gift),
+    answers: [{ body: { voucher: { name: 'PHP 500 Fuel' }, quantity: '1' } }],
+    sent: [['POST', 1, 'customer/vouchers/send-gift', gift]],
+    failure: 'GiftSent: "sender" is missing',
+  },
+  {
+    name: 'redeemRaffle succeeds on 201 with the message of "response_msg"',
     call: (r) => r.redeemRaffle({ reference_code: 'RF-9', quantity: '2', total_points: '100.0' }),
-    answers: [{ status: 201, body: { response_msg: 'You have 2 new raffle entries.' } }],
+    answers: [
+      { status: 201, body: { response_msg: { message: 'You have 2 new raffle entries.' } } },
+    ],
     sent: [
       ['POST', 1, 'raffle-order', { reference_code: 'RF-9', quantity: '2', total_points: '100.0' }],
     ],
-    result: { response_msg: 'You have 2 new raffle entries.' },
+    result: 'You have 2 new raffle entries.',
   },
   {
-    name: 'validateSelfRedeem returns a map answer',
+    name: 'redeemRaffle fails on an answer whose "response_msg" is no message object',
+    call: (r) => r.redeemRaffle({ reference_code: 'RF-9', quantity: '1', total_points: '50.0' }),
+    answers: [{ status: 201, body: { response_msg: 'You have a new raffle entry.' } }],
+    sent: [
+      ['POST', 1, 'raffle-order', { reference_code: 'RF-9', quantity: '1', total_points: '50.0' }],
+    ],
+    failure: 'redeemRaffle: "response_msg" is not a map',
+  },
+  {
+    name: 'validateSelfRedeem gives the receipt, the approval code as text',
     call: (r) => r.validateSelfRedeem(redeem),
-    answers: [{ body: { transaction_id: 'TX-990', points: 50 } }],
+    answers: [{ body: receipt }],
     sent: [['POST', 1, 'mobile-redeem_code', redeem]],
-    result: { transaction_id: 'TX-990', points: 50 },
+    result: { ...receipt, approvalCode: '100042' },
+  },
+  {
+    name: 'validateSelfRedeem fails on a receipt product that is not a map',
+    call: (r) => r.validateSelfRedeem(redeem),
+    answers: [{ body: { ...receipt, products: ['Premium Gasoline'] } }],
+    sent: [['POST', 1, 'mobile-redeem_code', redeem]],
+    failure: 'RedeemedProduct: not a JSON object',
   },
   {
     name: 'validateSelfRedeem fails with the message of "errors" despite the success status',
@@ -235,17 +317,62 @@ const cases: EndpointCase[] = [
   {
     name: 'getLocations of a reward',
     call: (r) => r.getLocations('R-77'),
-    answers: [{ body: { locations: [] } }],
+    answers: [{ body: { locations: [{ id: 11, name: 'Dovrane Katipunan', full_address: 'QC' }] } }],
     sent: [['GET', 1, 'rewards/R-77/locations', undefined]],
-    result: { locations: [] },
+    result: [{ id: 11, name: 'Dovrane Katipunan', fullAddress: 'QC' }],
   },
   {
-    name: 'fetchMerchantLocationsByCompany returns the list',
-    call: (r) => r.fetchMerchantLocationsByCompany(),
-    answers: [{ body: [{ company: 'Dovrane' }] }],
-    sent: [['GET', 0, 'merchant/locations', undefined]],
-    result: [{ company: 'Dovrane' }],
+    name: 'getLocations fails on a location id sent as text',
+    call: (r) => r.getLocations('R-77'),
+    answers: [{ body: { locations: [{ id: '11' }] } }],
+    sent: [['GET', 1, 'rewards/R-77/locations', undefined]],
+    failure: 'ParticipatingLocation: "id" is not an integer',
   },
+  {
+    name: 'fetchMerchantLocationsByCompany reads each company with its stores',
+    call: (r) => r.fetchMerchantLocationsByCompany(),
+    answers: [
+      {
+        body: [
+          {
+            company_code: '1000',
+            company_description: 'Dovrane Fuels',
+            locations: [{ id: 11, name: 'Dovrane Katipunan', latitude: '14.6397' }],
+          },
+        ],
+      },
+    ],
+    sent: [['GET', 0, 'merchant/locations', undefined]],
+    result: [
+      expect.objectContaining({
+        companyCode: '1000',
+        companyDescription: 'Dovrane Fuels',
+        locations: [
+          expect.objectContaining({ id: 11, name: 'Dovrane Katipunan', latitude: '14.6397' }),
+        ],
+      }),
+    ],
+  },
+  ...(
+    [
+      [
+        'a company without its stores',
+        { company_code: '1000' },
+        'MerchantCompany: "locations" is missing',
+      ],
+      [
+        'a latitude sent as a number',
+        { locations: [{ id: 11, latitude: 14.6397 }] },
+        'MerchantLocation: "latitude" is not a text',
+      ],
+    ] as const
+  ).map(([what, company, failure]): EndpointCase => ({
+    name: `fetchMerchantLocationsByCompany fails on ${what}`,
+    call: (r) => r.fetchMerchantLocationsByCompany(),
+    answers: [{ body: [company] }],
+    sent: [['GET', 0, 'merchant/locations', undefined]],
+    failure,
+  })),
   {
     name: 'fetchMerchantLocationsByCompany fails on an answer that is not a list',
     call: (r) => r.fetchMerchantLocationsByCompany(),

@@ -1,13 +1,28 @@
 import type { History } from '@/core/models/history/History';
+import {
+  answerList,
+  answerMap,
+  isJsonMap,
+  type JsonMap,
+  requiredMap,
+  requiredModelList,
+  requiredText,
+  text,
+} from '@/core/models/json/jsonReaders';
+import { MerchantCompany } from '@/core/models/locations/MerchantCompany';
+import { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
+import { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
+import { Reward, type RewardLists } from '@/core/models/wallet/Reward';
+import { GiftRecipient, GiftSent } from '@/core/models/wallet/VoucherGift';
+import { VoucherQr } from '@/core/models/wallet/VoucherQr';
 
 import { ApiError, messageOf } from '../ApiError';
+import { Service } from '../baseUrl';
 import { messageText } from '../serverMessage';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { readHistoryPage } from './historyPage';
 import { queryFragment } from './queryFragment';
 import type { RepositoryContext } from './RepositoryContext';
-import { Service } from '../baseUrl';
-import { isJsonMap, type JsonMap } from '@/core/models/json/jsonReaders';
 
 /**
  * One page of the points history. A failed request still gives an empty page
@@ -21,6 +36,13 @@ export type TransactionHistoryPage = {
   readonly error: Error | null;
 };
 
+/** The member's vouchers, of the wallet's own lists and of the gift list. */
+function voucherList(method: string, answer: unknown): readonly Reward[] {
+  return requiredModelList(answerMap(method, answer), 'vouchers', method, (item) =>
+    Reward.fromJson(item),
+  );
+}
+
 /** The member's rewards, vouchers and coupons, the history, gifts, raffles, self-redemption and locations. */
 export function walletEndpoints(ctx: RepositoryContext) {
   return {
@@ -28,17 +50,24 @@ export function walletEndpoints(ctx: RepositoryContext) {
      * The rewards, coupons and vouchers lists. A traced copy of the request
      * goes out beside it for performance monitoring; only this one counts.
      */
-    async customerRewards(): Promise<unknown> {
+    async customerRewards(): Promise<RewardLists> {
+      const method = 'customerRewards';
       ctx.startTracedCopy('customer/rewards', Service.bridge);
-      return ctx.get('customerRewards', 'customer/rewards', Service.bridge);
+      const answer = answerMap(method, await ctx.get(method, 'customer/rewards', Service.bridge));
+      const list = (key: string) =>
+        requiredModelList(answer, key, method, (item) => Reward.fromJson(item));
+      return { rewards: list('rewards'), coupons: list('coupons'), vouchers: list('vouchers') };
     },
 
-    async customerVouchers(): Promise<unknown> {
-      return ctx.get('customerVouchers', 'customer/vouchers', Service.bridge);
+    async customerVouchers(): Promise<readonly Reward[]> {
+      const method = 'customerVouchers';
+      return voucherList(method, await ctx.get(method, 'customer/vouchers', Service.bridge));
     },
 
-    async customerGiftableVouchers(): Promise<unknown> {
-      return ctx.get('customerGiftableVouchers', 'customer/vouchers?giftable=true', Service.bridge);
+    async customerGiftableVouchers(): Promise<readonly Reward[]> {
+      const method = 'customerGiftableVouchers';
+      const answer = await ctx.get(method, 'customer/vouchers?giftable=true', Service.bridge);
+      return voucherList(method, answer);
     },
 
     /** The QR payload of an owned voucher; "odometer" is always sent empty. */
@@ -46,11 +75,11 @@ export function walletEndpoints(ctx: RepositoryContext) {
       products: string,
       quantity: number | string,
       voucherId: UrlValue,
-    ): Promise<unknown> {
+    ): Promise<VoucherQr> {
       const path =
         `halvora/vouchers/${pathValue(voucherId)}?odometer=` +
         `&qty=${queryValue(quantity)}&products=${queryValue(products)}`;
-      return ctx.get('fetchVoucherQR', path, Service.bridge);
+      return VoucherQr.fromJson(await ctx.get('fetchVoucherQR', path, Service.bridge));
     },
 
     /**
@@ -71,41 +100,55 @@ export function walletEndpoints(ctx: RepositoryContext) {
       }
     },
 
-    /** E-mails the history of a period; without both dates the server takes its default. */
-    async reqTransactionExport(dateStart: string, dateEnd: string): Promise<unknown> {
+    /**
+     * E-mails the history of a period; without both dates the server takes its
+     * default. The server's "message", which the history page shows.
+     */
+    async reqTransactionExport(dateStart: string, dateEnd: string): Promise<string | null> {
+      const method = 'reqTransactionExport';
       const body = dateStart !== '' && dateEnd !== '' ? { dateStart, dateEnd } : {};
-      return ctx.post(
-        'reqTransactionExport',
+      const answer = await ctx.post(
+        method,
         body,
         'customer/transaction-history/export',
         Service.bridge,
       );
+      return text(answerMap(method, answer), 'message', method);
     },
 
     /** The member a gift would go to. */
-    async validateNumber(mobileNumber: string): Promise<unknown> {
-      return ctx.get(
-        'validateNumber',
-        `social-gift/customers/${pathValue(mobileNumber)}`,
+    async validateNumber(mobileNumber: string): Promise<GiftRecipient> {
+      const path = `social-gift/customers/${pathValue(mobileNumber)}`;
+      return GiftRecipient.fromJson(await ctx.get('validateNumber', path, Service.bridge));
+    },
+
+    async voucherSendGift(gift: JsonMap): Promise<GiftSent> {
+      const answer = await ctx.post(
+        'voucherSendGift',
+        gift,
+        'customer/vouchers/send-gift',
         Service.bridge,
       );
+      return GiftSent.fromJson(answer);
     },
 
-    /** The caller reads "voucher", "receiver", "sender" and "quantity". */
-    async voucherSendGift(gift: JsonMap): Promise<unknown> {
-      return ctx.post('voucherSendGift', gift, 'customer/vouchers/send-gift', Service.bridge);
-    },
-
-    /** The caller reads "response_msg". */
-    async redeemRaffle(raffle: JsonMap): Promise<unknown> {
-      return ctx.post('redeemRaffle', raffle, 'raffle-order', Service.bridge);
+    /** The server's "response_msg"."message", which the raffle page shows. */
+    async redeemRaffle(raffle: JsonMap): Promise<string> {
+      const method = 'redeemRaffle';
+      const answer = answerMap(
+        method,
+        await ctx.post(method, raffle, 'raffle-order', Service.bridge),
+      );
+      const response = requiredMap(answer, 'response_msg', method);
+      return requiredText(response, 'message', `${method} "response_msg"`);
     },
 
     /**
-     * Redeems at a merchant terminal. The server reports a refused code with a
-     * success status and an "errors" map; that is a failure with its message.
+     * Redeems at a merchant terminal and gives its receipt. The server reports
+     * a refused code with a success status and an "errors" map; that is a
+     * failure with its message.
      */
-    async validateSelfRedeem(redeem: JsonMap): Promise<unknown> {
+    async validateSelfRedeem(redeem: JsonMap): Promise<VoucherRedeemReceiptData> {
       const answer = await ctx.post(
         'validateSelfRedeem',
         redeem,
@@ -115,23 +158,27 @@ export function walletEndpoints(ctx: RepositoryContext) {
       if (typeof answer === 'string') throw ctx.genericFailure();
       if (isJsonMap(answer) && 'errors' in answer) {
         const errors = answer.errors;
-        const text = messageText(isJsonMap(errors) ? errors.message : undefined);
-        throw new ApiError(text ?? ctx.genericFailure().message, 'server', 200);
+        const refusal = messageText(isJsonMap(errors) ? errors.message : undefined);
+        throw new ApiError(refusal ?? ctx.genericFailure().message, 'server', 200);
       }
-      return answer;
+      return VoucherRedeemReceiptData.fromJson(answer);
     },
 
-    async getLocations(rewardId: UrlValue): Promise<unknown> {
-      return ctx.get('getLocations', `rewards/${pathValue(rewardId)}/locations`, Service.bridge);
+    /** Where a reward can be redeemed. */
+    async getLocations(rewardId: UrlValue): Promise<readonly ParticipatingLocation[]> {
+      const method = 'getLocations';
+      const path = `rewards/${pathValue(rewardId)}/locations`;
+      const answer = answerMap(method, await ctx.get(method, path, Service.bridge));
+      return requiredModelList(answer, 'locations', method, (item) =>
+        ParticipatingLocation.fromJson(item),
+      );
     },
 
-    async fetchMerchantLocationsByCompany(): Promise<readonly unknown[]> {
+    /** Every merchant company of the program with its stores. */
+    async fetchMerchantLocationsByCompany(): Promise<readonly MerchantCompany[]> {
       const method = 'fetchMerchantLocationsByCompany';
-      const answer = await ctx.get(method, 'merchant/locations', Service.api);
-      if (!Array.isArray(answer)) {
-        throw new ApiError(`${method}: the answer is not a list`, 'format');
-      }
-      return answer as readonly unknown[];
+      const answer = answerList(method, await ctx.get(method, 'merchant/locations', Service.api));
+      return answer.map((item) => MerchantCompany.fromJson(item));
     },
   };
 }

@@ -1,4 +1,5 @@
 import { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
+import type { WaitingRoomSlot } from '@/core/api/repository/shopEndpoints';
 import {
   appSettingsNotifier,
   customerRoomID,
@@ -28,7 +29,7 @@ export type SetupOptions = Partial<FirestoreServiceDeps> & {
   readonly customerId?: string | null;
   readonly pushToken?: string;
   /** The answer (or the failure) of each slot query. */
-  readonly slots?: Partial<Record<WaitingRoomSlotType, unknown>>;
+  readonly slots?: Partial<Record<WaitingRoomSlotType, WaitingRoomSlot | Error>>;
 };
 
 /** Lets queued snapshots and started transactions finish. */
@@ -55,10 +56,10 @@ export function setupService(options: SetupOptions = {}) {
   const calls: Call[] = [];
   const lines: string[] = [];
   const reported: unknown[] = [];
-  const slots: Record<WaitingRoomSlotType, unknown> = {
-    serverCapacity: { has_slot: true },
-    halvora: { has_slot: true },
-    waitingRoom: { has_slot: true },
+  const slots: Record<WaitingRoomSlotType, WaitingRoomSlot | Error> = {
+    serverCapacity: { hasSlot: true },
+    halvora: { hasSlot: true },
+    waitingRoom: { hasSlot: true },
     ...givenSlots,
   };
   const customerId = givenCustomerId === undefined ? '7' : givenCustomerId;

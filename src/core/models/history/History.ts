@@ -1,8 +1,8 @@
 import { messageOf } from '@/core/api/ApiError';
 import { type LogLine, debugLog } from '@/core/api/log';
 import {
-  type JsonMap,
   asJsonMap,
+  decimalOr,
   formatFailure,
   text,
   textForm,
@@ -49,17 +49,6 @@ export type History = {
   readonly addOns: readonly HistoryProduct[];
 };
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-function points(json: JsonMap, key: string): number {
-  const value = json[key] ?? '0';
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value !== 'string' || !DECIMAL.test(value.trim())) {
-    formatFailure('HistoryTransactionDetails', `"${key}" is not a decimal number`);
-  }
-  return Number(value.trim());
-}
-
 /** Reads the items one by one; a bad one ends the list, keeping those before it. */
 function readUntilBad<T>(
   value: unknown,
@@ -104,8 +93,8 @@ export const HistoryTransactionDetails = {
     const products = json.products;
     return {
       transactionNo: text(json, 'transactionNo', 'HistoryTransactionDetails'),
-      redeemedPoints: points(json, 'redeemedPoints'),
-      earnedPoints: points(json, 'earnedPoints'),
+      redeemedPoints: decimalOr(0)(json, 'redeemedPoints', 'HistoryTransactionDetails'),
+      earnedPoints: decimalOr(0)(json, 'earnedPoints', 'HistoryTransactionDetails'),
       products:
         products === undefined || products === null
           ? null

@@ -187,6 +187,33 @@ export function requiredModelList<T>(
   return required(LIST)(json, key, owner).map(read);
 }
 
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A number sent as a number or as its decimal text ("12.50", 12.5); null when
+ * absent. A text that is no decimal number fails.
+ */
+export const decimal: FieldReader<number | null> = (json, key, owner) => {
+  const value = present(json, key);
+  if (value === null) return null;
+  if (NUMBER.is(value)) return value;
+  if (typeof value !== 'string' || !DECIMAL.test(value.trim())) {
+    formatFailure(owner, `"${key}" is not a decimal number`);
+  }
+  return Number(value.trim());
+};
+
+export function decimalOr(fallback: number): FieldReader<number> {
+  return (json, key, owner) => decimal(json, key, owner) ?? fallback;
+}
+
+/** As `decimal`, but an absent key fails. */
+export const requiredDecimal: FieldReader<number> = (json, key, owner) => {
+  const value = decimal(json, key, owner);
+  if (value === null) formatFailure(owner, `"${key}" is missing`);
+  return value;
+};
+
 /** A value's text form as it would be written into a request: "null" when absent. */
 export function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
