@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api/ApiError';
+import type { WaitingRoomSlot } from '@/core/api/repository/shopEndpoints';
 import { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
 import {
   resetNotifiers,
@@ -40,7 +41,7 @@ const TOKEN = tokenWithPayload('{"id":"7"}');
 const NEW_TOKEN = tokenWithPayload('{"id":"8"}');
 const UP = { app_version: '1.9.0', downtime: false };
 const messages = new NetworkErrorHandler(SUPPORT);
-const FULL = { has_slot: false };
+const FULL = { hasSlot: false };
 
 /** The PIN check's answer; 'expired' answers 401, which makes the client log the member out. */
 type PinAnswer = boolean | null | Error | 'expired';
@@ -56,7 +57,7 @@ type Row = {
   readonly installed?: string;
   readonly hasPin?: PinAnswer;
   readonly logout?: 'ok' | Error;
-  readonly slots?: Partial<Record<WaitingRoomSlotType, unknown>>;
+  readonly slots?: Partial<Record<WaitingRoomSlotType, WaitingRoomSlot | Error>>;
   readonly isHmsDevice?: boolean;
   /** The outside calls in order, when they matter to the row. */
   readonly calls?: readonly string[];
