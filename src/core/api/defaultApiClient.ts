@@ -8,6 +8,7 @@ import { ApiClient } from './ApiClient';
 import { debugLog } from './log';
 import { genericErrorMessage } from './messages';
 import { NetworkErrorHandler } from './NetworkErrorHandler';
+import { readableLogin } from './readableLogin';
 
 let shared: ApiClient | undefined;
 
@@ -19,7 +20,7 @@ export function apiClient(): ApiClient {
   shared ??= new ApiClient({
     fetch: (url, init) => fetch(url, init),
     settings: appSettings(),
-    login: preferenceStore(),
+    login: readableLogin(preferenceStore()),
     appVersion: () => deviceInfoService().appVersionInfo(),
     performance: createPerformanceMonitor(),
     log: debugLog,

@@ -9,7 +9,7 @@ import {
 } from '@/core/firestore/__fixtures__/serviceSetup';
 import type { WaitingRoomSlotType } from '@/core/firestore/waitingRoomRecords';
 import { PreferenceStore } from '@/core/storage/PreferenceStore';
-import { tokenWithPayload } from '@/core/storage/__fixtures__/tokens';
+import { tokenWithPart, tokenWithPayload } from '@/core/storage/__fixtures__/tokens';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 
@@ -187,6 +187,13 @@ describe('AppStatusBloc', () => {
     },
     {
       name: 'no stored token: the start page, and no PIN check',
+      events: [new CheckAppStatus()],
+      states: [new AppStatusLoading(), new Unauthenticated()],
+      calls: ['loadServerStatus'],
+    },
+    {
+      name: 'a stored token that cannot be read counts as none',
+      token: tokenWithPart('eyJpZC*6IjEifQ'),
       events: [new CheckAppStatus()],
       states: [new AppStatusLoading(), new Unauthenticated()],
       calls: ['loadServerStatus'],

@@ -50,7 +50,7 @@ export type AppStatusDeps = {
   >;
   readonly preferences: Pick<
     PreferenceStore,
-    'hasToken' | 'saveToken' | 'removeToken' | 'removeRefreshToken'
+    'hasReadableToken' | 'saveToken' | 'removeToken' | 'removeRefreshToken'
   >;
   /** Google sign-in of the social login; signed out at logout except on Huawei phones. */
   readonly googleSignIn: { signOut(): Promise<void> };
@@ -105,7 +105,7 @@ export class AppStatusBloc extends Bloc<AppStatusEvent, AppStatusState> {
         return;
       }
     }
-    if (!(await this.deps.preferences.hasToken())) {
+    if (!(await this.deps.preferences.hasReadableToken())) {
       emit(new Unauthenticated());
       return;
     }

@@ -24,6 +24,8 @@ export type PreferenceStoreDeps = {
   readonly plain: KeyValueStore;
   /** The local clock, for the date of the last game played. */
   readonly now?: () => Date;
+  /** Where the store says that the stored token cannot be read. */
+  readonly log?: (line: string) => void;
 };
 
 const TOKEN = 'token';
@@ -55,6 +57,7 @@ export class PreferenceStore {
   // Every cart operation reads, changes and writes back the whole cart across
   // several awaits; one queue keeps two of them from writing over each other.
   private readonly cartQueue = new SerialQueue();
+  private unreadableTokenLogged = false;
 
   constructor(private readonly deps: PreferenceStoreDeps) {}
 
@@ -97,6 +100,40 @@ export class PreferenceStore {
 
   async hasToken(): Promise<boolean> {
     return (await this.token()) !== null;
+  }
+
+  /**
+   * The stored access token when it can be read (its payload decodes to a
+   * JSON object with a text or no "id"); null otherwise. A damaged token must
+   * not lock the member out: it counts as none for the requests' headers and
+   * the start-up check, and the next login writes over it. Said once in the
+   * log, never with the token.
+   */
+  async readableToken(): Promise<string | null> {
+    const token = await this.token();
+    if (token === null) return null;
+    try {
+      customerIdOf(token);
+      return token;
+    } catch {
+      if (!this.unreadableTokenLogged) {
+        this.unreadableTokenLogged = true;
+        (this.deps.log ?? ((line: string) => console.debug(line)))(
+          'PreferenceStore: the stored access token cannot be read; it counts as none until the next login',
+        );
+      }
+      return null;
+    }
+  }
+
+  async hasReadableToken(): Promise<boolean> {
+    return (await this.readableToken()) !== null;
+  }
+
+  /** The readable token's "id" claim; null without one. */
+  async readableCustomerId(): Promise<string | null> {
+    const token = await this.readableToken();
+    return token === null ? null : customerIdOf(token);
   }
 
   removeToken(): Promise<void> {
