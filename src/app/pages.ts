@@ -11,7 +11,8 @@ import { StartPage } from '@/auth/start/StartPage';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const pages: Readonly<Record<string, ComponentType<any>>> = {
   StartPage,
-  DialogGallery: LazyDialogGallery,
+  // Development and QA builds only.
+  ...(LazyDialogGallery && { DialogGallery: LazyDialogGallery }),
 };
 
 export const FIRST_PAGE = 'StartPage';
