@@ -22,7 +22,6 @@ const GALLERY = ['dev.gallery', 'Dialog gallery'];
 const DEBUG_LINES = [
   'navigateToPage: the navigator is not ready',
   'analytics event',
-  '--- Parse json from: ',
   'loginExpired: no handler is set yet',
 ];
 
