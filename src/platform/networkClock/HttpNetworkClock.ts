@@ -18,7 +18,8 @@ type Fetch = (
 export class HttpNetworkClock implements NetworkClock {
   constructor(
     private readonly timeServer: string,
-    private readonly fetchFn: Fetch = fetch,
+    // Called on its own: a browser's fetch refuses to run as a method of this clock.
+    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
     private readonly deviceNow: () => number = Date.now,
     private readonly timeoutMs = 5000,
   ) {}
