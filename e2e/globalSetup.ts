@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { loopbackOrigins } from '../sandbox/requestGuard';
 import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/serveStatic';
 
@@ -15,7 +16,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       'E2E_SANDBOX_PORT or E2E_WEB_PORT is not set; run the browser tests with npm run test:e2e',
     );
   }
-  const sandbox = await startSandbox({ port: sandboxPort });
+  // The build is served on webPort: its pages are the ones that call the sandbox.
+  const sandbox = await startSandbox({ port: sandboxPort, webOrigins: loopbackOrigins(webPort) });
   const dist = path.resolve(__dirname, '..', env.E2E_DIST ?? 'dist-e2e');
   const web = await serveStatic(dist, { port: webPort });
   return async () => {

@@ -33,6 +33,9 @@ export type SandboxResponse = {
 
 export type Handler = (req: SandboxRequest) => SandboxResponse | Promise<SandboxResponse>;
 
+/** A request the sandbox cannot read; answered 400 with its message. */
+export class BadRequest extends Error {}
+
 type Route = { method: Method; pattern: RegExp; names: string[]; handler: Handler };
 
 /** Routes "service prefix + / + path pattern" to handlers; ":name" matches one segment. */
@@ -84,7 +87,11 @@ export class Router {
       const groups = m.slice(1).slice(-route.names.length || m.length);
       const params: Record<string, string> = {};
       route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(groups[i] ?? '');
+        try {
+          params[name] = decodeURIComponent(groups[i] ?? '');
+        } catch {
+          throw new BadRequest(`Bad percent-escape in ${pathname}`);
+        }
       });
       return { handler: route.handler, params, path: pathname };
     }

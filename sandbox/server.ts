@@ -4,7 +4,15 @@ import type { AddressInfo } from 'node:net';
 import { controlPath, PushChannel } from './control/controlPaths';
 import { attachDocsChannel } from './docs/docsChannel';
 import { docsControlRoute } from './docs/docsControl';
-import { type Method, Router, type SandboxRequest } from './router';
+import {
+  BodyTooLarge,
+  devServerOrigins,
+  loopbackOrigins,
+  readBody,
+  refusalOf,
+  targetOf,
+} from './requestGuard';
+import { BadRequest, type Method, Router, type SandboxRequest } from './router';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { customerRoutes } from './routes/customer';
@@ -22,6 +30,11 @@ export type SandboxOptions = {
   readonly host?: string;
   /** Writes one line per request; silent when absent. */
   readonly log?: (line: string) => void;
+  /**
+   * The web origins whose pages may call the sandbox, besides its own pages:
+   * the development servers' (requestGuard's devServerOrigins) when absent.
+   */
+  readonly webOrigins?: readonly string[];
 };
 
 export type Sandbox = {
@@ -59,20 +72,12 @@ export function buildRouter(state: SandboxState): Router {
 }
 
 function cors(res: http.ServerResponse, origin: string | undefined): void {
-  res.setHeader('access-control-allow-origin', origin ?? '*');
+  // Only allowed origins get this far (refusalOf); without one it is no browser's call.
+  if (origin !== undefined) res.setHeader('access-control-allow-origin', origin);
   res.setHeader('vary', 'origin');
   res.setHeader('access-control-allow-methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
   res.setHeader('access-control-allow-headers', ALLOWED_HEADERS);
   res.setHeader('access-control-max-age', '600');
-}
-
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 function parseJson(raw: Buffer, type: string | undefined): unknown {
@@ -90,12 +95,28 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const router = buildRouter(state);
   const log = options.log ?? (() => {});
   const push = new PushChannel();
+  // The sandbox's own pages (the payment page) call it too; its port is known once it listens.
+  const origins = new Set(options.webOrigins ?? devServerOrigins(process.env));
 
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://sandbox');
+    const url = targetOf(req);
     const method = (req.method ?? 'GET').toUpperCase();
     // Only the path is logged: queries and headers may carry credentials.
-    const done = (status: number) => log(`${method} ${url.pathname} ${status}`);
+    const done = (status: number) => log(`${method} ${url?.pathname ?? '(bad target)'} ${status}`);
+    const refuse = (status: number, message: string) => {
+      res.writeHead(status, { 'content-type': 'application/json', connection: 'close' });
+      res.end(JSON.stringify({ message }));
+      done(status);
+    };
+    if (!url) {
+      refuse(400, 'The request target is not a URL');
+      return;
+    }
+    const refusal = refusalOf(req, origins);
+    if (refusal) {
+      refuse(refusal.status, refusal.message);
+      return;
+    }
     cors(res, req.headers.origin);
     if (method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -151,20 +172,29 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         });
         res.end(text);
       } catch (error) {
-        status = 500;
-        if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' });
-        res.end(JSON.stringify({ message: `Sandbox failure: ${String(error)}` }));
+        status = error instanceof BodyTooLarge ? 413 : error instanceof BadRequest ? 400 : 500;
+        const message =
+          status === 500 ? `Sandbox failure: ${String(error)}` : (error as Error).message;
+        // A refused body is not read on: the connection closes instead.
+        if (!res.headersSent) {
+          res.writeHead(status, {
+            'content-type': 'application/json',
+            ...(status === 413 ? { connection: 'close' } : {}),
+          });
+        }
+        res.end(JSON.stringify({ message }));
       } finally {
         done(status);
       }
     })();
   });
 
-  const docsChannel = attachDocsChannel(server, state.docs);
+  const docsChannel = attachDocsChannel(server, state.docs, origins);
 
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
   const { port } = server.address() as AddressInfo;
+  for (const origin of loopbackOrigins(port)) origins.add(origin);
   return {
     url: `http://${host}:${port}`,
     port,

@@ -36,8 +36,15 @@ export function serveStatic(
   const absRoot = path.resolve(root);
   const cache = new Map<string, Buffer>();
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.normalize(path.join(absRoot, decodeURIComponent(url.pathname)));
+    let file: string;
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      file = path.normalize(path.join(absRoot, decodeURIComponent(url.pathname)));
+    } catch {
+      // A target that is no URL ("//") or a bad percent-escape: answer, do not fall over.
+      res.writeHead(400).end();
+      return;
+    }
     if (!file.startsWith(absRoot)) {
       res.writeHead(403).end();
       return;

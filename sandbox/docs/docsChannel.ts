@@ -28,6 +28,7 @@ import {
   encodeFields,
   readClientMessage,
 } from '../../src/platform/documentStore/sandboxProtocol';
+import { refusalOf, targetOf } from '../requestGuard';
 
 export type DocsChannel = { close(): Promise<void> };
 
@@ -188,12 +189,24 @@ function serveConnection(socket: WebSocket, tree: DocumentTree): void {
  * The document channel at "/__sandbox/docs" on the sandbox's HTTP server.
  * No other path upgrades to a WebSocket here.
  */
-export function attachDocsChannel(server: http.Server, tree: DocumentTree): DocsChannel {
+export function attachDocsChannel(
+  server: http.Server,
+  tree: DocumentTree,
+  allowedOrigins: ReadonlySet<string>,
+): DocsChannel {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   wss.on('connection', (socket: WebSocket) => serveConnection(socket, tree));
   server.on('upgrade', (req: http.IncomingMessage, socket: Duplex, head: Buffer) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://sandbox');
-    if (pathname !== SANDBOX_DOCS_PATH) {
+    const url = targetOf(req);
+    if (!url) {
+      socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if (refusalOf(req, allowedOrigins)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+      return;
+    }
+    if (url.pathname !== SANDBOX_DOCS_PATH) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }

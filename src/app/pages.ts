@@ -12,6 +12,16 @@ declare module '@/core/globals/appPages' {
   }
 }
 
+// Every dialog with its sample data, loaded when opened; development and QA
+// builds only. EXPO_PUBLIC_HALVORA_SANDBOX is set by app.config.ts from the
+// flavour and inlined by the bundler; the test stays inline in this conditional
+// so that a production bundle folds it to null and the gallery's chunk is never
+// built.
+const dialogGallery =
+  process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
+    ? { DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery) }
+    : null;
+
 /**
  * Every page of the root stack, under its page name: the name used to push it
  * and to log it. Every page declared in the page map must be here and nothing
@@ -20,8 +30,8 @@ declare module '@/core/globals/appPages' {
 export const pages: PageTable = {
   AppHome,
   StartPage,
-  // Every dialog with its sample data: loaded when opened.
-  DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery),
+  // Absent from production builds, which cannot open it (the start page's link is folded out too).
+  ...(dialogGallery as Pick<PageTable, 'DialogGallery'>),
 };
 
 /** The home, which follows the app status: splash, status pages, start page or the main page. */

@@ -8,3 +8,4 @@ export * from './urlLauncher';
 export * from './deviceInfo';
 export * from './permissions';
 export * from './location';
+export * from './sharedLock';

@@ -6,7 +6,6 @@ import {
   requestCameraPermission,
   requestStoragePermission,
 } from './devicePermissions';
-import { htmlNavigation } from './htmlDocument';
 import { screenHeightScaled } from '@/core/ui/layout/screenHeightScaled';
 
 const DENIED_LINE = 'Location permissions are denied';
@@ -79,24 +78,5 @@ describe('requestCameraPermission and requestStoragePermission', () => {
 describe('screenHeightScaled', () => {
   it('divides the height by the divisor and by pixel ratio × π', () => {
     expect(screenHeightScaled(2, { height: 800, pixelRatio: 2 })).toBeCloseTo(63.66, 2);
-  });
-});
-
-describe('htmlNavigation', () => {
-  it.each([
-    ['about:blank', { action: 'load' }],
-    [
-      'https://halvora.example/promo',
-      { action: 'openOutside', url: 'https://halvora.example/promo' },
-    ],
-    [
-      'mailto:support@halvora.example',
-      { action: 'openOutside', url: 'mailto:support@halvora.example' },
-    ],
-    ['javascript:alert(1)', { action: 'block' }],
-    ['intent://scan#Intent;end', { action: 'block' }],
-    ['file:///data/data/app/secret', { action: 'block' }],
-  ])('%s → %j', (url, expected) => {
-    expect(htmlNavigation(url)).toEqual(expected);
   });
 });

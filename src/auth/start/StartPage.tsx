@@ -7,6 +7,10 @@ import { colors, fonts } from '@/core/ui/theme';
 
 import { ServerStatusLine } from './ServerStatusLine';
 
+// Inlined by the bundler from the build flavour: a production bundle folds the
+// gallery link out, as it leaves out the gallery itself (src/app/dev).
+const hasDevPages = process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off';
+
 /** The first page a signed-out member sees. */
 export function StartPage() {
   return (
@@ -23,7 +27,7 @@ export function StartPage() {
       <Text style={styles.subtitle}>Rewards at every fill-up</Text>
       <View style={styles.band} />
       <ServerStatusLine />
-      {appSettings().flavour !== 'Production' && (
+      {hasDevPages && appSettings().flavour !== 'Production' && (
         <Pressable
           testID="auth.start.dialogGallery"
           accessibilityRole="button"

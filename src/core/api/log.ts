@@ -1,5 +1,7 @@
 import { isCredentialName } from '@/core/globals/credentialName';
 
+import { hidePersonalSegments } from './personalData';
+
 export { isCredentialName };
 
 /** One debug line of the developer log. */
@@ -21,8 +23,9 @@ function decodedName(name: string): string {
 
 /**
  * The URL as it may be logged or traced: the value of every query parameter
- * named like a credential is replaced, and so is a user name and password
- * written before the host.
+ * named like a credential is replaced, and so are a user name and password
+ * written before the host and path segments that are e-mail addresses or
+ * mobile numbers.
  */
 export function redactUrl(url: string): string {
   const hashAt = url.indexOf('#');
@@ -30,7 +33,9 @@ export function redactUrl(url: string): string {
   const hash = hashAt < 0 ? '' : url.slice(hashAt);
   const queryAt = beforeHash.indexOf('?');
   const base = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
-  const withoutUser = base.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#@]*@/i, `$1${HIDDEN}@`);
+  const withoutUser = hidePersonalSegments(
+    base.replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/?#@]*@/i, `$1${HIDDEN}@`),
+  );
   if (queryAt < 0) return withoutUser + hash;
   const query = beforeHash
     .slice(queryAt + 1)

@@ -1,10 +1,12 @@
 import { ApiError } from '@/core/api/ApiError';
+import { debugLog, type LogLine } from '@/core/api/log';
 import { DATA_FORMAT_INVALID } from '@/core/api/messages';
 import { appSettingsNotifier, pendingWaitingRoomFlag } from '@/core/globals/notifiers';
 import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import { isJsonMap, type JsonMap } from '@/core/models/json/jsonReaders';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { SecureStore } from '@/platform/secureStore';
+import type { SharedLock } from '@/platform/sharedLock';
 
 import * as cart from './cartOperations';
 import {
@@ -24,8 +26,13 @@ export type PreferenceStoreDeps = {
   readonly plain: KeyValueStore;
   /** The local clock, for the date of the last game played. */
   readonly now?: () => Date;
-  /** Where the store says that the stored token cannot be read. */
-  readonly log?: (line: string) => void;
+  /**
+   * Serialises the cart operations of every copy of the app over `plain` (the
+   * tabs of one browser); a queue in this store when absent.
+   */
+  readonly cartLock?: SharedLock;
+  /** Where the store reports a stored value it cannot read (never the value itself). */
+  readonly log?: LogLine;
 };
 
 const TOKEN = 'token';
@@ -56,10 +63,12 @@ export class PreferenceStore {
 
   // Every cart operation reads, changes and writes back the whole cart across
   // several awaits; one queue keeps two of them from writing over each other.
-  private readonly cartQueue = new SerialQueue();
+  private readonly cartQueue: SharedLock;
   private unreadableTokenLogged = false;
 
-  constructor(private readonly deps: PreferenceStoreDeps) {}
+  constructor(private readonly deps: PreferenceStoreDeps) {
+    this.cartQueue = deps.cartLock ?? new SerialQueue();
+  }
 
   private storeFor(key: string): SecureStore | KeyValueStore {
     return PreferenceStore.secureKeys.includes(key) ? this.deps.secure : this.deps.plain;
@@ -118,7 +127,7 @@ export class PreferenceStore {
     } catch {
       if (!this.unreadableTokenLogged) {
         this.unreadableTokenLogged = true;
-        (this.deps.log ?? ((line: string) => console.debug(line)))(
+        (this.deps.log ?? debugLog)(
           'PreferenceStore: the stored access token cannot be read; it counts as none until the next login',
         );
       }
@@ -346,9 +355,27 @@ export class PreferenceStore {
       const key = await this.cartKey();
       const text = await this.getString(key);
       if (text === null && !startsCart) return emptyCartResult();
-      const changed = change(text === null ? new Map() : readStoredCart(text));
+      const changed = change(text === null ? new Map() : this.storedCartOrEmpty(text));
       await this.deps.plain.setItem(key, writeStoredCart(changed));
       return cartResultOf(changed);
     });
+  }
+
+  /**
+   * A stored cart that no longer decodes (an older or damaged form) would fail
+   * every cart operation for good: it is dropped for an empty cart, and the
+   * next write replaces it. The log names the fault, never the cart's contents
+   * or its key, which holds the customer id.
+   */
+  private storedCartOrEmpty(text: string): StoredEVoucherCart {
+    try {
+      return readStoredCart(text);
+    } catch (error) {
+      const reason = error instanceof ApiError ? error.message : 'unreadable';
+      (this.deps.log ?? debugLog)(
+        `PreferenceStore: the stored cart no longer decodes (${reason}); starting an empty cart`,
+      );
+      return new Map();
+    }
   }
 }

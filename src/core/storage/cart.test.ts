@@ -1,12 +1,26 @@
 import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import { MemoryKeyValueStore, MemorySecureStore } from '@/platform';
+import { MemoryLockManager, createSharedLock } from '@/platform/sharedLock';
 
 import { aCartItem } from './__fixtures__/cartItems';
 import { tokenWithPayload } from './__fixtures__/tokens';
+import { MAX_CART_QUANTITY, QUANTITY_OUT_OF_RANGE } from './cartOperations';
 import type { CartResult } from './CartResult';
 import { PreferenceStore } from './PreferenceStore';
 
 const KEY = 'cart_18C-1';
+
+// A store that answers late, as the platform stores do.
+class SlowStore extends MemoryKeyValueStore {
+  override async getItem(key: string) {
+    await new Promise((r) => setTimeout(r, 5));
+    return super.getItem(key);
+  }
+  override async setItem(key: string, value: string) {
+    await new Promise((r) => setTimeout(r, 5));
+    return super.setItem(key, value);
+  }
+}
 
 function setup(plain = new MemoryKeyValueStore()) {
   const secure = new MemorySecureStore();
@@ -220,6 +234,26 @@ describe('the stored e-voucher cart', () => {
       add({ quantity: '1.5' }),
       'Data format is invalid.',
     ],
+    ['adding a negative quantity', add({ quantity: '-5' }), QUANTITY_OUT_OF_RANGE],
+    ['adding no pieces', add({ voucherId: 8, quantity: '0' }), QUANTITY_OUT_OF_RANGE],
+    [
+      'adding more than a number holds exactly',
+      add({ quantity: '999999999999999999999' }),
+      QUANTITY_OUT_OF_RANGE,
+    ],
+    [
+      'adding up past the limit',
+      add({ quantity: String(MAX_CART_QUANTITY - 1) }),
+      QUANTITY_OUT_OF_RANGE,
+    ],
+    ['a new quantity of none', (s) => s.updateCartQuantity('M1', 0, 7), QUANTITY_OUT_OF_RANGE],
+    ['a negative new quantity', (s) => s.updateCartQuantity('M1', -5, 7), QUANTITY_OUT_OF_RANGE],
+    [
+      'a new quantity past the limit',
+      (s) => s.updateCartQuantity('M1', MAX_CART_QUANTITY + 1, 7),
+      QUANTITY_OUT_OF_RANGE,
+    ],
+    ['a new quantity of 1e21', (s) => s.updateCartQuantity('M1', 1e21, 7), QUANTITY_OUT_OF_RANGE],
   ])('%s fails and leaves the stored cart unchanged', async (_case, step, message) => {
     const { store, plain } = setup();
     await store.addToCart(aCartItem({ voucherId: 7, quantity: '2' }));
@@ -228,25 +262,62 @@ describe('the stored e-voucher cart', () => {
     expect(plain.items.get(KEY)).toBe(before);
   });
 
-  it('fails on a stored cart that no longer decodes, and leaves it as it is', async () => {
-    const { store, plain } = setup();
-    plain.items.set(KEY, '{"M1":');
-    await expect(store.addToCart(aCartItem())).rejects.toThrow('Data format is invalid.');
-    expect(plain.items.get(KEY)).toBe('{"M1":');
+  it('fills a line up to the limit', async () => {
+    const { store } = setup();
+    await store.addToCart(aCartItem({ quantity: '1' }));
+    const result = await store.addToCart(aCartItem({ quantity: String(MAX_CART_QUANTITY - 1) }));
+    expect(shapeOf(result)).toEqual([['M1', true, [['7', String(MAX_CART_QUANTITY), true]]]]);
+  });
+
+  it.each<[string, string, Step, Shape]>([
+    ['cut short', '{"M1":', add({ voucherId: 9 }), [['M1', true, [['9', '1', true]]]]],
+    [
+      'holding a line of an older form',
+      '{"M1":{"products":{"7":{"voucher_id":"7"}},"merchant":{"code":"M1","name":"Ana Cruz","isSelected":true}}}',
+      (s) => s.loadCart(),
+      [],
+    ],
+    ['nested past any cart', `{"M1":${'['.repeat(10_000)}`, (s) => s.loadCart(), []],
+  ])(
+    'starts an empty cart when the stored one no longer decodes (%s), logging it without its contents',
+    async (_case, stored, step, shape) => {
+      const lines: string[] = [];
+      const plain = new MemoryKeyValueStore();
+      const secure = new MemorySecureStore();
+      secure.items.set('token', tokenWithPayload('{"id":"C-1"}'));
+      const store = new PreferenceStore({ secure, plain, log: (line) => lines.push(line) });
+      plain.items.set(KEY, stored);
+      expect(shapeOf(await step(store))).toEqual(shape);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(
+        /^PreferenceStore: the stored cart no longer decodes \(.+\); starting an empty cart$/,
+      );
+      expect(lines[0]).not.toMatch(/C-1|Ana Cruz|M1/);
+      // The next operation reads the cart that replaced it, and logs nothing.
+      expect(shapeOf(await store.loadCart())).toEqual(shape);
+      expect(lines).toHaveLength(1);
+    },
+  );
+
+  it('keeps every add of two app copies over one storage (two browser tabs)', async () => {
+    const plain = new SlowStore();
+    const locks = new MemoryLockManager();
+    const tab = () => {
+      const secure = new MemorySecureStore();
+      secure.items.set('token', tokenWithPayload('{"id":"C-1"}'));
+      return new PreferenceStore({ secure, plain, cartLock: createSharedLock('cart', locks) });
+    };
+    const [first, second] = [tab(), tab()];
+    await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        (i % 2 === 0 ? first : second).addToCart(aCartItem({ voucherId: 100 + i })),
+      ),
+    );
+    expect((await first.loadCart()).item_counts).toBe(20);
+    expect((await second.loadCart()).item_counts).toBe(20);
   });
 
   it('runs overlapping operations one after another, so that no line is lost', async () => {
-    // A store that answers late, as the platform stores do.
-    class SlowStore extends MemoryKeyValueStore {
-      override async getItem(key: string) {
-        await new Promise((r) => setTimeout(r, 5));
-        return super.getItem(key);
-      }
-      override async setItem(key: string, value: string) {
-        await new Promise((r) => setTimeout(r, 5));
-        return super.setItem(key, value);
-      }
-    }
     const { store } = setup(new SlowStore());
     const results = await Promise.all([
       store.addToCart(aCartItem({ voucherId: 7 })),

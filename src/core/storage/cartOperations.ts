@@ -9,6 +9,23 @@ import type { CartEntry, StoredEVoucherCart } from './CartResult';
 
 const NOT_IN_CART = 'This voucher is no longer in your cart.';
 
+/**
+ * The most of one voucher that a cart line holds. Far more than a member buys
+ * of one e-voucher at a time (the server checks the stock and the flash-sale
+ * limit at checkout), three digits fit the cart's quantity field, and price
+ * times quantity stays an exact number.
+ */
+export const MAX_CART_QUANTITY = 999;
+export const QUANTITY_OUT_OF_RANGE = `The quantity must be a whole number from 1 to ${MAX_CART_QUANTITY}.`;
+
+function inRange(quantity: number): number {
+  if (!Number.isSafeInteger(quantity) || quantity < 1 || quantity > MAX_CART_QUANTITY) {
+    throw new ApiError(QUANTITY_OUT_OF_RANGE, 'app');
+  }
+  return quantity;
+}
+
+/** A quantity text: anything but decimal digits is a fault of the data, not of the member. */
 function wholeNumber(text: string): number {
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) throw new ApiError(DATA_FORMAT_INVALID, 'format');
@@ -38,6 +55,7 @@ function withProduct(entry: CartEntry, id: string, item: EVoucherCartItem): Cart
 export function addItem(cart: StoredEVoucherCart, item: EVoucherCartItem): StoredEVoucherCart {
   const code = item.companyCode;
   const id = String(item.voucherId);
+  const added = inRange(wholeNumber(item.quantity));
   const entry = cart.get(code);
   if (!entry) {
     return withEntry(cart, code, {
@@ -47,7 +65,7 @@ export function addItem(cart: StoredEVoucherCart, item: EVoucherCartItem): Store
   }
   const stored = entry.products.get(id);
   if (!stored) return withEntry(cart, code, withProduct(entry, id, item));
-  const quantity = wholeNumber(stored.quantity) + wholeNumber(item.quantity);
+  const quantity = inRange(wholeNumber(stored.quantity) + added);
   return withEntry(cart, code, withProduct(entry, id, { ...stored, quantity: String(quantity) }));
 }
 
@@ -58,6 +76,7 @@ export function setQuantity(
   voucherId: number,
 ): StoredEVoucherCart {
   if (!Number.isInteger(quantity)) throw new ApiError(DATA_FORMAT_INVALID, 'format');
+  inRange(quantity);
   const entry = entryOf(cart, merchantCode);
   const id = String(voucherId);
   const product = productOf(entry, id);

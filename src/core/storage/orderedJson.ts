@@ -9,12 +9,19 @@ import { DATA_FORMAT_INVALID } from '@/core/api/messages';
 export type OrderedJson =
   null | boolean | number | string | readonly OrderedJson[] | ReadonlyMap<string, OrderedJson>;
 
+/**
+ * How deep lists and maps may nest. The cart nests four levels; the limit keeps
+ * a damaged or hostile text from running the reader out of stack.
+ */
+export const MAX_ORDERED_JSON_DEPTH = 64;
+
 function badJson(): never {
   throw new ApiError(DATA_FORMAT_INVALID, 'format');
 }
 
 class Reader {
   private at = 0;
+  private depth = 0;
 
   constructor(private readonly text: string) {}
 
@@ -32,8 +39,12 @@ class Reader {
   private value(): OrderedJson {
     this.space();
     const char = this.text[this.at];
-    if (char === '{') return this.object();
-    if (char === '[') return this.list();
+    if (char === '{' || char === '[') {
+      if (++this.depth > MAX_ORDERED_JSON_DEPTH) badJson();
+      const nested = char === '{' ? this.object() : this.list();
+      this.depth--;
+      return nested;
+    }
     if (char === '"') return this.string();
     for (const [word, value] of [
       ['true', true],
@@ -109,7 +120,10 @@ class Reader {
   }
 }
 
-/** Fails with "Data format is invalid." when the text is not JSON. */
+/**
+ * Fails with "Data format is invalid." when the text is not JSON, or when its
+ * lists and maps nest deeper than MAX_ORDERED_JSON_DEPTH.
+ */
 export function parseOrderedJson(text: string): OrderedJson {
   return new Reader(text).document();
 }

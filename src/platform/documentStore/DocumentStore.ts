@@ -167,13 +167,33 @@ export function collectionPath(...segments: string[]): CollectionPath {
   return checkSegments(segments, 'Collection path') as CollectionPath;
 }
 
-/** Reads a path given as text (from the wire or a control request). */
+/** The most segments a path read from text may have; the app's own have four at most. */
+export const MAX_PATH_SEGMENTS = 64;
+
+// A longer text is refused before it is split: spread into a call, a path of
+// many thousand segments would run out of stack.
+function segmentsOf(text: string, what: string): string[] {
+  const segments = text.split('/', MAX_PATH_SEGMENTS + 1);
+  if (segments.length > MAX_PATH_SEGMENTS) {
+    throw new DocumentStoreError(
+      'invalid-argument',
+      `${what} has more than ${MAX_PATH_SEGMENTS} segments`,
+    );
+  }
+  return segments;
+}
+
+/**
+ * Reads a path given as text (from the wire or a control request); fails with
+ * "invalid-argument" as `documentPath` does, and for more than
+ * MAX_PATH_SEGMENTS segments.
+ */
 export function parseDocumentPath(text: string): DocumentPath {
-  return documentPath(...text.split('/'));
+  return documentPath(...segmentsOf(text, 'A document path'));
 }
 
 export function parseCollectionPath(text: string): CollectionPath {
-  return collectionPath(...text.split('/'));
+  return collectionPath(...segmentsOf(text, 'A collection path'));
 }
 
 export function documentId(path: DocumentPath): string {

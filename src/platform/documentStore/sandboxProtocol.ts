@@ -80,7 +80,21 @@ function invalid(message: string): DocumentStoreError {
   return new DocumentStoreError('invalid-argument', message);
 }
 
-export function encodeValue(value: unknown, field = ''): unknown {
+/**
+ * How deep lists and maps may nest in a value on the wire, either way. The
+ * codec walks values recursively; the limit keeps a hostile message from
+ * running it out of stack. Documents of the app nest a few levels.
+ */
+export const MAX_VALUE_DEPTH = 64;
+
+function checkDepth(depth: number, field: string): void {
+  if (depth > MAX_VALUE_DEPTH) {
+    throw invalid(`Field "${field}" nests deeper than ${MAX_VALUE_DEPTH} levels`);
+  }
+}
+
+/** Fails with "invalid-argument" on a value it cannot carry, or nested past MAX_VALUE_DEPTH. */
+export function encodeValue(value: unknown, field = '', depth = 0): unknown {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
     if (!Number.isFinite(value))
@@ -89,13 +103,17 @@ export function encodeValue(value: unknown, field = ''): unknown {
   }
   if (value instanceof Date) return { $timestamp: value.getTime() };
   if (value instanceof FieldSentinel) return { $sentinel: value.kind };
-  if (Array.isArray(value)) return value.map((item, i) => encodeValue(item, `${field}[${i}]`));
+  if (Array.isArray(value)) {
+    checkDepth(depth + 1, field);
+    return value.map((item, i) => encodeValue(item, `${field}[${i}]`, depth + 1));
+  }
   if (isPlainMap(value)) {
+    checkDepth(depth + 1, field);
     const out: WireFields = {};
     for (const [key, item] of Object.entries(value)) {
       if (TAGS.includes(key)) throw invalid(`The key "${key}" cannot travel to the sandbox`);
       Object.defineProperty(out, key, {
-        value: encodeValue(item, field === '' ? key : `${field}.${key}`),
+        value: encodeValue(item, field === '' ? key : `${field}.${key}`, depth + 1),
         enumerable: true,
         writable: true,
         configurable: true,
@@ -106,11 +124,16 @@ export function encodeValue(value: unknown, field = ''): unknown {
   throw invalid(`Field "${field}" holds an unsupported value (${typeof value})`);
 }
 
-export function decodeValue(raw: unknown, field = ''): unknown {
+/** Fails with "invalid-argument" on a value that is not the wire's JSON, or nested past MAX_VALUE_DEPTH. */
+export function decodeValue(raw: unknown, field = '', depth = 0): unknown {
   if (raw === null || typeof raw === 'boolean' || typeof raw === 'string') return raw;
   if (typeof raw === 'number') return raw;
-  if (Array.isArray(raw)) return raw.map((item, i) => decodeValue(item, `${field}[${i}]`));
+  if (Array.isArray(raw)) {
+    checkDepth(depth + 1, field);
+    return raw.map((item, i) => decodeValue(item, `${field}[${i}]`, depth + 1));
+  }
   if (isPlainMap(raw)) {
+    checkDepth(depth + 1, field);
     const keys = Object.keys(raw);
     if (keys.length === 1 && keys[0] === '$timestamp') {
       const ms = raw.$timestamp;
@@ -128,7 +151,7 @@ export function decodeValue(raw: unknown, field = ''): unknown {
     for (const key of keys) {
       if (TAGS.includes(key)) throw invalid(`Field "${field}": "${key}" must stand alone`);
       Object.defineProperty(out, key, {
-        value: decodeValue(raw[key], field === '' ? key : `${field}.${key}`),
+        value: decodeValue(raw[key], field === '' ? key : `${field}.${key}`, depth + 1),
         enumerable: true,
         writable: true,
         configurable: true,

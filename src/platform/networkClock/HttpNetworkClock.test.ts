@@ -14,6 +14,22 @@ describe('HttpNetworkClock', () => {
     expect((await clock.now()).getTime()).toBe(5_000_100);
   });
 
+  it("calls the platform's own fetch as a browser lets it be called", async () => {
+    const saved = globalThis.fetch;
+    // A browser's fetch fails with "Illegal invocation" when called on another object.
+    globalThis.fetch = function (this: unknown) {
+      if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
+      return Promise.resolve({ ok: true, json: async () => ({ epoch_ms: 7_000_000 }) });
+    } as unknown as typeof fetch;
+    try {
+      now = device;
+      const clock = new HttpNetworkClock('http://time.test', undefined, deviceNow);
+      expect((await clock.now()).getTime()).toBe(7_000_000);
+    } finally {
+      globalThis.fetch = saved;
+    }
+  });
+
   it.each([
     ['an unreachable server', async () => Promise.reject(new TypeError('Network request failed'))],
     ['an answer without epoch_ms', async () => ({ ok: true, json: async () => ({}) })],

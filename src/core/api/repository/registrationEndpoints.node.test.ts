@@ -226,6 +226,8 @@ const cases: EndpointCase[] = [
     answers: [{ body: { message: 'Verification sent.' } }],
     sent: [['POST', 0, 'email-verification-existing-customer/ana%2B1%40halvora.test', {}]],
     result: undefined,
+    logs: ['sendExistingEmailVerification: email-verification-existing-customer/***'],
+    hidden: ['ana%2B1%40halvora.test', 'halvora.test'],
   },
   {
     name: 'sendExistingEmailVerification cannot be turned into another path',

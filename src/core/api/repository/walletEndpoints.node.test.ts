@@ -236,6 +236,8 @@ const cases: EndpointCase[] = [
     answers: [{ status: 404, body: { message: 'This mobile number is not a member.' } }],
     sent: [['GET', 1, 'social-gift/customers/09181234567', undefined]],
     failure: 'This mobile number is not a member.',
+    logs: ['validateNumber: social-gift/customers/***'],
+    hidden: ['09181234567'],
   },
   {
     name: 'voucherSendGift posts the gift and reads who sent what to whom',

@@ -1,5 +1,7 @@
 import { ApiError } from '@/core/api/ApiError';
 
+import { MAX_JSON_DEPTH } from '@/core/models/jsonDepth';
+
 import { CustomerDetails } from './CustomerDetails';
 
 // The least a flat customer map may hold.
@@ -99,6 +101,33 @@ describe('CustomerDetails equality and text', () => {
     const b = CustomerDetails.fromJson({ ...minimal, history: [{ id: 1 }], ...other });
     expect(a.equals(b)).toBe(equal);
     expect(b.equals(a)).toBe(equal);
+  });
+
+  // Server-supplied values ("middleName", "history") are kept as they came and compared deeply.
+  const nested = (depth: number): unknown => {
+    let value: unknown = 'x';
+    for (let i = 0; i < depth; i++) value = i % 2 === 0 ? [value] : { a: value };
+    return value;
+  };
+
+  it.each([
+    ['middleName', MAX_JSON_DEPTH + 1],
+    ['card_type_image', 3_000],
+    ['history', 100_000],
+  ])('refuses "%s" nested %p levels deep, which it could not compare', (key, depth) => {
+    const map = { ...minimal, [key]: key === 'history' ? [nested(depth - 1)] : nested(depth) };
+    expect(() => CustomerDetails.fromJson(map)).toThrow(
+      new ApiError(
+        `CustomerDetails: "${key}" nests deeper than ${MAX_JSON_DEPTH} levels`,
+        'format',
+      ),
+    );
+  });
+
+  it('compares values nested to the limit', () => {
+    const a = CustomerDetails.fromJson({ ...minimal, middleName: nested(MAX_JSON_DEPTH) });
+    const b = CustomerDetails.fromJson({ ...minimal, middleName: nested(MAX_JSON_DEPTH) });
+    expect(a.equals(b)).toBe(true);
   });
 
   it('is not equal to a plain object with the same fields', () => {

@@ -1,8 +1,10 @@
 import { deepEqual } from '@/core/bloc/BlocValue';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from '@/core/models/jsonDepth';
 
 import {
   anyValue,
   asJsonMap,
+  formatFailure,
   flag,
   flagOr,
   integer,
@@ -134,12 +136,18 @@ export const CustomerDetails = {
   /**
    * Reads the flat customer map. A value of another kind than its field's, or
    * a missing "points", "totalEarnedPoints", "usedPoints" or "history", fails
-   * with a message that names the key.
+   * with a message that names the key; so does a value whose lists and maps
+   * nest deeper than MAX_JSON_DEPTH, which `equals` could not compare.
    */
   fromJson(value: unknown): CustomerDetails {
     const json = asJsonMap(value, MODEL);
     const fields = {} as Record<FieldName, unknown>;
-    for (const name of FIELD_NAMES) fields[name] = FIELDS[name](json, name, MODEL);
+    for (const name of FIELD_NAMES) {
+      fields[name] = FIELDS[name](json, name, MODEL);
+      if (nestsDeeperThan(fields[name])) {
+        formatFailure(MODEL, `"${name}" nests deeper than ${MAX_JSON_DEPTH} levels`);
+      }
+    }
     return frozenRecord<CustomerDetails>(fields);
   },
 

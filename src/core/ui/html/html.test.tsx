@@ -2,7 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { HtmlText } from './HtmlText';
 import { HtmlView } from './HtmlView';
-import { parseHtml, textContent } from './parseHtml';
+import {
+  type HtmlNode,
+  MAX_HTML_LENGTH,
+  MAX_HTML_NODES,
+  parseHtml,
+  textContent,
+} from './parseHtml';
 import { openableLink } from './safeLink';
 
 describe('parseHtml', () => {
@@ -47,6 +53,47 @@ describe('parseHtml', () => {
     expect(nodes.map((n) => n.kind === 'element' && n.tag)).toEqual(['p', 'p', 'ul']);
     const list = nodes[2];
     expect(list?.kind === 'element' && list.children.map(textContentOf)).toEqual(['a', 'b']);
+  });
+});
+
+describe('parseHtml on a huge piece', () => {
+  const count = (nodes: readonly HtmlNode[]): number =>
+    nodes.reduce((n, node) => n + 1 + (node.kind === 'element' ? count(node.children) : 0), 0);
+
+  it.each([
+    ['a piece at the limits', 'x'.repeat(MAX_HTML_LENGTH), MAX_HTML_LENGTH, []],
+    [
+      'a long text',
+      'x'.repeat(MAX_HTML_LENGTH + 50_000),
+      MAX_HTML_LENGTH,
+      [`parseHtml: the HTML has 150000 characters; the first ${MAX_HTML_LENGTH} are read`],
+    ],
+    [
+      '400 KB of paragraphs',
+      '<p>x'.repeat(100_000),
+      MAX_HTML_NODES / 2,
+      [
+        `parseHtml: the HTML has 400000 characters; the first ${MAX_HTML_LENGTH} are read`,
+        `parseHtml: the HTML holds more than ${MAX_HTML_NODES} nodes; the rest is left out`,
+      ],
+    ],
+    [
+      'many pictures and a last text',
+      '<img src="https://x.test/p.png">'.repeat(MAX_HTML_NODES) + 'end',
+      0,
+      [`parseHtml: the HTML holds more than ${MAX_HTML_NODES} nodes; the rest is left out`],
+    ],
+  ])('cuts %s, with a log line', (_case, html, textLength, logged) => {
+    const lines: string[] = [];
+    const nodes = parseHtml(html, (line) => lines.push(line));
+    expect(count(nodes)).toBeLessThanOrEqual(MAX_HTML_NODES);
+    expect(textContent(nodes)).toHaveLength(textLength);
+    expect(lines).toEqual(logged);
+  });
+
+  it('draws what is left of 400 KB of paragraphs', () => {
+    render(<HtmlView html={'<p>x'.repeat(100_000)} />);
+    expect(screen.getAllByText('x')).toHaveLength(MAX_HTML_NODES / 2);
   });
 });
 

@@ -5,3 +5,4 @@ export type { HtmlViewProps } from './HtmlView';
 export { parseHtml, textContent } from './parseHtml';
 export type { HtmlElement, HtmlNode, HtmlTag, HtmlTextNode } from './parseHtml';
 export { loadablePicture, openableLink } from './safeLink';
+export { serializeHtml } from './serializeHtml';

@@ -1,3 +1,5 @@
+import { debugLog, type LogLine } from '@/core/api/log';
+
 import { decodeCharacterReferences } from './entities';
 
 /** The elements the app draws; every other tag is dropped or unwrapped. */
@@ -113,6 +115,15 @@ const BLOCK = new Set(['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5
 /** Deeper nesting is flattened so that drawing never recurses without bound. */
 const MAX_DEPTH = 48;
 
+/**
+ * The most of a piece of HTML that is read, in characters, and the most nodes
+ * (texts and elements) it gives: the app's texts (terms, mechanics, notices) are
+ * a few kilobytes, and every node becomes a view, so a huge piece would keep the
+ * screen from drawing for seconds. The rest is cut, with a log line.
+ */
+export const MAX_HTML_LENGTH = 100_000;
+export const MAX_HTML_NODES = 3_000;
+
 type OpenElement = { tag: HtmlTag; attrs: HtmlElement['attrs']; children: HtmlNode[] };
 
 type Tag = { name: string; attrs: Map<string, string>; isEnd: boolean; end: number };
@@ -208,9 +219,18 @@ function keptAttrs(tag: HtmlTag, attrs: Map<string, string>): HtmlElement['attrs
  * frames and embedded objects are dropped with their content; every attribute
  * but a link's href and a picture's src and alt is dropped (event handlers
  * included); other tags are unwrapped so that their text stays. Character
- * references come out decoded. Never fails: broken markup reads as far as it goes.
+ * references come out decoded. Never fails: broken markup reads as far as it goes,
+ * and a piece past MAX_HTML_LENGTH or MAX_HTML_NODES is cut there, with a log line.
  */
-export function parseHtml(html: string): readonly HtmlNode[] {
+export function parseHtml(source: string, log: LogLine = debugLog): readonly HtmlNode[] {
+  const html = source.length > MAX_HTML_LENGTH ? source.slice(0, MAX_HTML_LENGTH) : source;
+  if (html !== source) {
+    log(
+      `parseHtml: the HTML has ${source.length} characters; the first ${MAX_HTML_LENGTH} are read`,
+    );
+  }
+  let nodeCount = 0;
+  const hasRoom = () => nodeCount < MAX_HTML_NODES;
   const root: OpenElement = { tag: 'div', attrs: {}, children: [] };
   const stack: OpenElement[] = [root];
   const top = () => stack[stack.length - 1] ?? root;
@@ -229,13 +249,18 @@ export function parseHtml(html: string): readonly HtmlNode[] {
     return -1;
   };
   let text = '';
+  let isCut = false;
   const flushText = () => {
-    if (text !== '') top().children.push({ kind: 'text', text: decodeCharacterReferences(text) });
+    if (text !== '' && !hasRoom()) isCut = true;
+    else if (text !== '') {
+      nodeCount++;
+      top().children.push({ kind: 'text', text: decodeCharacterReferences(text) });
+    }
     text = '';
   };
 
   let i = 0;
-  while (i < html.length) {
+  while (i < html.length && hasRoom()) {
     const lt = html.indexOf('<', i);
     if (lt < 0) {
       text += html.slice(i);
@@ -285,15 +310,21 @@ export function parseHtml(html: string): readonly HtmlNode[] {
       const li = indexOfOpen('li', new Set(['ul', 'ol']));
       if (li > 0) closeTo(li);
     }
+    if (!hasRoom()) break;
     const element: OpenElement = { tag: kept, attrs: keptAttrs(kept, tag.attrs), children: [] };
     if (VOID.has(kept)) {
+      nodeCount++;
       top().children.push({ kind: 'element', ...element });
     } else if (stack.length < MAX_DEPTH) {
+      nodeCount++;
       stack.push(element);
     }
   }
   flushText();
   closeTo(1);
+  if (isCut || (!hasRoom() && i < html.length)) {
+    log(`parseHtml: the HTML holds more than ${MAX_HTML_NODES} nodes; the rest is left out`);
+  }
   return root.children;
 }
 

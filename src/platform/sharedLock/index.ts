@@ -1,0 +1,3 @@
+export type { LockManagerLike, SharedLock } from './SharedLock';
+export { createSharedLock } from './createSharedLock';
+export { MemoryLockManager } from './MemoryLockManager';
