@@ -25,6 +25,8 @@ import { HmsPushService, setUpHmsPush } from './push/HmsPushService';
 import { AppRootListeners } from './root/AppRootListeners';
 import { SplashScreen } from './startup/status/SplashScreen';
 
+let hmsPushStarted = false;
+
 /** The top of the app, below the configuration and the app-wide blocs that start-up made. */
 export function AppRoot() {
   const appStatus = useBloc(AppStatusBloc);
@@ -33,7 +35,9 @@ export function AppRoot() {
   const [listeners] = useState(() => new AppRootListeners({ appStatus, waitingRoom }));
   useEffect(() => listeners.attach(), [listeners]);
   useEffect(() => {
-    // After the first frame, not awaited: Huawei phones take their push token from Push Kit.
+    // After the first frame, not awaited, once per app: Huawei phones take their push token from Push Kit.
+    if (hmsPushStarted) return;
+    hmsPushStarted = true;
     const push = createHmsPush();
     const service = new HmsPushService({
       push,

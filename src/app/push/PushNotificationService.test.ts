@@ -89,6 +89,13 @@ describe('PushNotificationService', () => {
     service.dispose();
     messaging.deliver(message('inbox'));
     expect(calls).toEqual(['onRefresh']);
+
+    // Closed while the token was on its way (a page that mounts twice).
+    const early = setup();
+    const started = early.service.setUp(early.callbacks);
+    early.service.dispose();
+    await started;
+    expect(early.messaging.listenerCount).toBe(0);
   });
 });
 

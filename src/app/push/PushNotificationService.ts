@@ -29,6 +29,7 @@ const DEVICE_LOGIN_TYPES = ['first_device_login', 'second_device_login'];
 export class PushNotificationService {
   token: string | null = null;
   private readonly subscriptions: Unsubscribe[] = [];
+  private disposed = false;
   private readonly log: LogLine;
 
   constructor(
@@ -67,9 +68,12 @@ export class PushNotificationService {
    */
   async setUp(callbacks: PushCallbacks): Promise<void> {
     await this.getToken();
+    if (this.disposed) return;
     this.log('FCM: token obtained');
     callbacks.onRefresh();
     const initial = await this.messaging.getInitialMessage();
+    // A page that closed while the token was on its way listens to nothing.
+    if (this.disposed) return;
     if (initial) {
       this.log(`onResume: ${JSON.stringify(initial.data)}`);
       this.dispatch(initial, callbacks);
@@ -85,6 +89,7 @@ export class PushNotificationService {
 
   /** Stops listening: a closed main page must not receive the next login's messages. */
   dispose(): void {
+    this.disposed = true;
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
   }
 
