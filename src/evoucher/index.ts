@@ -38,3 +38,5 @@ export {
   LoadEVoucherCart,
 } from './cart/EVoucherCartBloc';
 export type { EVoucherCartDeps } from './cart/EVoucherCartBloc';
+export { ServerFullScreen } from './waitingRoom/ServerFullScreen';
+export type { ServerFullScreenProps } from './waitingRoom/ServerFullScreen';

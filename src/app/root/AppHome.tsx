@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { StartPage } from '@/auth/start/StartPage';
 import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc, useBlocState } from '@/core/bloc';
+import { ServerFullScreen } from '@/evoucher';
 import { appFlags } from '@/core/globals/appFlags';
 import { createUrlLauncher } from '@/platform/urlLauncher';
 
@@ -10,6 +11,7 @@ import { LoadingScreen } from '../startup/status/LoadingScreen';
 import { MaintenancePage } from '../startup/status/MaintenancePage';
 import { SplashScreen } from '../startup/status/SplashScreen';
 import { UpdateRequiredPage } from '../startup/status/UpdateRequiredPage';
+import { retryAfterServerFull } from './AppRootListeners';
 import { type HomeScreen, screenForStatus } from './screenForStatus';
 import { SignedInPlaceholder } from './SignedInPlaceholder';
 
@@ -57,7 +59,6 @@ function renderScreen(
         />
       );
     case 'ServerFullScreen':
-      // The full-server screen comes with the flash-sale waiting room.
-      return <LoadingScreen />;
+      return <ServerFullScreen onRetry={retryAfterServerFull} />;
   }
 }

@@ -1,14 +1,17 @@
-import { RemoteSettingsLoaded } from '@/core/appStatus';
+import { AppStatusError, RemoteSettingsLoaded } from '@/core/appStatus';
 import { settle, setupService } from '@/core/firestore/__fixtures__/serviceSetup';
 import {
   appSettingsNotifier,
   flashSaleEndedFlag,
+  inWaitingRoomFlag,
   resetWaitingRoomNotifiers,
+  serverFullFlag,
+  waitingRoomInfoNotifier,
 } from '@/core/globals/notifiers';
-import { WaitingRoomSettingsLoaded } from '@/evoucher';
+import { WaitingRoomInfo, WaitingRoomSettingsLoaded } from '@/evoucher';
 import { documentPath } from '@/platform/documentStore';
 
-import { AppRootListeners } from './AppRootListeners';
+import { AppRootListeners, retryAfterServerFull } from './AppRootListeners';
 
 const SETTINGS = documentPath('Halvora-Settings', 'halvora');
 const NO_SALE = {
@@ -103,5 +106,51 @@ describe('the app root on remote settings', () => {
     expect(env.printed).toHaveLength(1);
     expect(appSettingsNotifier.value?.refreshAllAppUser).toBe(3);
     expect(env.added).toEqual(['status CheckAppStatus']);
+  });
+});
+
+describe('the app root on a failed entry', () => {
+  const room = (inApp: number) =>
+    WaitingRoomInfo.fromJson(
+      {
+        capacity: {
+          inApp,
+          waitingRoom: { limit: 4 },
+          halvora: { limit: 3 },
+          flashSale: { limit: 3 },
+        },
+        customers: {},
+        preQueueNotification: {},
+        timeOutDuration: {},
+        showNotification: {},
+      },
+      '42',
+    );
+
+  beforeEach(() => {
+    inWaitingRoomFlag.value = true;
+  });
+
+  it.each<[string, WaitingRoomInfo | null, boolean]>([
+    ['without a held room', null, false],
+    ['with the room full', room(10), false],
+    ['with space in the room', room(9), true],
+  ])('a full server, then a retry %s', (_name, held, gateBack) => {
+    const env = setup();
+    env.listeners.onAppStatus(new AppStatusError('server_full'));
+    expect([inWaitingRoomFlag.value, serverFullFlag.value]).toEqual([false, true]);
+    waitingRoomInfoNotifier.value = held;
+    retryAfterServerFull();
+    expect([inWaitingRoomFlag.value, serverFullFlag.value]).toEqual(
+      gateBack ? [true, false] : [false, true],
+    );
+  });
+
+  it('any other failure brings the gate back', () => {
+    const env = setup();
+    inWaitingRoomFlag.value = false;
+    env.listeners.onAppStatus(new AppStatusError('The waiting room is full.'));
+    expect(inWaitingRoomFlag.value).toBe(true);
+    expect(serverFullFlag.value).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/api/ApiClient';
 import {
   type AppStatusBloc,
+  AppStatusError,
   type AppStatusState,
   CheckAppStatus,
   RemoteSettingsLoaded,
@@ -11,11 +12,14 @@ import {
   flashSaleEndedFlag,
   inWaitingRoomFlag,
   resetWaitingRoomNotifiers,
+  serverFullFlag,
+  waitingRoomInfoNotifier,
 } from '@/core/globals/notifiers';
 import {
   FetchWaitingRoomSettings,
   type WaitingRoomBloc,
   WaitingRoomSettingsLoaded,
+  type WaitingRoomInfo,
   type WaitingRoomState,
 } from '@/evoucher';
 import type { DocumentSnapshot } from '@/platform/documentStore';
@@ -56,6 +60,16 @@ export class AppRootListeners {
   }
 
   onAppStatus(state: AppStatusState): void {
+    if (state instanceof AppStatusError) {
+      // A full server shows its own screen; any other failure brings the gate back.
+      if (state.message === 'server_full') {
+        inWaitingRoomFlag.value = false;
+        serverFullFlag.value = true;
+      } else {
+        inWaitingRoomFlag.value = true;
+      }
+      return;
+    }
     if (!(state instanceof RemoteSettingsLoaded)) return;
     if (this.settingsSubscription === state.settingsStream) return;
     this.settingsSubscription?.cancel();
@@ -113,4 +127,25 @@ export class AppRootListeners {
     }
     appSettingsNotifier.value = AppSettings.fromJson(json);
   }
+}
+
+/** The held room still has room: fewer members in the app than its three pools allow. */
+export function hasCapacity(): boolean {
+  // The notifier holds the room document as the flash-sale screens read it.
+  const room = waitingRoomInfoNotifier.value as WaitingRoomInfo | null;
+  if (room === null) return false;
+  const { inApp, waitingRoom, halvora, flashSale } = room.capacity;
+  const limits = (waitingRoom.limit ?? 0) + (halvora.limit ?? 0) + (flashSale.limit ?? 0);
+  return inApp !== null && inApp < limits;
+}
+
+/**
+ * The full-server screen's retry: the gate comes back when the room has
+ * space again; otherwise nothing changes. Without a held room there is no
+ * space to find.
+ */
+export function retryAfterServerFull(): void {
+  if (!hasCapacity()) return;
+  inWaitingRoomFlag.value = true;
+  serverFullFlag.value = false;
 }
