@@ -20,7 +20,7 @@ function scriptsOf(dist: string): Map<string, string> {
 const GALLERY = ['dev.gallery', 'Dialog gallery'];
 // Debug lines of the app, written through console.debug or console.log.
 const DEBUG_LINES = [
-  'AppLifecycleState Resumed: checking server status...',
+  'openAppSettings: not available in the browser',
   'analytics event',
   'loginExpired: no handler is set yet',
 ];
