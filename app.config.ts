@@ -63,6 +63,7 @@ function nativeFirebase(env: Record<string, string | undefined>) {
       ? [
           '@react-native-firebase/app',
           '@react-native-firebase/messaging',
+          '@react-native-firebase/analytics',
           '@react-native-firebase/perf',
         ]
       : [];
