@@ -89,6 +89,17 @@ test('an up-to-date app without a login shows the start page', async ({ page }) 
   const errors = consoleErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('auth.start')).toBeVisible();
+  // Signed in anonymously before the first screen, with the user the sandbox handed out; a
+  // second start keeps that user.
+  const users = async () =>
+    (await (await fetch(`${SANDBOX}/__sandbox/auth/users`)).json()) as { uid: string }[];
+  const [user] = await users();
+  expect(await page.evaluate(() => localStorage.getItem('sandbox_firebase_user'))).toContain(
+    user?.uid,
+  );
+  await page.reload();
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+  expect(await users()).toHaveLength(1);
   await expect(page.getByTestId('app.maintenance')).toHaveCount(0);
   await expect(page.getByTestId('app.updateRequired')).toHaveCount(0);
   expect(await storedToken(page)).toEqual([null, null]);

@@ -64,6 +64,7 @@ export class PushChannel {
 /**
  * The control paths of the sandbox beside the documents':
  *   POST  /__sandbox/auth/users   a new Firebase user ({"email"} optional) → {"uid", "email"}
+ *   GET   /__sandbox/auth/users   the users handed out so far
  *   PATCH /__sandbox/status       changes the server status' fields ("downtime", "app_version")
  *   POST  /__sandbox/push         sends {"messageType"?, "data"} to every listening browser
  *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
@@ -90,6 +91,8 @@ export function controlPath(
       state.authUsers.push(user);
       return json(res, 201, user);
     }
+    case 'GET /__sandbox/auth/users':
+      return json(res, 200, state.authUsers);
     case 'PATCH /__sandbox/status': {
       const body = parse(rawBody);
       if (typeof body !== 'object' || body === null || Array.isArray(body)) {
