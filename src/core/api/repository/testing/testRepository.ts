@@ -26,6 +26,8 @@ export type TestRepositoryOptions = {
   /** Preference values to start with. */
   readonly stored?: Readonly<Record<string, string>>;
   readonly performance?: PerformanceMonitor;
+  /** The client's deadline; its default when absent. */
+  readonly requestTimeoutMs?: number;
 };
 
 export async function buildTestRepository(
@@ -50,6 +52,7 @@ export async function buildTestRepository(
       hosts: { api: host, web: host, marketplace: host, media: host, lpg: host },
       webDevPort: 8081,
       supportEmail: SUPPORT_EMAIL,
+      requestTimeoutMs: options.requestTimeoutMs,
     },
     login: preferences,
     appVersion,
