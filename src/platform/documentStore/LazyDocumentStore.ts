@@ -21,7 +21,7 @@ export class LazyDocumentStore implements DocumentStore {
 
   constructor(
     /** Which implementation this stands for, for logs and tests. */
-    readonly kind: 'firebase' | 'sandbox',
+    readonly kind: 'firebase' | 'firestore-emulator' | 'sandbox',
     private readonly load: () => Promise<DocumentStore>,
   ) {}
 
