@@ -10,6 +10,8 @@ export type FirestoreEmulator = {
   readonly port: number;
   /** How long the emulator took to answer, for the test's report. */
   readonly startupMs: number;
+  /** Deletes every document of the project. */
+  reset(projectId: string): Promise<void>;
   stop(): Promise<void>;
 };
 
@@ -113,7 +115,12 @@ export async function startFirestoreEmulator(
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  return { host, port, startupMs: Date.now() - started, stop };
+  const reset = async (projectId: string) => {
+    const url = `http://${host}:${port}/emulator/v1/projects/${encodeURIComponent(projectId)}/databases/(default)/documents`;
+    const response = await fetch(url, { method: 'DELETE' });
+    if (!response.ok) throw new Error(`The emulator refused to reset: ${response.status}`);
+  };
+  return { host, port, startupMs: Date.now() - started, reset, stop };
 }
 
 /**
