@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // A corner of the dimmed area, away from the dialog's box in the middle.
 const OUTSIDE = { position: { x: 8, y: 8 } };
