@@ -1,3 +1,4 @@
+import { deleteApp, getApp } from 'firebase/app';
 import { FirestoreError, setLogLevel } from 'firebase/firestore';
 
 import {
@@ -10,6 +11,7 @@ import {
 } from './DocumentStore';
 import { FirebaseDocumentStore, storeError } from './FirebaseDocumentStore';
 import type { FirebaseWebOptions } from './FirebaseWebOptions';
+import { emulatorAddress } from './createDocumentStore';
 import { documentStoreContract, recorder, until } from './testing/documentStoreContract';
 import {
   EMULATOR_RULES,
@@ -87,6 +89,24 @@ describeOnEmulator('FirebaseDocumentStore on the Cloud Firestore emulator', () =
       // A transaction that gives up backs off for about ten seconds.
       { caseTimeoutMs: 40_000, waitMs: 20_000 },
     );
+
+    // After the other cases opened named apps: the store must still start the default one.
+    it('serves a build whose HALVORA_DOCS names the emulator, with no Firebase options', async () => {
+      // What createDocumentStore makes of such a build (its loader is a bundler's dynamic import).
+      const address = emulatorAddress(`firestore-emulator://${emulator!.host}:${emulator!.port}`);
+      const store = new FirebaseDocumentStore(
+        { ...OPTIONS, apiKey: '', projectId: '', appId: '' },
+        { emulator: address },
+      );
+      try {
+        const path = documentPath(collectionPath('Settings-Emulator'), 'halvora');
+        await store.set(path, { for_testing: true });
+        expect((await store.get(path)).data).toEqual({ for_testing: true });
+      } finally {
+        await store.close();
+        await deleteApp(getApp());
+      }
+    }, 40_000);
 
     describe('refusals of the security rules', () => {
       const denied = collectionPath('Denied');

@@ -149,6 +149,9 @@ export type FirebaseDocumentStoreOptions = {
   readonly appName?: string;
 };
 
+/** The name the SDK gives the default app. */
+const DEFAULT_APP = '[DEFAULT]';
+
 /** The project id the emulator is given when the build names none. */
 const EMULATOR_PROJECT = 'demo-halvora';
 
@@ -178,8 +181,11 @@ export class FirebaseDocumentStore implements DocumentStore {
         this.ownApp = app;
       } else {
         // Sign-in may have started the default app already; Firestore may only
-        // be initialised once per app, which this store alone does.
-        app = getApps().length > 0 ? getApp() : initializeApp(options);
+        // be initialised once per app, which this store alone does. Other,
+        // named apps are not the default one.
+        app = getApps().some((known) => known.name === DEFAULT_APP)
+          ? getApp()
+          : initializeApp(options);
       }
       this.database = initializeFirestore(app, { localCache: memoryLocalCache() });
       if (emulator) connectFirestoreEmulator(this.database, emulator.host, emulator.port);
