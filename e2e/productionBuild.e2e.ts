@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // Typed view of the environment (the React Native globals leave process.env loosely typed).
 const env = process.env as Record<string, string | undefined>;

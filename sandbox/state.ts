@@ -33,6 +33,8 @@ export class SandboxState {
   content = new ContentStore(readSeed<ContentSeed>('content.json'));
   /** The Firebase users the sandbox handed out in place of Firebase Auth. */
   authUsers: { readonly uid: string; readonly email: string | null }[] = [];
+  /** How far the network time that the sandbox serves is from the machine's clock. */
+  clockOffsetMs = 0;
   /** The documents the app watches; open watches keep the same tree across resets. */
   readonly docs = seededTree(readSeed('documents.json'));
 
