@@ -32,6 +32,8 @@ export function installBrandFonts(): void {
     )
     .join('\n');
   document.head.appendChild(style);
+  // A face is fetched when a text first needs it; ask for all of them now.
+  for (const family of Object.keys(faces)) void document.fonts?.load(`16px ${family}`);
 }
 
 /** The first page never waits for the faces in a browser. */
