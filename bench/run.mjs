@@ -181,7 +181,12 @@ async function main() {
         const floor = results.floor[key];
         ratio[key] = floor > 0 ? +(results.halvora[key] / floor).toFixed(2) : null;
       }
-      networks[network.name] = { conditions: network.conditions, results, ratio };
+      // The apps took turns: the ratios of each run's pair drift less with the
+      // machine's other load than the ratio of the two medians does.
+      const paired = (key) =>
+        +median(runs.halvora.map((r, i) => r[key] / runs.floor[i][key])).toFixed(2);
+      const pairedRatio = { firstPaintMs: paired('fcp'), readyMs: paired('readyMs') };
+      networks[network.name] = { conditions: network.conditions, results, ratio, pairedRatio };
     }
   } finally {
     await Promise.all(Object.values(servers).map((s) => s.close()));
@@ -199,11 +204,14 @@ async function main() {
     path.join(here, 'results', 'latest.json'),
     JSON.stringify(report, null, 2) + '\n',
   );
-  for (const [name, { results, ratio }] of Object.entries(networks)) {
+  for (const [name, { results, ratio, pairedRatio }] of Object.entries(networks)) {
     printTable(
       `${name}, median of ${RUNS} cold runs, CPU ${CPU_SLOWDOWN}x slower, 412x839:`,
       results,
       ratio,
+    );
+    console.log(
+      `median ratio of the runs' pairs: first paint ${pairedRatio.firstPaintMs}x, ready ${pairedRatio.readyMs}x`,
     );
   }
 }
