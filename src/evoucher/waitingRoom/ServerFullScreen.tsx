@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '@/core/ui/controls';
+import { AppButton } from '@/core/ui/controls/AppButton';
 import { colors, fonts } from '@/core/ui/theme';
 
 export type ServerFullScreenProps = {
