@@ -11,12 +11,14 @@
 // cold runs, the two apps taking turns. Writes bench/results/latest.json and
 // prints a table per network.
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { startSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
@@ -126,13 +128,40 @@ async function measure(browser, url, ready, conditions) {
   return { fcp, readyMs, loaded, fonts };
 }
 
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
 async function main() {
+  // The app's start page comes after its start-up check (remote settings,
+  // server status), so the app is measured against a sandbox of its own.
+  const sandboxPort = await freePort();
+  const sandboxHost = `http://127.0.0.1:${sandboxPort}`;
+  const sandboxEnv = {
+    HALVORA_HOST_API: sandboxHost,
+    HALVORA_HOST_MARKETPLACE: sandboxHost,
+    HALVORA_HOST_MEDIA: sandboxHost,
+    HALVORA_HOST_LPG: sandboxHost,
+    HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
+    HALVORA_TIME_SERVER: `${sandboxHost}/__sandbox/time`,
+  };
   for (const target of targets) {
     console.log(`Exporting ${target.name}...`);
     exportWeb({
       outDir: target.out,
       cwd: target.cwd,
-      env: { ...process.env, NODE_ENV: 'production' },
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        ...(target.name === 'halvora' ? sandboxEnv : {}),
+      },
     });
   }
   const browser = await chromium.launch({
@@ -148,9 +177,16 @@ async function main() {
   });
   const servers = {};
   const networks = {};
+  let sandbox;
   try {
     for (const target of targets) {
       servers[target.name] = await serveStatic(target.out);
+      if (target.name === 'halvora') {
+        sandbox = await startSandbox({
+          port: sandboxPort,
+          webOrigins: [new URL(servers.halvora.url).origin],
+        });
+      }
       await measure(browser, servers[target.name].url, target.ready, null); // warm the gzip cache
     }
     for (const network of NETWORKS) {
@@ -190,6 +226,7 @@ async function main() {
     }
   } finally {
     await Promise.all(Object.values(servers).map((s) => s.close()));
+    await sandbox?.close();
     await browser.close();
   }
   const report = {
