@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { dialogPictures } from './dialogPictures.mjs';
 import { encodePng } from './png.mjs';
+import { walletPictures } from './walletPictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -105,6 +106,7 @@ const pictures = {
   'halvora.png': halvoraPlaceholder,
   'evoucher_shop/evoucher_placeholder.png': evoucherPlaceholder,
   ...dialogPictures,
+  ...walletPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {
