@@ -7,6 +7,7 @@ import { lazyPage } from './lazyPage';
 declare module '@/core/globals/appPages' {
   interface AppPages {
     DialogGallery: undefined;
+    MemberQrDemo: undefined;
   }
 }
 
@@ -17,7 +18,10 @@ declare module '@/core/globals/appPages' {
 // built.
 const dialogGallery =
   process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
-    ? { DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery) }
+    ? {
+        DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery),
+        MemberQrDemo: lazyPage(async () => (await import('./dev/MemberQrDemo')).MemberQrDemo),
+      }
     : null;
 
 /**
@@ -27,8 +31,9 @@ const dialogGallery =
  */
 export const pages: PageTable = {
   StartPage,
+  MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
-  ...(dialogGallery as Pick<PageTable, 'DialogGallery'>),
+  ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),
 };
 
 export const FIRST_PAGE: PageName = 'StartPage';

@@ -1,4 +1,8 @@
-import { dismissals, present, type ShownDialog } from '@/core/ui/dialogs';
+import { dismissals, present, showContentDialog, type ShownDialog } from '@/core/ui/dialogs';
+
+import type { FleetRedeemDetails } from '../qr/myQrParams';
+import { FleetRedeemDetailsDialog } from './FleetRedeemDetailsDialog';
+import { OdometerDialog } from './OdometerDialog';
 
 import { QrExpiredDialog } from './QrExpiredDialog';
 import { RedeemRaffleDialog } from './RedeemRaffleDialog';
@@ -23,4 +27,21 @@ export function showRedeemRaffleDialog(request: {
     dismissals.open,
     'dialog.redeemRaffle',
   );
+}
+
+/** The odometer reading before a fleet redemption; the back key and "Cancel" close it without a call. */
+export function showOdometerDialog(onContinue: (reading: string) => void): ShownDialog {
+  return showContentDialog((close) => (
+    <OdometerDialog onContinue={onContinue} closeDialog={close} />
+  ));
+}
+
+/** Product, total amount and peso points of a fleet redemption; "Cancel" calls nothing. */
+export function showFleetRedeemDetailsDialog(request: {
+  products: Readonly<Record<string, string>>;
+  onContinue: (details: FleetRedeemDetails) => void;
+}): ShownDialog {
+  return showContentDialog((close) => (
+    <FleetRedeemDetailsDialog {...request} closeDialog={close} />
+  ));
 }
