@@ -11,7 +11,12 @@ export {
 export type { FleetRedeemDetailsDialogProps } from './FleetRedeemDetailsDialog';
 export { OdometerDialog } from './OdometerDialog';
 export type { OdometerDialogProps } from './OdometerDialog';
+export { AppRatingPrompt } from './AppRatingPrompt';
+export type { AppRatingPromptProps } from './AppRatingPrompt';
+export { ratingMoodOf } from './ratingMood';
+export type { RatingMood } from './ratingMood';
 export {
+  showAppRatingPrompt,
   showFleetRedeemDetailsDialog,
   showOdometerDialog,
   showQrExpiredDialog,
