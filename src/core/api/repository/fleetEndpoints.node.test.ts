@@ -29,6 +29,11 @@ const pointsRedeem = {
   product_id: 'DSL',
 };
 const transactionsPath = 'b2b-member-transactions?lastId=&';
+const emptyPage = (error: string) => ({
+  lastId: '',
+  history: [],
+  error: expect.objectContaining({ message: error }) as unknown,
+});
 
 const cases: EndpointCase[] = [
   {
@@ -152,11 +157,7 @@ const cases: EndpointCase[] = [
     call: (r) => r.getFleetTransactions('', ''),
     answers: [{ body: { lastId: 77, transactions: [{ ...trip, transaction_details: null }] } }],
     sent: [['GET', 1, transactionsPath, undefined]],
-    result: {
-      lastId: '',
-      history: [],
-      error: expect.objectContaining({ message: 'History.transaction_details: not a JSON object' }),
-    },
+    result: emptyPage('History.transaction_details: not a JSON object'),
     logs: ['Error History.transaction_details: not a JSON object'],
   },
   {
@@ -164,13 +165,7 @@ const cases: EndpointCase[] = [
     call: (r) => r.getFleetTransactions('', ''),
     answers: [{ body: { lastId: 77 } }],
     sent: [['GET', 1, transactionsPath, undefined]],
-    result: {
-      lastId: '',
-      history: [],
-      error: expect.objectContaining({
-        message: 'getFleetTransactions: "transactions" is not a list',
-      }),
-    },
+    result: emptyPage('getFleetTransactions: "transactions" is not a list'),
   },
 ];
 
