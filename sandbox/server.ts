@@ -24,6 +24,7 @@ import { shopRoutes } from './routes/shop';
 import { statusRoutes } from './routes/status';
 import { walletRoutes } from './routes/wallet';
 import { SandboxState } from './state';
+import { timeControl } from './timeControl';
 
 export type SandboxOptions = {
   readonly port?: number;
@@ -127,10 +128,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       let status = 500;
       try {
         const rawBody = await readBody(req);
-        if (url.pathname === '/__sandbox/time') {
-          status = 200;
-          res.writeHead(200, { 'content-type': 'application/json' });
-          res.end(JSON.stringify({ epoch_ms: Date.now() }));
+        const timeAnswer = timeControl(state, method, url.pathname, rawBody);
+        if (timeAnswer) {
+          status = timeAnswer.status ?? 200;
+          res.writeHead(status, { 'content-type': 'application/json' });
+          res.end(timeAnswer.body === undefined ? undefined : JSON.stringify(timeAnswer.body));
           return;
         }
         if (url.pathname === '/__sandbox/reset' && method === 'POST') {

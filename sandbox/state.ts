@@ -34,6 +34,8 @@ export class SandboxState {
   );
   /** Inboxes, home content, Discover, the contest and games. */
   content = new ContentStore(readSeed<ContentSeed>('content.json'));
+  /** How far the network time that the sandbox serves is from the machine's clock. */
+  clockOffsetMs = 0;
   /** The documents the app watches; open watches keep the same tree across resets. */
   readonly docs = seededTree(readSeed('documents.json'));
 
