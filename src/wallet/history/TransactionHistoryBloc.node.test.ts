@@ -185,6 +185,26 @@ describe('TransactionHistoryBloc', () => {
     );
   });
 
+  it('logs an error of the repository itself under the handler and still passes on its page', async () => {
+    const lines: string[] = [];
+    const bloc = new TransactionHistoryBloc({
+      repository: {
+        getTransactions: () => Promise.reject(new Error('repository gone')),
+        reqTransactionExport: () => Promise.resolve(null),
+      },
+      log: (line) => lines.push(line),
+    });
+    const seen: string[] = [];
+    bloc.subscribe((state) => seen.push(String(state)));
+    bloc.add(new FetchPaginatedTransactions());
+    await bloc.settle();
+    expect(seen).toEqual([
+      'FetchPaginatedTransactionsLoading { }',
+      'FetchPaginatedTransactionsDone { }',
+    ]);
+    expect(lines).toEqual(['FetchPaginatedTransactionsDone: repository gone']);
+  });
+
   it('prints its events and states as the log reads them', () => {
     expect(String(new FetchPaginatedFilteredTransactions('', 'a', 'b', 'c'))).toBe(
       'FetchPaginatedFilteredTransactions {  }',
