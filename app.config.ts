@@ -17,6 +17,7 @@ export const SETTING_DEFAULTS = {
   HALVORA_DOCS: 'ws://127.0.0.1:4010/__sandbox/docs',
   HALVORA_SUPPORT_EMAIL: 'support@halvora.example',
   HALVORA_TIME_SERVER: 'http://127.0.0.1:4010/__sandbox/time',
+  HALVORA_REQUEST_TIMEOUT_SECONDS: '30',
   HALVORA_FIREBASE_API_KEY: '',
   HALVORA_FIREBASE_AUTH_DOMAIN: '',
   HALVORA_FIREBASE_PROJECT_ID: '',
@@ -39,9 +40,76 @@ export function readSettingsFromEnv(
   return out;
 }
 
+/** Settings that name a host or an address the app talks to. */
+const ADDRESS_SETTINGS = [
+  'HALVORA_HOST_API',
+  'HALVORA_HOST_WEB',
+  'HALVORA_HOST_MARKETPLACE',
+  'HALVORA_HOST_MEDIA',
+  'HALVORA_HOST_LPG',
+  'HALVORA_TIME_SERVER',
+] as const satisfies readonly SettingName[];
+
+function isLoopback(host: string): boolean {
+  const name = host.toLowerCase().replace(/^\[|\]$/g, '');
+  return (
+    name === 'localhost' ||
+    name.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(name) ||
+    name === '0.0.0.0' ||
+    name === '::1' ||
+    name === '::'
+  );
+}
+
+/**
+ * What makes these settings unfit for a production build, one text per
+ * fault, each naming its setting: every address must be https, must not be
+ * this machine, and must not be one of the sandbox's paths, and the documents
+ * must live in Firebase. The defaults point at the sandbox, so a production
+ * build made without its settings fails here instead of shipping them.
+ */
+export function productionSettingFaults(settings: Record<SettingName, string>): string[] {
+  const faults: string[] = [];
+  for (const name of ADDRESS_SETTINGS) {
+    const value = settings[name];
+    let url: URL | undefined;
+    try {
+      url = new URL(value);
+    } catch {
+      url = undefined;
+    }
+    if (!url || url.protocol !== 'https:') {
+      faults.push(`${name} must be an https address, not "${value}"`);
+    } else if (isLoopback(url.hostname)) {
+      faults.push(`${name} must not point at this machine ("${value}")`);
+    }
+    if (value.toLowerCase().includes('/__sandbox')) {
+      faults.push(`${name} must not name a sandbox path ("${value}")`);
+    }
+  }
+  if (settings.HALVORA_DOCS !== 'firebase') {
+    faults.push(
+      `HALVORA_DOCS must be "firebase" in a production build, not "${settings.HALVORA_DOCS}"`,
+    );
+  }
+  return faults;
+}
+
+export function isProductionFlavour(flavour: string): boolean {
+  return !['Development', 'QA'].includes(flavour);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettingsFromEnv();
-  const production = !['Development', 'QA'].includes(settings.HALVORA_FLAVOUR);
+  const production = isProductionFlavour(settings.HALVORA_FLAVOUR);
+  const faults = production ? productionSettingFaults(settings) : [];
+  if (faults.length > 0) {
+    throw new Error(
+      `This production build (HALVORA_FLAVOUR=${settings.HALVORA_FLAVOUR}) cannot be made with these settings:\n` +
+        faults.map((fault) => `- ${fault}`).join('\n'),
+    );
+  }
   // Read by the bundler, which inlines EXPO_PUBLIC_ values: a production
   // bundle leaves the sandbox clients out altogether.
   process.env.EXPO_PUBLIC_HALVORA_SANDBOX = production ? 'off' : 'on';

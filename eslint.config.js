@@ -121,4 +121,21 @@ module.exports = defineConfig([
       '@typescript-eslint/unbound-method': 'off',
     },
   },
+  {
+    // The shared fixture fails a road on any page error, console error or " Err:" line.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: 'Take test and expect from ./fixtures, which fails a test on page errors.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -27,6 +27,8 @@ module.exports = {
       ],
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      // The Babel preset reads EXPO_PUBLIC_ settings through this ES module of Expo's.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
   ],
 };

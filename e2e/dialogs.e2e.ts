@@ -1,21 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 // A corner of the dimmed area, away from the dialog's box in the middle.
 const OUTSIDE = { position: { x: 8, y: 8 } };
-
-// Every road here must leave the console clean: a dialog that draws with a
-// warning from React or the browser is a fault even when it looks right.
-let problems: string[] = [];
-test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
-  });
-  page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
-});
-test.afterEach(() => {
-  expect(problems).toEqual([]);
-});
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/');

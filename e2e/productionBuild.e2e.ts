@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 // Typed view of the environment (the React Native globals leave process.env loosely typed).
 const env = process.env as Record<string, string | undefined>;
@@ -20,7 +20,7 @@ function scriptsOf(dist: string): Map<string, string> {
 const GALLERY = ['dev.gallery', 'Dialog gallery'];
 // Debug lines of the app, written through console.debug or console.log.
 const DEBUG_LINES = [
-  'navigateToPage: the navigator is not ready',
+  'openAppSettings: not available in the browser',
   'analytics event',
   'loginExpired: no handler is set yet',
 ];

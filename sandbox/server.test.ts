@@ -38,10 +38,51 @@ describe('sandbox', () => {
     expect(lines).toEqual(['GET /api/bridge/v1/halvora/status 200']);
   });
 
-  it('tells the time', async () => {
-    const body = (await (await fetch(`${sandbox.url}/__sandbox/time`)).json()) as {
-      epoch_ms: number;
+  describe('network time', () => {
+    const FAR = Date.UTC(2031, 2, 4, 12, 0, 0);
+    const time = async () =>
+      ((await (await fetch(`${sandbox.url}/__sandbox/time`)).json()) as { epoch_ms: number })
+        .epoch_ms;
+    const setTime = (body: unknown) =>
+      fetch(`${sandbox.url}/__sandbox/time`, { method: 'PUT', body: JSON.stringify(body) });
+
+    it("tells the machine's time until a test sets its clock, which then runs on from there", async () => {
+      expect(Math.abs((await time()) - Date.now())).toBeLessThan(60_000);
+      expect((await setTime({ epoch_ms: FAR })).status).toBe(200);
+      const told = await time();
+      expect(told).toBeGreaterThanOrEqual(FAR);
+      expect(told - FAR).toBeLessThan(60_000);
+    });
+
+    it.each([
+      [
+        'DELETE /__sandbox/time',
+        () => fetch(`${sandbox.url}/__sandbox/time`, { method: 'DELETE' }),
+      ],
+      ['a reset', () => fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })],
+    ])("goes back to the machine's clock after %s", async (_name, undo) => {
+      await setTime({ epoch_ms: FAR });
+      await undo();
+      expect(Math.abs((await time()) - Date.now())).toBeLessThan(60_000);
+    });
+
+    it('refuses a clock setting without a number', async () => {
+      expect((await setTime({ epoch_ms: 'soon' })).status).toBe(400);
+    });
+  });
+
+  it('shows the analytics posts it received', async () => {
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    const event = {
+      event_type: 'page_to_open',
+      data: { page: 'Home', dt: '2031-03-04 12:00:00.000' },
     };
-    expect(Math.abs(body.epoch_ms - Date.now())).toBeLessThan(60_000);
+    await fetch(`${sandbox.url}/api/v1/webhook/public/analytic`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(event),
+    });
+    const seen: unknown = await (await fetch(`${sandbox.url}/__sandbox/analytics`)).json();
+    expect(seen).toEqual([{ path: 'webhook/public/analytic', body: event }]);
   });
 });

@@ -15,6 +15,7 @@ import { BadRequest, type Method, Router, type SandboxRequest } from './router';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { customerRoutes } from './routes/customer';
+import { fleetRoutes } from './routes/fleet';
 import { loginRoutes } from './routes/login';
 import { mediaRoutes } from './routes/media';
 import { registrationRoutes } from './routes/registration';
@@ -23,6 +24,7 @@ import { shopRoutes } from './routes/shop';
 import { statusRoutes } from './routes/status';
 import { walletRoutes } from './routes/wallet';
 import { SandboxState } from './state';
+import { timeControl } from './timeControl';
 
 export type SandboxOptions = {
   readonly port?: number;
@@ -64,6 +66,7 @@ export function buildRouter(state: SandboxState): Router {
   customerRoutes(router, state);
   accountRoutes(router, state);
   walletRoutes(router, state);
+  fleetRoutes(router, state);
   shopRoutes(router, state);
   contentRoutes(router, state);
   mediaRoutes(router);
@@ -125,10 +128,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       let status = 500;
       try {
         const rawBody = await readBody(req);
-        if (url.pathname === '/__sandbox/time') {
-          status = 200;
-          res.writeHead(200, { 'content-type': 'application/json' });
-          res.end(JSON.stringify({ epoch_ms: Date.now() }));
+        const timeAnswer = timeControl(state, method, url.pathname, rawBody);
+        if (timeAnswer) {
+          status = timeAnswer.status ?? 200;
+          res.writeHead(status, { 'content-type': 'application/json' });
+          res.end(timeAnswer.body === undefined ? undefined : JSON.stringify(timeAnswer.body));
           return;
         }
         // Tests change the server status (a short QR lifetime) with the fields of a JSON body.

@@ -1,9 +1,3 @@
-// One import per weight: the package's index would bundle all eighteen faces.
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { useFonts } from 'expo-font';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,20 +6,15 @@ import { DialogHost } from '@/core/ui/dialogs/DialogHost';
 import { SnackbarHost } from '@/core/ui/snackbar';
 
 import { AppNavigator } from './AppNavigator';
+import { installBrandFonts, useBrandFontsReady } from './startup/brandFonts';
 import { installAppServices } from './startup/installAppServices';
 import { SplashPage } from './startup/SplashPage';
 
+installBrandFonts();
 installAppServices();
 
 export function AppRoot() {
-  const [fontsLoaded, fontError] = useFonts({
-    Montserrat_400Regular,
-    Montserrat_500Medium,
-    Montserrat_600SemiBold,
-    Montserrat_700Bold,
-  });
-  // A font that fails to load must not keep the member on the splash.
-  const ready = fontsLoaded || fontError != null;
+  const ready = useBrandFontsReady();
   return (
     <SafeAreaProvider>
       <View style={styles.root}>

@@ -13,3 +13,5 @@ export type {
 } from './waitingRoom/WaitingRoomInfo';
 export { WaitingRoomParticipant } from './waitingRoom/WaitingRoomParticipant';
 export type { RecordFlag } from './waitingRoom/WaitingRoomParticipant';
+export { OrderSummary, PaymentMethod } from '@/core/models/shop/PaymentMethod';
+export { PromoModel } from '@/core/models/shop/PromoModel';

@@ -1,4 +1,9 @@
-import { FixedNetworkClock, type NetworkClock, RecordingAnalyticsSink } from '@/platform';
+import {
+  FixedNetworkClock,
+  HttpNetworkClock,
+  type NetworkClock,
+  RecordingAnalyticsSink,
+} from '@/platform';
 
 import { type AnalyticsEventBody, AnalyticsLogger, configureAnalytics } from './AnalyticsLogger';
 
@@ -51,13 +56,17 @@ describe('AnalyticsLogger', () => {
     ]);
   });
 
-  it('sends nothing and logs once when the network time fails, without failing the caller', async () => {
+  it('sends nothing and logs once when the time server cannot be reached, without failing the caller', async () => {
     const { posted, lines } = setup({
-      clock: { now: () => Promise.reject(new Error('no time')) },
+      clock: new HttpNetworkClock('http://time.test', () =>
+        Promise.reject(new TypeError('Network request failed')),
+      ),
     });
     await expect(AnalyticsLogger.gameClick({ game: 'spin' })).resolves.toBeUndefined();
     expect(posted).toEqual([]);
-    expect(lines).toEqual(['AnalyticsLogger gameClick Err: no time']);
+    expect(lines).toEqual([
+      'AnalyticsLogger gameClick Err: Network time is unavailable: Network request failed',
+    ]);
   });
 
   it('sends platform events, the purchase and the user id to the analytics service', async () => {

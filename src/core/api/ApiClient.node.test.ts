@@ -2,7 +2,12 @@ import type { AppSettings } from '@/core/config/settings';
 import { customerIdOf } from '@/core/storage/jwtPayload';
 import { RecordingPerformanceMonitor } from '@/platform/performance/RecordingPerformanceMonitor';
 
-import { jwt, LoopbackServer, unreachableHost } from './__fixtures__/loopbackServer';
+import {
+  jwt,
+  LoopbackServer,
+  StallingServer,
+  unreachableHost,
+} from './__fixtures__/loopbackServer';
 import { ApiClient } from './ApiClient';
 import { ApiError } from './ApiError';
 import { HostLimiter } from './AppHttpOverrides';
@@ -38,17 +43,21 @@ afterEach(async () => {
   await server.stop();
 });
 
-function makeClient(overrides: { host?: string; token?: string | null } = {}) {
+function makeClient(
+  overrides: { host?: string; token?: string | null; requestTimeoutMs?: number } = {},
+) {
   let token = overrides.token ?? null;
   const lines: string[] = [];
   const onLoginExpired = jest.fn();
   const performance = new RecordingPerformanceMonitor();
   const apiHost = overrides.host ?? host;
-  const settings: Pick<AppSettings, 'flavour' | 'hosts' | 'webDevPort' | 'supportEmail'> = {
+  const settings: Pick<AppSettings, 'flavour' | 'hosts' | 'webDevPort' | 'supportEmail'> &
+    Partial<Pick<AppSettings, 'requestTimeoutMs'>> = {
     flavour: 'Development',
     hosts: { api: apiHost, web: apiHost, marketplace: apiHost, media: apiHost, lpg: apiHost },
     webDevPort: 8081,
     supportEmail: SUPPORT,
+    requestTimeoutMs: overrides.requestTimeoutMs,
   };
   const client = new ApiClient({
     fetch: (url, init) => fetch(url, init),
@@ -249,6 +258,55 @@ describe('ApiClient failures before or without an answer', () => {
     const error = await failure(call(client, verb, 'customer/%zz'));
     expect(error).toMatchObject({ message: 'Data format is invalid.', kind: 'format' });
     expect(server.received).toEqual([]);
+  });
+});
+
+describe('ApiClient deadline', () => {
+  const TIMEOUT_MS = 300;
+  let stalling: StallingServer | undefined;
+  afterEach(async () => {
+    await stalling?.stop();
+    stalling = undefined;
+  });
+
+  it.each<['silent' | 'endless body', Verb]>([
+    ['silent', 'GET'],
+    ['silent', 'POST'],
+    ['endless body', 'GET'],
+    ['endless body', 'DELETE'],
+  ])('a %s server, %s: fails as a network failure at the deadline', async (mode, verb) => {
+    stalling = new StallingServer(mode);
+    const { client, lines } = makeClient({
+      host: await stalling.start(),
+      requestTimeoutMs: TIMEOUT_MS,
+    });
+    const error = await failure(call(client, verb, 'customer/data'));
+    expect(error).toMatchObject({ message: GENERIC, kind: 'network', status: 0 });
+    expect(lines).toEqual([
+      expect.stringMatching(
+        new RegExp(
+          `^Error: http://127\\.0\\.0\\.1:\\d+/api/bridge/v1/customer/data \nStatus Code: 0 ` +
+            `\nMessage: The request timed out after ${TIMEOUT_MS} ms$`,
+        ),
+      ),
+    ]);
+  });
+
+  it('frees the host slots of five stalled requests, so that the sixth is sent', async () => {
+    stalling = new StallingServer('silent');
+    const { client } = makeClient({ host: await stalling.start(), requestTimeoutMs: TIMEOUT_MS });
+    const stalled = Array.from({ length: 5 }, (_, i) => failure(client.get(`item/${i}`, 1)));
+    const sixth = failure(client.get('item/5', 1));
+    await expect(Promise.all(stalled)).resolves.toHaveLength(5);
+    await expect(sixth).resolves.toMatchObject({ kind: 'network' });
+    expect(stalling.requests).toBe(6);
+  });
+
+  it('leaves an answer that ends in time alone', async () => {
+    server.answer = () =>
+      new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: '{"a":1}' }), 100));
+    const { client } = makeClient({ requestTimeoutMs: TIMEOUT_MS });
+    await expect(client.get('customer/data', 1)).resolves.toEqual({ a: 1 });
   });
 });
 

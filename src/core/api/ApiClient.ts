@@ -4,6 +4,7 @@ import type { PerformanceMonitor } from '@/platform/performance';
 import { ApiError, messageOf } from './ApiError';
 import { AppHttpOverrides, type FetchLike, type HostLimiter } from './AppHttpOverrides';
 import { type BaseUrlSettings, baseUrlFor, Service, type ServiceIndex } from './baseUrl';
+import { DEFAULT_REQUEST_TIMEOUT_MS, withDeadline } from './deadline';
 import { type LogLine, printableBody, redactUrl } from './log';
 import { DATA_FORMAT_INVALID, EXPIRED, genericErrorMessage } from './messages';
 import { NetworkErrorHandler } from './NetworkErrorHandler';
@@ -23,7 +24,11 @@ export type LoginReader = {
 
 export type ApiClientDeps = {
   readonly fetch: FetchLike;
-  readonly settings: BaseUrlSettings & { readonly supportEmail: string };
+  readonly settings: BaseUrlSettings & {
+    readonly supportEmail: string;
+    /** The deadline of one whole exchange, body included; 30 s when absent. */
+    readonly requestTimeoutMs?: number;
+  };
   readonly login: LoginReader;
   readonly appVersion: () => Promise<AppVersionInfo>;
   readonly performance: PerformanceMonitor;
@@ -81,7 +86,10 @@ export class ApiClient {
 
   constructor(private readonly deps: ApiClientDeps) {
     this.errors = new NetworkErrorHandler(deps.settings.supportEmail);
-    this.send = AppHttpOverrides.limit(deps.fetch, deps.limiter);
+    this.send = AppHttpOverrides.limit(
+      withDeadline(deps.fetch, this.requestTimeoutMs),
+      deps.limiter,
+    );
     this.traced = new TracedHttpClient(this.send, deps.performance);
   }
 
@@ -100,6 +108,11 @@ export class ApiClient {
 
   delete(path: string, serviceIndex: ServiceIndex): Promise<unknown> {
     return this.request('DELETE', path, serviceIndex);
+  }
+
+  /** The deadline of one whole exchange; the uploads keep it too. */
+  get requestTimeoutMs(): number {
+    return this.deps.settings.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   }
 
   baseUrl(serviceIndex: ServiceIndex): string {
@@ -187,7 +200,10 @@ export class ApiClient {
     }
   }
 
-  /** One request and its whole body; any failure on the way is "no answer". */
+  /**
+   * One request and its whole body, within the deadline; any failure on the
+   * way, the deadline's included, is "no answer".
+   */
   private async exchange(
     verb: Verb,
     url: string,

@@ -1,7 +1,13 @@
 /** The part of `fetch` the network layer uses; the platform `fetch` satisfies it. */
 export type FetchLike = (
   url: string,
-  init: { method: string; headers?: Record<string, string>; body?: string },
+  init: {
+    method: string;
+    headers?: Record<string, string>;
+    body?: string;
+    /** Aborted when the request's deadline passes. */
+    signal?: AbortSignal;
+  },
 ) => Promise<FetchResponse>;
 
 export type FetchResponse = {

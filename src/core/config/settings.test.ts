@@ -50,6 +50,16 @@ describe('build settings', () => {
     expect(s.flavourName).toBe(given);
   });
 
+  it.each([
+    [undefined, 30_000],
+    ['12', 12_000],
+    ['2.5', 2_500],
+    ['0', 30_000],
+    ['soon', 30_000],
+  ])('a request timeout of %p seconds gives a deadline of %i ms', (given, ms) => {
+    expect(settingsFor({ HALVORA_REQUEST_TIMEOUT_SECONDS: given }).requestTimeoutMs).toBe(ms);
+  });
+
   it('fails plainly when the build carries no settings', () => {
     expect(() => readSettings({})).toThrow('Build settings are missing');
   });

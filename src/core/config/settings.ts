@@ -27,6 +27,8 @@ export type AppSettings = {
   readonly supportEmail: string;
   /** A URL answering JSON {"epoch_ms": number}. */
   readonly timeServer: string;
+  /** The deadline of one whole request of the API client, its body included. */
+  readonly requestTimeoutMs: number;
   readonly firebase: FirebaseWebOptions;
 };
 
@@ -60,6 +62,7 @@ export function readSettings(extra: unknown): AppSettings {
   const s = bag as Record<string, unknown>;
   const flavourName = text(s, 'HALVORA_FLAVOUR');
   const port = Number(text(s, 'HALVORA_WEB_DEV_PORT'));
+  const timeoutSeconds = Number(text(s, 'HALVORA_REQUEST_TIMEOUT_SECONDS'));
   return {
     flavourName,
     flavour: flavourOf(flavourName),
@@ -74,6 +77,8 @@ export function readSettings(extra: unknown): AppSettings {
     docs: text(s, 'HALVORA_DOCS'),
     supportEmail: text(s, 'HALVORA_SUPPORT_EMAIL'),
     timeServer: text(s, 'HALVORA_TIME_SERVER'),
+    requestTimeoutMs:
+      Number.isFinite(timeoutSeconds) && timeoutSeconds > 0 ? timeoutSeconds * 1000 : 30_000,
     firebase: {
       apiKey: text(s, 'HALVORA_FIREBASE_API_KEY'),
       authDomain: text(s, 'HALVORA_FIREBASE_AUTH_DOMAIN'),

@@ -6,33 +6,23 @@ import {
   DocumentStoreError,
   documentPath,
 } from '@/platform/documentStore';
+import { MemoryDocumentStore } from '@/platform/documentStore/MemoryDocumentStore';
 
-import { resetNotifiers, settle, setupService } from './__fixtures__/serviceSetup';
+import { serviceOverStoreCases } from './__fixtures__/serviceOverStore';
+import { NOW, resetNotifiers, settle, setupService } from './__fixtures__/serviceSetup';
 
 beforeEach(resetNotifiers);
 
 const member = documentPath('Users', '7');
 
-describe('FirestoreService member document', () => {
-  it.each<[string, DocumentFields | null, DocumentFields | null]>([
-    [
-      "this device's token",
-      { email: 'a@b.c', fcmToken: 'this-device' },
-      { email: 'a@b.c', fcmToken: '' },
-    ],
-    ['no token', { fcmToken: '' }, { fcmToken: '' }],
-    ["another device's token", { fcmToken: 'other-device' }, { fcmToken: 'other-device' }],
-    ['no token field', { email: 'a@b.c' }, { email: 'a@b.c' }],
-    ['no member document', null, null],
-  ])('removeCustomerFCM with %s', async (_name, before, after) => {
-    const { service, store, lines } = setupService();
-    if (before) await store.set(member, before);
-    await service.removeCustomerFCM();
-    await settle();
-    expect((await store.get(member)).data).toEqual(after);
-    expect(lines).toEqual([]);
-  });
+describe('FirestoreService over the memory store', () => {
+  serviceOverStoreCases(async () => ({
+    store: new MemoryDocumentStore({ now: () => NOW }),
+    close: async () => {},
+  }));
+});
 
+describe('FirestoreService member document', () => {
   it('logs a removeCustomerFCM that cannot start, without the push token', async () => {
     const { service, lines } = setupService({ customerId: null });
     await service.removeCustomerFCM();
@@ -42,59 +32,11 @@ describe('FirestoreService member document', () => {
     expect(lines[0]).not.toContain('this-device');
   });
 
-  it.each<[string, DocumentFields | null, boolean, DocumentFields | null]>([
-    ['transactional, missing document: nothing is created', null, true, null],
-    [
-      'transactional, existing document: fields change',
-      { email: 'a', tokenExpired: true },
-      true,
-      { email: 'a', tokenExpired: false, fcmToken: 'x' },
-    ],
-    [
-      'plain, existing document: replaced whole',
-      { email: 'a', tokenExpired: true },
-      false,
-      { tokenExpired: false, fcmToken: 'x' },
-    ],
-    ['plain, missing document: created', null, false, { tokenExpired: false, fcmToken: 'x' }],
-  ])('updateUserDocument %s', async (_name, before, transactional, after) => {
-    const { service, store } = setupService();
-    if (before) await store.set(member, before);
-    await expect(
-      service.updateUserDocument({ tokenExpired: false, fcmToken: 'x' }, 7, transactional),
-    ).resolves.toBe(true);
-    await settle();
-    expect((await store.get(member)).data).toEqual(after);
-  });
-
-  it('reads the member document, or null when it cannot', async () => {
+  it('reads the member document as null when the store cannot be reached', async () => {
     const { service, store } = setupService();
     await store.set(member, { email: 'a@b.c' });
-    expect((await service.getUserDocument('7'))?.data).toEqual({ email: 'a@b.c' });
-    expect(await service.getUserDocument('7/x')).toBeNull();
     store.get = () => Promise.reject(new DocumentStoreError('unavailable', 'offline'));
     expect(await service.getUserDocument('7')).toBeNull();
-  });
-
-  it('writes and watches one document through the member collection and "Users" by default', async () => {
-    const { service, store } = setupService();
-    await store.set(member, { fcmToken: 'old' });
-    const seen: unknown[] = [];
-    const subscription = await service.listenToUser((snapshot) => seen.push(snapshot.data));
-    await settle();
-    await service.updateUserDocument({ fcmToken: 'new' }, '7');
-    await settle();
-    expect(service.memberCollection).toBe('Users');
-    expect(seen).toEqual([{ fcmToken: 'old' }, { fcmToken: 'new' }]);
-    subscription.cancel();
-  });
-
-  it('deletes the paid vouchers, and fails when there is no member document', async () => {
-    const { service, store } = setupService();
-    await expect(service.clearPaidVouchers()).rejects.toMatchObject({ code: 'not-found' });
-    await store.set(member, { email: 'a', paidVouchers: [1, 2] });
-    await service.clearPaidVouchers();
-    expect((await store.get(member)).data).toEqual({ email: 'a' });
   });
 });
 
@@ -150,28 +92,6 @@ describe('FirestoreService subscriptions', () => {
     expect(service.listenToNonParticipant(() => undefined)).toBeNull();
     expect(service.listenToInAppAbandonment()).toBeNull();
     expect(store.watchCount).toBe(0);
-  });
-
-  it.each([
-    ['InApp-Abandonment', 'listenToInAppAbandonment'],
-    ['Non-Participants', 'listenToNonParticipant'],
-    ['Participants', 'listenToParticipant'],
-  ] as const)('watches the member record under "%s"', async (records, method) => {
-    customerRoomID.value = 'room-1';
-    const { service, store, lines } = setupService();
-    const seen: unknown[] = [];
-    const onSnapshot = (snapshot: DocumentSnapshot) => seen.push(snapshot.data);
-    const subscription =
-      method === 'listenToInAppAbandonment'
-        ? service.listenToInAppAbandonment()?.listen(onSnapshot)
-        : service[method](onSnapshot);
-    await settle();
-    await store.set(documentPath('Waiting-Room', '42', records, 'room-1'), {
-      isKicked: { status: true },
-    });
-    expect(seen).toEqual([null, { isKicked: { status: true } }]);
-    if (method === 'listenToParticipant') expect(lines).toEqual(['customerRoomID.value: room-1']);
-    subscription?.cancel();
   });
 });
 

@@ -5,6 +5,26 @@
  *
  * Values are JSON-like (null, booleans, numbers, texts, arrays, maps) plus
  * `Date`; timestamps written by the server read back as `Date` too.
+ *
+ * Cloud Firestore is the truth for this contract; the memory and sandbox
+ * stores follow it where the app can tell, and one table of cases runs
+ * against all three (the Firebase store on the Firestore emulator). What the
+ * real engine does that a reader might not expect:
+ * - an id that begins and ends with "__", or is longer than 1,500 bytes, and
+ *   a field name that begins and ends with "__" ("__proto__") are refused
+ *   with "invalid-argument";
+ * - a transaction that keeps conflicting gives up with "failed-precondition",
+ *   after retries that back off over several seconds;
+ * - an own write shows first as a snapshot with pending writes; the server's
+ *   confirmation changes only the metadata, so a watcher without metadata
+ *   changes may keep "pending" as its last snapshot;
+ * - a document or query known to the local cache arrives first from the
+ *   cache, and a query may first give a partial list; the server's answer
+ *   follows (for a watcher without metadata changes only when the data differ);
+ * - a server timestamp reads as the device's estimate (to the second) until
+ *   the server's value arrives.
+ * A watcher that must see a write confirmed, or the cache replaced by the
+ * server's answer, asks for metadata changes.
  */
 
 /** "Users/123", "Waiting-Room/9/Participants/abc": an even number of segments. */
@@ -14,11 +34,11 @@ export type CollectionPath = string & { readonly __kind: 'CollectionPath' };
 
 export type DocumentStoreErrorCode =
   | 'not-found' // an update of a document that does not exist
-  | 'aborted' // a transaction kept conflicting with other writes
+  | 'aborted' // a commit conflicted with another write (retried inside a transaction)
   | 'unavailable' // the database cannot be reached
   | 'deadline-exceeded' // no answer in time
   | 'invalid-argument' // a path, value or query the database refuses
-  | 'failed-precondition'
+  | 'failed-precondition' // among others: a transaction that kept conflicting gave up
   | 'permission-denied'
   | 'unknown';
 
@@ -115,7 +135,8 @@ export type DocumentStore = {
   update(path: DocumentPath, fields: DocumentFields): Promise<void>;
   /**
    * Runs `body`, then commits its writes only if nothing it read has changed
-   * meanwhile; on a conflict the body runs again, up to five times in all.
+   * meanwhile; on a conflict the body runs again, up to five times in all,
+   * and then fails with "failed-precondition".
    */
   runTransaction<T>(body: (tx: DocumentTransaction) => Promise<T>): Promise<T>;
   /** The first snapshot comes after this returns, never from inside it. */
@@ -133,6 +154,23 @@ export type DocumentStore = {
 
 export const TRANSACTION_ATTEMPTS = 5;
 
+/** The longest id the database keeps, in UTF-8 bytes. */
+export const MAX_ID_BYTES = 1500;
+
+function utf8Bytes(text: string): number {
+  let bytes = 0;
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/** Names that begin and end with "__" are the database's own, for ids and field names alike. */
+export function isReservedName(name: string): boolean {
+  return name.length >= 4 && name.startsWith('__') && name.endsWith('__');
+}
+
 function checkSegments(segments: readonly string[], what: string): string {
   segments.forEach((segment, i) => {
     if (segment === '' || segment === '.' || segment === '..' || segment.includes('/')) {
@@ -140,6 +178,18 @@ function checkSegments(segments: readonly string[], what: string): string {
       throw new DocumentStoreError(
         'invalid-argument',
         `${what} segment ${i + 1} must be a non-empty name without "/"`,
+      );
+    }
+    if (isReservedName(segment)) {
+      throw new DocumentStoreError(
+        'invalid-argument',
+        `${what} segment ${i + 1} ("${segment}") is reserved: ids may not begin and end with "__"`,
+      );
+    }
+    if (utf8Bytes(segment) > MAX_ID_BYTES) {
+      throw new DocumentStoreError(
+        'invalid-argument',
+        `${what} segment ${i + 1} is longer than ${MAX_ID_BYTES} bytes`,
       );
     }
   });

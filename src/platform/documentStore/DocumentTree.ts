@@ -4,6 +4,7 @@ import {
   type DocumentPath,
   type DocumentQuery,
   DocumentStoreError,
+  parseDocumentPath,
 } from './DocumentStore';
 import {
   applySet,
@@ -69,6 +70,8 @@ export class DocumentTree {
 
   /** Applies all writes or none; throws "aborted" when a read version is stale. */
   commit(reads: readonly ReadVersion[], writes: readonly TreeWrite[]): void {
+    // Refuses what the database refuses, even on a path not built with documentPath.
+    for (const write of writes) parseDocumentPath(write.path);
     for (const read of reads) {
       if ((this.entries.get(read.path)?.version ?? 0) !== read.version) {
         throw new DocumentStoreError(

@@ -1,12 +1,12 @@
-import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
+import { type FirebaseApp, deleteApp, getApp, getApps, initializeApp } from 'firebase/app';
 import {
   type DocumentData as FirebaseData,
   type DocumentSnapshot as FirebaseDocumentSnapshot,
   type Firestore,
-  FirestoreError,
   type QueryConstraint,
   Timestamp,
   collection,
+  connectFirestoreEmulator,
   deleteField as firebaseDeleteField,
   doc,
   getDoc,
@@ -17,6 +17,7 @@ import {
   runTransaction,
   serverTimestamp as firebaseServerTimestamp,
   setDoc,
+  terminate,
   updateDoc,
   where,
 } from 'firebase/firestore';
@@ -51,12 +52,33 @@ const KNOWN_CODES: readonly DocumentStoreErrorCode[] = [
   'permission-denied',
 ];
 
-function storeError(error: unknown): unknown {
-  if (!(error instanceof FirestoreError)) return error;
+/**
+ * An error of the SDK. `instanceof FirestoreError` cannot tell: the SDK's
+ * `FirebaseError` constructor sets the prototype to its own, so every error
+ * it throws is a plain `FirebaseError` with a Firestore `code`.
+ */
+function isSdkError(error: unknown): error is { code: string; message: string } {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, code } = error as { name?: unknown; code?: unknown };
+  return name === 'FirebaseError' && typeof code === 'string';
+}
+
+/** The SDK's errors as the port's; any other error (a transaction body's own) passes unchanged. */
+export function storeError(error: unknown): unknown {
+  if (error instanceof DocumentStoreError || !isSdkError(error)) return error;
   const code: DocumentStoreErrorCode =
     KNOWN_CODES.find((known) => known === error.code) ??
     (error.code === 'unauthenticated' ? 'permission-denied' : 'unknown');
   return new DocumentStoreError(code, error.message);
+}
+
+/** The SDK throws some refusals at once (a query it will not run): they leave as the port's. */
+function mappedNow<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (error) {
+    throw storeError(error);
+  }
 }
 
 async function mapped<T>(work: () => Promise<T>): Promise<T> {
@@ -107,7 +129,7 @@ function snapshotOf(snapshot: FirebaseDocumentSnapshot): DocumentSnapshot {
 }
 
 function watchError(observer: { error?: (error: DocumentStoreError) => void }) {
-  return (error: FirestoreError) => {
+  return (error: unknown) => {
     const mappedError = storeError(error);
     observer.error?.(
       mappedError instanceof DocumentStoreError
@@ -117,23 +139,67 @@ function watchError(observer: { error?: (error: DocumentStoreError) => void }) {
   };
 }
 
+export type FirebaseDocumentStoreOptions = {
+  /** The Cloud Firestore emulator to talk to instead of the project's database. */
+  readonly emulator?: { readonly host: string; readonly port: number };
+  /**
+   * A Firebase app of the store's own under this name, closed with the store
+   * (tests open several stores side by side); the default app otherwise.
+   */
+  readonly appName?: string;
+};
+
+/** The name the SDK gives the default app. */
+const DEFAULT_APP = '[DEFAULT]';
+
+/** The project id the emulator is given when the build names none. */
+const EMULATOR_PROJECT = 'demo-halvora';
+
 /**
  * Cloud Firestore through the modular SDK. The database opens on first use
  * with a memory-only cache, so nothing persists on the device between runs.
  */
 export class FirebaseDocumentStore implements DocumentStore {
   private database: Firestore | undefined;
+  private ownApp: FirebaseApp | undefined;
 
-  constructor(private readonly options: FirebaseWebOptions) {}
+  constructor(
+    private readonly options: FirebaseWebOptions,
+    private readonly connection: FirebaseDocumentStoreOptions = {},
+  ) {}
 
   private db(): Firestore {
     if (!this.database) {
-      // Sign-in may have started the default app already; Firestore may only
-      // be initialised once per app, which this store alone does.
-      const app: FirebaseApp = getApps().length > 0 ? getApp() : initializeApp(this.options);
+      const { emulator, appName } = this.connection;
+      const options =
+        emulator && this.options.projectId === ''
+          ? { ...this.options, projectId: EMULATOR_PROJECT }
+          : this.options;
+      let app: FirebaseApp;
+      if (appName !== undefined) {
+        app = initializeApp(options, appName);
+        this.ownApp = app;
+      } else {
+        // Sign-in may have started the default app already; Firestore may only
+        // be initialised once per app, which this store alone does. Other,
+        // named apps are not the default one.
+        app = getApps().some((known) => known.name === DEFAULT_APP)
+          ? getApp()
+          : initializeApp(options);
+      }
       this.database = initializeFirestore(app, { localCache: memoryLocalCache() });
+      if (emulator) connectFirestoreEmulator(this.database, emulator.host, emulator.port);
     }
     return this.database;
+  }
+
+  /** Ends the store's connection, and its own app when it has one. */
+  async close(): Promise<void> {
+    const database = this.database;
+    this.database = undefined;
+    if (database) await terminate(database);
+    if (this.ownApp) await deleteApp(this.ownApp);
+    this.ownApp = undefined;
   }
 
   private ref(path: DocumentPath) {
@@ -158,7 +224,9 @@ export class FirebaseDocumentStore implements DocumentStore {
         this.db(),
         (transaction) =>
           body({
-            get: (path) => mapped(async () => snapshotOf(await transaction.get(this.ref(path)))),
+            // The SDK's own error goes back to the SDK, which retries by its code;
+            // the outer conversion gives the caller the port's.
+            get: async (path) => snapshotOf(await transaction.get(this.ref(path))),
             set: (path, data) => {
               transaction.set(this.ref(path), toFirebase(data) as FirebaseData);
             },
@@ -176,10 +244,12 @@ export class FirebaseDocumentStore implements DocumentStore {
     options: WatchOptions,
     observer: SnapshotObserver<DocumentSnapshot>,
   ): Unsubscribe {
-    return onSnapshot(
-      this.ref(path),
-      { includeMetadataChanges: options.includeMetadataChanges },
-      { next: (snapshot) => observer.next(snapshotOf(snapshot)), error: watchError(observer) },
+    return mappedNow(() =>
+      onSnapshot(
+        this.ref(path),
+        { includeMetadataChanges: options.includeMetadataChanges },
+        { next: (snapshot) => observer.next(snapshotOf(snapshot)), error: watchError(observer) },
+      ),
     );
   }
 
@@ -188,23 +258,25 @@ export class FirebaseDocumentStore implements DocumentStore {
     options: WatchOptions,
     observer: SnapshotObserver<QuerySnapshot>,
   ): Unsubscribe {
-    const constraints: QueryConstraint[] = query.filters.map((filter) =>
-      where(filter.field, filter.op, toFirebase(filter.value)),
-    );
-    return onSnapshot(
-      firebaseQuery(collection(this.db(), query.collection), ...constraints),
-      { includeMetadataChanges: options.includeMetadataChanges },
-      {
-        next: (snapshot) =>
-          observer.next({
-            docs: snapshot.docs.map(snapshotOf),
-            metadata: {
-              hasPendingWrites: snapshot.metadata.hasPendingWrites,
-              fromCache: snapshot.metadata.fromCache,
-            },
-          }),
-        error: watchError(observer),
-      },
-    );
+    return mappedNow(() => {
+      const constraints: QueryConstraint[] = query.filters.map((filter) =>
+        where(filter.field, filter.op, toFirebase(filter.value)),
+      );
+      return onSnapshot(
+        firebaseQuery(collection(this.db(), query.collection), ...constraints),
+        { includeMetadataChanges: options.includeMetadataChanges },
+        {
+          next: (snapshot) =>
+            observer.next({
+              docs: snapshot.docs.map(snapshotOf),
+              metadata: {
+                hasPendingWrites: snapshot.metadata.hasPendingWrites,
+                fromCache: snapshot.metadata.fromCache,
+              },
+            }),
+          error: watchError(observer),
+        },
+      );
+    });
   }
 }

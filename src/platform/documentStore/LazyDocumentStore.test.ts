@@ -1,4 +1,4 @@
-import { documentPath } from './DocumentStore';
+import { collectionPath, documentPath, whereNotIn } from './DocumentStore';
 import { LazyDocumentStore } from './LazyDocumentStore';
 import { MemoryDocumentStore } from './MemoryDocumentStore';
 
@@ -38,5 +38,17 @@ describe('LazyDocumentStore', () => {
     );
     await new Promise((r) => setTimeout(r, 0));
     expect(errors).toEqual(['The document store did not load: offline']);
+  });
+
+  it('hands a query that the loaded store refuses to the watch as its failure', async () => {
+    const lazy = new LazyDocumentStore('sandbox', async () => new MemoryDocumentStore());
+    const errors: string[] = [];
+    lazy.watchQuery(
+      { collection: collectionPath('Orders'), filters: [whereNotIn('status', [])] },
+      { includeMetadataChanges: false },
+      { next: () => {}, error: (e) => errors.push(e.code) },
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect(errors).toEqual(['invalid-argument']);
   });
 });

@@ -21,7 +21,7 @@ export class LazyDocumentStore implements DocumentStore {
 
   constructor(
     /** Which implementation this stands for, for logs and tests. */
-    readonly kind: 'firebase' | 'sandbox',
+    readonly kind: 'firebase' | 'firestore-emulator' | 'sandbox',
     private readonly load: () => Promise<DocumentStore>,
   ) {}
 
@@ -70,7 +70,21 @@ export class LazyDocumentStore implements DocumentStore {
     let stop: Unsubscribe | undefined;
     this.store().then(
       (store) => {
-        if (!cancelled) stop = start(store);
+        if (cancelled) return;
+        try {
+          stop = start(store);
+        } catch (error) {
+          // A watch the store refuses at once (a query it will not run): past
+          // the load, the observer is the only one left to tell.
+          observer.error?.(
+            error instanceof DocumentStoreError
+              ? error
+              : new DocumentStoreError(
+                  'unknown',
+                  error instanceof Error ? error.message : String(error),
+                ),
+          );
+        }
       },
       (error: unknown) => {
         if (!cancelled) {

@@ -14,6 +14,7 @@ import {
   parseDocumentPath,
 } from './DocumentStore';
 import { type StoredDocument, type TreeWrite, callSafely } from './DocumentTree';
+import { checkQuery } from './documentValues';
 import { runOptimisticTransaction } from './optimisticTransaction';
 import {
   type ClientMessage,
@@ -172,6 +173,8 @@ export class SandboxDocumentStore implements DocumentStore {
     options: WatchOptions,
     observer: SnapshotObserver<QuerySnapshot>,
   ): Unsubscribe {
+    // Refused at once, as the Firebase SDK refuses it, rather than by the sandbox later.
+    checkQuery(query);
     const filters = query.filters.map((filter) => ({
       field: filter.field,
       op: filter.op,

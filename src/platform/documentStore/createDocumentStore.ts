@@ -17,22 +17,42 @@ const loadSandbox =
 export type DocumentStoreSettings = {
   /** "Development", "QA" or "Production". */
   readonly flavour: string;
-  /** "firebase", or the sandbox's WebSocket address. */
+  /** "firebase", "firestore-emulator://HOST:PORT", or the sandbox's WebSocket address. */
   readonly docs: string;
   readonly firebase: FirebaseWebOptions;
 };
 
+const EMULATOR = /^firestore-emulator:\/\/(\[[0-9a-f:.]+\]|[^/:[\]]+):(\d{1,5})\/?$/i;
+
+/** The host and port of a "firestore-emulator://HOST:PORT" setting; undefined for anything else. */
+export function emulatorAddress(docs: string): { host: string; port: number } | undefined {
+  const match = EMULATOR.exec(docs);
+  if (!match) return undefined;
+  const port = Number(match[2]);
+  if (port < 1 || port > 65535) return undefined;
+  return { host: (match[1] as string).replace(/^\[|\]$/g, ''), port };
+}
+
 /**
  * The document store this build talks to: the Firebase project when the
- * "docs" setting is "firebase", otherwise the sandbox at that WebSocket
- * address. A production build never talks to a sandbox. Either client is
- * loaded on first use, outside the start-up script.
+ * "docs" setting is "firebase"; the Cloud Firestore emulator, through the
+ * same Firebase client, at a "firestore-emulator://HOST:PORT" address;
+ * otherwise the sandbox at that WebSocket address. A production build talks
+ * to neither a sandbox nor an emulator. Every client is loaded on first use,
+ * outside the start-up script.
  */
 export function createDocumentStore(settings: DocumentStoreSettings): LazyDocumentStore {
   if (settings.docs === 'firebase') {
     return new LazyDocumentStore('firebase', async () => {
       const { FirebaseDocumentStore } = await import('./FirebaseDocumentStore');
       return new FirebaseDocumentStore(settings.firebase);
+    });
+  }
+  const emulator = emulatorAddress(settings.docs);
+  if (emulator && settings.flavour !== 'Production') {
+    return new LazyDocumentStore('firestore-emulator', async () => {
+      const { FirebaseDocumentStore } = await import('./FirebaseDocumentStore');
+      return new FirebaseDocumentStore(settings.firebase, { emulator });
     });
   }
   if (settings.flavour === 'Production' || !loadSandbox) {

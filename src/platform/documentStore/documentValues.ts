@@ -10,6 +10,7 @@ import {
   DocumentStoreError,
   FieldSentinel,
   documentId,
+  isReservedName,
   parentCollection,
 } from './DocumentStore';
 
@@ -40,6 +41,13 @@ export function isPlainMap(value: unknown): value is Map_ {
   return proto === Object.prototype || proto === null;
 }
 
+// The database refuses these names ("__proto__" among them) as its own.
+function checkFieldName(name: string, path: string): void {
+  if (isReservedName(name)) {
+    throw invalid(`Field "${path}" is reserved: field names may not begin and end with "__"`);
+  }
+}
+
 /** A stored copy of a value, with server timestamps resolved to `now`. */
 function resolve(value: unknown, field: string, now: Date, inArray: boolean): unknown {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
@@ -62,7 +70,9 @@ function resolve(value: unknown, field: string, now: Date, inArray: boolean): un
   if (isPlainMap(value)) {
     const out: Map_ = {};
     for (const [key, item] of Object.entries(value)) {
-      putField(out, key, resolve(item, field === '' ? key : `${field}.${key}`, now, inArray));
+      const path = field === '' ? key : `${field}.${key}`;
+      checkFieldName(key, path);
+      putField(out, key, resolve(item, path, now, inArray));
     }
     return out;
   }
@@ -91,6 +101,7 @@ export function applyUpdate(
   const next = cloneData(current) as Map_;
   for (const [field, value] of Object.entries(fields)) {
     const parts = splitFieldPath(field);
+    for (const part of parts) checkFieldName(part, field);
     const last = parts.pop() as string;
     let holder: Map_ | undefined = next;
     if (value === FieldSentinel.delete) {

@@ -63,7 +63,8 @@ class BufferedTransaction implements DocumentTransaction {
 /**
  * Runs `body` against fresh reads and commits its writes with the versions it
  * read; when another write got in between, the commit is refused ("aborted")
- * and the whole body runs again. A failure of the body itself is not retried.
+ * and the whole body runs again; after the last attempt the transaction fails
+ * with "failed-precondition". A failure of the body itself is not retried.
  */
 export async function runOptimisticTransaction<T>(
   body: (tx: DocumentTransaction) => Promise<T>,
@@ -86,8 +87,9 @@ export async function runOptimisticTransaction<T>(
       const conflict = error instanceof DocumentStoreError && error.code === 'aborted';
       if (!conflict) throw error;
       if (attempt >= attempts) {
+        // The code Cloud Firestore gives up with.
         throw new DocumentStoreError(
-          'aborted',
+          'failed-precondition',
           `The transaction kept conflicting and gave up after ${attempts} attempts: ${error.message}`,
         );
       }

@@ -1,4 +1,7 @@
 import { HttpNetworkClock } from './HttpNetworkClock';
+import { NetworkTimeUnavailable, networkTimeOrDeviceTime } from './NetworkClock';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('HttpNetworkClock', () => {
   const device = 1_000_000;
@@ -14,45 +17,65 @@ describe('HttpNetworkClock', () => {
     expect((await clock.now()).getTime()).toBe(5_000_100);
   });
 
-  it("calls the platform's own fetch as a browser lets it be called", async () => {
-    const saved = globalThis.fetch;
-    // A browser's fetch fails with "Illegal invocation" when called on another object.
-    globalThis.fetch = function (this: unknown) {
-      if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
-      return Promise.resolve({ ok: true, json: async () => ({ epoch_ms: 7_000_000 }) });
-    } as unknown as typeof fetch;
-    try {
-      now = device;
-      const clock = new HttpNetworkClock('http://time.test', undefined, deviceNow);
-      expect((await clock.now()).getTime()).toBe(7_000_000);
-    } finally {
-      globalThis.fetch = saved;
+  // A browser's fetch refuses to run as a method of anything but the window.
+  function browserLikeFetch(this: unknown) {
+    if (this !== undefined && this !== globalThis) {
+      return Promise.reject(
+        new TypeError("Failed to execute 'fetch' on 'Window': Illegal invocation"),
+      );
     }
+    return Promise.resolve({ ok: true, json: async () => ({ epoch_ms: 7_000_000 }) });
+  }
+
+  it.each([
+    ['given to it', () => new HttpNetworkClock('http://time.test', browserLikeFetch, () => 0)],
+    [
+      'of the platform',
+      () => {
+        jest
+          .spyOn(globalThis, 'fetch')
+          .mockImplementation(browserLikeFetch as unknown as typeof fetch);
+        return new HttpNetworkClock('http://time.test', undefined, () => 0);
+      },
+    ],
+  ])('calls a fetch %s unbound, as a browser requires', async (_name, makeClock) => {
+    expect((await makeClock().now()).getTime()).toBe(7_000_000);
   });
 
   it.each([
     ['an unreachable server', async () => Promise.reject(new TypeError('Network request failed'))],
     ['an answer without epoch_ms', async () => ({ ok: true, json: async () => ({}) })],
     ['a failure status', async () => ({ ok: false, json: async () => ({ epoch_ms: 1 }) })],
-  ])('falls back to the device clock on %s', async (_name, fetchFn) => {
-    jest.spyOn(console, 'debug').mockImplementation(() => {});
-    now = device;
+  ])('tells the caller that there is no network time on %s', async (_name, fetchFn) => {
     const clock = new HttpNetworkClock('http://time.test', fetchFn, deviceNow);
-    expect((await clock.now()).getTime()).toBe(device);
+    await expect(clock.now()).rejects.toBeInstanceOf(NetworkTimeUnavailable);
+  });
+});
+
+describe('networkTimeOrDeviceTime', () => {
+  it('counts from the device clock, with a log line, when there is no network time', async () => {
+    const lines: string[] = [];
+    const clock = { now: () => Promise.reject(new NetworkTimeUnavailable('offline')) };
+    const time = await networkTimeOrDeviceTime(
+      clock,
+      (line) => lines.push(line),
+      () => 42,
+    );
+    expect(time.getTime()).toBe(42);
+    expect(lines).toEqual([
+      'NetworkClock: Network time is unavailable: offline; counting from the device clock',
+    ]);
   });
 
-  it('calls the platform fetch as the browser requires, without a this of its own', async () => {
-    const platformFetch = globalThis.fetch;
-    globalThis.fetch = jest.fn(function (this: unknown) {
-      if (this !== undefined && this !== globalThis) throw new TypeError('Illegal invocation');
-      return Promise.resolve({ ok: true, json: async () => ({ epoch_ms: 7_000_000 }) });
-    }) as unknown as typeof fetch;
-    try {
-      now = device;
-      const clock = new HttpNetworkClock('http://time.test', undefined, deviceNow);
-      expect((await clock.now()).getTime()).toBe(7_000_000);
-    } finally {
-      globalThis.fetch = platformFetch;
-    }
+  it('takes the network time when there is one, silently', async () => {
+    const lines: string[] = [];
+    const clock = { now: async () => new Date(5) };
+    const time = await networkTimeOrDeviceTime(
+      clock,
+      (line) => lines.push(line),
+      () => 42,
+    );
+    expect(time.getTime()).toBe(5);
+    expect(lines).toEqual([]);
   });
 });

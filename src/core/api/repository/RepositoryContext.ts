@@ -4,6 +4,7 @@ import type { ApiClient, AppVersionInfo } from '../ApiClient';
 import { ApiError } from '../ApiError';
 import type { ServiceIndex } from '../baseUrl';
 import { AppHttpOverrides, type FetchResponse } from '../AppHttpOverrides';
+import { Deadline, RequestTimedOut } from '../deadline';
 import { debugLog, type LogLine, redactUrl } from '../log';
 import { answerMap, isJsonMap, type JsonMap, text } from '@/core/models/json/jsonReaders';
 
@@ -19,6 +20,7 @@ export type RepositoryClient = Pick<
   | 'token'
   | 'traced'
   | 'throwServerMessage'
+  | 'requestTimeoutMs'
 >;
 
 /**
@@ -28,7 +30,7 @@ export type RepositoryClient = Pick<
  */
 export type UploadFetch = (
   url: string,
-  init: { method: 'POST'; headers: Record<string, string>; body: FormData },
+  init: { method: 'POST'; headers: Record<string, string>; body: FormData; signal?: AbortSignal },
 ) => Promise<FetchResponse>;
 
 /**
@@ -159,7 +161,9 @@ export class RepositoryContext {
   /**
    * A multipart POST outside the client's road: no common headers, no 401
    * handling and no log line; a connection failure reaches the caller as it
-   * comes. It still waits for a slot of the per-host limit.
+   * comes. It still waits for a slot of the per-host limit, and keeps the
+   * client's deadline from the moment it holds one: past it the upload fails
+   * as the client's requests do, with the generic message and a log line.
    */
   async sendMultipart(
     url: string,
@@ -167,8 +171,17 @@ export class RepositoryContext {
     body: FormData,
   ): Promise<RawAnswer> {
     return AppHttpOverrides.limiter.run(url, async () => {
-      const response = await this.uploadFetch(url, { method: 'POST', headers, body });
-      return { status: response.status, text: await response.text() };
+      const deadline = new Deadline(this.client.requestTimeoutMs);
+      try {
+        const response = await deadline.race(
+          this.uploadFetch(url, { method: 'POST', headers, body, signal: deadline.signal }),
+        );
+        return { status: response.status, text: await deadline.race(response.text()) };
+      } catch (error) {
+        if (!(error instanceof RequestTimedOut)) throw error;
+        this.log(`Error: ${redactUrl(url)} \nStatus Code: 0 \nMessage: ${error.message}`);
+        throw new ApiError(this.client.genericMessage(), 'network');
+      }
     });
   }
 

@@ -1,4 +1,9 @@
-import { LoopbackServer, type Received, unreachableHost } from '../__fixtures__/loopbackServer';
+import {
+  LoopbackServer,
+  type Received,
+  StallingServer,
+  unreachableHost,
+} from '../__fixtures__/loopbackServer';
 import type { IdentityVerificationForm } from './accountEndpoints';
 import { MEMBER_TOKEN } from './testing/endpointCases';
 import { GENERIC } from './testing/loopbackBackend';
@@ -190,4 +195,35 @@ describe('identity-verification upload', () => {
     expect(failure).toMatchObject({ message: 'fetch failed' });
     expect((failure as Error).name).toBe('TypeError');
   });
+});
+
+describe('upload deadline', () => {
+  const TIMEOUT_MS = 300;
+  let stalling: StallingServer | undefined;
+  afterEach(() => stalling?.stop());
+
+  it.each(['silent', 'endless body'] as const)(
+    'fails both uploads with the generic message at the deadline, and logs it (%s server)',
+    async (mode) => {
+      stalling = new StallingServer(mode);
+      const stalledHost = await stalling.start();
+      const { repository, logs } = await repositoryOn(stalledHost, {
+        requestTimeoutMs: TIMEOUT_MS,
+      });
+      const outcomes = await Promise.allSettled([
+        repository.uploadAvatar(photo('a.jpg', 'x')),
+        repository.submitCustomerRequirements(requirements),
+      ]);
+      for (const outcome of outcomes) {
+        expect(outcome).toMatchObject({
+          status: 'rejected',
+          reason: { message: GENERIC, kind: 'network' },
+        });
+      }
+      expect([...logs].sort()).toEqual([
+        `Error: ${stalledHost}/api/bridge/v1/customer-avatar-update \nStatus Code: 0 \nMessage: The request timed out after ${TIMEOUT_MS} ms`,
+        `Error: ${stalledHost}/api/v1/customer-requirements \nStatus Code: 0 \nMessage: The request timed out after ${TIMEOUT_MS} ms`,
+      ]);
+    },
+  );
 });

@@ -11,10 +11,15 @@ export type RepositoryOn = TestRepository;
 /** Signed in as the member of the tables unless `token` says otherwise. */
 export function repositoryOn(
   host: string,
-  options: { readonly token?: string | null; readonly performance?: PerformanceMonitor } = {},
+  options: {
+    readonly token?: string | null;
+    readonly performance?: PerformanceMonitor;
+    readonly requestTimeoutMs?: number;
+  } = {},
 ): Promise<RepositoryOn> {
   return buildTestRepository(host, {
     token: options.token === undefined ? MEMBER_TOKEN : options.token,
     performance: options.performance,
+    requestTimeoutMs: options.requestTimeoutMs,
   });
 }

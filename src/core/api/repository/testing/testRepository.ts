@@ -29,6 +29,8 @@ export type TestRepositoryOptions = {
   readonly performance?: PerformanceMonitor;
   /** No choice at the gate and no flash sales kept for testing unless given. */
   readonly waitingRoomGate?: WaitingRoomGate;
+  /** The client's deadline; its default when absent. */
+  readonly requestTimeoutMs?: number;
 };
 
 /** The gate before the member's choice and before the first remote settings. */
@@ -59,6 +61,7 @@ export async function buildTestRepository(
       hosts: { api: host, web: host, marketplace: host, media: host, lpg: host },
       webDevPort: 8081,
       supportEmail: SUPPORT_EMAIL,
+      requestTimeoutMs: options.requestTimeoutMs,
     },
     login: preferences,
     appVersion,

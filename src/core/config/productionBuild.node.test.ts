@@ -1,0 +1,114 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { productionSettingFaults, readSettingsFromEnv } from '../../../app.config';
+
+const ROOT = path.resolve(__dirname, '../../..');
+
+/** Settings a production build may be made with. */
+const SOUND: Record<string, string> = {
+  HALVORA_FLAVOUR: 'Production',
+  HALVORA_HOST_API: 'https://api.halvora.example',
+  HALVORA_HOST_WEB: 'https://www.halvora.example',
+  HALVORA_HOST_MARKETPLACE: 'https://shop.halvora.example',
+  HALVORA_HOST_MEDIA: 'https://media.halvora.example',
+  HALVORA_HOST_LPG: 'https://lpg.halvora.example',
+  HALVORA_TIME_SERVER: 'https://time.halvora.example/now',
+  HALVORA_DOCS: 'firebase',
+};
+
+/** The build's own evaluation of app.config.ts, as `expo export` does it first. */
+function evaluateConfig(env: Record<string, string>) {
+  const clean = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('HALVORA_')),
+  );
+  return spawnSync(path.join(ROOT, 'node_modules/.bin/expo'), ['config', '--type', 'public'], {
+    cwd: ROOT,
+    env: { ...clean, ...env } as NodeJS.ProcessEnv,
+    encoding: 'utf8',
+    timeout: 60_000,
+  });
+}
+
+describe('a production build', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['sound settings', {}, []],
+    [
+      'a plain http host',
+      { HALVORA_HOST_API: 'http://api.halvora.example' },
+      ['HALVORA_HOST_API must be an https address, not "http://api.halvora.example"'],
+    ],
+    [
+      'a loopback host',
+      { HALVORA_HOST_LPG: 'https://127.0.0.1:8443' },
+      ['HALVORA_HOST_LPG must not point at this machine ("https://127.0.0.1:8443")'],
+    ],
+    [
+      'localhost',
+      { HALVORA_HOST_MEDIA: 'https://localhost' },
+      ['HALVORA_HOST_MEDIA must not point at this machine ("https://localhost")'],
+    ],
+    [
+      'the IPv6 loopback',
+      { HALVORA_HOST_WEB: 'https://[::1]:8443' },
+      ['HALVORA_HOST_WEB must not point at this machine ("https://[::1]:8443")'],
+    ],
+    [
+      "a sandbox's time path",
+      { HALVORA_TIME_SERVER: 'https://time.halvora.example/__sandbox/time' },
+      [
+        'HALVORA_TIME_SERVER must not name a sandbox path ("https://time.halvora.example/__sandbox/time")',
+      ],
+    ],
+    [
+      'no address at all',
+      { HALVORA_HOST_MARKETPLACE: 'shop' },
+      ['HALVORA_HOST_MARKETPLACE must be an https address, not "shop"'],
+    ],
+    [
+      'a sandbox document store',
+      { HALVORA_DOCS: 'wss://docs.halvora.example/__sandbox/docs' },
+      [
+        'HALVORA_DOCS must be "firebase" in a production build, not "wss://docs.halvora.example/__sandbox/docs"',
+      ],
+    ],
+    [
+      'the emulator as document store',
+      { HALVORA_DOCS: 'firestore-emulator://127.0.0.1:8080' },
+      [
+        'HALVORA_DOCS must be "firebase" in a production build, not "firestore-emulator://127.0.0.1:8080"',
+      ],
+    ],
+  ])('with %s finds exactly its faults', (_name, change, faults) => {
+    expect(productionSettingFaults(readSettingsFromEnv({ ...SOUND, ...change }))).toEqual(faults);
+  });
+
+  it('made with the defaults fails at build time, naming every setting at fault', () => {
+    const run = evaluateConfig({ HALVORA_FLAVOUR: 'Production', HALVORA_DOCS: 'firebase' });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain(
+      'This production build (HALVORA_FLAVOUR=Production) cannot be made',
+    );
+    for (const name of [
+      'HALVORA_HOST_API',
+      'HALVORA_HOST_WEB',
+      'HALVORA_HOST_MARKETPLACE',
+      'HALVORA_HOST_MEDIA',
+      'HALVORA_HOST_LPG',
+      'HALVORA_TIME_SERVER',
+    ]) {
+      expect(run.stderr).toContain(`- ${name} must be an https address`);
+    }
+    expect(run.stderr).not.toContain('HALVORA_DOCS');
+  });
+
+  it.each([
+    ['a production build with sound settings', SOUND],
+    ['a development build with the defaults', {}],
+    ['a QA build on loopback', { HALVORA_FLAVOUR: 'QA' }],
+  ])('%s is made', (_name, env) => {
+    const run = evaluateConfig(env);
+    expect(run.stderr).not.toContain('cannot be made');
+    expect(run.status).toBe(0);
+  });
+});
