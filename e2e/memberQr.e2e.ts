@@ -1,8 +1,9 @@
 import { createHmac } from 'node:crypto';
 
-import { expect, type Page, test } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+
+import { expect, type Page, test } from './fixtures';
 
 // Typed view of the environment (the React Native globals leave process.env loosely typed).
 const env = process.env as Record<string, string | undefined>;
@@ -12,20 +13,12 @@ const POSITION = { latitude: 14.5995, longitude: 120.9842 };
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
-// The road must leave the console clean.
-let problems: string[] = [];
-test.beforeEach(async ({ page, request }) => {
-  problems = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.text().includes(' Err:')) {
-      problems.push(`console: ${message.text()}`);
-    }
-  });
-  page.on('pageerror', (error) => problems.push(`page: ${error.message}`));
+// Any console error or " Err:" line fails the road (the shared fixture).
+test.beforeEach(async ({ request }) => {
   await request.post(`${sandbox}/__sandbox/reset`);
 });
-test.afterEach(() => {
-  expect(problems).toEqual([]);
+test.afterEach(async ({ request }) => {
+  await request.delete(`${sandbox}/__sandbox/time`);
 });
 
 async function openMemberQr(page: Page): Promise<void> {
@@ -53,7 +46,11 @@ async function memberKey(page: Page): Promise<string> {
 
 test("the demo member's code is drawn with a signature that verifies, and its countdown runs", async ({
   page,
+  request,
 }) => {
+  // The code's time is the network's, whatever the device clock says.
+  const networkNow = Date.UTC(2031, 2, 4, 12, 0, 0);
+  await request.put(`${sandbox}/__sandbox/time`, { data: { epoch_ms: networkNow } });
   await openMemberQr(page);
   const countdown = page.getByTestId('wallet.qr.countdown');
   await expect(countdown).toHaveText(/^QR code expires in: 00:0[01]:\d\d$/);
@@ -65,7 +62,7 @@ test("the demo member's code is drawn with a signature that verifies, and its co
   const [id, promo, time, odm, isFleet, longitude, latitude, signature] = values;
   expect([id, promo, odm, isFleet]).toEqual([DEMO_ID, '0', '', '0']);
   expect([Number(longitude), Number(latitude)]).toEqual([POSITION.longitude, POSITION.latitude]);
-  expect(Math.abs(Number(time) - Date.now())).toBeLessThan(60_000);
+  expect(Math.abs(Number(time) - networkNow)).toBeLessThan(60_000);
   const signed = `id=${id},promo=${promo},time=${time},odm=${odm},isFleet=${isFleet},longitude=${longitude},latitude=${latitude}`;
   const expected = createHmac('sha256', await memberKey(page))
     .update(signed)

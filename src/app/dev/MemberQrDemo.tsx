@@ -59,7 +59,6 @@ export function MemberQrDemo() {
   // Opens at once, so that one tap on the start page leads to the code.
   useEffect(() => {
     void run();
-     
   }, []);
   if (appSettings().flavour === 'Production') return null;
   return (
