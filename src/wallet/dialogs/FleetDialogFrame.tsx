@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { OutlinedFormField } from '@/core/ui/controls';
 import {
@@ -86,7 +87,9 @@ export function DigitsField({ hint, value, onChange, testID }: DigitsFieldProps)
             onPress={() => onChange('')}
             hitSlop={8}
           >
-            <Text style={styles.clear}>✕</Text>
+            <Svg width={18} height={18} viewBox="0 0 24 24">
+              <Path d="M6 6l12 12M18 6L6 18" stroke={colors.grey} strokeWidth={2.4} />
+            </Svg>
           </Pressable>
         )
       }
@@ -98,6 +101,5 @@ export const FleetGap = () => <View style={styles.gap} />;
 
 const styles = StyleSheet.create({
   title: { color: '#424242', fontSize: 20, fontFamily: fonts.semiBold, textAlign: 'center' },
-  clear: { color: colors.grey, fontSize: 16, paddingHorizontal: 6 },
   gap: { height: 20 },
 });

@@ -2,6 +2,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { AppBar } from '@/core/ui/controls/AppBar';
 import { AppButton } from '@/core/ui/controls/AppButton';
+import Svg, { Circle, Path } from 'react-native-svg';
+
 import { colors, fonts } from '@/core/ui/theme';
 import { Chevron } from '@/core/ui/views/Chevron';
 import { LoadingIndicator } from '@/core/ui/views/LoadingViews';
@@ -48,7 +50,20 @@ export function MyQRPage({ params, services, onBack }: MyQRPageProps) {
           <View style={styles.promos}>
             {qr.appliedPromo !== null && (
               <View style={styles.applied} testID="wallet.myQr.appliedPromo">
-                <Text style={styles.check}>✓</Text>
+                <Svg
+                  width={22}
+                  height={22}
+                  viewBox="0 0 24 24"
+                  testID="wallet.myQr.appliedPromo.check"
+                >
+                  <Circle cx={12} cy={12} r={11} fill="#3BB54A" />
+                  <Path
+                    d="M6.5 12.5l3.5 3.5 7.5-8"
+                    stroke={colors.white}
+                    strokeWidth={2.4}
+                    fill="none"
+                  />
+                </Svg>
                 <Text style={styles.appliedText} numberOfLines={1}>
                   {qr.appliedPromo.genericPromoDescription2 ?? ''}
                 </Text>
@@ -95,6 +110,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(59, 181, 74, 0.4)',
   },
-  check: { color: '#3BB54A', fontFamily: fonts.bold, fontSize: 18 },
   appliedText: { color: colors.text, fontFamily: fonts.medium, flexShrink: 1 },
 });
