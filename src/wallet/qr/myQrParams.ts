@@ -1,13 +1,11 @@
 import type { CustomerDetailsFields } from '@/core/models/customer';
+import type { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
 
 /** What the member QR page reads of the member's record. */
 export type MemberQrCustomer = Pick<
   CustomerDetailsFields,
   'customerId' | 'firstName' | 'lastName' | 'loyaltyCardNumber' | 'card_type_image'
 >;
-
-/** The fleet member's details, handed on to the self-redemption page untouched. */
-export type FleetMemberRef = { readonly [key: string]: unknown };
 
 /** The redemption details the fleet dialog gives back (all texts as typed). */
 export type FleetRedeemDetails = {
@@ -25,7 +23,8 @@ export type MyQrParams = {
   readonly isFromRedeemPoints?: boolean;
   /** Self-redemption products, product code to name. */
   readonly products?: Readonly<Record<string, string>>;
-  readonly fleetUser?: FleetMemberRef;
+  /** The fleet member, handed on to the self-redemption page. */
+  readonly fleetUser?: B2bMemberDetails;
   /** Called when the page closes. */
   readonly refreshData?: () => void;
 };
