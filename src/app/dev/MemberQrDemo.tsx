@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { messageOf, ServerStatusService } from '@/core/api';
 import { apiRepository } from '@/core/api/repository';
@@ -9,6 +9,7 @@ import { CustomerDetails } from '@/core/models/customer';
 import { preferenceStore } from '@/core/storage';
 import { colors, fonts } from '@/core/ui/theme';
 import { deviceInfoService } from '@/platform/deviceInfo';
+import { type MemberQrCustomer, ScanQrButton } from '@/wallet';
 
 // The sandbox's seeded demo member (see the README); development builds only.
 const DEMO_LOGIN = 'demo@halvora.test';
@@ -16,10 +17,10 @@ const DEMO_WORD = 'Demo@1234';
 
 /**
  * Signs the sandbox's demo member in as a login would (token and server status
- * stored, the member's record read) and opens the member QR with that record,
- * until the main page offers its "Scan QR" button.
+ * stored, the member's record read), as the main page has it when its
+ * "Scan QR" button is enabled.
  */
-async function openDemoMemberQr(): Promise<void> {
+async function signInDemoMember(): Promise<MemberQrCustomer> {
   const repository = apiRepository();
   const store = preferenceStore();
   await store.saveToken(await repository.authenticate(DEMO_LOGIN, DEMO_WORD));
@@ -29,14 +30,18 @@ async function openDemoMemberQr(): Promise<void> {
   }).loadServerStatus();
   if (status !== null) await store.saveServerStatus(status);
   const record = CustomerDetails.fromJson(await repository.getStatus());
+  return {
+    customerId: record.customerId,
+    firstName: record.firstName,
+    lastName: record.lastName,
+    loyaltyCardNumber: record.loyaltyCardNumber,
+    card_type_image: record.card_type_image,
+  };
+}
+
+function openMemberQr(customer: MemberQrCustomer): void {
   navigateToPage('MyQR', {
-    customer: {
-      customerId: record.customerId,
-      firstName: record.firstName,
-      lastName: record.lastName,
-      loyaltyCardNumber: record.loyaltyCardNumber,
-      card_type_image: record.card_type_image,
-    },
+    customer,
     isFleet: false,
     odometer: '',
     isFromRedeemPoints: false,
@@ -44,21 +49,22 @@ async function openDemoMemberQr(): Promise<void> {
   });
 }
 
-/** Development builds only: the member QR of the sandbox's demo member. */
+/**
+ * Development builds only: signs the demo member in, opens the member QR once,
+ * and then offers the main page's "Scan QR" button to open it again.
+ */
 export function MemberQrDemo() {
+  const [customer, setCustomer] = useState<MemberQrCustomer | null>(null);
   const [line, setLine] = useState('Signing in the demo member...');
-  const run = () =>
-    openDemoMemberQr().then(
-      () => setLine('Opened the member QR.'),
-      (error: unknown) => setLine(`Could not open the member QR: ${messageOf(error)}`),
-    );
-  const open = () => {
-    setLine('Signing in the demo member...');
-    void run();
-  };
-  // Opens at once, so that one tap on the start page leads to the code.
   useEffect(() => {
-    void run();
+    signInDemoMember().then(
+      (member) => {
+        setCustomer(member);
+        setLine(`Signed in as ${member.firstName ?? ''} ${member.lastName ?? ''}.`);
+        openMemberQr(member);
+      },
+      (error: unknown) => setLine(`Could not sign the demo member in: ${messageOf(error)}`),
+    );
   }, []);
   if (appSettings().flavour === 'Production') return null;
   return (
@@ -66,15 +72,8 @@ export function MemberQrDemo() {
       <Text style={styles.line} testID="dev.memberQr.line">
         {line}
       </Text>
-      <Pressable
-        testID="dev.memberQr.open"
-        accessibilityRole="button"
-        accessibilityLabel="Open the member QR again"
-        onPress={open}
-        style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>Open the member QR again</Text>
-      </Pressable>
+      <ScanQrButton customer={customer} />
+      <Text style={styles.line}>Scan QR</Text>
     </View>
   );
 }
@@ -82,11 +81,4 @@ export function MemberQrDemo() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   line: { fontFamily: fonts.regular, color: colors.textMuted, textAlign: 'center' },
-  button: {
-    backgroundColor: colors.red,
-    borderRadius: 8,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-  },
-  buttonLabel: { fontFamily: fonts.semiBold, color: colors.white },
 });
