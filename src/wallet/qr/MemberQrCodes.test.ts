@@ -70,6 +70,14 @@ describe('MemberQrCodes', () => {
     expect(codes.code?.snapshot.odometer).toBe('');
   });
 
+  it('signs with a time read before its values were ready, and counts the code from that reading', async () => {
+    const { codes, answer } = setup();
+    const reading = codes.readTime();
+    answer(0, 7_000);
+    await expect(codes.refresh(values, reading)).resolves.toBe('committed');
+    expect(codes.code?.snapshot.time).toBe(7_000);
+  });
+
   it('shows nothing after clear, even when a run started before it ends later', async () => {
     const { codes, answer } = setup();
     const run = codes.refresh(values);

@@ -27,6 +27,9 @@ export type MemberQrCode = {
 
 export type RefreshOutcome = 'committed' | 'overtaken' | 'failed';
 
+/** A network time and the device clock at the moment it arrived. */
+export type NetworkReading = { readonly date: Date; readonly deviceAt: number };
+
 export type MemberQrCodesDeps = {
   readonly clock: NetworkClock;
   readonly signer: QrSigner;
@@ -68,14 +71,22 @@ export class MemberQrCodes {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Reads the network time now, for a run that starts when its other values
+   * arrive: the page asks it while it waits for the position, so that the two
+   * requests overlap instead of following each other.
+   */
+  readTime(): Promise<NetworkReading> {
+    return this.deps.clock.now().then((date) => ({ date, deviceAt: this.deviceNow() }));
+  }
+
   /** Signs a new code from these values; resolves once the run has ended. */
-  async refresh(asked: QrValues): Promise<RefreshOutcome> {
+  async refresh(asked: QrValues, reading?: Promise<NetworkReading>): Promise<RefreshOutcome> {
     const run = ++this.latestRun;
     // Fixed now: what the page changes while this run waits is for the next run.
     const values = { ...asked };
     try {
-      const now = await this.deps.clock.now();
-      const signedAt = this.deviceNow();
+      const { date: now, deviceAt: signedAt } = await (reading ?? this.readTime());
       const snapshot: QrSnapshot = {
         customerId: values.customerId,
         promoId: values.promo === null ? null : (values.promo.id ?? 0),

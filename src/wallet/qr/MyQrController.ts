@@ -1,7 +1,12 @@
 import type { PromoModel } from '@/core/models/shop/PromoModel';
 import type { ShownDialog } from '@/core/ui/dialogs';
 
-import { type MemberQrCode, MemberQrCodes, remainingSeconds } from './MemberQrCodes';
+import {
+  type MemberQrCode,
+  MemberQrCodes,
+  type NetworkReading,
+  remainingSeconds,
+} from './MemberQrCodes';
 import type { MyQrParams } from './myQrParams';
 import type { MyQrServices } from './myQrServices';
 import { usedQrWatcher } from './usedQrWatcher';
@@ -133,6 +138,9 @@ export class MyQrController {
   }
 
   private async start(): Promise<void> {
+    // Asked alongside the position and the status; the first code is signed with it.
+    const reading = this.codes.readTime();
+    reading.catch(() => undefined);
     const [position, status] = await Promise.all([
       this.services.position().catch(() => null),
       this.services.serverStatus().catch(() => null),
@@ -144,23 +152,26 @@ export class MyQrController {
     };
     this.lifetime = qrLifetimeOf(status);
     // Signed whatever the lifetime: a code without a signature is refused at every counter.
-    this.sign();
+    this.sign(reading);
     if (this.lifetime !== null) this.startCountdown();
     this.services.secureScreen.enable().catch(() => undefined);
     this.changed();
   }
 
-  private sign(): void {
+  private sign(reading?: Promise<NetworkReading>): void {
     const location = this.location;
     if (location === null) return;
-    void this.codes.refresh({
-      customerId: this.params.customer.customerId ?? '',
-      promo: this.promo,
-      odometer: this.params.odometer,
-      isFleet: this.params.isFleet,
-      longitude: location.lng,
-      latitude: location.lat,
-    });
+    void this.codes.refresh(
+      {
+        customerId: this.params.customer.customerId ?? '',
+        promo: this.promo,
+        odometer: this.params.odometer,
+        isFleet: this.params.isFleet,
+        longitude: location.lng,
+        latitude: location.lat,
+      },
+      reading,
+    );
   }
 
   private startCountdown(): void {
