@@ -23,6 +23,8 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
+import { measureMemberQr } from './memberQr.mjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -139,6 +141,9 @@ function freePort() {
   });
 }
 
+// BENCH_ONLY=memberQr measures the member QR alone.
+const ONLY = process.env.BENCH_ONLY;
+
 async function main() {
   // The app's start page comes after its start-up check (remote settings,
   // server status), so the app is measured against a sandbox of its own.
@@ -152,7 +157,7 @@ async function main() {
     HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
     HALVORA_TIME_SERVER: `${sandboxHost}/__sandbox/time`,
   };
-  for (const target of targets) {
+  for (const target of ONLY === 'memberQr' ? [] : targets) {
     console.log(`Exporting ${target.name}...`);
     exportWeb({
       outDir: target.out,
@@ -178,8 +183,18 @@ async function main() {
   const servers = {};
   const networks = {};
   let sandbox;
+  let memberQr = null;
   try {
-    for (const target of targets) {
+    console.log('Measuring the member QR...');
+    memberQr = await measureMemberQr({
+      browser,
+      root,
+      outDir: path.join(here, 'dist-qr'),
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      freePort,
+    });
+    for (const target of ONLY === 'memberQr' ? [] : targets) {
       servers[target.name] = await serveStatic(target.out);
       if (target.name === 'halvora') {
         sandbox = await startSandbox({
@@ -189,7 +204,7 @@ async function main() {
       }
       await measure(browser, servers[target.name].url, target.ready, null); // warm the gzip cache
     }
-    for (const network of NETWORKS) {
+    for (const network of ONLY === 'memberQr' ? [] : NETWORKS) {
       console.log(`Measuring on ${network.name}...`);
       const runs = Object.fromEntries(targets.map((t) => [t.name, []]));
       for (let i = 0; i < RUNS; i++) {
@@ -235,11 +250,16 @@ async function main() {
     viewport: '412x839',
     runs: RUNS,
     networks,
+    memberQr,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(here, 'results', 'latest.json'),
     JSON.stringify(report, null, 2) + '\n',
+  );
+  console.log(
+    `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
+      `median ${memberQr.medianMs} ms, slowest ${memberQr.maxMs} ms of ${memberQr.runs} taps`,
   );
   for (const [name, { results, ratio, pairedRatio }] of Object.entries(networks)) {
     printTable(

@@ -16,6 +16,7 @@ import { BadRequest, type Method, Router, type SandboxRequest } from './router';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { customerRoutes } from './routes/customer';
+import { fleetRoutes } from './routes/fleet';
 import { loginRoutes } from './routes/login';
 import { mediaRoutes } from './routes/media';
 import { registrationRoutes } from './routes/registration';
@@ -66,6 +67,7 @@ export function buildRouter(state: SandboxState): Router {
   customerRoutes(router, state);
   accountRoutes(router, state);
   walletRoutes(router, state);
+  fleetRoutes(router, state);
   shopRoutes(router, state);
   contentRoutes(router, state);
   mediaRoutes(router);
@@ -133,6 +135,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           status = timeAnswer.status ?? 200;
           res.writeHead(status, { 'content-type': 'application/json' });
           res.end(timeAnswer.body === undefined ? undefined : JSON.stringify(timeAnswer.body));
+          return;
+        }
+        // Tests change the server status (a short QR lifetime) with the fields of a JSON body.
+        if (url.pathname === '/__sandbox/status' && method === 'PATCH') {
+          const fields = parseJson(rawBody, req.headers['content-type']);
+          if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+            status = 400;
+            res.writeHead(400, { 'content-type': 'application/json' });
+            res.end(JSON.stringify({ message: 'The body must be a JSON object' }));
+            return;
+          }
+          Object.assign(state.serverStatus, fields);
+          status = 204;
+          res.writeHead(204).end();
           return;
         }
         const control = controlPath(state, push, method, url.pathname, rawBody, res);

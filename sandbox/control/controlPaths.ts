@@ -65,7 +65,6 @@ export class PushChannel {
  * The control paths of the sandbox beside the documents':
  *   POST  /__sandbox/auth/users   a new Firebase user ({"email"} optional) → {"uid", "email"}
  *   GET   /__sandbox/auth/users   the users handed out so far
- *   PATCH /__sandbox/status       changes the server status' fields ("downtime", "app_version")
  *   POST  /__sandbox/push         sends {"messageType"?, "data"} to every listening browser
  *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
  * Answers the request and returns its status, or returns null for any other path.
@@ -93,14 +92,6 @@ export function controlPath(
     }
     case 'GET /__sandbox/auth/users':
       return json(res, 200, state.authUsers);
-    case 'PATCH /__sandbox/status': {
-      const body = parse(rawBody);
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        return json(res, 400, { message: 'The body must be a JSON object' });
-      }
-      state.serverStatus = { ...state.serverStatus, ...(body as Record<string, unknown>) };
-      return json(res, 200, state.serverStatus);
-    }
     case 'POST /__sandbox/push': {
       const body = parse(rawBody) as { messageType?: unknown; data?: unknown } | undefined;
       const messageType = body?.messageType ?? null;

@@ -9,6 +9,7 @@ declare module '@/core/globals/appPages' {
   interface AppPages {
     AppHome: undefined;
     DialogGallery: undefined;
+    MemberQrDemo: undefined;
   }
 }
 
@@ -19,7 +20,10 @@ declare module '@/core/globals/appPages' {
 // built.
 const dialogGallery =
   process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
-    ? { DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery) }
+    ? {
+        DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery),
+        MemberQrDemo: lazyPage(async () => (await import('./dev/MemberQrDemo')).MemberQrDemo),
+      }
     : null;
 
 /**
@@ -30,8 +34,9 @@ const dialogGallery =
 export const pages: PageTable = {
   AppHome,
   StartPage,
+  MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
-  ...(dialogGallery as Pick<PageTable, 'DialogGallery'>),
+  ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),
 };
 
 /** The home, which follows the app status: splash, status pages, start page or the main page. */
