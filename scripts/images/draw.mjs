@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { dialogPictures } from './dialogPictures.mjs';
 import { encodePng } from './png.mjs';
 import { statusPictures } from './statusPictures.mjs';
+import { waitingRoomPictures } from './waitingRoomPictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -107,6 +108,7 @@ const pictures = {
   'evoucher_shop/evoucher_placeholder.png': evoucherPlaceholder,
   ...dialogPictures,
   ...statusPictures,
+  ...waitingRoomPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {

@@ -22,6 +22,7 @@ import { createHmsPush } from '@/platform/push/createHmsPush';
 
 import { AppNavigator } from './AppNavigator';
 import { HmsPushService, setUpHmsPush } from './push/HmsPushService';
+import { AppRootActions } from './root/AppRootActions';
 import { AppRootListeners } from './root/AppRootListeners';
 import { SplashScreen } from './startup/status/SplashScreen';
 
@@ -59,7 +60,9 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {ready ? <AppNavigator /> : <SplashScreen />}
+        <AppRootActions.Provider value={listeners}>
+          {ready ? <AppNavigator /> : <SplashScreen />}
+        </AppRootActions.Provider>
         <DialogHost />
         <SnackbarHost />
       </View>
