@@ -1,9 +1,3 @@
-// One import per weight: the package's index would bundle all eighteen faces.
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,7 +18,10 @@ import { AppNavigator } from './AppNavigator';
 import { HmsPushService, setUpHmsPush } from './push/HmsPushService';
 import { AppRootActions } from './root/AppRootActions';
 import { AppRootListeners } from './root/AppRootListeners';
+import { installBrandFonts, useBrandFontsReady } from './startup/brandFonts';
 import { SplashScreen } from './startup/status/SplashScreen';
+
+installBrandFonts();
 
 let hmsPushStarted = false;
 
@@ -49,14 +46,7 @@ export function AppRoot() {
       console.debug(`setUpHmsPush Err: ${messageOf(error)}`),
     );
   }, []);
-  const [fontsLoaded, fontError] = useFonts({
-    Montserrat_400Regular,
-    Montserrat_500Medium,
-    Montserrat_600SemiBold,
-    Montserrat_700Bold,
-  });
-  // A font that fails to load must not keep the member on the splash.
-  const ready = fontsLoaded || fontError != null;
+  const ready = useBrandFontsReady();
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
