@@ -14,29 +14,32 @@ const PICTURE: ImageSourcePropType = require('../../../assets/flash_sale/room_en
 /** The sale and its waiting room are over; the member goes back to the login. */
 export function FlashSaleEndedPage({ onProceed }: FlashSaleEndedPageProps) {
   return (
-    <ImageBackground
-      source={PICTURE}
-      resizeMode="stretch"
-      style={styles.page}
-      testID="evoucher.flashSaleEnded"
-      accessibilityLabel="The flash sale has ended."
-    >
-      <View style={styles.foot}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Proceed to login"
-          onPress={onProceed}
-          style={styles.button}
-          testID="evoucher.flashSaleEnded.proceed"
-        >
-          <Text style={styles.label}>Proceed to login</Text>
-        </Pressable>
-      </View>
-    </ImageBackground>
+    // The test id sits on a plain view: an image background gives it to its picture alone.
+    <View style={styles.frame} testID="evoucher.flashSaleEnded">
+      <ImageBackground
+        source={PICTURE}
+        resizeMode="stretch"
+        style={styles.page}
+        accessibilityLabel="The flash sale has ended."
+      >
+        <View style={styles.foot}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Proceed to login"
+            onPress={onProceed}
+            style={styles.button}
+            testID="evoucher.flashSaleEnded.proceed"
+          >
+            <Text style={styles.label}>Proceed to login</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   page: { flex: 1, justifyContent: 'flex-end' },
   foot: { marginHorizontal: 32, marginBottom: 16 },
   button: {
