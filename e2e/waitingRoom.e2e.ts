@@ -122,7 +122,7 @@ test('a running pre-queue shows the gate, and a sale that ends shows the ended s
 
   await control('PATCH', `/__sandbox/docs/${ROOM}`, { flashSaleEnded: true });
   const ended = page.getByTestId('evoucher.flashSaleEnded');
-  await expect(ended).toBeVisible();
+  await expect(ended.getByText('The flash sale has ended.')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/flash-sale-ended.png' });
 
   // The sale is over for good: the member is sent to the login with fresh settings. The member

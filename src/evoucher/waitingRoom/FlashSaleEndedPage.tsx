@@ -17,11 +17,14 @@ export function FlashSaleEndedPage({ onProceed }: FlashSaleEndedPageProps) {
     // The test id sits on a plain view: an image background gives it to its picture alone.
     <View style={styles.frame} testID="evoucher.flashSaleEnded">
       <ImageBackground
+        // In browsers a picture without a size keeps its own; it must fill the screen.
+        imageStyle={styles.fill}
         source={PICTURE}
         resizeMode="stretch"
         style={styles.page}
-        accessibilityLabel="The flash sale has ended."
       >
+        {/* The picture carries no words; the member is told in text too. */}
+        <Text style={styles.notice}>The flash sale has ended.</Text>
         <View style={styles.foot}>
           <Pressable
             accessibilityRole="button"
@@ -40,7 +43,16 @@ export function FlashSaleEndedPage({ onProceed }: FlashSaleEndedPageProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
   page: { flex: 1, justifyContent: 'flex-end' },
+  notice: {
+    fontFamily: fonts.semiBold,
+    fontSize: 20,
+    color: colors.white,
+    textAlign: 'center',
+    marginHorizontal: 32,
+    marginBottom: 120,
+  },
   foot: { marginHorizontal: 32, marginBottom: 16 },
   button: {
     alignItems: 'center',

@@ -72,6 +72,7 @@ export function ServerFullScreen({ onRetry }: ServerFullScreenProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: {
     fontFamily: fonts.medium,
