@@ -1,6 +1,7 @@
 import {
   AppStatusError,
   type AppStatusEvent,
+  AppStatusInitial,
   Authenticated,
   RemoteSettingsLoaded,
 } from '@/core/appStatus';
@@ -94,6 +95,8 @@ function setup(options: { failRoomWatch?: boolean } = {}) {
     },
   });
   listeners.attach();
+  // The app status's own first event, which the listeners add once they listen.
+  added.splice(0);
   const put = async (path: typeof ROOM, data: Record<string, unknown>) => {
     await store.set(path, data);
     await settle();
@@ -320,6 +323,27 @@ describe('the app root when the room cannot be watched', () => {
     expect(env.lines).toContain('_waitingRoomCallback err: rules changed');
     expect(env.home()).toBe('MainPage');
     expect(waitingRoomInfoNotifier.value).toBeNull();
+  });
+});
+
+describe('the app root starting the app status', () => {
+  it('adds AppInitialize once it listens, and once only however often it attaches', () => {
+    const added: string[] = [];
+    const listen = () => () => {};
+    const listeners = new AppRootListeners({
+      appStatus: {
+        state: new AppStatusInitial(),
+        add: (event: object) => added.push(event.constructor.name),
+        subscribe: () => {
+          added.push('subscribed');
+          return listen();
+        },
+      },
+      waitingRoom: { state: {}, add: () => {}, subscribe: listen } as never,
+    });
+    listeners.attach()();
+    listeners.attach();
+    expect(added).toEqual(['subscribed', 'AppInitialize', 'subscribed']);
   });
 });
 

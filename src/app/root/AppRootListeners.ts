@@ -102,6 +102,7 @@ export class AppRootListeners {
   /** The previous room document's sale-ending notice. */
   private lastSaleEnding = false;
   private lastRoomState: WaitingRoomState | null = null;
+  private initialized = false;
   private readonly effects: AppRootEffects;
   private readonly log: LogLine;
 
@@ -111,12 +112,21 @@ export class AppRootListeners {
     resetWaitingRoomNotifiers();
   }
 
-  /** Follows both blocs from their current state on; the returned function stops following. */
+  /**
+   * Follows both blocs from their current state on, and starts the app
+   * status with `AppInitialize` the first time: only once this listens, so
+   * that no settings snapshot can come before anyone hears it. The returned
+   * function stops following.
+   */
   attach(): () => void {
     this.onAppStatus(this.deps.appStatus.state);
     this.onWaitingRoomState(this.deps.waitingRoom.state);
     const stopStatus = this.deps.appStatus.subscribe((state) => this.onAppStatus(state));
     const stopRoom = this.deps.waitingRoom.subscribe((state) => this.onWaitingRoomState(state));
+    if (!this.initialized) {
+      this.initialized = true;
+      this.deps.appStatus.add(new AppInitialize());
+    }
     return () => {
       stopStatus();
       stopRoom();
