@@ -47,3 +47,5 @@ export {
   FlashSaleGatePlaceholder,
   WaitingRoomPlaceholder,
 } from './waitingRoom/WaitingRoomPlaceholders';
+export { OrderSummary, PaymentMethod } from '@/core/models/shop/PaymentMethod';
+export { PromoModel } from '@/core/models/shop/PromoModel';
