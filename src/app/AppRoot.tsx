@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { messageOf } from '@/core/api/ApiError';
 import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc } from '@/core/bloc';
+import { appFlags } from '@/core/globals/appFlags';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { preferenceStore } from '@/core/storage';
 // Straight from its file: the folder's index also carries every dialog view.
@@ -15,9 +16,11 @@ import { WaitingRoomBloc } from '@/evoucher';
 import { createHmsPush } from '@/platform/push/createHmsPush';
 
 import { AppNavigator } from './AppNavigator';
-import { installBrandFonts, useBrandFontsReady } from './startup/brandFonts';
 import { HmsPushService, setUpHmsPush } from './push/HmsPushService';
+import { AppRootActions } from './root/AppRootActions';
 import { AppRootListeners } from './root/AppRootListeners';
+import { useAppConfig } from './startup/AppConfig';
+import { installBrandFonts, useBrandFontsReady } from './startup/brandFonts';
 import { SplashScreen } from './startup/status/SplashScreen';
 
 installBrandFonts();
@@ -31,6 +34,11 @@ export function AppRoot() {
   // Lives as long as the app: it holds the settings watch across remounts.
   const [listeners] = useState(() => new AppRootListeners({ appStatus, waitingRoom }));
   useEffect(() => listeners.attach(), [listeners]);
+  const { flavour } = useAppConfig();
+  useEffect(() => {
+    // Read by the secure screen switch, which protects only production builds.
+    appFlags.buildFlavour = flavour;
+  }, [flavour]);
   useEffect(() => {
     // After the first frame, not awaited, once per app: Huawei phones take their push token from Push Kit.
     if (hmsPushStarted) return;
@@ -49,7 +57,9 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {ready ? <AppNavigator /> : <SplashScreen />}
+        <AppRootActions.Provider value={listeners}>
+          {ready ? <AppNavigator /> : <SplashScreen />}
+        </AppRootActions.Provider>
         <DialogHost />
         <SnackbarHost />
       </View>

@@ -1,6 +1,7 @@
 import type { PageName, PageTable } from '@/core/globals/appPages';
-import { AppHome } from '@/app/root/AppHome';
+import { AppHome, MainPageRoute, PinPageRoute } from '@/app/root/AppHome';
 import { StartPage } from '@/auth/start/StartPage';
+import { FlashSaleGatePlaceholder, WaitingRoomPlaceholder } from '@/evoucher';
 
 import { lazyPage } from './lazyPage';
 
@@ -10,6 +11,7 @@ declare module '@/core/globals/appPages' {
     AppHome: undefined;
     DialogGallery: undefined;
     MemberQrDemo: undefined;
+    MainPage: undefined;
   }
 }
 
@@ -35,6 +37,11 @@ export const pages: PageTable = {
   AppHome,
   StartPage,
   MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
+  // Placeholders under the names of the pages still to be built, so that their routes exist.
+  MainPage: MainPageRoute,
+  FourDigitPinValidationPage: PinPageRoute,
+  FlashSaleGatePage: FlashSaleGatePlaceholder,
+  WaitingRoomPage: WaitingRoomPlaceholder,
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
   ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),
 };

@@ -2,6 +2,7 @@
 declare module '@/core/globals/appPages' {
   interface AppPages {
     StartPage: undefined;
+    FourDigitPinValidationPage: undefined;
   }
 }
 
