@@ -68,9 +68,9 @@ export { ServerFullScreen } from './waitingRoom/ServerFullScreen';
 export type { ServerFullScreenProps } from './waitingRoom/ServerFullScreen';
 export { FlashSaleEndedPage } from './waitingRoom/FlashSaleEndedPage';
 export type { FlashSaleEndedPageProps } from './waitingRoom/FlashSaleEndedPage';
-export {
-  FlashSaleGatePlaceholder,
-  WaitingRoomPlaceholder,
-} from './waitingRoom/WaitingRoomPlaceholders';
+export { FlashSaleGate, FlashSaleGatePage } from './gate/FlashSaleGatePage';
+export type { FlashSaleGateProps } from './gate/FlashSaleGatePage';
+export { WaitingRoomPage } from './waitingRoom/WaitingRoomPage';
+export type { WaitingRoomPageProps } from './waitingRoom/WaitingRoomPage';
 export { OrderSummary, PaymentMethod } from '@/core/models/shop/PaymentMethod';
 export { PromoModel } from '@/core/models/shop/PromoModel';
