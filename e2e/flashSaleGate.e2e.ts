@@ -76,3 +76,44 @@ test('with no slot in the app the refusal shows and the gate stays', async ({ pa
   await expect(gate.getByRole('button', { name: 'Go to Home Page' })).toBeEnabled();
   await expect(page.getByTestId('auth.start')).toHaveCount(0);
 });
+
+test('a member who joined waits in the waiting room once logged in, and its logout brings the gate back', async ({
+  page,
+  pageErrors,
+}) => {
+  // The entry's silent logout of a member who was never logged in is refused by the server.
+  pageErrors.expectLine(/status of 401/);
+  await runPreQueue();
+  await page.goto('/');
+  await page
+    .getByTestId('evoucher.gate')
+    .getByRole('button', { name: 'Proceed to Flash Sale' })
+    .click();
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+
+  // The member logs in (here straight against the sandbox, with a PIN already set).
+  const login = await fetch(`${SANDBOX}/api/v1/customer/login_check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ _username: 'demo@halvora.test', _password: 'Demo@1234' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const pin = await fetch(`${SANDBOX}/api/bridge/v1/customer/four_digit_pin/set`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ pin: '1357' }),
+  });
+  expect(pin.ok).toBe(true);
+  await page.evaluate(
+    (value) => window.sessionStorage.setItem('halvora.secure.token', value),
+    token,
+  );
+  await control('PATCH', `/__sandbox/docs/${SETTINGS}`, { refreshAllAppUser: 2 });
+
+  const room = page.getByTestId('evoucher.waitingRoom');
+  await expect(room.getByText('Waiting room', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/waiting-room.png' });
+  await room.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByTestId('evoucher.gate')).toBeVisible();
+  await expect(room).toHaveCount(0);
+});
