@@ -11,6 +11,7 @@
 // cold runs, the two apps taking turns. Writes bench/results/latest.json and
 // prints a table per network.
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -20,6 +21,8 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
+
+import { measureMemberQr } from './memberQr.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -126,8 +129,22 @@ async function measure(browser, url, ready, conditions) {
   return { fcp, readyMs, loaded, fonts };
 }
 
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// BENCH_ONLY=memberQr measures the member QR alone.
+const ONLY = process.env.BENCH_ONLY;
+
 async function main() {
-  for (const target of targets) {
+  for (const target of ONLY === 'memberQr' ? [] : targets) {
     console.log(`Exporting ${target.name}...`);
     exportWeb({
       outDir: target.out,
@@ -148,12 +165,22 @@ async function main() {
   });
   const servers = {};
   const networks = {};
+  let memberQr = null;
   try {
-    for (const target of targets) {
+    console.log('Measuring the member QR...');
+    memberQr = await measureMemberQr({
+      browser,
+      root,
+      outDir: path.join(here, 'dist-qr'),
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      freePort,
+    });
+    for (const target of ONLY === 'memberQr' ? [] : targets) {
       servers[target.name] = await serveStatic(target.out);
       await measure(browser, servers[target.name].url, target.ready, null); // warm the gzip cache
     }
-    for (const network of NETWORKS) {
+    for (const network of ONLY === 'memberQr' ? [] : NETWORKS) {
       console.log(`Measuring on ${network.name}...`);
       const runs = Object.fromEntries(targets.map((t) => [t.name, []]));
       for (let i = 0; i < RUNS; i++) {
@@ -198,11 +225,16 @@ async function main() {
     viewport: '412x839',
     runs: RUNS,
     networks,
+    memberQr,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(here, 'results', 'latest.json'),
     JSON.stringify(report, null, 2) + '\n',
+  );
+  console.log(
+    `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
+      `median ${memberQr.medianMs} ms, slowest ${memberQr.maxMs} ms of ${memberQr.runs} taps`,
   );
   for (const [name, { results, ratio, pairedRatio }] of Object.entries(networks)) {
     printTable(

@@ -21,7 +21,7 @@ describe('sandbox control paths', () => {
       method: 'PATCH',
       body: JSON.stringify({ downtime: true, app_version: '9.0.0' }),
     });
-    expect(patch.status).toBe(200);
+    expect(patch.status).toBe(204);
     expect(await status()).toMatchObject({
       downtime: true,
       app_version: '9.0.0',

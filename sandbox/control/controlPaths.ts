@@ -104,7 +104,8 @@ export function controlPath(
         return json(res, 400, { message: 'The body must be a JSON object' });
       }
       state.serverStatus = { ...state.serverStatus, ...(body as Record<string, unknown>) };
-      return json(res, 200, state.serverStatus);
+      res.writeHead(204).end();
+      return 204;
     }
     case 'GET /__sandbox/status/requests':
       return json(res, 200, { count: state.statusRequests });

@@ -8,6 +8,7 @@ import { dialogPictures } from './dialogPictures.mjs';
 import { encodePng } from './png.mjs';
 import { statusPictures } from './statusPictures.mjs';
 import { waitingRoomPictures } from './waitingRoomPictures.mjs';
+import { walletPictures } from './walletPictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -109,6 +110,7 @@ const pictures = {
   ...dialogPictures,
   ...statusPictures,
   ...waitingRoomPictures,
+  ...walletPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {

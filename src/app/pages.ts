@@ -16,6 +16,7 @@ declare module '@/core/globals/appPages' {
     AppHome: undefined;
     DialogGallery: undefined;
     MainPage: undefined;
+    MemberQrDemo: undefined;
   }
 }
 
@@ -26,7 +27,10 @@ declare module '@/core/globals/appPages' {
 // built.
 const dialogGallery =
   process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
-    ? { DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery) }
+    ? {
+        DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery),
+        MemberQrDemo: lazyPage(async () => (await import('./dev/MemberQrDemo')).MemberQrDemo),
+      }
     : null;
 
 /**
@@ -42,8 +46,9 @@ export const pages: PageTable = {
   FourDigitPinValidationPage: PinPageRoute,
   FlashSaleGatePage: FlashSaleGateRoute,
   WaitingRoomPage: WaitingRoomRoute,
+  MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
-  ...(dialogGallery as Pick<PageTable, 'DialogGallery'>),
+  ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),
 };
 
 /** The home, which follows the app status: splash, status pages, start page or the main page. */

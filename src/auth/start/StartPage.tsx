@@ -38,6 +38,17 @@ export function StartPage() {
           <Text style={styles.devLinkLabel}>Dialog gallery</Text>
         </Pressable>
       )}
+      {hasDevPages && appSettings().flavour !== 'Production' && (
+        <Pressable
+          testID="auth.start.memberQrDemo"
+          accessibilityRole="button"
+          accessibilityLabel="Member QR (demo member)"
+          onPress={() => navigateToPage('MemberQrDemo')}
+          style={styles.devLink}
+        >
+          <Text style={styles.devLinkLabel}>Member QR (demo member)</Text>
+        </Pressable>
+      )}
     </View>
   );
 }
