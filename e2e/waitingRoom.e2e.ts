@@ -116,9 +116,9 @@ test('a running pre-queue shows the gate, and a sale that ends shows the ended s
   await page.goto('/');
   const gate = page.getByTestId('evoucher.gate');
   await expect(gate).toBeVisible();
-  await expect(gate.getByText(/The flash-sale gate will be here/)).toBeVisible();
+  await expect(gate.getByText('Would you like to participate?')).toBeVisible();
   expect(await statusRequests()).toBe(1);
-  await page.screenshot({ path: 'e2e/artifacts/flash-sale-gate-placeholder.png' });
+  await page.screenshot({ path: 'e2e/artifacts/flash-sale-gate.png' });
 
   await control('PATCH', `/__sandbox/docs/${ROOM}`, { flashSaleEnded: true });
   const ended = page.getByTestId('evoucher.flashSaleEnded');
@@ -151,7 +151,7 @@ test('a full server shows the server-full screen; its retry brings the gate back
   await page.goto('/');
   await page
     .getByTestId('evoucher.gate')
-    .getByRole('button', { name: 'Join the waiting room' })
+    .getByRole('button', { name: 'Proceed to Flash Sale' })
     .click();
   const full = page.getByTestId('evoucher.serverFull');
   await expect(full.getByText(/Too many people in the app are excitedly waiting/)).toBeVisible();

@@ -1,3 +1,5 @@
+import { documentPath } from '../../src/platform/documentStore/DocumentStore';
+import { decodeFields } from '../../src/platform/documentStore/sandboxProtocol';
 import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { asMap, manilaDateTime, personOf, signedIn, textOf, withMediaHost } from './answerHelpers';
@@ -239,6 +241,7 @@ export function shopRoutes(router: Router, state: SandboxState): void {
   for (const path of WAITING_ROOM_RECORDS) {
     router.post('bridge', path, (req) => {
       shop().waitingRoomRecords.push({ path, body: req.body });
+      if (path === 'flash-sale/pre-login-timeout') writePreLoginDocument(state, req);
       return { body: { message: 'Record saved.' } };
     });
   }
@@ -247,6 +250,28 @@ export function shopRoutes(router: Router, state: SandboxState): void {
     const type = bodyText(req, 'type') ?? '';
     return { body: { has_slot: !shop().fullPools.has(type), type } };
   });
+}
+
+/** A room or record id from the app; anything else would reach another document. */
+const RECORD_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * As the back end does: a posted pre-login record becomes the member's
+ * document "Waiting-Room"/<sale>/"InApp-Abandonment"/<pre-login id>, which the
+ * app follows. A record whose ids are not plain ids is kept but not written.
+ */
+function writePreLoginDocument(state: SandboxState, req: SandboxRequest): void {
+  const body = bodyMap(req);
+  const sale = textOf(body.waiting_room_id);
+  const id = textOf(body.pre_login_id);
+  if (sale === null || id === null || !RECORD_ID.test(sale) || !RECORD_ID.test(id)) return;
+  const path = documentPath('Waiting-Room', sale, 'InApp-Abandonment', id);
+  try {
+    const data = decodeFields(asMap(body.firebase_data), 'The record');
+    state.docs.commit([], [{ op: 'set', path, data }]);
+  } catch {
+    // A record the document store cannot hold is kept as posted, like one with odd ids.
+  }
 }
 
 /** A paid order: its vouchers go to the member's wallet and into the history. */

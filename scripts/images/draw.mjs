@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { dialogPictures } from './dialogPictures.mjs';
 import { encodePng } from './png.mjs';
 import { statusPictures } from './statusPictures.mjs';
-import { walletPictures } from './walletPictures.mjs';
 import { waitingRoomPictures } from './waitingRoomPictures.mjs';
+import { walletPictures } from './walletPictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -109,8 +109,8 @@ const pictures = {
   'evoucher_shop/evoucher_placeholder.png': evoucherPlaceholder,
   ...dialogPictures,
   ...statusPictures,
-  ...walletPictures,
   ...waitingRoomPictures,
+  ...walletPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {

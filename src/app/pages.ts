@@ -1,7 +1,12 @@
 import type { PageName, PageTable } from '@/core/globals/appPages';
-import { AppHome, MainPageRoute, PinPageRoute } from '@/app/root/AppHome';
+import {
+  AppHome,
+  FlashSaleGateRoute,
+  MainPageRoute,
+  PinPageRoute,
+  WaitingRoomRoute,
+} from '@/app/root/AppHome';
 import { StartPage } from '@/auth/start/StartPage';
-import { FlashSaleGatePlaceholder, WaitingRoomPlaceholder } from '@/evoucher';
 
 import { lazyPage } from './lazyPage';
 
@@ -10,8 +15,8 @@ declare module '@/core/globals/appPages' {
   interface AppPages {
     AppHome: undefined;
     DialogGallery: undefined;
-    MemberQrDemo: undefined;
     MainPage: undefined;
+    MemberQrDemo: undefined;
   }
 }
 
@@ -36,12 +41,12 @@ const dialogGallery =
 export const pages: PageTable = {
   AppHome,
   StartPage,
-  MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
   // Placeholders under the names of the pages still to be built, so that their routes exist.
   MainPage: MainPageRoute,
   FourDigitPinValidationPage: PinPageRoute,
-  FlashSaleGatePage: FlashSaleGatePlaceholder,
-  WaitingRoomPage: WaitingRoomPlaceholder,
+  FlashSaleGatePage: FlashSaleGateRoute,
+  WaitingRoomPage: WaitingRoomRoute,
+  MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
   ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),
 };

@@ -28,24 +28,49 @@ export {
   WaitingRoomState,
 } from './waitingRoom/WaitingRoomBloc';
 export type { WaitingRoomDeps } from './waitingRoom/WaitingRoomBloc';
+export { EVoucherCartBloc } from './cart/EVoucherCartBloc';
+export type { EVoucherCartDeps } from './cart/EVoucherCartBloc';
 export {
-  EVoucherCartBloc,
-  EVoucherCartError,
-  EVoucherCartEvent,
+  AddEVoucherToCart,
+  EVoucherCartBlocEvent,
+  FetchEVoucherCode,
+  LoadEVoucherCart,
+  RemoveEVouchersFromCart,
+  RemoveMerchantFromCart,
+  SelectEVoucherInCart,
+  SelectMerchantInCart,
+  UpdateEVoucherQuantityInCart,
+} from './cart/EVoucherCartEvents';
+export {
+  EVoucherAddedToCart,
+  EVoucherAddToCartFailed,
+  EVoucherCartBlocState,
   EVoucherCartInitial,
   EVoucherCartLoaded,
+  EVoucherCartLoadFailed,
   EVoucherCartLoading,
-  EVoucherCartState,
-  LoadEVoucherCart,
-} from './cart/EVoucherCartBloc';
-export type { EVoucherCartDeps } from './cart/EVoucherCartBloc';
+  EVoucherCartUpdating,
+  EVoucherCodeFetched,
+  EVoucherCodeFetchFailed,
+  EVoucherQuantityUpdated,
+  EVoucherQuantityUpdateFailed,
+  EVouchersRemovedFromCart,
+  EVouchersRemoveFailed,
+  EVoucherSelectionFailed,
+  EVoucherSelectionUpdated,
+  MerchantRemovedFromCart,
+  MerchantRemoveFailed,
+  MerchantSelectionFailed,
+  MerchantSelectionUpdated,
+} from './cart/EVoucherCartStates';
+export type { CartItems, CartMerchantGroup } from './cart/EVoucherCartStates';
 export { ServerFullScreen } from './waitingRoom/ServerFullScreen';
 export type { ServerFullScreenProps } from './waitingRoom/ServerFullScreen';
 export { FlashSaleEndedPage } from './waitingRoom/FlashSaleEndedPage';
 export type { FlashSaleEndedPageProps } from './waitingRoom/FlashSaleEndedPage';
-export {
-  FlashSaleGatePlaceholder,
-  WaitingRoomPlaceholder,
-} from './waitingRoom/WaitingRoomPlaceholders';
+export { FlashSaleGate, FlashSaleGatePage } from './gate/FlashSaleGatePage';
+export type { FlashSaleGateProps } from './gate/FlashSaleGatePage';
+export { WaitingRoomPage } from './waitingRoom/WaitingRoomPage';
+export type { WaitingRoomPageProps } from './waitingRoom/WaitingRoomPage';
 export { OrderSummary, PaymentMethod } from '@/core/models/shop/PaymentMethod';
 export { PromoModel } from '@/core/models/shop/PromoModel';

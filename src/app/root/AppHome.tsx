@@ -14,9 +14,9 @@ import {
 } from '@/core/globals/notifiers';
 import {
   FlashSaleEndedPage,
-  FlashSaleGatePlaceholder,
+  FlashSaleGatePage,
   ServerFullScreen,
-  WaitingRoomPlaceholder,
+  WaitingRoomPage,
 } from '@/evoucher';
 import { createUrlLauncher } from '@/platform/urlLauncher';
 
@@ -93,9 +93,9 @@ function renderScreen(
     case 'ServerFullScreen':
       return <ServerFullScreen onRetry={retryAfterServerFull} />;
     case 'FlashSaleGatePage':
-      return <FlashSaleGatePlaceholder />;
+      return <FlashSaleGatePage onChoice={(inTime) => actions.onGateChoice(inTime)} />;
     case 'WaitingRoomPage':
-      return <WaitingRoomPlaceholder />;
+      return <WaitingRoomPage key="WaitingRoomPage" onLeave={() => actions.leaveWaitingRoom()} />;
     case 'FlashSaleEndedPage':
       return <FlashSaleEndedPage onProceed={() => actions.onRoomEndedProceed()} />;
   }
@@ -135,4 +135,16 @@ export function MainPageRoute() {
 /** The PIN page's placeholder under its own page name. */
 export function PinPageRoute() {
   return <PinPagePlaceholder appStatusBloc={useBloc(AppStatusBloc)} />;
+}
+
+/** The gate under its own page name, with the app root's choice action. */
+export function FlashSaleGateRoute() {
+  const actions = useAppRootActions();
+  return <FlashSaleGatePage onChoice={(inTime) => actions.onGateChoice(inTime)} />;
+}
+
+/** The waiting room under its own page name, with the app root's leave action. */
+export function WaitingRoomRoute() {
+  const actions = useAppRootActions();
+  return <WaitingRoomPage onLeave={() => actions.leaveWaitingRoom()} />;
 }

@@ -80,7 +80,11 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
       return {
         appStatus,
         waitingRoom: new WaitingRoomBloc({ firestore }),
-        eVoucherCart: new EVoucherCartBloc({ preferences: preferenceStore() }),
+        eVoucherCart: new EVoucherCartBloc({
+          preferences: preferenceStore(),
+          repository,
+          firestore,
+        }),
       };
     },
     installLoginExpiry: (blocs) => {

@@ -6,6 +6,15 @@ export type AnalyticsEventBody = {
   readonly data: Record<string, unknown>;
 };
 
+/**
+ * What the webhook takes: the logger's events carry a map, but the cart's
+ * own events post a list or a text as their "data".
+ */
+export type WebhookEventBody = {
+  readonly event_type: string;
+  readonly data: unknown;
+};
+
 export type AnalyticsDeps = {
   readonly clock: NetworkClock;
   /** The customer id of the stored login, null before login. */

@@ -1,2 +1,2 @@
 export { AnalyticsLogger, analyticsTimeText, configureAnalytics } from './AnalyticsLogger';
-export type { AnalyticsDeps, AnalyticsEventBody } from './AnalyticsLogger';
+export type { AnalyticsDeps, AnalyticsEventBody, WebhookEventBody } from './AnalyticsLogger';

@@ -147,6 +147,22 @@ describe('the stored e-voucher cart', () => {
       [['M2', true, [['9', '1', true]]]],
     ],
     [
+      'a removal names a line by its merchant and voucher id alone, as the stock check answers',
+      [
+        add({ voucherId: 7 }),
+        add({ voucherId: 8 }),
+        (s) =>
+          s.removeCartProducts([
+            { company_code: 'M1', voucher_id: 7 },
+            { company_code: 'M1', voucher_id: '8' },
+            { company_code: 'M1' },
+            { voucher_id: 8 },
+          ]),
+      ],
+      0,
+      [],
+    ],
+    [
       'removing a merchant that is not in the cart changes nothing',
       [add({ voucherId: 7 }), (s) => s.removeCartMerchant('NOPE')],
       1,

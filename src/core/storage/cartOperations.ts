@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api/ApiError';
 import { DATA_FORMAT_INVALID } from '@/core/api/messages';
-import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
+import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 
 import type { CartEntry, StoredEVoucherCart } from './CartResult';
 
@@ -93,21 +93,35 @@ export function removeMerchant(cart: StoredEVoucherCart, merchantCode: string): 
   return next;
 }
 
-/** `items` are cart-item JSON maps, as the stored cart holds them. */
+/**
+ * The line a removal names: only "company_code" and "voucher_id" are read,
+ * since the stock check and the payment page send maps with just those two.
+ * null when either is missing, so that the map matches nothing.
+ */
+function lineOf(json: unknown): { code: string; id: string } | null {
+  if (typeof json !== 'object' || json === null) return null;
+  const { company_code: code, voucher_id: id } = json as Record<string, unknown>;
+  if (typeof code !== 'string') return null;
+  if (typeof id === 'number' && Number.isSafeInteger(id)) return { code, id: String(id) };
+  if (typeof id === 'string' && /^\d+$/.test(id)) return { code, id: String(Number(id)) };
+  return null;
+}
+
+/** `items` are maps with at least "company_code" and "voucher_id"; maps that match nothing are skipped. */
 export function removeProducts(
   cart: StoredEVoucherCart,
   items: readonly unknown[],
 ): StoredEVoucherCart {
   const next = new Map(cart);
   for (const json of items) {
-    const item = EVoucherCartItem.fromJson(json);
-    const code = item.companyCode;
-    const entry = next.get(code);
+    const line = lineOf(json);
+    if (line === null) continue;
+    const entry = next.get(line.code);
     if (!entry) continue;
     const products = new Map(entry.products);
-    products.delete(String(item.voucherId));
-    if (products.size === 0) next.delete(code);
-    else next.set(code, { ...entry, products });
+    products.delete(line.id);
+    if (products.size === 0) next.delete(line.code);
+    else next.set(line.code, { ...entry, products });
   }
   return next;
 }

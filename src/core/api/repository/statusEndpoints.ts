@@ -1,4 +1,4 @@
-import type { AnalyticsEventBody } from '@/core/analytics/AnalyticsLogger';
+import type { WebhookEventBody } from '@/core/analytics/AnalyticsLogger';
 
 import { messageOf } from '../ApiError';
 import { Service } from '../baseUrl';
@@ -8,7 +8,7 @@ import { answerMap, type JsonMap } from '@/core/models/json/jsonReaders';
 
 /** What the back end says about itself and what the app tells it: server status, server time, analytics. */
 export function statusEndpoints(ctx: RepositoryContext) {
-  const postAnalytic = async (path: string, event: AnalyticsEventBody): Promise<void> => {
+  const postAnalytic = async (path: string, event: WebhookEventBody): Promise<void> => {
     try {
       await ctx.post(
         path === 'webhook/analytic' ? 'analytic' : 'publicAnalytic',
@@ -48,12 +48,12 @@ export function statusEndpoints(ctx: RepositoryContext) {
     },
 
     /** Posts an event to the analytics webhook; failures are only logged. */
-    analytic(event: AnalyticsEventBody): Promise<void> {
+    analytic(event: WebhookEventBody): Promise<void> {
       return postAnalytic('webhook/analytic', event);
     },
 
     /** The same, for events before login. */
-    publicAnalytic(event: AnalyticsEventBody): Promise<void> {
+    publicAnalytic(event: WebhookEventBody): Promise<void> {
       return postAnalytic('webhook/public/analytic', event);
     },
   };

@@ -78,4 +78,20 @@ export const MerchantCompany = {
       isSelected: flag(json, 'isSelected', model),
     };
   },
+
+  /** The merchant of a stored cart group; it has no description, picture or stores. */
+  fromCartMerchant(merchant: {
+    readonly code: string;
+    readonly name: string | null;
+    readonly isSelected: boolean;
+  }): MerchantCompany {
+    return {
+      companyCode: merchant.code,
+      companyDescription: null,
+      name: merchant.name,
+      imageUrl: null,
+      locations: [],
+      isSelected: merchant.isSelected,
+    };
+  },
 };

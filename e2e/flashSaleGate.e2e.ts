@@ -1,0 +1,119 @@
+import { expect, test } from './fixtures';
+
+// Typed view of the environment (the React Native globals leave process.env loosely typed).
+const env = process.env as Record<string, string | undefined>;
+const SANDBOX = `http://127.0.0.1:${env.E2E_SANDBOX_PORT ?? '4010'}`;
+
+const SETTINGS = 'Halvora-Settings/halvora';
+const SALE_ID = '78';
+const ROOM = `Waiting-Room/${SALE_ID}`;
+
+async function control(method: string, path: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${SANDBOX}${path}`, {
+    method,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
+}
+
+/** A sale whose pre-queue runs, with room in the app. */
+async function runPreQueue(): Promise<void> {
+  await control('PUT', `/__sandbox/docs/${ROOM}`, {
+    saleDetails: { id: SALE_ID, name: 'Payday sale' },
+    capacity: {
+      inApp: 2,
+      waitingRoom: { limit: 4 },
+      halvora: { limit: 3 },
+      flashSale: { limit: 3 },
+    },
+    customers: { hasSuccessTransaction: 0 },
+    preQueueNotification: { show: false, title: null, body: null },
+    timeOutDuration: { participant: 300, nonParticipant: 600 },
+    showNotification: { saleEnding: false },
+    flashSaleStarted: false,
+    preQueueStarted: true,
+    flashSaleEnded: false,
+  });
+  await control('PATCH', `/__sandbox/docs/${SETTINGS}`, {
+    upcoming_flash_sale_id: SALE_ID,
+    flash_sale_pre_queue_started: true,
+    waiting_room_mechanics: '&lt;p&gt;Buy up to &lt;b&gt;two&lt;/b&gt; vouchers.&lt;/p&gt;',
+  });
+}
+
+test.beforeEach(() => control('POST', '/__sandbox/reset'));
+test.afterEach(() => control('POST', '/__sandbox/reset'));
+
+test('the gate shows the sale, and "Go to Home Page" enters the app without it', async ({
+  page,
+  pageErrors,
+}) => {
+  // The entry logs out silently; the member was never logged in, so the server refuses
+  // the logout, which the browser reports.
+  pageErrors.expectLine(/status of 401/);
+  await runPreQueue();
+  await page.goto('/');
+  const gate = page.getByTestId('evoucher.gate');
+  await expect(gate.getByText('Mechanics')).toBeVisible();
+  await expect(gate.getByText('Buy up to two vouchers.')).toBeVisible();
+  await expect(gate.getByRole('button', { name: 'Proceed to Flash Sale' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/flash-sale-gate-choice.png' });
+
+  await gate.getByRole('button', { name: 'Go to Home Page' }).click();
+  // The member's pre-login record ends the gate: the login comes next.
+  await expect(page.getByTestId('auth.start')).toBeVisible({ timeout: 15000 });
+  await expect(gate).toHaveCount(0);
+});
+
+test('with no slot in the app the refusal shows and the gate stays', async ({ page }) => {
+  await runPreQueue();
+  await control('PUT', '/__sandbox/waiting-room/full-pools', { pools: ['halvora'] });
+  await page.goto('/');
+  const gate = page.getByTestId('evoucher.gate');
+  await gate.getByRole('button', { name: 'Go to Home Page' }).click();
+  await expect(page.getByText(/Too many people in the app are excitedly waiting/)).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/flash-sale-gate-refused.png' });
+  await expect(gate.getByRole('button', { name: 'Go to Home Page' })).toBeEnabled();
+  await expect(page.getByTestId('auth.start')).toHaveCount(0);
+});
+
+test('a member who joined waits in the waiting room once logged in, and its logout brings the gate back', async ({
+  page,
+  pageErrors,
+}) => {
+  // The entry's silent logout of a member who was never logged in is refused by the server.
+  pageErrors.expectLine(/status of 401/);
+  await runPreQueue();
+  await page.goto('/');
+  await page
+    .getByTestId('evoucher.gate')
+    .getByRole('button', { name: 'Proceed to Flash Sale' })
+    .click();
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+
+  // The member logs in (here straight against the sandbox, with a PIN already set).
+  const login = await fetch(`${SANDBOX}/api/v1/customer/login_check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ _username: 'demo@halvora.test', _password: 'Demo@1234' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const pin = await fetch(`${SANDBOX}/api/bridge/v1/customer/four_digit_pin/set`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ pin: '1357' }),
+  });
+  expect(pin.ok).toBe(true);
+  await page.evaluate(
+    (value) => window.sessionStorage.setItem('halvora.secure.token', value),
+    token,
+  );
+  await control('PATCH', `/__sandbox/docs/${SETTINGS}`, { refreshAllAppUser: 2 });
+
+  const room = page.getByTestId('evoucher.waitingRoom');
+  await expect(room.getByText('Waiting room', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/waiting-room.png' });
+  await room.getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByTestId('evoucher.gate')).toBeVisible();
+  await expect(room).toHaveCount(0);
+});

@@ -1,0 +1,32 @@
+import { AppStatusBloc, CheckAppStatus, UserLogout } from '@/core/appStatus';
+import { useBloc } from '@/core/bloc';
+import { AppButton } from '@/core/ui/controls';
+import { PagePlaceholder } from '@/core/ui/views/PagePlaceholder';
+
+export type WaitingRoomPageProps = {
+  /** The app root's action that takes the member out of the waiting room. */
+  readonly onLeave: () => void;
+};
+
+/**
+ * Where a member who joined the sale waits once logged in. For now it holds
+ * the page's logout alone: the member logs out, the start-up check runs
+ * again, and the app root's leave action clears the member's place.
+ */
+export function WaitingRoomPage({ onLeave }: WaitingRoomPageProps) {
+  const appStatus = useBloc(AppStatusBloc);
+  const logout = () => {
+    appStatus.add(new UserLogout(1));
+    appStatus.add(new CheckAppStatus());
+    onLeave();
+  };
+  return (
+    <PagePlaceholder
+      title="Waiting room"
+      note="The waiting room will be here: the member's queue number and the number being served, until the sale checks the member in."
+      testID="evoucher.waitingRoom"
+    >
+      <AppButton label="Logout" width={260} testID="evoucher.waitingRoom.logout" onPress={logout} />
+    </PagePlaceholder>
+  );
+}
