@@ -1,6 +1,6 @@
 import type { PageName, PageTable } from '@/core/globals/appPages';
 import { AppHome } from '@/app/root/AppHome';
-import { StartPage } from '@/auth/start/StartPage';
+import { StartPageRoute } from '@/auth/start/StartPage';
 
 import { lazyPage } from './lazyPage';
 
@@ -29,7 +29,21 @@ const dialogGallery =
  */
 export const pages: PageTable = {
   AppHome,
-  StartPage,
+  StartPage: StartPageRoute,
+  Onboarding: lazyPage(async () => (await import('@/auth/onboarding/Onboarding')).Onboarding),
+  ForgotPassword: lazyPage(
+    async () => (await import('@/auth/password/ForgotPassword')).ForgotPasswordPage,
+  ),
+  ChangePassword: lazyPage(
+    async () => (await import('@/auth/password/ChangePassword')).ChangePasswordPage,
+  ),
+  Registration: lazyPage(
+    async () =>
+      (await import('@/auth/registration/RegistrationPlaceholder')).RegistrationPlaceholder,
+  ),
+  FourDigitPinValidationPage: lazyPage(
+    async () => (await import('@/auth/pin/FourDigitPinValidationPage')).FourDigitPinUpdatePage,
+  ),
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
   ...(dialogGallery as Pick<PageTable, 'DialogGallery'>),
 };

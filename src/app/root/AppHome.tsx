@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 
+import { FourDigitPinValidationPage } from '@/auth/pin/FourDigitPinValidationPage';
 import { StartPage } from '@/auth/start/StartPage';
 import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -51,11 +52,13 @@ function renderScreen(
         <SignedInPlaceholder appStatusBloc={bloc} title="You are logged in." testID="app.main" />
       );
     case 'FourDigitPinValidationPage':
+      // The create use: the page stays until the server has the PIN and the check moves on.
       return (
-        <SignedInPlaceholder
+        <FourDigitPinValidationPage
+          isSetPin
           appStatusBloc={bloc}
-          title="Set up your four-digit PIN."
-          testID="app.pinMissing"
+          canGoBack={false}
+          showBackButton={false}
         />
       );
     case 'ServerFullScreen':
