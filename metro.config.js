@@ -20,4 +20,7 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig?.compress, keep_classnames: true },
 };
 
+// The brand font's web subsets (assets/fonts) are bundled as files like the TrueType ones.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 module.exports = config;

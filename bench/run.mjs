@@ -1,11 +1,15 @@
 // Start-up benchmark of the web build. Builds our export and the floor app's
-// (a bare Expo + React Navigation screen, bench/floor), serves each with gzip
-// on loopback, and measures in headless Chromium with the CPU slowed four times
-// in a phone-sized window: JavaScript shipped (bytes and gzip bytes), first
-// paint, and the time until the first screen is ready for input. "start JS" is
-// what the browser fetched until then; "all JS" includes the chunks loaded later. Medians of
-// several cold runs. Writes bench/results/latest.json and prints a table.
-import { spawnSync } from 'node:child_process';
+// (a bare Expo + React Navigation screen, bench/floor) the way
+// `npm run web:export` does, serves each with gzip on loopback, and measures in
+// headless Chromium with the CPU slowed four times in a phone-sized window,
+// once on the loopback network as it is and once on a phone's network
+// (Chromium's network emulation, the slow 4G of mobile audits: 1.6 Mbit/s
+// down, 750 kbit/s up, 150 ms round trip). For each: JavaScript shipped (bytes
+// and gzip bytes), the fonts fetched at start, first paint, and the time until
+// the first screen is ready for input. "start JS" is what the browser fetched
+// until then; "all JS" includes the chunks loaded later. Medians of several
+// cold runs, the two apps taking turns. Writes bench/results/latest.json and
+// prints a table per network.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,11 +19,26 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serveStatic';
+import { exportWeb } from '../scripts/webExport';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
+
+const NETWORKS = [
+  { name: 'loopback', conditions: null },
+  {
+    name: 'slow 4G',
+    // Bytes per second and milliseconds, as Chromium's emulation takes them.
+    conditions: {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6e6 / 8) | 0,
+      uploadThroughput: (750e3 / 8) | 0,
+    },
+  },
+];
 
 const targets = [
   {
@@ -35,21 +54,6 @@ const targets = [
     ready: '[data-testid="bench.ready"]',
   },
 ];
-
-function exportWeb(target) {
-  console.log(`Exporting ${target.name}...`);
-  const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  const run = spawnSync(
-    'node',
-    [cli, 'export', '--platform', 'web', '--output-dir', target.out, '--clear'],
-    {
-      cwd: target.cwd,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, NODE_ENV: 'production' },
-    },
-  );
-  if (run.status !== 0) throw new Error(`export of ${target.name} failed`);
-}
 
 function jsSizes(dir) {
   let bytes = 0;
@@ -75,7 +79,7 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function measure(browser, url, ready) {
+async function measure(browser, url, ready, conditions) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 839 },
     deviceScaleFactor: 2,
@@ -85,8 +89,12 @@ async function measure(browser, url, ready) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (conditions) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', conditions);
+  }
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(ready, { state: 'visible', timeout: 60_000 });
+  await page.waitForSelector(ready, { state: 'visible', timeout: 120_000 });
   // Ready for input: the screen is drawn and the main thread has gone idle once.
   const readyMs = await page.evaluate(
     () =>
@@ -98,21 +106,35 @@ async function measure(browser, url, ready) {
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
   );
   // What the start actually loaded: scripts fetched up to the ready screen.
-  const loaded = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js'))
-      .reduce(
-        (sum, e) => ({ bytes: sum.bytes + e.decodedBodySize, gzip: sum.gzip + e.encodedBodySize }),
-        { bytes: 0, gzip: 0 },
-      ),
-  );
+  const sum = (pattern) =>
+    page.evaluate(
+      (source) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => new RegExp(source).test(new URL(e.name).pathname))
+          .reduce(
+            (s, e) => ({ bytes: s.bytes + e.decodedBodySize, wire: s.wire + e.encodedBodySize }),
+            { bytes: 0, wire: 0 },
+          ),
+      pattern.source,
+    );
+  const loaded = await sum(/\.js$/);
+  // The faces the start fetched, whether the first screen waited for them or not.
+  await page.evaluate(() => document.fonts.ready);
+  const fonts = await sum(/\.(woff2?|ttf|otf)$/);
   await context.close();
-  return { fcp, readyMs, loaded };
+  return { fcp, readyMs, loaded, fonts };
 }
 
 async function main() {
-  for (const target of targets) exportWeb(target);
+  for (const target of targets) {
+    console.log(`Exporting ${target.name}...`);
+    exportWeb({
+      outDir: target.out,
+      cwd: target.cwd,
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
+  }
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -124,63 +146,95 @@ async function main() {
       '--disable-sync',
     ],
   });
-  const results = {};
+  const servers = {};
+  const networks = {};
   try {
     for (const target of targets) {
-      const server = await serveStatic(target.out);
-      const runs = [];
-      await measure(browser, server.url, target.ready); // warm the server's gzip cache
-      for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, server.url, target.ready));
-      await server.close();
-      const sizes = jsSizes(path.join(target.out, '_expo'));
-      results[target.name] = {
-        startJsBytes: runs[0].loaded.bytes,
-        startJsGzipBytes: runs[0].loaded.gzip,
-        jsBytes: sizes.bytes,
-        jsGzipBytes: sizes.gzip,
-        firstPaintMs: Math.round(median(runs.map((r) => r.fcp ?? NaN))),
-        readyMs: Math.round(median(runs.map((r) => r.readyMs))),
-        runs: RUNS,
-      };
+      servers[target.name] = await serveStatic(target.out);
+      await measure(browser, servers[target.name].url, target.ready, null); // warm the gzip cache
+    }
+    for (const network of NETWORKS) {
+      console.log(`Measuring on ${network.name}...`);
+      const runs = Object.fromEntries(targets.map((t) => [t.name, []]));
+      for (let i = 0; i < RUNS; i++) {
+        for (const target of targets) {
+          const url = servers[target.name].url;
+          runs[target.name].push(await measure(browser, url, target.ready, network.conditions));
+        }
+      }
+      const results = {};
+      for (const target of targets) {
+        const list = runs[target.name];
+        const sizes = jsSizes(path.join(target.out, '_expo'));
+        results[target.name] = {
+          startJsBytes: list[0].loaded.bytes,
+          startJsGzipBytes: list[0].loaded.wire,
+          jsBytes: sizes.bytes,
+          jsGzipBytes: sizes.gzip,
+          fontBytes: list[0].fonts.wire,
+          firstPaintMs: Math.round(median(list.map((r) => r.fcp ?? NaN))),
+          readyMs: Math.round(median(list.map((r) => r.readyMs))),
+        };
+      }
+      const ratio = {};
+      for (const key of Object.keys(results.halvora)) {
+        const floor = results.floor[key];
+        ratio[key] = floor > 0 ? +(results.halvora[key] / floor).toFixed(2) : null;
+      }
+      // The apps took turns: the ratios of each run's pair drift less with the
+      // machine's other load than the ratio of the two medians does.
+      const paired = (key) =>
+        +median(runs.halvora.map((r, i) => r[key] / runs.floor[i][key])).toFixed(2);
+      const pairedRatio = { firstPaintMs: paired('fcp'), readyMs: paired('readyMs') };
+      networks[network.name] = { conditions: network.conditions, results, ratio, pairedRatio };
     }
   } finally {
+    await Promise.all(Object.values(servers).map((s) => s.close()));
     await browser.close();
   }
   const report = {
     date: new Date().toISOString(),
     cpuSlowdown: CPU_SLOWDOWN,
     viewport: '412x839',
-    results,
-    ratio: {
-      startJsBytes: +(results.halvora.startJsBytes / results.floor.startJsBytes).toFixed(2),
-      startJsGzipBytes: +(
-        results.halvora.startJsGzipBytes / results.floor.startJsGzipBytes
-      ).toFixed(2),
-      jsBytes: +(results.halvora.jsBytes / results.floor.jsBytes).toFixed(2),
-      jsGzipBytes: +(results.halvora.jsGzipBytes / results.floor.jsGzipBytes).toFixed(2),
-      firstPaintMs: +(results.halvora.firstPaintMs / results.floor.firstPaintMs).toFixed(2),
-      readyMs: +(results.halvora.readyMs / results.floor.readyMs).toFixed(2),
-    },
+    runs: RUNS,
+    networks,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(here, 'results', 'latest.json'),
     JSON.stringify(report, null, 2) + '\n',
   );
+  for (const [name, { results, ratio, pairedRatio }] of Object.entries(networks)) {
+    printTable(
+      `${name}, median of ${RUNS} cold runs, CPU ${CPU_SLOWDOWN}x slower, 412x839:`,
+      results,
+      ratio,
+    );
+    console.log(
+      `median ratio of the runs' pairs: first paint ${pairedRatio.firstPaintMs}x, ready ${pairedRatio.readyMs}x`,
+    );
+  }
+}
+
+function printTable(title, results, ratio) {
   const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-  const keys = ['startJsBytes', 'startJsGzipBytes', 'jsBytes', 'jsGzipBytes'];
+  const ms = (n) => `${n} ms`;
+  const columns = [
+    ['start JS', 'startJsBytes', kb],
+    ['start JS gzip', 'startJsGzipBytes', kb],
+    ['all JS', 'jsBytes', kb],
+    ['all JS gzip', 'jsGzipBytes', kb],
+    ['fonts', 'fontBytes', kb],
+    ['first paint', 'firstPaintMs', ms],
+    ['ready', 'readyMs', ms],
+  ];
   const rows = [
-    ['', 'start JS', 'start JS gzip', 'all JS', 'all JS gzip', 'first paint', 'ready'],
-    ...['halvora', 'floor'].map((n) => [
-      n,
-      ...keys.map((k) => kb(results[n][k])),
-      `${results[n].firstPaintMs} ms`,
-      `${results[n].readyMs} ms`,
-    ]),
-    ['ratio', ...[...keys, 'firstPaintMs', 'readyMs'].map((k) => `${report.ratio[k]}x`)],
+    ['', ...columns.map(([label]) => label)],
+    ...['halvora', 'floor'].map((n) => [n, ...columns.map(([, k, f]) => f(results[n][k]))]),
+    ['ratio', ...columns.map(([, k]) => (ratio[k] == null ? '-' : `${ratio[k]}x`))],
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  console.log(`\nStart-up, median of ${RUNS} cold runs, CPU ${CPU_SLOWDOWN}x slower, 412x839:`);
+  console.log(`\n${title}`);
   for (const r of rows) console.log(r.map((c, i) => c.padEnd(widths[i])).join('  '));
 }
 

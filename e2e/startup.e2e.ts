@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 // Typed view of the environment (the React Native globals leave process.env loosely typed).
 const env = process.env as Record<string, string | undefined>;
@@ -12,19 +12,6 @@ async function control(method: string, path: string, body?: unknown): Promise<vo
   if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
 }
 
-/** Console errors of the page, but for the browser's own line about an answer the road expects. */
-function consoleErrors(page: Page, expectedStatus?: number): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const text = message.text();
-    if (expectedStatus && text.includes(`status of ${expectedStatus}`)) return;
-    errors.push(text);
-  });
-  return errors;
-}
-
 const storedToken = (page: Page) =>
   page.evaluate(() => [
     window.sessionStorage.getItem('halvora.secure.token'),
@@ -34,7 +21,6 @@ const storedToken = (page: Page) =>
 test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 test('with downtime the app shows the maintenance page', async ({ page }) => {
-  const errors = consoleErrors(page);
   await control('PATCH', '/__sandbox/status', { downtime: true, app_version: '99.0.0' });
   await page.goto('/');
   const maintenance = page.getByTestId('app.maintenance');
@@ -43,14 +29,12 @@ test('with downtime the app shows the maintenance page', async ({ page }) => {
     maintenance.getByText('Thank you for your patience and understanding.'),
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/maintenance-page.png' });
-  expect(errors).toEqual([]);
 });
 
 test('a newer version shows the update page, and coming back checks again', async ({
   page,
   context,
 }) => {
-  const errors = consoleErrors(page);
   await context.route('https://play.google.com/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
   );
@@ -82,11 +66,9 @@ test('a newer version shows the update page, and coming back checks again', asyn
     setVisibility('visible');
   });
   await expect(page.getByTestId('auth.start')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('an up-to-date app without a login shows the start page', async ({ page }) => {
-  const errors = consoleErrors(page);
   await page.goto('/');
   await expect(page.getByTestId('auth.start')).toBeVisible();
   // Signed in anonymously before the first screen, with the user the sandbox handed out; a
@@ -103,13 +85,14 @@ test('an up-to-date app without a login shows the start page', async ({ page }) 
   await expect(page.getByTestId('app.maintenance')).toHaveCount(0);
   await expect(page.getByTestId('app.updateRequired')).toHaveCount(0);
   expect(await storedToken(page)).toEqual([null, null]);
-  expect(errors).toEqual([]);
 });
 
 test('a request answered 401 brings the app back to the start page with the tokens gone', async ({
   page,
+  pageErrors,
 }) => {
-  const errors = consoleErrors(page, 401);
+  // The browser reports the answers it got for the ended login.
+  pageErrors.expectLine(/status of 401/);
   // A login the sandbox no longer knows: its answer to the PIN check is 401.
   await page.addInitScript(() => {
     if (window.sessionStorage.getItem('e2e.seeded')) return;
@@ -124,11 +107,9 @@ test('a request answered 401 brings the app back to the start page with the toke
   await expect(page.getByTestId('auth.start')).toBeVisible();
   await expect.poll(() => storedToken(page)).toEqual([null, null]);
   await expect(page.getByTestId('app.main')).toHaveCount(0);
-  expect(errors).toEqual([]);
 });
 
 test('a standing login without a PIN receives a push message, then logs out', async ({ page }) => {
-  const errors = consoleErrors(page);
   const login = await fetch(`${SANDBOX}/api/v1/customer/login_check`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -163,5 +144,4 @@ test('a standing login without a PIN receives a push message, then logs out', as
   await pinMissing.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByTestId('auth.start')).toBeVisible();
   expect(await storedToken(page)).toEqual([null, null]);
-  expect(errors).toEqual([]);
 });

@@ -32,13 +32,11 @@ export async function runE2e({ reportFile } = {}) {
     HALVORA_TIME_SERVER: `${host}/__sandbox/time`,
   };
   console.log(`Exporting the web build for a sandbox at ${host}...`);
-  const exported = spawnSync(
-    'npx',
-    // --clear: Metro's transform cache does not key on the build settings, so a
-    // cached bundle could still carry the hosts of an earlier build.
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-    { stdio: ['ignore', 'ignore', 'inherit'], env: buildEnv },
-  );
+  // The same build as npm run web:export: Expo's export and the start-up preloads.
+  const exported = spawnSync('npx', ['tsx', 'scripts/webExport.ts', 'dist-e2e'], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: buildEnv,
+  });
   if (exported.status !== 0) throw new Error('The web export failed');
 
   const args = ['playwright', 'test', '--config', 'e2e/playwright.config.ts'];

@@ -1,5 +1,6 @@
 // The white pictures of the maintenance and update pages, drawn on a
 // transparent ground so that they sit on the brand background.
+import { encodePng } from './png.mjs';
 import {
   WHITE,
   circle,
@@ -63,7 +64,28 @@ function splashLogo() {
   return paint(size, size, [[WHITE, subtract(roundel, letter)]]);
 }
 
+// The brand gradient of the splash and loading screens, corner to corner, from
+// red at the top left to gold at the bottom right; the screens stretch it.
+function brandGradient() {
+  const width = 64;
+  const height = 128;
+  const red = [0xc1, 0x3f, 0x38];
+  const gold = [0xe4, 0xad, 0x3f];
+  const rgba = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      // Along the diagonal in the stretched picture: both axes count alike.
+      const t = ((x + 0.5) / width + (y + 0.5) / height) / 2;
+      const i = (y * width + x) * 4;
+      for (let c = 0; c < 3; c++) rgba[i + c] = Math.round(red[c] + (gold[c] - red[c]) * t);
+      rgba[i + 3] = 255;
+    }
+  }
+  return encodePng(width, height, rgba);
+}
+
 export const statusPictures = {
+  'brand_gradient.png': brandGradient,
   'dvnhalvoralogo.png': splashLogo,
   'wrench.png': wrench,
   'update.png': update,

@@ -1,9 +1,3 @@
-// One import per weight: the package's index would bundle all eighteen faces.
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,9 +15,12 @@ import { WaitingRoomBloc } from '@/evoucher';
 import { createHmsPush } from '@/platform/push/createHmsPush';
 
 import { AppNavigator } from './AppNavigator';
+import { installBrandFonts, useBrandFontsReady } from './startup/brandFonts';
 import { HmsPushService, setUpHmsPush } from './push/HmsPushService';
 import { AppRootListeners } from './root/AppRootListeners';
 import { SplashScreen } from './startup/status/SplashScreen';
+
+installBrandFonts();
 
 let hmsPushStarted = false;
 
@@ -48,14 +45,7 @@ export function AppRoot() {
       console.debug(`setUpHmsPush Err: ${messageOf(error)}`),
     );
   }, []);
-  const [fontsLoaded, fontError] = useFonts({
-    Montserrat_400Regular,
-    Montserrat_500Medium,
-    Montserrat_600SemiBold,
-    Montserrat_700Bold,
-  });
-  // A font that fails to load must not keep the member on the splash.
-  const ready = fontsLoaded || fontError != null;
+  const ready = useBrandFontsReady();
   return (
     <SafeAreaProvider>
       <View style={styles.root}>

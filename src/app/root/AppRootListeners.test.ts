@@ -1,4 +1,4 @@
-import { AppStatusError, RemoteSettingsLoaded } from '@/core/appStatus';
+import { AppStatusError, AppStatusInitial, RemoteSettingsLoaded } from '@/core/appStatus';
 import { settle, setupService } from '@/core/firestore/__fixtures__/serviceSetup';
 import {
   appSettingsNotifier,
@@ -43,6 +43,8 @@ function setup() {
     printError: (error) => printed.push(error),
   });
   listeners.attach();
+  // The app status's own first event, which the listeners add once they listen.
+  added.splice(0);
   const publish = async (data: Record<string, unknown>) => {
     await store.set(SETTINGS, data);
     await settle();
@@ -106,6 +108,27 @@ describe('the app root on remote settings', () => {
     expect(env.printed).toHaveLength(1);
     expect(appSettingsNotifier.value?.refreshAllAppUser).toBe(3);
     expect(env.added).toEqual(['status CheckAppStatus']);
+  });
+});
+
+describe('the app root starting the app status', () => {
+  it('adds AppInitialize once it listens, and once only however often it attaches', () => {
+    const added: string[] = [];
+    const listen = () => () => {};
+    const listeners = new AppRootListeners({
+      appStatus: {
+        state: new AppStatusInitial(),
+        add: (event: object) => added.push(event.constructor.name),
+        subscribe: () => {
+          added.push('subscribed');
+          return listen();
+        },
+      },
+      waitingRoom: { state: {}, add: () => {}, subscribe: listen } as never,
+    });
+    listeners.attach()();
+    listeners.attach();
+    expect(added).toEqual(['subscribed', 'AppInitialize', 'subscribed']);
   });
 });
 

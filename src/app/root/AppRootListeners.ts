@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/api/ApiClient';
 import {
+  AppInitialize,
   type AppStatusBloc,
   AppStatusError,
   type AppStatusState,
@@ -44,15 +45,25 @@ export type AppRootListenerDeps = {
  */
 export class AppRootListeners {
   private settingsSubscription: DocumentSubscription<DocumentSnapshot> | null = null;
+  private initialized = false;
 
   constructor(private readonly deps: AppRootListenerDeps) {}
 
-  /** Follows both blocs from their current state on; the returned function stops following. */
+  /**
+   * Follows both blocs from their current state on, and starts the app
+   * status with `AppInitialize` the first time: only once this listens, so
+   * that no settings snapshot can come before anyone hears it. The returned
+   * function stops following.
+   */
   attach(): () => void {
     this.onAppStatus(this.deps.appStatus.state);
     this.onWaitingRoomState(this.deps.waitingRoom.state);
     const stopStatus = this.deps.appStatus.subscribe((state) => this.onAppStatus(state));
     const stopRoom = this.deps.waitingRoom.subscribe((state) => this.onWaitingRoomState(state));
+    if (!this.initialized) {
+      this.initialized = true;
+      this.deps.appStatus.add(new AppInitialize());
+    }
     return () => {
       stopStatus();
       stopRoom();

@@ -26,7 +26,7 @@ function useLastPushMessage(): PushPayload | null {
   const [last, setLast] = useState<PushPayload | null>(null);
   useEffect(() => {
     const service = new PushNotificationService(
-      createFirebaseMessaging(appSettings()),
+      createFirebaseMessaging({ ...appSettings(), sandbox: appSettings().hosts.api }),
       preferenceStore(),
     );
     service

@@ -14,7 +14,7 @@ export type StartupSteps<Repository, Blocs> = {
   signInAnonymously(): Promise<void>;
   /** Analytics and the document service, which the blocs use. */
   installServices(repository: Repository): void;
-  /** The app-wide blocs; the app-status bloc starts with `AppInitialize`. */
+  /** The app-wide blocs; the app root starts the app status (`AppInitialize`) once it listens. */
   createBlocs(repository: Repository): Blocs;
   /** A request answered 401 ends the login through the app-status bloc. */
   installLoginExpiry(blocs: Blocs): void;

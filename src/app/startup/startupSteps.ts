@@ -6,7 +6,7 @@ import { debugLog } from '@/core/api/log';
 import { networkErrorHandler } from '@/core/api/defaultApiClient';
 import { type ApiRepository, apiRepository } from '@/core/api/repository';
 import { ServerStatusService } from '@/core/api/ServerStatusService';
-import { AppInitialize, AppStatusBloc, UserLogout } from '@/core/appStatus';
+import { AppStatusBloc, UserLogout } from '@/core/appStatus';
 import { Bloc } from '@/core/bloc';
 import { appSettings } from '@/core/config';
 import { configureFirestoreService, firestoreService } from '@/core/firestore';
@@ -74,7 +74,6 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
         errors: networkErrorHandler(),
         log: debugLog,
       });
-      appStatus.add(new AppInitialize());
       return {
         appStatus,
         waitingRoom: new WaitingRoomBloc({ firestore }),

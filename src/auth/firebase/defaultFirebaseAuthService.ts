@@ -15,6 +15,8 @@ export function firebaseAuthService(): FirebaseAuthService {
   shared ??= createFirebaseAuth({
     flavour: settings.flavour,
     docs: settings.docs,
+    // The sandbox serves the REST services of a development build.
+    sandbox: settings.hosts.api,
     store: createKeyValueStore(),
   });
   return new FirebaseAuthService(shared, { emailDomain: settings.firebaseEmailDomain });

@@ -19,6 +19,7 @@ const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/remove.png': require('../../../assets/remove.png'),
   'assets/update_now.png': require('../../../assets/update_now.png'),
   'assets/update.png': require('../../../assets/update.png'),
+  'assets/brand_gradient.png': require('../../../assets/brand_gradient.png'),
   'assets/wrench.png': require('../../../assets/wrench.png'),
   'assets/pointsup.png': require('../../../assets/pointsup.png'),
   'assets/loading.png': require('../../../assets/loading.png'),

@@ -1,5 +1,4 @@
 import type { KeyValueStore } from '@/platform/keyValueStore';
-import { sandboxHttpAddress } from '@/platform/sandbox/sandboxAddress';
 
 import type { FirebaseAuth, FirebaseUser } from './FirebaseAuth';
 
@@ -15,8 +14,10 @@ const loadSandbox =
 
 export type FirebaseAuthSettings = {
   readonly flavour: string;
-  /** "firebase", or the sandbox's WebSocket address. */
+  /** "firebase", or where the documents of a development build live (the sandbox, an emulator). */
   readonly docs: string;
+  /** The sandbox's HTTP address ("http://127.0.0.1:4010"), which hands out the stand-in's users. */
+  readonly sandbox: string;
   /** Where the stand-in keeps its user. */
   readonly store: KeyValueStore;
 };
@@ -51,8 +52,9 @@ class LazyFirebaseAuth implements FirebaseAuth {
 
 /**
  * Firebase Auth of the default Firebase app when the documents live in
- * Firebase (the app must have been initialised first); when they live in the
- * sandbox, the sandbox's stand-in, whose users the sandbox's documents know.
+ * Firebase (the app must have been initialised first); in a development build
+ * whose documents live elsewhere (the sandbox, an emulator), the sandbox's
+ * stand-in, whose users the sandbox knows.
  */
 export function createFirebaseAuth(settings: FirebaseAuthSettings): FirebaseAuth {
   if (settings.docs === 'firebase') {
@@ -70,6 +72,5 @@ export function createFirebaseAuth(settings: FirebaseAuthSettings): FirebaseAuth
       `A production build signs in to Firebase: the "docs" setting must be "firebase", not "${settings.docs}"`,
     );
   }
-  const address = sandboxHttpAddress(settings.docs);
-  return new LazyFirebaseAuth(() => loadSandbox(address, settings.store));
+  return new LazyFirebaseAuth(() => loadSandbox(settings.sandbox, settings.store));
 }

@@ -3,8 +3,10 @@ import type { FirebaseMessaging } from './PushMessaging';
 /** What the factories read of the build settings. */
 export type PushSettings = {
   readonly flavour: string;
-  /** "firebase", or the sandbox's WebSocket address. */
+  /** "firebase", or where the documents of a development build live (the sandbox, an emulator). */
   readonly docs: string;
+  /** The sandbox's HTTP address, whose control path sends the browser's push messages. */
+  readonly sandbox: string;
 };
 
 /**

@@ -1,5 +1,3 @@
-import { sandboxHttpAddress } from '@/platform/sandbox/sandboxAddress';
-
 import { type PushSettings, unavailableMessaging } from './createFirebaseMessaging';
 import type { FirebaseMessaging } from './PushMessaging';
 import { SandboxWebPush } from './SandboxWebPush';
@@ -15,7 +13,7 @@ const withSandbox = process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off';
  */
 export function createFirebaseMessaging(settings: PushSettings): FirebaseMessaging {
   if (withSandbox && settings.docs !== 'firebase' && settings.flavour !== 'Production') {
-    return new SandboxWebPush(sandboxHttpAddress(settings.docs));
+    return new SandboxWebPush(settings.sandbox);
   }
   return unavailableMessaging('Push messages reach the phone app, not the browser');
 }
