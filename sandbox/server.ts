@@ -16,6 +16,7 @@ import { BadRequest, type Method, Router, type SandboxRequest } from './router';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { customerRoutes } from './routes/customer';
+import { fleetRoutes } from './routes/fleet';
 import { loginRoutes } from './routes/login';
 import { mediaRoutes } from './routes/media';
 import { registrationRoutes } from './routes/registration';
@@ -66,6 +67,7 @@ export function buildRouter(state: SandboxState): Router {
   customerRoutes(router, state);
   accountRoutes(router, state);
   walletRoutes(router, state);
+  fleetRoutes(router, state);
   shopRoutes(router, state);
   contentRoutes(router, state);
   mediaRoutes(router);

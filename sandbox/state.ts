@@ -4,6 +4,7 @@ import path from 'node:path';
 import { seedDocuments, seededTree } from './docs/documents';
 import { type AccountSeed, AccountStore } from './routes/accountStore';
 import { type ContentSeed, ContentStore } from './routes/contentStore';
+import { type FleetSeed, FleetStore } from './routes/fleetStore';
 import { type MembersSeed, MemberStore } from './routes/memberStore';
 import { type FlashSaleSeed, type ShopSeed, ShopStore } from './routes/shopStore';
 import { type WalletSeed, WalletStore } from './routes/walletStore';
@@ -24,6 +25,8 @@ export class SandboxState {
   account = new AccountStore(readSeed<AccountSeed>('account.json'));
   /** Rewards, held vouchers and coupons, transaction history, redemption codes. */
   wallet = new WalletStore(readSeed<WalletSeed>('wallet.json'));
+  /** The fleet members' company accounts: credit, vehicle, vouchers, stores and transactions. */
+  fleet = new FleetStore(readSeed<FleetSeed>('fleet.json'));
   /** The e-voucher shop, orders, flash sales and waiting-room records. */
   shop = new ShopStore(
     readSeed<ShopSeed>('shop.json'),

@@ -34,7 +34,7 @@ function nameOf(item: RewardRecord): string {
 }
 
 /** The history entries of one page: newest first, after the cursor, matching every filter. */
-function historyPage(history: readonly TransactionRecord[], query: URLSearchParams) {
+export function historyPage(history: readonly TransactionRecord[], query: URLSearchParams) {
   const lastId = Number(query.get('lastId')) || 0;
   const from = query.get('dateStart');
   const to = query.get('dateEnd');

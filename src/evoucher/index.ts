@@ -40,3 +40,5 @@ export {
 export type { EVoucherCartDeps } from './cart/EVoucherCartBloc';
 export { ServerFullScreen } from './waitingRoom/ServerFullScreen';
 export type { ServerFullScreenProps } from './waitingRoom/ServerFullScreen';
+export { OrderSummary, PaymentMethod } from '@/core/models/shop/PaymentMethod';
+export { PromoModel } from '@/core/models/shop/PromoModel';

@@ -26,6 +26,7 @@ export function socialSignIn(): SocialSignIn {
   kits = createSocialSignIn({
     flavour: settings.flavour,
     docs: settings.docs,
+    sandbox: settings.hosts.api,
     googleIosClientId: settings.firebasePhones.ios.iosClientId,
     chooseIdentity: (provider, identities) => chooser(provider, identities),
   });

@@ -101,8 +101,10 @@ export type IdentityChooser = (
 
 export type SocialSignInSettings = {
   readonly flavour: string;
-  /** "firebase", or the sandbox's WebSocket address. */
+  /** "firebase", or where the documents of a development build live. */
   readonly docs: string;
+  /** The sandbox's HTTP address, which lists the stand-in's identities. */
+  readonly sandbox: string;
   /** The flavour's iOS client id of Google sign-in; empty for the platform's own. */
   readonly googleIosClientId: string;
   /** How the browser stand-in lets a tester pick an identity. */

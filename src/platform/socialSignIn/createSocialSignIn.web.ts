@@ -1,5 +1,3 @@
-import { sandboxHttpAddress } from '@/platform/sandbox/sandboxAddress';
-
 import { unavailableSocialSignIn } from './createSocialSignIn';
 import type { SocialSignIn, SocialSignInSettings } from './SocialSignIn';
 
@@ -18,8 +16,7 @@ export function createSocialSignIn(settings: SocialSignInSettings): SocialSignIn
   if (!loadSandbox || settings.docs === 'firebase' || settings.flavour === 'Production') {
     return unavailableSocialSignIn('Social sign-in is available in the phone app');
   }
-  const address = sandboxHttpAddress(settings.docs);
-  const made = loadSandbox().then((Stand) => new Stand(address, settings.chooseIdentity));
+  const made = loadSandbox().then((Stand) => new Stand(settings.sandbox, settings.chooseIdentity));
   return {
     google: {
       signIn: async () => (await made).google.signIn(),

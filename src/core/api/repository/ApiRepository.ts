@@ -1,6 +1,7 @@
 import { accountEndpoints } from './accountEndpoints';
 import { contentEndpoints } from './contentEndpoints';
 import { customerEndpoints } from './customerEndpoints';
+import { fleetEndpoints } from './fleetEndpoints';
 import { loginEndpoints } from './loginEndpoints';
 import { registrationEndpoints } from './registrationEndpoints';
 import { type ApiRepositoryDeps, RepositoryContext } from './RepositoryContext';
@@ -20,6 +21,7 @@ const FAMILIES = [
   customerEndpoints,
   accountEndpoints,
   walletEndpoints,
+  fleetEndpoints,
   shopEndpoints,
   contentEndpoints,
 ] as const;

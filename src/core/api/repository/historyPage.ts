@@ -3,17 +3,16 @@ import { History } from '@/core/models/history/History';
 import type { LogLine } from '../log';
 import { answerMap, INTEGER, LIST, required } from '@/core/models/json/jsonReaders';
 
-const METHOD = 'getTransactions';
-
 /** The entries and the next cursor of one transaction-history answer; fails on anything unreadable. */
 export function readHistoryPage(
   answer: unknown,
   log: LogLine,
+  method = 'getTransactions',
 ): { readonly lastId: string; readonly history: readonly History[] } {
-  const map = answerMap(METHOD, answer);
-  const transactions = required(LIST, 'kind')(map, 'transactions', METHOD);
+  const map = answerMap(method, answer);
+  const transactions = required(LIST, 'kind')(map, 'transactions', method);
   // The add-on lists are read inside their own guard: a bad one is logged
   // with the entry's id and keeps the add-ons read before it.
   const history = transactions.map((element) => History.fromJson(element, log));
-  return { lastId: String(required(INTEGER, 'kind')(map, 'lastId', METHOD)), history };
+  return { lastId: String(required(INTEGER, 'kind')(map, 'lastId', method)), history };
 }

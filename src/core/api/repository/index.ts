@@ -18,4 +18,5 @@ export type {
   WaitingRoomSlotType,
 } from './shopEndpoints';
 export type { TransactionHistoryPage } from './walletEndpoints';
+export type { FleetProducts } from './fleetEndpoints';
 export type { UploadFetch, WaitingRoomGate } from './RepositoryContext';

@@ -36,6 +36,21 @@ export type TransactionHistoryPage = {
   readonly error: Error | null;
 };
 
+/**
+ * A merchant terminal's answer to a redemption. The server reports a refused
+ * code with a success status and an "errors" map; that is a failure with its
+ * message, and a text answer is one the app cannot use.
+ */
+export function acceptedRedemption(ctx: RepositoryContext, answer: unknown): unknown {
+  if (typeof answer === 'string') throw ctx.genericFailure();
+  if (isJsonMap(answer) && 'errors' in answer) {
+    const errors = answer.errors;
+    const refusal = messageText(isJsonMap(errors) ? errors.message : undefined);
+    throw new ApiError(refusal ?? ctx.genericFailure().message, 'server', 200);
+  }
+  return answer;
+}
+
 /** The member's vouchers, of the wallet's own lists and of the gift list. */
 function voucherList(method: string, answer: unknown): readonly Reward[] {
   return requiredModelList(answerMap(method, answer), 'vouchers', method, (item) =>
@@ -155,13 +170,7 @@ export function walletEndpoints(ctx: RepositoryContext) {
         'mobile-redeem_code',
         Service.bridge,
       );
-      if (typeof answer === 'string') throw ctx.genericFailure();
-      if (isJsonMap(answer) && 'errors' in answer) {
-        const errors = answer.errors;
-        const refusal = messageText(isJsonMap(errors) ? errors.message : undefined);
-        throw new ApiError(refusal ?? ctx.genericFailure().message, 'server', 200);
-      }
-      return VoucherRedeemReceiptData.fromJson(answer);
+      return VoucherRedeemReceiptData.fromJson(acceptedRedemption(ctx, answer));
     },
 
     /** Where a reward can be redeemed. */

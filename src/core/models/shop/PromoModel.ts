@@ -1,3 +1,4 @@
+import { deepEqual } from '@/core/bloc/BlocValue';
 import { anyValue, asJsonMap, integer, list, text } from '@/core/models/json/jsonReaders';
 
 const MODEL = 'PromoModel';
@@ -54,6 +55,16 @@ export const PromoModel = {
       fixAmount: text(json, 'purchace_requirements_fix_amount', MODEL),
       atEveryAmount: text(json, 'purchace_requirements_at_every_amount', MODEL),
     };
+  },
+
+  /** The code an order sends: the member's own code when there is one. */
+  codeToSend(promo: PromoModel): string | null {
+    return promo.uniquePromoCode ?? promo.genericPromoCode;
+  },
+
+  /** Equal when all fifteen fields are, lists element by element. */
+  equals(a: PromoModel, b: PromoModel): boolean {
+    return (Object.keys(a) as (keyof PromoModel)[]).every((field) => deepEqual(a[field], b[field]));
   },
 
   toText(promo: PromoModel): string {

@@ -53,6 +53,12 @@ export type RewardLists = {
   readonly vouchers: readonly Reward[];
 };
 
+/** A fleet member's vouchers, fuel and non-fuel, each in the server's order. */
+export type FleetVoucherLists = {
+  readonly fuels: readonly Reward[];
+  readonly nonFuels: readonly Reward[];
+};
+
 // The fields two rewards are compared by: all but customerVoucherId and fileType.
 const COMPARED: readonly (keyof Reward)[] = [
   'rewardId',
@@ -117,6 +123,11 @@ export const Reward = {
   /** Equal when every field but the customer voucher id and the file type is. */
   equals(a: Reward, b: Reward): boolean {
     return COMPARED.every((field) => deepEqual(a[field], b[field]));
+  },
+
+  /** Two lists of the same rewards in the same order. */
+  listsEqual(a: readonly Reward[], b: readonly Reward[]): boolean {
+    return a.length === b.length && a.every((reward, i) => Reward.equals(reward, b[i]!));
   },
 
   toText(reward: Reward): string {

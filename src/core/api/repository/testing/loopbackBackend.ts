@@ -57,6 +57,15 @@ export type Run = {
   readonly expired: { count: number };
 };
 
+export type BackendOptions = {
+  /**
+   * Answer the untimed traced copies of a request (sent without the common
+   * header set) with {} and leave them out of `requests`, so that a test of a
+   * caller sees the counted request alone, whenever the copy arrives.
+   */
+  readonly ignoreTracedCopies?: boolean;
+};
+
 export class LoopbackBackend {
   readonly requests: SentRequest[] = [];
   private answers: Answer[] = [];
@@ -64,9 +73,10 @@ export class LoopbackBackend {
   private constructor(
     private readonly server: http.Server,
     readonly url: string,
+    private readonly options: BackendOptions,
   ) {}
 
-  static async start(): Promise<LoopbackBackend> {
+  static async start(options: BackendOptions = {}): Promise<LoopbackBackend> {
     const started: { backend?: LoopbackBackend } = {};
     const server = http.createServer((req, res) => {
       const chunks: Buffer[] = [];
@@ -77,7 +87,7 @@ export class LoopbackBackend {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    started.backend = new LoopbackBackend(server, `http://127.0.0.1:${port}`);
+    started.backend = new LoopbackBackend(server, `http://127.0.0.1:${port}`, options);
     return started.backend;
   }
 
@@ -102,6 +112,11 @@ export class LoopbackBackend {
 
   private answer(req: http.IncomingMessage, raw: string, res: http.ServerResponse): void {
     const url = req.url ?? '/';
+    if (this.options.ignoreTracedCopies && req.headers['x-api-key'] === undefined) {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end('{}');
+      return;
+    }
     const prefix = PREFIXES.find(([start]) => url.startsWith(start));
     const path = prefix ? url.slice(prefix[0].length) : url;
     this.requests.push([

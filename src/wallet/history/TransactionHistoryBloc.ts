@@ -1,0 +1,201 @@
+import { messageOf } from '@/core/api/ApiError';
+import { debugLog, type LogLine } from '@/core/api/log';
+import type { ApiRepository } from '@/core/api/repository/ApiRepository';
+import { queryValue } from '@/core/api/urlParts';
+import { Bloc, BlocValue } from '@/core/bloc';
+import type { History } from '@/core/models/history/History';
+
+export abstract class TransactionHistoryEvent extends BlocValue {
+  override toString(): string {
+    return `${this.kind} {  }`;
+  }
+}
+
+/** The history's filters: eventTypes is the page's ready-made "eventTypes[]=..." fragment; dates "yyyy-MM-dd". */
+export type HistoryFilters = {
+  readonly eventTypes: string;
+  readonly dateStart: string;
+  readonly dateEnd: string;
+  readonly searchKey: string;
+};
+
+const NO_FILTERS: HistoryFilters = { eventTypes: '', dateStart: '', dateEnd: '', searchKey: '' };
+
+export class FetchInitialTransactions extends TransactionHistoryEvent {}
+export class FetchPaginatedTransactions extends TransactionHistoryEvent {}
+
+export class FetchFilteredTransactions extends TransactionHistoryEvent {
+  constructor(
+    readonly eventTypes = '',
+    readonly dateStart = '',
+    readonly dateEnd = '',
+    readonly searchKey = '',
+  ) {
+    super();
+  }
+}
+
+export class FetchPaginatedFilteredTransactions extends TransactionHistoryEvent {
+  constructor(
+    readonly eventTypes = '',
+    readonly dateStart = '',
+    readonly dateEnd = '',
+    readonly searchKey = '',
+  ) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.eventTypes, this.dateEnd, this.dateStart, this.searchKey];
+  }
+}
+
+/** E-mails the history of a period; the address is the member's own and is not sent. */
+export class RequestTransactions extends TransactionHistoryEvent {
+  constructor(
+    readonly email: string,
+    readonly dateStart: string,
+    readonly dateEnd: string,
+  ) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.email, this.dateEnd, this.dateStart];
+  }
+}
+
+export abstract class TransactionHistoryState extends BlocValue {}
+
+/** A done state: the page the latest fetch read; the history page gathers the pages. */
+abstract class HistoryPageState extends TransactionHistoryState {
+  constructor(readonly history: readonly History[]) {
+    super();
+  }
+  override toString(): string {
+    return `${this.kind} { }`;
+  }
+}
+
+export class TransactionHistoryInitial extends TransactionHistoryState {}
+export class FetchInitialTransactionHistoryLoading extends TransactionHistoryState {}
+export class FetchInitialTransactionHistoryDone extends HistoryPageState {}
+export class FetchPaginatedTransactionsLoading extends TransactionHistoryState {}
+export class FetchPaginatedTransactionsDone extends HistoryPageState {}
+export class FetchingFilteredTransactionsLoading extends TransactionHistoryState {}
+export class FetchingFilteredTransactionsDone extends HistoryPageState {}
+export class FetchingPagedFilteredTransactionsLoading extends TransactionHistoryState {}
+export class FetchingPagedFilteredTransactionsDone extends HistoryPageState {}
+export class RequestingTransactionsLoading extends TransactionHistoryState {}
+
+export class RequestingTransactionsDone extends TransactionHistoryState {
+  /** The server's message, which the page shows. */
+  constructor(readonly message: string | null) {
+    super();
+  }
+  override toString(): string {
+    return 'RequestingTransactionsDone { }';
+  }
+}
+
+export class RequestingTransactionsFailed extends TransactionHistoryState {
+  constructor(readonly error: string) {
+    super();
+  }
+  override toString(): string {
+    return 'RequestingTransactionsFailed { }';
+  }
+}
+
+/** The history's query text: dates (both or none), then the search text, then the types. */
+export function historyFilterText({
+  eventTypes,
+  dateStart,
+  dateEnd,
+  searchKey,
+}: HistoryFilters): string {
+  let filter = '';
+  if (dateStart !== '' && dateEnd !== '') {
+    filter += `dateStart=${queryValue(dateStart)}&dateEnd=${queryValue(dateEnd)}&`;
+  }
+  if (searchKey !== '') filter += `searchKey=${queryValue(searchKey)}&`;
+  if (eventTypes !== '') filter += `${eventTypes}&`;
+  return filter;
+}
+
+export type TransactionHistorySources = {
+  readonly repository: Pick<ApiRepository, 'getTransactions' | 'reqTransactionExport'>;
+  readonly log?: LogLine;
+};
+
+/**
+ * The points history, one page at a time by the last id of the page before.
+ * The initial and the filtered fetch start again from the first page; the two
+ * paging fetches go on from the kept last id.
+ */
+export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, TransactionHistoryState> {
+  private lastId = '';
+  private page: readonly History[] = [];
+
+  constructor({ repository, log = debugLog }: TransactionHistorySources) {
+    super(new TransactionHistoryInitial());
+
+    // A failed request already gives an empty page; anything else that goes
+    // wrong is logged, and the page read so far is passed on.
+    const fetch = async (filters: HistoryFilters, prefix: string) => {
+      try {
+        this.page = [];
+        const answer = await repository.getTransactions(historyFilterText(filters), this.lastId);
+        this.page = [...this.page, ...answer.history];
+        this.lastId = answer.lastId;
+      } catch (error) {
+        log(`${prefix}: ${messageOf(error)}`);
+      }
+      return this.page;
+    };
+
+    this.on(FetchInitialTransactions, async (_event, emit) => {
+      this.lastId = '';
+      emit(new FetchInitialTransactionHistoryLoading());
+      emit(
+        new FetchInitialTransactionHistoryDone(await fetch(NO_FILTERS, 'FetchInitialTransactions')),
+      );
+    });
+    this.on(FetchPaginatedTransactions, async (_event, emit) => {
+      emit(new FetchPaginatedTransactionsLoading());
+      emit(
+        new FetchPaginatedTransactionsDone(
+          await fetch(NO_FILTERS, 'FetchPaginatedTransactionsDone'),
+        ),
+      );
+    });
+    this.on(FetchFilteredTransactions, async (event, emit) => {
+      this.lastId = '';
+      emit(new FetchingFilteredTransactionsLoading());
+      emit(
+        new FetchingFilteredTransactionsDone(
+          await fetch(event, 'FetchingFilteredTransactionsDone'),
+        ),
+      );
+    });
+    this.on(FetchPaginatedFilteredTransactions, async (event, emit) => {
+      emit(new FetchingPagedFilteredTransactionsLoading());
+      emit(
+        new FetchingPagedFilteredTransactionsDone(
+          await fetch(event, 'FetchingPagedFilteredTransactionsDone'),
+        ),
+      );
+    });
+    this.on(RequestTransactions, async (event, emit) => {
+      emit(new RequestingTransactionsLoading());
+      try {
+        emit(
+          new RequestingTransactionsDone(
+            await repository.reqTransactionExport(event.dateStart, event.dateEnd),
+          ),
+        );
+      } catch (error) {
+        log(`RequestingTransactionsFailed: ${messageOf(error)}`);
+        emit(new RequestingTransactionsFailed(messageOf(error)));
+      }
+    });
+  }
+}
