@@ -19,6 +19,8 @@ export function readSeed<T>(name: string): T {
 /** What the sandbox knows; changed by the app's calls and reset by tests. */
 export class SandboxState {
   serverStatus: Record<string, unknown> = readSeed('status.json');
+  /** How often the app asked the server status (each start-up check asks once). */
+  statusRequests = 0;
   /** The members with their logins, pending registrations and mobile changes. */
   members = new MemberStore(readSeed<MembersSeed>('members.json'));
   /** Address books, photos, identity documents and paper cards. */

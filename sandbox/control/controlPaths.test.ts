@@ -31,7 +31,43 @@ describe('sandbox control paths', () => {
     expect(await status()).toMatchObject({ downtime: false, app_version: '1.0.0' });
   });
 
+  it('counts the server-status requests until the next reset', async () => {
+    const count = async () =>
+      (
+        (await (await fetch(`${sandbox.url}/__sandbox/status/requests`)).json()) as {
+          count: number;
+        }
+      ).count;
+    expect(await count()).toBe(0);
+    await status();
+    await status();
+    expect(await count()).toBe(2);
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    expect(await count()).toBe(0);
+  });
+
+  it('marks slot pools full until the next reset', async () => {
+    const slot = async (type: string) =>
+      (await (
+        await fetch(`${sandbox.url}/api/bridge/v1/flash-sale/get-waiting-room-slot`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ type, flash_sale_id: '1' }),
+        })
+      ).json()) as { has_slot: boolean };
+    const put = await fetch(`${sandbox.url}/__sandbox/waiting-room/full-pools`, {
+      method: 'PUT',
+      body: JSON.stringify({ pools: ['serverCapacity'] }),
+    });
+    expect(put.status).toBe(200);
+    expect(await slot('serverCapacity')).toMatchObject({ has_slot: false });
+    expect(await slot('halvora')).toMatchObject({ has_slot: true });
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+    expect(await slot('serverCapacity')).toMatchObject({ has_slot: true });
+  });
+
   it.each([
+    ['/__sandbox/waiting-room/full-pools', 'PUT', '{"pools":["everything"]}'],
     ['/__sandbox/status', 'PATCH', '[1]'],
     ['/__sandbox/push', 'POST', '{"data":{"type":3}}'],
     ['/__sandbox/auth/users', 'POST', '{"email":7}'],

@@ -10,6 +10,8 @@ export type SandboxPushMessage = {
   readonly data: Readonly<Record<string, string>>;
 };
 
+const SLOT_POOLS: readonly string[] = ['serverCapacity', 'waitingRoom', 'halvora'];
+
 function isTextMap(value: unknown): value is Record<string, string> {
   return (
     typeof value === 'object' &&
@@ -66,6 +68,9 @@ export class PushChannel {
  *   POST  /__sandbox/auth/users   a new Firebase user ({"email"} optional) → {"uid", "email"}
  *   GET   /__sandbox/auth/users   the users handed out so far
  *   PATCH /__sandbox/status       changes the server status' fields ("downtime", "app_version")
+ *   GET   /__sandbox/status/requests  {"count": the server-status requests since the last reset}
+ *   PUT   /__sandbox/waiting-room/full-pools  {"pools": [...]}: the slot pools that answer full
+ *                                 ("serverCapacity", "waitingRoom", "halvora"); [] frees them all
  *   POST  /__sandbox/push         sends {"messageType"?, "data"} to every listening browser
  *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
  * Answers the request and returns its status, or returns null for any other path.
@@ -100,6 +105,19 @@ export function controlPath(
       }
       state.serverStatus = { ...state.serverStatus, ...(body as Record<string, unknown>) };
       return json(res, 200, state.serverStatus);
+    }
+    case 'GET /__sandbox/status/requests':
+      return json(res, 200, { count: state.statusRequests });
+    case 'PUT /__sandbox/waiting-room/full-pools': {
+      const body = parse(rawBody) as { pools?: unknown } | undefined;
+      const pools = body?.pools;
+      if (!Array.isArray(pools) || !pools.every((pool) => SLOT_POOLS.includes(pool as string))) {
+        return json(res, 400, { message: `"pools" must list some of ${SLOT_POOLS.join(', ')}` });
+      }
+      const full = state.shop.fullPools;
+      full.clear();
+      for (const pool of pools as string[]) full.add(pool);
+      return json(res, 200, { pools: [...full] });
     }
     case 'POST /__sandbox/push': {
       const body = parse(rawBody) as { messageType?: unknown; data?: unknown } | undefined;

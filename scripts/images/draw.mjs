@@ -8,6 +8,7 @@ import { authPictures } from './authPictures.mjs';
 import { dialogPictures } from './dialogPictures.mjs';
 import { encodePng } from './png.mjs';
 import { statusPictures } from './statusPictures.mjs';
+import { waitingRoomPictures } from './waitingRoomPictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -109,6 +110,7 @@ const pictures = {
   ...dialogPictures,
   ...statusPictures,
   ...authPictures,
+  ...waitingRoomPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {

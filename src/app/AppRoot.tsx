@@ -15,9 +15,10 @@ import { WaitingRoomBloc } from '@/evoucher';
 import { createHmsPush } from '@/platform/push/createHmsPush';
 
 import { AppNavigator } from './AppNavigator';
-import { installBrandFonts, useBrandFontsReady } from './startup/brandFonts';
 import { HmsPushService, setUpHmsPush } from './push/HmsPushService';
+import { AppRootActions } from './root/AppRootActions';
 import { AppRootListeners } from './root/AppRootListeners';
+import { installBrandFonts, useBrandFontsReady } from './startup/brandFonts';
 import { SplashScreen } from './startup/status/SplashScreen';
 
 installBrandFonts();
@@ -49,7 +50,9 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {ready ? <AppNavigator /> : <SplashScreen />}
+        <AppRootActions.Provider value={listeners}>
+          {ready ? <AppNavigator /> : <SplashScreen />}
+        </AppRootActions.Provider>
         <DialogHost />
         <SnackbarHost />
       </View>

@@ -1,6 +1,7 @@
 import type { PageName, PageTable } from '@/core/globals/appPages';
-import { AppHome } from '@/app/root/AppHome';
+import { AppHome, MainPageRoute } from '@/app/root/AppHome';
 import { StartPageRoute } from '@/auth/start/StartPage';
+import { FlashSaleGatePlaceholder, WaitingRoomPlaceholder } from '@/evoucher';
 
 import { lazyPage } from './lazyPage';
 
@@ -9,6 +10,7 @@ declare module '@/core/globals/appPages' {
   interface AppPages {
     AppHome: undefined;
     DialogGallery: undefined;
+    MainPage: undefined;
   }
 }
 
@@ -44,6 +46,10 @@ export const pages: PageTable = {
   FourDigitPinValidationPage: lazyPage(
     async () => (await import('@/auth/pin/FourDigitPinValidationPage')).FourDigitPinUpdatePage,
   ),
+  // Placeholders under the names of the pages still to be built, so that their routes exist.
+  MainPage: MainPageRoute,
+  FlashSaleGatePage: FlashSaleGatePlaceholder,
+  WaitingRoomPage: WaitingRoomPlaceholder,
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
   ...(dialogGallery as Pick<PageTable, 'DialogGallery'>),
 };

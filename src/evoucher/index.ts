@@ -22,6 +22,7 @@ export {
   WaitingRoomBloc,
   WaitingRoomEvent,
   WaitingRoomInitial,
+  WaitingRoomSettingsFailure,
   WaitingRoomSettingsLoaded,
   WaitingRoomSettingsLoading,
   WaitingRoomState,
@@ -42,3 +43,9 @@ export { ServerFullScreen } from './waitingRoom/ServerFullScreen';
 export type { ServerFullScreenProps } from './waitingRoom/ServerFullScreen';
 export { OrderSummary, PaymentMethod } from '@/core/models/shop/PaymentMethod';
 export { PromoModel } from '@/core/models/shop/PromoModel';
+export { FlashSaleEndedPage } from './waitingRoom/FlashSaleEndedPage';
+export type { FlashSaleEndedPageProps } from './waitingRoom/FlashSaleEndedPage';
+export {
+  FlashSaleGatePlaceholder,
+  WaitingRoomPlaceholder,
+} from './waitingRoom/WaitingRoomPlaceholders';

@@ -1,26 +1,65 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { FourDigitPinValidationPage } from '@/auth/pin/FourDigitPinValidationPage';
 import { StartPage } from '@/auth/start/StartPage';
 import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { ServerFullScreen } from '@/evoucher';
 import { appFlags } from '@/core/globals/appFlags';
+import type { ValueNotifier } from '@/core/globals/ValueNotifier';
+import {
+  flashSaleEndedFlag,
+  inWaitingRoomFlag,
+  pendingWaitingRoomFlag,
+  serverFullFlag,
+  waitingRoomInfoNotifier,
+} from '@/core/globals/notifiers';
+import {
+  FlashSaleEndedPage,
+  FlashSaleGatePlaceholder,
+  ServerFullScreen,
+  WaitingRoomPlaceholder,
+} from '@/evoucher';
 import { createUrlLauncher } from '@/platform/urlLauncher';
 
 import { LoadingScreen } from '../startup/status/LoadingScreen';
 import { MaintenancePage } from '../startup/status/MaintenancePage';
 import { SplashScreen } from '../startup/status/SplashScreen';
 import { UpdateRequiredPage } from '../startup/status/UpdateRequiredPage';
-import { retryAfterServerFull } from './AppRootListeners';
-import { type HomeScreen, screenForStatus } from './screenForStatus';
+import { type AppRootListeners, retryAfterServerFull } from './AppRootListeners';
+import { useAppRootActions } from './AppRootActions';
+import { chooseHome, type HomeScreen, type WaitingRoomView } from './screenForStatus';
 import { SignedInPlaceholder } from './SignedInPlaceholder';
 
-/** The first route: the screen the app status allows, chosen again on every state. */
+function useNotifier<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(notifier.subscribe, notifier.get, notifier.get);
+}
+
+/** The waiting-room notifiers the home is chosen from; each change chooses again. */
+function useWaitingRoomView(): WaitingRoomView {
+  const inWaitingRoom = useNotifier(inWaitingRoomFlag);
+  const room = useNotifier(waitingRoomInfoNotifier);
+  const pendingWaitingRoom = useNotifier(pendingWaitingRoomFlag);
+  const serverFull = useNotifier(serverFullFlag);
+  const flashSaleEnded = useNotifier(flashSaleEndedFlag);
+  return useMemo(
+    () => ({
+      inWaitingRoom,
+      hasRoom: room !== null,
+      pendingWaitingRoom,
+      serverFull,
+      flashSaleEnded,
+    }),
+    [inWaitingRoom, room, pendingWaitingRoom, serverFull, flashSaleEnded],
+  );
+}
+
+/** The first route: the screen the waiting room or the app status allows, chosen again on every change. */
 export function AppHome() {
   const bloc = useBloc(AppStatusBloc);
   const state = useBlocState(bloc);
-  const screen = screenForStatus(state);
+  const room = useWaitingRoomView();
+  const actions = useAppRootActions();
+  const screen = chooseHome(state, room);
   const launcher = useMemo(() => createUrlLauncher(), []);
   useEffect(() => {
     // Read by the home lobby when the main page shows for a standing login.
@@ -28,13 +67,14 @@ export function AppHome() {
     console.debug(`authState: ${state.toString()}`);
     console.debug(`page: ${screen}`);
   }, [state, screen]);
-  return renderScreen(screen, bloc, launcher);
+  return renderScreen(screen, bloc, launcher, actions);
 }
 
 function renderScreen(
   screen: HomeScreen,
   bloc: AppStatusBloc,
   launcher: ReturnType<typeof createUrlLauncher>,
+  actions: AppRootListeners,
 ) {
   switch (screen) {
     case 'SplashScreen':
@@ -48,9 +88,7 @@ function renderScreen(
     case 'StartPage':
       return <StartPage />;
     case 'MainPage':
-      return (
-        <SignedInPlaceholder appStatusBloc={bloc} title="You are logged in." testID="app.main" />
-      );
+      return <MainPagePlaceholder appStatusBloc={bloc} />;
     case 'FourDigitPinValidationPage':
       // The create use: the page stays until the server has the PIN and the check moves on.
       return (
@@ -63,5 +101,30 @@ function renderScreen(
       );
     case 'ServerFullScreen':
       return <ServerFullScreen onRetry={retryAfterServerFull} />;
+    case 'FlashSaleGatePage':
+      return <FlashSaleGatePlaceholder />;
+    case 'WaitingRoomPage':
+      return <WaitingRoomPlaceholder />;
+    case 'FlashSaleEndedPage':
+      return <FlashSaleEndedPage onProceed={() => actions.onRoomEndedProceed()} />;
   }
+}
+
+type PlaceholderProps = { readonly appStatusBloc: AppStatusBloc };
+
+/** Where the main page goes: the login stands. */
+export function MainPagePlaceholder({ appStatusBloc }: PlaceholderProps) {
+  return (
+    <SignedInPlaceholder
+      appStatusBloc={appStatusBloc}
+      title="You are logged in."
+      note="The main page will be here: the home lobby, the rewards, the QR code, the inbox and the account, under the bottom tabs."
+      testID="app.main"
+    />
+  );
+}
+
+/** The main page's placeholder under its own page name. */
+export function MainPageRoute() {
+  return <MainPagePlaceholder appStatusBloc={useBloc(AppStatusBloc)} />;
 }

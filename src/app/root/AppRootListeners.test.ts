@@ -1,19 +1,31 @@
-import { AppStatusError, AppStatusInitial, RemoteSettingsLoaded } from '@/core/appStatus';
+import {
+  AppStatusError,
+  type AppStatusEvent,
+  AppStatusInitial,
+  Authenticated,
+  RemoteSettingsLoaded,
+} from '@/core/appStatus';
 import { settle, setupService } from '@/core/firestore/__fixtures__/serviceSetup';
 import {
   appSettingsNotifier,
+  customerRoomID,
   flashSaleEndedFlag,
   inWaitingRoomFlag,
+  pendingWaitingRoomFlag,
   resetWaitingRoomNotifiers,
   serverFullFlag,
   waitingRoomInfoNotifier,
+  waitingRoomPageMarker,
 } from '@/core/globals/notifiers';
-import { WaitingRoomInfo, WaitingRoomSettingsLoaded } from '@/evoucher';
-import { documentPath } from '@/platform/documentStore';
+import { WaitingRoomBloc, WaitingRoomInfo } from '@/evoucher';
+import { DocumentStoreError, documentPath } from '@/platform/documentStore';
 
 import { AppRootListeners, retryAfterServerFull } from './AppRootListeners';
+import { chooseHome, type HomeScreen } from './screenForStatus';
 
 const SETTINGS = documentPath('Halvora-Settings', 'halvora');
+const ROOM = documentPath('Waiting-Room', '42');
+const PRE_LOGIN = documentPath('Waiting-Room', '42', 'InApp-Abandonment', 'room-1');
 const NO_SALE = {
   upcoming_flash_sale_id: null,
   flash_sale_pre_queue_started: false,
@@ -21,39 +33,88 @@ const NO_SALE = {
   for_testing: false,
   refreshAllAppUser: 3,
 };
+const SALE = { ...NO_SALE, upcoming_flash_sale_id: '42', flash_sale_pre_queue_started: true };
 
-function setup() {
+/** A room document of sale 42; the overrides name what a case changes. */
+function aRoom(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    saleDetails: { id: '42', name: 'Payday sale' },
+    capacity: {
+      inApp: 5,
+      waitingRoom: { limit: 4 },
+      halvora: { limit: 3 },
+      flashSale: { limit: 3 },
+    },
+    customers: { hasSuccessTransaction: 0 },
+    preQueueNotification: { show: false, title: null, body: null },
+    timeOutDuration: { participant: 300 },
+    showNotification: { saleEnding: false },
+    flashSaleStarted: false,
+    preQueueStarted: false,
+    flashSaleEnded: false,
+    ...overrides,
+  };
+}
+
+function withoutTimeBudgets(room: Record<string, unknown>): Record<string, unknown> {
+  const { timeOutDuration: _left, ...rest } = room;
+  return rest;
+}
+
+function setup(options: { failRoomWatch?: boolean } = {}) {
   const { service, store } = setupService();
   const added: string[] = [];
+  const effects: string[] = [];
   const printed: unknown[] = [];
+  const lines: string[] = [];
+  const firestore = options.failRoomWatch
+    ? {
+        listenToWaitingRoom: () => {
+          throw new Error('permission denied');
+        },
+        listenToInAppAbandonment: () => service.listenToInAppAbandonment(),
+      }
+    : service;
+  const waitingRoom = new WaitingRoomBloc({ firestore, log: (line) => lines.push(line) });
   const appStatus = {
     state: new RemoteSettingsLoaded(service.listenToAppSettings()),
-    add: (event: object) => added.push(`status ${event.constructor.name}`),
-    subscribe: () => () => {},
-  };
-  const waitingRoom = {
-    state: { constructor: Object } as never,
-    add: (event: object) => added.push(`room ${event.constructor.name}`),
+    add: (event: AppStatusEvent) => added.push(event.constructor.name),
     subscribe: () => () => {},
   };
   const listeners = new AppRootListeners({
-    appStatus: appStatus,
-    waitingRoom: waitingRoom,
+    appStatus,
+    waitingRoom,
     isTestFlavour: () => false,
     printError: (error) => printed.push(error),
+    log: (line) => lines.push(line),
+    effects: {
+      popToFirstRoute: () => effects.push('pop'),
+      showNeedMoreTime: () => effects.push('needMoreTime'),
+      showFlashSaleReady: () => effects.push('flashSaleReady'),
+      showFlashSaleEnding: () => effects.push('flashSaleEnding'),
+    },
   });
   listeners.attach();
   // The app status's own first event, which the listeners add once they listen.
   added.splice(0);
-  const publish = async (data: Record<string, unknown>) => {
-    await store.set(SETTINGS, data);
+  const put = async (path: typeof ROOM, data: Record<string, unknown>) => {
+    await store.set(path, data);
     await settle();
   };
-  return { listeners, added, printed, publish };
+  const home = (status = new Authenticated()): HomeScreen =>
+    chooseHome(status, {
+      inWaitingRoom: inWaitingRoomFlag.value,
+      hasRoom: waitingRoomInfoNotifier.value !== null,
+      pendingWaitingRoom: pendingWaitingRoomFlag.value,
+      serverFull: serverFullFlag.value,
+      flashSaleEnded: flashSaleEndedFlag.value,
+    });
+  return { listeners, store, added, effects, printed, lines, put, home, waitingRoom };
 }
 
 beforeEach(() => {
   appSettingsNotifier.value = null;
+  inWaitingRoomFlag.value = false;
   resetWaitingRoomNotifiers();
 });
 
@@ -62,52 +123,206 @@ describe('the app root on remote settings', () => {
     [
       'the first snapshot without a sale runs the check once',
       [NO_SALE, NO_SALE],
-      ['status CheckAppStatus'],
+      ['CheckAppStatus'],
     ],
     [
       'a changed refreshAllAppUser runs it again',
       [NO_SALE, { ...NO_SALE, refreshAllAppUser: 4 }],
-      ['status CheckAppStatus', 'status CheckAppStatus'],
+      ['CheckAppStatus', 'CheckAppStatus'],
     ],
     [
       'a change of the mechanics text alone changes nothing',
       [NO_SALE, { ...NO_SALE, waiting_room_mechanics: '<p>new</p>' }],
-      ['status CheckAppStatus'],
+      ['CheckAppStatus'],
     ],
-    [
-      'an announced sale waits for its room',
-      [{ ...NO_SALE, upcoming_flash_sale_id: '42' }],
-      ['room FetchWaitingRoomSettings'],
-    ],
+    ['an announced sale runs the check once its room is watched', [SALE, SALE], ['CheckAppStatus']],
     [
       'a test sale stays invisible',
-      [{ ...NO_SALE, upcoming_flash_sale_id: '42', for_testing: true }],
-      ['status CheckAppStatus'],
+      [
+        { ...SALE, for_testing: true },
+        { ...SALE, for_testing: true },
+      ],
+      ['CheckAppStatus'],
     ],
-    ['an empty settings document still lets the app start', [{}], ['status CheckAppStatus']],
+    ['an empty settings document still lets the app start', [{}], ['CheckAppStatus']],
   ])('%s', async (_name, snapshots, added) => {
     const env = setup();
-    for (const data of snapshots) await env.publish(data);
+    for (const data of snapshots) await env.put(SETTINGS, data);
     expect(env.added).toEqual(added);
     expect(env.printed).toEqual([]);
   });
 
-  it('runs the check once the announced sale’s room is loaded', async () => {
+  it('watches the announced sale’s room before the check runs', async () => {
     const env = setup();
-    await env.publish({ ...NO_SALE, upcoming_flash_sale_id: '42' });
+    await env.put(SETTINGS, SALE);
     expect(appSettingsNotifier.value?.upcomingFlashSaleId).toBe('42');
     expect(flashSaleEndedFlag.value).toBe(false);
-    env.listeners.onWaitingRoomState(new WaitingRoomSettingsLoaded({} as never));
-    expect(env.added).toEqual(['room FetchWaitingRoomSettings', 'status CheckAppStatus']);
+    expect(env.store.watchCount).toBe(2);
+    expect(env.added).toEqual(['CheckAppStatus']);
   });
 
   it('keeps the held settings when a snapshot has a value of the wrong type', async () => {
     const env = setup();
-    await env.publish(NO_SALE);
-    await env.publish({ ...NO_SALE, refreshAllAppUser: 'four' });
+    await env.put(SETTINGS, NO_SALE);
+    await env.put(SETTINGS, { ...NO_SALE, refreshAllAppUser: 'four' });
     expect(env.printed).toHaveLength(1);
     expect(appSettingsNotifier.value?.refreshAllAppUser).toBe(3);
-    expect(env.added).toEqual(['status CheckAppStatus']);
+    expect(env.added).toEqual(['CheckAppStatus']);
+  });
+});
+
+describe('the app root on the room document', () => {
+  it.each<[string, Record<string, unknown>[], string, HomeScreen, string[]]>([
+    ['before the pre-queue the app is used as usual', [aRoom()], '', 'MainPage', []],
+    [
+      'the pre-queue starting brings up the gate over any page',
+      [aRoom(), aRoom({ preQueueStarted: true })],
+      '',
+      'FlashSaleGatePage',
+      ['pop'],
+    ],
+    [
+      'the sale’s payment page is not popped',
+      [aRoom({ preQueueStarted: true })],
+      'payment_page',
+      'FlashSaleGatePage',
+      [],
+    ],
+    [
+      'the sale-ready notice shows once when it turns on before the pre-queue',
+      [
+        aRoom(),
+        aRoom({ preQueueNotification: { show: true } }),
+        aRoom({ preQueueNotification: { show: true }, currentNumber: 2 }),
+      ],
+      '',
+      'MainPage',
+      ['flashSaleReady'],
+    ],
+    [
+      'the one-minute notice shows once when it turns on',
+      [
+        aRoom({ preQueueStarted: true }),
+        aRoom({ preQueueStarted: true, showNotification: { saleEnding: true } }),
+        aRoom({ preQueueStarted: true, showNotification: { saleEnding: true }, currentNumber: 3 }),
+      ],
+      '',
+      'FlashSaleGatePage',
+      // Every document of a running pre-queue brings the gate up again, before a member chose.
+      ['pop', 'pop', 'flashSaleEnding', 'pop'],
+    ],
+    [
+      'an ended sale shows the ended screen and stops the watch',
+      [
+        aRoom({ preQueueStarted: true }),
+        aRoom({ flashSaleEnded: true }),
+        aRoom({ preQueueStarted: true }),
+      ],
+      '',
+      'FlashSaleEndedPage',
+      ['pop', 'pop'],
+    ],
+    [
+      'an ended sale leaves the payment page open but ends the room',
+      [aRoom({ flashSaleEnded: true })],
+      'payment_page',
+      'FlashSaleEndedPage',
+      [],
+    ],
+    [
+      'a document without its time budgets is dropped',
+      [aRoom(), withoutTimeBudgets(aRoom({ preQueueStarted: true }))],
+      '',
+      'MainPage',
+      [],
+    ],
+  ])('%s', async (_name, rooms, marker, screen, effects) => {
+    const env = setup();
+    await env.put(SETTINGS, SALE);
+    waitingRoomPageMarker.value = marker === '' ? null : marker;
+    for (const room of rooms) await env.put(ROOM, room);
+    expect(env.home()).toBe(screen);
+    expect(env.effects).toEqual(effects);
+  });
+
+  it('the ended room’s action logs out and starts again on fresh settings', async () => {
+    const env = setup();
+    await env.put(SETTINGS, SALE);
+    await env.put(ROOM, aRoom({ flashSaleEnded: true }));
+    env.listeners.onRoomEndedProceed();
+    expect(env.added).toEqual(['CheckAppStatus', 'UserLogout', 'AppInitialize']);
+    expect([inWaitingRoomFlag.value, flashSaleEndedFlag.value]).toEqual([false, null]);
+    expect(appSettingsNotifier.value).toBeNull();
+    expect(env.home()).toBe('MainPage');
+  });
+});
+
+describe('the app root on the member’s pre-login record', () => {
+  async function atTheGate() {
+    const env = setup();
+    await env.put(SETTINGS, SALE);
+    await env.put(ROOM, aRoom({ preQueueStarted: true }));
+    customerRoomID.value = 'room-1';
+    env.listeners.onGateChoice(true);
+    await settle();
+    return env;
+  }
+
+  it('a member who joined ends the gate, then queues once logged in', async () => {
+    const env = await atTheGate();
+    await env.put(PRE_LOGIN, { currentState: 'waiting_room', isKicked: { status: false } });
+    expect(waitingRoomPageMarker.value).toBe('pre_login');
+    expect(env.home(new RemoteSettingsLoaded({} as never))).toBe('SplashScreen');
+    env.listeners.onAppStatus(new Authenticated());
+    expect(env.home()).toBe('WaitingRoomPage');
+    expect(env.waitingRoom.state.constructor.name).toBe('WaitingRoomInitial');
+  });
+
+  it('a member who chose the app uses it once logged in', async () => {
+    const env = await atTheGate();
+    await env.put(PRE_LOGIN, { currentState: 'in_halvora' });
+    env.listeners.onAppStatus(new Authenticated());
+    expect(env.home()).toBe('MainPage');
+  });
+
+  it('a kicked member is sent back to the gate with the room id gone', async () => {
+    const env = await atTheGate();
+    await env.put(PRE_LOGIN, { currentState: 'waiting_room', isKicked: { status: true } });
+    expect(env.effects).toEqual(['pop', 'pop']);
+    expect([pendingWaitingRoomFlag.value, customerRoomID.value]).toEqual([null, null]);
+    expect(env.home()).toBe('FlashSaleGatePage');
+  });
+
+  it('each record that asks shows the need-more-time notice', async () => {
+    const env = await atTheGate();
+    await env.put(PRE_LOGIN, { currentState: 'in_halvora', isNotified: { status: true } });
+    await env.put(PRE_LOGIN, { currentState: 'in_halvora', isNotified: { status: true }, n: 2 });
+    expect(env.effects).toEqual(['pop', 'needMoreTime', 'needMoreTime']);
+  });
+});
+
+describe('the app root when the room cannot be watched', () => {
+  it('a room that cannot be opened lets the app start as without a sale', async () => {
+    const env = setup({ failRoomWatch: true });
+    await env.put(SETTINGS, SALE);
+    expect(env.lines).toEqual(['FetchWaitingRoomSettings err: permission denied']);
+    expect(env.added).toEqual(['CheckAppStatus']);
+    expect([inWaitingRoomFlag.value, flashSaleEndedFlag.value]).toEqual([false, null]);
+    // A later snapshot of the same sale does not run the check a second time.
+    await env.put(SETTINGS, { ...SALE, waiting_room_mechanics: 'x' });
+    expect(env.added).toEqual(['CheckAppStatus']);
+  });
+
+  it('a watch the database ends takes the room screens down', async () => {
+    const env = setup();
+    await env.put(SETTINGS, SALE);
+    await env.put(ROOM, aRoom({ preQueueStarted: true }));
+    expect(env.home()).toBe('FlashSaleGatePage');
+    env.store.failWatches(new DocumentStoreError('permission-denied', 'rules changed'), ROOM);
+    await settle();
+    expect(env.lines).toContain('_waitingRoomCallback err: rules changed');
+    expect(env.home()).toBe('MainPage');
+    expect(waitingRoomInfoNotifier.value).toBeNull();
   });
 });
 
@@ -134,21 +349,7 @@ describe('the app root starting the app status', () => {
 
 describe('the app root on a failed entry', () => {
   const room = (inApp: number) =>
-    WaitingRoomInfo.fromJson(
-      {
-        capacity: {
-          inApp,
-          waitingRoom: { limit: 4 },
-          halvora: { limit: 3 },
-          flashSale: { limit: 3 },
-        },
-        customers: {},
-        preQueueNotification: {},
-        timeOutDuration: {},
-        showNotification: {},
-      },
-      '42',
-    );
+    WaitingRoomInfo.fromJson(aRoom({ capacity: { ...(aRoom().capacity as object), inApp } }), '42');
 
   beforeEach(() => {
     inWaitingRoomFlag.value = true;
@@ -160,8 +361,9 @@ describe('the app root on a failed entry', () => {
     ['with space in the room', room(9), true],
   ])('a full server, then a retry %s', (_name, held, gateBack) => {
     const env = setup();
+    inWaitingRoomFlag.value = true;
     env.listeners.onAppStatus(new AppStatusError('server_full'));
-    expect([inWaitingRoomFlag.value, serverFullFlag.value]).toEqual([false, true]);
+    expect(env.home(new AppStatusError('server_full'))).toBe('ServerFullScreen');
     waitingRoomInfoNotifier.value = held;
     retryAfterServerFull();
     expect([inWaitingRoomFlag.value, serverFullFlag.value]).toEqual(

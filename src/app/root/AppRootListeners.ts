@@ -1,32 +1,56 @@
+import { messageOf } from '@/core/api/ApiError';
 import { ApiClient } from '@/core/api/ApiClient';
+import { debugLog, type LogLine } from '@/core/api/log';
 import {
   AppInitialize,
   type AppStatusBloc,
   AppStatusError,
   type AppStatusState,
+  Authenticated,
   CheckAppStatus,
   RemoteSettingsLoaded,
+  UserLogout,
 } from '@/core/appStatus';
 import type { DocumentSubscription } from '@/core/firestore/DocumentSubscription';
+import { popToFirstRoute } from '@/core/globals/navigation';
 import {
   appSettingsNotifier,
+  customerRoomID,
+  deferredKickFlag,
   flashSaleEndedFlag,
   inWaitingRoomFlag,
+  pendingWaitingRoomFlag,
   resetWaitingRoomNotifiers,
   serverFullFlag,
   waitingRoomInfoNotifier,
+  waitingRoomPageMarker,
 } from '@/core/globals/notifiers';
 import {
+  FetchPreLoginData,
   FetchWaitingRoomSettings,
+  PreLoginDataLoaded,
+  ResetWaitingRoom,
   type WaitingRoomBloc,
+  WaitingRoomInfo,
+  WaitingRoomSettingsFailure,
   WaitingRoomSettingsLoaded,
-  type WaitingRoomInfo,
   type WaitingRoomState,
 } from '@/evoucher';
 import type { DocumentSnapshot } from '@/platform/documentStore';
 
+import { AppDialogs } from '../dialogs/AppDialogs';
 import { printUncaughtError } from '../startup/errorGuard';
 import { AppSettings, visibleSettings } from './AppSettings';
+
+type Watch = DocumentSubscription<DocumentSnapshot>;
+
+/** What the waiting-room road does outside the notifiers: the navigator and the notices. */
+export type AppRootEffects = {
+  readonly popToFirstRoute: () => void;
+  readonly showNeedMoreTime: (room: WaitingRoomInfo) => void;
+  readonly showFlashSaleReady: (room: WaitingRoomInfo) => void;
+  readonly showFlashSaleEnding: () => void;
+};
 
 export type AppRootListenerDeps = {
   readonly appStatus: Pick<AppStatusBloc, 'add' | 'state' | 'subscribe'>;
@@ -34,20 +58,59 @@ export type AppRootListenerDeps = {
   /** Test sales ("for_testing") are seen only while this is on. */
   readonly isTestFlavour?: () => boolean;
   readonly printError?: (error: unknown) => void;
+  readonly effects?: AppRootEffects;
+  readonly log?: LogLine;
 };
 
+const APP_EFFECTS: AppRootEffects = {
+  popToFirstRoute,
+  showNeedMoreTime: (room) => void AppDialogs.showNeedMoreTimeDialog(room),
+  showFlashSaleReady: (room) => void AppDialogs.showFlashSaleReadyDialog(room),
+  showFlashSaleEnding: () => void AppDialogs.showFlashSaleEndingDialog(),
+};
+
+/** The held room document, as the flash-sale screens read it. */
+function heldRoom(): WaitingRoomInfo | null {
+  return waitingRoomInfoNotifier.value as WaitingRoomInfo | null;
+}
+
+function isRunning(room: WaitingRoomInfo | null): boolean {
+  return room !== null && room.preQueueStarted === true && room.flashSaleEnded !== true;
+}
+
+function statusOf(data: Readonly<Record<string, unknown>>, key: string): boolean {
+  const flag = data[key];
+  return (
+    typeof flag === 'object' && flag !== null && (flag as { status?: unknown }).status === true
+  );
+}
+
 /**
- * The app root's side of the start-up: it reads every snapshot of the remote
- * settings and runs the start-up check on the first one (once the announced
- * sale's room is loaded, when a sale is announced) and whenever
- * "refreshAllAppUser" changes. It lives as long as the app and holds the
- * settings watch, which a remount of the view does not cancel.
+ * The app root's side of the start-up and of the flash-sale waiting room. It
+ * reads every snapshot of the remote settings and runs the start-up check on
+ * the first one (once the announced sale's room is loaded, when a sale is
+ * announced) and whenever "refreshAllAppUser" changes; it follows the
+ * announced sale's room document and the member's pre-login record and sets
+ * the waiting-room notifiers from which the home is chosen. It lives as long
+ * as the app and holds the three watches, which a remount of the view does
+ * not cancel.
  */
 export class AppRootListeners {
-  private settingsSubscription: DocumentSubscription<DocumentSnapshot> | null = null;
   private initialized = false;
+  private settingsSubscription: Watch | null = null;
+  private roomSubscription: Watch | null = null;
+  private preLoginSubscription: Watch | null = null;
+  /** The previous room document's sale-ending notice. */
+  private lastSaleEnding = false;
+  private lastRoomState: WaitingRoomState | null = null;
+  private readonly effects: AppRootEffects;
+  private readonly log: LogLine;
 
-  constructor(private readonly deps: AppRootListenerDeps) {}
+  constructor(private readonly deps: AppRootListenerDeps) {
+    this.effects = deps.effects ?? APP_EFFECTS;
+    this.log = deps.log ?? debugLog;
+    resetWaitingRoomNotifiers();
+  }
 
   /**
    * Follows both blocs from their current state on, and starts the app
@@ -81,17 +144,45 @@ export class AppRootListeners {
       }
       return;
     }
+    if (state instanceof Authenticated) {
+      const pending = pendingWaitingRoomFlag.value;
+      if (pending === null) return;
+      // A member who joined the room queues there once logged in; one who did not uses the app.
+      inWaitingRoomFlag.value = pending;
+      deferredKickFlag.value = false;
+      waitingRoomPageMarker.value = null;
+      this.cancelPreLogin();
+      return;
+    }
     if (!(state instanceof RemoteSettingsLoaded)) return;
-    if (this.settingsSubscription === state.settingsStream) return;
-    this.settingsSubscription?.cancel();
+    if (this.settingsSubscription !== null) return;
     this.settingsSubscription = state.settingsStream.listen((snapshot) =>
       this.onSettingsSnapshot(snapshot),
     );
   }
 
   onWaitingRoomState(state: WaitingRoomState): void {
-    // The room's own watch belongs to the flash-sale screens; the check waits only for the room.
-    if (state instanceof WaitingRoomSettingsLoaded) this.deps.appStatus.add(new CheckAppStatus());
+    // The same state again (a second attach) must not run the check twice.
+    if (state === this.lastRoomState) return;
+    this.lastRoomState = state;
+    if (state instanceof WaitingRoomSettingsLoaded) {
+      this.deps.appStatus.add(new CheckAppStatus());
+      if (this.roomSubscription === null) {
+        this.roomSubscription = state.stream.listen(
+          (snapshot) => this.onRoomSnapshot(snapshot),
+          (error) => this.onRoomWatchFailed(error),
+        );
+      }
+    } else if (state instanceof WaitingRoomSettingsFailure) {
+      // Nothing will ever load: start as if no sale were upcoming.
+      this.goOnWithoutSale();
+      this.deps.appStatus.add(new CheckAppStatus());
+    } else if (state instanceof PreLoginDataLoaded) {
+      this.cancelPreLogin();
+      this.preLoginSubscription = state.stream.listen((snapshot) =>
+        this.onPreLoginSnapshot(snapshot),
+      );
+    }
   }
 
   onSettingsSnapshot(snapshot: DocumentSnapshot): void {
@@ -103,6 +194,39 @@ export class AppRootListeners {
         error,
       );
     }
+  }
+
+  /**
+   * The gate's choice reached the start-up check: within its time the
+   * member's pre-login record is followed; once the time ran out the member
+   * leaves the room.
+   */
+  onGateChoice(inTime: boolean): void {
+    if (inTime) {
+      this.deps.waitingRoom.add(new FetchPreLoginData());
+      return;
+    }
+    this.leaveWaitingRoom();
+    this.cancelPreLogin();
+  }
+
+  /** The member leaves the room; the gate comes back while the pre-queue runs. */
+  leaveWaitingRoom(): void {
+    pendingWaitingRoomFlag.value = null;
+    inWaitingRoomFlag.value = isRunning(heldRoom());
+    waitingRoomPageMarker.value = null;
+    customerRoomID.value = null;
+  }
+
+  /** The ended room's action: log out and start again with fresh settings. */
+  onRoomEndedProceed(): void {
+    this.deps.appStatus.add(new UserLogout(1));
+    this.endWaitingRoom();
+    resetWaitingRoomNotifiers();
+    inWaitingRoomFlag.value = false;
+    this.cancelSettings();
+    appSettingsNotifier.value = null;
+    this.deps.appStatus.add(new AppInitialize());
   }
 
   /** Forgets the settings watch (for the room-ended road, which starts a new one). */
@@ -121,6 +245,7 @@ export class AppRootListeners {
       this.deps.appStatus.add(new CheckAppStatus());
     }
     if (flashSaleEndedFlag.value === null) {
+      this.cancelRoom();
       resetWaitingRoomNotifiers();
       if (
         next.upcomingFlashSaleId === null ||
@@ -138,12 +263,126 @@ export class AppRootListeners {
     }
     appSettingsNotifier.value = AppSettings.fromJson(json);
   }
+
+  private onRoomSnapshot(snapshot: DocumentSnapshot): void {
+    this.log(`_waitingRoomCallback: ${snapshot.id}`);
+    if (!snapshot.exists || snapshot.data === null) return;
+    let next: WaitingRoomInfo;
+    try {
+      next = WaitingRoomInfo.fromJson(snapshot.data, snapshot.id);
+    } catch (error) {
+      // An unreadable document is dropped; the held one stays in effect.
+      this.log(`_waitingRoomCallback err: ${messageOf(error)}`);
+      return;
+    }
+    if (flashSaleEndedFlag.value !== true) this.followRoom(next);
+    // A document that leaves the flag out still is a room being handled.
+    flashSaleEndedFlag.value = next.flashSaleEnded ?? false;
+  }
+
+  private followRoom(next: WaitingRoomInfo): void {
+    const held = heldRoom();
+    if (pendingWaitingRoomFlag.value === null && isRunning(next)) {
+      // The sale's payment page stays open; the room screens come up when it closes.
+      if (waitingRoomPageMarker.value !== 'payment_page') this.effects.popToFirstRoute();
+      inWaitingRoomFlag.value = true;
+    }
+    if (held === null && isRunning(next)) inWaitingRoomFlag.value = true;
+    const show = next.preQueueNotification.show;
+    if (show === true && show !== (held?.preQueueNotification.show ?? null)) {
+      waitingRoomInfoNotifier.value = next;
+      this.checkPreQueueNotice();
+    }
+    this.lastSaleEnding = (heldRoom() ?? next).showNotification.saleEnding === true;
+    waitingRoomInfoNotifier.value = next;
+    this.checkSaleEnding();
+    if (next.flashSaleEnded === true) {
+      if (waitingRoomPageMarker.value !== 'payment_page') this.effects.popToFirstRoute();
+      this.cancelRoom();
+      this.endWaitingRoom();
+    } else if (next.preQueueStarted !== true) {
+      inWaitingRoomFlag.value = false;
+    }
+  }
+
+  private checkPreQueueNotice(): void {
+    const room = heldRoom();
+    if (
+      room !== null &&
+      room.flashSaleEnded !== true &&
+      room.preQueueStarted !== true &&
+      room.preQueueNotification.show === true
+    ) {
+      this.effects.showFlashSaleReady(room);
+    }
+  }
+
+  private checkSaleEnding(): void {
+    if (heldRoom()?.showNotification.saleEnding === true && !this.lastSaleEnding) {
+      this.effects.showFlashSaleEnding();
+    }
+  }
+
+  private endWaitingRoom(): void {
+    waitingRoomInfoNotifier.value = null;
+    this.cancelPreLogin();
+    resetWaitingRoomNotifiers(pendingWaitingRoomFlag.value !== null ? true : null);
+    inWaitingRoomFlag.value = true;
+    flashSaleEndedFlag.value = true;
+  }
+
+  /**
+   * The room's watch broke (a database failure): said in the log, and the app
+   * goes on as if no sale were upcoming rather than waiting on a room it can
+   * no longer see.
+   */
+  private onRoomWatchFailed(error: unknown): void {
+    this.log(`_waitingRoomCallback err: ${messageOf(error)}`);
+    this.goOnWithoutSale();
+  }
+
+  private goOnWithoutSale(): void {
+    this.cancelRoom();
+    this.cancelPreLogin();
+    resetWaitingRoomNotifiers();
+    inWaitingRoomFlag.value = false;
+  }
+
+  private onPreLoginSnapshot(snapshot: DocumentSnapshot): void {
+    this.log(`_preLoginCallback: ${snapshot.id}`);
+    const data = snapshot.data;
+    if (!snapshot.exists || data === null) return;
+    this.deps.waitingRoom.add(new ResetWaitingRoom());
+    if (waitingRoomPageMarker.value === null) {
+      // The first sight of the record ends the gate: the home follows the app status.
+      inWaitingRoomFlag.value = false;
+      waitingRoomPageMarker.value = 'pre_login';
+    }
+    pendingWaitingRoomFlag.value = data.currentState === 'waiting_room';
+    if (statusOf(data, 'isKicked')) {
+      this.effects.popToFirstRoute();
+      this.cancelPreLogin();
+      this.leaveWaitingRoom();
+      return;
+    }
+    const room = heldRoom();
+    if (statusOf(data, 'isNotified') && room !== null) this.effects.showNeedMoreTime(room);
+  }
+
+  private cancelRoom(): void {
+    this.roomSubscription?.cancel();
+    this.roomSubscription = null;
+  }
+
+  private cancelPreLogin(): void {
+    this.preLoginSubscription?.cancel();
+    this.preLoginSubscription = null;
+  }
 }
 
 /** The held room still has room: fewer members in the app than its three pools allow. */
 export function hasCapacity(): boolean {
-  // The notifier holds the room document as the flash-sale screens read it.
-  const room = waitingRoomInfoNotifier.value as WaitingRoomInfo | null;
+  const room = heldRoom();
   if (room === null) return false;
   const { inApp, waitingRoom, halvora, flashSale } = room.capacity;
   const limits = (waitingRoom.limit ?? 0) + (halvora.limit ?? 0) + (flashSale.limit ?? 0);

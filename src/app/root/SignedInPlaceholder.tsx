@@ -14,6 +14,8 @@ import { colors, fonts } from '@/core/ui/theme';
 export type SignedInPlaceholderProps = {
   readonly appStatusBloc: AppStatusBloc;
   readonly title: string;
+  /** What the page will hold once it is built. */
+  readonly note?: string;
   readonly testID: string;
 };
 
@@ -51,13 +53,19 @@ function useLastPushMessage(): PushPayload | null {
  * says that the login stands, shows the last push message and lets the
  * member log out.
  */
-export function SignedInPlaceholder({ appStatusBloc, title, testID }: SignedInPlaceholderProps) {
+export function SignedInPlaceholder({
+  appStatusBloc,
+  title,
+  note,
+  testID,
+}: SignedInPlaceholderProps) {
   const message = useLastPushMessage();
   return (
     <View style={styles.page} testID={testID}>
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
+      {note ? <Text style={styles.note}>{note}</Text> : null}
       {message && (
         <View style={styles.message} testID={`${testID}.pushMessage`}>
           <Text style={styles.messageTitle}>{textOf(message.data.title)}</Text>
@@ -86,6 +94,13 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: 20,
     color: colors.red,
+    marginBottom: 24,
+    textAlign: 'center',
+  },
+  note: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.black,
     marginBottom: 24,
     textAlign: 'center',
   },

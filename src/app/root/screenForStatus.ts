@@ -10,7 +10,7 @@ import {
   UpdateRequired,
 } from '@/core/appStatus';
 
-/** The screens the app root chooses from, by the app status. */
+/** The screens the app root chooses from, by the app status and the waiting-room notifiers. */
 export type HomeScreen =
   | 'SplashScreen'
   | 'LoadingScreen'
@@ -19,7 +19,19 @@ export type HomeScreen =
   | 'StartPage'
   | 'MaintenancePage'
   | 'UpdateRequiredPage'
-  | 'FourDigitPinValidationPage';
+  | 'FourDigitPinValidationPage'
+  | 'FlashSaleGatePage'
+  | 'WaitingRoomPage'
+  | 'FlashSaleEndedPage';
+
+/** What the home reads of the waiting-room notifiers. */
+export type WaitingRoomView = {
+  readonly inWaitingRoom: boolean;
+  readonly hasRoom: boolean;
+  readonly pendingWaitingRoom: boolean | null;
+  readonly serverFull: boolean;
+  readonly flashSaleEnded: boolean | null;
+};
 
 export function screenForStatus(state: AppStatusState): HomeScreen {
   if (state instanceof AppStatusLoading || state instanceof LoggingOut) return 'LoadingScreen';
@@ -31,4 +43,26 @@ export function screenForStatus(state: AppStatusState): HomeScreen {
   if (state instanceof FourDigitPinMissing) return 'FourDigitPinValidationPage';
   // AppStatusInitial, RemoteSettingsLoaded, CheckingCapacity.
   return 'SplashScreen';
+}
+
+/** While the room screens are up, the later of these that holds wins. */
+export function waitingRoomScreen(room: WaitingRoomView): HomeScreen {
+  let screen: HomeScreen = 'LoadingScreen';
+  if (
+    room.hasRoom &&
+    room.inWaitingRoom &&
+    room.pendingWaitingRoom === null &&
+    room.flashSaleEnded !== true
+  ) {
+    screen = 'FlashSaleGatePage';
+  }
+  if (room.pendingWaitingRoom === true) screen = 'WaitingRoomPage';
+  if (room.serverFull) screen = 'ServerFullScreen';
+  if (room.flashSaleEnded === true) screen = 'FlashSaleEndedPage';
+  return screen;
+}
+
+/** The waiting-room screens come first; otherwise the app status decides. */
+export function chooseHome(state: AppStatusState, room: WaitingRoomView): HomeScreen {
+  return room.inWaitingRoom ? waitingRoomScreen(room) : screenForStatus(state);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
-import { AppButton } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
 
 export type ServerFullScreenProps = {
@@ -10,9 +10,19 @@ export type ServerFullScreenProps = {
 
 const RETRY_WAIT_MS = 3000;
 
-/** The app is full: the member waits and tries again. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- a bundled picture
+const BACKGROUND: ImageSourcePropType = require('../../../assets/bg_images/bg_large.png');
+
+const MESSAGE =
+  'Too many people in the app are excitedly waiting for the flash sale. Please bear with us as some users may not be able to access some of the features at the moment. Please try again later.';
+
+/**
+ * The app is full: the member waits and tries again. A retry always ends
+ * idle after three seconds, whatever the owner's action did; a press while
+ * it waits does nothing.
+ */
 export function ServerFullScreen({ onRetry }: ServerFullScreenProps) {
-  const [isWaiting, setWaiting] = useState(false);
+  const [isRetrying, setRetrying] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -21,51 +31,62 @@ export function ServerFullScreen({ onRetry }: ServerFullScreenProps) {
     [],
   );
   const retry = () => {
-    setWaiting(true);
+    setRetrying(true);
     timer.current = setTimeout(() => {
       timer.current = null;
-      setWaiting(false);
       onRetry();
+      setRetrying(false);
     }, RETRY_WAIT_MS);
   };
+  const label = isRetrying ? 'Loading...' : 'Retry';
   return (
-    <View style={styles.page} testID="evoucher.serverFull">
-      <Text style={styles.text}>
-        Too many people in the app are excitedly waiting for the flash sale. Please bear with us as
-        some users may not be able to access some of the features at the moment. Please try again
-        later.
-      </Text>
-      {isWaiting ? (
-        <View style={styles.waiting}>
-          <ActivityIndicator size="small" color={colors.red} />
-          <Text style={styles.waitingText}>Loading...</Text>
-        </View>
-      ) : null}
-      <AppButton
-        label="Retry"
-        width={200}
+    <ImageBackground
+      source={BACKGROUND}
+      resizeMode="cover"
+      style={styles.page}
+      testID="evoucher.serverFull"
+    >
+      <Text style={styles.text}>{MESSAGE}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: isRetrying }}
+        disabled={isRetrying}
+        onPress={isRetrying ? undefined : retry}
+        style={styles.button}
         testID="evoucher.serverFull.retry"
-        onPress={isWaiting ? undefined : retry}
-      />
-    </View>
+      >
+        <Text style={styles.label}>{label}</Text>
+        {isRetrying ? (
+          <ActivityIndicator size="small" color={colors.orange} style={styles.spinner} />
+        ) : null}
+      </Pressable>
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.white,
-  },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: {
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: 18,
     textAlign: 'center',
-    color: colors.black,
+    color: colors.white,
     marginBottom: 24,
   },
-  waiting: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
-  waitingText: { fontFamily: fonts.regular, fontSize: 14, marginLeft: 8, color: colors.black },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: 160,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.orange,
+    // Brand orange, faint: the pale fill behind the label.
+    backgroundColor: '#FDE9E0',
+  },
+  label: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.orange },
+  spinner: { marginLeft: 8 },
 });

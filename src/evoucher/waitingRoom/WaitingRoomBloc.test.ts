@@ -24,7 +24,7 @@ describe('WaitingRoomBloc', () => {
       'no upcoming sale: only the log line',
       () => (appSettingsNotifier.value = null),
       [new FetchWaitingRoomSettings()],
-      ['WaitingRoomSettingsLoading { }'],
+      ['WaitingRoomSettingsLoading { }', 'WaitingRoomSettingsFailure { }'],
       'FetchWaitingRoomSettings err: No upcoming flash sale',
     ],
     [

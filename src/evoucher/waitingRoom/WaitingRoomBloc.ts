@@ -32,6 +32,13 @@ export class WaitingRoomSettingsLoaded extends WaitingRoomState {
   }
 }
 
+/**
+ * The room could not be watched. The app goes on as if no sale were
+ * upcoming, so that a database failure never keeps the member on the loading
+ * screen.
+ */
+export class WaitingRoomSettingsFailure extends WaitingRoomState {}
+
 export class PreLoginDataLoading extends WaitingRoomState {}
 
 /** The pre-login record's watch; the app root installs its handler. */
@@ -73,6 +80,7 @@ export class WaitingRoomBloc extends Bloc<WaitingRoomEvent, WaitingRoomState> {
       emit(new WaitingRoomSettingsLoaded(this.deps.firestore.listenToWaitingRoom()));
     } catch (error) {
       this.log(`FetchWaitingRoomSettings err: ${messageOf(error)}`);
+      emit(new WaitingRoomSettingsFailure());
     }
   }
 
