@@ -17,6 +17,8 @@ export const SETTING_DEFAULTS = {
   HALVORA_DOCS: 'ws://127.0.0.1:4010/__sandbox/docs',
   HALVORA_SUPPORT_EMAIL: 'support@halvora.example',
   HALVORA_TIME_SERVER: 'http://127.0.0.1:4010/__sandbox/time',
+  // The production loyalty web site, whose terms and privacy pages the policy agreement links.
+  HALVORA_POLICY_SITE: 'http://127.0.0.1:4010',
   HALVORA_REQUEST_TIMEOUT_SECONDS: '30',
   HALVORA_FIREBASE_API_KEY: '',
   HALVORA_FIREBASE_AUTH_DOMAIN: '',
@@ -79,6 +81,7 @@ const ADDRESS_SETTINGS = [
   'HALVORA_HOST_MEDIA',
   'HALVORA_HOST_LPG',
   'HALVORA_TIME_SERVER',
+  'HALVORA_POLICY_SITE',
 ] as const satisfies readonly SettingName[];
 
 function isLoopback(host: string): boolean {

@@ -60,8 +60,8 @@ export class SandboxSocialSignIn implements SocialSignIn {
         status: 'success',
         session: {
           async profile(fields) {
-            const query = `fields=${fields.join(',')}&id=${encodeURIComponent(picked.id)}`;
-            const answer = await fetch(`${address}/__sandbox/social/facebook/me?${query}`);
+            const path = `/__sandbox/social/facebook/me/${encodeURIComponent(picked.id)}`;
+            const answer = await fetch(`${address}${path}?fields=${fields.join(',')}`);
             return (await answer.json()) as Record<string, unknown>;
           },
           toString: () => 'FacebookSession',

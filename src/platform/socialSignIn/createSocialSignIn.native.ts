@@ -109,7 +109,7 @@ const apple = {
     } catch (error) {
       const code =
         typeof error === 'object' && error !== null && 'code' in error
-          ? String((error).code)
+          ? String(error.code)
           : 'unknown';
       throw new AppleAuthorizationError(code);
     }
