@@ -31,7 +31,7 @@ import { firebaseAuthService } from '../firebase';
 import { chooseSandboxIdentity } from '../login/IdentityChooserDialog';
 import { type LoginDeps, LoginBloc } from '../login/LoginBloc';
 import { LoginPage } from '../login/LoginPage';
-import { FourDigitPinValidationPage } from '../pin/FourDigitPinValidationPage';
+import { FourDigitPinValidationPage, type PinServices } from '../pin/FourDigitPinValidationPage';
 import { ServerStatusLine } from './ServerStatusLine';
 
 // Inlined by the bundler from the build flavour: a production bundle folds the
@@ -44,7 +44,7 @@ export const START_LOADER_MS = 2000;
 const ONBOARDING_SHOWN = 'isOnboardingShown';
 
 export type StartPageServices = {
-  readonly preferences: {
+  readonly preferences: PinServices['preferences'] & {
     getBool(key: string): Promise<boolean | null>;
     setBool(key: string, value: boolean): Promise<void>;
     savedPinCredential(): Promise<string | null>;
@@ -143,6 +143,7 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
           canGoBack={false}
           showBackButton={false}
           onDone={() => setCredential(null)}
+          services={{ preferences: services.preferences }}
         />
       </View>
     );
