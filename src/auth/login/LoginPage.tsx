@@ -22,6 +22,7 @@ import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { showPolicyAgreementDialog } from '../start/startDialogs';
+import { AccountIcon, EyeIcon, LockIcon } from '../views/FormIcons';
 import {
   AppleLoginPressed,
   FacebookLoginPressed,
@@ -100,7 +101,7 @@ export function LoginPage({
           value={username}
           onChangeText={setUsername}
           keyboardType="email-address"
-          prefix={<Text style={styles.icon}>👤</Text>}
+          prefix={<AccountIcon />}
           nextInputRef={passwordRef}
         />
       </View>
@@ -113,7 +114,7 @@ export function LoginPage({
           isObscured={!isPasswordShown}
           inputRef={passwordRef}
           onSubmitEditing={login}
-          prefix={<Text style={styles.icon}>🔒</Text>}
+          prefix={<LockIcon />}
           suffix={
             <Pressable
               testID="auth.login.showPassword"
@@ -123,7 +124,7 @@ export function LoginPage({
               onPressOut={() => setPasswordShown(false)}
               style={styles.eye}
             >
-              <Text style={styles.icon}>👁</Text>
+              <EyeIcon />
             </Pressable>
           }
         />
@@ -209,7 +210,6 @@ function SocialIcon({ path, tint }: { readonly path: string; readonly tint?: str
 const styles = StyleSheet.create({
   form: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
   field: { width: '100%', maxWidth: 360, marginBottom: 12 },
-  icon: { fontSize: 16, color: colors.grey },
   eye: { width: 56, alignItems: 'center', justifyContent: 'center' },
   buttons: { alignItems: 'center', gap: 12 },
   or: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginVertical: 4 },

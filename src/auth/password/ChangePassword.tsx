@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiRepository } from '@/core/api/repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -17,6 +17,7 @@ import {
   ChangePasswordSaved,
   ChangePasswordSaveError,
 } from './ChangePasswordBloc';
+import { EyeIcon } from '../views/FormIcons';
 import { PasswordChecklist } from './PasswordChecklist';
 import { changePasswordChecks, PASSWORD_TEXTS } from './passwordForms';
 import { PasswordPageFrame } from './PasswordPageFrame';
@@ -84,7 +85,7 @@ function ChangePasswordForm() {
       onPressOut={() => setShown(false)}
       style={styles.eye}
     >
-      <Text>👁</Text>
+      <EyeIcon />
     </Pressable>
   );
 

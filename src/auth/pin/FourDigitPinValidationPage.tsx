@@ -19,7 +19,7 @@ import { popToFirstRoute } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { preferenceStore } from '@/core/storage';
 import { present } from '@/core/ui/dialogs';
-import { assetImage } from '@/core/ui/images';
+import { assetImage, images } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
 
 import {
@@ -245,15 +245,16 @@ function PinView({
         : PIN_TEXTS.verify
       : '';
   const builtIn = assetImage('assets/validation_bg_theme/halvora_theme.png');
-  const logo = assetImage('assets/dvnhalvoralogo.png');
+  // The coloured logo: the splash's white one would vanish on the white card.
+  const logo = images.logo;
 
   return (
     <View style={styles.page} testID="auth.pin">
-      {builtIn && <Image source={builtIn} style={StyleSheet.absoluteFill} resizeMode="cover" />}
+      {builtIn && <Image source={builtIn} style={styles.background} resizeMode="cover" />}
       {backgroundUrl !== null && !isBackgroundBroken && (
         <Image
           source={{ uri: backgroundUrl }}
-          style={StyleSheet.absoluteFill}
+          style={styles.background}
           resizeMode="cover"
           onError={() => setBackgroundBroken(true)}
         />
@@ -338,6 +339,7 @@ function TextButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, justifyContent: 'center' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   loadingBox: {
     alignSelf: 'center',
     padding: 24,

@@ -23,7 +23,7 @@ import { setIdentityChooser, socialSignIn } from '@/core/globals/googleSignIn';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { preferenceStore } from '@/core/storage';
-import { assetImage } from '@/core/ui/images';
+import { assetImage, images } from '@/core/ui/images';
 import { DiagonalClipper } from '@/core/ui/panels';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -166,7 +166,8 @@ function LoginScreen({
   const { width } = useWindowDimensions();
   const header = assetImage('assets/nav_bg.png');
   const wave = assetImage('assets/white_wave.png');
-  const logo = assetImage('assets/dvnhalvoralogo.png');
+  // The coloured logo: the splash's white one would vanish on the white body.
+  const logo = images.logo;
   return (
     <View style={styles.page} testID="auth.start">
       {wave && <Image source={wave} style={styles.wave} resizeMode="stretch" />}
