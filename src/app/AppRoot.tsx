@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { messageOf } from '@/core/api/ApiError';
 import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc } from '@/core/bloc';
+import { appFlags } from '@/core/globals/appFlags';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { preferenceStore } from '@/core/storage';
 // Straight from its file: the folder's index also carries every dialog view.
@@ -18,6 +19,7 @@ import { AppNavigator } from './AppNavigator';
 import { HmsPushService, setUpHmsPush } from './push/HmsPushService';
 import { AppRootActions } from './root/AppRootActions';
 import { AppRootListeners } from './root/AppRootListeners';
+import { useAppConfig } from './startup/AppConfig';
 import { installBrandFonts, useBrandFontsReady } from './startup/brandFonts';
 import { SplashScreen } from './startup/status/SplashScreen';
 
@@ -32,6 +34,11 @@ export function AppRoot() {
   // Lives as long as the app: it holds the settings watch across remounts.
   const [listeners] = useState(() => new AppRootListeners({ appStatus, waitingRoom }));
   useEffect(() => listeners.attach(), [listeners]);
+  const { flavour } = useAppConfig();
+  useEffect(() => {
+    // Read by the secure screen switch, which protects only production builds.
+    appFlags.buildFlavour = flavour;
+  }, [flavour]);
   useEffect(() => {
     // After the first frame, not awaited, once per app: Huawei phones take their push token from Push Kit.
     if (hmsPushStarted) return;

@@ -41,11 +41,11 @@ export {
 export type { EVoucherCartDeps } from './cart/EVoucherCartBloc';
 export { ServerFullScreen } from './waitingRoom/ServerFullScreen';
 export type { ServerFullScreenProps } from './waitingRoom/ServerFullScreen';
-export { OrderSummary, PaymentMethod } from '@/core/models/shop/PaymentMethod';
-export { PromoModel } from '@/core/models/shop/PromoModel';
 export { FlashSaleEndedPage } from './waitingRoom/FlashSaleEndedPage';
 export type { FlashSaleEndedPageProps } from './waitingRoom/FlashSaleEndedPage';
 export {
   FlashSaleGatePlaceholder,
   WaitingRoomPlaceholder,
 } from './waitingRoom/WaitingRoomPlaceholders';
+export { OrderSummary, PaymentMethod } from '@/core/models/shop/PaymentMethod';
+export { PromoModel } from '@/core/models/shop/PromoModel';

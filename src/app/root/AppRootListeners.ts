@@ -96,13 +96,13 @@ function statusOf(data: Readonly<Record<string, unknown>>, key: string): boolean
  * not cancel.
  */
 export class AppRootListeners {
-  private initialized = false;
   private settingsSubscription: Watch | null = null;
   private roomSubscription: Watch | null = null;
   private preLoginSubscription: Watch | null = null;
   /** The previous room document's sale-ending notice. */
   private lastSaleEnding = false;
   private lastRoomState: WaitingRoomState | null = null;
+  private initialized = false;
   private readonly effects: AppRootEffects;
   private readonly log: LogLine;
 

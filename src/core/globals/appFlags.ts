@@ -12,9 +12,12 @@ export const appFlags: {
   showHomeAdsOnce: boolean;
   /** Set when the app root shows the main page for a standing login. */
   justAuthenticated: boolean;
+  /** The flavour of the nearest AppConfig, copied by the app root after its first frame. */
+  buildFlavour: string;
 } = {
   isHmsDevice: false,
   hmsPushToken: '',
   showHomeAdsOnce: true,
   justAuthenticated: false,
+  buildFlavour: '',
 };

@@ -14,30 +14,45 @@ const PICTURE: ImageSourcePropType = require('../../../assets/flash_sale/room_en
 /** The sale and its waiting room are over; the member goes back to the login. */
 export function FlashSaleEndedPage({ onProceed }: FlashSaleEndedPageProps) {
   return (
-    <ImageBackground
-      source={PICTURE}
-      resizeMode="stretch"
-      style={styles.page}
-      testID="evoucher.flashSaleEnded"
-      accessibilityLabel="The flash sale has ended."
-    >
-      <View style={styles.foot}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Proceed to login"
-          onPress={onProceed}
-          style={styles.button}
-          testID="evoucher.flashSaleEnded.proceed"
-        >
-          <Text style={styles.label}>Proceed to login</Text>
-        </Pressable>
-      </View>
-    </ImageBackground>
+    // The test id sits on a plain view: an image background gives it to its picture alone.
+    <View style={styles.frame} testID="evoucher.flashSaleEnded">
+      <ImageBackground
+        // In browsers a picture without a size keeps its own; it must fill the screen.
+        imageStyle={styles.fill}
+        source={PICTURE}
+        resizeMode="stretch"
+        style={styles.page}
+      >
+        {/* The picture carries no words; the member is told in text too. */}
+        <Text style={styles.notice}>The flash sale has ended.</Text>
+        <View style={styles.foot}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Proceed to login"
+            onPress={onProceed}
+            style={styles.button}
+            testID="evoucher.flashSaleEnded.proceed"
+          >
+            <Text style={styles.label}>Proceed to login</Text>
+          </Pressable>
+        </View>
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
   page: { flex: 1, justifyContent: 'flex-end' },
+  notice: {
+    fontFamily: fonts.semiBold,
+    fontSize: 20,
+    color: colors.white,
+    textAlign: 'center',
+    marginHorizontal: 32,
+    marginBottom: 120,
+  },
   foot: { marginHorizontal: 32, marginBottom: 16 },
   button: {
     alignItems: 'center',

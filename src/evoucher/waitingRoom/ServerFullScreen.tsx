@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { colors, fonts } from '@/core/ui/theme';
@@ -40,32 +47,32 @@ export function ServerFullScreen({ onRetry }: ServerFullScreenProps) {
   };
   const label = isRetrying ? 'Loading...' : 'Retry';
   return (
-    <ImageBackground
-      source={BACKGROUND}
-      resizeMode="cover"
-      style={styles.page}
-      testID="evoucher.serverFull"
-    >
-      <Text style={styles.text}>{MESSAGE}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: isRetrying }}
-        disabled={isRetrying}
-        onPress={isRetrying ? undefined : retry}
-        style={styles.button}
-        testID="evoucher.serverFull.retry"
-      >
-        <Text style={styles.label}>{label}</Text>
-        {isRetrying ? (
-          <ActivityIndicator size="small" color={colors.orange} style={styles.spinner} />
-        ) : null}
-      </Pressable>
-    </ImageBackground>
+    // The test id sits on a plain view: an image background gives it to its picture alone.
+    <View style={styles.frame} testID="evoucher.serverFull">
+      <ImageBackground source={BACKGROUND} resizeMode="cover" style={styles.page}>
+        <Text style={styles.text}>{MESSAGE}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: isRetrying }}
+          disabled={isRetrying}
+          onPress={isRetrying ? undefined : retry}
+          style={styles.button}
+          testID="evoucher.serverFull.retry"
+        >
+          <Text style={styles.label}>{label}</Text>
+          {isRetrying ? (
+            <ActivityIndicator size="small" color={colors.orange} style={styles.spinner} />
+          ) : null}
+        </Pressable>
+      </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  fill: { width: '100%', height: '100%' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: {
     fontFamily: fonts.medium,

@@ -1,0 +1,3 @@
+export type { SecureScreenPort } from './SecureScreen';
+export { createSecureScreen } from './createSecureScreen';
+export { MemorySecureScreen } from './MemorySecureScreen';
