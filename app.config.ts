@@ -73,6 +73,33 @@ function nativeFirebase(env: Record<string, string | undefined>) {
   return { android, ios, plugins };
 }
 
+/**
+ * The social sign-in kits of a phone build, each configured from its own
+ * settings and left out when they are absent (a web build needs none): the
+ * Facebook app id and client token, and the Google client's iOS URL scheme.
+ * Sign in with Apple needs only its entitlement.
+ */
+function socialSignInPlugins(env: Record<string, string | undefined>) {
+  const plugins: (string | [string, Record<string, unknown>])[] = ['expo-apple-authentication'];
+  const facebookAppId = env.HALVORA_FACEBOOK_APP_ID || undefined;
+  if (facebookAppId) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: env.HALVORA_FACEBOOK_CLIENT_TOKEN ?? '',
+        displayName: 'Halvora',
+        scheme: `fb${facebookAppId}`,
+      },
+    ]);
+  }
+  const googleScheme = env.HALVORA_GOOGLE_IOS_URL_SCHEME || undefined;
+  if (googleScheme) {
+    plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: googleScheme }]);
+  }
+  return plugins;
+}
+
 /** Settings that name a host or an address the app talks to. */
 const ADDRESS_SETTINGS = [
   'HALVORA_HOST_API',
@@ -167,7 +194,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: firebaseFiles.android,
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'Halvora' },
-    plugins: ['expo-font', 'expo-secure-store', ...firebaseFiles.plugins],
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      ...firebaseFiles.plugins,
+      ...socialSignInPlugins(process.env),
+    ],
     extra: { settings },
   };
 };
