@@ -166,7 +166,7 @@ export function LoginPage({
               onPress={apple}
               style={styles.apple}
             >
-              <Text style={styles.appleLabel}> Sign in with Apple</Text>
+              <Text style={styles.appleLabel}>Sign in with Apple</Text>
             </Pressable>
           )}
         </View>

@@ -33,7 +33,14 @@ function OnboardingSlide({ path, width }: { readonly path: string; readonly widt
   const source = assetImage(path);
   return (
     <View style={{ width, paddingBottom: height / 7 }} testID={`auth.onboarding.slide.${path}`}>
-      {source && <ImageBackground source={source} resizeMode="cover" style={styles.slide} />}
+      {source && (
+        <ImageBackground
+          source={source}
+          resizeMode="cover"
+          style={styles.slide}
+          imageStyle={styles.slidePicture}
+        />
+      )}
     </View>
   );
 }
@@ -122,7 +129,8 @@ export function Onboarding() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  slide: { flex: 1 },
+  slide: { flex: 1, width: '100%' },
+  slidePicture: { width: '100%', height: '100%' },
   skip: { position: 'absolute', top: 16, right: 16, padding: 8 },
   skipLabel: { fontFamily: fonts.bold, fontSize: 16, color: colors.orange },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', gap: 16 },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/core/ui/theme';
 
+import { CheckIcon, CrossIcon } from '../views/FormIcons';
 import { passwordRules } from './passwordRules';
 
 const GREEN = '#4CAF50';
@@ -26,7 +27,9 @@ export function PasswordChecklist({ password }: PasswordChecklistProps) {
             accessible
             accessibilityLabel={`${rule.label.split('\n')[0]!.trim()}: ${rule.isMet ? 'met' : 'not met'}`}
           >
-            <Text style={[styles.icon, { color }]}>{rule.isMet ? '✓' : '✗'}</Text>
+            <View style={styles.icon}>
+              {rule.isMet ? <CheckIcon color={color} /> : <CrossIcon color={color} />}
+            </View>
             <Text style={[styles.label, { color }]}>{rule.label}</Text>
           </View>
         );
@@ -38,6 +41,6 @@ export function PasswordChecklist({ password }: PasswordChecklistProps) {
 const styles = StyleSheet.create({
   heading: { fontFamily: fonts.semiBold, fontSize: 14, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 2 },
-  icon: { fontSize: 18, width: 24, lineHeight: 20 },
+  icon: { width: 24, paddingTop: 1 },
   label: { fontFamily: fonts.regular, fontSize: 13, flexShrink: 1 },
 });

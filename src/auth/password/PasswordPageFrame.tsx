@@ -1,9 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '@/core/ui/controls';
 import { colors } from '@/core/ui/theme';
+
+import { BackArrowIcon } from '../views/FormIcons';
 
 /** The password pages' app bar with its back arrow, over a light grey page. */
 export function PasswordPageFrame({
@@ -30,7 +32,7 @@ export function PasswordPageFrame({
             }}
             style={styles.back}
           >
-            <Text style={styles.backArrow}>←</Text>
+            <BackArrowIcon />
           </Pressable>
         }
       />
@@ -42,5 +44,4 @@ export function PasswordPageFrame({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   back: { padding: 8 },
-  backArrow: { fontSize: 20, color: colors.white },
 });

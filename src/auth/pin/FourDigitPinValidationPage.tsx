@@ -34,6 +34,7 @@ import {
   LoginUsingFourDigitPin,
   SetFourDigitPin,
 } from './FourDigitPinBloc';
+import { BackArrowIcon } from '../views/FormIcons';
 import { ForgotPinDialog } from './ForgotPinDialog';
 import { pinBackgroundUrl } from './pinBackground';
 import { PIN_LENGTH, PinKeypad } from './PinKeypad';
@@ -309,7 +310,7 @@ function PinView({
           onPress={popToFirstRoute}
           style={styles.back}
         >
-          <Text style={styles.backArrow}>←</Text>
+          <BackArrowIcon />
         </Pressable>
       )}
     </View>
@@ -401,7 +402,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backArrow: { fontSize: 20, color: colors.white },
 });
 
 /**

@@ -1,6 +1,9 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fonts } from '@/core/ui/theme';
+
+import { BackspaceIcon, CrossIcon } from '../views/FormIcons';
 
 export const PIN_LENGTH = 4;
 
@@ -11,7 +14,7 @@ export type PinKeypadProps = {
 };
 
 type Key = {
-  readonly label: string;
+  readonly label: ReactNode;
   readonly name: string;
   readonly press: (text: string) => string;
 };
@@ -21,8 +24,16 @@ const digit = (d: string): Key => ({
   name: d,
   press: (text) => (text.length < PIN_LENGTH ? text + d : text),
 });
-const DELETE: Key = { label: '⌫', name: 'Delete', press: (text) => text.slice(0, -1) };
-const CLEAR: Key = { label: '✕', name: 'Clear', press: () => '' };
+const DELETE: Key = {
+  label: <BackspaceIcon color={colors.orange} size={20} />,
+  name: 'Delete',
+  press: (text) => text.slice(0, -1),
+};
+const CLEAR: Key = {
+  label: <CrossIcon color={colors.orange} size={20} />,
+  name: 'Clear',
+  press: () => '',
+};
 
 const ROWS: readonly (readonly (Key | 'delete' | 'clear')[])[] = [
   ['1', '2', '3'].map(digit),
@@ -55,13 +66,13 @@ export function PinKeypad({ value, onChange, hasInput }: PinKeypadProps) {
                     }}
                     style={styles.key}
                   >
-                    <Text
-                      style={typeof cell === 'string' ? styles.icon : styles.digit}
-                      adjustsFontSizeToFit
-                      numberOfLines={1}
-                    >
-                      {key.label}
-                    </Text>
+                    {typeof cell === 'string' ? (
+                      key.label
+                    ) : (
+                      <Text style={styles.digit} adjustsFontSizeToFit numberOfLines={1}>
+                        {key.label}
+                      </Text>
+                    )}
                   </Pressable>
                 )}
               </View>
@@ -77,5 +88,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   key: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   digit: { fontFamily: fonts.regular, fontSize: 30, color: colors.orange },
-  icon: { fontSize: 20, color: colors.orange },
 });

@@ -38,3 +38,40 @@ export function EyeIcon({ color = colors.grey, size = 20 }: IconProps) {
     </Svg>
   );
 }
+
+/** A met rule of the password checklist. */
+export function CheckIcon({ color = colors.grey, size = 18 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M4 12l5 5L20 6" stroke={color} strokeWidth={3} fill="none" />
+    </Svg>
+  );
+}
+
+/** An unmet rule of the password checklist; also the PIN keypad's clear key. */
+export function CrossIcon({ color = colors.grey, size = 18 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={3} fill="none" />
+    </Svg>
+  );
+}
+
+/** The PIN keypad's delete key. */
+export function BackspaceIcon({ color = colors.grey, size = 20 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M8 5h13v14H8l-6-7z" stroke={color} strokeWidth={2} fill="none" />
+      <Path d="M11 9l6 6M17 9l-6 6" stroke={color} strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+/** A back arrow. */
+export function BackArrowIcon({ color = colors.white, size = 20 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M20 12H5M11 5l-7 7 7 7" stroke={color} strokeWidth={2.5} fill="none" />
+    </Svg>
+  );
+}
