@@ -11,15 +11,19 @@
 // cold runs, the two apps taking turns. Writes bench/results/latest.json and
 // prints a table per network.
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { startSandbox } from '../sandbox/server';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
+
+import { measureMemberQr } from './memberQr.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -126,13 +130,43 @@ async function measure(browser, url, ready, conditions) {
   return { fcp, readyMs, loaded, fonts };
 }
 
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+// BENCH_ONLY=memberQr measures the member QR alone.
+const ONLY = process.env.BENCH_ONLY;
+
 async function main() {
-  for (const target of targets) {
+  // The app's start page comes after its start-up check (remote settings,
+  // server status), so the app is measured against a sandbox of its own.
+  const sandboxPort = await freePort();
+  const sandboxHost = `http://127.0.0.1:${sandboxPort}`;
+  const sandboxEnv = {
+    HALVORA_HOST_API: sandboxHost,
+    HALVORA_HOST_MARKETPLACE: sandboxHost,
+    HALVORA_HOST_MEDIA: sandboxHost,
+    HALVORA_HOST_LPG: sandboxHost,
+    HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
+    HALVORA_TIME_SERVER: `${sandboxHost}/__sandbox/time`,
+  };
+  for (const target of ONLY === 'memberQr' ? [] : targets) {
     console.log(`Exporting ${target.name}...`);
     exportWeb({
       outDir: target.out,
       cwd: target.cwd,
-      env: { ...process.env, NODE_ENV: 'production' },
+      env: {
+        ...process.env,
+        NODE_ENV: 'production',
+        ...(target.name === 'halvora' ? sandboxEnv : {}),
+      },
     });
   }
   const browser = await chromium.launch({
@@ -148,12 +182,29 @@ async function main() {
   });
   const servers = {};
   const networks = {};
+  let sandbox;
+  let memberQr = null;
   try {
-    for (const target of targets) {
+    console.log('Measuring the member QR...');
+    memberQr = await measureMemberQr({
+      browser,
+      root,
+      outDir: path.join(here, 'dist-qr'),
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      freePort,
+    });
+    for (const target of ONLY === 'memberQr' ? [] : targets) {
       servers[target.name] = await serveStatic(target.out);
+      if (target.name === 'halvora') {
+        sandbox = await startSandbox({
+          port: sandboxPort,
+          webOrigins: [new URL(servers.halvora.url).origin],
+        });
+      }
       await measure(browser, servers[target.name].url, target.ready, null); // warm the gzip cache
     }
-    for (const network of NETWORKS) {
+    for (const network of ONLY === 'memberQr' ? [] : NETWORKS) {
       console.log(`Measuring on ${network.name}...`);
       const runs = Object.fromEntries(targets.map((t) => [t.name, []]));
       for (let i = 0; i < RUNS; i++) {
@@ -190,6 +241,7 @@ async function main() {
     }
   } finally {
     await Promise.all(Object.values(servers).map((s) => s.close()));
+    await sandbox?.close();
     await browser.close();
   }
   const report = {
@@ -198,11 +250,16 @@ async function main() {
     viewport: '412x839',
     runs: RUNS,
     networks,
+    memberQr,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(here, 'results', 'latest.json'),
     JSON.stringify(report, null, 2) + '\n',
+  );
+  console.log(
+    `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
+      `median ${memberQr.medianMs} ms, slowest ${memberQr.maxMs} ms of ${memberQr.runs} taps`,
   );
   for (const [name, { results, ratio, pairedRatio }] of Object.entries(networks)) {
     printTable(

@@ -137,6 +137,20 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           res.end(timeAnswer.body === undefined ? undefined : JSON.stringify(timeAnswer.body));
           return;
         }
+        // Tests change the server status (a short QR lifetime) with the fields of a JSON body.
+        if (url.pathname === '/__sandbox/status' && method === 'PATCH') {
+          const fields = parseJson(rawBody, req.headers['content-type']);
+          if (typeof fields !== 'object' || fields === null || Array.isArray(fields)) {
+            status = 400;
+            res.writeHead(400, { 'content-type': 'application/json' });
+            res.end(JSON.stringify({ message: 'The body must be a JSON object' }));
+            return;
+          }
+          Object.assign(state.serverStatus, fields);
+          status = 204;
+          res.writeHead(204).end();
+          return;
+        }
         const control = controlPath(state, push, method, url.pathname, rawBody, res);
         if (control !== null) {
           status = control;

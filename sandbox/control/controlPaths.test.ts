@@ -19,9 +19,10 @@ describe('sandbox control paths', () => {
   it('sets the server status until the next reset', async () => {
     const patch = await fetch(`${sandbox.url}/__sandbox/status`, {
       method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ downtime: true, app_version: '9.0.0' }),
     });
-    expect(patch.status).toBe(200);
+    expect(patch.status).toBe(204);
     expect(await status()).toMatchObject({
       downtime: true,
       app_version: '9.0.0',
@@ -72,7 +73,11 @@ describe('sandbox control paths', () => {
     ['/__sandbox/push', 'POST', '{"data":{"type":3}}'],
     ['/__sandbox/auth/users', 'POST', '{"email":7}'],
   ])('refuses a malformed body on %s', async (path, method, body) => {
-    const res = await fetch(`${sandbox.url}${path}`, { method, body });
+    const res = await fetch(`${sandbox.url}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
     expect(res.status).toBe(400);
   });
 

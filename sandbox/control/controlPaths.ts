@@ -68,7 +68,6 @@ export class PushChannel {
  * The control paths of the sandbox beside the documents':
  *   POST  /__sandbox/auth/users   a new Firebase user ({"email"} optional) → {"uid", "email"}
  *   GET   /__sandbox/auth/users   the users handed out so far
- *   PATCH /__sandbox/status       changes the server status' fields ("downtime", "app_version")
  *   GET   /__sandbox/status/requests  {"count": the server-status requests since the last reset}
  *   PUT   /__sandbox/waiting-room/full-pools  {"pools": [...]}: the slot pools that answer full
  *                                 ("serverCapacity", "waitingRoom", "halvora"); [] frees them all
@@ -100,14 +99,6 @@ export function controlPath(
     }
     case 'GET /__sandbox/auth/users':
       return json(res, 200, state.authUsers);
-    case 'PATCH /__sandbox/status': {
-      const body = parse(rawBody);
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-        return json(res, 400, { message: 'The body must be a JSON object' });
-      }
-      state.serverStatus = { ...state.serverStatus, ...(body as Record<string, unknown>) };
-      return json(res, 200, state.serverStatus);
-    }
     case 'GET /__sandbox/status/requests':
       return json(res, 200, { count: state.statusRequests });
     case 'PUT /__sandbox/waiting-room/full-pools': {

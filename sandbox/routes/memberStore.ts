@@ -114,6 +114,8 @@ export class MemberStore {
         iat: issuedAt,
         exp: issuedAt + 86400,
         jti: randomBytes(8).toString('hex'),
+        // The member QR is signed with the part before "|"; a fresh one per login.
+        sanctum_token: `${randomBytes(20).toString('hex')}|${randomBytes(20).toString('hex')}`,
       }),
       randomBytes(32).toString('base64url'),
     ].join('.');

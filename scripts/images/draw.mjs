@@ -9,6 +9,7 @@ import { dialogPictures } from './dialogPictures.mjs';
 import { encodePng } from './png.mjs';
 import { statusPictures } from './statusPictures.mjs';
 import { waitingRoomPictures } from './waitingRoomPictures.mjs';
+import { walletPictures } from './walletPictures.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -111,6 +112,7 @@ const pictures = {
   ...statusPictures,
   ...authPictures,
   ...waitingRoomPictures,
+  ...walletPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {

@@ -11,6 +11,7 @@ declare module '@/core/globals/appPages' {
     AppHome: undefined;
     DialogGallery: undefined;
     MainPage: undefined;
+    MemberQrDemo: undefined;
   }
 }
 
@@ -21,7 +22,10 @@ declare module '@/core/globals/appPages' {
 // built.
 const dialogGallery =
   process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
-    ? { DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery) }
+    ? {
+        DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery),
+        MemberQrDemo: lazyPage(async () => (await import('./dev/MemberQrDemo')).MemberQrDemo),
+      }
     : null;
 
 /**
@@ -50,8 +54,9 @@ export const pages: PageTable = {
   MainPage: MainPageRoute,
   FlashSaleGatePage: FlashSaleGatePlaceholder,
   WaitingRoomPage: WaitingRoomPlaceholder,
+  MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
-  ...(dialogGallery as Pick<PageTable, 'DialogGallery'>),
+  ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),
 };
 
 /** The home, which follows the app status: splash, status pages, start page or the main page. */

@@ -9,3 +9,5 @@ export * from './deviceInfo';
 export * from './permissions';
 export * from './location';
 export * from './sharedLock';
+export * from './secureScreen';
+export * from './wakeLock';

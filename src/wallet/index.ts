@@ -67,3 +67,10 @@ export {
   RewardLoading,
 } from './rewards/CustomerVoucherBloc';
 export type { CustomerVoucherSources } from './rewards/CustomerVoucherBloc';
+export { MyQrTabButton, qrSlotIndex } from './qr/MyQrTabButton';
+export type { MyQrTabButtonProps, TabItem } from './qr/MyQrTabButton';
+export { QrExpiryCountdown } from './qr/QrExpiryCountdown';
+export type { QrExpiryCountdownProps } from './qr/QrExpiryCountdown';
+export { ScanQrButton } from './qr/ScanQrButton';
+export type { ScanQrButtonProps } from './qr/ScanQrButton';
+export type { FleetRedeemDetails, MemberQrCustomer, MyQrParams } from './qr/myQrParams';

@@ -223,6 +223,26 @@ function entries(): readonly Entry[] {
           entries: 2,
         })),
     ],
+    [
+      'showOdometerDialog',
+      (note) => AppDialogs.showOdometerDialog((reading) => note(`onContinue(${reading})`)),
+    ],
+    [
+      'showFleetRedeemDetailsDialog',
+      (note) =>
+        AppDialogs.showFleetRedeemDetailsDialog({
+          products: { P1: 'Diesel', P2: 'Unleaded 91', P3: 'Premium 95' },
+          onContinue: (d) => note(`onContinue(${d.productId}, ${d.totalAmount}, ${d.points})`),
+        }),
+    ],
+    ...([true, false] as const).map((isSelfRedeem): Entry => [
+      `showAppRatingPrompt (${isSelfRedeem ? 'self_redeem' : 'redeem'})`,
+      (note) =>
+        AppDialogs.showAppRatingPrompt({
+          isSelfRedeem,
+          submitSurvey: (rating, message) => note(`submitSurvey(${rating}, "${message}")`),
+        }),
+    ]),
     // The two ways the error report sits at the bottom of the screen.
     ...(['floating', 'fixed'] as const).map((behaviour): Entry => [
       `showErrorSnackbar (${behaviour})`,

@@ -29,7 +29,13 @@ import {
   showCheckDeliveryAddressDialog,
   showOrderDeliveredDialog,
 } from '@/marketplace/orders/dialogs';
-import { showQrExpiredDialog, showRedeemRaffleDialog } from '@/wallet/dialogs';
+import {
+  showAppRatingPrompt,
+  showFleetRedeemDetailsDialog,
+  showOdometerDialog,
+  showQrExpiredDialog,
+  showRedeemRaffleDialog,
+} from '@/wallet/dialogs';
 
 import {
   showAccountClosedDialog,
@@ -75,4 +81,7 @@ export const AppDialogs = {
   showContentDialog,
   showCheckDeliveryAddressDialog,
   showRedeemRaffleDialog,
+  showOdometerDialog,
+  showFleetRedeemDetailsDialog,
+  showAppRatingPrompt,
 } as const;

@@ -5,7 +5,7 @@ import { type AppStatusBloc, UserLogout } from '@/core/appStatus';
 import { messageOf } from '@/core/api/ApiError';
 import { appSettings } from '@/core/config';
 import { preferenceStore } from '@/core/storage';
-import { AppButton } from '@/core/ui/controls';
+import { AppButton } from '@/core/ui/controls/AppButton';
 import { createFirebaseMessaging } from '@/platform/push/createFirebaseMessaging';
 
 import { type PushPayload, PushNotificationService } from '../push/PushNotificationService';

@@ -33,7 +33,7 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
       // Documents in the sandbox: the sandbox stands in for Firebase altogether.
       if (settings.docs !== 'firebase') return;
       const options = firebaseOptionsFor(Platform.OS, settings);
-      const { getApps, initializeApp } = await import('firebase/app');
+      const { getApps, initializeApp } = await import('@/platform/firebase/firebaseSdk');
       if (getApps().length === 0) initializeApp(options);
     },
     installBlocObserver: () => {

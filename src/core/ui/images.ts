@@ -44,6 +44,18 @@ const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/evoucher_shop/evoucher_placeholder.png': require('../../../assets/evoucher_shop/evoucher_placeholder.png'),
   'assets/evoucher_shop/search_evoucher_code.png': require('../../../assets/evoucher_shop/search_evoucher_code.png'),
   'assets/notification_icons/mobile_phone.png': require('../../../assets/notification_icons/mobile_phone.png'),
+  'assets/bg_images/bg_sq_halvora.png': require('../../../assets/bg_images/bg_sq_halvora.png'),
+  'assets/bg_images/bg_sq_tdn.png': require('../../../assets/bg_images/bg_sq_tdn.png'),
+  'assets/bg_images/bg_sq_lpg.png': require('../../../assets/bg_images/bg_sq_lpg.png'),
+  'assets/merchants/circular/halvora.png': require('../../../assets/merchants/circular/halvora.png'),
+  'assets/merchants/circular/dvn1000.png': require('../../../assets/merchants/circular/dvn1000.png'),
+  'assets/merchants/circular/tdn7000.png': require('../../../assets/merchants/circular/tdn7000.png'),
+  'assets/merchants/circular/lpg8000.png': require('../../../assets/merchants/circular/lpg8000.png'),
+  'assets/scanner/scan bars.png': require('../../../assets/scanner/scan bars.png'),
+  'assets/card/halvoracard.png': require('../../../assets/card/halvoracard.png'),
+  'assets/card/fleetcard.png': require('../../../assets/card/fleetcard.png'),
+  'assets/home/qr_code.png': require('../../../assets/home/qr_code.png'),
+  'assets/b2b/odometer.png': require('../../../assets/b2b/odometer.png'),
 };
 /* eslint-enable @typescript-eslint/no-unsafe-assignment */
 

@@ -44,14 +44,14 @@ export function emulatorAddress(docs: string): { host: string; port: number } | 
 export function createDocumentStore(settings: DocumentStoreSettings): LazyDocumentStore {
   if (settings.docs === 'firebase') {
     return new LazyDocumentStore('firebase', async () => {
-      const { FirebaseDocumentStore } = await import('./FirebaseDocumentStore');
+      const { FirebaseDocumentStore } = await import('../firebase/firebaseSdk');
       return new FirebaseDocumentStore(settings.firebase);
     });
   }
   const emulator = emulatorAddress(settings.docs);
   if (emulator && settings.flavour !== 'Production') {
     return new LazyDocumentStore('firestore-emulator', async () => {
-      const { FirebaseDocumentStore } = await import('./FirebaseDocumentStore');
+      const { FirebaseDocumentStore } = await import('../firebase/firebaseSdk');
       return new FirebaseDocumentStore(settings.firebase, { emulator });
     });
   }

@@ -59,11 +59,7 @@ class LazyFirebaseAuth implements FirebaseAuth {
 export function createFirebaseAuth(settings: FirebaseAuthSettings): FirebaseAuth {
   if (settings.docs === 'firebase') {
     return new LazyFirebaseAuth(async () => {
-      const [{ getApp }, { FirebaseSdkAuth }, { sdkAuthInstance }] = await Promise.all([
-        import('firebase/app'),
-        import('./FirebaseSdkAuth'),
-        import('./sdkAuthInstance'),
-      ]);
+      const { getApp, FirebaseSdkAuth, sdkAuthInstance } = await import('../firebase/firebaseSdk');
       return new FirebaseSdkAuth(sdkAuthInstance(getApp()));
     });
   }

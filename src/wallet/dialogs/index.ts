@@ -3,4 +3,22 @@ export type { QrExpiredDialogProps } from './QrExpiredDialog';
 export { raffleTexts } from './raffleTexts';
 export { RedeemRaffleDialog } from './RedeemRaffleDialog';
 export type { RedeemRaffleDialogProps } from './RedeemRaffleDialog';
-export { showQrExpiredDialog, showRedeemRaffleDialog } from './walletDialogs';
+export {
+  FleetRedeemDetailsDialog,
+  fleetDetailsProblem,
+  productIdOf,
+} from './FleetRedeemDetailsDialog';
+export type { FleetRedeemDetailsDialogProps } from './FleetRedeemDetailsDialog';
+export { OdometerDialog } from './OdometerDialog';
+export type { OdometerDialogProps } from './OdometerDialog';
+export { AppRatingPrompt } from './AppRatingPrompt';
+export type { AppRatingPromptProps } from './AppRatingPrompt';
+export { ratingMoodOf } from './ratingMood';
+export type { RatingMood } from './ratingMood';
+export {
+  showAppRatingPrompt,
+  showFleetRedeemDetailsDialog,
+  showOdometerDialog,
+  showQrExpiredDialog,
+  showRedeemRaffleDialog,
+} from './walletDialogs';

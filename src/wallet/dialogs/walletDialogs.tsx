@@ -1,4 +1,17 @@
-import { dismissals, present, type ShownDialog } from '@/core/ui/dialogs';
+import { popToFirstRoute } from '@/core/globals/navigation';
+import {
+  dismissals,
+  present,
+  showContentDialog,
+  showDialog,
+  type ShownDialog,
+  whenDialogClosed,
+} from '@/core/ui/dialogs';
+
+import type { FleetRedeemDetails } from '../qr/myQrParams';
+import { AppRatingPrompt } from './AppRatingPrompt';
+import { FleetRedeemDetailsDialog } from './FleetRedeemDetailsDialog';
+import { OdometerDialog } from './OdometerDialog';
 
 import { QrExpiredDialog } from './QrExpiredDialog';
 import { RedeemRaffleDialog } from './RedeemRaffleDialog';
@@ -23,4 +36,50 @@ export function showRedeemRaffleDialog(request: {
     dismissals.open,
     'dialog.redeemRaffle',
   );
+}
+
+/** The odometer reading before a fleet redemption; the back key and "Cancel" close it without a call. */
+export function showOdometerDialog(onContinue: (reading: string) => void): ShownDialog {
+  return showContentDialog((close) => (
+    <OdometerDialog onContinue={onContinue} closeDialog={close} />
+  ));
+}
+
+/** Product, total amount and peso points of a fleet redemption; "Cancel" calls nothing. */
+export function showFleetRedeemDetailsDialog(request: {
+  products: Readonly<Record<string, string>>;
+  onContinue: (details: FleetRedeemDetails) => void;
+}): ShownDialog {
+  return showContentDialog((close) => (
+    <FleetRedeemDetailsDialog {...request} closeDialog={close} />
+  ));
+}
+
+/**
+ * The experience rating after a redemption or an earning: over a black veil,
+ * it sends the rating through `submitSurvey` and closes. Opened for a
+ * self-redemption it closes alone; otherwise it also goes back to the first page.
+ */
+export function showAppRatingPrompt(request: {
+  submitSurvey: (rating: number, message: string) => void;
+  isSelfRedeem: boolean;
+}): ShownDialog {
+  const handle = showDialog(
+    (close) => (
+      <AppRatingPrompt
+        onSubmit={request.submitSurvey}
+        close={() => {
+          close();
+          if (!request.isSelfRedeem) popToFirstRoute();
+        }}
+      />
+    ),
+    {
+      closeOnBack: true,
+      closeOnTapOutside: false,
+      barrierColor: 'rgba(0, 0, 0, 0.85)',
+      testID: 'dialog.appRating',
+    },
+  );
+  return { id: handle.id, close: () => handle.close(), closed: whenDialogClosed(handle.id) };
 }

@@ -3,7 +3,7 @@ import { AppState, Image, Platform, Text, useWindowDimensions } from 'react-nati
 
 import { type AppStatusBloc, CheckAppStatus } from '@/core/appStatus';
 import { appSettings } from '@/core/config';
-import { AppButton } from '@/core/ui/controls';
+import { AppButton } from '@/core/ui/controls/AppButton';
 import { assetImage } from '@/core/ui/images';
 import { colors } from '@/core/ui/theme';
 import type { UrlLauncher } from '@/platform/urlLauncher';

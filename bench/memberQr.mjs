@@ -1,0 +1,96 @@
+// The member QR at the counter: from the tap on "Scan QR" of a signed-in member
+// to the signed code drawn, in a development build against the sandbox on
+// loopback (the network time, the server status and the position are asked on
+// loopback too), CPU slowed four times. The member is signed in first through
+// the development page that stands in for the main page's "Scan QR" button;
+// the first code is opened and closed once, as a member's first visit loads
+// the page's code, and each run then times one tap.
+import path from 'node:path';
+
+import { loopbackOrigins } from '../sandbox/requestGuard';
+import { startSandbox } from '../sandbox/server';
+import { serveStatic } from '../scripts/serveStatic';
+import { exportWeb } from '../scripts/webExport';
+
+const POSITION = { latitude: 14.5995, longitude: 120.9842 };
+
+/** Exports the sandbox build, serves it, and gives back the medians of `runs` taps. */
+export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
+  const sandboxPort = await freePort();
+  const host = `http://127.0.0.1:${sandboxPort}`;
+  exportWeb({
+    outDir,
+    cwd: root,
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      HALVORA_FLAVOUR: 'Development',
+      HALVORA_HOST_API: host,
+      HALVORA_HOST_MARKETPLACE: host,
+      HALVORA_HOST_MEDIA: host,
+      HALVORA_HOST_LPG: host,
+      HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
+      HALVORA_TIME_SERVER: `${host}/__sandbox/time`,
+    },
+  });
+  const webPort = await freePort();
+  const sandbox = await startSandbox({
+    port: sandboxPort,
+    webOrigins: loopbackOrigins(webPort),
+    log: () => undefined,
+  });
+  const web = await serveStatic(path.resolve(outDir), { port: webPort });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 839 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    geolocation: POSITION,
+    permissions: ['geolocation'],
+  });
+  const times = [];
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(web.url);
+    await page.getByTestId('auth.start.memberQrDemo').click();
+    const code = page.getByTestId('wallet.myQr.code');
+    await code.waitFor({ state: 'visible', timeout: 120_000 });
+    for (let i = 0; i < runs; i++) {
+      await page.getByTestId('wallet.myQr.back').click();
+      await code.waitFor({ state: 'detached' });
+      await page.getByTestId('dev.memberQr').waitFor({ state: 'visible' });
+      // Timed inside the page: from the press to the frame after the code's drawing is in the tree.
+      const drawn = page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            let pressed = null;
+            document.addEventListener('pointerdown', () => (pressed ??= performance.now()), {
+              capture: true,
+            });
+            const seen = () =>
+              document.querySelector('[data-testid="wallet.myQr.code"] svg path') !== null;
+            const observer = new MutationObserver(() => {
+              if (pressed === null || !seen()) return;
+              observer.disconnect();
+              requestAnimationFrame(() => resolve(performance.now() - pressed));
+            });
+            observer.observe(document.body, { subtree: true, childList: true });
+          }),
+      );
+      await page.getByTestId('wallet.scanQr').click();
+      times.push(await drawn);
+    }
+  } finally {
+    await context.close();
+    await web.close();
+    await sandbox.close();
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  const median =
+    sorted.length % 2
+      ? sorted[(sorted.length - 1) / 2]
+      : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
+  return { runs: times.length, medianMs: Math.round(median), maxMs: Math.round(sorted.at(-1)) };
+}

@@ -1,0 +1,95 @@
+import { createHmac } from 'node:crypto';
+
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+
+import { expect, type Page, test } from './fixtures';
+
+// Typed view of the environment (the React Native globals leave process.env loosely typed).
+const env = process.env as Record<string, string | undefined>;
+const sandbox = `http://127.0.0.1:${env.E2E_SANDBOX_PORT ?? '4010'}`;
+const DEMO_ID = 'ol-0001-demo';
+const POSITION = { latitude: 14.5995, longitude: 120.9842 };
+
+test.use({ geolocation: POSITION, permissions: ['geolocation'] });
+
+// Any console error or " Err:" line fails the road (the shared fixture).
+test.beforeEach(async ({ request }) => {
+  await request.post(`${sandbox}/__sandbox/reset`);
+});
+test.afterEach(async ({ request }) => {
+  await request.delete(`${sandbox}/__sandbox/time`);
+});
+
+async function openMemberQr(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('auth.start.memberQrDemo').click();
+  await expect(page.getByTestId('wallet.myQr.code')).toBeVisible();
+}
+
+/** The text of the drawn code, read back from a screenshot as a counter's scanner would. */
+async function scannedText(page: Page): Promise<string> {
+  const shot = PNG.sync.read(await page.getByTestId('wallet.myQr.frame').screenshot());
+  const found = jsQR(new Uint8ClampedArray(shot.data), shot.width, shot.height);
+  if (found === null) throw new Error('no QR code found in the screenshot');
+  return found.data;
+}
+
+/** The key the back end holds for this login: the part before "|" of the token's sanctum_token. */
+async function memberKey(page: Page): Promise<string> {
+  const token = await page.evaluate(() => window.sessionStorage.getItem('halvora.secure.token'));
+  const payload = JSON.parse(Buffer.from(token!.split('.')[1]!, 'base64url').toString('utf8')) as {
+    sanctum_token: string;
+  };
+  return payload.sanctum_token.split('|')[0]!;
+}
+
+test("the demo member's code is drawn with a signature that verifies, and its countdown runs", async ({
+  page,
+  request,
+}) => {
+  // The code's time is the network's, whatever the device clock says.
+  const networkNow = Date.UTC(2031, 2, 4, 12, 0, 0);
+  await request.put(`${sandbox}/__sandbox/time`, { data: { epoch_ms: networkNow } });
+  await openMemberQr(page);
+  const countdown = page.getByTestId('wallet.qr.countdown');
+  await expect(countdown).toHaveText(/^QR code expires in: 00:0[01]:\d\d$/);
+  const first = await countdown.textContent();
+  await expect.poll(() => countdown.textContent(), { timeout: 5_000 }).not.toBe(first);
+
+  const values = (await scannedText(page)).split('|');
+  expect(values).toHaveLength(8);
+  const [id, promo, time, odm, isFleet, longitude, latitude, signature] = values;
+  expect([id, promo, odm, isFleet]).toEqual([DEMO_ID, '0', '', '0']);
+  expect([Number(longitude), Number(latitude)]).toEqual([POSITION.longitude, POSITION.latitude]);
+  expect(Math.abs(Number(time) - networkNow)).toBeLessThan(60_000);
+  const signed = `id=${id},promo=${promo},time=${time},odm=${odm},isFleet=${isFleet},longitude=${longitude},latitude=${latitude}`;
+  const expected = createHmac('sha256', await memberKey(page))
+    .update(signed)
+    .digest('base64');
+  expect(signature).toBe(expected);
+  await page.screenshot({ path: 'e2e/artifacts/member-qr.png' });
+});
+
+test('an expired code offers a new one, and a used code closes the page', async ({
+  page,
+  request,
+}) => {
+  await request.patch(`${sandbox}/__sandbox/status`, { data: { customer_qr_duration: 3 } });
+  await openMemberQr(page);
+  const before = await scannedText(page);
+  const expired = page.getByTestId('wallet.qrExpired');
+  await expect(expired).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('This may take a while.')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/member-qr-expired.png' });
+  await expired.getByText('Generate new QR code').click();
+  await expect(expired).toHaveCount(0);
+  await expect(page.getByTestId('wallet.myQr.code')).toBeVisible();
+  const after = await scannedText(page);
+  expect(after.split('|')[2]).not.toBe(before.split('|')[2]);
+
+  // The back end raises updatedQR when the counter takes the code.
+  await request.patch(`${sandbox}/__sandbox/docs/Users/${DEMO_ID}`, { data: { updatedQR: 1 } });
+  await expect(page.getByTestId('wallet.myQr')).toHaveCount(0);
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+});

@@ -1,0 +1,73 @@
+import { Platform } from 'react-native';
+
+import { determinePosition } from '@/app/shell';
+import { appSettings } from '@/core/config';
+import { firestoreService } from '@/core/firestore';
+import type { PageProps } from '@/core/globals/appPages';
+import { navigationRef, popToFirstRoute } from '@/core/globals/navigation';
+import { preferenceStore } from '@/core/storage';
+import { documentPath } from '@/platform/documentStore';
+import { HttpNetworkClock } from '@/platform/networkClock';
+import { createSecureScreen as createSecureScreenPort } from '@/platform/secureScreen';
+import { createWakeLock } from '@/platform/wakeLock';
+import { showFleetRedeemDetailsDialog, showQrExpiredDialog } from '@/wallet/dialogs';
+import { MyQRPage } from '@/wallet/qr/MyQRPage';
+import type { MyQrServices } from '@/wallet/qr/myQrServices';
+import { QrSigner } from '@/wallet/qr/QrSigner';
+import { createSecureScreen } from '@/wallet/qr/SecureScreen';
+
+import { samplePromoPicker } from './samplePromoPicker';
+
+let shared: MyQrServices | undefined;
+
+function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The member QR page's services, made once, on its first opening. */
+function myQrServices(): MyQrServices {
+  if (shared) return shared;
+  const settings = appSettings();
+  shared = {
+    clock: new HttpNetworkClock(settings.timeServer),
+    signer: new QrSigner(() => preferenceStore().token()),
+    position: () => determinePosition(),
+    serverStatus: () => preferenceStore().loadServerStatus(),
+    watchMember: (customerId, onSnapshot) => {
+      const service = firestoreService();
+      return service.store.watchDocument(
+        documentPath(service.memberCollection, customerId),
+        { includeMetadataChanges: false },
+        {
+          next: (snapshot) =>
+            onSnapshot({ exists: snapshot.exists, updatedQR: snapshot.data?.updatedQR }),
+          // A failed watch leaves the page as it is.
+          error: () => undefined,
+        },
+      );
+    },
+    wakeLock: createWakeLock(),
+    secureScreen: createSecureScreen({
+      port: createSecureScreenPort(),
+      flavour: settings.flavour,
+      os: Platform.OS,
+    }),
+    showQrExpired: showQrExpiredDialog,
+    // The promo page comes with the e-voucher checkout; until then the member
+    // goes back with the promo the page had.
+    pickPromo: settings.flavour === 'Production' ? async (current) => current : samplePromoPicker,
+    askFleetRedeemDetails: (products, onContinue) => {
+      showFleetRedeemDetailsDialog({ products, onContinue });
+    },
+    // The self-redemption scanner comes with merchant redemption.
+    openSelfRedemption: () => console.debug('SelfRedeenScannerPage is not in this build yet'),
+    popToFirstRoute,
+    popPage: goBack,
+  };
+  return shared;
+}
+
+/** "MyQR" in the page table: the wallet's page with the app's services. */
+export function MyQrRoute({ route }: PageProps<'MyQR'>) {
+  return <MyQRPage params={route.params} services={myQrServices()} onBack={goBack} />;
+}

@@ -1,0 +1,5 @@
+/** Keeps the screen on while a page needs it. */
+export type WakeLockPort = {
+  activate(tag: string): Promise<void>;
+  deactivate(tag: string): Promise<void>;
+};

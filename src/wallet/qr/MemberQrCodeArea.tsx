@@ -1,0 +1,78 @@
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { assetImage } from '@/core/ui/images';
+import { colors, fonts } from '@/core/ui/theme';
+
+import type { MemberQrCode } from './MemberQrCodes';
+import { qrBrandOf } from './qrBrand';
+
+export type MemberQrCodeAreaProps = {
+  /** The signed code; never drawn while `showsMessage`. */
+  code: MemberQrCode | null;
+  showsMessage: boolean;
+  /** The screen's width: the frame is three quarters of it. */
+  screenWidth: number;
+};
+
+const CODE_SIZE = 250;
+const MARGIN = 18;
+
+/** The code in its frame, or "This may take a while." until a signed one is ready. */
+export function MemberQrCodeArea({ code, showsMessage, screenWidth }: MemberQrCodeAreaProps) {
+  const brand = code === null || showsMessage ? null : qrBrandOf(code.promo);
+  const side = screenWidth * 0.75;
+  const outerMargin = brand === null ? 0 : MARGIN;
+  // On a narrow screen the code shrinks to fit its frame rather than spill out of it.
+  const codeSize = Math.max(120, Math.min(CODE_SIZE, side - 2 * outerMargin - 4 * MARGIN));
+  const frame = brand === null ? undefined : assetImage(brand.frame);
+  const logo = brand === null ? undefined : assetImage(brand.logo);
+  return (
+    <ImageBackground
+      source={assetImage('assets/scanner/scan bars.png')}
+      imageStyle={{ tintColor: colors.red }}
+      style={[styles.outer, { width: side, height: side, padding: outerMargin }]}
+      testID="wallet.myQr.frame"
+    >
+      <ImageBackground source={frame} style={styles.brand}>
+        <View style={styles.white}>
+          {showsMessage || code === null ? (
+            <Text style={styles.message} testID="wallet.myQr.waiting">
+              This may take a while.
+            </Text>
+          ) : (
+            <View
+              testID="wallet.myQr.code"
+              accessibilityRole="image"
+              accessibilityLabel="Your member QR code"
+            >
+              <QRCode
+                value={code.text}
+                size={codeSize}
+                ecl="M"
+                color={colors.black}
+                backgroundColor={colors.white}
+                logo={logo}
+                logoSize={codeSize * 0.2}
+                logoBackgroundColor={colors.white}
+              />
+            </View>
+          )}
+        </View>
+      </ImageBackground>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignSelf: 'center', alignItems: 'stretch', justifyContent: 'center' },
+  brand: { flex: 1, padding: MARGIN, justifyContent: 'center' },
+  white: {
+    flex: 1,
+    backgroundColor: colors.white,
+    padding: MARGIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { color: colors.grey, fontSize: 16, fontFamily: fonts.regular, textAlign: 'center' },
+});
