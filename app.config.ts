@@ -17,6 +17,8 @@ export const SETTING_DEFAULTS = {
   HALVORA_DOCS: 'ws://127.0.0.1:4010/__sandbox/docs',
   HALVORA_SUPPORT_EMAIL: 'support@halvora.example',
   HALVORA_TIME_SERVER: 'http://127.0.0.1:4010/__sandbox/time',
+  // The production loyalty web site, whose terms and privacy pages the policy agreement links.
+  HALVORA_POLICY_SITE: 'http://127.0.0.1:4010',
   HALVORA_REQUEST_TIMEOUT_SECONDS: '30',
   HALVORA_FIREBASE_API_KEY: '',
   HALVORA_FIREBASE_AUTH_DOMAIN: '',
@@ -71,6 +73,33 @@ function nativeFirebase(env: Record<string, string | undefined>) {
   return { android, ios, plugins };
 }
 
+/**
+ * The social sign-in kits of a phone build, each configured from its own
+ * settings and left out when they are absent (a web build needs none): the
+ * Facebook app id and client token, and the Google client's iOS URL scheme.
+ * Sign in with Apple needs only its entitlement.
+ */
+function socialSignInPlugins(env: Record<string, string | undefined>) {
+  const plugins: (string | [string, Record<string, unknown>])[] = ['expo-apple-authentication'];
+  const facebookAppId = env.HALVORA_FACEBOOK_APP_ID || undefined;
+  if (facebookAppId) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: env.HALVORA_FACEBOOK_CLIENT_TOKEN ?? '',
+        displayName: 'Halvora',
+        scheme: `fb${facebookAppId}`,
+      },
+    ]);
+  }
+  const googleScheme = env.HALVORA_GOOGLE_IOS_URL_SCHEME || undefined;
+  if (googleScheme) {
+    plugins.push(['@react-native-google-signin/google-signin', { iosUrlScheme: googleScheme }]);
+  }
+  return plugins;
+}
+
 /** Settings that name a host or an address the app talks to. */
 const ADDRESS_SETTINGS = [
   'HALVORA_HOST_API',
@@ -79,6 +108,7 @@ const ADDRESS_SETTINGS = [
   'HALVORA_HOST_MEDIA',
   'HALVORA_HOST_LPG',
   'HALVORA_TIME_SERVER',
+  'HALVORA_POLICY_SITE',
 ] as const satisfies readonly SettingName[];
 
 function isLoopback(host: string): boolean {
@@ -164,7 +194,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: firebaseFiles.android,
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', name: 'Halvora' },
-    plugins: ['expo-font', 'expo-secure-store', ...firebaseFiles.plugins],
+    plugins: [
+      'expo-font',
+      'expo-secure-store',
+      ...firebaseFiles.plugins,
+      ...socialSignInPlugins(process.env),
+    ],
     extra: { settings },
   };
 };

@@ -20,7 +20,26 @@ const APP_FAILURE = ' Err:';
  * " Err:", unless it declared that line expected. Every browser test takes
  * `test` and `expect` from here.
  */
-export const test = base.extend<{ pageErrors: PageErrors }>({
+export const test = base.extend<{
+  pageErrors: PageErrors;
+  firstStart: boolean;
+  onboardingSeen: void;
+}>({
+  /**
+   * Whether the app starts as on a new installation, onboarding and all. Off
+   * by default: a road that is not about the first start begins where the
+   * slides have been seen once.
+   */
+  firstStart: [false, { option: true }],
+  onboardingSeen: [
+    async ({ page, firstStart }, use) => {
+      if (!firstStart) {
+        await page.addInitScript(() => window.localStorage.setItem('isOnboardingShown', 'true'));
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ page }, use) => {
       const faults: string[] = [];

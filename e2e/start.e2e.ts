@@ -4,11 +4,11 @@ test('the splash gives way to the start page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('auth.start')).toBeVisible();
   await expect(page.getByTestId('app.splash')).toHaveCount(0);
-  const title = page.getByRole('heading', { name: 'Halvora' });
-  await expect(title).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Halvora logo' })).toBeVisible();
   // The brand font and colour reached the page.
-  await expect(title).toHaveCSS('font-family', /Montserrat_700Bold/);
-  await expect(title).toHaveCSS('color', 'rgb(193, 63, 56)');
+  const link = page.getByText('Forgot your password?');
+  await expect(link).toHaveCSS('font-family', /Montserrat_600SemiBold/);
+  await expect(link).toHaveCSS('color', 'rgb(241, 111, 52)');
   // The request reached the sandbox through the hosts the build was made with.
   await expect(page.getByText('Servers are up')).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

@@ -110,21 +110,27 @@ test('a request answered 401 brings the app back to the start page with the toke
   await expect(page.getByTestId('app.main')).toHaveCount(0);
 });
 
-test('a standing login without a PIN receives a push message, then logs out', async ({ page }) => {
+test('a standing login with a PIN receives a push message, then logs out', async ({ page }) => {
   const login = await fetch(`${SANDBOX}/api/v1/customer/login_check`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ _username: 'demo@halvora.test', _password: 'Demo@1234' }),
   });
   const { token } = (await login.json()) as { token: string };
+  // With a PIN the login stands and the main page shows at once.
+  await fetch(`${SANDBOX}/api/bridge/v1/customer/four_digit_pin/set`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ pin: '2468' }),
+  });
   await page.addInitScript((value) => {
     if (window.sessionStorage.getItem('e2e.seeded')) return;
     window.sessionStorage.setItem('e2e.seeded', '1');
     window.sessionStorage.setItem('halvora.secure.token', value);
   }, token);
   await page.goto('/');
-  const pinMissing = page.getByTestId('app.pinMissing');
-  await expect(pinMissing).toBeVisible();
+  const main = page.getByTestId('app.main');
+  await expect(main).toBeVisible();
 
   // A push message from the sandbox reaches the page once it listens.
   await expect
@@ -138,11 +144,11 @@ test('a standing login without a PIN receives a push message, then logs out', as
       return ((await sent.json()) as { delivered: number }).delivered;
     })
     .toBeGreaterThan(0);
-  const pushed = page.getByTestId('app.pinMissing.pushMessage');
+  const pushed = page.getByTestId('app.main.pushMessage');
   await expect(pushed.getByText('New message')).toBeVisible();
   await expect(pushed.getByText('Hello there')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/push-message.png' });
-  await pinMissing.getByRole('button', { name: 'Logout' }).click();
+  await main.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByTestId('auth.start')).toBeVisible();
   expect(await storedToken(page)).toEqual([null, null]);
 });

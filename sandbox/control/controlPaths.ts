@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 
 import type { SandboxState } from '../state';
+import { socialControlPath } from './socialIdentities';
 
 /** A push message as the phones' push services hand it to the app. */
 export type SandboxPushMessage = {
@@ -72,6 +73,7 @@ export class PushChannel {
  *                                 ("serverCapacity", "waitingRoom", "halvora"); [] frees them all
  *   POST  /__sandbox/push         sends {"messageType"?, "data"} to every listening browser
  *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
+ *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
  * Answers the request and returns its status, or returns null for any other path.
  */
 export function controlPath(
@@ -125,6 +127,6 @@ export function controlPath(
       push.open(res);
       return 200;
     default:
-      return null;
+      return socialControlPath(state, method, pathname, res);
   }
 }

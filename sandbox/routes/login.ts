@@ -5,6 +5,8 @@ import { bodyText, refusal } from './requestFields';
 
 const SOCIAL_KEYS = ['facebookId', 'googleId', 'appleId'] as const;
 
+export const CUSTOMER_NOT_FOUND = 'Customer not found';
+
 /** Login by password, social identity or PIN; password reset and change; the calls after login and at logout. */
 export function loginRoutes(router: Router, state: SandboxState): void {
   // The login check answers a wrong name or password with 401 and a "message".
@@ -26,15 +28,14 @@ export function loginRoutes(router: Router, state: SandboxState): void {
 
   router.post('api', 'customer/validate', (req) => {
     const member = state.members.byLoginName(bodyText(req, '_username'));
-    if (!member) return refusal(404, 'This email address is not registered.');
+    // The back end's own text for an unknown login; the forgot-password page rewrites it.
+    if (!member) return refusal(404, CUSTOMER_NOT_FOUND);
     if (member.profile.status !== 1) return refusal(400, 'This account is inactive.');
     return { body: { message: 'Customer is active.' } };
   });
 
   router.post('api', 'customer/reset_request', (req) => {
-    if (!state.members.byEmail(bodyText(req, 'email'))) {
-      return refusal(404, 'This email address is not registered.');
-    }
+    if (!state.members.byEmail(bodyText(req, 'email'))) return refusal(404, CUSTOMER_NOT_FOUND);
     return { body: 'We sent a link to reset your password to your email address.' };
   });
 

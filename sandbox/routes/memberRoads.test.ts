@@ -50,7 +50,7 @@ describe('the demo member against the sandbox', () => {
     [
       'an unknown e-mail',
       (r) => r.submitForgotPassword('nobody@halvora.test'),
-      'This email address is not registered.',
+      'Customer not found',
     ],
     [
       'a taken e-mail',

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { authPictures } from './authPictures.mjs';
 import { dialogPictures } from './dialogPictures.mjs';
 import { encodePng } from './png.mjs';
 import { statusPictures } from './statusPictures.mjs';
@@ -109,6 +110,7 @@ const pictures = {
   'evoucher_shop/evoucher_placeholder.png': evoucherPlaceholder,
   ...dialogPictures,
   ...statusPictures,
+  ...authPictures,
   ...waitingRoomPictures,
   ...walletPictures,
 };

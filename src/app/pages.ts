@@ -1,12 +1,6 @@
 import type { PageName, PageTable } from '@/core/globals/appPages';
-import {
-  AppHome,
-  FlashSaleGateRoute,
-  MainPageRoute,
-  PinPageRoute,
-  WaitingRoomRoute,
-} from '@/app/root/AppHome';
-import { StartPage } from '@/auth/start/StartPage';
+import { AppHome, FlashSaleGateRoute, MainPageRoute, WaitingRoomRoute } from '@/app/root/AppHome';
+import { StartPageRoute } from '@/auth/start/StartPage';
 
 import { lazyPage } from './lazyPage';
 
@@ -40,10 +34,23 @@ const dialogGallery =
  */
 export const pages: PageTable = {
   AppHome,
-  StartPage,
-  // Placeholders under the names of the pages still to be built, so that their routes exist.
+  StartPage: StartPageRoute,
+  Onboarding: lazyPage(async () => (await import('@/auth/onboarding/Onboarding')).Onboarding),
+  ForgotPassword: lazyPage(
+    async () => (await import('@/auth/password/ForgotPassword')).ForgotPasswordPage,
+  ),
+  ChangePassword: lazyPage(
+    async () => (await import('@/auth/password/ChangePassword')).ChangePasswordPage,
+  ),
+  Registration: lazyPage(
+    async () =>
+      (await import('@/auth/registration/RegistrationPlaceholder')).RegistrationPlaceholder,
+  ),
+  FourDigitPinValidationPage: lazyPage(
+    async () => (await import('@/auth/pin/FourDigitPinValidationPage')).FourDigitPinUpdatePage,
+  ),
+  // A placeholder under the name of the page still to be built, so that its route exists.
   MainPage: MainPageRoute,
-  FourDigitPinValidationPage: PinPageRoute,
   FlashSaleGatePage: FlashSaleGateRoute,
   WaitingRoomPage: WaitingRoomRoute,
   MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
+import { FourDigitPinValidationPage } from '@/auth/pin/FourDigitPinValidationPage';
 import { StartPage } from '@/auth/start/StartPage';
 import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -89,7 +90,15 @@ function renderScreen(
     case 'MainPage':
       return <MainPagePlaceholder appStatusBloc={bloc} />;
     case 'FourDigitPinValidationPage':
-      return <PinPagePlaceholder appStatusBloc={bloc} />;
+      // The create use: the page stays until the server has the PIN and the check moves on.
+      return (
+        <FourDigitPinValidationPage
+          isSetPin
+          appStatusBloc={bloc}
+          canGoBack={false}
+          showBackButton={false}
+        />
+      );
     case 'ServerFullScreen':
       return <ServerFullScreen onRetry={retryAfterServerFull} />;
     case 'FlashSaleGatePage':
@@ -115,26 +124,9 @@ export function MainPagePlaceholder({ appStatusBloc }: PlaceholderProps) {
   );
 }
 
-/** Where the four-digit PIN page goes, in its use that sets a new PIN. */
-export function PinPagePlaceholder({ appStatusBloc }: PlaceholderProps) {
-  return (
-    <SignedInPlaceholder
-      appStatusBloc={appStatusBloc}
-      title="Set up your four-digit PIN."
-      note="The four-digit PIN page will be here: the member sets a PIN and enters it twice."
-      testID="app.pinMissing"
-    />
-  );
-}
-
 /** The main page's placeholder under its own page name. */
 export function MainPageRoute() {
   return <MainPagePlaceholder appStatusBloc={useBloc(AppStatusBloc)} />;
-}
-
-/** The PIN page's placeholder under its own page name. */
-export function PinPageRoute() {
-  return <PinPagePlaceholder appStatusBloc={useBloc(AppStatusBloc)} />;
 }
 
 /** The gate under its own page name, with the app root's choice action. */

@@ -11,6 +11,7 @@ import { Bloc } from '@/core/bloc';
 import { appSettings } from '@/core/config';
 import { configureFirestoreService, firestoreService } from '@/core/firestore';
 import { appFlags } from '@/core/globals/appFlags';
+import { googleSignIn } from '@/core/globals/googleSignIn';
 import { popToFirstRoute } from '@/core/globals/navigation';
 import { setLoginExpiryHandler } from '@/core/globals/sessionHooks';
 import { preferenceStore } from '@/core/storage';
@@ -23,10 +24,6 @@ import type { AppBlocs } from './appBlocs';
 import { firebaseOptionsFor } from './DefaultFirebaseOptions';
 import { installErrorGuard } from './errorGuard';
 import type { StartupSteps } from './main';
-
-// Google sign-in comes with the social login; until then there is no Google
-// session to end at logout.
-const noGoogleSignIn = { signOut: async () => {} };
 
 /** The app's own start-up: the real services behind each step of `main`. */
 export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
@@ -69,7 +66,7 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
         installedVersion: async () => (await deviceInfoService().appVersionInfo()).version,
         firestore,
         preferences: preferenceStore(),
-        googleSignIn: noGoogleSignIn,
+        googleSignIn: { signOut: () => googleSignIn().signOut() },
         isHmsDevice: () => appFlags.isHmsDevice,
         showHomeAdsOnce: () => {
           appFlags.showHomeAdsOnce = true;

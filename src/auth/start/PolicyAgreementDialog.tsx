@@ -1,6 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { baseUrlFor, Service } from '@/core/api/baseUrl';
 import { launchURL } from '@/core/api/launchURL';
 import { appSettings } from '@/core/config';
 import {
@@ -17,7 +16,7 @@ export type PolicyAgreementDialogProps = {
   /** Runs on "Agree" and nothing else. */
   onAgree: () => void;
   closeDialog: () => void;
-  /** The loyalty web site that serves the terms and the privacy policy. */
+  /** The production loyalty web site (a build setting), which serves the terms and the privacy policy. */
   webSite?: string;
   /** Opens a policy page outside the app. */
   openLink?: (url: string) => void;
@@ -37,7 +36,7 @@ function openPage(url: string): void {
 export function PolicyAgreementDialog({
   onAgree,
   closeDialog,
-  webSite = baseUrlFor(appSettings(), Service.web),
+  webSite = appSettings().policySite,
   openLink = openPage,
 }: PolicyAgreementDialogProps) {
   return (

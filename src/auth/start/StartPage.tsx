@@ -1,71 +1,247 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  BackHandler,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { AnalyticsLogger } from '@/core/analytics';
+import { messageOf } from '@/core/api/ApiError';
+import { debugLog } from '@/core/api/log';
+import { apiRepository } from '@/core/api/repository';
+import { AppStatusBloc } from '@/core/appStatus';
+import { BlocProvider, useBloc } from '@/core/bloc';
 import { appSettings } from '@/core/config';
+import { setIdentityChooser, socialSignIn } from '@/core/globals/googleSignIn';
+import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
-import { images } from '@/core/ui/images';
+import { preferenceStore } from '@/core/storage';
+import { assetImage, images } from '@/core/ui/images';
+import { DiagonalClipper } from '@/core/ui/panels';
 import { colors, fonts } from '@/core/ui/theme';
 
+import { firebaseAuthService } from '../firebase';
+import { chooseSandboxIdentity } from '../login/IdentityChooserDialog';
+import { type LoginDeps, LoginBloc } from '../login/LoginBloc';
+import { LoginPage } from '../login/LoginPage';
+import { FourDigitPinValidationPage, type PinServices } from '../pin/FourDigitPinValidationPage';
 import { ServerStatusLine } from './ServerStatusLine';
 
 // Inlined by the bundler from the build flavour: a production bundle folds the
 // gallery link out, as it leaves out the gallery itself (src/app/dev).
 const hasDevPages = process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off';
 
-/** The first page a signed-out member sees. */
-export function StartPage() {
+/** How long the start page shows its loader before the login form or the PIN. */
+export const START_LOADER_MS = 2000;
+
+const ONBOARDING_SHOWN = 'isOnboardingShown';
+
+export type StartPageServices = {
+  readonly preferences: PinServices['preferences'] & {
+    getBool(key: string): Promise<boolean | null>;
+    setBool(key: string, value: boolean): Promise<void>;
+    savedPinCredential(): Promise<string | null>;
+  };
+  readonly loginDeps: (appStatus: AppStatusBloc) => LoginDeps;
+};
+
+function defaultServices(): StartPageServices {
+  return {
+    preferences: preferenceStore(),
+    loginDeps: (appStatus) => {
+      const kits = socialSignIn();
+      return {
+        repository: apiRepository(),
+        appStatus,
+        firebaseAuth: firebaseAuthService,
+        preferences: preferenceStore(),
+        google: kits.google,
+        facebook: kits.facebook,
+        apple: kits.apple,
+        log: debugLog,
+      };
+    },
+  };
+}
+
+export type StartPageProps = {
+  /** The build's version line; may be empty. */
+  readonly versionText?: string;
+  readonly services?: StartPageServices;
+};
+
+/** The first page a signed-out member sees: onboarding once, then the PIN or the login form. */
+export function StartPage({ versionText = '', services: given }: StartPageProps) {
+  const services = useMemo(() => given ?? defaultServices(), [given]);
+  const appStatus = useBloc(AppStatusBloc);
+  const [isLoading, setLoading] = useState(true);
+  const [credential, setCredential] = useState<string | null>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    setIdentityChooser(chooseSandboxIdentity);
+    services.preferences
+      .getBool(ONBOARDING_SHOWN)
+      .then((shown) => {
+        if (shown === true || !live.current) return;
+        // Not waited for: the slides show at once, and count as seen even if the app stops now.
+        void services.preferences.setBool(ONBOARDING_SHOWN, true).catch(() => {});
+        navigateToPage('Onboarding');
+      })
+      .catch((error: unknown) => debugLog(`checkOnboarding Err: ${messageOf(error)}`));
+    const timer = setTimeout(() => {
+      if (!live.current) return;
+      setLoading(false);
+      services.preferences
+        .savedPinCredential()
+        .then((saved) => {
+          if (live.current) setCredential(saved);
+        })
+        .catch(() => {});
+    }, START_LOADER_MS);
+    const lifecycle = AppState.addEventListener('change', (next) => {
+      debugLog(
+        next === 'active'
+          ? 'AppLifecycleState Resumed: checking server status...'
+          : `AppLifecycleState ${next}`,
+      );
+    });
+    // The back button does nothing here.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => {
+      live.current = false;
+      clearTimeout(timer);
+      lifecycle.remove();
+      back.remove();
+    };
+  }, [services]);
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading} testID="auth.start.loading">
+        <ActivityIndicator color={colors.orange} size="large" />
+      </View>
+    );
+  }
+  if (credential !== null) {
+    return (
+      <View style={styles.fill} testID="auth.start">
+        <FourDigitPinValidationPage
+          versionText={versionText}
+          isSetPin={false}
+          appStatusBloc={appStatus}
+          loginCredential={credential}
+          leaveAfterSet
+          canGoBack={false}
+          showBackButton={false}
+          onDone={() => setCredential(null)}
+          services={{ preferences: services.preferences }}
+        />
+      </View>
+    );
+  }
+  return (
+    <LoginScreen
+      versionText={versionText}
+      createBloc={() => new LoginBloc(services.loginDeps(appStatus))}
+    />
+  );
+}
+
+function LoginScreen({
+  versionText,
+  createBloc,
+}: {
+  readonly versionText: string;
+  readonly createBloc: () => LoginBloc;
+}) {
+  const { width } = useWindowDimensions();
+  const header = assetImage('assets/nav_bg.png');
+  const wave = assetImage('assets/white_wave.png');
+  // The coloured logo: the splash's white one would vanish on the white body.
+  const logo = images.logo;
   return (
     <View style={styles.page} testID="auth.start">
-      <Image
-        source={images.logo}
-        style={styles.logo}
-        accessibilityLabel="Halvora logo"
-        resizeMode="contain"
-      />
-      <Text style={styles.title} accessibilityRole="header">
-        Halvora
-      </Text>
-      <Text style={styles.subtitle}>Rewards at every fill-up</Text>
-      <View style={styles.band} />
-      <ServerStatusLine />
-      {hasDevPages && appSettings().flavour !== 'Production' && (
-        <Pressable
-          testID="auth.start.dialogGallery"
-          accessibilityRole="button"
-          accessibilityLabel="Dialog gallery"
-          onPress={() => navigateToPage('DialogGallery')}
-          style={styles.devLink}
-        >
-          <Text style={styles.devLinkLabel}>Dialog gallery</Text>
-        </Pressable>
-      )}
-      {hasDevPages && appSettings().flavour !== 'Production' && (
-        <Pressable
-          testID="auth.start.memberQrDemo"
-          accessibilityRole="button"
-          accessibilityLabel="Member QR (demo member)"
-          onPress={() => navigateToPage('MemberQrDemo')}
-          style={styles.devLink}
-        >
-          <Text style={styles.devLinkLabel}>Member QR (demo member)</Text>
-        </Pressable>
-      )}
+      {wave && <Image source={wave} style={styles.wave} resizeMode="stretch" />}
+      <ScrollView contentContainerStyle={styles.column}>
+        <View>
+          {header && <DiagonalClipper width={width} height={180} source={header} />}
+          <Pressable
+            testID="auth.start.logo"
+            accessibilityRole="button"
+            accessibilityLabel="Halvora logo"
+            onPress={() => {
+              navigateToPage('Onboarding');
+              void AnalyticsLogger.pageToOpen({ page: 'Onboarding' });
+            }}
+            style={styles.logoBox}
+          >
+            {logo && <Image source={logo} style={styles.logo} resizeMode="contain" />}
+          </Pressable>
+          <BlocProvider create={createBloc}>
+            <LoginPage />
+          </BlocProvider>
+        </View>
+        <View style={styles.footer}>
+          <ServerStatusLine />
+          {hasDevPages && appSettings().flavour !== 'Production' && (
+            <Pressable
+              testID="auth.start.dialogGallery"
+              accessibilityRole="button"
+              accessibilityLabel="Dialog gallery"
+              onPress={() => navigateToPage('DialogGallery')}
+              style={styles.devLink}
+            >
+              <Text style={styles.devLinkLabel}>Dialog gallery</Text>
+            </Pressable>
+          )}
+          {hasDevPages && appSettings().flavour !== 'Production' && (
+            <Pressable
+              testID="auth.start.memberQrDemo"
+              accessibilityRole="button"
+              accessibilityLabel="Member QR (demo member)"
+              onPress={() => navigateToPage('MemberQrDemo')}
+              style={styles.devLink}
+            >
+              <Text style={styles.devLinkLabel}>Member QR (demo member)</Text>
+            </Pressable>
+          )}
+          <Text style={styles.version}>{versionText}</Text>
+        </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
+  fill: { flex: 1 },
+  loading: {
     flex: 1,
-    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    backgroundColor: colors.white,
   },
-  logo: { width: 120, height: 120, marginBottom: 16 },
-  title: { fontFamily: fonts.bold, fontSize: 32, color: colors.red },
-  subtitle: { fontFamily: fonts.medium, fontSize: 16, color: colors.orange, marginTop: 8 },
-  band: { marginTop: 24, width: 96, height: 6, borderRadius: 3, backgroundColor: colors.orange },
+  page: { flex: 1, backgroundColor: colors.surface },
+  wave: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 80 },
+  column: { flexGrow: 1, justifyContent: 'space-between', backgroundColor: colors.white },
+  logoBox: { alignSelf: 'center', marginTop: -40, marginBottom: 16 },
+  logo: { height: 100, width: 200 },
+  footer: { alignItems: 'center', paddingBottom: 16 },
   // Development and QA builds only: the sandbox's way into the dialogs.
-  devLink: { marginTop: 24, padding: 8 },
+  devLink: { marginTop: 8, padding: 8 },
   devLinkLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
+  version: { fontFamily: fonts.medium, fontSize: 12, color: colors.text, marginTop: 8 },
 });
+
+/** The start page as a page of the stack, for a push by name. */
+export function StartPageRoute(_props: PageProps<'StartPage'>) {
+  return <StartPage />;
+}

@@ -14,6 +14,7 @@ const SOUND: Record<string, string> = {
   HALVORA_HOST_MEDIA: 'https://media.halvora.example',
   HALVORA_HOST_LPG: 'https://lpg.halvora.example',
   HALVORA_TIME_SERVER: 'https://time.halvora.example/now',
+  HALVORA_POLICY_SITE: 'https://www.halvora.example',
   HALVORA_DOCS: 'firebase',
 };
 
@@ -96,6 +97,7 @@ describe('a production build', () => {
       'HALVORA_HOST_MEDIA',
       'HALVORA_HOST_LPG',
       'HALVORA_TIME_SERVER',
+      'HALVORA_POLICY_SITE',
     ]) {
       expect(run.stderr).toContain(`- ${name} must be an https address`);
     }

@@ -27,6 +27,8 @@ export type AppSettings = {
   readonly supportEmail: string;
   /** A URL answering JSON {"epoch_ms": number}. */
   readonly timeServer: string;
+  /** The production loyalty web site, host of the terms and the privacy policy. */
+  readonly policySite: string;
   /** The deadline of one whole request of the API client, its body included. */
   readonly requestTimeoutMs: number;
   readonly firebase: FirebaseWebOptions;
@@ -93,6 +95,7 @@ export function readSettings(extra: unknown): AppSettings {
     docs: text(s, 'HALVORA_DOCS'),
     supportEmail: text(s, 'HALVORA_SUPPORT_EMAIL'),
     timeServer: text(s, 'HALVORA_TIME_SERVER'),
+    policySite: stripSlash(text(s, 'HALVORA_POLICY_SITE')),
     requestTimeoutMs:
       Number.isFinite(timeoutSeconds) && timeoutSeconds > 0 ? timeoutSeconds * 1000 : 30_000,
     firebase: {

@@ -1,0 +1,139 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppButton } from '@/core/ui/controls';
+import { assetImage } from '@/core/ui/images';
+import { colors, fonts } from '@/core/ui/theme';
+
+const SLIDES = [
+  'assets/onboarding/1.png',
+  'assets/onboarding/2.png',
+  'assets/onboarding/3.png',
+  'assets/onboarding/4.png',
+] as const;
+
+/** The text of the button under the slides. */
+export function nextLabel(index: number): string {
+  return index === SLIDES.length - 1 ? "Let's Start" : 'Next';
+}
+
+function OnboardingSlide({ path, width }: { readonly path: string; readonly width: number }) {
+  const { height } = useWindowDimensions();
+  const source = assetImage(path);
+  return (
+    <View style={{ width, paddingBottom: height / 7 }} testID={`auth.onboarding.slide.${path}`}>
+      {source && (
+        <ImageBackground
+          source={source}
+          resizeMode="cover"
+          style={styles.slide}
+          imageStyle={styles.slidePicture}
+        />
+      )}
+    </View>
+  );
+}
+
+function Dot({ isCurrent }: { readonly isCurrent: boolean }) {
+  return (
+    <View
+      style={[
+        styles.dot,
+        isCurrent
+          ? { width: 12, height: 12, backgroundColor: colors.orange }
+          : { width: 8, height: 8, backgroundColor: colors.border },
+      ]}
+    />
+  );
+}
+
+/** The four-slide introduction, on the first start and from the start page's logo. */
+export function Onboarding() {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const goNext = () => {
+    if (index === SLIDES.length - 1) {
+      close();
+      return;
+    }
+    const next = index + 1;
+    setIndex(next);
+    // 300 ms with an ease-in-out curve, as the slides' own swipe settles.
+    offset.setValue(index * width);
+    const id = offset.addListener(({ value }) =>
+      pager.current?.scrollTo({ x: value, animated: false }),
+    );
+    Animated.timing(offset, {
+      toValue: next * width,
+      duration: 300,
+      easing: Easing.bezier(0.42, 0, 0.58, 1),
+      useNativeDriver: false,
+    }).start(() => offset.removeListener(id));
+  };
+
+  return (
+    <View style={styles.page} testID="auth.onboarding">
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={(event) =>
+          setIndex(Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1)))
+        }
+        style={StyleSheet.absoluteFill}
+      >
+        {SLIDES.map((path) => (
+          <OnboardingSlide key={path} path={path} width={width} />
+        ))}
+      </ScrollView>
+      <Pressable
+        testID="auth.onboarding.skip"
+        accessibilityRole="button"
+        accessibilityLabel="Skip"
+        onPress={close}
+        style={styles.skip}
+      >
+        <Text style={styles.skipLabel}>Skip</Text>
+      </Pressable>
+      <View style={styles.bottom} pointerEvents="box-none">
+        <AppButton testID="btnNextKey" label={nextLabel(index)} width={240} onPress={goNext} />
+        <View style={styles.dots}>
+          {SLIDES.map((path, i) => (
+            <Dot key={path} isCurrent={i === index} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  slide: { flex: 1, width: '100%' },
+  slidePicture: { width: '100%', height: '100%' },
+  skip: { position: 'absolute', top: 16, right: 16, padding: 8 },
+  skipLabel: { fontFamily: fonts.bold, fontSize: 16, color: colors.orange },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', gap: 16 },
+  dots: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { borderRadius: 6 },
+});

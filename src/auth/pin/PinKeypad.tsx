@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors, fonts } from '@/core/ui/theme';
+
+import { BackspaceIcon, CrossIcon } from '../views/FormIcons';
+
+export const PIN_LENGTH = 4;
+
+export type PinKeypadProps = {
+  readonly value: string;
+  readonly onChange: (next: string) => void;
+  readonly hasInput: boolean;
+};
+
+type Key = {
+  readonly label: ReactNode;
+  readonly name: string;
+  readonly press: (text: string) => string;
+};
+
+const digit = (d: string): Key => ({
+  label: d,
+  name: d,
+  press: (text) => (text.length < PIN_LENGTH ? text + d : text),
+});
+const DELETE: Key = {
+  label: <BackspaceIcon color={colors.orange} size={20} />,
+  name: 'Delete',
+  press: (text) => text.slice(0, -1),
+};
+const CLEAR: Key = {
+  label: <CrossIcon color={colors.orange} size={20} />,
+  name: 'Clear',
+  press: () => '',
+};
+
+const ROWS: readonly (readonly (Key | 'delete' | 'clear')[])[] = [
+  ['1', '2', '3'].map(digit),
+  ['4', '5', '6'].map(digit),
+  ['7', '8', '9'].map(digit),
+  ['delete', digit('0'), 'clear'],
+];
+
+/** The PIN page's keys: the only way to type the PIN; at most four digits. */
+export function PinKeypad({ value, onChange, hasInput }: PinKeypadProps) {
+  const { height } = useWindowDimensions();
+  const side = height / 15 + 10;
+  return (
+    <View testID="auth.pin.keypad">
+      {ROWS.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map((cell, c) => {
+            const key = cell === 'delete' ? DELETE : cell === 'clear' ? CLEAR : cell;
+            const isShown = typeof cell !== 'string' || hasInput;
+            return (
+              <View key={c} style={{ width: side, height: side }}>
+                {isShown && (
+                  <Pressable
+                    testID={`auth.pin.key.${key.name}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={key.name}
+                    onPress={() => {
+                      const next = key.press(value);
+                      if (next !== value) onChange(next);
+                    }}
+                    style={styles.key}
+                  >
+                    {typeof cell === 'string' ? (
+                      key.label
+                    ) : (
+                      <Text style={styles.digit} adjustsFontSizeToFit numberOfLines={1}>
+                        {key.label}
+                      </Text>
+                    )}
+                  </Pressable>
+                )}
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  key: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  digit: { fontFamily: fonts.regular, fontSize: 30, color: colors.orange },
+});

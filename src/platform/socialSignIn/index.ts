@@ -1,0 +1,2 @@
+export * from './SocialSignIn';
+export { MemorySocialSignIn } from './MemorySocialSignIn';
