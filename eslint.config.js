@@ -10,8 +10,9 @@ const { defineConfig } = require('eslint/config');
 const { isCredentialName } = require('./src/core/globals/credentialName.js');
 const LOG_CALLS = [
   "CallExpression[callee.object.name='console']",
-  // log, logLine, logWithTime; not login or loginCheck.
-  'CallExpression[callee.name=/^log($|[A-Z])/]',
+  // log, logLine, logWithTime; not login, loginCheck, logIn or logOut, which send
+  // credentials where they belong instead of writing them down.
+  'CallExpression[callee.name=/^log($|(?!In$|Out$)[A-Z])/]',
   'CallExpression[callee.property.name=/^(log|debug|info|warn|error)$/]',
 ];
 

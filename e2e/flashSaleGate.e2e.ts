@@ -1,39 +1,23 @@
 import { expect, test } from './fixtures';
+import { aRoom, control, SANDBOX, SETTINGS } from './sandboxControl';
 
-// Typed view of the environment (the React Native globals leave process.env loosely typed).
-const env = process.env as Record<string, string | undefined>;
-const SANDBOX = `http://127.0.0.1:${env.E2E_SANDBOX_PORT ?? '4010'}`;
-
-const SETTINGS = 'Halvora-Settings/halvora';
 const SALE_ID = '78';
 const ROOM = `Waiting-Room/${SALE_ID}`;
 
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${SANDBOX}${path}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-}
-
 /** A sale whose pre-queue runs, with room in the app. */
 async function runPreQueue(): Promise<void> {
-  await control('PUT', `/__sandbox/docs/${ROOM}`, {
-    saleDetails: { id: SALE_ID, name: 'Payday sale' },
-    capacity: {
-      inApp: 2,
-      waitingRoom: { limit: 4 },
-      halvora: { limit: 3 },
-      flashSale: { limit: 3 },
-    },
-    customers: { hasSuccessTransaction: 0 },
-    preQueueNotification: { show: false, title: null, body: null },
-    timeOutDuration: { participant: 300, nonParticipant: 600 },
-    showNotification: { saleEnding: false },
-    flashSaleStarted: false,
-    preQueueStarted: true,
-    flashSaleEnded: false,
-  });
+  await control(
+    'PUT',
+    `/__sandbox/docs/${ROOM}`,
+    aRoom(SALE_ID, {
+      capacity: {
+        inApp: 2,
+        waitingRoom: { limit: 4 },
+        halvora: { limit: 3 },
+        flashSale: { limit: 3 },
+      },
+    }),
+  );
   await control('PATCH', `/__sandbox/docs/${SETTINGS}`, {
     upcoming_flash_sale_id: SALE_ID,
     flash_sale_pre_queue_started: true,

@@ -1,17 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-
-// Typed view of the environment (the React Native globals leave process.env loosely typed).
-const env = process.env as Record<string, string | undefined>;
-const SANDBOX = `http://127.0.0.1:${env.E2E_SANDBOX_PORT ?? '4010'}`;
-
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${SANDBOX}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-}
+import { control, SANDBOX } from './sandboxControl';
 
 const storedToken = (page: Page) =>
   page.evaluate(() => [

@@ -1,45 +1,14 @@
 import { expect, type Page, test } from './fixtures';
+import { aRoom as roomOf, control, SETTINGS } from './sandboxControl';
 
-// Typed view of the environment (the React Native globals leave process.env loosely typed).
-const env = process.env as Record<string, string | undefined>;
-const SANDBOX = `http://127.0.0.1:${env.E2E_SANDBOX_PORT ?? '4010'}`;
-
-const SETTINGS = 'Halvora-Settings/halvora';
 const SALE_ID = '77';
 const ROOM = `Waiting-Room/${SALE_ID}`;
-
-async function control(method: string, path: string, body?: unknown): Promise<Response> {
-  const res = await fetch(`${SANDBOX}${path}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${path} answered ${res.status}`);
-  return res;
-}
 
 const statusRequests = async () =>
   ((await (await control('GET', '/__sandbox/status/requests')).json()) as { count: number }).count;
 
 /** A room document of the sale; the overrides name what a road changes. */
-function aRoom(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    saleDetails: { id: SALE_ID, name: 'Payday sale' },
-    capacity: {
-      inApp: 5,
-      waitingRoom: { limit: 4 },
-      halvora: { limit: 3 },
-      flashSale: { limit: 3 },
-    },
-    customers: { hasSuccessTransaction: 0 },
-    preQueueNotification: { show: false, title: null, body: null },
-    timeOutDuration: { participant: 300, nonParticipant: 600 },
-    showNotification: { saleEnding: false },
-    flashSaleStarted: false,
-    preQueueStarted: true,
-    flashSaleEnded: false,
-    ...overrides,
-  };
-}
+const aRoom = (overrides: Record<string, unknown> = {}) => roomOf(SALE_ID, overrides);
 
 async function announceSale(room: Record<string, unknown>): Promise<void> {
   await control('PUT', `/__sandbox/docs/${ROOM}`, room);
