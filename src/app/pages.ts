@@ -49,6 +49,7 @@ export const pages: PageTable = {
   FourDigitPinValidationPage: lazyPage(
     async () => (await import('@/auth/pin/FourDigitPinValidationPage')).FourDigitPinUpdatePage,
   ),
+  OneTimePin: lazyPage(async () => (await import('@/auth/oneTimePin/OneTimePin')).OneTimePinPage),
   // A placeholder under the name of the page still to be built, so that its route exists.
   MainPage: MainPageRoute,
   FlashSaleGatePage: FlashSaleGateRoute,
