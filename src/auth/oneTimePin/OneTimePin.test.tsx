@@ -60,8 +60,11 @@ function setup({ status = null, onVerified }: Setup = {}) {
 const press = (label: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 const seconds = (count: number) => act(async () => void jest.advanceTimersByTime(count * 1000));
-const isEnabled = (label: string) =>
-  !screen.getByRole('button', { name: label }).props.accessibilityState?.disabled;
+const expectResend = (isEnabled: boolean) => {
+  const matcher = expect(screen.getByRole('button', { name: 'Resend' }));
+  if (isEnabled) matcher.toBeEnabled();
+  else matcher.toBeDisabled();
+};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -77,7 +80,7 @@ describe('OneTimePin', () => {
     setup();
     await seconds(0);
     expect(screen.getByTestId('auth.otp.countdown')).toHaveTextContent('100');
-    expect(isEnabled('Resend')).toBe(false);
+    expectResend(false);
 
     await seconds(59);
     expect(screen.queryByTestId('auth.otp.cancel')).toBeNull();
@@ -86,11 +89,11 @@ describe('OneTimePin', () => {
 
     await seconds(38);
     expect(screen.getByTestId('auth.otp.countdown')).toHaveTextContent('2');
-    expect(isEnabled('Resend')).toBe(false);
+    expectResend(false);
     await seconds(1);
-    expect(isEnabled('Resend')).toBe(true);
+    expectResend(true);
     await seconds(30);
-    expect(isEnabled('Resend')).toBe(true);
+    expectResend(true);
     expect(screen.queryByTestId('auth.otp.countdown')).toBeNull();
   });
 
