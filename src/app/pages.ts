@@ -11,6 +11,9 @@ declare module '@/core/globals/appPages' {
     DialogGallery: undefined;
     MainPage: undefined;
     MemberQrDemo: undefined;
+    /** The legal texts; with the key of an accept callback they end with "Accept". */
+    TermsAndConditions: { readonly onAcceptKey?: string | null } | undefined;
+    DataPrivacyPolicy: { readonly onAcceptKey?: string | null } | undefined;
   }
 }
 
@@ -54,6 +57,12 @@ export const pages: PageTable = {
   MainPage: MainPageRoute,
   FlashSaleGatePage: FlashSaleGateRoute,
   WaitingRoomPage: WaitingRoomRoute,
+  TermsAndConditions: lazyPage(
+    async () => (await import('./policy/PolicyPage')).TermsAndConditionsPage,
+  ),
+  DataPrivacyPolicy: lazyPage(
+    async () => (await import('./policy/PolicyPage')).DataPrivacyPolicyPage,
+  ),
   MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
   ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),
