@@ -63,6 +63,7 @@ export const pages: PageTable = {
   DataPrivacyPolicy: lazyPage(
     async () => (await import('./policy/PolicyPage')).DataPrivacyPolicyPage,
   ),
+  PaperCard: lazyPage(async () => (await import('@/account/paperCard/PaperCard')).PaperCardPage),
   MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
   ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),

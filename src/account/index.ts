@@ -1,0 +1,1 @@
+export type { LinkedPaperCard } from './paperCard/LinkedPaperCard';
