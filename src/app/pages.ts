@@ -46,8 +46,7 @@ export const pages: PageTable = {
     async () => (await import('@/auth/password/ChangePassword')).ChangePasswordPage,
   ),
   Registration: lazyPage(
-    async () =>
-      (await import('@/auth/registration/RegistrationPlaceholder')).RegistrationPlaceholder,
+    async () => (await import('@/auth/registration/RegistrationPage')).RegistrationPage,
   ),
   FourDigitPinValidationPage: lazyPage(
     async () => (await import('@/auth/pin/FourDigitPinValidationPage')).FourDigitPinUpdatePage,
