@@ -201,7 +201,7 @@ export function DataPrivacyPolicyPage({ route }: PageProps<'DataPrivacyPolicy'>)
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   back: { padding: 8 },
-  body: { flex: 1 },
+  body: { flex: 1, width: '100%' },
   scroll: { marginTop: 40 },
   column: { alignItems: 'center', marginHorizontal: 24, paddingBottom: 16 },
   picture: { width: '100%', aspectRatio: PICTURE_ASPECT },

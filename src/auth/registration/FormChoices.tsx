@@ -79,6 +79,7 @@ export function PolicyCheckbox({
         accessibilityRole="checkbox"
         accessibilityLabel={`I agree to the ${linkText}`}
         accessibilityState={{ checked: isChecked }}
+        aria-checked={isChecked}
         onPress={onOpen}
         style={[styles.box, isChecked && styles.boxChecked]}
       >
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.orange,
     borderRadius: 25,
     paddingHorizontal: 16,
     paddingVertical: 12,
