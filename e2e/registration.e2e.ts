@@ -150,3 +150,24 @@ test('a linked paper card fills the form from its owner and names the button', a
   await expect(page.getByTestId('auth.registration.mobileNumber')).toHaveValue('9281234567');
   await expect(page.getByTestId('auth.registration.email')).not.toBeEditable();
 });
+
+test('a Google sign-up on the form greets the new identity and continues on the one-time PIN page', async ({
+  page,
+}) => {
+  await openRegistration(page);
+  await page.getByTestId('auth.registration.google').click();
+  await page
+    .getByTestId('auth.identityChooser')
+    .getByRole('button', { name: 'Nico Newcomer' })
+    .click();
+  await expect(
+    page.getByText(/^Hello Nico Newcomer! Continue your Google registration\.$/),
+  ).toBeVisible();
+  await expect(page.getByTestId('auth.registration.password')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/registration-google.png' });
+  await page.getByTestId('auth.registration.mobileNumber').fill('9180001111');
+  await acceptPolicy(page, 'terms', 'app.policy.terms');
+  await acceptPolicy(page, 'privacy', 'app.policy.privacy');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByTestId('auth.otp')).toBeVisible();
+});
