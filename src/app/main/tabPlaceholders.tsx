@@ -5,12 +5,10 @@ import { colors, fonts } from '@/core/ui/theme';
 import type { HomeTabProps } from './tabContents';
 
 /** The Home tab until the home lobby takes its place. */
-export function HomeTabPlaceholder({ customerId }: HomeTabProps) {
+export function HomeTabPlaceholder(_props: HomeTabProps) {
   return (
     <View style={styles.page} testID="main.home">
-      <Text style={styles.text}>
-        {customerId === null ? 'Loading your home...' : 'Welcome to Halvora!'}
-      </Text>
+      <Text style={styles.text}>Your rewards, promos and stores will show here.</Text>
     </View>
   );
 }
