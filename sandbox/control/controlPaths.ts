@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 
 import type { SandboxState } from '../state';
+import { memberControlPath } from './memberControl';
 import { socialControlPath } from './socialIdentities';
 
 /** A push message as the phones' push services hand it to the app. */
@@ -76,6 +77,7 @@ export class PushChannel {
  *   GET   /__sandbox/otp            the registration codes sent, oldest first:
  *                                 [{"registrationId", "to", "code"}]
  *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
+ *   POST  /__sandbox/members/close  closes the account of {"email"} (memberControl.ts)
  * Answers the request and returns its status, or returns null for any other path.
  */
 export function controlPath(
@@ -131,6 +133,9 @@ export function controlPath(
       push.open(res);
       return 200;
     default:
-      return socialControlPath(state, method, pathname, res);
+      return (
+        memberControlPath(state, method, pathname, rawBody, res) ??
+        socialControlPath(state, method, pathname, res)
+      );
   }
 }
