@@ -73,7 +73,7 @@ test('a new member registers by form, confirms the code sent, sets a PIN and rea
   await expect(page.getByTestId('app.main')).toBeVisible();
 });
 
-test('a second registration with the same e-mail shows the refusal as the server gives it', async ({
+test('a second registration with the same e-mail is refused with the way to log in', async ({
   page,
   pageErrors,
 }) => {
@@ -96,7 +96,10 @@ test('a second registration with the same e-mail shows the refusal as the server
   await openRegistration(page);
   await fillAndSubmit(page, MEMBER);
   await expect(
-    page.getByText('This email address is already registered.', { exact: true }),
+    page.getByText(
+      'This email address already exists. You may skip the registration and log in using this email address.',
+      { exact: true },
+    ),
   ).toBeVisible();
   await expect(page.getByTestId('auth.registration')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/registration-refused.png' });

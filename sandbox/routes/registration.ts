@@ -6,6 +6,10 @@ import { bodyMap, bodyText, refusal } from './requestFields';
 const WRONG_CODE = 'Invalid One Time Pin. Please try again.';
 const EMAIL_TAKEN = 'This email address is already registered.';
 const MOBILE_TAKEN = 'This mobile number is already registered.';
+// A registration's refusals end in "already exists.", which the registration
+// form answers with the way to log in instead.
+const EMAIL_EXISTS = 'This email address already exists.';
+const MOBILE_EXISTS = 'This mobile number already exists.';
 
 function idOf(req: SandboxRequest, key: string): number {
   return Number(bodyText(req, key));
@@ -24,8 +28,8 @@ export function registrationRoutes(router: Router, state: SandboxState): void {
 
   router.post('bridge', 'customer/register', (req) => {
     const body = bodyMap(req);
-    if (members().byEmail(body.email)) return refusal(400, EMAIL_TAKEN);
-    if (members().byMobile(body.mobileNumber)) return refusal(400, MOBILE_TAKEN);
+    if (members().byEmail(body.email)) return refusal(400, EMAIL_EXISTS);
+    if (members().byMobile(body.mobileNumber)) return refusal(400, MOBILE_EXISTS);
     const id = members().newRequestId();
     members().registrations.set(id, { body });
     // A registration with an Apple id is confirmed with the build's code; nothing is sent.

@@ -60,7 +60,7 @@ describe('registration against the sandbox', () => {
     expect(token).not.toBe('');
     // The new member's e-mail is now taken.
     await expect(register({ mobileNumber: '9189999999' })).rejects.toMatchObject({
-      message: 'This email address is already registered.',
+      message: 'This email address already exists.',
     });
   });
 
