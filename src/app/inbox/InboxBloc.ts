@@ -196,26 +196,38 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
 
     this.on(InboxDeleteItem, async ({ record }, emit) => {
       emit(new InboxBusy());
-      await this.hide(emit, () => repository.inboxItemDelete(record), async () => {
-        const records = await this.fetchPage(this.cursor, 1);
-        return new InboxDeleteSingleItem(records, this.unreadTotal);
-      });
+      await this.hide(
+        emit,
+        () => repository.inboxItemDelete(record),
+        async () => {
+          const records = await this.fetchPage(this.cursor, 1);
+          return new InboxDeleteSingleItem(records, this.unreadTotal);
+        },
+      );
     });
 
     this.on(InboxDeleteSelected, async ({ records: selected }, emit) => {
       emit(new InboxBusy());
-      await this.hide(emit, () => repository.inboxItemDeleteSelected(selected), async () => {
-        const records = await this.fetchPage(this.cursor, selected.length);
-        return new ReplaceDeletedInbox(records, this.unreadTotal);
-      });
+      await this.hide(
+        emit,
+        () => repository.inboxItemDeleteSelected(selected),
+        async () => {
+          const records = await this.fetchPage(this.cursor, selected.length);
+          return new ReplaceDeletedInbox(records, this.unreadTotal);
+        },
+      );
     });
 
     this.on(InboxDeleteAll, async ({ records: all }, emit) => {
       emit(new InboxBusy());
-      await this.hide(emit, () => repository.inboxDeleteAll(all), async () => {
-        const records = await this.firstPage();
-        return new InboxFetchDone(records, this.unreadTotal);
-      });
+      await this.hide(
+        emit,
+        () => repository.inboxDeleteAll(all),
+        async () => {
+          const records = await this.firstPage();
+          return new InboxFetchDone(records, this.unreadTotal);
+        },
+      );
     });
   }
 

@@ -15,6 +15,13 @@ export class InboxRecord {
   /** As the server wrote it; it reads as a date-time. */
   readonly createdAt: string;
   readonly isHidden: boolean;
+  /**
+   * Where the message's link line leads, and its text. The server's messages
+   * carry neither today, so the line does not show; kept so that the detail
+   * page is ready for them.
+   */
+  readonly redirect: string | null = null;
+  readonly redirectText: string | null = null;
 
   constructor(fields: {
     id: string;

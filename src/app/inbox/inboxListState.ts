@@ -43,8 +43,7 @@ export const initialInboxList: InboxListState = {
 
 /** What the page does besides redrawing. */
 export type InboxListEffect =
-  | { readonly kind: 'refreshBadge' }
-  | { readonly kind: 'showError'; readonly message: string };
+  { readonly kind: 'refreshBadge' } | { readonly kind: 'showError'; readonly message: string };
 
 export type InboxListStep = {
   readonly list: InboxListState;
