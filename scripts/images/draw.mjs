@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { authPictures } from './authPictures.mjs';
+import { contactPictures } from './contactPictures.mjs';
 import { dialogPictures } from './dialogPictures.mjs';
 import { encodePng } from './png.mjs';
 import { statusPictures } from './statusPictures.mjs';
@@ -113,6 +114,7 @@ const pictures = {
   ...authPictures,
   ...waitingRoomPictures,
   ...walletPictures,
+  ...contactPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {
