@@ -112,7 +112,7 @@ export function ContactUsPage({ supportLines, supportEmail, launcher }: ContactU
             key={key}
             testID={`info.contactUs.${key}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             onPress={() => setTab(index)}
             style={[styles.tab, tab === index && styles.tabSelected]}
           >
