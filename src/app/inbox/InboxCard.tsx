@@ -38,32 +38,38 @@ export const InboxCard = memo(function InboxCard({
   const key = `messageCardKey${index}`;
   return (
     <SwipeToDelete onDismissed={() => onSwiped(record)} style={styles.slot} testID={key}>
-      <Pressable
-        testID={`${key}.card`}
-        accessibilityRole="button"
-        accessibilityLabel={record.title}
-        accessibilityState={{ selected: isSelected }}
-        accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'delete') onSwiped(record);
-        }}
-        onPress={() => onTap(record)}
-        onLongPress={() => onLongPress(record)}
-        style={[styles.card, { borderColor: isSelected ? SELECTED_BORDER : colors.white }]}
-      >
-        <View style={styles.texts}>
-          <Text
-            numberOfLines={2}
-            style={[styles.title, { fontFamily: isRead ? fonts.regular : fonts.semiBold }]}
-          >
-            {record.title}
-          </Text>
-          <Text numberOfLines={2} style={styles.preview}>
-            {preview}
-          </Text>
-        </View>
-        <Text style={styles.date}>{date}</Text>
-      </Pressable>
+      {(wasDragged) => (
+        <Pressable
+          testID={`${key}.card`}
+          accessibilityRole="button"
+          accessibilityLabel={record.title}
+          accessibilityState={{ selected: isSelected }}
+          accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'delete') onSwiped(record);
+          }}
+          onPress={() => {
+            if (!wasDragged()) onTap(record);
+          }}
+          onLongPress={() => {
+            if (!wasDragged()) onLongPress(record);
+          }}
+          style={[styles.card, { borderColor: isSelected ? SELECTED_BORDER : colors.white }]}
+        >
+          <View style={styles.texts}>
+            <Text
+              numberOfLines={2}
+              style={[styles.title, { fontFamily: isRead ? fonts.regular : fonts.semiBold }]}
+            >
+              {record.title}
+            </Text>
+            <Text numberOfLines={2} style={styles.preview}>
+              {preview}
+            </Text>
+          </View>
+          <Text style={styles.date}>{date}</Text>
+        </Pressable>
+      )}
     </SwipeToDelete>
   );
 });

@@ -15,7 +15,12 @@ import { BinIcon } from './InboxIcons';
 export type SwipeToDeleteProps = {
   /** Runs once the card has left to the left. */
   onDismissed: () => void;
-  children: ReactNode;
+  /**
+   * The card, given a test of whether a drag has just run: a browser still
+   * sends a click to the card when the mouse is let go after a drag, and that
+   * click must not open the message that is being swiped away.
+   */
+  children: (wasDragged: () => boolean) => ReactNode;
   style?: ViewStyle;
   testID?: string;
 };
@@ -33,6 +38,7 @@ const DISMISS_SPEED = 0.8;
 export function SwipeToDelete({ onDismissed, children, style, testID }: SwipeToDeleteProps) {
   const [offset] = useState(() => new Animated.Value(0));
   const width = useRef(0);
+  const dragging = useRef(false);
   const dismissed = useRef(onDismissed);
   useEffect(() => {
     dismissed.current = onDismissed;
@@ -44,8 +50,15 @@ export function SwipeToDelete({ onDismissed, children, style, testID }: SwipeToD
     PanResponder.create({
       // Captured, so that a sideways drag that began on the card's pressable is the swipe's.
       onMoveShouldSetPanResponderCapture: (_e, g) => g.dx < -10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        dragging.current = true;
+      },
       onPanResponderMove: (_e, g) => offset.setValue(Math.min(0, g.dx)),
       onPanResponderRelease: (_e, g) => {
+        // The click that follows the release comes before this timer.
+        setTimeout(() => {
+          dragging.current = false;
+        }, 0);
         const far = width.current > 0 && -g.dx > width.current * DISMISS_PART;
         if (far || g.vx < -DISMISS_SPEED) {
           Animated.timing(offset, {
@@ -58,11 +71,14 @@ export function SwipeToDelete({ onDismissed, children, style, testID }: SwipeToD
         }
       },
       onPanResponderTerminate: () => {
+        dragging.current = false;
         Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
       },
       onPanResponderTerminationRequest: () => false,
     }),
   );
+
+  const [wasDragged] = useState(() => () => dragging.current);
 
   const onLayout = (event: LayoutChangeEvent) => {
     width.current = event.nativeEvent.layout.width;
@@ -70,13 +86,20 @@ export function SwipeToDelete({ onDismissed, children, style, testID }: SwipeToD
 
   return (
     <View style={style} onLayout={onLayout} testID={testID}>
-      <View style={styles.background} pointerEvents="none">
+      <Animated.View
+        style={[
+          styles.background,
+          // Unseen until the card moves, so that it never shows round the card's corners.
+          { opacity: offset.interpolate({ inputRange: [-24, 0], outputRange: [1, 0] }) },
+        ]}
+        pointerEvents="none"
+      >
         <View style={styles.bin}>
           <BinIcon />
         </View>
-      </View>
+      </Animated.View>
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...responder.panHandlers}>
-        {children}
+        {children(wasDragged)}
       </Animated.View>
     </View>
   );
