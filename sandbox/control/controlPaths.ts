@@ -3,6 +3,7 @@ import type http from 'node:http';
 
 import type { SandboxState } from '../state';
 import { inboxControlPath } from './inboxControl';
+import { memberControlPath } from './memberControl';
 import { socialControlPath } from './socialIdentities';
 
 /** A push message as the phones' push services hand it to the app. */
@@ -76,6 +77,7 @@ export class PushChannel {
  *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
  *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
  *   PUT   /__sandbox/inbox        a member's inbox of many messages (inboxControl.ts)
+ *   POST  /__sandbox/members/close  closes the account of {"email"} (memberControl.ts)
  * Answers the request and returns its status, or returns null for any other path.
  */
 export function controlPath(
@@ -131,6 +133,7 @@ export function controlPath(
     default:
       return (
         inboxControlPath(state, method, pathname, rawBody, res) ??
+        memberControlPath(state, method, pathname, rawBody, res) ??
         socialControlPath(state, method, pathname, res)
       );
   }
