@@ -45,6 +45,12 @@ export const SETTING_DEFAULTS = {
   HALVORA_SUPPORT_NUMBERS_1: '09175550101,09175550102,09175550103',
   HALVORA_SUPPORT_NETWORK_2: 'Lumen Telecom',
   HALVORA_SUPPORT_NUMBERS_2: '09985550201,09985550202,09985550203',
+  // Registration: the four-digit code the back end accepts as the one-time PIN of
+  // a Sign in with Apple registration, and the four characters (symbol, digit,
+  // upper-case, lower-case letter) that end a social sign-up's generated
+  // password. The defaults are the sandbox's; the real ones come with the build.
+  HALVORA_APPLE_REGISTRATION_CODE: '2580',
+  HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: '#7Kq',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
