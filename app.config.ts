@@ -39,6 +39,12 @@ export const SETTING_DEFAULTS = {
   HALVORA_FIREBASE_EMAIL_DOMAIN: 'members.halvora.example',
   HALVORA_ANDROID_PACKAGE_ID: 'com.halvora.member',
   HALVORA_APP_STORE_ID: '',
+  // The member-support lines of the Contact Us page: two mobile networks, three
+  // 11-digit numbers each, separated by commas.
+  HALVORA_SUPPORT_NETWORK_1: 'Kalo Mobile',
+  HALVORA_SUPPORT_NUMBERS_1: '09175550101,09175550102,09175550103',
+  HALVORA_SUPPORT_NETWORK_2: 'Lumen Telecom',
+  HALVORA_SUPPORT_NUMBERS_2: '09985550201,09985550202,09985550203',
   // Registration: the four-digit code the back end accepts as the one-time PIN of
   // a Sign in with Apple registration, and the four characters (symbol, digit,
   // upper-case, lower-case letter) that end a social sign-up's generated

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 
 import type { SandboxState } from '../state';
+import { inboxControlPath } from './inboxControl';
 import { memberControlPath } from './memberControl';
 import { socialControlPath } from './socialIdentities';
 
@@ -77,6 +78,7 @@ export class PushChannel {
  *   GET   /__sandbox/otp            the registration codes sent, oldest first:
  *                                 [{"registrationId", "to", "code"}]
  *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
+ *   PUT   /__sandbox/inbox        a member's inbox of many messages (inboxControl.ts)
  *   POST  /__sandbox/members/close  closes the account of {"email"} (memberControl.ts)
  * Answers the request and returns its status, or returns null for any other path.
  */
@@ -134,6 +136,7 @@ export function controlPath(
       return 200;
     default:
       return (
+        inboxControlPath(state, method, pathname, rawBody, res) ??
         memberControlPath(state, method, pathname, rawBody, res) ??
         socialControlPath(state, method, pathname, res)
       );

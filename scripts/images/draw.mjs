@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { authPictures } from './authPictures.mjs';
+import { contactPictures } from './contactPictures.mjs';
 import { dialogPictures } from './dialogPictures.mjs';
 import { encodePng } from './png.mjs';
 import { policyPhotos, policyPictures } from './policyPictures.mjs';
@@ -115,6 +116,7 @@ const pictures = {
   ...authPictures,
   ...waitingRoomPictures,
   ...walletPictures,
+  ...contactPictures,
   ...policyPictures,
 };
 

@@ -63,6 +63,9 @@ export const pages: PageTable = {
   ),
   PaperCard: lazyPage(async () => (await import('@/account/paperCard/PaperCard')).PaperCardPage),
   MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
+  InboxDetail: lazyPage(async () => (await import('./inbox/InboxDetail')).InboxDetail),
+  AboutUsPage: lazyPage(async () => (await import('./info/AboutUsPage')).AboutUsPage),
+  ContactUsPage: lazyPage(async () => (await import('./info/ContactUsPage')).ContactUsRoute),
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
   ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),
 };
