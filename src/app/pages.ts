@@ -10,7 +10,6 @@ declare module '@/core/globals/appPages' {
     AppHome: undefined;
     DialogGallery: undefined;
     MainPage: undefined;
-    MemberQrDemo: undefined;
   }
 }
 
@@ -23,7 +22,6 @@ const dialogGallery =
   process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
     ? {
         DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery),
-        MemberQrDemo: lazyPage(async () => (await import('./dev/MemberQrDemo')).MemberQrDemo),
       }
     : null;
 
@@ -54,7 +52,7 @@ export const pages: PageTable = {
   WaitingRoomPage: WaitingRoomRoute,
   MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
-  ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),
+  ...(dialogGallery as Pick<PageTable, 'DialogGallery'>),
 };
 
 /** The home, which follows the app status: splash, status pages, start page or the main page. */
