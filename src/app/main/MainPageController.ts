@@ -80,6 +80,8 @@ export type MainPageDeps = {
   };
   readonly redirectToStore: () => void;
   readonly loadRegionLists: () => void;
+  /** Shows "Ready for the Flash Sale?" when the upcoming sale's room asks for it. */
+  readonly showPreQueueNotice: () => void;
   /** The steps before the update check that ask the member for device permissions. */
   readonly requestPermissions: () => Promise<void>;
   readonly popToFirstRoute: () => void;
@@ -147,6 +149,7 @@ export class MainPageController {
   /** The steps after the page's first frame, one after another. */
   async onFirstFrame(): Promise<void> {
     this.deps.loadRegionLists();
+    this.deps.showPreQueueNotice();
     try {
       await this.deps.requestPermissions();
     } catch (error) {

@@ -13,6 +13,9 @@ import { popToFirstRoute } from '@/core/globals/navigation';
 import { loadBarangayGroups, loadCities, loadProvinces } from '@/core/models/region';
 import { preferenceStore } from '@/core/storage';
 import { closeDialog, dialogStore } from '@/core/ui/dialogs/dialogStore';
+import { showFlashSaleReadyDialog } from '@/evoucher/dialogs';
+import { waitingRoomInfoNotifier } from '@/core/globals/notifiers';
+import type { WaitingRoomInfo } from '@/evoucher';
 import { DmpOrdersBloc } from '@/marketplace';
 import { deviceInfoService } from '@/platform/deviceInfo';
 import { createDevicePermissions } from '@/platform/permissions';
@@ -71,6 +74,19 @@ function loadRegionLists(): void {
     (cities) => (regionLists.cities = cities),
     (error: unknown) => log(`loadRegionLists Err: ${String(error)}`),
   );
+}
+
+/** The pre-queue notice of a sale whose pre-queue has not started yet. */
+function showPreQueueNotice(): void {
+  const room = waitingRoomInfoNotifier.value as WaitingRoomInfo | null;
+  if (
+    room !== null &&
+    room.flashSaleEnded !== true &&
+    room.preQueueStarted !== true &&
+    room.preQueueNotification.show === true
+  ) {
+    showFlashSaleReadyDialog(room);
+  }
 }
 
 async function requestPermissions(): Promise<void> {
@@ -136,6 +152,7 @@ export function createMainPage(
     dialogs: { showDeviceLoginDialog, showAccountClosedDialog, showNewUpdateDialog },
     redirectToStore: () => void redirectToStore(launcher, Platform.OS, settings.store),
     loadRegionLists,
+    showPreQueueNotice,
     requestPermissions,
     popToFirstRoute,
     now: () => new Date(),
