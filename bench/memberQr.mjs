@@ -68,6 +68,8 @@ export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown
     geolocation: POSITION,
     permissions: ['geolocation'],
   });
+  // A member who has seen the onboarding slides once, as at the counter.
+  await context.addInitScript(() => window.localStorage.setItem('isOnboardingShown', 'true'));
   const times = [];
   try {
     const page = await context.newPage();
