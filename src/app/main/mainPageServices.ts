@@ -13,8 +13,19 @@ import { popToFirstRoute } from '@/core/globals/navigation';
 import { loadBarangayGroups, loadCities, loadProvinces } from '@/core/models/region';
 import { preferenceStore } from '@/core/storage';
 import { closeDialog, dialogStore } from '@/core/ui/dialogs/dialogStore';
-import { showFlashSaleReadyDialog } from '@/evoucher/dialogs';
-import { waitingRoomInfoNotifier } from '@/core/globals/notifiers';
+import {
+  showFlashSaleReadyDialog,
+  showTimeLimitDialog,
+  showTimeRunningOutDialog,
+} from '@/evoucher/dialogs';
+import {
+  deferredKickFlag,
+  flashSaleEndedFlag,
+  inWaitingRoomFlag,
+  pendingWaitingRoomFlag,
+  waitingRoomInfoNotifier,
+  waitingRoomPageMarker,
+} from '@/core/globals/notifiers';
 import type { WaitingRoomInfo } from '@/evoucher';
 import { DmpOrdersBloc } from '@/marketplace';
 import { deviceInfoService } from '@/platform/deviceInfo';
@@ -34,6 +45,7 @@ import { HomeBloc } from '../home/HomeBloc';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { redirectToStore } from '../startup/status/storeLink';
 import { MainPageController } from './MainPageController';
+import { NonParticipantWatch } from './NonParticipantWatch';
 import { PushMessageQueue } from './PushMessageQueue';
 
 /** What the main page owns for its whole life. */
@@ -152,6 +164,29 @@ export function createMainPage(
     dialogs: { showDeviceLoginDialog, showAccountClosedDialog, showNewUpdateDialog },
     redirectToStore: () => void redirectToStore(launcher, Platform.OS, settings.store),
     loadRegionLists,
+    waitingRoom: new NonParticipantWatch({
+      room: () => waitingRoomInfoNotifier.value as WaitingRoomInfo | null,
+      flags: {
+        pendingWaitingRoom: pendingWaitingRoomFlag,
+        inWaitingRoom: inWaitingRoomFlag,
+        deferredKick: deferredKickFlag,
+        waitingRoomPageMarker,
+        flashSaleEnded: flashSaleEndedFlag,
+      },
+      registerNonParticipant: () => firestore.checkHalvoraCapacity(false),
+      listenToNonParticipant: (onSnapshot) => firestore.listenToNonParticipant(onSnapshot),
+      showTimeRunningOut: () => {
+        const room = waitingRoomInfoNotifier.value as WaitingRoomInfo | null;
+        if (room !== null) showTimeRunningOutDialog(room);
+      },
+      showTimeLimit: () => {
+        const room = waitingRoomInfoNotifier.value as WaitingRoomInfo | null;
+        if (room !== null) showTimeLimitDialog(room);
+      },
+      onLeaveWaitingRoom,
+      popToFirstRoute,
+      log,
+    }),
     showPreQueueNotice,
     requestPermissions,
     popToFirstRoute,
