@@ -1,10 +1,11 @@
 // The member QR at the counter: from the tap on "Scan QR" of a signed-in member
 // to the signed code drawn, in a development build against the sandbox on
 // loopback (the network time, the server status and the position are asked on
-// loopback too), CPU slowed four times. The member is signed in first through
-// the development page that stands in for the main page's "Scan QR" button;
-// the first code is opened and closed once, as a member's first visit loads
-// the page's code, and each run then times one tap.
+// loopback too), CPU slowed four times. The demo member logs in through the
+// login page (given a PIN first, so that the login goes straight to the main
+// page); the first code is opened and closed once, as a member's first visit
+// loads the page's code, and each run then times one tap on the main page's
+// "Scan QR".
 import path from 'node:path';
 
 import { loopbackOrigins } from '../sandbox/requestGuard';
@@ -13,6 +14,25 @@ import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
 const POSITION = { latitude: 14.5995, longitude: 120.9842 };
+// The sandbox's seeded demo member (see the README).
+const DEMO_LOGIN = 'demo@halvora.test';
+const DEMO_PASSWORD = 'Demo@1234';
+
+/** A PIN set through the back end, so that the login does not stop at the PIN page. */
+async function giveDemoMemberAPin(host) {
+  const login = await fetch(`${host}/api/v1/customer/login_check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ _username: DEMO_LOGIN, _password: DEMO_PASSWORD }),
+  });
+  const { token } = await login.json();
+  const set = await fetch(`${host}/api/bridge/v1/customer/four_digit_pin/set`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ pin: '2468' }),
+  });
+  if (!set.ok) throw new Error(`the PIN could not be set: ${set.status}`);
+}
 
 /** Exports the sandbox build, serves it, and gives back the medians of `runs` taps. */
 export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
@@ -48,19 +68,29 @@ export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown
     geolocation: POSITION,
     permissions: ['geolocation'],
   });
+  // A member who has seen the onboarding slides once, as at the counter.
+  await context.addInitScript(() => window.localStorage.setItem('isOnboardingShown', 'true'));
   const times = [];
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await giveDemoMemberAPin(host);
     await page.goto(web.url);
-    await page.getByTestId('auth.start.memberQrDemo').click();
+    await page.getByTestId('usernameLoginKey').fill(DEMO_LOGIN, { timeout: 120_000 });
+    await page.getByTestId('passwordLoginKey').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page
+      .getByTestId('wallet.scanQr.loading')
+      .waitFor({ state: 'detached', timeout: 120_000 });
+    await page.getByTestId('wallet.scanQr').click();
     const code = page.getByTestId('wallet.myQr.code');
     await code.waitFor({ state: 'visible', timeout: 120_000 });
     for (let i = 0; i < runs; i++) {
       await page.getByTestId('wallet.myQr.back').click();
       await code.waitFor({ state: 'detached' });
-      await page.getByTestId('dev.memberQr').waitFor({ state: 'visible' });
+      await page.getByTestId('app.main').waitFor({ state: 'visible' });
+      await page.getByTestId('wallet.scanQr.loading').waitFor({ state: 'detached' });
       // Timed inside the page: from the press to the frame after the code's drawing is in the tree.
       const drawn = page.evaluate(
         () =>

@@ -61,3 +61,20 @@ test('"Logout" lands on the start page and stays there', async ({ page }) => {
   await expect(page.getByTestId('app.main')).toHaveCount(0);
   await expect(page.getByTestId('auth.start')).toBeVisible();
 });
+
+test('a newer store version offers the update once a day: "Maybe Later" snoozes it', async ({
+  page,
+}) => {
+  await control('PATCH', '/__sandbox/status', { latest_store_app_version: '1.10.0' });
+  await logInAsDemoMember(page);
+  const prompt = page.getByTestId('dialogs.newUpdate');
+  await expect(prompt.getByText('Maybe Later')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/main-update-prompt.png' });
+  await prompt.getByText('Maybe Later').click();
+  await expect(prompt).toHaveCount(0);
+  // The login stands (the member has a PIN): the main page opens again at once.
+  await page.reload();
+  await expect(page.getByTestId('main.points.balance')).toHaveText('1,250.50 Points');
+  await page.waitForTimeout(1500);
+  await expect(prompt).toHaveCount(0);
+});

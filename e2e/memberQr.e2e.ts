@@ -4,6 +4,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { expect, type Page, test } from './fixtures';
+import { logInAsDemoMember } from './memberLogin';
 
 // Typed view of the environment (the React Native globals leave process.env loosely typed).
 const env = process.env as Record<string, string | undefined>;
@@ -21,9 +22,13 @@ test.afterEach(async ({ request }) => {
   await request.delete(`${sandbox}/__sandbox/time`);
 });
 
+/** Logs the demo member in and taps "Scan QR" on the main page. */
 async function openMemberQr(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('auth.start.memberQrDemo').click();
+  await logInAsDemoMember(page);
+  const scanQr = page.getByTestId('wallet.scanQr');
+  // The button waits for the member's record.
+  await expect(page.getByTestId('wallet.scanQr.loading')).toHaveCount(0);
+  await scanQr.click();
   await expect(page.getByTestId('wallet.myQr.code')).toBeVisible();
 }
 
@@ -91,5 +96,5 @@ test('an expired code offers a new one, and a used code closes the page', async 
   // The back end raises updatedQR when the counter takes the code.
   await request.patch(`${sandbox}/__sandbox/docs/Users/${DEMO_ID}`, { data: { updatedQR: 1 } });
   await expect(page.getByTestId('wallet.myQr')).toHaveCount(0);
-  await expect(page.getByTestId('auth.start')).toBeVisible();
+  await expect(page.getByTestId('app.main')).toBeVisible();
 });

@@ -10,7 +10,6 @@ declare module '@/core/globals/appPages' {
     AppHome: undefined;
     DialogGallery: undefined;
     MainPage: undefined;
-    MemberQrDemo: undefined;
     /** The legal texts; with the key of an accept callback they end with "Accept". */
     TermsAndConditions: { readonly onAcceptKey?: string | null } | undefined;
     DataPrivacyPolicy: { readonly onAcceptKey?: string | null } | undefined;
@@ -26,7 +25,6 @@ const dialogGallery =
   process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
     ? {
         DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery),
-        MemberQrDemo: lazyPage(async () => (await import('./dev/MemberQrDemo')).MemberQrDemo),
       }
     : null;
 
@@ -67,7 +65,7 @@ export const pages: PageTable = {
   AboutUsPage: lazyPage(async () => (await import('./info/AboutUsPage')).AboutUsPage),
   ContactUsPage: lazyPage(async () => (await import('./info/ContactUsPage')).ContactUsRoute),
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
-  ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),
+  ...(dialogGallery as Pick<PageTable, 'DialogGallery'>),
 };
 
 /** The home, which follows the app status: splash, status pages, start page or the main page. */

@@ -142,6 +142,8 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
             gameCredit={isLoaded ? textOf(state.customer.game_credit) : null}
             homeBloc={homeBloc}
             logout={controller.logout}
+            ordersBloc={parts.ordersBloc}
+            trackOrdersBloc={parts.trackOrdersBloc}
             refresh={controller.refreshLobby}
           />
         )}

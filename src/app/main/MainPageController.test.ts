@@ -173,6 +173,13 @@ function setup(options: Options = {}) {
     },
     redirectToStore: () => calls.push('redirectToStore'),
     loadRegionLists: () => calls.push('loadRegionLists'),
+    waitingRoom: {
+      startIfPreQueue: () => Promise.resolve(),
+      isPreQueueRunning: () => false,
+      returnToWaitingRoom: () => calls.push('returnToWaitingRoom'),
+      cancel: () => calls.push('cancelRoomWatch'),
+    },
+    showPreQueueNotice: () => calls.push('showPreQueueNotice'),
     requestPermissions: () => Promise.resolve(),
     popToFirstRoute: () => calls.push('popToFirstRoute'),
     now: () => new Date('2026-12-26T10:00:00Z'),

@@ -80,6 +80,15 @@ export type MainPageDeps = {
   };
   readonly redirectToStore: () => void;
   readonly loadRegionLists: () => void;
+  /** The watch of a member who entered the app during a sale's pre-queue. */
+  readonly waitingRoom: {
+    startIfPreQueue(): Promise<void>;
+    isPreQueueRunning(): boolean;
+    returnToWaitingRoom(): void;
+    cancel(): void;
+  };
+  /** Shows "Ready for the Flash Sale?" when the upcoming sale's room asks for it. */
+  readonly showPreQueueNotice: () => void;
   /** The steps before the update check that ask the member for device permissions. */
   readonly requestPermissions: () => Promise<void>;
   readonly popToFirstRoute: () => void;
@@ -147,6 +156,12 @@ export class MainPageController {
   /** The steps after the page's first frame, one after another. */
   async onFirstFrame(): Promise<void> {
     this.deps.loadRegionLists();
+    this.deps.showPreQueueNotice();
+    await this.deps.waitingRoom.startIfPreQueue();
+    if (this.disposed) {
+      this.deps.waitingRoom.cancel();
+      return;
+    }
     try {
       await this.deps.requestPermissions();
     } catch (error) {
@@ -160,6 +175,7 @@ export class MainPageController {
     this.disposed = true;
     this.stopCustomer?.();
     this.cancelMemberDoc();
+    this.deps.waitingRoom.cancel();
     this.deps.push.dispose();
   }
 
@@ -181,6 +197,7 @@ export class MainPageController {
 
   logout = (): void => {
     this.cancelMemberDoc();
+    this.deps.waitingRoom.cancel();
     this.deps.onLeaveWaitingRoom();
     logoutThenCheck(this.deps.appStatus, 1);
   };
@@ -310,6 +327,7 @@ export class MainPageController {
    */
   private signOutHere(shown: ShownDialog): void {
     shown.close();
+    if (this.deps.waitingRoom.isPreQueueRunning()) this.deps.waitingRoom.returnToWaitingRoom();
     this.cancelMemberDoc();
     this.deps.nextMessage();
     this.deps.appStatus.add(new UserLogout(0));

@@ -13,6 +13,20 @@ import { popToFirstRoute } from '@/core/globals/navigation';
 import { loadBarangayGroups, loadCities, loadProvinces } from '@/core/models/region';
 import { preferenceStore } from '@/core/storage';
 import { closeDialog, dialogStore } from '@/core/ui/dialogs/dialogStore';
+import {
+  showFlashSaleReadyDialog,
+  showTimeLimitDialog,
+  showTimeRunningOutDialog,
+} from '@/evoucher/dialogs';
+import {
+  deferredKickFlag,
+  flashSaleEndedFlag,
+  inWaitingRoomFlag,
+  pendingWaitingRoomFlag,
+  waitingRoomInfoNotifier,
+  waitingRoomPageMarker,
+} from '@/core/globals/notifiers';
+import type { WaitingRoomInfo } from '@/evoucher';
 import { DmpOrdersBloc } from '@/marketplace';
 import { deviceInfoService } from '@/platform/deviceInfo';
 import { createDevicePermissions } from '@/platform/permissions';
@@ -31,6 +45,7 @@ import { HomeBloc } from '../home/HomeBloc';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { redirectToStore } from '../startup/status/storeLink';
 import { MainPageController } from './MainPageController';
+import { NonParticipantWatch } from './NonParticipantWatch';
 import { PushMessageQueue } from './PushMessageQueue';
 
 /** What the main page owns for its whole life. */
@@ -71,6 +86,19 @@ function loadRegionLists(): void {
     (cities) => (regionLists.cities = cities),
     (error: unknown) => log(`loadRegionLists Err: ${String(error)}`),
   );
+}
+
+/** The pre-queue notice of a sale whose pre-queue has not started yet. */
+function showPreQueueNotice(): void {
+  const room = waitingRoomInfoNotifier.value as WaitingRoomInfo | null;
+  if (
+    room !== null &&
+    room.flashSaleEnded !== true &&
+    room.preQueueStarted !== true &&
+    room.preQueueNotification.show === true
+  ) {
+    showFlashSaleReadyDialog(room);
+  }
 }
 
 async function requestPermissions(): Promise<void> {
@@ -136,6 +164,30 @@ export function createMainPage(
     dialogs: { showDeviceLoginDialog, showAccountClosedDialog, showNewUpdateDialog },
     redirectToStore: () => void redirectToStore(launcher, Platform.OS, settings.store),
     loadRegionLists,
+    waitingRoom: new NonParticipantWatch({
+      room: () => waitingRoomInfoNotifier.value as WaitingRoomInfo | null,
+      flags: {
+        pendingWaitingRoom: pendingWaitingRoomFlag,
+        inWaitingRoom: inWaitingRoomFlag,
+        deferredKick: deferredKickFlag,
+        waitingRoomPageMarker,
+        flashSaleEnded: flashSaleEndedFlag,
+      },
+      registerNonParticipant: () => firestore.checkHalvoraCapacity(false),
+      listenToNonParticipant: (onSnapshot) => firestore.listenToNonParticipant(onSnapshot),
+      showTimeRunningOut: () => {
+        const room = waitingRoomInfoNotifier.value as WaitingRoomInfo | null;
+        if (room !== null) showTimeRunningOutDialog(room);
+      },
+      showTimeLimit: () => {
+        const room = waitingRoomInfoNotifier.value as WaitingRoomInfo | null;
+        if (room !== null) showTimeLimitDialog(room);
+      },
+      onLeaveWaitingRoom,
+      popToFirstRoute,
+      log,
+    }),
+    showPreQueueNotice,
     requestPermissions,
     popToFirstRoute,
     now: () => new Date(),

@@ -1,4 +1,6 @@
 import type { CustomerBloc } from '@/core/customer';
+import type { DmpOrdersBloc } from '@/marketplace';
+
 import type { HomeBloc } from '../home/HomeBloc';
 
 /** What the main page hands the Home tab's content. */
@@ -11,6 +13,9 @@ export type HomeTabProps = {
   readonly gameCredit: string | null;
   readonly homeBloc: HomeBloc;
   readonly logout: () => void;
+  /** Handed on to the marketplace pages: the member's orders, and the ones being tracked. */
+  readonly ordersBloc: DmpOrdersBloc;
+  readonly trackOrdersBloc: DmpOrdersBloc;
   /** Loads the home content and the member's record again. */
   readonly refresh: () => void;
 };

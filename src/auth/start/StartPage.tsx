@@ -203,17 +203,6 @@ function LoginScreen({
               <Text style={styles.devLinkLabel}>Dialog gallery</Text>
             </Pressable>
           )}
-          {hasDevPages && appSettings().flavour !== 'Production' && (
-            <Pressable
-              testID="auth.start.memberQrDemo"
-              accessibilityRole="button"
-              accessibilityLabel="Member QR (demo member)"
-              onPress={() => navigateToPage('MemberQrDemo')}
-              style={styles.devLink}
-            >
-              <Text style={styles.devLinkLabel}>Member QR (demo member)</Text>
-            </Pressable>
-          )}
           <Text style={styles.version}>{versionText}</Text>
         </View>
       </ScrollView>

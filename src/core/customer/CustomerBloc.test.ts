@@ -198,18 +198,29 @@ describe('CustomerBloc CustomerStart', () => {
   });
 
   it.each([
-    ['verified, new user', { email_verified: 1, is_new_user: 1 }, true],
-    ['verified, no new-user mark', { email_verified: 1, is_new_user: null }, true],
-    ['verified, not a new user', { email_verified: 1, is_new_user: 0 }, false],
-    ['not verified', { email_verified: 0, is_new_user: 1 }, false],
-  ])('a created document of a member %s has email_verified %s', async (_n, customer, verified) => {
-    const { bloc, writes } = setup({ customer, doc: null });
-    bloc.add(new CustomerStart(TOKEN, false));
-    await bloc.settle();
-    expect(writes).toHaveLength(1);
-    expect(writes[0]?.fields).toMatchObject({ email_verified: verified });
-    expect(writes[0]?.fields.createdAt).toBeInstanceOf(FieldSentinel);
-  });
+    { name: 'verified, new user', customer: { email_verified: 1, is_new_user: 1 }, verified: true },
+    {
+      name: 'verified, no new-user mark',
+      customer: { email_verified: 1, is_new_user: null },
+      verified: true,
+    },
+    {
+      name: 'verified, not a new user',
+      customer: { email_verified: 1, is_new_user: 0 },
+      verified: false,
+    },
+    { name: 'not verified', customer: { email_verified: 0, is_new_user: 1 }, verified: false },
+  ])(
+    'a created document of a member $name: email_verified $verified',
+    async ({ customer, verified }) => {
+      const { bloc, writes } = setup({ customer, doc: null });
+      bloc.add(new CustomerStart(TOKEN, false));
+      await bloc.settle();
+      expect(writes).toHaveLength(1);
+      expect(writes[0]?.fields).toMatchObject({ email_verified: verified });
+      expect(writes[0]?.fields.createdAt).toBeInstanceOf(FieldSentinel);
+    },
+  );
 
   it('never logs the push token', async () => {
     const { bloc, lines } = setup({ getStatusFails: new ApiError('expired', 'expired', 401) });

@@ -56,14 +56,15 @@ export function latestThree(history: readonly History[]): readonly History[] {
 function LatestTransactions() {
   const bloc = useBloc(TransactionHistoryBloc);
   const state = useBlocState(bloc);
-  const [transactions, setTransactions] = useState<readonly History[]>([]);
+  // Read from the state itself: the first answer may come before this view listens.
+  const transactions =
+    state instanceof FetchInitialTransactionHistoryDone ? latestThree(state.history) : [];
   const [isLoadingMore, setLoadingMore] = useState(false);
   const loadingMore = useRef(false);
   useBlocListener(bloc, (next) => {
     if (!(next instanceof FetchInitialTransactionHistoryDone)) return;
     loadingMore.current = false;
     setLoadingMore(false);
-    setTransactions(latestThree(next.history));
   });
   // Reaching the end shows the strip; no further page is asked for.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -91,7 +92,12 @@ function LatestTransactions() {
   }
   return (
     <View style={styles.card} testID="home.latestTransactions">
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={styles.list}>
+      <ScrollView
+        testID="home.latestTransactions.list"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.list}
+      >
         <Text style={styles.heading}>Latest 3 Transactions</Text>
         {transactions.map((item, index) => (
           <HistoryListItem key={`${item.transactionId ?? ''}-${index}`} item={item} />
