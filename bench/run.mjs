@@ -24,6 +24,7 @@ import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
 import { measureMemberQr } from './memberQr.mjs';
+import { startModuleLines } from './startModules.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -143,11 +144,22 @@ async function measure(browser, { url, shown, ready, seen }, conditions) {
       pattern.source,
     );
   const loaded = await sum(/\.js$/);
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .map((e) =>
+        new URL(e.name).pathname
+          .split('/')
+          .pop()
+          .replace(/-[0-9a-f]{32}\.js$/, ''),
+      ),
+  );
   // The faces the start fetched, whether the first screen waited for them or not.
   await page.evaluate(() => document.fonts.ready);
   const fonts = await sum(/\.(woff2?|ttf|otf)$/);
   await context.close();
-  return { fcp, shownMs, readyMs, loaded, fonts };
+  return { fcp, shownMs, readyMs, loaded, fonts, scripts };
 }
 
 function freePort() {
@@ -187,6 +199,7 @@ async function main() {
         NODE_ENV: 'production',
         ...(target.name === 'halvora' ? sandboxEnv : {}),
       },
+      sourceMaps: true,
     });
   }
   const browser = await chromium.launch({
@@ -242,6 +255,7 @@ async function main() {
         results[target.name] = {
           startJsBytes: list[0].loaded.bytes,
           startJsGzipBytes: list[0].loaded.wire,
+          startScripts: list[0].scripts,
           jsBytes: sizes.bytes,
           jsGzipBytes: sizes.gzip,
           fontBytes: list[0].fonts.wire,
@@ -252,6 +266,7 @@ async function main() {
       }
       const ratio = {};
       for (const key of Object.keys(results.halvora)) {
+        if (typeof results.halvora[key] !== 'number') continue;
         const floor = results.floor[key];
         ratio[key] = floor > 0 ? +(results.halvora[key] / floor).toFixed(2) : null;
       }
@@ -284,6 +299,24 @@ async function main() {
     path.join(here, 'results', 'latest.json'),
     JSON.stringify(report, null, 2) + '\n',
   );
+  if (ONLY !== 'memberQr') {
+    const start = startModuleLines(targets[0].out, root);
+    fs.writeFileSync(
+      path.join(here, 'results', 'start-modules.txt'),
+      start.lines.join('\n') + '\n',
+    );
+    const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+    console.log(
+      `\nThe scripts the page's HTML loads hold ${start.appFiles} of the app's files ` +
+        `(${kb(start.appBytes)}) and ${kb(start.libraryBytes)} of libraries; ` +
+        'bench/results/start-modules.txt lists them by size.',
+    );
+    for (const [name, { results }] of Object.entries(networks)) {
+      console.log(
+        `Scripts fetched until ready (${name}): ${results.halvora.startScripts.join(', ')}`,
+      );
+    }
+  }
   if (memberQr)
     console.log(
       `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
