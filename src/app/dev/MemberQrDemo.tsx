@@ -9,7 +9,11 @@ import { CustomerDetails } from '@/core/models/customer';
 import { preferenceStore } from '@/core/storage';
 import { colors, fonts } from '@/core/ui/theme';
 import { deviceInfoService } from '@/platform/deviceInfo';
-import { type MemberQrCustomer, ScanQrButton } from '@/wallet';
+// Straight from their files: the wallet's index carries its tabs and blocs,
+// which the main page's chunk holds too, and a module two lazy chunks share is
+// fetched at every start.
+import type { MemberQrCustomer } from '@/wallet/qr/myQrParams';
+import { ScanQrButton } from '@/wallet/qr/ScanQrButton';
 
 // The sandbox's seeded demo member (see the README); development builds only.
 const DEMO_LOGIN = 'demo@halvora.test';
