@@ -39,6 +39,12 @@ export const SETTING_DEFAULTS = {
   HALVORA_FIREBASE_EMAIL_DOMAIN: 'members.halvora.example',
   HALVORA_ANDROID_PACKAGE_ID: 'com.halvora.member',
   HALVORA_APP_STORE_ID: '',
+  // Registration: the four-digit code the back end accepts as the one-time PIN of
+  // a Sign in with Apple registration, and the four characters (symbol, digit,
+  // upper-case, lower-case letter) that end a social sign-up's generated
+  // password. The defaults are the sandbox's; the real ones come with the build.
+  HALVORA_APPLE_REGISTRATION_CODE: '2580',
+  HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: '#7Kq',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;

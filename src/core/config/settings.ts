@@ -48,6 +48,12 @@ export type AppSettings = {
   readonly firebaseEmailDomain: string;
   /** The store entries of this app. */
   readonly store: { readonly androidPackageId: string; readonly appStoreId: string };
+  readonly registration: {
+    /** The code the back end takes as the one-time PIN of an Apple registration. */
+    readonly appleRegistrationCode: string;
+    /** Ends every generated social sign-up password, so that it meets the password rules. */
+    readonly socialSignUpPasswordSuffix: string;
+  };
 };
 
 /** "Development" and "QA" are named flavours; any other text means production. */
@@ -125,6 +131,10 @@ export function readSettings(extra: unknown): AppSettings {
     store: {
       androidPackageId: text(s, 'HALVORA_ANDROID_PACKAGE_ID'),
       appStoreId: text(s, 'HALVORA_APP_STORE_ID'),
+    },
+    registration: {
+      appleRegistrationCode: text(s, 'HALVORA_APPLE_REGISTRATION_CODE'),
+      socialSignUpPasswordSuffix: text(s, 'HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX'),
     },
   };
 }
