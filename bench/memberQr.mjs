@@ -72,6 +72,8 @@ export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown
   await context.addInitScript(() => window.localStorage.setItem('isOnboardingShown', 'true'));
   const times = [];
   try {
+    // A returning member: the onboarding over the start page is marked seen, as in the browser tests.
+    await context.addInitScript(() => window.localStorage.setItem('isOnboardingShown', 'true'));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -24,6 +24,7 @@ import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
 import { measureMemberQr } from './memberQr.mjs';
+import { startModuleLines } from './startModules.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
@@ -49,12 +50,18 @@ const targets = [
     name: 'halvora',
     cwd: root,
     out: path.join(here, 'dist-app'),
+    // The start page's first view (its loader) and then its login form. The
+    // onboarding a new installation opens over the start page is marked seen,
+    // as the browser tests do, so that the road is splash to start page.
+    shown: '[data-testid="auth.start.loading"], [data-testid="auth.start"]',
     ready: '[data-testid="auth.start"]',
+    seen: { isOnboardingShown: 'true' },
   },
   {
     name: 'floor',
     cwd: path.join(here, 'floor'),
     out: path.join(here, 'dist-floor'),
+    shown: '[data-testid="bench.ready"]',
     ready: '[data-testid="bench.ready"]',
   },
 ];
@@ -83,13 +90,26 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function measure(browser, url, ready, conditions) {
+async function measure(browser, { url, shown, ready, seen }, conditions) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 839 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  if (seen)
+    await context.addInitScript((items) => {
+      for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+    }, seen);
+  // When the first screen first shows, seen from inside the page.
+  await context.addInitScript((selector) => {
+    const look = () => {
+      if (window.__benchShown === undefined && document.querySelector(selector)) {
+        window.__benchShown = performance.now();
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true });
+  }, shown);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -106,6 +126,7 @@ async function measure(browser, url, ready, conditions) {
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
       ),
   );
+  const shownMs = await page.evaluate(() => window.__benchShown ?? null);
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
   );
@@ -123,11 +144,22 @@ async function measure(browser, url, ready, conditions) {
       pattern.source,
     );
   const loaded = await sum(/\.js$/);
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .map((e) =>
+        new URL(e.name).pathname
+          .split('/')
+          .pop()
+          .replace(/-[0-9a-f]{32}\.js$/, ''),
+      ),
+  );
   // The faces the start fetched, whether the first screen waited for them or not.
   await page.evaluate(() => document.fonts.ready);
   const fonts = await sum(/\.(woff2?|ttf|otf)$/);
   await context.close();
-  return { fcp, readyMs, loaded, fonts };
+  return { fcp, shownMs, readyMs, loaded, fonts, scripts };
 }
 
 function freePort() {
@@ -141,7 +173,7 @@ function freePort() {
   });
 }
 
-// BENCH_ONLY=memberQr measures the member QR alone.
+// BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=start the start-up alone.
 const ONLY = process.env.BENCH_ONLY;
 
 async function main() {
@@ -167,6 +199,7 @@ async function main() {
         NODE_ENV: 'production',
         ...(target.name === 'halvora' ? sandboxEnv : {}),
       },
+      sourceMaps: true,
     });
   }
   const browser = await chromium.launch({
@@ -185,15 +218,17 @@ async function main() {
   let sandbox;
   let memberQr = null;
   try {
-    console.log('Measuring the member QR...');
-    memberQr = await measureMemberQr({
-      browser,
-      root,
-      outDir: path.join(here, 'dist-qr'),
-      runs: RUNS,
-      cpuSlowdown: CPU_SLOWDOWN,
-      freePort,
-    });
+    if (ONLY !== 'start') {
+      console.log('Measuring the member QR...');
+      memberQr = await measureMemberQr({
+        browser,
+        root,
+        outDir: path.join(here, 'dist-qr'),
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        freePort,
+      });
+    }
     for (const target of ONLY === 'memberQr' ? [] : targets) {
       servers[target.name] = await serveStatic(target.out);
       if (target.name === 'halvora') {
@@ -202,7 +237,7 @@ async function main() {
           webOrigins: [new URL(servers.halvora.url).origin],
         });
       }
-      await measure(browser, servers[target.name].url, target.ready, null); // warm the gzip cache
+      await measure(browser, { ...target, url: servers[target.name].url }, null); // warm the gzip cache
     }
     for (const network of ONLY === 'memberQr' ? [] : NETWORKS) {
       console.log(`Measuring on ${network.name}...`);
@@ -210,7 +245,7 @@ async function main() {
       for (let i = 0; i < RUNS; i++) {
         for (const target of targets) {
           const url = servers[target.name].url;
-          runs[target.name].push(await measure(browser, url, target.ready, network.conditions));
+          runs[target.name].push(await measure(browser, { ...target, url }, network.conditions));
         }
       }
       const results = {};
@@ -220,15 +255,18 @@ async function main() {
         results[target.name] = {
           startJsBytes: list[0].loaded.bytes,
           startJsGzipBytes: list[0].loaded.wire,
+          startScripts: list[0].scripts,
           jsBytes: sizes.bytes,
           jsGzipBytes: sizes.gzip,
           fontBytes: list[0].fonts.wire,
           firstPaintMs: Math.round(median(list.map((r) => r.fcp ?? NaN))),
+          shownMs: Math.round(median(list.map((r) => r.shownMs ?? NaN))),
           readyMs: Math.round(median(list.map((r) => r.readyMs))),
         };
       }
       const ratio = {};
       for (const key of Object.keys(results.halvora)) {
+        if (typeof results.halvora[key] !== 'number') continue;
         const floor = results.floor[key];
         ratio[key] = floor > 0 ? +(results.halvora[key] / floor).toFixed(2) : null;
       }
@@ -236,7 +274,11 @@ async function main() {
       // machine's other load than the ratio of the two medians does.
       const paired = (key) =>
         +median(runs.halvora.map((r, i) => r[key] / runs.floor[i][key])).toFixed(2);
-      const pairedRatio = { firstPaintMs: paired('fcp'), readyMs: paired('readyMs') };
+      const pairedRatio = {
+        firstPaintMs: paired('fcp'),
+        shownMs: paired('shownMs'),
+        readyMs: paired('readyMs'),
+      };
       networks[network.name] = { conditions: network.conditions, results, ratio, pairedRatio };
     }
   } finally {
@@ -257,10 +299,29 @@ async function main() {
     path.join(here, 'results', 'latest.json'),
     JSON.stringify(report, null, 2) + '\n',
   );
-  console.log(
-    `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
-      `median ${memberQr.medianMs} ms, slowest ${memberQr.maxMs} ms of ${memberQr.runs} taps`,
-  );
+  if (ONLY !== 'memberQr') {
+    const start = startModuleLines(targets[0].out, root);
+    fs.writeFileSync(
+      path.join(here, 'results', 'start-modules.txt'),
+      start.lines.join('\n') + '\n',
+    );
+    const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+    console.log(
+      `\nThe scripts the page's HTML loads hold ${start.appFiles} of the app's files ` +
+        `(${kb(start.appBytes)}) and ${kb(start.libraryBytes)} of libraries; ` +
+        'bench/results/start-modules.txt lists them by size.',
+    );
+    for (const [name, { results }] of Object.entries(networks)) {
+      console.log(
+        `Scripts fetched until ready (${name}): ${results.halvora.startScripts.join(', ')}`,
+      );
+    }
+  }
+  if (memberQr)
+    console.log(
+      `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
+        `median ${memberQr.medianMs} ms, slowest ${memberQr.maxMs} ms of ${memberQr.runs} taps`,
+    );
   for (const [name, { results, ratio, pairedRatio }] of Object.entries(networks)) {
     printTable(
       `${name}, median of ${RUNS} cold runs, CPU ${CPU_SLOWDOWN}x slower, 412x839:`,
@@ -268,7 +329,8 @@ async function main() {
       ratio,
     );
     console.log(
-      `median ratio of the runs' pairs: first paint ${pairedRatio.firstPaintMs}x, ready ${pairedRatio.readyMs}x`,
+      `median ratio of the runs' pairs: first paint ${pairedRatio.firstPaintMs}x, ` +
+        `start page ${pairedRatio.shownMs}x, ready ${pairedRatio.readyMs}x`,
     );
   }
 }
@@ -283,6 +345,7 @@ function printTable(title, results, ratio) {
     ['all JS gzip', 'jsGzipBytes', kb],
     ['fonts', 'fontBytes', kb],
     ['first paint', 'firstPaintMs', ms],
+    ['start page', 'shownMs', ms],
     ['ready', 'readyMs', ms],
   ];
   const rows = [

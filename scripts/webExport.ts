@@ -16,17 +16,29 @@ export function exportWeb({
   outDir,
   cwd = root,
   env = process.env,
+  sourceMaps = false,
 }: {
   outDir: string;
   cwd?: string;
   env?: NodeJS.ProcessEnv;
+  /** The benchmark reads them to list what the start-up script is made of. */
+  sourceMaps?: boolean;
 }): string[] {
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   const run = spawnSync(
     'node',
     // --clear: Metro's transform cache does not key on the build settings, so a
     // cached bundle could still carry the hosts of an earlier build.
-    [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      cli,
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     { cwd, stdio: ['ignore', 'ignore', 'inherit'], env },
   );
   if (run.status !== 0) throw new Error(`The web export of ${cwd} failed`);

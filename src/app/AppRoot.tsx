@@ -12,7 +12,8 @@ import { preferenceStore } from '@/core/storage';
 import { DialogHost } from '@/core/ui/dialogs/DialogHost';
 import { SnackbarHost } from '@/core/ui/snackbar';
 
-import { WaitingRoomBloc } from '@/evoucher';
+// Straight from its file: the folder's index also carries the evoucher screens.
+import { WaitingRoomBloc } from '@/evoucher/waitingRoom/WaitingRoomBloc';
 import { createHmsPush } from '@/platform/push/createHmsPush';
 
 import { AppNavigator } from './AppNavigator';

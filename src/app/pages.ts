@@ -24,7 +24,9 @@ declare module '@/core/globals/appPages' {
 const dialogGallery =
   process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
     ? {
-        DialogGallery: lazyPage(async () => (await import('./dev/DialogGallery')).DialogGallery),
+        DialogGallery: lazyPage(async () =>
+          (await import('./dev/DialogGallery')).loadDialogGallery(),
+        ),
       }
     : null;
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppDialogs } from '@/app/dialogs';
+import type { AppDialogs } from '@/app/dialogs/AppDialogs';
 import { showDeleteInboxDialog } from '@/app/inbox/dialogs/DeleteInboxDialog';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { appSettings } from '@/core/config';
@@ -32,12 +32,14 @@ const later = <T,>(value: T, ms = 800) =>
 
 type Entry = readonly [name: string, open: (note: (line: string) => void) => void];
 
+type Dialogs = typeof AppDialogs;
+
 // Each sample closes its dialog where the real callers close it themselves.
-function entries(): readonly Entry[] {
+function entries(dialogs: Dialogs): readonly Entry[] {
   let shown: ShownDialog | undefined;
   const closeShown = () => shown?.close();
   const push = (type: string, picturePath: string) => (note: (line: string) => void) =>
-    AppDialogs.showPushMessageDialog({
+    dialogs.showPushMessageDialog({
       data: { title: 'Points earned!', body: 'You earned 25 points at Dovrane Makati.' },
       type,
       picturePath,
@@ -47,13 +49,13 @@ function entries(): readonly Entry[] {
       onOk: () => note('onOk'),
     });
   return [
-    ['showQrExpiredDialog', () => (shown = AppDialogs.showQrExpiredDialog(() => later(undefined)))],
-    ['showNeedMoreTimeDialog', () => AppDialogs.showNeedMoreTimeDialog(waitingRoom)],
-    ['showEmailVerifiedContinueDialog', () => AppDialogs.showEmailVerifiedContinueDialog()],
+    ['showQrExpiredDialog', () => (shown = dialogs.showQrExpiredDialog(() => later(undefined)))],
+    ['showNeedMoreTimeDialog', () => dialogs.showNeedMoreTimeDialog(waitingRoom)],
+    ['showEmailVerifiedContinueDialog', () => dialogs.showEmailVerifiedContinueDialog()],
     [
       'showClaimEVoucherDialog',
       (note) =>
-        AppDialogs.showClaimEVoucherDialog(1, {
+        dialogs.showClaimEVoucherDialog(1, {
           search: (_cardType, code) =>
             later(code === 'HALVORA' ? [{ voucherId: 7, name: 'PHP 100 fuel voucher' }] : []),
           claim: (voucher, code) => note(`claim ${voucher.voucherId} with ${code}`),
@@ -62,7 +64,7 @@ function entries(): readonly Entry[] {
     [
       'showEmailVerifiedDialog',
       (note) =>
-        (shown = AppDialogs.showEmailVerifiedDialog(() => {
+        (shown = dialogs.showEmailVerifiedDialog(() => {
           note('onOk');
           closeShown();
         })),
@@ -76,7 +78,7 @@ function entries(): readonly Entry[] {
     [
       'showKycStatusDialog',
       (note) =>
-        (shown = AppDialogs.showKycStatusDialog({
+        (shown = dialogs.showKycStatusDialog({
           title: 'Verification update',
           body: 'Your selfie was unclear. <b>Please redo it</b> or read <a href="https://halvora.example/kyc">the guide</a>.',
           type: 'kyc_rejected',
@@ -90,7 +92,7 @@ function entries(): readonly Entry[] {
     [
       'showOrderDeliveredDialog',
       (note) =>
-        AppDialogs.showOrderDeliveredDialog({
+        dialogs.showOrderDeliveredDialog({
           body: 'Has your order #1024 arrived?',
           orderId: 1024,
           afterClose: () => note('afterClose'),
@@ -100,7 +102,7 @@ function entries(): readonly Entry[] {
     [
       'showNewUpdateDialog',
       (note) =>
-        (shown = AppDialogs.showNewUpdateDialog({
+        (shown = dialogs.showNewUpdateDialog({
           onUpdateNow: () => note('onUpdateNow'),
           onMaybeLater: () => {
             note('onMaybeLater');
@@ -108,25 +110,25 @@ function entries(): readonly Entry[] {
           },
         })),
     ],
-    ['showTimeLimitDialog', () => AppDialogs.showTimeLimitDialog(waitingRoom)],
-    ['showTimeRunningOutDialog', () => AppDialogs.showTimeRunningOutDialog(waitingRoom)],
-    ['showFlashSaleReadyDialog', () => AppDialogs.showFlashSaleReadyDialog(waitingRoom)],
-    ['showPaymentSuccessfulDialog', () => AppDialogs.showPaymentSuccessfulDialog()],
-    ['showFlashSaleTimeDialog', () => AppDialogs.showFlashSaleTimeDialog(waitingRoom)],
-    ['showAdsPopup', () => AppDialogs.showAdsPopup(ads)],
-    ['showPurchaseCongratsDialog', () => AppDialogs.showPurchaseCongratsDialog()],
-    ['showCameraPermissionDialog', () => AppDialogs.showCameraPermissionDialog()],
+    ['showTimeLimitDialog', () => dialogs.showTimeLimitDialog(waitingRoom)],
+    ['showTimeRunningOutDialog', () => dialogs.showTimeRunningOutDialog(waitingRoom)],
+    ['showFlashSaleReadyDialog', () => dialogs.showFlashSaleReadyDialog(waitingRoom)],
+    ['showPaymentSuccessfulDialog', () => dialogs.showPaymentSuccessfulDialog()],
+    ['showFlashSaleTimeDialog', () => dialogs.showFlashSaleTimeDialog(waitingRoom)],
+    ['showAdsPopup', () => dialogs.showAdsPopup(ads)],
+    ['showPurchaseCongratsDialog', () => dialogs.showPurchaseCongratsDialog()],
+    ['showCameraPermissionDialog', () => dialogs.showCameraPermissionDialog()],
     [
       'showDescriptionDialog',
       () =>
-        AppDialogs.showDescriptionDialog(
+        dialogs.showDescriptionDialog(
           '<h3>Car wash add-on</h3><p>One <b>free</b> car wash at any Dovrane station.</p><ul><li>Valid for 30 days</li><li>Sedans and SUVs</li></ul><script>alert("never")</script>',
         ),
     ],
     [
       'showProceedConfirmDialog',
       (note) =>
-        AppDialogs.showProceedConfirmDialog({
+        dialogs.showProceedConfirmDialog({
           message: 'Redeem this reward for 500 points?',
           onAnswer: (yes) => note(`onAnswer(${yes})`),
         }),
@@ -134,7 +136,7 @@ function entries(): readonly Entry[] {
     [
       'showCancelMembershipDialog',
       (note) =>
-        AppDialogs.showCancelMembershipDialog({
+        dialogs.showCancelMembershipDialog({
           onCancelled: () => note('onCancelled'),
           membership: {
             cancelMembership: async (onCancelled) => {
@@ -145,12 +147,12 @@ function entries(): readonly Entry[] {
           },
         }),
     ],
-    ['showFlashSaleEndingDialog', () => AppDialogs.showFlashSaleEndingDialog()],
-    ['showGuideDialog', (note) => AppDialogs.showGuideDialog(() => note('onDone'))],
+    ['showFlashSaleEndingDialog', () => dialogs.showFlashSaleEndingDialog()],
+    ['showGuideDialog', (note) => dialogs.showGuideDialog(() => note('onDone'))],
     ...(['first_device_login', 'second_device_login'] as const).map((type): Entry => [
       `showDeviceLoginDialog (${type})`,
       (note) =>
-        (shown = AppDialogs.showDeviceLoginDialog({
+        (shown = dialogs.showDeviceLoginDialog({
           title: 'You are currently signed in on another device',
           message: 'Proceeding to log in will automatically log you out on the other device.',
           type,
@@ -167,7 +169,7 @@ function entries(): readonly Entry[] {
     [
       'showAccountClosedDialog',
       (note) =>
-        (shown = AppDialogs.showAccountClosedDialog(() => {
+        (shown = dialogs.showAccountClosedDialog(() => {
           note('onOk');
           closeShown();
         })),
@@ -175,7 +177,7 @@ function entries(): readonly Entry[] {
     [
       'showPolicyAgreementDialog',
       (note) =>
-        (shown = AppDialogs.showPolicyAgreementDialog(() => {
+        (shown = dialogs.showPolicyAgreementDialog(() => {
           note('onAgree');
           closeShown();
         })),
@@ -183,7 +185,7 @@ function entries(): readonly Entry[] {
     [
       'showExitMarketplaceDialog',
       (note) =>
-        (shown = AppDialogs.showExitMarketplaceDialog({
+        (shown = dialogs.showExitMarketplaceDialog({
           onOk: () => {
             note('onOk');
             closeShown();
@@ -194,18 +196,18 @@ function entries(): readonly Entry[] {
           },
         })),
     ],
-    ['showPurchaseTimeLeftDialog', () => AppDialogs.showPurchaseTimeLeftDialog(waitingRoom)],
+    ['showPurchaseTimeLeftDialog', () => dialogs.showPurchaseTimeLeftDialog(waitingRoom)],
     [
       'showContentDialog',
       () =>
-        AppDialogs.showContentDialog((close) => (
+        dialogs.showContentDialog((close) => (
           <ErrorDialog message="Please enter the odometer reading." closeDialog={close} />
         )),
     ],
     [
       'showCheckDeliveryAddressDialog',
       (note) =>
-        AppDialogs.showCheckDeliveryAddressDialog({
+        dialogs.showCheckDeliveryAddressDialog({
           registeredAddressLine: () =>
             later('12 Rizal Street, Poblacion, Makati City, Metro Manila'),
           editAddress: async () => note('editAddress'),
@@ -215,7 +217,7 @@ function entries(): readonly Entry[] {
     [
       'showRedeemRaffleDialog',
       (note) =>
-        (shown = AppDialogs.showRedeemRaffleDialog({
+        (shown = dialogs.showRedeemRaffleDialog({
           onProceed: () => {
             note('onProceed');
             closeShown();
@@ -227,12 +229,12 @@ function entries(): readonly Entry[] {
     ],
     [
       'showOdometerDialog',
-      (note) => AppDialogs.showOdometerDialog((reading) => note(`onContinue(${reading})`)),
+      (note) => dialogs.showOdometerDialog((reading) => note(`onContinue(${reading})`)),
     ],
     [
       'showFleetRedeemDetailsDialog',
       (note) =>
-        AppDialogs.showFleetRedeemDetailsDialog({
+        dialogs.showFleetRedeemDetailsDialog({
           products: { P1: 'Diesel', P2: 'Unleaded 91', P3: 'Premium 95' },
           onContinue: (d) => note(`onContinue(${d.productId}, ${d.totalAmount}, ${d.points})`),
         }),
@@ -240,7 +242,7 @@ function entries(): readonly Entry[] {
     ...([true, false] as const).map((isSelfRedeem): Entry => [
       `showAppRatingPrompt (${isSelfRedeem ? 'self_redeem' : 'redeem'})`,
       (note) =>
-        AppDialogs.showAppRatingPrompt({
+        dialogs.showAppRatingPrompt({
           isSelfRedeem,
           submitSurvey: (rating, message) => note(`submitSurvey(${rating}, "${message}")`),
         }),
@@ -261,7 +263,7 @@ function entries(): readonly Entry[] {
 }
 
 /** Development builds only: a button for each of the app's dialogs and snackbars, with sample data. */
-export function DialogGallery() {
+export function DialogGallery({ dialogs }: { readonly dialogs: Dialogs }) {
   const [last, setLast] = useState('');
   if (appSettings().flavour === 'Production') return null;
   return (
@@ -273,7 +275,7 @@ export function DialogGallery() {
         {last === '' ? 'Callbacks show here.' : `Last callback: ${last}`}
       </Text>
       <View>
-        {entries().map(([name, open]) => (
+        {entries(dialogs).map(([name, open]) => (
           <Pressable
             key={name}
             testID={`dev.gallery.${name}`}
@@ -288,6 +290,18 @@ export function DialogGallery() {
       </View>
     </ScrollView>
   );
+}
+
+/**
+ * The gallery with the app's dialogs, which arrive by their own import: the
+ * start-up road loads them on first use too, and a chunk that both pulled in
+ * by a plain import would be shared and so fetched at every start.
+ */
+export async function loadDialogGallery() {
+  const { AppDialogs } = await import('@/app/dialogs/AppDialogs');
+  return function DialogGalleryPage() {
+    return <DialogGallery dialogs={AppDialogs} />;
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { FourDigitPinValidationPage } from '@/auth/pin/FourDigitPinValidationPage';
 import { StartPage } from '@/auth/start/StartPage';
 import { AppStatusBloc, FourDigitPinMissing } from '@/core/appStatus';
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -13,22 +12,42 @@ import {
   serverFullFlag,
   waitingRoomInfoNotifier,
 } from '@/core/globals/notifiers';
-import {
-  FlashSaleEndedPage,
-  FlashSaleGatePage,
-  ServerFullScreen,
-  WaitingRoomPage,
-} from '@/evoucher';
 import { createUrlLauncher } from '@/platform/urlLauncher';
 
+import { lazyPage } from '../lazyPage';
 import { LazyMainPage, prefetchMainPage } from '../main/LazyMainPage';
 import { LoadingScreen } from '../startup/status/LoadingScreen';
-import { MaintenancePage } from '../startup/status/MaintenancePage';
 import { SplashScreen } from '../startup/status/SplashScreen';
-import { UpdateRequiredPage } from '../startup/status/UpdateRequiredPage';
 import { type AppRootListeners, retryAfterServerFull } from './AppRootListeners';
 import { useAppRootActions } from './AppRootActions';
 import { chooseHome, type HomeScreen, type WaitingRoomView } from './screenForStatus';
+
+// Only the splash, the loader and the start page are on a signed-out first
+// start; every other screen of the home loads the first time it is chosen,
+// so that the start-up script carries none of them.
+const FourDigitPinValidationPage = lazyPage(
+  async () => (await import('@/auth/pin/FourDigitPinValidationPage')).FourDigitPinValidationPage,
+);
+const MaintenancePage = lazyPage(
+  async () => (await import('../startup/status/MaintenancePage')).MaintenancePage,
+);
+const UpdateRequiredPage = lazyPage(
+  async () => (await import('../startup/status/UpdateRequiredPage')).UpdateRequiredPage,
+);
+// The evoucher screens straight from their files: the folder's index also
+// carries the cart and its models.
+const ServerFullScreen = lazyPage(
+  async () => (await import('@/evoucher/waitingRoom/ServerFullScreen')).ServerFullScreen,
+);
+const FlashSaleGatePage = lazyPage(
+  async () => (await import('@/evoucher/gate/FlashSaleGatePage')).FlashSaleGatePage,
+);
+const WaitingRoomPage = lazyPage(
+  async () => (await import('@/evoucher/waitingRoom/WaitingRoomPage')).WaitingRoomPage,
+);
+const FlashSaleEndedPage = lazyPage(
+  async () => (await import('@/evoucher/waitingRoom/FlashSaleEndedPage')).FlashSaleEndedPage,
+);
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(notifier.subscribe, notifier.get, notifier.get);

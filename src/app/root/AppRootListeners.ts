@@ -25,20 +25,20 @@ import {
   waitingRoomInfoNotifier,
   waitingRoomPageMarker,
 } from '@/core/globals/notifiers';
+// Straight from their files: the folder's index also carries the evoucher screens and the cart.
 import {
   FetchPreLoginData,
   FetchWaitingRoomSettings,
   PreLoginDataLoaded,
   ResetWaitingRoom,
   type WaitingRoomBloc,
-  WaitingRoomInfo,
   WaitingRoomSettingsFailure,
   WaitingRoomSettingsLoaded,
   type WaitingRoomState,
-} from '@/evoucher';
+} from '@/evoucher/waitingRoom/WaitingRoomBloc';
+import { WaitingRoomInfo } from '@/evoucher/waitingRoom/WaitingRoomInfo';
 import type { DocumentSnapshot } from '@/platform/documentStore';
 
-import { AppDialogs } from '../dialogs/AppDialogs';
 import { printUncaughtError } from '../startup/errorGuard';
 import { AppSettings, visibleSettings } from './AppSettings';
 
@@ -62,11 +62,21 @@ export type AppRootListenerDeps = {
   readonly log?: LogLine;
 };
 
+// The dialogs' code loads when the first notice is due: every feature's
+// dialog views would otherwise ride in the start-up script.
+type Dialogs = (typeof import('../dialogs/AppDialogs'))['AppDialogs'];
+function withDialogs(show: (dialogs: Dialogs) => unknown): void {
+  import('../dialogs/AppDialogs').then(
+    ({ AppDialogs }) => void show(AppDialogs),
+    (error: unknown) => printUncaughtError(error, (line) => console.error(line)),
+  );
+}
+
 const APP_EFFECTS: AppRootEffects = {
   popToFirstRoute,
-  showNeedMoreTime: (room) => void AppDialogs.showNeedMoreTimeDialog(room),
-  showFlashSaleReady: (room) => void AppDialogs.showFlashSaleReadyDialog(room),
-  showFlashSaleEnding: () => void AppDialogs.showFlashSaleEndingDialog(),
+  showNeedMoreTime: (room) => withDialogs((d) => d.showNeedMoreTimeDialog(room)),
+  showFlashSaleReady: (room) => withDialogs((d) => d.showFlashSaleReadyDialog(room)),
+  showFlashSaleEnding: () => withDialogs((d) => d.showFlashSaleEndingDialog()),
 };
 
 /** The held room document, as the flash-sale screens read it. */

@@ -15,7 +15,9 @@ import { googleSignIn } from '@/core/globals/googleSignIn';
 import { popToFirstRoute } from '@/core/globals/navigation';
 import { setLoginExpiryHandler } from '@/core/globals/sessionHooks';
 import { preferenceStore } from '@/core/storage';
-import { EVoucherCartBloc, WaitingRoomBloc } from '@/evoucher';
+// Straight from their files: the folder's index also carries the evoucher screens.
+import { EVoucherCartBloc } from '@/evoucher/cart/EVoucherCartBloc';
+import { WaitingRoomBloc } from '@/evoucher/waitingRoom/WaitingRoomBloc';
 import { createAnalyticsSink } from '@/platform/analytics';
 import { deviceInfoService } from '@/platform/deviceInfo';
 import { HttpNetworkClock } from '@/platform/networkClock';

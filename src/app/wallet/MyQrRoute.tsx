@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
-import { determinePosition } from '@/app/shell';
+// Straight from its file: the folder's index also carries the HTML web view.
+import { determinePosition } from '@/app/shell/devicePermissions';
 import { appSettings } from '@/core/config';
 import { firestoreService } from '@/core/firestore';
 import type { PageProps } from '@/core/globals/appPages';

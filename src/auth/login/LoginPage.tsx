@@ -17,7 +17,9 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { appFlags } from '@/core/globals/appFlags';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
-import { AppButton, AppTextField } from '@/core/ui/controls';
+// Straight from their files: the folder's index also carries the app bar and the other fields.
+import { AppButton } from '@/core/ui/controls/AppButton';
+import { AppTextField } from '@/core/ui/controls/AppTextField';
 import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
 

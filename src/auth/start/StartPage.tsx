@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -24,14 +24,15 @@ import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { preferenceStore } from '@/core/storage';
 import { assetImage, images } from '@/core/ui/images';
-import { DiagonalClipper } from '@/core/ui/panels';
+// Straight from its file: the folder's index also carries the carousels and the date dialog.
+import { DiagonalClipper } from '@/core/ui/panels/DiagonalClipper';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { firebaseAuthService } from '../firebase';
 import { chooseSandboxIdentity } from '../login/IdentityChooserDialog';
 import { type LoginDeps, LoginBloc } from '../login/LoginBloc';
 import { LoginPage } from '../login/LoginPage';
-import { FourDigitPinValidationPage, type PinServices } from '../pin/FourDigitPinValidationPage';
+import type { PinServices } from '../pin/FourDigitPinValidationPage';
 import { ServerStatusLine } from './ServerStatusLine';
 
 // Inlined by the bundler from the build flavour: a production bundle folds the
@@ -42,6 +43,12 @@ const hasDevPages = process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off';
 export const START_LOADER_MS = 2000;
 
 const ONBOARDING_SHOWN = 'isOnboardingShown';
+
+// Only a member with a saved credential sees the PIN here: its page loads then,
+// not with the start-up script.
+const FourDigitPinValidationPage = lazy(async () => ({
+  default: (await import('../pin/FourDigitPinValidationPage')).FourDigitPinValidationPage,
+}));
 
 export type StartPageServices = {
   readonly preferences: PinServices['preferences'] & {
@@ -134,17 +141,25 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
   if (credential !== null) {
     return (
       <View style={styles.fill} testID="auth.start">
-        <FourDigitPinValidationPage
-          versionText={versionText}
-          isSetPin={false}
-          appStatusBloc={appStatus}
-          loginCredential={credential}
-          leaveAfterSet
-          canGoBack={false}
-          showBackButton={false}
-          onDone={() => setCredential(null)}
-          services={{ preferences: services.preferences }}
-        />
+        <Suspense
+          fallback={
+            <View style={styles.loading}>
+              <ActivityIndicator color={colors.orange} size="large" />
+            </View>
+          }
+        >
+          <FourDigitPinValidationPage
+            versionText={versionText}
+            isSetPin={false}
+            appStatusBloc={appStatus}
+            loginCredential={credential}
+            leaveAfterSet
+            canGoBack={false}
+            showBackButton={false}
+            onDone={() => setCredential(null)}
+            services={{ preferences: services.preferences }}
+          />
+        </Suspense>
       </View>
     );
   }
