@@ -3,6 +3,7 @@ import { AppHome, FlashSaleGateRoute, MainPageRoute, WaitingRoomRoute } from '@/
 import { StartPageRoute } from '@/auth/start/StartPage';
 
 import { lazyPage } from './lazyPage';
+import { routerPages } from './router/routerPageTable';
 
 // The pages of the app shell itself; each feature declares its own in its pages.ts.
 declare module '@/core/globals/appPages' {
@@ -54,6 +55,7 @@ export const pages: PageTable = {
   FlashSaleGatePage: FlashSaleGateRoute,
   WaitingRoomPage: WaitingRoomRoute,
   MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
+  ...routerPages,
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
   ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),
 };
