@@ -132,10 +132,13 @@ test('a standing login with a PIN receives a push message, then logs out', async
       return ((await sent.json()) as { delivered: number }).delivered;
     })
     .toBeGreaterThan(0);
-  const pushed = page.getByTestId('app.main.pushMessage');
+  // The main page shows it in the push message's dialog, a second later.
+  const pushed = page.getByTestId('dialogs.push');
   await expect(pushed.getByText('New message')).toBeVisible();
   await expect(pushed.getByText('Hello there')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/push-message.png' });
+  await pushed.getByText('OK').click();
+  await expect(pushed).toHaveCount(0);
   await main.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByTestId('auth.start')).toBeVisible();
   expect(await storedToken(page)).toEqual([null, null]);

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 
 import type { SandboxState } from '../state';
+import { memberControlPath } from './memberControl';
 import { socialControlPath } from './socialIdentities';
 
 /** A push message as the phones' push services hand it to the app. */
@@ -74,6 +75,7 @@ export class PushChannel {
  *   POST  /__sandbox/push         sends {"messageType"?, "data"} to every listening browser
  *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
  *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
+ *   POST  /__sandbox/members/close  closes the account of {"email"} (memberControl.ts)
  * Answers the request and returns its status, or returns null for any other path.
  */
 export function controlPath(
@@ -127,6 +129,9 @@ export function controlPath(
       push.open(res);
       return 200;
     default:
-      return socialControlPath(state, method, pathname, res);
+      return (
+        memberControlPath(state, method, pathname, rawBody, res) ??
+        socialControlPath(state, method, pathname, res)
+      );
   }
 }

@@ -1,5 +1,5 @@
 import type { PageName, PageTable } from '@/core/globals/appPages';
-import { AppHome, FlashSaleGateRoute, MainPageRoute, WaitingRoomRoute } from '@/app/root/AppHome';
+import { AppHome, FlashSaleGateRoute, WaitingRoomRoute } from '@/app/root/AppHome';
 import { StartPageRoute } from '@/auth/start/StartPage';
 
 import { lazyPage } from './lazyPage';
@@ -50,8 +50,7 @@ export const pages: PageTable = {
   FourDigitPinValidationPage: lazyPage(
     async () => (await import('@/auth/pin/FourDigitPinValidationPage')).FourDigitPinUpdatePage,
   ),
-  // A placeholder under the name of the page still to be built, so that its route exists.
-  MainPage: MainPageRoute,
+  MainPage: lazyPage(async () => (await import('@/app/main/MainPage')).MainPageRoute),
   FlashSaleGatePage: FlashSaleGateRoute,
   WaitingRoomPage: WaitingRoomRoute,
   MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),

@@ -74,3 +74,7 @@ export type { QrExpiryCountdownProps } from './qr/QrExpiryCountdown';
 export { ScanQrButton } from './qr/ScanQrButton';
 export type { ScanQrButtonProps } from './qr/ScanQrButton';
 export type { FleetRedeemDetails, MemberQrCustomer, MyQrParams } from './qr/myQrParams';
+export { HistoryListItem } from './history/HistoryListItem';
+export type { HistoryListItemProps } from './history/HistoryListItem';
+export { RewardsPage } from './rewards/RewardsPage';
+export type { RewardsPageProps } from './rewards/RewardsPage';

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { FourDigitPinValidationPage } from '@/auth/pin/FourDigitPinValidationPage';
 import { StartPage } from '@/auth/start/StartPage';
-import { AppStatusBloc } from '@/core/appStatus';
+import { AppStatusBloc, FourDigitPinMissing } from '@/core/appStatus';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { appFlags } from '@/core/globals/appFlags';
 import type { ValueNotifier } from '@/core/globals/ValueNotifier';
@@ -21,6 +21,7 @@ import {
 } from '@/evoucher';
 import { createUrlLauncher } from '@/platform/urlLauncher';
 
+import { LazyMainPage, prefetchMainPage } from '../main/LazyMainPage';
 import { LoadingScreen } from '../startup/status/LoadingScreen';
 import { MaintenancePage } from '../startup/status/MaintenancePage';
 import { SplashScreen } from '../startup/status/SplashScreen';
@@ -28,7 +29,6 @@ import { UpdateRequiredPage } from '../startup/status/UpdateRequiredPage';
 import { type AppRootListeners, retryAfterServerFull } from './AppRootListeners';
 import { useAppRootActions } from './AppRootActions';
 import { chooseHome, type HomeScreen, type WaitingRoomView } from './screenForStatus';
-import { SignedInPlaceholder } from './SignedInPlaceholder';
 
 function useNotifier<T>(notifier: ValueNotifier<T>): T {
   return useSyncExternalStore(notifier.subscribe, notifier.get, notifier.get);
@@ -64,6 +64,8 @@ export function AppHome() {
   useEffect(() => {
     // Read by the home lobby when the main page shows for a standing login.
     if (screen === 'MainPage') appFlags.justAuthenticated = true;
+    // The PIN is the last step before the main page: its code can come now.
+    if (state instanceof FourDigitPinMissing) prefetchMainPage();
     console.debug(`authState: ${state.toString()}`);
     console.debug(`page: ${screen}`);
   }, [state, screen]);
@@ -88,7 +90,7 @@ function renderScreen(
     case 'StartPage':
       return <StartPage />;
     case 'MainPage':
-      return <MainPagePlaceholder appStatusBloc={bloc} />;
+      return <LazyMainPage />;
     case 'FourDigitPinValidationPage':
       // The create use: the page stays until the server has the PIN and the check moves on.
       return (
@@ -108,25 +110,6 @@ function renderScreen(
     case 'FlashSaleEndedPage':
       return <FlashSaleEndedPage onProceed={() => actions.onRoomEndedProceed()} />;
   }
-}
-
-type PlaceholderProps = { readonly appStatusBloc: AppStatusBloc };
-
-/** Where the main page goes: the login stands. */
-export function MainPagePlaceholder({ appStatusBloc }: PlaceholderProps) {
-  return (
-    <SignedInPlaceholder
-      appStatusBloc={appStatusBloc}
-      title="You are logged in."
-      note="The main page will be here: the home lobby, the rewards, the QR code, the inbox and the account, under the bottom tabs."
-      testID="app.main"
-    />
-  );
-}
-
-/** The main page's placeholder under its own page name. */
-export function MainPageRoute() {
-  return <MainPagePlaceholder appStatusBloc={useBloc(AppStatusBloc)} />;
 }
 
 /** The gate under its own page name, with the app root's choice action. */

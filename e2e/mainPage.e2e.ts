@@ -1,0 +1,63 @@
+import { expect, test } from './fixtures';
+import { DEMO, logInAsDemoMember } from './memberLogin';
+import { control } from './sandboxControl';
+
+test.afterEach(async () => {
+  await control('POST', '/__sandbox/reset');
+});
+
+test('the main page shows the balance and its tabs; another device taking the login logs out here', async ({
+  page,
+}) => {
+  await logInAsDemoMember(page);
+  const main = page.getByTestId('app.main');
+  await expect(main.getByTestId('main.points')).toContainText('My Points');
+  await expect(main.getByTestId('main.points.balance')).toHaveText('1,250.50 Points');
+  await expect(main.getByText('My QR')).toBeVisible();
+  await expect(page.getByText('Welcome to Halvora mobile application!')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/main-home.png' });
+
+  await main.getByRole('tab', { name: 'Account' }).click();
+  await expect(main.getByTestId('account.tab.name')).toHaveText('Maria Dela Cruz');
+  await expect(main.getByText('Latest 3 Transactions')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/main-account.png' });
+  await main.getByRole('tab', { name: 'Rewards' }).click();
+  await expect(main.getByTestId('main.points')).toHaveCount(0);
+  await expect(main.getByTestId('wallet.rewards')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/main-rewards.png' });
+  await main.getByRole('tab', { name: 'Inbox' }).click();
+  await expect(main.getByTestId('main.inbox')).toBeVisible();
+  await main.getByRole('tab', { name: 'Home' }).click();
+  await expect(main.getByTestId('main.points.balance')).toHaveText('1,250.50 Points');
+
+  // Another phone logs the member in: the member document names its push token.
+  await control('PATCH', `/__sandbox/docs/Users/${DEMO.userId}`, { fcmToken: 'another-phone' });
+  const dialog = page.getByTestId('dialogs.deviceLogin');
+  await expect(dialog.getByText('You have signed in on a new device')).toBeVisible();
+  await expect(dialog.getByText('CANCEL')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/main-device-login.png' });
+  await dialog.getByText('OK').click();
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a closed account shows one Account Closed dialog, whose OK logs out', async ({ page }) => {
+  await control('POST', '/__sandbox/members/close', { email: DEMO.login });
+  await logInAsDemoMember(page);
+  const closed = page.getByTestId('dialogs.accountClosed');
+  await expect(closed).toBeVisible();
+  await expect(closed).toHaveCount(1);
+  await closed.getByText('OK').click();
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+  await expect(closed).toHaveCount(0);
+});
+
+test('"Logout" lands on the start page and stays there', async ({ page }) => {
+  await logInAsDemoMember(page);
+  await page.getByTestId('app.main').getByRole('button', { name: 'Logout' }).click();
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+  // The status check after the logout must not bring the main page back.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('app.main')).toHaveCount(0);
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+});

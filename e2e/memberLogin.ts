@@ -1,0 +1,36 @@
+import { expect, type Page } from './fixtures';
+import { control, SANDBOX } from './sandboxControl';
+
+export const DEMO = {
+  login: 'demo@halvora.test',
+  password: 'Demo@1234',
+  userId: '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f',
+};
+
+/**
+ * Gives the demo member a PIN through the back end, so that a login goes
+ * straight to the main page (without one the app asks for a PIN first).
+ */
+async function giveDemoMemberAPin(): Promise<void> {
+  const login = await control('POST', '/api/v1/customer/login_check', {
+    _username: DEMO.login,
+    _password: DEMO.password,
+  });
+  const { token } = (await login.json()) as { token: string };
+  const set = await fetch(`${SANDBOX}/api/bridge/v1/customer/four_digit_pin/set`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ pin: '2468' }),
+  });
+  if (!set.ok) throw new Error(`the PIN could not be set: ${set.status}`);
+}
+
+/** Logs the demo member in through the login page and waits for the main page. */
+export async function logInAsDemoMember(page: Page): Promise<void> {
+  await giveDemoMemberAPin();
+  await page.goto('/');
+  await page.getByTestId('usernameLoginKey').fill(DEMO.login);
+  await page.getByTestId('passwordLoginKey').fill(DEMO.password);
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByTestId('app.main')).toBeVisible();
+}

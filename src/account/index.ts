@@ -1,0 +1,2 @@
+export { AccountTabPage } from './tab/AccountTabPage';
+export type { AccountTabPageProps } from './tab/AccountTabPage';

@@ -1,0 +1,177 @@
+import { useEffect, useMemo, useState } from 'react';
+import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AccountTabPage } from '@/account';
+import { AppStatusBloc } from '@/core/appStatus';
+import type { PageProps } from '@/core/globals/appPages';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { CustomerLoaded } from '@/core/customer';
+import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
+import { CustomerDetails } from '@/core/models/customer';
+import { colors } from '@/core/ui/theme';
+import { type MemberQrCustomer, MyQrTabButton, RewardsPage, ScanQrButton } from '@/wallet';
+
+import { LatestTransactionsCard } from '../home/panels/LatestTransactionsCard';
+import { useAppRootActions } from '../root/AppRootActions';
+import { MainAppBar } from './MainAppBar';
+import { createMainPage, type MainPageParts } from './mainPageServices';
+import { AccountIcon, HomeIcon, InboxIcon, RewardsIcon } from './TabIcons';
+import { HomeTabPlaceholder, InboxTabPlaceholder } from './tabPlaceholders';
+
+const WELCOME_GREEN = '#2E7D32';
+
+export type MainPageProps = {
+  /** Makes the page's blocs and controller; the app's services by default. */
+  readonly create?: typeof createMainPage;
+};
+
+/**
+ * The signed-in member's page: the app bar of the selected tab, the tab's
+ * content, and the bottom bar with the "Scan QR" button in its middle. There
+ * is no back from here.
+ */
+export function MainPage({ create = createMainPage }: MainPageProps) {
+  const appStatus = useBloc(AppStatusBloc);
+  const actions = useAppRootActions();
+  const [parts, setParts] = useState<MainPageParts | null>(null);
+  useEffect(() => {
+    const made = create(appStatus, () => actions.leaveWaitingRoom());
+    // Made here rather than in render, so that a render React throws away
+    // never leaves open blocs and a push listener behind.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setParts(made);
+    made.controller.start();
+    const frame = requestAnimationFrame(() => {
+      void made.controller.onFirstFrame();
+      showErrorSnackbar('Welcome to Halvora mobile application!', {
+        backgroundColor: WELCOME_GREEN,
+      });
+    });
+    const lifecycle = AppState.addEventListener('change', (next) => {
+      if (next === 'active') made.controller.onResumed();
+      else if (next === 'background') made.controller.onPaused();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      lifecycle.remove();
+      made.close();
+    };
+    // The page makes its parts once, for its whole life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (parts === null) return <View style={styles.page} testID="app.main" />;
+  return (
+    <BlocProvider value={parts.customerBloc}>
+      <MainPageView parts={parts} />
+    </BlocProvider>
+  );
+}
+
+/** The parts of the record the member QR reads; null until a readable record loads. */
+function qrCustomerOf(customer: Readonly<Record<string, unknown>> | null): MemberQrCustomer | null {
+  if (customer === null) return null;
+  try {
+    return CustomerDetails.fromJson(customer);
+  } catch {
+    return null;
+  }
+}
+
+function MainPageView({ parts }: { parts: MainPageParts }) {
+  const { controller, customerBloc, homeBloc, voucherBloc } = parts;
+  const [tabIndex, setTabIndex] = useState(0);
+  const { height } = useWindowDimensions();
+  // Until a record has loaded (and while a refresh loads it again) the
+  // balance reads 0.00 and "Scan QR" waits.
+  const state = useBlocState(customerBloc);
+  const isLoaded = state instanceof CustomerLoaded;
+  const qrCustomer = useMemo(
+    () => qrCustomerOf(state instanceof CustomerLoaded ? state.customer : null),
+    [state],
+  );
+  const points =
+    isLoaded && typeof state.customer.points === 'number' ? state.customer.points : null;
+  const onTap = (index: number) => {
+    controller.onTabSelected(index);
+    setTabIndex(index);
+  };
+  return (
+    <View style={styles.page} testID="app.main">
+      {tabIndex === 1 ? (
+        <View style={{ height: height / 2 }}>
+          <AccountTabPage
+            onLogout={controller.logout}
+            onRefreshCustomer={controller.refreshCustomer}
+          />
+        </View>
+      ) : (
+        <MainAppBar hasPointsStrip={tabIndex === 0} points={points} onLogout={controller.logout} />
+      )}
+      <View style={styles.body}>
+        {tabIndex === 0 && (
+          <HomeTabPlaceholder
+            accessibleToDMP={controller.accessibleToDMP}
+            customerBloc={customerBloc}
+            customerId={isLoaded ? textOf(state.customer.id) : null}
+            gameCredit={isLoaded ? textOf(state.customer.game_credit) : null}
+            homeBloc={homeBloc}
+            logout={controller.logout}
+            refresh={controller.refreshLobby}
+          />
+        )}
+        {tabIndex === 1 && <LatestTransactionsCard />}
+        {tabIndex === 2 && (
+          <RewardsPage
+            voucherBloc={voucherBloc}
+            emailVerified={isLoaded ? numberOf(state.customer.email_verified) : null}
+            isEmailVerificationDue={controller.emailVerificationDue}
+            points={points ?? 0}
+            onRefreshCustomer={controller.refreshCustomer}
+          />
+        )}
+        {tabIndex === 3 && <InboxTabPlaceholder />}
+      </View>
+      <View style={styles.bottom}>
+        <MyQrTabButton
+          items={[
+            { label: 'Home', icon: (color) => <HomeIcon color={color} /> },
+            { label: 'Account', icon: (color) => <AccountIcon color={color} /> },
+            { label: 'Rewards', icon: (color) => <RewardsIcon color={color} /> },
+            { label: 'Inbox', icon: (color) => <InboxIcon color={color} /> },
+          ]}
+          onTap={onTap}
+        />
+        <View style={styles.scanQr} pointerEvents="box-none">
+          <ScanQrButton customer={qrCustomer} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+function numberOf(value: unknown): number | null {
+  return typeof value === 'number' ? value : null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  bottom: { boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.15)' },
+  scanQr: { position: 'absolute', top: -28, left: 0, right: 0, alignItems: 'center' },
+});
+
+/** The main page over the app's services, as the app root shows it. */
+export function MainPageScreen() {
+  return <MainPage />;
+}
+
+/** The main page under its page name. */
+export function MainPageRoute(_props: PageProps<'MainPage'>) {
+  return <MainPage />;
+}

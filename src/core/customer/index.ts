@@ -1,0 +1,21 @@
+export {
+  B2bMemberDetailsError,
+  B2bMemberDetailsLoaded,
+  B2bProductsFallback,
+  B2bProductsLoaded,
+  CustomerBloc,
+  CustomerEvent,
+  CustomerFailure,
+  CustomerInitial,
+  CustomerLoaded,
+  CustomerLoading,
+  CustomerLoginExpired,
+  CustomerStart,
+  CustomerState,
+  FALLBACK_B2B_PRODUCTS,
+  FetchB2bMemberDetails,
+  FetchB2bProducts,
+  NO_CONNECTION,
+  SubmitSurvey,
+} from './CustomerBloc';
+export type { CustomerFleetCalls, CustomerSources } from './CustomerBloc';
