@@ -16,7 +16,8 @@ import { useAppRootActions } from '../root/AppRootActions';
 import { MainAppBar } from './MainAppBar';
 import { createMainPage, type MainPageParts } from './mainPageServices';
 import { AccountIcon, HomeIcon, InboxIcon, RewardsIcon } from './TabIcons';
-import { HomeTabPlaceholder, InboxTabPlaceholder } from './tabPlaceholders';
+import { InboxTabPlaceholder } from './tabPlaceholders';
+import { HomeLobbyTab } from '../home/lobby/HomeLobbyTab';
 
 const WELCOME_GREEN = '#2E7D32';
 
@@ -41,6 +42,7 @@ export function MainPage({ create = createMainPage }: MainPageProps) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setParts(made);
     made.controller.start();
+    made.openInitialAppLink();
     const frame = requestAnimationFrame(() => {
       void made.controller.onFirstFrame();
       showErrorSnackbar('Welcome to Halvora mobile application!', {
@@ -109,7 +111,7 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
       )}
       <View style={styles.body}>
         {tabIndex === 0 && (
-          <HomeTabPlaceholder
+          <HomeLobbyTab
             accessibleToDMP={controller.accessibleToDMP}
             customerBloc={customerBloc}
             customerId={isLoaded ? textOf(state.customer.id) : null}
@@ -117,6 +119,8 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
             homeBloc={homeBloc}
             logout={controller.logout}
             refresh={controller.refreshLobby}
+            ordersBloc={parts.ordersBloc}
+            trackOrdersBloc={parts.trackOrdersBloc}
           />
         )}
         {tabIndex === 1 && <LatestTransactionsCard />}

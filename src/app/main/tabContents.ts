@@ -13,4 +13,7 @@ export type HomeTabProps = {
   readonly logout: () => void;
   /** Loads the home content and the member's record again. */
   readonly refresh: () => void;
+  /** The marketplace's order blocs, handed on to the pages the lobby opens. */
+  readonly ordersBloc: unknown;
+  readonly trackOrdersBloc: unknown;
 };

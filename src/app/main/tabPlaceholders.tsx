@@ -2,17 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/ui/theme';
 
-import type { HomeTabProps } from './tabContents';
-
-/** The Home tab until the home lobby takes its place. */
-export function HomeTabPlaceholder(_props: HomeTabProps) {
-  return (
-    <View style={styles.page} testID="main.home">
-      <Text style={styles.text}>Your rewards, promos and stores will show here.</Text>
-    </View>
-  );
-}
-
 /** The Inbox tab until the inbox takes its place. */
 export function InboxTabPlaceholder() {
   return (

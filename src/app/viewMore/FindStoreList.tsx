@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { appFlags } from '@/core/globals/appFlags';
-import { colors, fonts } from '@/core/ui/theme';
 
+import { AssetTileButton } from '../home/panels/AssetTileButton';
 import { PageRedirector } from '../router/PageRedirector';
 import { PageFrame } from '../router/PageFrame';
 
@@ -18,41 +18,25 @@ export function FindStoreChooser({ isHmsDevice, openPageKey }: FindStoreChooserP
     <PageFrame title="Stores" testID="findStore">
       <View style={styles.body}>
         <View style={styles.row}>
-          <StoreTile
-            testID="findStoreBtnKey"
-            caption="Find Stores"
-            onTap={() => openPageKey(isHmsDevice ? 'huawei_store_finder' : 'store_finder')}
-          />
-          <StoreTile
-            testID="merchantBtnKey"
-            caption="Merchants"
-            onTap={() => openPageKey('store_merchants')}
-          />
+          <View style={styles.tile}>
+            <AssetTileButton
+              testID="findStoreBtnKey"
+              picture="store_finder.png"
+              caption="Find Stores"
+              onPress={() => openPageKey(isHmsDevice ? 'huawei_store_finder' : 'store_finder')}
+            />
+          </View>
+          <View style={styles.tile}>
+            <AssetTileButton
+              testID="merchantBtnKey"
+              picture="merchants.png"
+              caption="Merchants"
+              onPress={() => openPageKey('store_merchants')}
+            />
+          </View>
         </View>
       </View>
     </PageFrame>
-  );
-}
-
-function StoreTile({
-  testID,
-  caption,
-  onTap,
-}: {
-  testID: string;
-  caption: string;
-  onTap: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      onPress={onTap}
-      style={styles.tile}
-    >
-      <Text style={styles.caption}>{caption}</Text>
-    </Pressable>
   );
 }
 
@@ -69,14 +53,5 @@ export function FindStoreList() {
 const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'center', padding: 16 },
   row: { flexDirection: 'row', gap: 16 },
-  tile: {
-    flex: 1,
-    height: 120,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
-  },
-  caption: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  tile: { flex: 1 },
 });

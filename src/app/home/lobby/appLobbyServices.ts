@@ -36,8 +36,7 @@ export function appLobbyServices(
     preferences: preferenceStore(),
     redirect: (pageKey, data) => PageRedirector.redirectTo(pageKey, { data }),
     // The lobby names pages by their route names, which the router's table checks.
-    openPage: (pageName, params) =>
-      (navigateToPage)(pageName as PageName, params),
+    openPage: (pageName, params) => navigateToPage(pageName as PageName, params),
     pushPage: (pageName, params) =>
       whenNavigatorReady(() => navigationRef.dispatch(StackActions.push(pageName, params))),
     hideSnackbar,
