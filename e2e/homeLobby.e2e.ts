@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { closeAdsPopup } from './memberLogin';
 import { control, SANDBOX } from './sandboxControl';
 
 test.afterEach(() => control('POST', '/__sandbox/reset'));
@@ -23,6 +24,7 @@ async function signedIn(page: Page): Promise<void> {
   }, token);
   await page.goto('/');
   await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+  await closeAdsPopup(page);
 }
 
 type Push = { readonly type: string; readonly title: string; readonly body: string };
@@ -74,13 +76,13 @@ test('a lobby shortcut opens its page, and the store chooser its pages', async (
   await signedIn(page);
   await page.screenshot({ path: 'e2e/artifacts/home-lobby.png' });
   await page.getByRole('button', { name: 'Find Store' }).click();
-  await expect(page.getByText('Stores')).toBeVisible();
+  await expect(page.getByTestId('findStore').getByText('Stores', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Merchants' }).click();
   await expect(page.getByTestId('router.placeholder.page')).toHaveText('Merchants');
   await page.screenshot({ path: 'e2e/artifacts/merchants-placeholder.png' });
   await page.getByTestId('router.placeholder.back').click();
   await page.getByTestId('findStore.back').click();
-  await page.getByRole('button', { name: 'eVoucher' }).click();
+  await page.getByRole('button', { name: 'eVoucher', exact: true }).click();
   const shop = page.getByTestId('router.placeholder');
   await expect(shop.getByTestId('router.placeholder.page')).toHaveText('EVoucherShop');
   await expect(shop.getByText('card_type_id: 1')).toBeVisible();
