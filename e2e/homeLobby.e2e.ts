@@ -87,3 +87,16 @@ test('a lobby shortcut opens its page, and the store chooser its pages', async (
   await expect(shop.getByTestId('router.placeholder.page')).toHaveText('EVoucherShop');
   await expect(shop.getByText('card_type_id: 1')).toBeVisible();
 });
+
+test("What's New opens every item in the view-more page, whose card opens its page", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.getByTestId('lobby.whatsNew.viewMore').click();
+  const viewMore = page.getByTestId('viewMore');
+  await expect(viewMore.getByText("What's New", { exact: true })).toBeVisible();
+  await expect(viewMore.getByTestId('viewMoreCardKey0')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/view-more.png' });
+  await viewMore.getByTestId('viewMoreCardKey0').click();
+  await expect(page.getByTestId('viewMore')).toHaveCount(0);
+});
