@@ -39,6 +39,18 @@ export const SETTING_DEFAULTS = {
   HALVORA_FIREBASE_EMAIL_DOMAIN: 'members.halvora.example',
   HALVORA_ANDROID_PACKAGE_ID: 'com.halvora.member',
   HALVORA_APP_STORE_ID: '',
+  // The member-support lines of the Contact Us page: two mobile networks, three
+  // 11-digit numbers each, separated by commas.
+  HALVORA_SUPPORT_NETWORK_1: 'Kalo Mobile',
+  HALVORA_SUPPORT_NUMBERS_1: '09175550101,09175550102,09175550103',
+  HALVORA_SUPPORT_NETWORK_2: 'Lumen Telecom',
+  HALVORA_SUPPORT_NUMBERS_2: '09985550201,09985550202,09985550203',
+  // Registration: the four-digit code the back end accepts as the one-time PIN of
+  // a Sign in with Apple registration, and the four characters (symbol, digit,
+  // upper-case, lower-case letter) that end a social sign-up's generated
+  // password. The defaults are the sandbox's; the real ones come with the build.
+  HALVORA_APPLE_REGISTRATION_CODE: '2580',
+  HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: '#7Kq',
 } as const;
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
@@ -127,9 +139,15 @@ function isLoopback(host: string): boolean {
  * What makes these settings unfit for a production build, one text per
  * fault, each naming its setting: every address must be https, must not be
  * this machine, and must not be one of the sandbox's paths, and the documents
- * must live in Firebase. The defaults point at the sandbox, so a production
+ * must live in Firebase, and the registration secrets must be the build's
+ * own, not the sandbox's. The defaults point at the sandbox, so a production
  * build made without its settings fails here instead of shipping them.
  */
+const REGISTRATION_SECRETS = [
+  'HALVORA_APPLE_REGISTRATION_CODE',
+  'HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX',
+] as const satisfies readonly SettingName[];
+
 export function productionSettingFaults(settings: Record<SettingName, string>): string[] {
   const faults: string[] = [];
   for (const name of ADDRESS_SETTINGS) {
@@ -148,6 +166,21 @@ export function productionSettingFaults(settings: Record<SettingName, string>): 
     if (value.toLowerCase().includes('/__sandbox')) {
       faults.push(`${name} must not name a sandbox path ("${value}")`);
     }
+  }
+  // The sandbox's registration secrets are known to anyone with the
+  // repository; a production back end agrees its own with the build.
+  for (const name of REGISTRATION_SECRETS) {
+    if (settings[name] === SETTING_DEFAULTS[name]) {
+      faults.push(`${name} must be given for a production build, not the sandbox's value`);
+    }
+  }
+  if (!/^\d{4}$/.test(settings.HALVORA_APPLE_REGISTRATION_CODE)) {
+    faults.push('HALVORA_APPLE_REGISTRATION_CODE must be four digits');
+  }
+  if (!/^[^A-Za-z0-9\s][0-9][A-Z][a-z]$/.test(settings.HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX)) {
+    faults.push(
+      'HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX must be a symbol, a digit, an upper-case and a lower-case letter',
+    );
   }
   if (settings.HALVORA_DOCS !== 'firebase') {
     faults.push(

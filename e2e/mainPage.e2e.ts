@@ -26,7 +26,7 @@ test('the main page shows the balance and its tabs; another device taking the lo
   await expect(main.getByTestId('wallet.rewards')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/main-rewards.png' });
   await main.getByRole('tab', { name: 'Inbox' }).click();
-  await expect(main.getByTestId('main.inbox')).toBeVisible();
+  await expect(main.getByTestId('inbox.page')).toBeVisible();
   await main.getByRole('tab', { name: 'Home' }).click();
   await expect(main.getByTestId('main.points.balance')).toHaveText('1,250.50 Points');
 

@@ -97,6 +97,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const state = new SandboxState();
   const router = buildRouter(state);
   const log = options.log ?? (() => {});
+  state.notice = log;
   const push = new PushChannel();
   // The sandbox's own pages (the payment page) call it too; its port is known once it listens.
   const origins = new Set(options.webOrigins ?? devServerOrigins(process.env));

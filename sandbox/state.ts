@@ -42,10 +42,12 @@ export class SandboxState {
   clockOffsetMs = 0;
   /** The documents the app watches; open watches keep the same tree across resets. */
   readonly docs = seededTree(readSeed('documents.json'));
+  /** The server's log, for what the sandbox does besides answering (a code "sent"); kept across resets. */
+  notice: (line: string) => void = () => {};
 
   reset(): void {
-    const { docs } = this;
-    Object.assign(this, new SandboxState(), { docs });
+    const { docs, notice } = this;
+    Object.assign(this, new SandboxState(), { docs, notice });
     docs.replaceAll(seedDocuments(readSeed('documents.json')));
   }
 }

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 
 import type { SandboxState } from '../state';
+import { inboxControlPath } from './inboxControl';
 import { memberControlPath } from './memberControl';
 import { socialControlPath } from './socialIdentities';
 
@@ -74,7 +75,10 @@ export class PushChannel {
  *                                 ("serverCapacity", "waitingRoom", "halvora"); [] frees them all
  *   POST  /__sandbox/push         sends {"messageType"?, "data"} to every listening browser
  *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
+ *   GET   /__sandbox/otp            the registration codes sent, oldest first:
+ *                                 [{"registrationId", "to", "code"}]
  *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
+ *   PUT   /__sandbox/inbox        a member's inbox of many messages (inboxControl.ts)
  *   POST  /__sandbox/members/close  closes the account of {"email"} (memberControl.ts)
  * Answers the request and returns its status, or returns null for any other path.
  */
@@ -125,11 +129,14 @@ export function controlPath(
       }
       return json(res, 200, { delivered: push.send({ messageType, data }) });
     }
+    case 'GET /__sandbox/otp':
+      return json(res, 200, state.members.sentCodes);
     case 'GET /__sandbox/push/events':
       push.open(res);
       return 200;
     default:
       return (
+        inboxControlPath(state, method, pathname, rawBody, res) ??
         memberControlPath(state, method, pathname, rawBody, res) ??
         socialControlPath(state, method, pathname, res)
       );

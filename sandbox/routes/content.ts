@@ -5,7 +5,8 @@ import type { InboxRecord } from './contentStore';
 import type { SandboxMember } from './memberStore';
 import { bodyMap, bodyText, refusal } from './requestFields';
 
-const INBOX_PAGE = 5;
+// Ten cards fill a phone's screen, so that the list scrolls and asks for the next page.
+const INBOX_PAGE = 10;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SURVEY_POINTS = 5;
 

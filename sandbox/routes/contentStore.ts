@@ -87,6 +87,26 @@ export class ContentStore {
     return inbox.sort((a, b) => b.id - a.id);
   }
 
+  /**
+   * Replaces a member's inbox with `count` made-up messages, newest first, every
+   * third one unread: for trying and measuring long inboxes.
+   */
+  seedInbox(memberId: string, count: number): void {
+    const start = Date.UTC(2026, 11, 20, 2, 0, 0);
+    const inbox: InboxRecord[] = Array.from({ length: count }, (_, i) => {
+      const id = count - i;
+      const created = new Date(start - i * 3_600_000).toISOString();
+      return {
+        id,
+        subject: `Message ${id}`,
+        body: `<p>This is message <b>${id}</b> of ${count}.</p>`,
+        created_at: `${created.slice(0, 10)} ${created.slice(11, 19)}`,
+        pivot: { isRead: id % 3 === 0 ? 0 : 1, isHidden: 0 },
+      };
+    });
+    this.inboxes.set(memberId, inbox);
+  }
+
   activityOf(memberId: string): MemberActivity {
     let activity = this.activities.get(memberId);
     if (!activity) {

@@ -165,16 +165,28 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
 
   it('pages the inbox, hides messages and counts the unread ones', async () => {
     const page = await repository.getInbox('', 0);
+    // Message 36 is hidden.
     expect([page.messages.map((m) => m.id), page.totalUnread]).toEqual([
-      ['41', '40', '39', '38', '37'],
-      2,
+      ['41', '40', '39', '38', '37', '35', '34', '33', '32', '31'],
+      7,
     ]);
 
     await repository.inboxItemDeleteSelected([{ id: '41' }, { id: '39' }]);
     await repository.inboxItemRead({ id: '40' });
     const next = await repository.getInbox(page.lastId, 2);
-    expect(next.messages.map((m) => m.id)).toEqual(['35', '34', '33', '32', '31']);
-    expect(await repository.fetchInboxCount()).toBe(0);
+    expect(next.messages.map((m) => m.id)).toEqual([
+      '30',
+      '29',
+      '28',
+      '27',
+      '26',
+      '25',
+      '24',
+      '23',
+      '22',
+      '21',
+    ]);
+    expect(await repository.fetchInboxCount()).toBe(5);
   });
 
   it('serves the home content and keeps its images', async () => {

@@ -55,12 +55,12 @@ describe('the demo member against the sandbox', () => {
     [
       'a taken e-mail',
       (r) => r.register({ ...newMember, email: DEMO.email }),
-      'This email address is already registered.',
+      'This email address already exists.',
     ],
     [
       'a taken mobile number',
       (r) => r.register({ ...newMember, mobileNumber: '9171234567' }),
-      'This mobile number is already registered.',
+      'This mobile number already exists.',
     ],
     [
       'a wrong one-time PIN',

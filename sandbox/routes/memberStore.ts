@@ -16,6 +16,8 @@ export type SeedMember = {
 export type MembersSeed = {
   /** The one-time PIN every registration and mobile change of the sandbox accepts. */
   readonly otpCode: string;
+  /** The code that stands for the one-time PIN of a registration with an Apple id; the app's build setting. */
+  readonly appleRegistrationCode: string;
   /** The "customer/data" answer a newly registered member starts from. */
   readonly newMemberProfile: Record<string, unknown>;
   readonly members: readonly SeedMember[];
@@ -34,6 +36,14 @@ export type SandboxMember = {
 
 export type PendingRegistration = {
   readonly body: Record<string, unknown>;
+};
+
+/** A one-time PIN the sandbox "sent"; tests read it on the control path as a member reads a text message. */
+export type SentCode = {
+  readonly registrationId: number;
+  /** The mobile number it went to. */
+  readonly to: string;
+  readonly code: string;
 };
 
 export type MobileUpdate = { readonly memberId: string; readonly mobileNumber: string };
@@ -57,7 +67,10 @@ export const EXPIRED_LOGIN: SandboxResponse = {
 /** The members, their logins and the pending registrations and mobile changes; all in memory. */
 export class MemberStore {
   readonly otpCode: string;
+  readonly appleRegistrationCode: string;
   readonly members: SandboxMember[];
+  /** The registration codes sent, oldest first. */
+  readonly sentCodes: SentCode[] = [];
   /** Access token → member id. */
   private readonly sessions = new Map<string, string>();
   readonly registrations = new Map<number, PendingRegistration>();
@@ -69,6 +82,7 @@ export class MemberStore {
 
   constructor(seed: MembersSeed) {
     this.otpCode = seed.otpCode;
+    this.appleRegistrationCode = seed.appleRegistrationCode;
     this.newMemberProfile = seed.newMemberProfile;
     this.members = seed.members.map((member) => ({ ...member, pushToken: null }));
   }

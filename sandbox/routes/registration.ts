@@ -6,6 +6,10 @@ import { bodyMap, bodyText, refusal } from './requestFields';
 const WRONG_CODE = 'Invalid One Time Pin. Please try again.';
 const EMAIL_TAKEN = 'This email address is already registered.';
 const MOBILE_TAKEN = 'This mobile number is already registered.';
+// A registration's refusals end in "already exists.", which the registration
+// form answers with the way to log in instead.
+const EMAIL_EXISTS = 'This email address already exists.';
+const MOBILE_EXISTS = 'This mobile number already exists.';
 
 function idOf(req: SandboxRequest, key: string): number {
   return Number(bodyText(req, key));
@@ -14,13 +18,22 @@ function idOf(req: SandboxRequest, key: string): number {
 /** Registration and its one-time PIN, mobile number and e-mail changes, verification mail, referral check. */
 export function registrationRoutes(router: Router, state: SandboxState): void {
   const members = () => state.members;
+  // The code goes to the member's phone: here into the list the control path shows.
+  // The log says that it was sent, never the code.
+  const sendCode = (registrationId: number, to: unknown): void => {
+    const mobile = typeof to === 'string' ? to : '';
+    members().sentCodes.push({ registrationId, to: mobile, code: members().otpCode });
+    state.notice(`one-time PIN of registration ${registrationId} sent (GET /__sandbox/otp)`);
+  };
 
   router.post('bridge', 'customer/register', (req) => {
     const body = bodyMap(req);
-    if (members().byEmail(body.email)) return refusal(400, EMAIL_TAKEN);
-    if (members().byMobile(body.mobileNumber)) return refusal(400, MOBILE_TAKEN);
+    if (members().byEmail(body.email)) return refusal(400, EMAIL_EXISTS);
+    if (members().byMobile(body.mobileNumber)) return refusal(400, MOBILE_EXISTS);
     const id = members().newRequestId();
     members().registrations.set(id, { body });
+    // A registration with an Apple id is confirmed with the build's code; nothing is sent.
+    if (typeof body.appleId !== 'string') sendCode(id, body.mobileNumber);
     return { body: { registration_id: id, message: 'One Time Pin sent to your mobile number.' } };
   });
 
@@ -31,7 +44,8 @@ export function registrationRoutes(router: Router, state: SandboxState): void {
     // Sign in with Apple confirms with the build's four-digit registration code instead.
     const code = bodyText(req, 'code') ?? '';
     const isApple = typeof pending.body.appleId === 'string';
-    if (code !== members().otpCode && !(isApple && /^\d{4}$/.test(code))) {
+    const expected = isApple ? members().appleRegistrationCode : members().otpCode;
+    if (code !== expected) {
       return refusal(400, WRONG_CODE);
     }
     members().registrations.delete(id);
@@ -40,9 +54,10 @@ export function registrationRoutes(router: Router, state: SandboxState): void {
   });
 
   router.post('bridge', 'customer/register/resend', (req) => {
-    if (!members().registrations.has(idOf(req, 'registration_id'))) {
-      return refusal(404, 'Registration not found.');
-    }
+    const id = idOf(req, 'registration_id');
+    const pending = members().registrations.get(id);
+    if (!pending) return refusal(404, 'Registration not found.');
+    sendCode(id, pending.body.mobileNumber);
     return { body: { message: 'One Time Pin resent.' } };
   });
 

@@ -1,12 +1,15 @@
 // Draws the app's own flat pictures in the brand colours and writes them
 // under assets/. Run from the project root: node scripts/images/draw.mjs
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { authPictures } from './authPictures.mjs';
+import { contactPictures } from './contactPictures.mjs';
 import { dialogPictures } from './dialogPictures.mjs';
 import { encodePng } from './png.mjs';
+import { policyPhotos, policyPictures } from './policyPictures.mjs';
 import { statusPictures } from './statusPictures.mjs';
 import { waitingRoomPictures } from './waitingRoomPictures.mjs';
 import { walletPictures } from './walletPictures.mjs';
@@ -113,6 +116,8 @@ const pictures = {
   ...authPictures,
   ...waitingRoomPictures,
   ...walletPictures,
+  ...contactPictures,
+  ...policyPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {
@@ -121,4 +126,16 @@ for (const [name, draw] of Object.entries(pictures)) {
   const png = draw();
   fs.writeFileSync(file, png);
   console.log(`${name}: ${png.length} bytes`);
+}
+
+// Pictures the app names as JPEG: drawn as PNG, then re-encoded by the JPEG
+// writer that Expo's own tooling installs.
+const { default: Jimp } = await import('jimp-compact');
+for (const [name, draw] of Object.entries(policyPhotos)) {
+  const file = path.join(root, 'assets', name);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  const image = await Jimp.read(Buffer.from(draw()));
+  const jpeg = await image.quality(80).getBufferAsync(Jimp.MIME_JPEG);
+  fs.writeFileSync(file, jpeg);
+  console.log(`${name}: ${jpeg.length} bytes`);
 }

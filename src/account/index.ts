@@ -1,2 +1,3 @@
 export { AccountTabPage } from './tab/AccountTabPage';
 export type { AccountTabPageProps } from './tab/AccountTabPage';
+export type { LinkedPaperCard } from './paperCard/LinkedPaperCard';

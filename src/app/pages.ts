@@ -12,6 +12,9 @@ declare module '@/core/globals/appPages' {
     DialogGallery: undefined;
     MainPage: undefined;
     MemberQrDemo: undefined;
+    /** The legal texts; with the key of an accept callback they end with "Accept". */
+    TermsAndConditions: { readonly onAcceptKey?: string | null } | undefined;
+    DataPrivacyPolicy: { readonly onAcceptKey?: string | null } | undefined;
   }
 }
 
@@ -44,16 +47,26 @@ export const pages: PageTable = {
     async () => (await import('@/auth/password/ChangePassword')).ChangePasswordPage,
   ),
   Registration: lazyPage(
-    async () =>
-      (await import('@/auth/registration/RegistrationPlaceholder')).RegistrationPlaceholder,
+    async () => (await import('@/auth/registration/RegistrationPage')).RegistrationPage,
   ),
   FourDigitPinValidationPage: lazyPage(
     async () => (await import('@/auth/pin/FourDigitPinValidationPage')).FourDigitPinUpdatePage,
   ),
+  OneTimePin: lazyPage(async () => (await import('@/auth/oneTimePin/OneTimePin')).OneTimePinPage),
   MainPage: lazyPage(async () => (await import('@/app/main/MainPage')).MainPageRoute),
   FlashSaleGatePage: FlashSaleGateRoute,
   WaitingRoomPage: WaitingRoomRoute,
+  TermsAndConditions: lazyPage(
+    async () => (await import('./policy/PolicyPage')).TermsAndConditionsPage,
+  ),
+  DataPrivacyPolicy: lazyPage(
+    async () => (await import('./policy/PolicyPage')).DataPrivacyPolicyPage,
+  ),
+  PaperCard: lazyPage(async () => (await import('@/account/paperCard/PaperCard')).PaperCardPage),
   MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
+  InboxDetail: lazyPage(async () => (await import('./inbox/InboxDetail')).InboxDetail),
+  AboutUsPage: lazyPage(async () => (await import('./info/AboutUsPage')).AboutUsPage),
+  ContactUsPage: lazyPage(async () => (await import('./info/ContactUsPage')).ContactUsRoute),
   ...routerPages,
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
   ...(dialogGallery as Pick<PageTable, 'DialogGallery' | 'MemberQrDemo'>),

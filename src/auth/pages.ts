@@ -16,6 +16,12 @@ declare module '@/core/globals/appPages' {
         }
       | undefined;
     FourDigitPinValidationPage: undefined;
+    /** Exactly one of the two ids; a mobile change's follow-up as the key of a page callback. */
+    OneTimePin: {
+      readonly registrationId?: number | null;
+      readonly customerMobileUpdateId?: number | null;
+      readonly onVerifiedKey?: string | null;
+    };
   }
 }
 

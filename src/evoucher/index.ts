@@ -74,3 +74,4 @@ export { WaitingRoomPage } from './waitingRoom/WaitingRoomPage';
 export type { WaitingRoomPageProps } from './waitingRoom/WaitingRoomPage';
 export { OrderSummary, PaymentMethod } from '@/core/models/shop/PaymentMethod';
 export { PromoModel } from '@/core/models/shop/PromoModel';
+export { HtmlText } from './HtmlText';

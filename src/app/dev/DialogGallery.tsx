@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppDialogs } from '@/app/dialogs';
+import { showDeleteInboxDialog } from '@/app/inbox/dialogs/DeleteInboxDialog';
+import { navigateToPage } from '@/core/globals/navigateToPage';
 import { appSettings } from '@/core/config';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { ErrorDialog, type ShownDialog } from '@/core/ui/dialogs';
@@ -243,6 +245,13 @@ function entries(): readonly Entry[] {
           submitSurvey: (rating, message) => note(`submitSurvey(${rating}, "${message}")`),
         }),
     ]),
+    ...([true, false] as const).map((isAll): Entry => [
+      `showDeleteInboxDialog (${isAll ? 'all' : 'selected'})`,
+      (note) => showDeleteInboxDialog({ isAll, onConfirm: () => note('onConfirm') }),
+    ]),
+    // The information pages, which the page keys "about_us" and "contact_us" open.
+    ['open AboutUsPage', () => navigateToPage('AboutUsPage')],
+    ['open ContactUsPage', () => navigateToPage('ContactUsPage')],
     // The two ways the error report sits at the bottom of the screen.
     ...(['floating', 'fixed'] as const).map((behaviour): Entry => [
       `showErrorSnackbar (${behaviour})`,

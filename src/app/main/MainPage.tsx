@@ -2,10 +2,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AccountTabPage } from '@/account';
+import { FetchInboxCount, InboxBloc, InboxPage, useInboxBadgeCount } from '@/app/inbox';
+import { apiRepository } from '@/core/api/repository';
 import { AppStatusBloc } from '@/core/appStatus';
 import type { PageProps } from '@/core/globals/appPages';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { CustomerLoaded } from '@/core/customer';
+import { popToFirstRoute } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { CustomerDetails } from '@/core/models/customer';
 import { colors } from '@/core/ui/theme';
@@ -16,7 +19,6 @@ import { useAppRootActions } from '../root/AppRootActions';
 import { MainAppBar } from './MainAppBar';
 import { createMainPage, type MainPageParts } from './mainPageServices';
 import { AccountIcon, HomeIcon, InboxIcon, RewardsIcon } from './TabIcons';
-import { InboxTabPlaceholder } from './tabPlaceholders';
 import { HomeLobbyTab } from '../home/lobby/HomeLobbyTab';
 
 const WELCOME_GREEN = '#2E7D32';
@@ -24,14 +26,34 @@ const WELCOME_GREEN = '#2E7D32';
 export type MainPageProps = {
   /** Makes the page's blocs and controller; the app's services by default. */
   readonly create?: typeof createMainPage;
+  /** Makes the inbox bloc of the Inbox tab's badge; over the app's repository by default. */
+  readonly createInboxBadge?: () => InboxBloc;
 };
+
+/** The app's own inbox bloc: it only counts, and counts at once. */
+function createInboxBadge(): InboxBloc {
+  const bloc = new InboxBloc({ repository: apiRepository() });
+  bloc.add(new FetchInboxCount());
+  return bloc;
+}
+
+/**
+ * What a message's link line does: back to the main page. Identity
+ * verification opens from there once the page-key router takes "kyc_verification".
+ */
+function verifyAccount(): void {
+  popToFirstRoute();
+}
 
 /**
  * The signed-in member's page: the app bar of the selected tab, the tab's
  * content, and the bottom bar with the "Scan QR" button in its middle. There
  * is no back from here.
  */
-export function MainPage({ create = createMainPage }: MainPageProps) {
+export function MainPage({
+  create = createMainPage,
+  createInboxBadge: makeInboxBadge = createInboxBadge,
+}: MainPageProps) {
   const appStatus = useBloc(AppStatusBloc);
   const actions = useAppRootActions();
   const [parts, setParts] = useState<MainPageParts | null>(null);
@@ -64,7 +86,9 @@ export function MainPage({ create = createMainPage }: MainPageProps) {
   if (parts === null) return <View style={styles.page} testID="app.main" />;
   return (
     <BlocProvider value={parts.customerBloc}>
-      <MainPageView parts={parts} />
+      <BlocProvider create={makeInboxBadge}>
+        <MainPageView parts={parts} />
+      </BlocProvider>
     </BlocProvider>
   );
 }
@@ -83,6 +107,7 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
   const { controller, customerBloc, homeBloc, voucherBloc } = parts;
   const [tabIndex, setTabIndex] = useState(0);
   const { height } = useWindowDimensions();
+  const inboxBadge = useInboxBadgeCount(useBloc(InboxBloc));
   // Until a record has loaded (and while a refresh loads it again) the
   // balance reads 0.00 and "Scan QR" waits.
   const state = useBlocState(customerBloc);
@@ -133,7 +158,7 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
             onRefreshCustomer={controller.refreshCustomer}
           />
         )}
-        {tabIndex === 3 && <InboxTabPlaceholder />}
+        {tabIndex === 3 && <InboxPage onVerifyAccount={verifyAccount} />}
       </View>
       <View style={styles.bottom}>
         <MyQrTabButton
@@ -141,7 +166,7 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
             { label: 'Home', icon: (color) => <HomeIcon color={color} /> },
             { label: 'Account', icon: (color) => <AccountIcon color={color} /> },
             { label: 'Rewards', icon: (color) => <RewardsIcon color={color} /> },
-            { label: 'Inbox', icon: (color) => <InboxIcon color={color} /> },
+            { label: 'Inbox', icon: (color) => <InboxIcon color={color} />, badge: inboxBadge },
           ]}
           onTap={onTap}
         />

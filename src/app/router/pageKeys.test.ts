@@ -46,8 +46,6 @@ const rows: Row[] = [
   ],
   ['reward_details', 'RewardDetail', 'RewardDetail', 'push', ['reward', 'customerBloc']],
   ['discover_episode_details', 'TellavoEpisodePage', 'TellavoEpisodePage', 'push', ['episode']],
-  ['about_us', 'AboutUsPage', 'AboutUsPage', 'push', []],
-  ['contact_us', 'ContactUsPage', 'ContactUsPage', 'push', []],
   ['dicover_list', 'DiscoverListPage', 'DiscoverListPage', 'push', ['refreshCustomerData']],
   [
     'category_content_list',
@@ -151,10 +149,17 @@ describe('pageRouteFor', () => {
     });
   });
 
-  it('"find_store" opens the chooser without arguments', () => {
-    expect(pageRouteFor('find_store')).toMatchObject({
-      routeName: 'FindStoreList',
+  it.each([
+    ['find_store', 'FindStoreList'],
+    ['about_us', 'AboutUsPage'],
+    ['contact_us', 'ContactUsPage'],
+  ])('"%s" opens %s without arguments', (key, routeName) => {
+    expect(pageRouteFor(key)).toEqual({
+      kind: 'page',
+      routeName,
+      page: routeName,
       params: undefined,
+      via: 'push',
     });
   });
 

@@ -138,9 +138,21 @@ export function pageRouteFor(pageKey: string, data?: RouterData): PageRoute {
     case 'my_qr':
       return myQrRoute(required(data, pageKey));
     case 'about_us':
-      return placeholder('AboutUsPage', 'AboutUsPage', {});
+      return {
+        kind: 'page',
+        routeName: 'AboutUsPage',
+        page: 'AboutUsPage',
+        params: undefined,
+        via: 'push',
+      };
     case 'contact_us':
-      return placeholder('ContactUsPage', 'ContactUsPage', {});
+      return {
+        kind: 'page',
+        routeName: 'ContactUsPage',
+        page: 'ContactUsPage',
+        params: undefined,
+        via: 'push',
+      };
     case 'play_gamification':
       return placeholder(
         'GamificationPage',

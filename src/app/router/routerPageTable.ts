@@ -20,8 +20,6 @@ type RouterPageName =
   | 'EVoucherShop'
   | 'RewardDetail'
   | 'TellavoEpisodePage'
-  | 'AboutUsPage'
-  | 'ContactUsPage'
   | 'DiscoverListPage'
   | 'CategoryContent'
   | 'GamificationPage'
@@ -52,8 +50,6 @@ export const routerPages: Pick<PageTable, RouterPageName> = {
   EVoucherShop: placeholderFor(),
   RewardDetail: placeholderFor(),
   TellavoEpisodePage: placeholderFor(),
-  AboutUsPage: placeholderFor(),
-  ContactUsPage: placeholderFor(),
   DiscoverListPage: placeholderFor(),
   CategoryContent: placeholderFor(),
   GamificationPage: placeholderFor(),

@@ -21,8 +21,6 @@ declare module '@/core/globals/appPages' {
     EVoucherShop: PlaceholderParams;
     RewardDetail: PlaceholderParams;
     TellavoEpisodePage: PlaceholderParams;
-    AboutUsPage: PlaceholderParams | undefined;
-    ContactUsPage: PlaceholderParams | undefined;
     DiscoverListPage: PlaceholderParams;
     CategoryContent: PlaceholderParams;
     GamificationPage: PlaceholderParams;

@@ -1,3 +1,3 @@
 export { appSettings } from './appSettings';
 export { flavourOf, readSettings } from './settings';
-export type { AppSettings, Flavour, FirebaseWebOptions } from './settings';
+export type { AppSettings, Flavour, FirebaseWebOptions, SupportLine } from './settings';

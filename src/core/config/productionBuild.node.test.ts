@@ -16,6 +16,8 @@ const SOUND: Record<string, string> = {
   HALVORA_TIME_SERVER: 'https://time.halvora.example/now',
   HALVORA_POLICY_SITE: 'https://www.halvora.example',
   HALVORA_DOCS: 'firebase',
+  HALVORA_APPLE_REGISTRATION_CODE: '4711',
+  HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: '!3Mz',
 };
 
 /** The build's own evaluation of app.config.ts, as `expo export` does it first. */
@@ -78,6 +80,22 @@ describe('a production build', () => {
       { HALVORA_DOCS: 'firestore-emulator://127.0.0.1:8080' },
       [
         'HALVORA_DOCS must be "firebase" in a production build, not "firestore-emulator://127.0.0.1:8080"',
+      ],
+    ],
+    [
+      "the sandbox's registration secrets",
+      { HALVORA_APPLE_REGISTRATION_CODE: '2580', HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: '#7Kq' },
+      [
+        "HALVORA_APPLE_REGISTRATION_CODE must be given for a production build, not the sandbox's value",
+        "HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX must be given for a production build, not the sandbox's value",
+      ],
+    ],
+    [
+      'registration secrets of the wrong shape',
+      { HALVORA_APPLE_REGISTRATION_CODE: '12a4', HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: 'a1B!' },
+      [
+        'HALVORA_APPLE_REGISTRATION_CODE must be four digits',
+        'HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX must be a symbol, a digit, an upper-case and a lower-case letter',
       ],
     ],
   ])('with %s finds exactly its faults', (_name, change, faults) => {

@@ -64,3 +64,19 @@ describe('build settings', () => {
     expect(() => readSettings({})).toThrow('Build settings are missing');
   });
 });
+
+describe('support lines', () => {
+  it('are two networks of three numbers by default', () => {
+    const lines = settingsFor({}).supportLines;
+    expect(lines.map((line) => line.numbers.length)).toEqual([3, 3]);
+    expect(lines.every((line) => line.numbers.every((n) => /^\d{11}$/.test(n)))).toBe(true);
+  });
+
+  it('keep only 11-digit numbers, blanks between the groups allowed', () => {
+    const lines = settingsFor({
+      HALVORA_SUPPORT_NETWORK_1: 'Test Net',
+      HALVORA_SUPPORT_NUMBERS_1: '0917 555 0199, 0917-555-0100,123,09175550111',
+    }).supportLines;
+    expect(lines[0]).toEqual({ network: 'Test Net', numbers: ['09175550199', '09175550111'] });
+  });
+});

@@ -25,6 +25,8 @@ export type AppSettings = {
   /** The sandbox's WebSocket address, or "firebase" for the real project. */
   readonly docs: string;
   readonly supportEmail: string;
+  /** The member-support telephone lines, by mobile network; numbers are 11 digits. */
+  readonly supportLines: readonly SupportLine[];
   /** A URL answering JSON {"epoch_ms": number}. */
   readonly timeServer: string;
   /** The production loyalty web site, host of the terms and the privacy policy. */
@@ -48,7 +50,39 @@ export type AppSettings = {
   readonly firebaseEmailDomain: string;
   /** The store entries of this app. */
   readonly store: { readonly androidPackageId: string; readonly appStoreId: string };
+  readonly registration: {
+    /** The code the back end takes as the one-time PIN of an Apple registration. */
+    readonly appleRegistrationCode: string;
+    /** Ends every generated social sign-up password, so that it meets the password rules. */
+    readonly socialSignUpPasswordSuffix: string;
+  };
 };
+
+export type SupportLine = { readonly network: string; readonly numbers: readonly string[] };
+
+/**
+ * The support lines of networks 1 and 2. A number that is not 11 digits is left
+ * out (blanks between its groups are allowed), and so is a network without a
+ * name; a build that gives none of these settings has none.
+ */
+function supportLines(s: Record<string, unknown>): SupportLine[] {
+  const lines: SupportLine[] = [];
+  for (const n of [1, 2]) {
+    const network = s[`HALVORA_SUPPORT_NETWORK_${n}`];
+    const numbers = s[`HALVORA_SUPPORT_NUMBERS_${n}`];
+    if (typeof network !== 'string' || network.trim() === '' || typeof numbers !== 'string') {
+      continue;
+    }
+    lines.push({
+      network: network.trim(),
+      numbers: numbers
+        .split(',')
+        .map((number) => number.replace(/\s+/g, ''))
+        .filter((number) => /^\d{11}$/.test(number)),
+    });
+  }
+  return lines;
+}
 
 /** "Development" and "QA" are named flavours; any other text means production. */
 export function flavourOf(name: string): Flavour {
@@ -94,6 +128,7 @@ export function readSettings(extra: unknown): AppSettings {
     webDevPort: Number.isInteger(port) && port > 0 ? port : 8081,
     docs: text(s, 'HALVORA_DOCS'),
     supportEmail: text(s, 'HALVORA_SUPPORT_EMAIL'),
+    supportLines: supportLines(s),
     timeServer: text(s, 'HALVORA_TIME_SERVER'),
     policySite: stripSlash(text(s, 'HALVORA_POLICY_SITE')),
     requestTimeoutMs:
@@ -125,6 +160,10 @@ export function readSettings(extra: unknown): AppSettings {
     store: {
       androidPackageId: text(s, 'HALVORA_ANDROID_PACKAGE_ID'),
       appStoreId: text(s, 'HALVORA_APP_STORE_ID'),
+    },
+    registration: {
+      appleRegistrationCode: text(s, 'HALVORA_APPLE_REGISTRATION_CODE'),
+      socialSignUpPasswordSuffix: text(s, 'HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX'),
     },
   };
 }

@@ -41,6 +41,8 @@ export type AppTextFieldProps = {
   isFilled?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** Told when the field gains (true) or loses (false) the focus. */
+  onFocusChange?: (isFocused: boolean) => void;
   testID: string;
   accessibilityLabel?: string;
 };
@@ -68,6 +70,7 @@ export function AppTextField({
   isFilled,
   returnKeyType,
   onSubmitEditing,
+  onFocusChange,
   testID,
   accessibilityLabel,
 }: AppTextFieldProps) {
@@ -107,8 +110,14 @@ export function AppTextField({
         textAlign={textAlign}
         multiline={maxLines > 1}
         numberOfLines={maxLines}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={() => {
+          setFocused(true);
+          onFocusChange?.(true);
+        }}
+        onBlur={() => {
+          setFocused(false);
+          onFocusChange?.(false);
+        }}
         returnKeyType={returnKeyType}
         onSubmitEditing={onSubmitEditing}
         {...nextFieldProps(nextInputRef)}

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Image, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { launchURL } from '@/core/api/launchURL';
 import { colors, fonts } from '@/core/ui/theme';
@@ -15,6 +15,10 @@ export type HtmlViewProps = {
   linkColor?: string;
   /** Receives only web, mail and telephone links; opens them outside the app by default. */
   onLinkPress?: (url: string) => void;
+  /** The box of each article element (a rule along its edge, its spacing). */
+  articleStyle?: ViewStyle;
+  /** False keeps the text at its size whatever the device's font-size setting. */
+  allowFontScaling?: boolean;
   testID?: string;
 };
 
@@ -22,6 +26,8 @@ type Look = {
   readonly base: TextStyle;
   readonly linkColor: string;
   readonly onLink: (url: string) => void;
+  readonly articleStyle?: ViewStyle;
+  readonly allowFontScaling: boolean;
 };
 
 const HEADING_SCALE: Readonly<Record<string, number>> = {
@@ -43,6 +49,7 @@ const isBlock = (node: HtmlNode): boolean =>
   node.kind === 'element' &&
   (node.tag === 'p' ||
     node.tag === 'div' ||
+    node.tag === 'article' ||
     node.tag === 'ul' ||
     node.tag === 'ol' ||
     node.tag === 'li' ||
@@ -106,7 +113,7 @@ function renderRun(run: readonly HtmlNode[], key: string, look: Look, style?: Te
   const last = parts.length - 1;
   if (typeof parts[last] === 'string') parts[last] = parts[last].trimEnd();
   return (
-    <Text key={key} style={[look.base, style]}>
+    <Text key={key} style={[look.base, style]} allowFontScaling={look.allowFontScaling}>
       {parts}
     </Text>
   );
@@ -145,7 +152,7 @@ function renderList(list: HtmlElement, key: string, look: Look, style?: TextStyl
     <View key={key} style={{ marginVertical: size * 0.5 }}>
       {items.map((item, n) => (
         <View key={`${key}.${n}`} style={styles.item}>
-          <Text style={[look.base, style, styles.marker]}>
+          <Text style={[look.base, style, styles.marker]} allowFontScaling={look.allowFontScaling}>
             {list.tag === 'ol' ? `${n + 1}.` : '•'}
           </Text>
           <View style={styles.itemBody}>
@@ -168,8 +175,9 @@ function renderBlock(element: HtmlElement, key: string, look: Look, style?: Text
   const blockStyle: TextStyle | undefined =
     scale !== undefined ? { fontSize: size * scale, fontFamily: fonts.bold } : style;
   const margin = element.tag === 'p' || scale !== undefined ? size * 0.5 : 0;
+  const box = element.tag === 'article' ? look.articleStyle : undefined;
   return (
-    <View key={key} style={{ marginVertical: margin }}>
+    <View key={key} style={[{ marginVertical: margin }, box]}>
       {renderBlocks(element.children, key, look, { ...style, ...blockStyle })}
     </View>
   );
@@ -203,6 +211,8 @@ export function HtmlView({
   textAlign = 'left',
   linkColor = colors.orange,
   onLinkPress = openOutside,
+  articleStyle,
+  allowFontScaling = true,
   testID,
 }: HtmlViewProps) {
   const nodes = useMemo(() => parseHtml(html), [html]);
@@ -210,6 +220,8 @@ export function HtmlView({
     base: { fontFamily: fonts.regular, fontSize, color, textAlign },
     linkColor,
     onLink: onLinkPress,
+    articleStyle,
+    allowFontScaling,
   };
   return <View testID={testID}>{renderBlocks(nodes, 'h', look)}</View>;
 }

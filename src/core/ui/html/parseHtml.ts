@@ -23,6 +23,7 @@ export type HtmlTag =
   | 'h6'
   | 'span'
   | 'div'
+  | 'article'
   | 'img';
 
 export type HtmlTextNode = { readonly kind: 'text'; readonly text: string };
@@ -57,6 +58,7 @@ const KEPT: ReadonlySet<string> = new Set<HtmlTag>([
   'h6',
   'span',
   'div',
+  'article',
   'img',
 ]);
 
@@ -110,7 +112,7 @@ const VOID = new Set([
   'wbr',
 ]);
 
-const BLOCK = new Set(['p', 'div', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
+const BLOCK = new Set(['p', 'div', 'article', 'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
 /** Deeper nesting is flattened so that drawing never recurses without bound. */
 const MAX_DEPTH = 48;
@@ -303,7 +305,7 @@ export function parseHtml(source: string, log: LogLine = debugLog): readonly Htm
     const kept = name as HtmlTag;
     // A new block or paragraph ends an open paragraph; a list item ends the open item of its list.
     if (BLOCK.has(kept)) {
-      const p = indexOfOpen('p', new Set(['li', 'div']));
+      const p = indexOfOpen('p', new Set(['li', 'div', 'article']));
       if (p > 0) closeTo(p);
     }
     if (kept === 'li') {

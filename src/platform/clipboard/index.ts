@@ -1,0 +1,3 @@
+export type { Clipboard } from './Clipboard';
+export { createClipboard } from './createClipboard';
+export { MemoryClipboard } from './MemoryClipboard';

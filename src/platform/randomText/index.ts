@@ -1,0 +1,2 @@
+export { randomAlphanumeric, type RandomBytes } from './randomText';
+export { secureRandomBytes } from './secureRandomBytes';
