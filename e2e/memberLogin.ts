@@ -25,6 +25,15 @@ async function giveDemoMemberAPin(): Promise<void> {
   if (!set.ok) throw new Error(`the PIN could not be set: ${set.status}`);
 }
 
+/**
+ * The home lobby shows the sandbox's ads in a pop-up once per login, above
+ * the main page; a road that goes on to the main page closes it first.
+ */
+export async function closeAdsPopup(page: Page): Promise<void> {
+  await page.getByTestId('dialogs.ads.close').click();
+  await expect(page.getByTestId('dialog.adsPopup')).toHaveCount(0);
+}
+
 /** Logs the demo member in through the login page and waits for the main page. */
 export async function logInAsDemoMember(page: Page): Promise<void> {
   await giveDemoMemberAPin();
@@ -33,4 +42,5 @@ export async function logInAsDemoMember(page: Page): Promise<void> {
   await page.getByTestId('passwordLoginKey').fill(DEMO.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByTestId('app.main')).toBeVisible();
+  await closeAdsPopup(page);
 }

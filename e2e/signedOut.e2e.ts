@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { closeAdsPopup } from './memberLogin';
 
 // Typed view of the environment (the React Native globals leave process.env loosely typed).
 const env = process.env as Record<string, string | undefined>;
@@ -48,6 +49,7 @@ test.describe('a new installation', () => {
     await page.screenshot({ path: 'e2e/artifacts/pin-verify.png' });
     await typePin(page, '1357');
     await expect(page.getByTestId('app.main')).toBeVisible();
+    await closeAdsPopup(page);
 
     // Logged out, the start page offers the saved credential's PIN; so it does after a reload,
     // without the slides, which a new installation shows once.

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { closeAdsPopup } from './memberLogin';
 import { control, SANDBOX } from './sandboxControl';
 
 const storedToken = (page: Page) =>
@@ -119,6 +120,7 @@ test('a standing login with a PIN receives a push message, then logs out', async
   await page.goto('/');
   const main = page.getByTestId('app.main');
   await expect(main).toBeVisible();
+  await closeAdsPopup(page);
 
   // A push message from the sandbox reaches the page once it listens.
   await expect

@@ -3,6 +3,7 @@ import { AppHome, FlashSaleGateRoute, WaitingRoomRoute } from '@/app/root/AppHom
 import { StartPageRoute } from '@/auth/start/StartPage';
 
 import { lazyPage } from './lazyPage';
+import { routerPages } from './router/routerPageTable';
 
 // The pages of the app shell itself; each feature declares its own in its pages.ts.
 declare module '@/core/globals/appPages' {
@@ -66,6 +67,7 @@ export const pages: PageTable = {
   InboxDetail: lazyPage(async () => (await import('./inbox/InboxDetail')).InboxDetail),
   AboutUsPage: lazyPage(async () => (await import('./info/AboutUsPage')).AboutUsPage),
   ContactUsPage: lazyPage(async () => (await import('./info/ContactUsPage')).ContactUsRoute),
+  ...routerPages,
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
   ...(dialogGallery as Pick<PageTable, 'DialogGallery'>),
 };

@@ -16,14 +16,23 @@ export type PushMessageDialogRequest = {
   onPlayNow: () => void;
   onClose: () => void;
   onOk: () => void;
+  /** Hands over the dialog once it is open, so that the caller's buttons can close it. */
+  onShown?: (dialog: ShownDialog) => void;
+  /**
+   * The "email_verification" form closes on back and on a tap outside with no
+   * other callback; this one tells the caller that it has gone.
+   */
+  onDismissed?: () => void;
 };
 
 /** Opens one second after the call; each call opens its own dialog. */
 export function showPushMessageDialog(request: PushMessageDialogRequest): void {
-  const { type, onClose } = request;
+  const { type, onClose, onShown, onDismissed } = request;
   const dismissal: Dismissal =
     type === 'email_verification'
-      ? dismissals.unguarded
+      ? onDismissed
+        ? { kind: 'open', onBack: onDismissed }
+        : dismissals.unguarded
       : {
           kind: 'guarded',
           // A verified e-mail's notice stays until its "OK"; the others close on back.
@@ -33,11 +42,12 @@ export function showPushMessageDialog(request: PushMessageDialogRequest): void {
           },
         };
   setTimeout(() => {
-    present(
+    const shown = present(
       (close) => <PushMessageDialog {...request} closeDialog={close} />,
       dismissal,
       'dialog.pushMessage',
     );
+    onShown?.(shown);
   }, PUSH_DIALOG_DELAY_MS);
 }
 

@@ -12,14 +12,15 @@ import { popToFirstRoute } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { CustomerDetails } from '@/core/models/customer';
 import { colors } from '@/core/ui/theme';
-import { type MemberQrCustomer, MyQrTabButton, RewardsPage, ScanQrButton } from '@/wallet';
+import { MyQrTabButton, RewardsPage, ScanQrButton } from '@/wallet';
 
 import { LatestTransactionsCard } from '../home/panels/LatestTransactionsCard';
 import { useAppRootActions } from '../root/AppRootActions';
 import { MainAppBar } from './MainAppBar';
 import { createMainPage, type MainPageParts } from './mainPageServices';
 import { AccountIcon, HomeIcon, InboxIcon, RewardsIcon } from './TabIcons';
-import { HomeTabPlaceholder } from './tabPlaceholders';
+import { HomeLobbyTab } from '../home/lobby/HomeLobbyTab';
+import { PageRedirector } from '../router/PageRedirector';
 
 const WELCOME_GREEN = '#2E7D32';
 
@@ -41,8 +42,16 @@ function createInboxBadge(): InboxBloc {
  * What a message's link line does: back to the main page. Identity
  * verification opens from there once the page-key router takes "kyc_verification".
  */
-function verifyAccount(): void {
+/** The inbox's verification link: back to this page, then identity verification by its key. */
+function verifyAccount(parts: MainPageParts, customer: CustomerDetails | null): void {
   popToFirstRoute();
+  PageRedirector.redirectTo('kyc_verification', {
+    data: {
+      customer,
+      customerBloc: parts.customerBloc,
+      refreshCustomerData: parts.controller.refreshCustomer,
+    },
+  }).catch((error: unknown) => console.debug(`verifyAccount: ${String(error)}`));
 }
 
 /**
@@ -64,6 +73,7 @@ export function MainPage({
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setParts(made);
     made.controller.start();
+    made.openInitialAppLink();
     const frame = requestAnimationFrame(() => {
       void made.controller.onFirstFrame();
       showErrorSnackbar('Welcome to Halvora mobile application!', {
@@ -93,7 +103,7 @@ export function MainPage({
 }
 
 /** The parts of the record the member QR reads; null until a readable record loads. */
-function qrCustomerOf(customer: Readonly<Record<string, unknown>> | null): MemberQrCustomer | null {
+function qrCustomerOf(customer: Readonly<Record<string, unknown>> | null): CustomerDetails | null {
   if (customer === null) return null;
   try {
     return CustomerDetails.fromJson(customer);
@@ -135,7 +145,7 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
       )}
       <View style={styles.body}>
         {tabIndex === 0 && (
-          <HomeTabPlaceholder
+          <HomeLobbyTab
             accessibleToDMP={controller.accessibleToDMP}
             customerBloc={customerBloc}
             customerId={isLoaded ? textOf(state.customer.id) : null}
@@ -157,7 +167,7 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
             onRefreshCustomer={controller.refreshCustomer}
           />
         )}
-        {tabIndex === 3 && <InboxPage onVerifyAccount={verifyAccount} />}
+        {tabIndex === 3 && <InboxPage onVerifyAccount={() => verifyAccount(parts, qrCustomer)} />}
       </View>
       <View style={styles.bottom}>
         <MyQrTabButton

@@ -3,16 +3,15 @@ import { Platform } from 'react-native';
 import { firebaseUid } from '@/auth';
 import { ServerStatusService } from '@/core/api';
 import { apiRepository } from '@/core/api/repository';
-import type { AppStatusBloc } from '@/core/appStatus';
+import { type AppStatusBloc, CheckAppStatus } from '@/core/appStatus';
 import { appSettings } from '@/core/config';
-import { CustomerBloc } from '@/core/customer';
+import { CustomerBloc, CustomerLoaded, SubmitSurvey } from '@/core/customer';
 import { firestoreService } from '@/core/firestore';
 import { appFlags } from '@/core/globals/appFlags';
 import { regionLists } from '@/core/globals/lookupTables';
 import { popToFirstRoute } from '@/core/globals/navigation';
 import { loadBarangayGroups, loadCities, loadProvinces } from '@/core/models/region';
 import { preferenceStore } from '@/core/storage';
-import { closeDialog, dialogStore } from '@/core/ui/dialogs/dialogStore';
 import {
   showFlashSaleReadyDialog,
   showTimeLimitDialog,
@@ -27,6 +26,7 @@ import {
   waitingRoomPageMarker,
 } from '@/core/globals/notifiers';
 import type { WaitingRoomInfo } from '@/evoucher';
+import { CustomerDetails } from '@/core/models/customer';
 import { DmpOrdersBloc } from '@/marketplace';
 import { deviceInfoService } from '@/platform/deviceInfo';
 import { createDevicePermissions } from '@/platform/permissions';
@@ -39,14 +39,17 @@ import {
   showAccountClosedDialog,
   showDeviceLoginDialog,
   showNewUpdateDialog,
-  showPushMessageDialog,
 } from '../dialogs/shellDialogs';
 import { HomeBloc } from '../home/HomeBloc';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { redirectToStore } from '../startup/status/storeLink';
 import { MainPageController } from './MainPageController';
 import { NonParticipantWatch } from './NonParticipantWatch';
-import { PushMessageQueue } from './PushMessageQueue';
+import {
+  type MainPageMessageDeps,
+  mainPushMessageQueue,
+  openInitialAppLink,
+} from '../messages/mainPageMessages';
 
 /** What the main page owns for its whole life. */
 export type MainPageParts = {
@@ -56,17 +59,23 @@ export type MainPageParts = {
   readonly voucherBloc: CustomerVoucherBloc;
   readonly ordersBloc: DmpOrdersBloc;
   readonly trackOrdersBloc: DmpOrdersBloc;
+  /** Opens what the link that started the app asks for; once, after the page has started. */
+  openInitialAppLink(): void;
   /** Closes what the page made. */
   close(): void;
 };
 
 const log = (line: string) => console.debug(line);
 
-/** The push message's dialog on top; the queue shows one at a time. */
-function closeTopMessageDialog(): void {
-  const open = dialogStore.get().filter((entry) => entry.options.testID === 'dialog.pushMessage');
-  const top = open[open.length - 1];
-  if (top !== undefined) closeDialog(top.id);
+/** The loaded member's record, null until one loads or when it cannot be read. */
+function customerDetailsOf(bloc: CustomerBloc): CustomerDetails | null {
+  const state = bloc.state;
+  if (!(state instanceof CustomerLoaded)) return null;
+  try {
+    return CustomerDetails.fromJson(state.customer);
+  } catch {
+    return null;
+  }
 }
 
 /** The three region lists, each stored when it is ready; a failure is logged. */
@@ -134,11 +143,19 @@ export function createMainPage(
   const trackOrdersBloc = new DmpOrdersBloc();
   const serverStatus = new ServerStatusService({ repository, deviceInfo: deviceInfoService() });
   const launcher = createUrlLauncher();
-  const messages = new PushMessageQueue({
-    showPushMessageDialog,
-    closeMessageDialog: closeTopMessageDialog,
-    log,
-  });
+  // The controller is made below; these run only once messages arrive.
+  const messageDeps: MainPageMessageDeps = {
+    refreshCustomer: () => controller.refreshCustomer(),
+    checkAppStatus: () => appStatus.add(new CheckAppStatus()),
+    submitSurvey: (rating, message) => customerBloc.add(new SubmitSurvey(rating, message)),
+    logout: () => controller.logout(),
+    memberArgs: () => ({
+      customerBloc,
+      customer: customerDetailsOf(customerBloc),
+      refreshCustomerData: () => controller.refreshCustomer(),
+    }),
+  };
+  const messages = mainPushMessageQueue(messageDeps);
   const controller = new MainPageController({
     appStatus,
     onLeaveWaitingRoom,
@@ -146,9 +163,9 @@ export function createMainPage(
     homeBloc,
     onPushMessage: (message) => {
       voucherBloc.add(new RewardFetch());
-      messages.route(message);
+      messages.routePushMessage(message);
     },
-    nextMessage: () => messages.next(),
+    nextMessage: () => messages.nextMessage(),
     push,
     isHmsDevice: () => appFlags.isHmsDevice,
     hmsPushToken: () => appFlags.hmsPushToken,
@@ -200,7 +217,9 @@ export function createMainPage(
     voucherBloc,
     ordersBloc,
     trackOrdersBloc,
+    openInitialAppLink: () => openInitialAppLink(messageDeps),
     close: () => {
+      messages.close();
       controller.dispose();
       for (const bloc of [customerBloc, homeBloc, voucherBloc, ordersBloc, trackOrdersBloc]) {
         void bloc.close();

@@ -131,6 +131,10 @@ export const AnalyticsLogger = {
       await d.sink.logEvent('evoucher_shop_filter_selected', data);
     }),
 
+  /** The lobby's eVoucher shortcut, counted by the platform's analytics alone. */
+  shopClicked: (): Promise<void> =>
+    fireAndForget('shopClicked', (d) => d.sink.logEvent('Shop', { name: 'Clicked Shop Button' })),
+
   purchase: (value: number): Promise<void> =>
     fireAndForget('purchase', (d) => d.sink.logPurchase({ value, currency: 'PHP' })),
 

@@ -14,10 +14,16 @@ export const appFlags: {
   justAuthenticated: boolean;
   /** The flavour of the nearest AppConfig, copied by the app root after its first frame. */
   buildFlavour: string;
+  /** The flash sale whose card the home lobby built last; the e-voucher checkout orders under it. */
+  currentFlashSaleId: string | null;
+  /** Handed to pages as "fsImages"; the lobby starts it afresh with each home content. */
+  flashSaleImages: Record<string, unknown>;
 } = {
   isHmsDevice: false,
   hmsPushToken: '',
   showHomeAdsOnce: true,
   justAuthenticated: false,
   buildFlavour: '',
+  currentFlashSaleId: null,
+  flashSaleImages: {},
 };

@@ -1,0 +1,102 @@
+import { expect, type Page, test } from './fixtures';
+import { closeAdsPopup } from './memberLogin';
+import { control, SANDBOX } from './sandboxControl';
+
+test.afterEach(() => control('POST', '/__sandbox/reset'));
+
+/** The demo member with a PIN: the login stands and the main page shows at once. */
+async function signedIn(page: Page): Promise<void> {
+  const login = await fetch(`${SANDBOX}/api/v1/customer/login_check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ _username: 'demo@halvora.test', _password: 'Demo@1234' }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  await fetch(`${SANDBOX}/api/bridge/v1/customer/four_digit_pin/set`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ pin: '2468' }),
+  });
+  await page.addInitScript((value) => {
+    if (window.sessionStorage.getItem('e2e.seeded')) return;
+    window.sessionStorage.setItem('e2e.seeded', '1');
+    window.sessionStorage.setItem('halvora.secure.token', value);
+  }, token);
+  await page.goto('/');
+  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+  await closeAdsPopup(page);
+}
+
+type Push = { readonly type: string; readonly title: string; readonly body: string };
+
+/** Sends pushes through the sandbox once the page listens, in one go. */
+async function sendPushes(pushes: readonly Push[]): Promise<void> {
+  await expect
+    .poll(async () => {
+      const sent = await control('POST', '/__sandbox/push', { data: pushes[0] });
+      return ((await sent.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  for (const push of pushes.slice(1)) await control('POST', '/__sandbox/push', { data: push });
+}
+
+const pushDialog = (page: Page) => page.getByTestId('dialog.pushMessage');
+
+test('three pushes sent at once show three dialogs, one after the other', async ({ page }) => {
+  await signedIn(page);
+  await sendPushes([
+    { type: 'earn', title: 'Points earned', body: 'First message' },
+    { type: 'redeem_voucher', title: 'Voucher redeemed', body: 'Second message' },
+    { type: 'b2b_redeem_points', title: 'Fleet points', body: 'Third message' },
+  ]);
+  for (const body of ['First message', 'Second message', 'Third message']) {
+    await expect(pushDialog(page).getByText(body)).toBeVisible();
+    await expect(pushDialog(page)).toHaveCount(1);
+    if (body === 'First message') await page.screenshot({ path: 'e2e/artifacts/push-queue.png' });
+    await pushDialog(page).getByText('OK').click();
+    // A redeemed voucher asks for a rating; dismissing it lets the next message come.
+    if (body === 'Second message') {
+      await page.getByText('Dismiss').click();
+    }
+  }
+  await expect(pushDialog(page)).toHaveCount(0);
+});
+
+test('a page-only push followed by a normal one shows the normal one', async ({ page }) => {
+  await signedIn(page);
+  await sendPushes([
+    { type: 'lpg_order', title: 'LPG order', body: 'Your LPG order is on its way' },
+    { type: 'earn', title: 'Points earned', body: 'After the LPG order' },
+  ]);
+  await expect(pushDialog(page).getByText('After the LPG order')).toBeVisible();
+  await expect(page.getByText('Your LPG order is on its way')).toHaveCount(0);
+});
+
+test('a lobby shortcut opens its page, and the store chooser its pages', async ({ page }) => {
+  await signedIn(page);
+  await page.screenshot({ path: 'e2e/artifacts/home-lobby.png' });
+  await page.getByRole('button', { name: 'Find Store' }).click();
+  await expect(page.getByTestId('findStore').getByText('Stores', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Merchants' }).click();
+  await expect(page.getByTestId('router.placeholder.page')).toHaveText('Merchants');
+  await page.screenshot({ path: 'e2e/artifacts/merchants-placeholder.png' });
+  await page.getByTestId('router.placeholder.back').click();
+  await page.getByTestId('findStore.back').click();
+  await page.getByRole('button', { name: 'eVoucher', exact: true }).click();
+  const shop = page.getByTestId('router.placeholder');
+  await expect(shop.getByTestId('router.placeholder.page')).toHaveText('EVoucherShop');
+  await expect(shop.getByText('card_type_id: 1')).toBeVisible();
+});
+
+test("What's New opens every item in the view-more page, whose card opens its page", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.getByTestId('lobby.whatsNew.viewMore').click();
+  const viewMore = page.getByTestId('viewMore');
+  await expect(viewMore.getByText("What's New", { exact: true })).toBeVisible();
+  await expect(viewMore.getByTestId('viewMoreCardKey0')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/view-more.png' });
+  await viewMore.getByTestId('viewMoreCardKey0').click();
+  await expect(page.getByTestId('viewMore')).toHaveCount(0);
+});

@@ -1,0 +1,260 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appFlags } from '@/core/globals/appFlags';
+import type { FlashSale } from '@/core/models/shop/FlashSale';
+import { FixedNetworkClock } from '@/platform/networkClock';
+
+import { HomeLobby } from './HomeLobby';
+import type { CustomerMap, LobbyHomeContent, LobbyServices } from './lobbyServices';
+
+/** A bloc as the lobby watches it, moved by hand. */
+class FakeBloc<S> {
+  private readonly listeners = new Set<(state: S) => void>();
+  constructor(public state: S) {}
+  subscribe(listener: (state: S) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(state: S): void {
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+}
+
+type CustomerState = { loaded: CustomerMap } | 'loading';
+type HomeState = { done: LobbyHomeContent } | 'loading';
+
+const NOW = new Date(2026, 11, 26, 10, 0, 0);
+
+const member: CustomerMap = {
+  customerId: '7',
+  card_type_id: 3,
+  game_credit: 2,
+  game_url: 'https://games.example/play',
+  account_verification_status: 'SUCCESS',
+  email_verified: 1,
+};
+
+const sale = (id: number, start: string, end: string): FlashSale => ({
+  id,
+  name: `Sale ${id}`,
+  image: null,
+  startDateTime: start,
+  endDateTime: end,
+  voucherLists: [],
+  categories: null,
+  banner: null,
+  mechanics: null,
+});
+
+const content = (over: Partial<LobbyHomeContent> = {}): LobbyHomeContent => ({
+  flashSales: [],
+  latestRewards: [],
+  topPicks: [],
+  discoverCategories: [],
+  ads: [],
+  lpgAds: [],
+  ...over,
+});
+
+function setUp({
+  flavour = 'Production',
+  clock = new FixedNetworkClock(NOW),
+}: { flavour?: string; clock?: LobbyServices['clock'] } = {}) {
+  const customerBloc = new FakeBloc<CustomerState>('loading');
+  const homeBloc = new FakeBloc<HomeState>('loading');
+  const lines: string[] = [];
+  const services = {
+    states: {
+      customerData: (state: unknown) =>
+        state === 'loading' ? null : (state as { loaded: CustomerMap }).loaded,
+      homeContent: (state: unknown) =>
+        state === 'loading' ? null : (state as { done: LobbyHomeContent }).done,
+      fetchHomeCarousels: jest.fn(),
+    },
+    clock,
+    preferences: {
+      token: async () => 'access.jwt',
+      emailReminder: async () => null,
+      saveEmailReminder: jest.fn(async () => {}),
+    },
+    redirect: jest.fn(async () => undefined),
+    openPage: jest.fn(),
+    pushPage: jest.fn(),
+    hideSnackbar: jest.fn(),
+    launchUrl: jest.fn(async () => {}),
+    webBase: 'https://loyalty.example',
+    flavour,
+    showAdsPopup: jest.fn(),
+    analytics: {
+      shop: jest.fn(),
+      pageToOpen: jest.fn(),
+      whatsNew: jest.fn(),
+      topPicks: jest.fn(),
+      discover: jest.fn(),
+      setUserId: jest.fn(),
+    },
+    loadCart: jest.fn(),
+    enablePerformance: jest.fn(),
+    log: (line: string) => lines.push(line),
+    onAppState: () => () => {},
+  } satisfies LobbyServices;
+  render(
+    <HomeLobby
+      accessibleToDMP={false}
+      customerBloc={customerBloc}
+      customerId="7"
+      gameCredit="2"
+      homeBloc={homeBloc}
+      logout={() => {}}
+      ordersBloc={null}
+      refresh={() => {}}
+      trackOrdersBloc={null}
+      services={services}
+    />,
+  );
+  return { customerBloc, homeBloc, services, lines };
+}
+
+async function flush() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+async function loaded(setup: ReturnType<typeof setUp>, home: LobbyHomeContent, customer = member) {
+  await act(async () => {
+    setup.customerBloc.emit({ loaded: customer });
+    setup.homeBloc.emit({ done: home });
+  });
+  await flush();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  appFlags.showHomeAdsOnce = true;
+  appFlags.justAuthenticated = false;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('HomeLobby', () => {
+  it('waits for the member, then asks for the cart and the home content once', async () => {
+    const setup = setUp();
+    expect(screen.getByTestId('lobbyListviewKey.loading')).toBeOnTheScreen();
+    await loaded(setup, content());
+    expect(screen.getByText('eVoucher')).toBeOnTheScreen();
+    expect(setup.services.loadCart).toHaveBeenCalledTimes(1);
+    expect(setup.services.states.fetchHomeCarousels).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts the sales down every second from the network time', async () => {
+    const setup = setUp();
+    await loaded(
+      setup,
+      content({
+        flashSales: [
+          sale(3, '2026-12-26 08:00:00', '2026-12-26 09:00:00'),
+          sale(2, '2026-12-26 09:00:00', '2026-12-26 10:00:02'),
+          sale(1, '2026-12-26 10:01:30', '2026-12-26 12:00:00'),
+        ],
+      }),
+    );
+    expect(screen.getByLabelText('Start in 00:00:01:30')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ends in 00:00:00:02')).toBeOnTheScreen();
+    expect(screen.queryByTestId('lobby.flashSale.3')).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('Start in 00:00:01:29')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Ends in 00:00:00:01')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    // The second sale is gone in the second its end is reached.
+    expect(screen.queryByTestId('lobby.flashSale.2')).toBeNull();
+    expect(appFlags.currentFlashSaleId).toBe('1');
+  });
+
+  it('hides every sale while there is no network time', async () => {
+    const clock = { now: () => Promise.reject(new Error('offline')) };
+    const setup = setUp({ clock });
+    await loaded(
+      setup,
+      content({ flashSales: [sale(1, '2026-12-26 09:00:00', '2026-12-26 12:00:00')] }),
+    );
+    expect(screen.queryByTestId('lobby.flashSale.1')).toBeNull();
+    expect(setup.lines).toContain('HomeLobby: no network time (offline)');
+  });
+
+  it.each([
+    ['Production', false],
+    ['QA', true],
+  ])('shows the flavour band in the %s build: %s', async (flavour, shown) => {
+    const setup = setUp({ flavour });
+    await loaded(setup, content());
+    expect(
+      screen.queryByText(`You are currently using the ${flavour} build of Halvora`) !== null,
+    ).toBe(shown);
+  });
+
+  it('shows the verification status unless it is SUCCESS', async () => {
+    const setup = setUp();
+    await loaded(setup, content(), { ...member, account_verification_status: 'PENDING' });
+    expect(screen.getByText('PENDING')).toBeOnTheScreen();
+    expect(screen.getByTestId('lobby.verificationProgress')).toBeOnTheScreen();
+  });
+
+  it('opens the shortcuts by their page keys, with the router data where they take it', async () => {
+    const setup = setUp();
+    await loaded(setup, content());
+    fireEvent.press(screen.getByText('Find Store'));
+    expect(setup.services.redirect).toHaveBeenLastCalledWith('find_store', undefined);
+    fireEvent.press(screen.getByText('eVoucher'));
+    expect(setup.services.analytics.shop).toHaveBeenCalledTimes(1);
+    expect(setup.services.redirect).toHaveBeenLastCalledWith(
+      'vouchers_page',
+      expect.objectContaining({
+        card_type_id: 3,
+        customerId: '7',
+        customerBloc: setup.customerBloc,
+      }),
+    );
+    fireEvent.press(screen.getByText('Play'));
+    expect(setup.services.redirect).toHaveBeenLastCalledWith(
+      'play_gamification',
+      expect.objectContaining({ url: 'https://games.example/play' }),
+    );
+  });
+
+  it('opens the donation page with the login, and logs its address without it', async () => {
+    const setup = setUp();
+    await loaded(setup, content());
+    fireEvent.press(screen.getByText('Donate'));
+    await flush();
+    expect(setup.services.launchUrl).toHaveBeenCalledWith(
+      'https://loyalty.example/?token=access.jwt',
+    );
+    expect(setup.lines).toContain('Donation: https://loyalty.example/?token=');
+    expect(setup.lines.join('\n')).not.toContain('access.jwt');
+  });
+
+  it('shows the ads pop-up once per login', async () => {
+    const setup = setUp();
+    const ads = [{ name: 'Ad', imageUrl: null, redirectUrl: null }];
+    await loaded(setup, content({ ads }));
+    await act(async () => setup.homeBloc.emit({ done: content({ ads: [...ads] }) }));
+    expect(setup.services.showAdsPopup).toHaveBeenCalledTimes(1);
+    expect(appFlags.showHomeAdsOnce).toBe(false);
+  });
+
+  it('snoozes the verify prompt until tomorrow', async () => {
+    const setup = setUp();
+    await loaded(setup, content(), {
+      ...member,
+      email_verified: 0,
+      email_verification_start_date: '2026-12-01',
+    });
+    fireEvent.press(screen.getByText('Later'));
+    expect(screen.queryByTestId('lobby.verifyPrompt')).toBeNull();
+    expect(setup.services.preferences.saveEmailReminder).toHaveBeenCalledWith(
+      '2026-12-27 00:00:00.000',
+    );
+  });
+});

@@ -1,0 +1,272 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { messageOf } from '@/core/api/ApiError';
+import type { DiscoverCategories } from '@/core/models/discover/DiscoverCategories';
+import type { FlashSale } from '@/core/models/shop/FlashSale';
+import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Reward } from '@/core/models/wallet/Reward';
+import { colors } from '@/core/ui/theme';
+
+import { LobbyController, type LobbyInputs } from './LobbyController';
+import {
+  FlavourBand,
+  GameCreditPanel,
+  VerificationProgressCard,
+  VerificationStatusBand,
+  VerifyAccountPrompt,
+} from './LobbyNoticeViews';
+import { donationAddress, productsText } from './lobbyNotices';
+import { type LobbyItem, LobbySections } from './LobbySections';
+import type { LobbyServices, WatchedBloc } from './lobbyServices';
+import { LobbyShortcuts, type Shortcut } from './LobbyShortcuts';
+
+export type HomeLobbyProps = LobbyInputs & {
+  readonly gameCredit: string | null;
+  readonly logout: () => void;
+  readonly services: LobbyServices;
+};
+
+const numberOf = (value: unknown): number | null => (typeof value === 'number' ? value : null);
+
+function useWatchedState(bloc: WatchedBloc): unknown {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/**
+ * The Home tab: the member's notices, nine shortcuts, the flash sales with
+ * their live counts and the home carousels. Every page it opens goes through
+ * the page-key router with one data map of what those pages need.
+ */
+export function HomeLobby(props: HomeLobbyProps) {
+  const { customerBloc, homeBloc, services } = props;
+  const [lobby] = useState(() => new LobbyController(props, services));
+  useEffect(() => lobby.setInputs(props));
+  const { notices, clockNow } = useSyncExternalStore(lobby.subscribe, lobby.getSnapshot);
+  const customer = services.states.customerData(useWatchedState(customerBloc));
+  const home = services.states.homeContent(useWatchedState(homeBloc));
+
+  // Once per lobby, after its first frame.
+  useEffect(() => lobby.start(), [lobby]);
+  useEffect(
+    () =>
+      customerBloc.subscribe((state: unknown) => {
+        const data = services.states.customerData(state);
+        if (data !== null) void lobby.onCustomerLoaded(data);
+      }),
+    [customerBloc, lobby, services],
+  );
+  useEffect(
+    () =>
+      homeBloc.subscribe((state: unknown) => {
+        const content = services.states.homeContent(state);
+        if (content !== null) lobby.onHomeContent(content);
+      }),
+    [homeBloc, lobby, services],
+  );
+
+  if (customer === null) {
+    return (
+      <View style={styles.loading} testID="lobbyListviewKey.loading">
+        <ActivityIndicator color={colors.orange} />
+      </View>
+    );
+  }
+
+  const redirect = (pageKey: string, data?: Readonly<Record<string, unknown>>) =>
+    lobby.redirect(pageKey, data);
+  const openDonation = async () => {
+    services.analytics.pageToOpen({ page: 'donation' });
+    const { url, logged } = donationAddress(services.webBase, await services.preferences.token());
+    services.log(logged);
+    await services.launchUrl(url);
+  };
+
+  const columns: Shortcut[][] = [
+    [
+      {
+        label: 'eVoucher',
+        picture: 'assets/home/shop.png',
+        testID: 'lobbyVoucherBtnKey',
+        onTap: () => {
+          services.analytics.shop();
+          redirect('vouchers_page', lobby.routerData);
+        },
+      },
+      {
+        label: 'Find Store',
+        picture: 'assets/home/merchants.png',
+        testID: 'lobbyFindStoreBtnKey',
+        onTap: () => redirect('find_store'),
+      },
+      {
+        label: 'Discover',
+        picture: 'assets/home/discover.png',
+        testID: 'lobbyDiscoverBtnKey',
+        onTap: () => redirect('dicover_list', lobby.routerData),
+      },
+    ],
+    [
+      {
+        label: 'Send eVoucher',
+        picture: 'assets/home/send_evoucher.png',
+        testID: 'lobbysendVoucherBtnKey',
+        onTap: () => redirect('send_voucher', lobby.routerData),
+      },
+      {
+        label: 'Donate',
+        picture: 'assets/home/donations.png',
+        testID: 'lobby.donate',
+        onTap: () => {
+          openDonation().catch((error: unknown) =>
+            services.log(`HomeLobby: the donation page did not open (${messageOf(error)})`),
+          );
+        },
+      },
+      {
+        label: 'Contact Us',
+        picture: 'assets/home/contact_us.png',
+        testID: 'lobbyContactBtnKey',
+        onTap: () => redirect('contact_us'),
+      },
+    ],
+    [
+      {
+        label: 'LPG Delivery',
+        picture: 'assets/home/lpg.png',
+        testID: 'lobbyHomeDeliveryBtnKey',
+        onTap: () => redirect('lpg_home_delivery', lobby.routerData),
+      },
+      {
+        label: 'Play',
+        picture: 'assets/home/Play.png',
+        testID: 'lobbyPlayBtnKey',
+        badge: numberOf(customer.game_credit),
+        onTap: () => {
+          lobby.setRouterEntry('url', customer.game_url);
+          redirect('play_gamification', lobby.routerData);
+        },
+      },
+      {
+        label: 'Business',
+        picture: 'assets/home/business.png',
+        testID: 'b2bFleetKey',
+        onTap: () => redirect('b2b_fleet', lobby.routerData),
+      },
+    ],
+  ];
+
+  const tapWhatsNew = (reward: Reward) => {
+    if (reward.rewardId === null || reward.rewardId === '') return;
+    services.analytics.whatsNew({
+      id: reward.rewardId,
+      name: reward.name ?? 'Gift Vouchers',
+      products: productsText(reward.prodIncluded),
+    });
+    services.analytics.setUserId(customer);
+    lobby.setRouterEntry('reward', reward);
+    if (reward.fileType === 2) services.pushPage('ViewMorePage', { video: reward.image ?? '' });
+    else redirect(reward.redirection ?? '', lobby.routerData);
+  };
+  const tapTopPick = (reward: Reward) => {
+    lobby.setRouterEntry('reward', reward);
+    redirect(reward.redirection ?? '', lobby.routerData);
+    services.analytics.topPicks({ reward: reward.rewardId, name: reward.name });
+  };
+  const tapDiscover = (category: DiscoverCategories) => {
+    lobby.setRouterEntry('discoverCategories', category);
+    redirect('category_content_list', lobby.routerData);
+    services.analytics.discover({ category: category.id, name: category.name });
+  };
+  const rewardItems = (rewards: readonly Reward[], onTap: (reward: Reward) => void) =>
+    rewards.map((reward, index): LobbyItem => ({
+      key: `${reward.rewardId ?? 'reward'}-${index}`,
+      imageUrl: reward.image,
+      fileType: reward.fileType,
+      text: reward.name,
+      onTap: () => onTap(reward),
+    }));
+  const openCart = () => {
+    services.log('go_to_cart_listing');
+    services.hideSnackbar();
+    services.openPage('EVoucherCart');
+  };
+  const openVoucher = (_sale: FlashSale, voucher: Vouchers) =>
+    services.openPage('EVoucherDetails', {
+      page: 'EVoucherDetails',
+      args: {
+        voucher,
+        card_type_id: lobby.routerData.card_type_id,
+        openCart,
+        isFromCart: false,
+        isFromFlashSaleList: false,
+      },
+    });
+  const openSaleList = (sale: FlashSale) =>
+    services.openPage('FlashSaleListPage', {
+      page: 'FlashSaleListPage',
+      args: {
+        card_type_id: customer.card_type_id,
+        flashSaleId: sale.id === null ? null : String(sale.id),
+        name: sale.name,
+        isFromCart: false,
+      },
+    });
+
+  const status = customer.account_verification_status;
+  return (
+    <ScrollView testID="lobbyListviewKey" style={styles.list}>
+      {services.flavour !== 'Production' && <FlavourBand flavour={services.flavour} />}
+      {status !== 'SUCCESS' && (
+        <VerificationStatusBand status={typeof status === 'string' ? status : ''} />
+      )}
+      {notices.showVerificationProgress && !notices.showVerifyPrompt && (
+        <VerificationProgressCard onVerify={() => redirect('kyc_verification', lobby.routerData)} />
+      )}
+      {notices.showVerifyPrompt && (
+        <VerifyAccountPrompt
+          onLater={() => lobby.snoozeVerifyPrompt()}
+          onVerify={() => redirect('kyc_verification', lobby.routerData)}
+        />
+      )}
+      {notices.showGameCreditPanel && (
+        <GameCreditPanel
+          credit={numberOf(customer.game_credit) ?? 0}
+          onClose={() => lobby.closeGameCreditPanel()}
+        />
+      )}
+      <LobbyShortcuts columns={columns} />
+      {home === null ? (
+        <View style={styles.sectionsLoading} testID="lobby.sections.loading">
+          <ActivityIndicator color={colors.orange} />
+        </View>
+      ) : (
+        <LobbySections
+          content={home}
+          clockNow={clockNow}
+          whatsNew={rewardItems(home.latestRewards, tapWhatsNew)}
+          topPicks={rewardItems(home.topPicks, tapTopPick)}
+          discover={home.discoverCategories.map((category, index): LobbyItem => ({
+            key: `${category.id ?? 'category'}-${index}`,
+            imageUrl: category.image,
+            text: category.name,
+            onTap: () => tapDiscover(category),
+          }))}
+          onViewMore={(title, items) => redirect('view_more', { items, title })}
+          onVoucher={openVoucher}
+          onSaleViewMore={openSaleList}
+        />
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sectionsLoading: { padding: 24, alignItems: 'center' },
+});

@@ -1,0 +1,97 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/core/ui/theme';
+
+// The account subsystem's verification prompt and progress card, and the game
+// credit panel of Discover, stand here in their plainest form until those
+// subsystems bring their own.
+
+export function FlavourBand({ flavour }: { flavour: string }) {
+  return (
+    <View style={[styles.band, styles.yellow]} testID="lobby.flavour">
+      <Text
+        style={styles.bandText}
+      >{`You are currently using the ${flavour} build of Halvora`}</Text>
+    </View>
+  );
+}
+
+export function VerificationStatusBand({ status }: { status: string }) {
+  return (
+    <View style={[styles.band, styles.grey]} testID="lobby.verificationStatus">
+      <Text style={styles.statusText}>
+        <Text style={styles.statusLabel}>Account Verification Status: </Text>
+        <Text style={styles.statusValue}>{status}</Text>
+      </Text>
+    </View>
+  );
+}
+
+export function VerificationProgressCard({ onVerify }: { onVerify: () => void }) {
+  return (
+    <Pressable
+      style={styles.card}
+      testID="lobby.verificationProgress"
+      accessibilityRole="button"
+      onPress={onVerify}
+    >
+      <Text style={styles.cardText}>Complete your account verification</Text>
+    </Pressable>
+  );
+}
+
+export function VerifyAccountPrompt({
+  onLater,
+  onVerify,
+}: {
+  onLater: () => void;
+  onVerify: () => void;
+}) {
+  return (
+    <View style={styles.card} testID="lobby.verifyPrompt">
+      <Text style={styles.cardText}>Verify your account to enjoy every reward of Halvora.</Text>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" testID="lobby.verifyPrompt.later" onPress={onLater}>
+          <Text style={styles.action}>Later</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" testID="lobby.verifyPrompt.verify" onPress={onVerify}>
+          <Text style={styles.action}>Verify</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function GameCreditPanel({ credit, onClose }: { credit: number; onClose: () => void }) {
+  return (
+    <View style={styles.card} testID="lobby.gameCredit">
+      <Text
+        style={styles.cardText}
+      >{`You have ${credit} game credit${credit === 1 ? '' : 's'} to play.`}</Text>
+      <Pressable accessibilityRole="button" testID="lobby.gameCredit.close" onPress={onClose}>
+        <Text style={styles.action}>Close</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingVertical: 8, paddingHorizontal: 16 },
+  yellow: { backgroundColor: '#FFEB3B' },
+  grey: { backgroundColor: '#EEEEEE' },
+  bandText: { fontFamily: fonts.regular, fontSize: 12, color: colors.black, textAlign: 'center' },
+  statusText: { fontSize: 16, textAlign: 'center' },
+  statusLabel: { fontFamily: fonts.bold, color: colors.black },
+  statusValue: { fontFamily: fonts.bold, color: colors.red },
+  card: {
+    margin: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+    gap: 8,
+  },
+  cardText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
+  action: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.red },
+});

@@ -1,0 +1,160 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appFlags } from '@/core/globals/appFlags';
+import type { FlashSale } from '@/core/models/shop/FlashSale';
+import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { BannerItemView } from '@/core/ui/panels';
+import { colors, fonts } from '@/core/ui/theme';
+import { ViewMoreSection } from '@/core/ui/views';
+
+import type { ViewMoreItem } from '../../viewMore/viewMoreItem';
+import { countdownOf } from './lobbyCountdown';
+import type { LobbyHomeContent } from './lobbyServices';
+
+/** A carousel item with its tap, as both the lobby and the view-more page show it. */
+export type LobbyItem = ViewMoreItem & { readonly key: string };
+
+export type LobbySectionsProps = {
+  readonly content: LobbyHomeContent;
+  readonly clockNow: Date | null;
+  readonly whatsNew: readonly LobbyItem[];
+  readonly topPicks: readonly LobbyItem[];
+  readonly discover: readonly LobbyItem[];
+  readonly onViewMore: (title: string, items: readonly LobbyItem[]) => void;
+  readonly onVoucher: (sale: FlashSale, voucher: Vouchers) => void;
+  readonly onSaleViewMore: (sale: FlashSale) => void;
+};
+
+function banners(items: readonly LobbyItem[], testID: string) {
+  return items.map((item) => (
+    <BannerItemView
+      key={item.key}
+      testID={`${testID}.${item.key}`}
+      imageUrl={item.imageUrl}
+      fileType={item.fileType}
+      text={item.text}
+      onTap={item.onTap}
+      height={128}
+    />
+  ));
+}
+
+/** The flash sales with their live counts, then What's New, Top picks and Discover. */
+export function LobbySections(props: LobbySectionsProps) {
+  const { content, clockNow, whatsNew, topPicks, discover, onViewMore } = props;
+  const carousels: [string, string, readonly LobbyItem[], string][] = [
+    ["What's New", 'Discover the latest offers and programs', whatsNew, 'lobby.whatsNew'],
+    [
+      'Top picks for you',
+      'Explore deals that would likely suit your lifestyle',
+      topPicks,
+      'lobby.topPicks',
+    ],
+    ['Discover', 'Discover the latest offers and programs', discover, 'lobby.discover'],
+  ];
+  return (
+    <View style={styles.sections}>
+      {content.flashSales.map((sale, index) => (
+        <FlashSaleCard
+          key={`${sale.id ?? 'sale'}-${index}`}
+          sale={sale}
+          clockNow={clockNow}
+          onVoucher={props.onVoucher}
+          onSaleViewMore={props.onSaleViewMore}
+        />
+      ))}
+      {carousels.map(([title, description, items, testID]) =>
+        items.length === 0 ? null : (
+          <ViewMoreSection
+            key={title}
+            testID={testID}
+            title={title}
+            description={description}
+            items={banners(items, testID)}
+            onViewMore={() => onViewMore(title, items)}
+          />
+        ),
+      )}
+    </View>
+  );
+}
+
+type FlashSaleCardProps = Pick<LobbySectionsProps, 'onVoucher' | 'onSaleViewMore'> & {
+  readonly sale: FlashSale;
+  readonly clockNow: Date | null;
+};
+
+/** A running or coming sale with its count; gone in the second its end is reached. */
+function FlashSaleCard({ sale, clockNow, onVoucher, onSaleViewMore }: FlashSaleCardProps) {
+  const { d, s, e } = countdownOf(sale.endDateTime, sale.startDateTime, clockNow);
+  const saleId = sale.id === null ? null : String(sale.id);
+  // After every drawing, in list order: the e-voucher checkout orders under the
+  // sale whose card was drawn last, and none when that one has ended.
+  useEffect(() => {
+    appFlags.currentFlashSaleId = e ? null : saleId;
+  });
+  if (e) return null;
+  const testID = `lobby.flashSale.${sale.id ?? ''}`;
+  const fields = d.split(':');
+  const header = [
+    <Text key="label" style={styles.countLabel}>
+      {s ? 'Start in : ' : 'Ends in : '}
+    </Text>,
+    ...fields.flatMap((field, index) => [
+      ...(index > 0
+        ? [
+            <Text key={`colon${index}`} style={styles.countLabel}>
+              :
+            </Text>,
+          ]
+        : []),
+      <View key={`field${index}`} style={styles.field}>
+        <Text style={styles.fieldText}>{field}</Text>
+      </View>,
+    ]),
+  ];
+  return (
+    <View
+      style={styles.saleCard}
+      testID={testID}
+      accessibilityLabel={`${s ? 'Start in' : 'Ends in'} ${d}`}
+    >
+      <ViewMoreSection
+        testID={`${testID}.section`}
+        title={sale.name}
+        headerViews={header}
+        items={(sale.voucherLists ?? []).map((voucher, index) => (
+          <BannerItemView
+            key={`${voucher.id ?? 'voucher'}-${index}`}
+            testID={`${testID}.voucher.${index}`}
+            imageUrl={voucher.imageUrl}
+            text={voucher.name}
+            onTap={() => onVoucher(sale, voucher)}
+            height={128}
+          />
+        ))}
+        onViewMore={() => onSaleViewMore(sale)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sections: { gap: 16, paddingBottom: 24 },
+  saleCard: {
+    backgroundColor: colors.orange,
+    borderRadius: 20,
+    overflow: 'hidden',
+    marginHorizontal: 8,
+  },
+  countLabel: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white },
+  field: {
+    borderWidth: 1,
+    borderColor: '#FFEB3B',
+    borderRadius: 4,
+    paddingHorizontal: 3,
+    marginHorizontal: 1,
+  },
+  fieldText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white },
+});

@@ -1,0 +1,98 @@
+import { countdownOf, LobbyClock, parseDateTime } from './lobbyCountdown';
+
+// The lobby's clock stands at 2026-12-26 10:00:00 local time (TZ=UTC in the tests).
+const clock = new Date(2026, 11, 26, 10, 0, 0);
+
+describe('countdownOf', () => {
+  it.each([
+    [
+      'starts in 90 seconds',
+      '2026-12-26 12:00:00',
+      '2026-12-26 10:01:30',
+      { d: '00:00:01:30', s: true, e: false },
+    ],
+    [
+      'starts in a day, an hour, a minute and a second',
+      '2026-12-29 00:00:00',
+      '2026-12-27 11:01:01',
+      { d: '01:01:01:01', s: true, e: false },
+    ],
+    [
+      'starts in less than a second: counts to its end',
+      '2026-12-26 10:00:10',
+      '2026-12-26 10:00:00.500',
+      { d: '00:00:00:10', s: false, e: false },
+    ],
+    [
+      'has started, ends in 2 hours',
+      '2026-12-26 12:00:00',
+      '2026-12-26 09:00:00',
+      { d: '00:02:00:00', s: false, e: false },
+    ],
+    [
+      'ends in one second',
+      '2026-12-26 10:00:01',
+      '2026-12-26 09:00:00',
+      { d: '00:00:00:01', s: false, e: false },
+    ],
+    [
+      'ends now',
+      '2026-12-26 10:00:00',
+      '2026-12-26 09:00:00',
+      { d: '00:00:00:00', s: false, e: true },
+    ],
+    [
+      'ended an hour ago',
+      '2026-12-26 09:00:00',
+      '2026-12-26 08:00:00',
+      { d: '00:00:00:00', s: false, e: true },
+    ],
+    [
+      'has an end written with a zone',
+      '2026-12-26T10:00:30Z',
+      '2026-12-26T09:00:00+00:00',
+      { d: '00:00:00:30', s: false, e: false },
+    ],
+    [
+      'has an end that is no date',
+      'soon',
+      '2026-12-26 09:00:00',
+      { d: '00:00:00:00', s: false, e: true },
+    ],
+    ['has no start', '2026-12-26 12:00:00', null, { d: '00:00:00:00', s: false, e: true }],
+  ])('reads a sale that %s', (_name, end, start, expected) => {
+    expect(countdownOf(end, start, clock)).toEqual(expected);
+  });
+
+  it('reads as over without network time', () => {
+    expect(countdownOf('2026-12-26 12:00:00', '2026-12-26 11:00:00', null)).toEqual({
+      d: '00:00:00:00',
+      s: false,
+      e: true,
+    });
+  });
+});
+
+describe('parseDateTime', () => {
+  it.each([
+    ['2026-12-26 10:00:00', Date.UTC(2026, 11, 26, 10)],
+    ['2026-12-26T18:00:00+08:00', Date.UTC(2026, 11, 26, 10)],
+    ['2026-12-26 10:00', Date.UTC(2026, 11, 26, 10)],
+    ['2026-12-26', Date.UTC(2026, 11, 26)],
+  ])('reads %s', (text, epoch) => {
+    expect(parseDateTime(text).getTime()).toBe(epoch);
+  });
+});
+
+describe('LobbyClock', () => {
+  it('moves with the device clock from its network reading, however late the ticks are', () => {
+    let device = 5_000;
+    const lobby = new LobbyClock(() => device);
+    expect(lobby.now()).toBeNull();
+    lobby.set(clock);
+    device += 2_700;
+    expect(lobby.now()?.getTime()).toBe(clock.getTime() + 2_700);
+    lobby.set(null);
+    expect(lobby.now()).toBeNull();
+  });
+});

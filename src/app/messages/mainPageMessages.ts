@@ -1,0 +1,95 @@
+import { StackActions } from '@react-navigation/native';
+
+import { messageOf } from '@/core/api/ApiError';
+import { debugLog } from '@/core/api/log';
+import { navigateToPage } from '@/core/globals/navigateToPage';
+import { navigationRef, popToFirstRoute, whenNavigatorReady } from '@/core/globals/navigation';
+import { createAppLinks } from '@/platform/appLinks';
+
+import { AppDialogs } from '../dialogs/AppDialogs';
+import { handleInitialAppLink } from './appLinks';
+import { PushMessageQueue } from './PushMessageQueue';
+import { type PushActions, routeMessage } from './pushRouting';
+
+/** What the main page gives its push messages and its starting link. */
+export type MainPageMessageDeps = {
+  /** Adds CustomerStart: the member's record and the token registration again. */
+  readonly refreshCustomer: () => void;
+  /** Adds CheckAppStatus to the app status bloc. */
+  readonly checkAppStatus: () => void;
+  readonly submitSurvey: (rating: number, message: string) => void;
+  readonly logout: () => void;
+  /** The member's bloc and record, as the pages opened from a message take them. */
+  readonly memberArgs: () => Readonly<Record<string, unknown>>;
+};
+
+function memberPage(
+  pageName: 'AccountVerification' | 'Edit' | 'GamificationPage' | 'TransactionSuccess',
+  page: string,
+  args: Readonly<Record<string, unknown>>,
+): void {
+  navigateToPage(pageName, { page, args });
+}
+
+/** The pages and dialogs that push messages lead to, in the app. */
+export function mainPushActions(deps: MainPageMessageDeps): PushActions {
+  return {
+    // The marketplace's order pages come with the marketplace; until then its
+    // rating page stands under its name with the order id.
+    openFulfilledOrder: async (orderId) => {
+      memberPage('TransactionSuccess', 'TransactionSuccess', { orderId, ...deps.memberArgs() });
+    },
+    openAccountVerification: () =>
+      memberPage('AccountVerification', 'AccountVerification', deps.memberArgs()),
+    openEditAccount: () =>
+      memberPage('Edit', 'EditAccountPage', { ...deps.memberArgs(), logout: deps.logout }),
+    openGamification: () =>
+      memberPage('GamificationPage', 'GamificationPage', {
+        refreshCustomerData: deps.refreshCustomer,
+      }),
+    recheckAppStatus: () => {
+      deps.checkAppStatus();
+      popToFirstRoute();
+    },
+    openRatingPrompt: (isSelfRedeem) => {
+      AppDialogs.showAppRatingPrompt({ submitSurvey: deps.submitSurvey, isSelfRedeem });
+    },
+    orders: {
+      updateOrderStatusToFulfilled: async (answer, orderId) => {
+        debugLog(
+          `Order ${orderId} delivered: ${answer} (marketplace orders are not in this build)`,
+        );
+      },
+    },
+    log: debugLog,
+  };
+}
+
+/** The main page's queue of push messages over the app's dialogs. */
+export function mainPushMessageQueue(deps: MainPageMessageDeps): PushMessageQueue {
+  const actions = mainPushActions(deps);
+  return new PushMessageQueue(
+    (type, data, release) => routeMessage(type, data, release, { dialogs: AppDialogs, actions }),
+    debugLog,
+  );
+}
+
+/** The link that started the app: the referral page or the e-mail verified notice. */
+export function openInitialAppLink(deps: MainPageMessageDeps): void {
+  handleInitialAppLink(createAppLinks(), {
+    log: debugLog,
+    openReferral: () =>
+      whenNavigatorReady(() =>
+        navigationRef.dispatch(
+          StackActions.push('Referral', { page: 'Referral', args: deps.memberArgs() }),
+        ),
+      ),
+    showEmailVerified: () => {
+      const shown = AppDialogs.showEmailVerifiedDialog(() => {
+        shown.close();
+        popToFirstRoute();
+        deps.refreshCustomer();
+      });
+    },
+  }).catch((error: unknown) => debugLog(`App link not read (${messageOf(error)})`));
+}

@@ -1,0 +1,3 @@
+export type { AppLinks } from './AppLinks';
+export { createAppLinks } from './createAppLinks';
+export { MemoryAppLinks } from './MemoryAppLinks';
