@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { DEMO, logInAsDemoMember } from './memberLogin';
+import { closeAdsPopup, DEMO, logInAsDemoMember } from './memberLogin';
 import { control } from './sandboxControl';
 
 test.afterEach(async () => {
@@ -66,12 +66,19 @@ test('a newer store version offers the update once a day: "Maybe Later" snoozes 
   page,
 }) => {
   await control('PATCH', '/__sandbox/status', { latest_store_app_version: '1.10.0' });
-  await logInAsDemoMember(page);
+  // The prompt and the lobby's ads pop-up both open after the login, in
+  // whichever order their answers come; the one on top is answered first.
+  await logInAsDemoMember(page, { keepAdsPopup: true });
   const prompt = page.getByTestId('dialogs.newUpdate');
   await expect(prompt.getByText('Maybe Later')).toBeVisible();
+  await expect(page.getByTestId('dialog.adsPopup')).toBeVisible();
+  const top = page.locator('[data-testid="dialog.newUpdate"], [data-testid="dialog.adsPopup"]');
+  const adsOnTop = (await top.last().getAttribute('data-testid')) === 'dialog.adsPopup';
+  if (adsOnTop) await closeAdsPopup(page);
   await page.screenshot({ path: 'e2e/artifacts/main-update-prompt.png' });
   await prompt.getByText('Maybe Later').click();
   await expect(prompt).toHaveCount(0);
+  if (!adsOnTop) await closeAdsPopup(page);
   // The login stands (the member has a PIN): the main page opens again at once.
   await page.reload();
   await expect(page.getByTestId('main.points.balance')).toHaveText('1,250.50 Points');

@@ -34,13 +34,19 @@ export async function closeAdsPopup(page: Page): Promise<void> {
   await expect(page.getByTestId('dialog.adsPopup')).toHaveCount(0);
 }
 
-/** Logs the demo member in through the login page and waits for the main page. */
-export async function logInAsDemoMember(page: Page): Promise<void> {
+/**
+ * Logs the demo member in through the login page and waits for the main page;
+ * closes the ads pop-up unless the road has another dialog to answer above it.
+ */
+export async function logInAsDemoMember(
+  page: Page,
+  { keepAdsPopup = false }: { keepAdsPopup?: boolean } = {},
+): Promise<void> {
   await giveDemoMemberAPin();
   await page.goto('/');
   await page.getByTestId('usernameLoginKey').fill(DEMO.login);
   await page.getByTestId('passwordLoginKey').fill(DEMO.password);
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByTestId('app.main')).toBeVisible();
-  await closeAdsPopup(page);
+  if (!keepAdsPopup) await closeAdsPopup(page);
 }

@@ -16,7 +16,7 @@ function freePort() {
   });
 }
 
-export async function runE2e({ reportFile } = {}) {
+export async function runE2e({ reportFile, playwrightArgs = [] } = {}) {
   const chromium = findChromium();
   const sandboxPort = await freePort();
   const webPort = await freePort();
@@ -40,7 +40,7 @@ export async function runE2e({ reportFile } = {}) {
   });
   if (exported.status !== 0) throw new Error('The web export failed');
 
-  const args = ['playwright', 'test', '--config', 'e2e/playwright.config.ts'];
+  const args = ['playwright', 'test', '--config', 'e2e/playwright.config.ts', ...playwrightArgs];
   const run = spawnSync('npx', args, {
     stdio: 'inherit',
     env: {
@@ -56,7 +56,8 @@ export async function runE2e({ reportFile } = {}) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  runE2e()
+  // Further arguments go to Playwright: a file, -g 'name', --trace on...
+  runE2e({ playwrightArgs: process.argv.slice(2) })
     .then((code) => process.exit(code))
     .catch((error) => {
       console.error(String(error?.message ?? error));
