@@ -68,8 +68,6 @@ export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown
     geolocation: POSITION,
     permissions: ['geolocation'],
   });
-  // A member who has seen the onboarding slides once, as at the counter.
-  await context.addInitScript(() => window.localStorage.setItem('isOnboardingShown', 'true'));
   const times = [];
   try {
     // A returning member: the onboarding over the start page is marked seen, as in the browser tests.
@@ -85,6 +83,9 @@ export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown
     await page
       .getByTestId('wallet.scanQr.loading')
       .waitFor({ state: 'detached', timeout: 120_000 });
+    // The lobby's ads pop-up opens once per login, above the main page.
+    await page.getByTestId('dialogs.ads.close').click({ timeout: 120_000 });
+    await page.getByTestId('dialog.adsPopup').waitFor({ state: 'detached' });
     await page.getByTestId('wallet.scanQr').click();
     const code = page.getByTestId('wallet.myQr.code');
     await code.waitFor({ state: 'visible', timeout: 120_000 });
