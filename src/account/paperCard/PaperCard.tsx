@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '@/core/api/ApiError';
 import { apiRepository } from '@/core/api/repository';
@@ -10,7 +9,7 @@ import { pageCallback } from '@/core/globals/pageCallbacks';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import type { PaperCardCustomer } from '@/core/models/account/PaperCardCustomer';
 import type { JsonMap } from '@/core/models/json/jsonReaders';
-import { AppBar, AppButton, AppTextField } from '@/core/ui/controls';
+import { AppBar, AppBarBackButton, AppButton, AppTextField } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
 
 import type { LinkedPaperCard } from './LinkedPaperCard';
@@ -100,24 +99,7 @@ export function PaperCard({
     <View style={styles.page} testID="account.paperCard">
       <AppBar
         title={owner ? 'Confirmation Code' : 'Link My Physical Card'}
-        left={
-          <Pressable
-            testID="account.paperCard.back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onClose}
-            style={styles.back}
-          >
-            <Svg width={20} height={20} viewBox="0 0 24 24">
-              <Path
-                d="M20 12H5M11 5l-7 7 7 7"
-                stroke={colors.white}
-                strokeWidth={2.5}
-                fill="none"
-              />
-            </Svg>
-          </Pressable>
-        }
+        left={<AppBarBackButton testID="account.paperCard.back" onPress={onClose} />}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {owner ? (
@@ -171,7 +153,6 @@ export function PaperCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  back: { padding: 8 },
   content: { alignItems: 'center', padding: 24 },
   body: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, textAlign: 'center' },
   field: { alignSelf: 'stretch', marginVertical: 16 },

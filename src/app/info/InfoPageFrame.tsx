@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/core/globals/navigation';
-import { AppBar } from '@/core/ui/controls';
+import { AppBar, AppBarBackButton } from '@/core/ui/controls';
 import { colors } from '@/core/ui/theme';
-
-import { BackArrow } from '../inbox/InboxIcons';
 
 function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -26,17 +24,7 @@ export function InfoPageFrame({
       <AppBar
         title={title}
         testID={`${testID}.appBar`}
-        left={
-          <Pressable
-            testID={`${testID}.back`}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={goBack}
-            style={styles.back}
-          >
-            <BackArrow />
-          </Pressable>
-        }
+        left={<AppBarBackButton testID={`${testID}.back`} onPress={goBack} size={22} />}
       />
       {children}
     </View>
@@ -45,5 +33,4 @@ export function InfoPageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  back: { padding: 8 },
 });

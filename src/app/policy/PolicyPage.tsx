@@ -11,7 +11,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { messageOf } from '@/core/api/ApiError';
 import { appGenericErrorMessage } from '@/core/api/defaultApiClient';
@@ -20,7 +19,7 @@ import type { PageProps } from '@/core/globals/appPages';
 import { navigationRef } from '@/core/globals/navigation';
 import { pageCallback } from '@/core/globals/pageCallbacks';
 import { ERROR_SNACKBAR_RED } from '@/core/globals/showErrorSnackbar';
-import { AppBar } from '@/core/ui/controls';
+import { AppBar, AppBarBackButton } from '@/core/ui/controls';
 import { hideSnackbar, showSnackbar } from '@/core/ui/snackbar';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -115,24 +114,12 @@ export function PolicyPage({
       <AppBar
         title={title}
         left={
-          <Pressable
+          <AppBarBackButton
             testID={`${testID}.back`}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
             onPress={() => {
               if (!busy.current) onBack();
             }}
-            style={styles.back}
-          >
-            <Svg width={20} height={20} viewBox="0 0 24 24">
-              <Path
-                d="M20 12H5M11 5l-7 7 7 7"
-                stroke={colors.white}
-                strokeWidth={2.5}
-                fill="none"
-              />
-            </Svg>
-          </Pressable>
+          />
         }
       />
       <ImageBackground source={policyBackground} resizeMode="stretch" style={styles.body}>
@@ -200,7 +187,6 @@ export function DataPrivacyPolicyPage({ route }: PageProps<'DataPrivacyPolicy'>)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  back: { padding: 8 },
   body: { flex: 1, width: '100%' },
   scroll: { marginTop: 40 },
   column: { alignItems: 'center', marginHorizontal: 24, paddingBottom: 16 },

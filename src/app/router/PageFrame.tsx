@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/core/globals/navigation';
 import { AppBar } from '@/core/ui/controls/AppBar';
+import { AppBarBackButton } from '@/core/ui/controls/AppBarBackButton';
 import { colors } from '@/core/ui/theme';
 
 /** Closes the page on top; the first page stays. */
@@ -24,24 +24,7 @@ export function PageFrame({ title, testID, children }: PageFrameProps) {
       <AppBar
         title={title}
         testID={`${testID}.appBar`}
-        left={
-          <Pressable
-            testID={`${testID}.back`}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={closePage}
-            style={styles.back}
-          >
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path
-                d="M20 12H5M11 5l-7 7 7 7"
-                stroke={colors.white}
-                strokeWidth={2.5}
-                fill="none"
-              />
-            </Svg>
-          </Pressable>
-        }
+        left={<AppBarBackButton testID={`${testID}.back`} onPress={closePage} size={24} />}
       />
       {children}
     </View>
@@ -50,5 +33,4 @@ export function PageFrame({ title, testID, children }: PageFrameProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  back: { padding: 8 },
 });

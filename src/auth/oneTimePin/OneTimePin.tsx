@@ -20,10 +20,9 @@ import { navigationRef, popToFirstRoute } from '@/core/globals/navigation';
 import { pageCallback } from '@/core/globals/pageCallbacks';
 import type { JsonMap } from '@/core/models/json/jsonReaders';
 import { preferenceStore } from '@/core/storage';
-import { AppBar, AppButton } from '@/core/ui/controls';
+import { AppBar, AppBarBackButton, AppButton } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
 
-import { BackArrowIcon } from '../views/FormIcons';
 import { showRedSnackbar } from '../views/redSnackbar';
 import {
   OneTimePinBloc,
@@ -202,17 +201,7 @@ function OneTimePinForm({
     <View style={styles.page} testID="auth.otp">
       <AppBar
         title={OTP_TEXTS.title}
-        left={
-          <Pressable
-            testID="auth.otp.back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => askCancel()}
-            style={styles.back}
-          >
-            <BackArrowIcon />
-          </Pressable>
-        }
+        left={<AppBarBackButton testID="auth.otp.back" onPress={() => askCancel()} />}
       />
       {state instanceof OneTimePinLoading ? (
         <View style={styles.loading}>
@@ -272,7 +261,6 @@ function OneTimePinForm({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  back: { padding: 8 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', padding: 24 },
   heading: {

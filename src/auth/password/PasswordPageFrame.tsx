@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppBar } from '@/core/ui/controls';
+import { AppBar, AppBarBackButton } from '@/core/ui/controls';
 import { colors } from '@/core/ui/theme';
-
-import { BackArrowIcon } from '../views/FormIcons';
 
 /** The password pages' app bar with its back arrow, over a light grey page. */
 export function PasswordPageFrame({
@@ -23,17 +21,12 @@ export function PasswordPageFrame({
       <AppBar
         title={title}
         left={
-          <Pressable
+          <AppBarBackButton
             testID={`${testID}.back`}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
             onPress={() => {
               if (navigation.canGoBack()) navigation.goBack();
             }}
-            style={styles.back}
-          >
-            <BackArrowIcon />
-          </Pressable>
+          />
         }
       />
       {children}
@@ -43,5 +36,4 @@ export function PasswordPageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  back: { padding: 8 },
 });

@@ -11,7 +11,6 @@ import {
   type TextInput,
   View,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { LinkedPaperCard } from '@/account';
 import { AppStatusBloc } from '@/core/appStatus';
@@ -20,7 +19,7 @@ import { appFlags } from '@/core/globals/appFlags';
 import type { PageProps } from '@/core/globals/appPages';
 import { type RegisteredCallback, registerPageCallback } from '@/core/globals/pageCallbacks';
 import type { JsonMap } from '@/core/models/json/jsonReaders';
-import { AppBar, AppButton, AppTextField } from '@/core/ui/controls';
+import { AppBar, AppBarBackButton, AppButton, AppTextField } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
 import type { AppleIdCredential, GoogleAccount } from '@/platform/socialSignIn';
 
@@ -335,24 +334,7 @@ function RegistrationForm({
     <View style={styles.page} testID="auth.registration">
       <AppBar
         title="Registration"
-        left={
-          <Pressable
-            testID="auth.registration.back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={services.back}
-            style={styles.back}
-          >
-            <Svg width={20} height={20} viewBox="0 0 24 24">
-              <Path
-                d="M20 12H5M11 5l-7 7 7 7"
-                stroke={colors.white}
-                strokeWidth={2.5}
-                fill="none"
-              />
-            </Svg>
-          </Pressable>
-        }
+        left={<AppBarBackButton testID="auth.registration.back" onPress={services.back} />}
       />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <SocialSignUpSection
@@ -544,7 +526,6 @@ function Field({ children }: { readonly children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  back: { padding: 8 },
   form: { padding: 24, paddingBottom: 48 },
   field: { marginVertical: 6 },
   prefix: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },

@@ -1,4 +1,5 @@
 export { AppBar, AppBarBackground, appBarScreenOptions, AppBarStyles } from './AppBar';
+export { AppBarBackButton } from './AppBarBackButton';
 export type { AppBarProps } from './AppBar';
 export { AppButton } from './AppButton';
 export type { AppButtonProps } from './AppButton';

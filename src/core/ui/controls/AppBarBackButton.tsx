@@ -1,0 +1,32 @@
+import { Pressable, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors } from '@/core/ui/theme';
+
+type AppBarBackButtonProps = {
+  readonly testID: string;
+  readonly onPress: () => void;
+  /** The arrow's size; the bar's pages use 20 to 24. */
+  readonly size?: number;
+};
+
+/** The white back arrow at the left of a page's app bar. */
+export function AppBarBackButton({ testID, onPress, size = 20 }: AppBarBackButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={styles.back}
+    >
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Path d="M20 12H5M11 5l-7 7 7 7" stroke={colors.white} strokeWidth={2.5} fill="none" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { padding: 8 },
+});
