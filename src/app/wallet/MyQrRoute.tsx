@@ -1,21 +1,18 @@
-import { Platform } from 'react-native';
-
 // Straight from its file: the folder's index also carries the HTML web view.
 import { determinePosition } from '@/app/shell/devicePermissions';
 import { appSettings } from '@/core/config';
 import { firestoreService } from '@/core/firestore';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigationRef, popToFirstRoute } from '@/core/globals/navigation';
+import { SecureScreen } from '@/core/globals/SecureScreen';
 import { preferenceStore } from '@/core/storage';
 import { documentPath } from '@/platform/documentStore';
 import { HttpNetworkClock } from '@/platform/networkClock';
-import { createSecureScreen as createSecureScreenPort } from '@/platform/secureScreen';
 import { createWakeLock } from '@/platform/wakeLock';
 import { showFleetRedeemDetailsDialog, showQrExpiredDialog } from '@/wallet/dialogs';
 import { MyQRPage } from '@/wallet/qr/MyQRPage';
 import type { MyQrServices } from '@/wallet/qr/myQrServices';
 import { QrSigner } from '@/wallet/qr/QrSigner';
-import { createSecureScreen } from '@/wallet/qr/SecureScreen';
 
 import { samplePromoPicker } from './samplePromoPicker';
 
@@ -48,11 +45,8 @@ function myQrServices(): MyQrServices {
       );
     },
     wakeLock: createWakeLock(),
-    secureScreen: createSecureScreen({
-      port: createSecureScreenPort(),
-      flavour: settings.flavour,
-      os: Platform.OS,
-    }),
+    // The app's one switch, so that a flag another page left is cleared too.
+    secureScreen: SecureScreen,
     showQrExpired: showQrExpiredDialog,
     // The promo page comes with the e-voucher checkout; until then the member
     // goes back with the promo the page had.
