@@ -1,28 +1,12 @@
 import { expect, type Page, test } from './fixtures';
-import { closeAdsPopup } from './memberLogin';
-import { control, SANDBOX } from './sandboxControl';
+import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
+import { control } from './sandboxControl';
 
 test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 /** The demo member with a PIN: the login stands and the main page shows at once. */
 async function signedIn(page: Page): Promise<void> {
-  const login = await fetch(`${SANDBOX}/api/v1/customer/login_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ _username: 'demo@halvora.test', _password: 'Demo@1234' }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  await fetch(`${SANDBOX}/api/bridge/v1/customer/four_digit_pin/set`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ pin: '2468' }),
-  });
-  await page.addInitScript((value) => {
-    if (window.sessionStorage.getItem('e2e.seeded')) return;
-    window.sessionStorage.setItem('e2e.seeded', '1');
-    window.sessionStorage.setItem('halvora.secure.token', value);
-  }, token);
-  await page.goto('/');
+  await openWithStandingLogin(page);
   await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
   await closeAdsPopup(page);
 }

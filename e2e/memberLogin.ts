@@ -9,9 +9,10 @@ export const DEMO = {
 
 /**
  * Gives the demo member a PIN through the back end, so that a login goes
- * straight to the main page (without one the app asks for a PIN first).
+ * straight to the main page (without one the app asks for a PIN first);
+ * answers the login's token.
  */
-async function giveDemoMemberAPin(): Promise<void> {
+async function giveDemoMemberAPin(): Promise<string> {
   const login = await control('POST', '/api/v1/customer/login_check', {
     _username: DEMO.login,
     _password: DEMO.password,
@@ -23,6 +24,21 @@ async function giveDemoMemberAPin(): Promise<void> {
     body: JSON.stringify({ pin: '2468' }),
   });
   if (!set.ok) throw new Error(`the PIN could not be set: ${set.status}`);
+  return token;
+}
+
+/**
+ * Opens the app with a standing login of the demo member (a PIN set, the
+ * token stored once, before the first start): the main page shows at once.
+ */
+export async function openWithStandingLogin(page: Page): Promise<void> {
+  const token = await giveDemoMemberAPin();
+  await page.addInitScript((value) => {
+    if (window.sessionStorage.getItem('e2e.seeded')) return;
+    window.sessionStorage.setItem('e2e.seeded', '1');
+    window.sessionStorage.setItem('halvora.secure.token', value);
+  }, token);
+  await page.goto('/');
 }
 
 /**

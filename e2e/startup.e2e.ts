@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { closeAdsPopup } from './memberLogin';
+import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
 import { control, SANDBOX } from './sandboxControl';
 
 const storedToken = (page: Page) =>
@@ -100,24 +100,8 @@ test('a request answered 401 brings the app back to the start page with the toke
 });
 
 test('a standing login with a PIN receives a push message, then logs out', async ({ page }) => {
-  const login = await fetch(`${SANDBOX}/api/v1/customer/login_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ _username: 'demo@halvora.test', _password: 'Demo@1234' }),
-  });
-  const { token } = (await login.json()) as { token: string };
   // With a PIN the login stands and the main page shows at once.
-  await fetch(`${SANDBOX}/api/bridge/v1/customer/four_digit_pin/set`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ pin: '2468' }),
-  });
-  await page.addInitScript((value) => {
-    if (window.sessionStorage.getItem('e2e.seeded')) return;
-    window.sessionStorage.setItem('e2e.seeded', '1');
-    window.sessionStorage.setItem('halvora.secure.token', value);
-  }, token);
-  await page.goto('/');
+  await openWithStandingLogin(page);
   const main = page.getByTestId('app.main');
   await expect(main).toBeVisible();
   await closeAdsPopup(page);
