@@ -8,7 +8,6 @@ import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { SecureStore } from '@/platform/secureStore';
 import type { SharedLock } from '@/platform/sharedLock';
 
-import * as cart from './cartOperations';
 import {
   cartResultOf,
   type CartResult,
@@ -17,7 +16,11 @@ import {
 } from './CartResult';
 import { customerIdOf } from './jwtPayload';
 import { SerialQueue } from './SerialQueue';
-import { readStoredCart, writeStoredCart } from './storedCart';
+
+type CartCode = typeof import('./cartCode');
+
+// Fetched with the first cart call: only signed-in pages change the cart.
+const cartCode = (): Promise<CartCode> => import('./cartCode');
 
 export type PreferenceStoreDeps = {
   /** Credentials only: the keys of `PreferenceStore.secureKeys`. */
@@ -310,11 +313,11 @@ export class PreferenceStore {
   }
 
   loadCart(): Promise<CartResult> {
-    return this.changeCart((stored) => stored);
+    return this.changeCart((_cart, stored) => stored);
   }
 
   addToCart(item: EVoucherCartItem): Promise<CartResult> {
-    return this.changeCart((stored) => cart.addItem(stored, item), true);
+    return this.changeCart((cart, stored) => cart.addItem(stored, item), true);
   }
 
   updateCartQuantity(
@@ -322,16 +325,18 @@ export class PreferenceStore {
     quantity: number,
     voucherId: number,
   ): Promise<CartResult> {
-    return this.changeCart((stored) => cart.setQuantity(stored, merchantCode, quantity, voucherId));
+    return this.changeCart((cart, stored) =>
+      cart.setQuantity(stored, merchantCode, quantity, voucherId),
+    );
   }
 
   removeCartMerchant(merchantCode: string): Promise<CartResult> {
-    return this.changeCart((stored) => cart.removeMerchant(stored, merchantCode));
+    return this.changeCart((cart, stored) => cart.removeMerchant(stored, merchantCode));
   }
 
   /** `items` are cart-item JSON maps (`EVoucherCartItem.toJson`, or as the stored cart holds them). */
   removeCartProducts(items: readonly unknown[]): Promise<CartResult> {
-    return this.changeCart((stored) => cart.removeProducts(stored, items));
+    return this.changeCart((cart, stored) => cart.removeProducts(stored, items));
   }
 
   setCartSelection(
@@ -339,7 +344,9 @@ export class PreferenceStore {
     item: EVoucherCartItem | null,
     merchantCode: string | null,
   ): Promise<CartResult> {
-    return this.changeCart((stored) => cart.setSelection(stored, isSelected, item, merchantCode));
+    return this.changeCart((cart, stored) =>
+      cart.setSelection(stored, isSelected, item, merchantCode),
+    );
   }
 
   /**
@@ -348,15 +355,16 @@ export class PreferenceStore {
    * store nothing.
    */
   private changeCart(
-    change: (stored: StoredEVoucherCart) => StoredEVoucherCart,
+    change: (cart: CartCode, stored: StoredEVoucherCart) => StoredEVoucherCart,
     startsCart = false,
   ): Promise<CartResult> {
     return this.cartQueue.run(async () => {
       const key = await this.cartKey();
       const text = await this.getString(key);
       if (text === null && !startsCart) return emptyCartResult();
-      const changed = change(text === null ? new Map() : this.storedCartOrEmpty(text));
-      await this.deps.plain.setItem(key, writeStoredCart(changed));
+      const cart = await cartCode();
+      const changed = change(cart, text === null ? new Map() : this.storedCartOrEmpty(cart, text));
+      await this.deps.plain.setItem(key, cart.writeStoredCart(changed));
       return cartResultOf(changed);
     });
   }
@@ -367,9 +375,9 @@ export class PreferenceStore {
    * next write replaces it. The log names the fault, never the cart's contents
    * or its key, which holds the customer id.
    */
-  private storedCartOrEmpty(text: string): StoredEVoucherCart {
+  private storedCartOrEmpty(cart: CartCode, text: string): StoredEVoucherCart {
     try {
-      return readStoredCart(text);
+      return cart.readStoredCart(text);
     } catch (error) {
       const reason = error instanceof ApiError ? error.message : 'unreadable';
       (this.deps.log ?? debugLog)(

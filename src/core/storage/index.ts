@@ -3,6 +3,5 @@ export { PreferenceStore } from './PreferenceStore';
 export type { PreferenceStoreDeps } from './PreferenceStore';
 export { cartResultOf, emptyCartResult } from './CartResult';
 export type { CartEntry, CartMerchant, CartResult, StoredEVoucherCart } from './CartResult';
-export { readStoredCart, writeStoredCart } from './storedCart';
 export { customerIdOf, readJwtPayload } from './jwtPayload';
 export { SerialQueue } from './SerialQueue';
