@@ -7,7 +7,10 @@
 // down, 750 kbit/s up, 150 ms round trip). For each: JavaScript shipped (bytes
 // and gzip bytes), the fonts fetched at start, first paint, and the time until
 // the first screen is ready for input. "start JS" is what the browser fetched
-// until then; "all JS" includes the chunks loaded later. Medians of several
+// until then; "all JS" includes the chunks loaded later. The app's first
+// screen is its start page, which shows a two-second loader before its login
+// form: "ready" is the start page's first view, and the login form has a
+// column of its own, with the JavaScript fetched until it shows. Medians of several
 // cold runs, the two apps taking turns. Writes bench/results/latest.json and
 // prints a table per network.
 import fs from 'node:fs';
@@ -50,18 +53,17 @@ const targets = [
     name: 'halvora',
     cwd: root,
     out: path.join(here, 'dist-app'),
-    // The start page's first view (its loader) and then its login form. The
+    // The start page's first view (its loader), then its login form. The
     // onboarding a new installation opens over the start page is marked seen,
     // as the browser tests do, so that the road is splash to start page.
-    shown: '[data-testid="auth.start.loading"], [data-testid="auth.start"]',
-    ready: '[data-testid="auth.start"]',
+    ready: '[data-testid="auth.start.loading"], [data-testid="auth.start"]',
+    form: '[data-testid="auth.start"]',
     seen: { isOnboardingShown: 'true' },
   },
   {
     name: 'floor',
     cwd: path.join(here, 'floor'),
     out: path.join(here, 'dist-floor'),
-    shown: '[data-testid="bench.ready"]',
     ready: '[data-testid="bench.ready"]',
   },
 ];
@@ -90,7 +92,7 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-async function measure(browser, { url, shown, ready, seen }, conditions) {
+async function measure(browser, { url, ready, form, seen }, conditions) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 839 },
     deviceScaleFactor: 2,
@@ -101,15 +103,18 @@ async function measure(browser, { url, shown, ready, seen }, conditions) {
     await context.addInitScript((items) => {
       for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
     }, seen);
-  // When the first screen first shows, seen from inside the page.
-  await context.addInitScript((selector) => {
+  // When the first screen and the login form first show, seen from inside the page.
+  await context.addInitScript((selectors) => {
+    window.__benchShown = {};
     const look = () => {
-      if (window.__benchShown === undefined && document.querySelector(selector)) {
-        window.__benchShown = performance.now();
+      for (const [name, selector] of Object.entries(selectors)) {
+        if (window.__benchShown[name] === undefined && document.querySelector(selector)) {
+          window.__benchShown[name] = performance.now();
+        }
       }
     };
     new MutationObserver(look).observe(document, { subtree: true, childList: true });
-  }, shown);
+  }, { ready, form: form ?? ready });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -118,15 +123,17 @@ async function measure(browser, { url, shown, ready, seen }, conditions) {
     await cdp.send('Network.emulateNetworkConditions', conditions);
   }
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForSelector(ready, { state: 'visible', timeout: 120_000 });
   // Ready for input: the screen is drawn and the main thread has gone idle once.
-  const readyMs = await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-      ),
-  );
-  const shownMs = await page.evaluate(() => window.__benchShown ?? null);
+  const settled = () =>
+    page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+        ),
+    );
+  await page.waitForSelector(ready, { state: 'visible', timeout: 120_000 });
+  const readyMs = await settled();
+  const shownMs = await page.evaluate(() => window.__benchShown.ready ?? null);
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
   );
@@ -144,7 +151,8 @@ async function measure(browser, { url, shown, ready, seen }, conditions) {
       pattern.source,
     );
   const loaded = await sum(/\.js$/);
-  const scripts = await page.evaluate(() =>
+  const scriptNames = () =>
+    page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .filter((e) => new URL(e.name).pathname.endsWith('.js'))
@@ -154,12 +162,22 @@ async function measure(browser, { url, shown, ready, seen }, conditions) {
           .pop()
           .replace(/-[0-9a-f]{32}\.js$/, ''),
       ),
-  );
+    );
+  const scripts = await scriptNames();
+  let formMs = readyMs;
+  let formLoaded = loaded;
+  let formScripts = scripts;
+  if (form && form !== ready) {
+    await page.waitForSelector(form, { state: 'visible', timeout: 120_000 });
+    formMs = await settled();
+    formLoaded = await sum(/\.js$/);
+    formScripts = await scriptNames();
+  }
   // The faces the start fetched, whether the first screen waited for them or not.
   await page.evaluate(() => document.fonts.ready);
   const fonts = await sum(/\.(woff2?|ttf|otf)$/);
   await context.close();
-  return { fcp, shownMs, readyMs, loaded, fonts, scripts };
+  return { fcp, shownMs, readyMs, formMs, loaded, formLoaded, fonts, scripts, formScripts };
 }
 
 function freePort() {
@@ -256,12 +274,15 @@ async function main() {
           startJsBytes: list[0].loaded.bytes,
           startJsGzipBytes: list[0].loaded.wire,
           startScripts: list[0].scripts,
+          formScripts: list[0].formScripts,
           jsBytes: sizes.bytes,
           jsGzipBytes: sizes.gzip,
+          formJsBytes: list[0].formLoaded.bytes,
           fontBytes: list[0].fonts.wire,
           firstPaintMs: Math.round(median(list.map((r) => r.fcp ?? NaN))),
           shownMs: Math.round(median(list.map((r) => r.shownMs ?? NaN))),
           readyMs: Math.round(median(list.map((r) => r.readyMs))),
+          formMs: Math.round(median(list.map((r) => r.formMs))),
         };
       }
       const ratio = {};
@@ -276,8 +297,8 @@ async function main() {
         +median(runs.halvora.map((r, i) => r[key] / runs.floor[i][key])).toFixed(2);
       const pairedRatio = {
         firstPaintMs: paired('fcp'),
-        shownMs: paired('shownMs'),
         readyMs: paired('readyMs'),
+        formMs: paired('formMs'),
       };
       networks[network.name] = { conditions: network.conditions, results, ratio, pairedRatio };
     }
@@ -313,7 +334,10 @@ async function main() {
     );
     for (const [name, { results }] of Object.entries(networks)) {
       console.log(
-        `Scripts fetched until ready (${name}): ${results.halvora.startScripts.join(', ')}`,
+        `Scripts fetched until ready (${name}): ${results.halvora.startScripts.join(', ')}; ` +
+          `then until the login form: ${results.halvora.formScripts
+            .filter((s) => !results.halvora.startScripts.includes(s))
+            .join(', ')}`,
       );
     }
   }
@@ -330,7 +354,7 @@ async function main() {
     );
     console.log(
       `median ratio of the runs' pairs: first paint ${pairedRatio.firstPaintMs}x, ` +
-        `start page ${pairedRatio.shownMs}x, ready ${pairedRatio.readyMs}x`,
+        `ready ${pairedRatio.readyMs}x, login form ${pairedRatio.formMs}x`,
     );
   }
 }
@@ -345,8 +369,9 @@ function printTable(title, results, ratio) {
     ['all JS gzip', 'jsGzipBytes', kb],
     ['fonts', 'fontBytes', kb],
     ['first paint', 'firstPaintMs', ms],
-    ['start page', 'shownMs', ms],
     ['ready', 'readyMs', ms],
+    ['JS to form', 'formJsBytes', kb],
+    ['login form', 'formMs', ms],
   ];
   const rows = [
     ['', ...columns.map(([label]) => label)],

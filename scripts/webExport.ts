@@ -2,12 +2,16 @@
 // generated HTML lacks. The brand font's faces are preloaded from the HTML so
 // that the browser fetches them beside the script instead of after it has run
 // (Expo's single-page export has no template hook that knows hashed asset
-// names). Used by `npm run web:export`, the browser tests and the benchmark.
+// names), and the chunk of modules that lazy chunks share loads with the
+// first of them instead of at start (sharedChunk.ts). Used by
+// `npm run web:export`, the browser tests and the benchmark.
 //
 //   npx tsx scripts/webExport.ts [output folder, default dist]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { deferSharedChunk } from './sharedChunk';
 
 const root = path.resolve(__dirname, '..');
 
@@ -42,7 +46,9 @@ export function exportWeb({
     { cwd, stdio: ['ignore', 'ignore', 'inherit'], env },
   );
   if (run.status !== 0) throw new Error(`The web export of ${cwd} failed`);
-  return addStartupPreloads(path.resolve(cwd, outDir));
+  const out = path.resolve(cwd, outDir);
+  deferSharedChunk(out);
+  return addStartupPreloads(out);
 }
 
 /**

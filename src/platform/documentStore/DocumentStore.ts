@@ -167,6 +167,16 @@ function utf8Bytes(text: string): number {
 }
 
 /** Names that begin and end with "__" are the database's own, for ids and field names alike. */
+/**
+ * A map value of a document: a plain object. Arrays, dates and other class
+ * instances are values of their own kinds.
+ */
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
 export function isReservedName(name: string): boolean {
   return name.length >= 4 && name.startsWith('__') && name.endsWith('__');
 }

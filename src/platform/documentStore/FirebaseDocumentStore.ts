@@ -38,9 +38,9 @@ import {
   type Unsubscribe,
   type WatchOptions,
   TRANSACTION_ATTEMPTS,
+  isPlainMap,
 } from './DocumentStore';
 import type { FirebaseWebOptions } from './FirebaseWebOptions';
-import { isPlainMap } from './documentValues';
 
 const KNOWN_CODES: readonly DocumentStoreErrorCode[] = [
   'not-found',

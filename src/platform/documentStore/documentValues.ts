@@ -10,6 +10,7 @@ import {
   DocumentStoreError,
   FieldSentinel,
   documentId,
+  isPlainMap,
   isReservedName,
   parentCollection,
 } from './DocumentStore';
@@ -35,11 +36,8 @@ function invalid(message: string): DocumentStoreError {
   return new DocumentStoreError('invalid-argument', message);
 }
 
-export function isPlainMap(value: unknown): value is Map_ {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-}
+// With the port, which the start-up script holds: both document stores read it.
+export { isPlainMap };
 
 // The database refuses these names ("__proto__" among them) as its own.
 function checkFieldName(name: string, path: string): void {

@@ -33,8 +33,8 @@ import {
   type DocumentStoreErrorCode,
   DocumentStoreError,
   FieldSentinel,
+  isPlainMap,
 } from './DocumentStore';
-import { isPlainMap } from './documentValues';
 
 export const SANDBOX_DOCS_PATH = '/__sandbox/docs';
 

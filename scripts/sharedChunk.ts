@@ -1,0 +1,90 @@
+// The web export's shared chunk, taken off the start path. Expo's exporter
+// puts every module that two or more lazy chunks import into one chunk
+// (`__common`) and loads it from the page's HTML at every start, although the
+// start-up script itself never runs any of it: a signed-out start paid for the
+// dialogs, panels and models of the signed-in pages. This step removes that
+// script tag and writes, in its place, which lazy chunks need the shared
+// chunk; the app's loader (src/app/startup/sharedChunk.web.ts) then fetches it
+// beside the first of them.
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** The element the app's loader reads; its text is a `SharedChunkPlan`. */
+export const SHARED_CHUNK_ELEMENT_ID = 'halvora-shared-chunk';
+
+export type SharedChunkPlan = {
+  /** The shared chunk's address, as the HTML loaded it. */
+  readonly src: string;
+  /** The file names of the lazy chunks whose modules import one of its modules. */
+  readonly neededBy: readonly string[];
+};
+
+// A module of a production chunk starts a line, as the exporter writes it:
+// __d(function(g,r,i,a,m,e,d){…},ID,[DEPENDENCY IDS]); or, for a module that
+// imports other chunks lazily, with the dependencies as a map:
+// …},ID,{"0":12,"1":40,"paths":{"40":"/_expo/…/Page-….js"}});. Its code can
+// span lines (a template text); the next module, the entry's __r(…) calls or
+// the source map comment end it.
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);$/;
+
+/** Each module a chunk defines, with the modules it requires. */
+export function chunkModules(code: string): Map<number, number[]> {
+  const modules = new Map<number, number[]>();
+  for (const part of code.split(/\n(?=__d\(|__r\(|\/\/# )/)) {
+    if (!part.startsWith('__d(')) continue;
+    const match = MODULE_END.exec(part.trimEnd());
+    if (!match) throw new Error(`Unexpected module in a web chunk: ${part.slice(0, 80)}…`);
+    const listed: unknown = JSON.parse(match[2]!);
+    const dependencies = (
+      Array.isArray(listed)
+        ? listed
+        : Object.entries(listed as Record<string, unknown>)
+            .filter(([key]) => /^\d+$/.test(key))
+            .map(([, id]) => id)
+    ).filter((id): id is number => typeof id === 'number');
+    modules.set(Number(match[1]), dependencies);
+  }
+  return modules;
+}
+
+/**
+ * Moves the shared chunk of an export in `outDir` from the page's start to
+ * the lazy chunks that need it; returns the plan written, or null when the
+ * export has no shared chunk (or this step already ran).
+ */
+export function deferSharedChunk(outDir: string): SharedChunkPlan | null {
+  const htmlFile = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(htmlFile, 'utf8');
+  const tag =
+    /<script src="([^"]*_expo\/static\/js\/web\/(__common-[0-9a-f]+\.js))" defer><\/script>/.exec(
+      html,
+    );
+  if (!tag) return null;
+  const [scriptTag, src, sharedFile] = tag as unknown as [string, string, string];
+  const chunksDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const read = (name: string) => fs.readFileSync(path.join(chunksDir, name), 'utf8');
+  const shared = new Set(chunkModules(read(sharedFile)).keys());
+  // The scripts the page still loads at start need nothing from it: the
+  // exporter keeps the entry's own modules out of the shared chunk.
+  const startScripts = new Set(
+    [...html.matchAll(/<script src="[^"]*_expo\/static\/js\/web\/([^"/]+\.js)"/g)].map((m) => m[1]),
+  );
+  const neededBy = fs
+    .readdirSync(chunksDir)
+    .filter((name) => name.endsWith('.js') && name !== sharedFile && !startScripts.has(name))
+    .filter((name) =>
+      [...chunkModules(read(name)).values()].some((deps) => deps.some((id) => shared.has(id))),
+    )
+    .sort();
+  if (neededBy.length === 0) {
+    // Then the chunk format is not the one read above: loading it at start is
+    // the only safe choice, and the build should say so.
+    throw new Error(`No lazy chunk of ${outDir} requires a module of ${sharedFile}`);
+  }
+  const plan: SharedChunkPlan = { src, neededBy };
+  // JSON in a non-script element type: data for the loader, never run.
+  const data = JSON.stringify(plan).replace(/</g, '\\u003c');
+  const element = `<script type="application/json" id="${SHARED_CHUNK_ELEMENT_ID}">${data}</script>`;
+  fs.writeFileSync(htmlFile, html.replace(scriptTag, element));
+  return plan;
+}
