@@ -1,9 +1,11 @@
 // The brand font in browsers: the WOFF2 subsets of assets/fonts, declared as
 // @font-face rules under the family names that `fonts` in core/ui/theme gives
-// them. The exported page preloads the same files (scripts/webExport.ts), so
-// they are fetched beside the script and are usually in before it has run;
-// nothing waits for them, and a face still on its way when the first page
-// draws is swapped in as it lands. Declaring them takes a few lines, where
+// them. All four are asked for as the start-up script runs, together: the
+// first screens (splash, loader) have no text, and on a phone network they
+// land during the start page's loader, before the login form. Nothing waits
+// for them, and a face still on its way when a text draws is swapped in as it
+// lands. (Preloading them from the page's HTML took bandwidth from the
+// start-up script itself and delayed the first screen.) Declaring them takes a few lines, where
 // expo-font would bring its loader and a font-load observer into the start-up
 // script.
 import type { fonts } from '@/core/ui/theme';

@@ -15,8 +15,7 @@ import { googleSignIn } from '@/core/globals/googleSignIn';
 import { popToFirstRoute } from '@/core/globals/navigation';
 import { setLoginExpiryHandler } from '@/core/globals/sessionHooks';
 import { preferenceStore } from '@/core/storage';
-// Straight from their files: the folder's index also carries the evoucher screens.
-import { EVoucherCartBloc } from '@/evoucher/cart/EVoucherCartBloc';
+// Straight from its file: the folder's index also carries the evoucher screens.
 import { WaitingRoomBloc } from '@/evoucher/waitingRoom/WaitingRoomBloc';
 import { createAnalyticsSink } from '@/platform/analytics';
 import { deviceInfoService } from '@/platform/deviceInfo';
@@ -89,11 +88,6 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
       return {
         appStatus,
         waitingRoom: new WaitingRoomBloc({ firestore }),
-        eVoucherCart: new EVoucherCartBloc({
-          preferences: preferenceStore(),
-          repository,
-          firestore,
-        }),
       };
     },
     installLoginExpiry: (blocs) => {

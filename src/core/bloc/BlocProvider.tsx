@@ -80,10 +80,17 @@ type BlocClass<B> = abstract new (...args: any[]) => B;
 
 /** The nearest bloc of the given class above this component. */
 export function useBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B {
+  const bloc = useOptionalBloc(blocClass);
+  if (!bloc) throw new Error(`No ${blocClass.name} above this component`);
+  return bloc;
+}
+
+/** The nearest bloc of the given class above this component, or null when none is provided. */
+export function useOptionalBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B | null {
   let scope = useContext(BlocScope);
   while (scope) {
     if (scope.bloc instanceof blocClass) return scope.bloc;
     scope = scope.parent;
   }
-  throw new Error(`No ${blocClass.name} above this component`);
+  return null;
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
-import { useBloc } from '@/core/bloc';
 import { CustomerLoaded } from '@/core/customer';
-import { EVoucherCartBloc } from '@/evoucher';
+import { useEVoucherCart } from '@/evoucher/cart/appEVoucherCart';
 
 import type { HomeTabProps } from '../../main/tabContents';
 import { FetchHomeCarousels, FetchHomeRewardsDone, type HomeBloc } from '../HomeBloc';
@@ -19,7 +18,7 @@ export const appLobbyStates: LobbyStates = {
 
 /** The Home tab of the main page: the lobby over the app's services. */
 export function HomeLobbyTab(props: HomeTabProps) {
-  const eVoucherCart = useBloc(EVoucherCartBloc);
+  const eVoucherCart = useEVoucherCart();
   const [services] = useState(() => appLobbyServices(appLobbyStates, eVoucherCart));
   return <HomeLobby {...props} services={services} />;
 }
