@@ -14,8 +14,15 @@ const mod = (id: number, deps: string) =>
 
 const SHARED = [mod(50, '[1]'), mod(51, '[50]')].join('\n');
 const CHUNKS: Record<string, string> = {
-  // The entry: the shared chunk never holds its modules.
-  'index-e1.js': [mod(0, '[1]'), mod(1, '[]'), '__r(0);', '//# sourceMappingURL=x'].join('\n'),
+  // The entry: the shared chunk never holds its modules. Module 2 imports
+  // lazily a page in a chunk of its own (63) and one the shared chunk holds (51).
+  'index-e1.js': [
+    mod(0, '[1,2]'),
+    mod(1, '[]'),
+    mod(2, `{"0":1,"1":51,"2":63,"paths":{"63":"/_expo/static/js/web/Sandbox-d4.js"}}`),
+    '__r(0);',
+    '//# sourceMappingURL=x',
+  ].join('\n'),
   '__expo-metro-runtime-r1.js': 'var __METRO_GLOBAL_PREFIX__="";',
   // Requires a shared module, its code spanning two lines (a template text).
   'MainPage-a1.js': `__d(function(g,r,i,a,m,e,d){const t=\`one\ntwo\`},60,[51,1]);`,
@@ -65,6 +72,29 @@ describe('the shared chunk of a web export', () => {
       expect(JSON.parse(element.exec(html(dir))![1]!)).toEqual(plan);
     },
   );
+
+  it("gives the start-up script's lazy imports of shared modules the shared chunk's address", () => {
+    const dir = anExport('/app/');
+    deferSharedChunk(dir);
+    const entry = fs.readFileSync(path.join(dir, '_expo/static/js/web/index-e1.js'), 'utf8');
+    expect(entry.split('\n')[2]).toBe(
+      mod(
+        2,
+        '{"0":1,"1":51,"2":63,"paths":{"51":"/app/_expo/static/js/web/__common-0f.js",' +
+          '"63":"/_expo/static/js/web/Sandbox-d4.js"}}',
+      ),
+    );
+    // Everything else of the script is as the exporter wrote it.
+    expect(entry.split('\n').filter((_, i) => i !== 2)).toEqual(
+      CHUNKS['index-e1.js']!.split('\n').filter((_, i) => i !== 2),
+    );
+  });
+
+  it('stops the build when the start-up script requires a shared module outright', () => {
+    const dir = anExport();
+    fs.writeFileSync(path.join(dir, '_expo/static/js/web/index-e1.js'), mod(0, '[1,50]'));
+    expect(() => deferSharedChunk(dir)).toThrow(/requires shared modules 50/);
+  });
 
   it('is moved once however often the step runs, and an export without one is left as it was', () => {
     const dir = anExport();

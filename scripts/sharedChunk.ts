@@ -48,8 +48,52 @@ export function chunkModules(code: string): Map<number, number[]> {
 }
 
 /**
+ * A start-up script whose lazy imports of modules in the shared chunk name
+ * that chunk. The exporter leaves such an import without an address (it
+ * counts on the chunk being loaded at start); the address makes the
+ * bundler's loader fetch the shared chunk when the import runs. The start-up
+ * script itself never requires a shared module outright: one that did would
+ * fail, so the build stops.
+ */
+export function linkSharedImports(code: string, shared: ReadonlySet<number>, src: string): string {
+  return code
+    .split(/\n(?=__d\(|__r\(|\/\/# )/)
+    .map((part) => {
+      if (!part.startsWith('__d(')) return part;
+      const body = part.trimEnd();
+      const match = MODULE_END.exec(body);
+      if (!match) throw new Error(`Unexpected module in a web chunk: ${part.slice(0, 80)}…`);
+      const listed = JSON.parse(match[2]!) as unknown;
+      if (Array.isArray(listed)) {
+        const needed = listed.filter((id) => shared.has(id as number));
+        if (needed.length > 0) {
+          throw new Error(
+            `Module ${match[1]} of the start-up script requires shared modules ${needed.join(', ')}`,
+          );
+        }
+        return part;
+      }
+      const map = listed as Record<string, unknown> & { paths?: Record<string, string> };
+      const paths = { ...map.paths };
+      let added = false;
+      for (const [key, id] of Object.entries(map)) {
+        if (!/^\d+$/.test(key) || typeof id !== 'number' || !shared.has(id)) continue;
+        if (paths[String(id)] === undefined) {
+          paths[String(id)] = src;
+          added = true;
+        }
+      }
+      if (!added) return part;
+      const end = match.index + match[0].length;
+      const rewritten = `${body.slice(0, match.index)}},${match[1]},${JSON.stringify({ ...map, paths })});`;
+      return rewritten + body.slice(end) + part.slice(body.length);
+    })
+    .join('\n');
+}
+
+/**
  * Moves the shared chunk of an export in `outDir` from the page's start to
- * the lazy chunks that need it; returns the plan written, or null when the
+ * the lazy chunks and lazy imports that need it; returns the plan written, or null when the
  * export has no shared chunk (or this step already ran).
  */
 export function deferSharedChunk(outDir: string): SharedChunkPlan | null {
@@ -64,8 +108,9 @@ export function deferSharedChunk(outDir: string): SharedChunkPlan | null {
   const chunksDir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const read = (name: string) => fs.readFileSync(path.join(chunksDir, name), 'utf8');
   const shared = new Set(chunkModules(read(sharedFile)).keys());
-  // The scripts the page still loads at start need nothing from it: the
-  // exporter keeps the entry's own modules out of the shared chunk.
+  // The scripts the page still loads at start: the exporter keeps their own
+  // modules out of the shared chunk, and their lazy imports of shared
+  // modules get its address below.
   const startScripts = new Set(
     [...html.matchAll(/<script src="[^"]*_expo\/static\/js\/web\/([^"/]+\.js)"/g)].map((m) => m[1]),
   );
@@ -80,6 +125,12 @@ export function deferSharedChunk(outDir: string): SharedChunkPlan | null {
     // Then the chunk format is not the one read above: loading it at start is
     // the only safe choice, and the build should say so.
     throw new Error(`No lazy chunk of ${outDir} requires a module of ${sharedFile}`);
+  }
+  for (const name of startScripts) {
+    if (!name || name === sharedFile || !fs.existsSync(path.join(chunksDir, name))) continue;
+    const code = read(name);
+    const linked = linkSharedImports(code, shared, src);
+    if (linked !== code) fs.writeFileSync(path.join(chunksDir, name), linked);
   }
   const plan: SharedChunkPlan = { src, neededBy };
   // JSON in a non-script element type: data for the loader, never run.

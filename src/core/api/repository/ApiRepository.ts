@@ -1,7 +1,6 @@
 import { customerEndpoints } from './customerEndpoints';
 import type { LATER_FAMILIES } from './laterEndpoints';
 import { loginEndpoints } from './loginEndpoints';
-import { registrationEndpoints } from './registrationEndpoints';
 import { type ApiRepositoryDeps, RepositoryContext } from './RepositoryContext';
 import { statusEndpoints } from './statusEndpoints';
 
@@ -10,14 +9,9 @@ import { statusEndpoints } from './statusEndpoints';
  * the shared context that returns its methods; adding one to this list, or
  * to the later families (laterEndpoints.ts, with its method names below),
  * adds its methods to `ApiRepository`, type and all. These are the ones the
- * start-up and the signed-out screens call.
+ * start-up and the start page call.
  */
-const FAMILIES = [
-  loginEndpoints,
-  registrationEndpoints,
-  statusEndpoints,
-  customerEndpoints,
-] as const;
+const FAMILIES = [loginEndpoints, statusEndpoints, customerEndpoints] as const;
 
 type LaterFamilies = typeof LATER_FAMILIES;
 
@@ -29,6 +23,19 @@ type LaterFamilies = typeof LATER_FAMILIES;
 export const LATER_METHODS: {
   readonly [F in keyof LaterFamilies]: readonly (keyof ReturnType<LaterFamilies[F]>)[];
 } = {
+  registrationEndpoints: [
+    'register',
+    'verifyRegistrationOTP',
+    'resendRegistrationOTP',
+    'cancelRegistrationOTP',
+    'validateReferral',
+    'requestMobileUpdate',
+    'verifyMobileUpdateOTP',
+    'resendMobileUpdateOTP',
+    'cancelMobileUpdateOTP',
+    'updateCustomerEmail',
+    'sendExistingEmailVerification',
+  ],
   accountEndpoints: [
     'updateCustomerDetail',
     'uploadAvatar',
