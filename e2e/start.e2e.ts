@@ -14,3 +14,26 @@ test('the splash gives way to the start page', async ({ page }) => {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'e2e/artifacts/start-page.png' });
 });
+
+test('a login form whose code did not arrive offers a retry that brings it', async ({
+  page,
+  pageErrors,
+}) => {
+  let refused = 0;
+  await page.route(/\/StartLoginForm-[^/]*\.js$/, async (route) => {
+    if (refused > 0) return route.continue();
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
+  pageErrors.expectLine(/Failed to load resource/);
+  pageErrors.expectLine(/loadLoginForm Err:/);
+  await page.goto('/');
+  await expect(
+    page.getByText("Couldn't load the page. Check your connection and try again."),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/start-login-form-failed.png' });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('auth.login')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  expect(refused).toBe(1);
+});

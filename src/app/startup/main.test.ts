@@ -5,6 +5,7 @@ function fakeSteps(overrides: Partial<StartupSteps<string, string>> = {}) {
   const lines: string[] = [];
   let signedIn: () => void = () => {};
   const steps: StartupSteps<string, string> = {
+    preloadAdapters: () => order.push('preloadAdapters'),
     initializeFirebase: async () => {
       await Promise.resolve();
       order.push('initializeFirebase');
@@ -36,6 +37,7 @@ function fakeSteps(overrides: Partial<StartupSteps<string, string>> = {}) {
 }
 
 const ORDER = [
+  'preloadAdapters',
   'initializeFirebase',
   'installBlocObserver',
   'createRepository',
@@ -53,7 +55,7 @@ describe('main', () => {
     const started = main(steps);
     await new Promise((resolve) => setTimeout(resolve, 0));
     // Nothing after the sign-in runs before it has finished.
-    expect(order).toEqual(ORDER.slice(0, 4));
+    expect(order).toEqual(ORDER.slice(0, 5));
     signIn();
     await expect(started).resolves.toEqual({ repository: 'repository', blocs: 'blocs' });
     expect(order).toEqual(ORDER);
@@ -77,6 +79,6 @@ describe('main', () => {
       },
     });
     await expect(main(steps)).rejects.toThrow('not supported');
-    expect(order).toEqual([]);
+    expect(order).toEqual(['preloadAdapters']);
   });
 });

@@ -6,6 +6,12 @@ import type { LogLine } from '@/core/api/log';
  * app's wiring (startupSteps.ts) or by a test's fakes.
  */
 export type StartupSteps<Repository, Blocs> = {
+  /**
+   * Not awaited, and never fails: begins fetching the code of every adapter
+   * the steps below will load (sign-in, documents, social sign-in), so that
+   * those fetches run together instead of each after the request before it.
+   */
+  preloadAdapters(): void;
   /** Awaited: the documents and the sign-in need the Firebase app. */
   initializeFirebase(): Promise<void>;
   installBlocObserver(): void;
@@ -36,6 +42,7 @@ export type StartedApp<Repository, Blocs> = {
 export async function main<Repository, Blocs>(
   steps: StartupSteps<Repository, Blocs>,
 ): Promise<StartedApp<Repository, Blocs>> {
+  steps.preloadAdapters();
   await steps.initializeFirebase();
   steps.installBlocObserver();
   const repository = steps.createRepository();

@@ -19,6 +19,9 @@ import { preferenceStore } from '@/core/storage';
 import { WaitingRoomBloc } from '@/evoucher/waitingRoom/WaitingRoomBloc';
 import { createAnalyticsSink } from '@/platform/analytics';
 import { deviceInfoService } from '@/platform/deviceInfo';
+import { preloadDocumentStore } from '@/platform/documentStore';
+import { preloadFirebaseAuth } from '@/platform/firebaseAuth';
+import { preloadSocialSignIn } from '@/platform/socialSignIn/createSocialSignIn';
 import { HttpNetworkClock } from '@/platform/networkClock';
 
 import type { AppBlocs } from './appBlocs';
@@ -30,6 +33,13 @@ import type { StartupSteps } from './main';
 export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
   const settings = appSettings();
   return {
+    preloadAdapters: () => {
+      // Code only: each adapter still makes its first request where it did.
+      const build = { flavour: settings.flavour, docs: settings.docs };
+      void preloadFirebaseAuth(build);
+      void preloadDocumentStore(settings);
+      void preloadSocialSignIn(build);
+    },
     initializeFirebase: async () => {
       // Documents in the sandbox: the sandbox stands in for Firebase altogether.
       if (settings.docs !== 'firebase') return;

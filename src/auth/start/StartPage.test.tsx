@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider } from '@/core/bloc';
@@ -7,7 +7,12 @@ import { MemorySocialSignIn } from '@/platform/socialSignIn';
 
 import { START_LOADER_MS, StartPage, type StartPageServices } from './StartPage';
 
-function setup(stored: { onboardingShown?: boolean; credential?: string }) {
+type LoginFormChunk = Awaited<ReturnType<StartPageServices['loadLoginForm']>>;
+
+function setup(
+  stored: { onboardingShown?: boolean; credential?: string },
+  loadLoginForm: () => Promise<LoginFormChunk> = () => import('./StartLoginForm'),
+) {
   const written: string[] = [];
   const pushed: string[] = [];
   jest.spyOn(pages, 'navigateToPage').mockImplementation((name) => void pushed.push(name));
@@ -31,6 +36,7 @@ function setup(stored: { onboardingShown?: boolean; credential?: string }) {
       apple: kits.apple,
       log: () => {},
     }),
+    loadLoginForm,
   };
   const appStatus = Object.create(AppStatusBloc.prototype) as AppStatusBloc;
   render(
@@ -72,5 +78,53 @@ describe('StartPage', () => {
     expect(pushed).toEqual([]);
     expect(screen.getByText('Enter Your 4-Digit PIN')).toBeTruthy();
     expect(screen.queryByTestId('auth.login')).toBeNull();
+  });
+
+  describe('the login form, whose code is fetched while the loader shows', () => {
+    /** A fetch of the form's code that the test answers. */
+    function chunkFetches() {
+      const pending: { resolve: () => void; reject: (error: Error) => void }[] = [];
+      const load = () =>
+        new Promise<LoginFormChunk>((resolve, reject) => {
+          pending.push({
+            resolve: () => resolve(jest.requireActual<LoginFormChunk>('./StartLoginForm')),
+            reject,
+          });
+        });
+      return { load, pending };
+    }
+
+    it('keeps the loader past the two seconds until the code has come', async () => {
+      const { load, pending } = chunkFetches();
+      setup({ onboardingShown: true }, load);
+      await pass(0);
+      // Fetched at once, not when the loader ends.
+      expect(pending).toHaveLength(1);
+      await pass(START_LOADER_MS + 1000);
+      expect(screen.getByTestId('auth.start.loading')).toBeTruthy();
+      expect(screen.queryByTestId('auth.login')).toBeNull();
+      await act(async () => pending[0]?.resolve());
+      expect(screen.getByTestId('auth.login')).toBeTruthy();
+      expect(screen.queryByTestId('auth.start.loading')).toBeNull();
+    });
+
+    it('after a failed fetch says so and offers a retry, which brings the form', async () => {
+      const { load, pending } = chunkFetches();
+      setup({ onboardingShown: true }, load);
+      await act(async () => pending[0]?.reject(new Error('Loading module failed.')));
+      // The failure waits for the loader's end like the form would.
+      expect(screen.getByTestId('auth.start.loading')).toBeTruthy();
+      await pass(START_LOADER_MS);
+      expect(
+        screen.getByText("Couldn't load the page. Check your connection and try again."),
+      ).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await pass(0);
+      expect(pending).toHaveLength(2);
+      expect(screen.getByTestId('auth.start.loading')).toBeTruthy();
+      await act(async () => pending[1]?.resolve());
+      expect(screen.getByTestId('auth.login')).toBeTruthy();
+      expect(screen.queryByText(/Couldn't load the page/)).toBeNull();
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   AppState,
@@ -17,7 +17,7 @@ import { messageOf } from '@/core/api/ApiError';
 import { debugLog } from '@/core/api/log';
 import { apiRepository } from '@/core/api/repository';
 import { AppStatusBloc } from '@/core/appStatus';
-import { BlocProvider, useBloc } from '@/core/bloc';
+import { useBloc } from '@/core/bloc';
 import { appSettings } from '@/core/config';
 import { setIdentityChooser, socialSignIn } from '@/core/globals/googleSignIn';
 import type { PageProps } from '@/core/globals/appPages';
@@ -29,11 +29,10 @@ import { DiagonalClipper } from '@/core/ui/panels/DiagonalClipper';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { firebaseAuthService } from '../firebase';
-import { chooseSandboxIdentity } from '../login/IdentityChooserDialog';
-import { type LoginDeps, LoginBloc } from '../login/LoginBloc';
-import { LoginPage } from '../login/LoginPage';
+import type { LoginDeps } from '../login/LoginBloc';
 import type { PinServices } from '../pin/FourDigitPinValidationPage';
 import { ServerStatusLine } from './ServerStatusLine';
+import type { StartLoginFormProps } from './StartLoginForm';
 
 // Inlined by the bundler from the build flavour: a production bundle folds the
 // gallery link out, as it leaves out the gallery itself (src/app/dev).
@@ -50,6 +49,13 @@ const FourDigitPinValidationPage = lazy(async () => ({
   default: (await import('../pin/FourDigitPinValidationPage')).FourDigitPinValidationPage,
 }));
 
+type LoginFormChunk = typeof import('./StartLoginForm');
+
+type LoginFormLoad =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'ready'; readonly Form: ComponentType<StartLoginFormProps> }
+  | { readonly kind: 'failed' };
+
 export type StartPageServices = {
   readonly preferences: PinServices['preferences'] & {
     getBool(key: string): Promise<boolean | null>;
@@ -57,6 +63,8 @@ export type StartPageServices = {
     savedPinCredential(): Promise<string | null>;
   };
   readonly loginDeps: (appStatus: AppStatusBloc) => LoginDeps;
+  /** The login form's code, fetched as the page mounts so that it is in by the end of the loader. */
+  readonly loadLoginForm: () => Promise<LoginFormChunk>;
 };
 
 function defaultServices(): StartPageServices {
@@ -75,6 +83,7 @@ function defaultServices(): StartPageServices {
         log: debugLog,
       };
     },
+    loadLoginForm: () => import('./StartLoginForm'),
   };
 }
 
@@ -90,11 +99,31 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
   const appStatus = useBloc(AppStatusBloc);
   const [isLoading, setLoading] = useState(true);
   const [credential, setCredential] = useState<string | null>(null);
+  const [form, setForm] = useState<LoginFormLoad>({ kind: 'loading' });
+  const [formAttempt, setFormAttempt] = useState(0);
   const live = useRef(true);
 
   useEffect(() => {
+    let current = true;
+    services.loadLoginForm().then(
+      (chunk) => {
+        if (!current) return;
+        setIdentityChooser(chunk.chooseSandboxIdentity);
+        setForm({ kind: 'ready', Form: chunk.StartLoginForm });
+      },
+      (error: unknown) => {
+        if (!current) return;
+        debugLog(`loadLoginForm Err: ${messageOf(error)}`);
+        setForm({ kind: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [services, formAttempt]);
+
+  useEffect(() => {
     live.current = true;
-    setIdentityChooser(chooseSandboxIdentity);
     services.preferences
       .getBool(ONBOARDING_SHOWN)
       .then((shown) => {
@@ -131,13 +160,7 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
     };
   }, [services]);
 
-  if (isLoading) {
-    return (
-      <View style={styles.loading} testID="auth.start.loading">
-        <ActivityIndicator color={colors.orange} size="large" />
-      </View>
-    );
-  }
+  if (isLoading) return <StartLoader />;
   if (credential !== null) {
     return (
       <View style={styles.fill} testID="auth.start">
@@ -163,20 +186,66 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
       </View>
     );
   }
+  switch (form.kind) {
+    // The loader stays until the form's code is in.
+    case 'loading':
+      return <StartLoader />;
+    case 'failed':
+      return (
+        <LoginFormFailed
+          onRetry={() => {
+            setForm({ kind: 'loading' });
+            setFormAttempt((n) => n + 1);
+          }}
+        />
+      );
+    case 'ready':
+      return (
+        <LoginScreen
+          versionText={versionText}
+          Form={form.Form}
+          createDeps={() => services.loginDeps(appStatus)}
+        />
+      );
+  }
+}
+
+function StartLoader() {
   return (
-    <LoginScreen
-      versionText={versionText}
-      createBloc={() => new LoginBloc(services.loginDeps(appStatus))}
-    />
+    <View style={styles.loading} testID="auth.start.loading">
+      <ActivityIndicator color={colors.orange} size="large" />
+    </View>
+  );
+}
+
+/** The form's code did not arrive (no network, as a rule): the member can ask for it again. */
+function LoginFormFailed({ onRetry }: { readonly onRetry: () => void }) {
+  return (
+    <View style={styles.loading} testID="auth.start.loadFailed">
+      <Text style={styles.failure}>
+        Couldn&apos;t load the page. Check your connection and try again.
+      </Text>
+      <Pressable
+        testID="auth.start.retry"
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={styles.retryButton}
+      >
+        <Text style={styles.retryLabel}>Try again</Text>
+      </Pressable>
+    </View>
   );
 }
 
 function LoginScreen({
   versionText,
-  createBloc,
+  Form,
+  createDeps,
 }: {
   readonly versionText: string;
-  readonly createBloc: () => LoginBloc;
+  readonly Form: ComponentType<StartLoginFormProps>;
+  readonly createDeps: () => LoginDeps;
 }) {
   const { width } = useWindowDimensions();
   const header = assetImage('assets/nav_bg.png');
@@ -201,9 +270,7 @@ function LoginScreen({
           >
             {logo && <Image source={logo} style={styles.logo} resizeMode="contain" />}
           </Pressable>
-          <BlocProvider create={createBloc}>
-            <LoginPage />
-          </BlocProvider>
+          <Form createDeps={createDeps} />
         </View>
         <View style={styles.footer}>
           <ServerStatusLine />
@@ -233,6 +300,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
+  failure: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+  },
+  retryButton: { marginTop: 12, padding: 8 },
+  retryLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.orange },
   page: { flex: 1, backgroundColor: colors.surface },
   wave: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 80 },
   column: { flexGrow: 1, justifyContent: 'space-between', backgroundColor: colors.white },

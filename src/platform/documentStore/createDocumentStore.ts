@@ -1,17 +1,15 @@
 import type { DocumentStore } from './DocumentStore';
 import type { FirebaseWebOptions } from './FirebaseWebOptions';
 import { LazyDocumentStore } from './LazyDocumentStore';
+import { preloadChunk } from '../preloadChunk';
+
+const firebaseChunk = () => import('../firebase/firebaseSdk');
 
 // EXPO_PUBLIC_HALVORA_SANDBOX is set by app.config.ts from the build flavour
 // and inlined by the bundler; the test must stay inline in this conditional so
 // that a production bundle folds it to null and leaves the sandbox client out.
-const loadSandbox =
-  process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
-    ? async (address: string): Promise<DocumentStore> => {
-        const { SandboxDocumentStore } = await import('./SandboxDocumentStore');
-        return new SandboxDocumentStore(address);
-      }
-    : null;
+const sandboxChunk =
+  process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off' ? () => import('./SandboxDocumentStore') : null;
 
 /** What the factory needs of the build settings. */
 export type DocumentStoreSettings = {
@@ -33,6 +31,43 @@ export function emulatorAddress(docs: string): { host: string; port: number } | 
   return { host: (match[1] as string).replace(/^\[|\]$/g, ''), port };
 }
 
+type Client = {
+  readonly kind: LazyDocumentStore['kind'];
+  /** The lazy chunk the client lives in. */
+  readonly chunk: () => Promise<unknown>;
+  readonly load: () => Promise<DocumentStore>;
+};
+
+/** Which client these settings ask for; throws for a production build pointed elsewhere. */
+function clientFor(settings: DocumentStoreSettings): Client {
+  if (settings.docs === 'firebase') {
+    return {
+      kind: 'firebase',
+      chunk: firebaseChunk,
+      load: async () => new (await firebaseChunk()).FirebaseDocumentStore(settings.firebase),
+    };
+  }
+  const emulator = emulatorAddress(settings.docs);
+  if (emulator && settings.flavour !== 'Production') {
+    return {
+      kind: 'firestore-emulator',
+      chunk: firebaseChunk,
+      load: async () =>
+        new (await firebaseChunk()).FirebaseDocumentStore(settings.firebase, { emulator }),
+    };
+  }
+  if (settings.flavour === 'Production' || !sandboxChunk) {
+    throw new Error(
+      `A production build keeps its documents in Firebase: the "docs" setting must be "firebase", not "${settings.docs}"`,
+    );
+  }
+  return {
+    kind: 'sandbox',
+    chunk: sandboxChunk,
+    load: async () => new (await sandboxChunk()).SandboxDocumentStore(settings.docs),
+  };
+}
+
 /**
  * The document store this build talks to: the Firebase project when the
  * "docs" setting is "firebase"; the Cloud Firestore emulator, through the
@@ -42,23 +77,21 @@ export function emulatorAddress(docs: string): { host: string; port: number } | 
  * outside the start-up script.
  */
 export function createDocumentStore(settings: DocumentStoreSettings): LazyDocumentStore {
-  if (settings.docs === 'firebase') {
-    return new LazyDocumentStore('firebase', async () => {
-      const { FirebaseDocumentStore } = await import('../firebase/firebaseSdk');
-      return new FirebaseDocumentStore(settings.firebase);
-    });
+  const client = clientFor(settings);
+  return new LazyDocumentStore(client.kind, client.load);
+}
+
+/**
+ * Begins fetching the code of the client `createDocumentStore` will make for
+ * these settings, without making it or opening any connection. Settings it
+ * would refuse preload nothing: the refusal comes when the store is made.
+ */
+export function preloadDocumentStore(settings: DocumentStoreSettings): Promise<void> {
+  let client: Client;
+  try {
+    client = clientFor(settings);
+  } catch {
+    return Promise.resolve();
   }
-  const emulator = emulatorAddress(settings.docs);
-  if (emulator && settings.flavour !== 'Production') {
-    return new LazyDocumentStore('firestore-emulator', async () => {
-      const { FirebaseDocumentStore } = await import('../firebase/firebaseSdk');
-      return new FirebaseDocumentStore(settings.firebase, { emulator });
-    });
-  }
-  if (settings.flavour === 'Production' || !loadSandbox) {
-    throw new Error(
-      `A production build keeps its documents in Firebase: the "docs" setting must be "firebase", not "${settings.docs}"`,
-    );
-  }
-  return new LazyDocumentStore('sandbox', () => loadSandbox(settings.docs));
+  return preloadChunk(client.chunk);
 }

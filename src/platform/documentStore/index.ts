@@ -26,7 +26,7 @@ export type {
   Unsubscribe,
   WatchOptions,
 } from './DocumentStore';
-export { createDocumentStore } from './createDocumentStore';
+export { createDocumentStore, preloadDocumentStore } from './createDocumentStore';
 export type { DocumentStoreSettings } from './createDocumentStore';
 export type { FirebaseWebOptions } from './FirebaseWebOptions';
 // The clients themselves are imported from their files: createDocumentStore

@@ -1,14 +1,20 @@
 import type { KeyValueStore } from '@/platform/keyValueStore';
 
 import type { FirebaseAuth, FirebaseUser } from './FirebaseAuth';
+import { preloadChunk } from '../preloadChunk';
+
+const firebaseChunk = () => import('../firebase/firebaseSdk');
 
 // Inlined by the bundler from the build flavour (see createDocumentStore): a
 // production bundle folds this to null and leaves the sandbox stand-in out.
-const loadSandbox =
+const sandbox =
   process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
-    ? async (address: string, store: KeyValueStore): Promise<FirebaseAuth> => {
-        const { SandboxFirebaseAuth } = await import('./SandboxFirebaseAuth');
-        return new SandboxFirebaseAuth(address, store);
+    ? {
+        chunk: () => import('./SandboxFirebaseAuth'),
+        load: async (address: string, store: KeyValueStore): Promise<FirebaseAuth> => {
+          const { SandboxFirebaseAuth } = await import('./SandboxFirebaseAuth');
+          return new SandboxFirebaseAuth(address, store);
+        },
       }
     : null;
 
@@ -50,6 +56,21 @@ class LazyFirebaseAuth implements FirebaseAuth {
   }
 }
 
+type AuthSource =
+  | { readonly kind: 'firebase' }
+  | { readonly kind: 'sandbox'; readonly stand: NonNullable<typeof sandbox> };
+
+/** Which auth these settings ask for; throws for a production build pointed elsewhere. */
+function sourceFor(settings: Pick<FirebaseAuthSettings, 'flavour' | 'docs'>): AuthSource {
+  if (settings.docs === 'firebase') return { kind: 'firebase' };
+  if (settings.flavour === 'Production' || !sandbox) {
+    throw new Error(
+      `A production build signs in to Firebase: the "docs" setting must be "firebase", not "${settings.docs}"`,
+    );
+  }
+  return { kind: 'sandbox', stand: sandbox };
+}
+
 /**
  * Firebase Auth of the default Firebase app when the documents live in
  * Firebase (the app must have been initialised first); in a development build
@@ -57,16 +78,29 @@ class LazyFirebaseAuth implements FirebaseAuth {
  * stand-in, whose users the sandbox knows.
  */
 export function createFirebaseAuth(settings: FirebaseAuthSettings): FirebaseAuth {
-  if (settings.docs === 'firebase') {
+  const source = sourceFor(settings);
+  if (source.kind === 'firebase') {
     return new LazyFirebaseAuth(async () => {
-      const { getApp, FirebaseSdkAuth, sdkAuthInstance } = await import('../firebase/firebaseSdk');
+      const { getApp, FirebaseSdkAuth, sdkAuthInstance } = await firebaseChunk();
       return new FirebaseSdkAuth(sdkAuthInstance(getApp()));
     });
   }
-  if (settings.flavour === 'Production' || !loadSandbox) {
-    throw new Error(
-      `A production build signs in to Firebase: the "docs" setting must be "firebase", not "${settings.docs}"`,
-    );
+  return new LazyFirebaseAuth(() => source.stand.load(settings.sandbox, settings.store));
+}
+
+/**
+ * Begins fetching the code of the auth `createFirebaseAuth` will make for
+ * these settings, without making it or asking for a user. Settings it would
+ * refuse preload nothing: the refusal comes when the auth is made.
+ */
+export function preloadFirebaseAuth(
+  settings: Pick<FirebaseAuthSettings, 'flavour' | 'docs'>,
+): Promise<void> {
+  let source: AuthSource;
+  try {
+    source = sourceFor(settings);
+  } catch {
+    return Promise.resolve();
   }
-  return new LazyFirebaseAuth(() => loadSandbox(settings.sandbox, settings.store));
+  return preloadChunk(source.kind === 'firebase' ? firebaseChunk : source.stand.chunk);
 }

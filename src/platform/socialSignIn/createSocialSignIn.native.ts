@@ -116,6 +116,16 @@ const apple = {
   },
 };
 
+/**
+ * Nothing to fetch ahead: a phone's bundle is whole, and each kit's native
+ * module starts only when the member picks that provider.
+ */
+export function preloadSocialSignIn(
+  _settings: Pick<SocialSignInSettings, 'flavour' | 'docs'>,
+): Promise<void> {
+  return Promise.resolve();
+}
+
 /** The phones' kits: Google Sign-In, Facebook Login and Sign in with Apple. */
 export function createSocialSignIn(settings: SocialSignInSettings): SocialSignIn {
   return { google: googleOf(settings), facebook, apple };

@@ -8,6 +8,13 @@ export function createSocialSignIn(_settings: SocialSignInSettings): SocialSignI
   return unavailableSocialSignIn('Social sign-in is not available here');
 }
 
+/** Nothing to fetch ahead here; the browser's build preloads its stand-in. */
+export function preloadSocialSignIn(
+  _settings: Pick<SocialSignInSettings, 'flavour' | 'docs'>,
+): Promise<void> {
+  return Promise.resolve();
+}
+
 export function unavailableSocialSignIn(reason: string): SocialSignIn {
   const fail = async (): Promise<never> => {
     throw new Error(reason);
