@@ -6,18 +6,14 @@ import { messageOf } from '@/core/api/ApiError';
 import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc } from '@/core/bloc';
 import { appFlags } from '@/core/globals/appFlags';
-import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
-import { preferenceStore } from '@/core/storage';
 // Straight from its file: the folder's index also carries every dialog view.
 import { DialogHost } from '@/core/ui/dialogs/DialogHost';
 import { SnackbarHost } from '@/core/ui/snackbar';
 
 // Straight from its file: the folder's index also carries the evoucher screens.
 import { WaitingRoomBloc } from '@/evoucher/waitingRoom/WaitingRoomBloc';
-import { createHmsPush } from '@/platform/push/createHmsPush';
 
 import { AppNavigator } from './AppNavigator';
-import { HmsPushService, setUpHmsPush } from './push/HmsPushService';
 import { AppRootActions } from './root/AppRootActions';
 import { AppRootListeners } from './root/AppRootListeners';
 import { useAppConfig } from './startup/AppConfig';
@@ -44,15 +40,9 @@ export function AppRoot() {
     // After the first frame, not awaited, once per app: Huawei phones take their push token from Push Kit.
     if (hmsPushStarted) return;
     hmsPushStarted = true;
-    const push = createHmsPush();
-    const service = new HmsPushService({
-      push,
-      preferences: preferenceStore(),
-      showError: (message) => showErrorSnackbar(message),
-    });
-    setUpHmsPush(service, push).catch((error: unknown) =>
-      console.debug(`setUpHmsPush Err: ${messageOf(error)}`),
-    );
+    import('./push/startHmsPush')
+      .then(({ startHmsPush }) => startHmsPush())
+      .catch((error: unknown) => console.debug(`setUpHmsPush Err: ${messageOf(error)}`));
   }, []);
   const ready = useBrandFontsReady();
   return (

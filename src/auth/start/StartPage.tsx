@@ -3,40 +3,27 @@ import {
   ActivityIndicator,
   AppState,
   BackHandler,
-  Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
-import { AnalyticsLogger } from '@/core/analytics';
 import { messageOf } from '@/core/api/ApiError';
 import { debugLog } from '@/core/api/log';
 import { apiRepository } from '@/core/api/repository';
 import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc } from '@/core/bloc';
-import { appSettings } from '@/core/config';
 import { setIdentityChooser, socialSignIn } from '@/core/globals/googleSignIn';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { preferenceStore } from '@/core/storage';
-import { assetImage, images } from '@/core/ui/images';
-// Straight from its file: the folder's index also carries the carousels and the date dialog.
-import { DiagonalClipper } from '@/core/ui/panels/DiagonalClipper';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { firebaseAuthService } from '../firebase';
 import type { LoginDeps } from '../login/LoginBloc';
 import type { PinServices } from '../pin/FourDigitPinValidationPage';
-import { ServerStatusLine } from './ServerStatusLine';
-import type { StartLoginFormProps } from './StartLoginForm';
-
-// Inlined by the bundler from the build flavour: a production bundle folds the
-// gallery link out, as it leaves out the gallery itself (src/app/dev).
-const hasDevPages = process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off';
+import type { StartLoginScreenProps } from './StartLoginForm';
 
 /** How long the start page shows its loader before the login form or the PIN. */
 export const START_LOADER_MS = 2000;
@@ -53,7 +40,7 @@ type LoginFormChunk = typeof import('./StartLoginForm');
 
 type LoginFormLoad =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'ready'; readonly Form: ComponentType<StartLoginFormProps> }
+  | { readonly kind: 'ready'; readonly Form: ComponentType<StartLoginScreenProps> }
   | { readonly kind: 'failed' };
 
 export type StartPageServices = {
@@ -109,7 +96,7 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
       (chunk) => {
         if (!current) return;
         setIdentityChooser(chunk.chooseSandboxIdentity);
-        setForm({ kind: 'ready', Form: chunk.StartLoginForm });
+        setForm({ kind: 'ready', Form: chunk.StartLoginScreen });
       },
       (error: unknown) => {
         if (!current) return;
@@ -201,11 +188,7 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
       );
     case 'ready':
       return (
-        <LoginScreen
-          versionText={versionText}
-          Form={form.Form}
-          createDeps={() => services.loginDeps(appStatus)}
-        />
+        <form.Form versionText={versionText} createDeps={() => services.loginDeps(appStatus)} />
       );
   }
 }
@@ -238,60 +221,6 @@ function LoginFormFailed({ onRetry }: { readonly onRetry: () => void }) {
   );
 }
 
-function LoginScreen({
-  versionText,
-  Form,
-  createDeps,
-}: {
-  readonly versionText: string;
-  readonly Form: ComponentType<StartLoginFormProps>;
-  readonly createDeps: () => LoginDeps;
-}) {
-  const { width } = useWindowDimensions();
-  const header = assetImage('assets/nav_bg.png');
-  const wave = assetImage('assets/white_wave.png');
-  // The coloured logo: the splash's white one would vanish on the white body.
-  const logo = images.logo;
-  return (
-    <View style={styles.page} testID="auth.start">
-      {wave && <Image source={wave} style={styles.wave} resizeMode="stretch" />}
-      <ScrollView contentContainerStyle={styles.column}>
-        <View>
-          {header && <DiagonalClipper width={width} height={180} source={header} />}
-          <Pressable
-            testID="auth.start.logo"
-            accessibilityRole="button"
-            accessibilityLabel="Halvora logo"
-            onPress={() => {
-              navigateToPage('Onboarding');
-              void AnalyticsLogger.pageToOpen({ page: 'Onboarding' });
-            }}
-            style={styles.logoBox}
-          >
-            {logo && <Image source={logo} style={styles.logo} resizeMode="contain" />}
-          </Pressable>
-          <Form createDeps={createDeps} />
-        </View>
-        <View style={styles.footer}>
-          <ServerStatusLine />
-          {hasDevPages && appSettings().flavour !== 'Production' && (
-            <Pressable
-              testID="auth.start.dialogGallery"
-              accessibilityRole="button"
-              accessibilityLabel="Dialog gallery"
-              onPress={() => navigateToPage('DialogGallery')}
-              style={styles.devLink}
-            >
-              <Text style={styles.devLinkLabel}>Dialog gallery</Text>
-            </Pressable>
-          )}
-          <Text style={styles.version}>{versionText}</Text>
-        </View>
-      </ScrollView>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   loading: {
@@ -309,16 +238,6 @@ const styles = StyleSheet.create({
   },
   retryButton: { marginTop: 12, padding: 8 },
   retryLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.orange },
-  page: { flex: 1, backgroundColor: colors.surface },
-  wave: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 80 },
-  column: { flexGrow: 1, justifyContent: 'space-between', backgroundColor: colors.white },
-  logoBox: { alignSelf: 'center', marginTop: -40, marginBottom: 16 },
-  logo: { height: 100, width: 200 },
-  footer: { alignItems: 'center', paddingBottom: 16 },
-  // Development and QA builds only: the sandbox's way into the dialogs.
-  devLink: { marginTop: 8, padding: 8 },
-  devLinkLabel: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
-  version: { fontFamily: fonts.medium, fontSize: 12, color: colors.text, marginTop: 8 },
 });
 
 /** The start page as a page of the stack, for a push by name. */

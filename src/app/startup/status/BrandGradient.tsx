@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { assetImage } from '@/core/ui/images';
+import { splashPictures } from './splashPictures';
 
 /**
  * The brand gradient from the top-left corner (red) to the bottom-right
@@ -12,7 +12,7 @@ export function BrandGradient({ children, testID }: { children: ReactNode; testI
   return (
     <View style={styles.fill} testID={testID}>
       <Image
-        source={assetImage('assets/brand_gradient.png')}
+        source={splashPictures.gradient}
         style={styles.gradient}
         resizeMode="stretch"
         accessibilityElementsHidden

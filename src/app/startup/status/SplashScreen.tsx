@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { images } from '@/core/ui/images';
 import { colors } from '@/core/ui/theme';
 
 import { BrandGradient } from './BrandGradient';
+import { splashPictures } from './splashPictures';
 
 /** While the app status is not known yet: the logo, in white, on the brand gradient. */
 export function SplashScreen() {
@@ -11,7 +11,7 @@ export function SplashScreen() {
     <BrandGradient testID="app.splashScreen">
       <View style={styles.frame}>
         <Image
-          source={images.splashLogo}
+          source={splashPictures.logo}
           style={styles.logo}
           accessibilityLabel="Halvora logo"
           resizeMode="contain"

@@ -1,0 +1,20 @@
+import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
+import { preferenceStore } from '@/core/storage';
+import { createHmsPush } from '@/platform/push/createHmsPush';
+
+import { HmsPushService, setUpHmsPush } from './HmsPushService';
+
+/**
+ * Huawei phones take their push token from Push Kit. The app root loads this
+ * after its first frame (a chunk of its own on the web, which has no Push Kit)
+ * and does not wait for it.
+ */
+export function startHmsPush(): Promise<void> {
+  const push = createHmsPush();
+  const service = new HmsPushService({
+    push,
+    preferences: preferenceStore(),
+    showError: (message) => showErrorSnackbar(message),
+  });
+  return setUpHmsPush(service, push);
+}
