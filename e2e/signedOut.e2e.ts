@@ -134,3 +134,29 @@ test('the forgot-password page rewrites "Customer not found" and confirms a sent
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/forgot-password.png' });
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a downward swipe dismisses the snackbar before its four seconds are up', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'LOGIN' }).tap();
+    const message = page.getByText('Email/Mobile or Password cannot be empty');
+    await expect(message).toBeVisible();
+    const bar = (await page.getByTestId('snackbar').boundingBox())!;
+    const x = bar.x + bar.width / 2;
+    const y = bar.y + bar.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 5; step++) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + step * 8 }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(message).toBeHidden({ timeout: 1500 });
+  });
+});

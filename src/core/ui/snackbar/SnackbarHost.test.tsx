@@ -35,4 +35,28 @@ describe('SnackbarHost', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('second')).toBeNull();
   });
+
+  // The bar's own responder: the props the touch system calls, with the touch's positions.
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+  type Touch = ReturnType<typeof at>;
+  type Responder = {
+    onStartShouldSetResponderCapture(event: Touch): boolean;
+    onMoveShouldSetResponder(event: Touch): boolean;
+    onResponderRelease(event: Touch): void;
+  };
+
+  it.each([
+    ['a swipe down dismisses it', [0, 30], true, true],
+    ['a short swipe down leaves it', [0, 20], true, false],
+    ['a sideways drag is not claimed', [40, 12], false, false],
+    ['a swipe up is not claimed', [0, -40], false, false],
+  ] as const)('%s', (_, [dx, dy], claims, hides) => {
+    render(<SnackbarHost />);
+    act(() => showSnackbar('Swipe me'));
+    const bar = (screen.getByTestId('snackbar') as unknown as { props: Responder }).props;
+    expect(bar.onStartShouldSetResponderCapture(at(100, 500))).toBe(false);
+    expect(bar.onMoveShouldSetResponder(at(100 + dx, 500 + dy))).toBe(claims);
+    act(() => bar.onResponderRelease(at(100 + dx, 500 + dy)));
+    expect(screen.queryByText('Swipe me') === null).toBe(hides);
+  });
 });

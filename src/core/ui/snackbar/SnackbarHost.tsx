@@ -1,24 +1,51 @@
-import { useMemo, useSyncExternalStore } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useSyncExternalStore } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/core/ui/theme';
 
 import { hideSnackbar, snackbarStore } from './snackbarStore';
 
+/**
+ * A downward swipe, through the view's own touch responder: the bar claims a
+ * move that goes down more than 8 points (and more down than sideways), and a
+ * release 24 points or more below the touch's start calls `onSwipe`. Taps go
+ * to the bar's action as before. (The gesture library's pan handler would
+ * bring its velocity tracking into the start-up script for this alone.)
+ */
+function useSwipeDown(onSwipe: () => void) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return useMemo(() => {
+    const moved = (event: GestureResponderEvent) => {
+      const from = start.current;
+      if (!from) return { dx: 0, dy: 0 };
+      return { dx: event.nativeEvent.pageX - from.x, dy: event.nativeEvent.pageY - from.y };
+    };
+    return {
+      // Asked on every press inside the bar, the action's too, before any
+      // child claims it; never claims, only notes where the press began.
+      onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+        start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        return false;
+      },
+      onMoveShouldSetResponder: (event: GestureResponderEvent) => {
+        const { dx, dy } = moved(event);
+        return dy > 8 && Math.abs(dy) > Math.abs(dx);
+      },
+      onResponderRelease: (event: GestureResponderEvent) => {
+        if (moved(event).dy > 24) onSwipe();
+        start.current = null;
+      },
+      onResponderTerminate: () => {
+        start.current = null;
+      },
+    };
+  }, [onSwipe]);
+}
+
 /** Draws the current snackbar, floating above the bottom of the screen or fixed to its edge. */
 export function SnackbarHost() {
   const entry = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.get, snackbarStore.get);
-  // A downward swipe dismisses it.
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > 24) hideSnackbar();
-        },
-      }),
-    [],
-  );
+  const swipe = useSwipeDown(hideSnackbar);
   if (!entry) return null;
   const isFixed = entry.behaviour === 'fixed';
   return (
@@ -32,7 +59,7 @@ export function SnackbarHost() {
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[styles.bar, isFixed && styles.fixedBar, { backgroundColor: entry.backgroundColor }]}
-        {...swipe.panHandlers}
+        {...swipe}
       >
         <Text style={[styles.text, { color: entry.textColor }]}>{entry.message}</Text>
         {entry.action ? (
