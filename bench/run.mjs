@@ -6,13 +6,13 @@
 // (Chromium's network emulation, the slow 4G of mobile audits: 1.6 Mbit/s
 // down, 750 kbit/s up, 150 ms round trip). For each: JavaScript shipped (bytes
 // and gzip bytes), the fonts fetched at start, first paint, and the time until
-// the first screen is ready for input. "start JS" is what the browser fetched
-// until then; "all JS" includes the chunks loaded later. The app's first
-// screen is its start page, which shows a two-second loader before its login
-// form: "ready" is the start page's first view, and the login form has a
-// column of its own, with the JavaScript fetched until it shows. Medians of several
-// cold runs, the two apps taking turns. Writes bench/results/latest.json and
-// prints a table per network.
+// the first screen is ready for input. "start JS" is the scripts requested
+// before the first screen showed; "all JS" includes the chunks loaded later.
+// The app's first screen is its start page, which shows a two-second loader
+// before its login form: "ready" is the start page's first view, and the login
+// form has columns of its own, with the scripts requested until it showed.
+// Medians of several cold runs, the two apps taking turns. Writes
+// bench/results/latest.json and prints a table per network.
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
@@ -104,17 +104,20 @@ async function measure(browser, { url, ready, form, seen }, conditions) {
       for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
     }, seen);
   // When the first screen and the login form first show, seen from inside the page.
-  await context.addInitScript((selectors) => {
-    window.__benchShown = {};
-    const look = () => {
-      for (const [name, selector] of Object.entries(selectors)) {
-        if (window.__benchShown[name] === undefined && document.querySelector(selector)) {
-          window.__benchShown[name] = performance.now();
+  await context.addInitScript(
+    (selectors) => {
+      window.__benchShown = {};
+      const look = () => {
+        for (const [name, selector] of Object.entries(selectors)) {
+          if (window.__benchShown[name] === undefined && document.querySelector(selector)) {
+            window.__benchShown[name] = performance.now();
+          }
         }
-      }
-    };
-    new MutationObserver(look).observe(document, { subtree: true, childList: true });
-  }, { ready, form: form ?? ready });
+      };
+      new MutationObserver(look).observe(document, { subtree: true, childList: true });
+    },
+    { ready, form: form ?? ready },
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -137,45 +140,48 @@ async function measure(browser, { url, ready, form, seen }, conditions) {
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
   );
-  // What the start actually loaded: scripts fetched up to the ready screen.
-  const sum = (pattern) =>
-    page.evaluate(
-      (source) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => new RegExp(source).test(new URL(e.name).pathname))
-          .reduce(
-            (s, e) => ({ bytes: s.bytes + e.decodedBodySize, wire: s.wire + e.encodedBodySize }),
-            { bytes: 0, wire: 0 },
-          ),
-      pattern.source,
-    );
-  const loaded = await sum(/\.js$/);
-  const scriptNames = () =>
-    page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-      .map((e) =>
-        new URL(e.name).pathname
-          .split('/')
-          .pop()
-          .replace(/-[0-9a-f]{32}\.js$/, ''),
-      ),
-    );
-  const scripts = await scriptNames();
   let formMs = readyMs;
-  let formLoaded = loaded;
-  let formScripts = scripts;
   if (form && form !== ready) {
     await page.waitForSelector(form, { state: 'visible', timeout: 120_000 });
     formMs = await settled();
-    formLoaded = await sum(/\.js$/);
-    formScripts = await scriptNames();
   }
   // The faces the start fetched, whether the first screen waited for them or not.
   await page.evaluate(() => document.fonts.ready);
-  const fonts = await sum(/\.(woff2?|ttf|otf)$/);
+  // What the start loaded, counted by when each request began: "start JS" is
+  // the scripts requested before the first screen showed, which it needed to
+  // draw it; what the page fetches once it shows (the start page's login form,
+  // during its loader) counts to the login form. Read once everything is in,
+  // as the browser lists a request only when it has finished.
+  const requests = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      path: new URL(e.name).pathname,
+      startTime: e.startTime,
+      bytes: e.decodedBodySize,
+      wire: e.encodedBodySize,
+    })),
+  );
+  const formShownMs = await page.evaluate(() => window.__benchShown.form ?? null);
+  const before = (pattern, until) =>
+    requests.filter((r) => pattern.test(r.path) && (until === null || r.startTime <= until));
+  const sum = (list) =>
+    list.reduce((t, r) => ({ bytes: t.bytes + r.bytes, wire: t.wire + r.wire }), {
+      bytes: 0,
+      wire: 0,
+    });
+  const names = (list) =>
+    list.map((r) =>
+      r.path
+        .split('/')
+        .pop()
+        .replace(/-[0-9a-f]{32}\.js$/, ''),
+    );
+  const startList = before(/\.js$/, shownMs ?? readyMs);
+  const formList = before(/\.js$/, formShownMs ?? formMs);
+  const loaded = sum(startList);
+  const formLoaded = sum(formList);
+  const scripts = names(startList);
+  const formScripts = names(formList);
+  const fonts = sum(before(/\.(woff2?|ttf|otf)$/, null));
   await context.close();
   return { fcp, shownMs, readyMs, formMs, loaded, formLoaded, fonts, scripts, formScripts };
 }
@@ -334,7 +340,7 @@ async function main() {
     );
     for (const [name, { results }] of Object.entries(networks)) {
       console.log(
-        `Scripts fetched until ready (${name}): ${results.halvora.startScripts.join(', ')}; ` +
+        `Scripts requested before the first screen (${name}): ${results.halvora.startScripts.join(', ')}; ` +
           `then until the login form: ${results.halvora.formScripts
             .filter((s) => !results.halvora.startScripts.includes(s))
             .join(', ')}`,

@@ -6,6 +6,8 @@ import { messageOf } from '@/core/api/ApiError';
 import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc } from '@/core/bloc';
 import { appFlags } from '@/core/globals/appFlags';
+// From the start path: the push chunk, fetched before the first page, must need nothing of the shared chunk.
+import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 // Straight from its file: the folder's index also carries every dialog view.
 import { DialogHost } from '@/core/ui/dialogs/DialogHost';
 import { SnackbarHost } from '@/core/ui/snackbar';
@@ -41,7 +43,7 @@ export function AppRoot() {
     if (hmsPushStarted) return;
     hmsPushStarted = true;
     import('./push/startHmsPush')
-      .then(({ startHmsPush }) => startHmsPush())
+      .then(({ startHmsPush }) => startHmsPush(showErrorSnackbar))
       .catch((error: unknown) => console.debug(`setUpHmsPush Err: ${messageOf(error)}`));
   }, []);
   const ready = useBrandFontsReady();
