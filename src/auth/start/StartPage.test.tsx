@@ -98,7 +98,7 @@ describe('StartPage', () => {
       const { load, pending } = chunkFetches();
       setup({ onboardingShown: true }, load);
       await pass(0);
-      // Fetched at once, not when the loader ends.
+      // Fetched once the loader is drawn, not when it ends.
       expect(pending).toHaveLength(1);
       await pass(START_LOADER_MS + 1000);
       expect(screen.getByTestId('auth.start.loading')).toBeTruthy();
@@ -111,6 +111,7 @@ describe('StartPage', () => {
     it('after a failed fetch says so and offers a retry, which brings the form', async () => {
       const { load, pending } = chunkFetches();
       setup({ onboardingShown: true }, load);
+      await pass(0);
       await act(async () => pending[0]?.reject(new Error('Loading module failed.')));
       // The failure waits for the loader's end like the form would.
       expect(screen.getByTestId('auth.start.loading')).toBeTruthy();

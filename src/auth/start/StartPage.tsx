@@ -92,20 +92,25 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
 
   useEffect(() => {
     let current = true;
-    services.loadLoginForm().then(
-      (chunk) => {
-        if (!current) return;
-        setIdentityChooser(chunk.chooseSandboxIdentity);
-        setForm({ kind: 'ready', Form: chunk.StartLoginScreen });
-      },
-      (error: unknown) => {
-        if (!current) return;
-        debugLog(`loadLoginForm Err: ${messageOf(error)}`);
-        setForm({ kind: 'failed' });
-      },
-    );
+    // Once the loader has been drawn: the form is wanted two seconds later,
+    // and its fetch must not hold up the start page's first frame.
+    const frame = requestAnimationFrame(() => {
+      services.loadLoginForm().then(
+        (chunk) => {
+          if (!current) return;
+          setIdentityChooser(chunk.chooseSandboxIdentity);
+          setForm({ kind: 'ready', Form: chunk.StartLoginScreen });
+        },
+        (error: unknown) => {
+          if (!current) return;
+          debugLog(`loadLoginForm Err: ${messageOf(error)}`);
+          setForm({ kind: 'failed' });
+        },
+      );
+    });
     return () => {
       current = false;
+      cancelAnimationFrame(frame);
     };
   }, [services, formAttempt]);
 
