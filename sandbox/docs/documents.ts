@@ -1,10 +1,10 @@
 import {
   type DocumentFields,
   type DocumentPath,
+  isPlainMap,
   parseDocumentPath,
 } from '../../src/platform/documentStore/DocumentStore';
 import { DocumentTree } from '../../src/platform/documentStore/DocumentTree';
-import { isPlainMap } from '../../src/platform/documentStore/documentValues';
 import { decodeFields } from '../../src/platform/documentStore/sandboxProtocol';
 
 /**

@@ -28,20 +28,8 @@ export { chooseSandboxIdentity } from '../login/IdentityChooserDialog';
 // gallery link out, as it leaves out the gallery itself (src/app/dev).
 const hasDevPages = process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off';
 
-export type StartLoginFormProps = {
+export type StartLoginScreenProps = {
   readonly createDeps: () => LoginDeps;
-};
-
-/** The start page's login form and its bloc. */
-export function StartLoginForm({ createDeps }: StartLoginFormProps) {
-  return (
-    <BlocProvider create={() => new LoginBloc(createDeps())}>
-      <LoginPage />
-    </BlocProvider>
-  );
-}
-
-export type StartLoginScreenProps = StartLoginFormProps & {
   /** The build's version line; may be empty. */
   readonly versionText: string;
 };
@@ -76,7 +64,9 @@ export function StartLoginScreen({ versionText, createDeps }: StartLoginScreenPr
           >
             {logo && <Image source={logo} style={styles.logo} resizeMode="contain" />}
           </Pressable>
-          <StartLoginForm createDeps={createDeps} />
+          <BlocProvider create={() => new LoginBloc(createDeps())}>
+            <LoginPage />
+          </BlocProvider>
         </View>
         <View style={styles.footer}>
           <ServerStatusLine />

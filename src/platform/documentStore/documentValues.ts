@@ -36,9 +36,6 @@ function invalid(message: string): DocumentStoreError {
   return new DocumentStoreError('invalid-argument', message);
 }
 
-// With the port, which the start-up script holds: both document stores read it.
-export { isPlainMap };
-
 // The database refuses these names ("__proto__" among them) as its own.
 function checkFieldName(name: string, path: string): void {
   if (isReservedName(name)) {

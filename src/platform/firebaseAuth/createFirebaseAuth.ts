@@ -7,16 +7,8 @@ const firebaseChunk = () => import('../firebase/firebaseSdk');
 
 // Inlined by the bundler from the build flavour (see createDocumentStore): a
 // production bundle folds this to null and leaves the sandbox stand-in out.
-const sandbox =
-  process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
-    ? {
-        chunk: () => import('./SandboxFirebaseAuth'),
-        load: async (address: string, store: KeyValueStore): Promise<FirebaseAuth> => {
-          const { SandboxFirebaseAuth } = await import('./SandboxFirebaseAuth');
-          return new SandboxFirebaseAuth(address, store);
-        },
-      }
-    : null;
+const sandboxChunk =
+  process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off' ? () => import('./SandboxFirebaseAuth') : null;
 
 export type FirebaseAuthSettings = {
   readonly flavour: string;
@@ -58,17 +50,17 @@ class LazyFirebaseAuth implements FirebaseAuth {
 
 type AuthSource =
   | { readonly kind: 'firebase' }
-  | { readonly kind: 'sandbox'; readonly stand: NonNullable<typeof sandbox> };
+  | { readonly kind: 'sandbox'; readonly chunk: NonNullable<typeof sandboxChunk> };
 
 /** Which auth these settings ask for; throws for a production build pointed elsewhere. */
 function sourceFor(settings: Pick<FirebaseAuthSettings, 'flavour' | 'docs'>): AuthSource {
   if (settings.docs === 'firebase') return { kind: 'firebase' };
-  if (settings.flavour === 'Production' || !sandbox) {
+  if (settings.flavour === 'Production' || !sandboxChunk) {
     throw new Error(
       `A production build signs in to Firebase: the "docs" setting must be "firebase", not "${settings.docs}"`,
     );
   }
-  return { kind: 'sandbox', stand: sandbox };
+  return { kind: 'sandbox', chunk: sandboxChunk };
 }
 
 /**
@@ -85,7 +77,10 @@ export function createFirebaseAuth(settings: FirebaseAuthSettings): FirebaseAuth
       return new FirebaseSdkAuth(sdkAuthInstance(getApp()));
     });
   }
-  return new LazyFirebaseAuth(() => source.stand.load(settings.sandbox, settings.store));
+  return new LazyFirebaseAuth(async () => {
+    const { SandboxFirebaseAuth } = await source.chunk();
+    return new SandboxFirebaseAuth(settings.sandbox, settings.store);
+  });
 }
 
 /**
@@ -102,5 +97,5 @@ export function preloadFirebaseAuth(
   } catch {
     return Promise.resolve();
   }
-  return preloadChunk(source.kind === 'firebase' ? firebaseChunk : source.stand.chunk);
+  return preloadChunk(source.kind === 'firebase' ? firebaseChunk : source.chunk);
 }
