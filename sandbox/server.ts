@@ -19,6 +19,7 @@ import { customerRoutes } from './routes/customer';
 import { fleetRoutes } from './routes/fleet';
 import { loginRoutes } from './routes/login';
 import { mediaRoutes } from './routes/media';
+import { policySiteRoutes } from './routes/policySite';
 import { registrationRoutes } from './routes/registration';
 import { serverInfoRoutes } from './routes/serverInfo';
 import { shopRoutes } from './routes/shop';
@@ -71,6 +72,7 @@ export function buildRouter(state: SandboxState): Router {
   shopRoutes(router, state);
   contentRoutes(router, state);
   mediaRoutes(router);
+  policySiteRoutes(router);
   return router;
 }
 
