@@ -155,7 +155,7 @@ test('a field rule of three lines is shown whole', async ({ page }) => {
   const lineCount = await message.evaluate((text) => {
     const range = document.createRange();
     range.selectNodeContents(text);
-    return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+    return new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top))).size;
   });
   expect(lineCount).toBeGreaterThanOrEqual(3);
 });
