@@ -7,7 +7,7 @@ const { defineConfig } = require('eslint/config');
 // Identifiers that name a credential (password, PIN, token, secret, ...) are
 // never written to a log. The rule is the app's own matcher, so the lint hides
 // exactly what the printed forms and the log redaction hide.
-const { isCredentialName } = require('./src/core/globals/credentialName.js');
+const { isCredentialName } = require('./src/core/base/credentialName.js');
 const LOG_CALLS = [
   "CallExpression[callee.object.name='console']",
   // log, logLine, logWithTime; not login, loginCheck, logIn or logOut, which send
@@ -59,6 +59,14 @@ const LAYER_ZONES = [
     target: './src/core',
     from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`)],
     message: 'Core never imports a feature or the app shell: move the model to core/models.',
+  },
+  {
+    // The floor of core: the errors, the messages and the log, which the
+    // client, storage and the models all import.
+    target: './src/core/base',
+    from: ['./src/core', './src/platform'],
+    except: ['./base'],
+    message: 'core/base imports nothing of core or the platform ports.',
   },
   ...FEATURES.map((f) => ({
     target: `./src/${f}`,

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { apiRepository } from '@/core/api/repository';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigationRef } from '@/core/globals/navigation';

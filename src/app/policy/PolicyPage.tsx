@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { appGenericErrorMessage } from '@/core/api/defaultApiClient';
 import { apiRepository } from '@/core/api/repository';
 import type { PageProps } from '@/core/globals/appPages';

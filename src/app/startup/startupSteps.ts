@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { firebaseAuthService, firebaseUid } from '@/auth';
 import { configureAnalytics } from '@/core/analytics';
-import { debugLog } from '@/core/api/log';
+import { debugLog } from '@/core/base/log';
 import { networkErrorHandler } from '@/core/api/defaultApiClient';
 import { type ApiRepository, apiRepository } from '@/core/api/repository';
 import { ServerStatusService } from '@/core/api/ServerStatusService';

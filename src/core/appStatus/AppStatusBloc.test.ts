@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import type { WaitingRoomSlot } from '@/core/api/repository/shopEndpoints';
 import { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
 import {

@@ -1,5 +1,5 @@
-import { ApiError, messageOf } from '@/core/api/ApiError';
-import { debugLog, type LogLine } from '@/core/api/log';
+import { ApiError, messageOf } from '@/core/base/ApiError';
+import { debugLog, type LogLine } from '@/core/base/log';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 import type { FirestoreService } from '@/core/firestore/FirestoreService';

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
 import { customerRoomID, waitingRoomInfoNotifier } from '@/core/globals/notifiers';
 

@@ -1,4 +1,4 @@
-import type { LogLine } from '@/core/api/log';
+import type { LogLine } from '@/core/base/log';
 import type { WaitingRoomSlot } from '@/core/api/repository/shopEndpoints';
 import type { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
 import type { Flavour } from '@/core/config';

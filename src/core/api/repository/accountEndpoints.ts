@@ -15,7 +15,7 @@ import {
 
 import { ApiClient } from '../ApiClient';
 
-import { ApiError, messageOf } from '../ApiError';
+import { ApiError, messageOf } from '@/core/base/ApiError';
 import { Service } from '../baseUrl';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';
 import { customerEndpoints } from './customerEndpoints';

@@ -1,7 +1,7 @@
 import { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
 import { Reward } from '@/core/models/wallet/Reward';
 
-import { EXPIRED } from '../messages';
+import { EXPIRED } from '@/core/base/messages';
 import { checkEndpointCase, type EndpointCase } from './testing/endpointCases';
 import { GENERIC, LoopbackBackend } from './testing/loopbackBackend';
 

@@ -13,7 +13,7 @@ import {
 } from '@/core/models/wallet/RedeemReceipt';
 import { type FleetVoucherLists, Reward } from '@/core/models/wallet/Reward';
 
-import { messageOf } from '../ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { Service } from '../baseUrl';
 import { queryValue } from '../urlParts';
 import { readHistoryPage } from './historyPage';

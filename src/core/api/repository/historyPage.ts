@@ -1,6 +1,6 @@
 import { History } from '@/core/models/history/History';
 
-import type { LogLine } from '../log';
+import type { LogLine } from '@/core/base/log';
 import { answerMap, INTEGER, LIST, required } from '@/core/models/json/jsonReaders';
 
 /** The entries and the next cursor of one transaction-history answer; fails on anything unreadable. */

@@ -1,6 +1,6 @@
 import { Reward } from '@/core/models/wallet/Reward';
 
-import { EXPIRED } from '../messages';
+import { EXPIRED } from '@/core/base/messages';
 import { checkEndpointCase, type EndpointCase } from './testing/endpointCases';
 import { GENERIC, LoopbackBackend } from './testing/loopbackBackend';
 

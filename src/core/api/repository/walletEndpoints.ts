@@ -16,7 +16,7 @@ import { Reward, type RewardLists } from '@/core/models/wallet/Reward';
 import { GiftRecipient, GiftSent } from '@/core/models/wallet/VoucherGift';
 import { VoucherQr } from '@/core/models/wallet/VoucherQr';
 
-import { ApiError, messageOf } from '../ApiError';
+import { ApiError, messageOf } from '@/core/base/ApiError';
 import { Service } from '../baseUrl';
 import { messageText } from '../serverMessage';
 import { pathValue, queryValue, type UrlValue } from '../urlParts';

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
-import { genericErrorMessage } from '../../messages';
+import { genericErrorMessage } from '@/core/base/messages';
 import type { ApiRepository } from '../ApiRepository';
 import type { WaitingRoomGate } from '../RepositoryContext';
 import { buildTestRepository, SUPPORT_EMAIL } from './testRepository';
