@@ -73,6 +73,15 @@ const LAYER_ZONES = [
     from: './src/app',
     message: 'A feature never imports the app shell.',
   })),
+  // A feature's endpoints and models are its own: the app reaches them only
+  // through data/index.ts, which carries the lazy families the app assembles
+  // into the repository (and types), never a family's code or a model.
+  ...FEATURES.map((f) => ({
+    target: './src/app',
+    from: `./src/${f}/data`,
+    except: ['./index.ts'],
+    message: `Reach the data of ${f} through its index ('@/${f}/data').`,
+  })),
   ...FEATURES.flatMap((f) =>
     FEATURES.filter((other) => other !== f).map((other) => ({
       target: `./src/${f}`,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/base/ApiError';
-import type { RegistrationRequest } from '@/core/api/repository/registrationEndpoints';
+import type { RegistrationRequest } from '@/auth/data/registrationEndpoints';
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider } from '@/core/bloc';
 import { pageCallback } from '@/core/globals/pageCallbacks';
@@ -60,8 +60,8 @@ function setup(options: Setup = {}) {
     clipboardText: async () => options.clipboard ?? '',
     generatePassword: () => 'Gen3rated16Chars#7Kq',
     signOutOfSignUp: async () => {},
-    navigate: ((page: string, params?: Record<string, unknown>) =>
-      void opened.push({ page, params })),
+    navigate: (page: string, params?: Record<string, unknown>) =>
+      void opened.push({ page, params }),
     toFirstRoute: () => moves.push('first route'),
     back: () => moves.push('back'),
   };
