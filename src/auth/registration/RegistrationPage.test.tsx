@@ -5,6 +5,7 @@ import type { RegistrationRequest } from '@/core/api/repository/registrationEndp
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider } from '@/core/bloc';
 import { pageCallback } from '@/core/globals/pageCallbacks';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 import { closeAllDialogs, DialogHost } from '@/core/ui/dialogs';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 import { MemorySocialSignIn } from '@/platform/socialSignIn';
@@ -54,14 +55,14 @@ function setup(options: Setup = {}) {
       appleRegistrationCode: '1111',
       log: () => {},
     }),
-    loadServerStatus: async () => ({}),
+    loadServerStatus: async () => ServerStatus.fromJson({}),
     savedRegistrationId: async () => options.savedId ?? null,
     isReferralEnabled: async () => options.referral ?? true,
     clipboardText: async () => options.clipboard ?? '',
     generatePassword: () => 'Gen3rated16Chars#7Kq',
     signOutOfSignUp: async () => {},
-    navigate: ((page: string, params?: Record<string, unknown>) =>
-      void opened.push({ page, params })),
+    navigate: (page: string, params?: Record<string, unknown>) =>
+      void opened.push({ page, params }),
     toFirstRoute: () => moves.push('first route'),
     back: () => moves.push('back'),
   };

@@ -15,15 +15,6 @@ const WAKE_TAG = 'MyQR';
 
 export type QrLocation = { readonly lng: string; readonly lat: string };
 
-/** The code's lifetime in whole seconds from the server status; null when it sets none. */
-export function qrLifetimeOf(status: Readonly<Record<string, unknown>> | null): number | null {
-  const value = status?.customer_qr_duration;
-  const seconds =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
-  // A lifetime of none or less would expire every code the moment it is drawn.
-  return Number.isInteger(seconds) && seconds > 0 ? seconds : null;
-}
-
 /** What the member QR page draws. */
 export type MyQrViewState = {
   /** The signed code on show; null while one is being made and after it expired or was used. */
@@ -150,7 +141,7 @@ export class MyQrController {
       lng: position === null ? '' : String(position.longitude),
       lat: position === null ? '' : String(position.latitude),
     };
-    this.lifetime = qrLifetimeOf(status);
+    this.lifetime = status?.customerQrDuration ?? null;
     // Signed whatever the lifetime: a code without a signature is refused at every counter.
     this.sign(reading);
     if (this.lifetime !== null) this.startCountdown();
