@@ -1,11 +1,4 @@
-import {
-  anyValue,
-  asJsonMap,
-  BOOLEAN,
-  type JsonKind,
-  type JsonMap,
-  TEXT,
-} from '@/core/models/json/jsonReaders';
+import { anyValue, asJsonMap, isJsonMap } from '@/core/models/json/jsonReaders';
 
 const MODEL = 'ServerStatus';
 
@@ -46,53 +39,43 @@ export type ServerStatus = {
   readonly unreadable: readonly string[];
 };
 
-function kindOf<T>(kind: JsonKind<T>, json: JsonMap, key: string): T | null {
-  const value = anyValue(json, key, MODEL);
-  return kind.is(value) ? value : null;
-}
-
-function versionText(json: JsonMap, key: string): string | null {
-  const value = anyValue(json, key, MODEL);
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : null;
-}
-
-function lifetime(json: JsonMap): number | null {
-  const value = anyValue(json, 'customer_qr_duration', MODEL);
-  const seconds =
-    typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
-  return Number.isInteger(seconds) && seconds > 0 ? seconds : null;
-}
-
-function typeNames(json: JsonMap, key: string, unreadable: string[]): readonly TypeName[] {
-  const entries = anyValue(json, key, MODEL);
-  if (entries === null) return [];
-  if (typeof entries !== 'object' || Array.isArray(entries)) {
-    unreadable.push(`"${key}" is not a map`);
-    return [];
-  }
-  const names: TypeName[] = [];
-  for (const [name, label] of Object.entries(entries as JsonMap)) {
-    if (typeof label === 'string') names.push([name, label]);
-    else unreadable.push(`"${key}" holds a name that is not a text`);
-  }
-  return names;
-}
-
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the model's type and its reader share the name
 export const ServerStatus = {
   fromJson(value: unknown): ServerStatus {
     const json = asJsonMap(value, MODEL);
+    const read = (key: string): unknown => anyValue(json, key, MODEL);
+    const version = (key: string): string | null => {
+      const text = read(key);
+      return typeof text === 'string' || typeof text === 'number' ? String(text) : null;
+    };
+    const otpMethod = read('otp_method');
+    const life = read('customer_qr_duration');
+    const seconds =
+      typeof life === 'number' ? life : typeof life === 'string' ? Number(life) : Number.NaN;
     const unreadable: string[] = [];
+    const names = (key: string): TypeName[] => {
+      const entries = read(key);
+      if (entries === null) return [];
+      if (!isJsonMap(entries)) {
+        unreadable.push(`"${key}" is not a map`);
+        return [];
+      }
+      return Object.entries(entries).filter((entry): entry is [string, string] => {
+        const isText = typeof entry[1] === 'string';
+        if (!isText) unreadable.push(`"${key}" holds a name that is not a text`);
+        return isText;
+      });
+    };
     return {
-      downtime: kindOf(BOOLEAN, json, 'downtime') === true,
-      appVersion: versionText(json, 'app_version'),
-      latestStoreAppVersion: versionText(json, 'latest_store_app_version'),
-      referralCode: kindOf(BOOLEAN, json, 'referral_code') === true,
-      otpMethod: kindOf(TEXT, json, 'otp_method'),
-      paperCardSettings: kindOf(BOOLEAN, json, 'paperCardSettings') === true,
-      customerQrDuration: lifetime(json),
-      idTypes: typeNames(json, 'id_types', unreadable),
-      vehicleTypes: typeNames(json, 'vehicle_types', unreadable),
+      downtime: read('downtime') === true,
+      appVersion: version('app_version'),
+      latestStoreAppVersion: version('latest_store_app_version'),
+      referralCode: read('referral_code') === true,
+      otpMethod: typeof otpMethod === 'string' ? otpMethod : null,
+      paperCardSettings: read('paperCardSettings') === true,
+      customerQrDuration: Number.isInteger(seconds) && seconds > 0 ? seconds : null,
+      idTypes: names('id_types'),
+      vehicleTypes: names('vehicle_types'),
       unreadable,
     };
   },
