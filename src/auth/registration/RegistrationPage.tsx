@@ -18,7 +18,13 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { appFlags } from '@/core/globals/appFlags';
 import type { PageProps } from '@/core/globals/appPages';
 import { type RegisteredCallback, registerPageCallback } from '@/core/globals/pageCallbacks';
-import { AppBar, AppBarBackButton, AppButton, AppTextField } from '@/core/ui/controls';
+import {
+  AppBar,
+  AppBarBackButton,
+  AppButton,
+  AppTextField,
+  FIELD_LENGTHS,
+} from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
 import type { AppleIdCredential, GoogleAccount } from '@/platform/socialSignIn';
 
@@ -362,6 +368,7 @@ function RegistrationForm({
         <Field>
           <AppTextField
             testID="auth.registration.firstName"
+            maxLength={FIELD_LENGTHS.name}
             hint="First Name *"
             value={firstName}
             onChangeText={setFirstName}
@@ -374,6 +381,7 @@ function RegistrationForm({
         <Field>
           <AppTextField
             testID="auth.registration.middleName"
+            maxLength={FIELD_LENGTHS.name}
             hint="Middle Name"
             value={middleName}
             onChangeText={setMiddleName}
@@ -385,6 +393,7 @@ function RegistrationForm({
         <Field>
           <AppTextField
             testID="auth.registration.lastName"
+            maxLength={FIELD_LENGTHS.name}
             hint="Last Name *"
             value={lastName}
             onChangeText={setLastName}
@@ -432,6 +441,7 @@ function RegistrationForm({
         <Field>
           <AppTextField
             testID="auth.registration.email"
+            maxLength={FIELD_LENGTHS.email}
             hint="Email Address *"
             value={email}
             onChangeText={setEmail}
@@ -448,6 +458,7 @@ function RegistrationForm({
             <Field>
               <AppTextField
                 testID="auth.registration.password"
+                maxLength={FIELD_LENGTHS.password}
                 hint="Password *"
                 value={password}
                 onChangeText={setPassword}
@@ -462,6 +473,7 @@ function RegistrationForm({
             <Field>
               <AppTextField
                 testID="auth.registration.verifyPassword"
+                maxLength={FIELD_LENGTHS.password}
                 hint="Verify Password *"
                 value={verifyPassword}
                 onChangeText={setVerifyPassword}
@@ -482,6 +494,7 @@ function RegistrationForm({
           <Field>
             <AppTextField
               testID="auth.registration.referralCode"
+              maxLength={FIELD_LENGTHS.referralCode}
               hint="Referral Code"
               value={referralCode}
               onChangeText={(text) => setReferralCode(text.toUpperCase())}
