@@ -5,6 +5,7 @@ import type { RegistrationRequest } from '@/auth/data/registrationEndpoints';
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider } from '@/core/bloc';
 import { pageCallback } from '@/core/globals/pageCallbacks';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 import { closeAllDialogs, DialogHost } from '@/core/ui/dialogs';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 import { MemorySocialSignIn } from '@/platform/socialSignIn';
@@ -54,7 +55,7 @@ function setup(options: Setup = {}) {
       appleRegistrationCode: '1111',
       log: () => {},
     }),
-    loadServerStatus: async () => ({}),
+    loadServerStatus: async () => ServerStatus.fromJson({}),
     savedRegistrationId: async () => options.savedId ?? null,
     isReferralEnabled: async () => options.referral ?? true,
     clipboardText: async () => options.clipboard ?? '',

@@ -18,7 +18,6 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { appFlags } from '@/core/globals/appFlags';
 import type { PageProps } from '@/core/globals/appPages';
 import { type RegisteredCallback, registerPageCallback } from '@/core/globals/pageCallbacks';
-import type { JsonMap } from '@/core/models/json/jsonReaders';
 import {
   AppBar,
   AppBarBackButton,
@@ -146,7 +145,7 @@ function RegistrationForm({
   const [terms, setTerms] = useState(NOT_ACCEPTED);
   const [privacy, setPrivacy] = useState(NOT_ACCEPTED);
   const [isReferralOn, setReferralOn] = useState(true);
-  const [serverStatus, setServerStatus] = useState<JsonMap>({});
+  const [hasPaperCard, setHasPaperCard] = useState(false);
   const [paperCard, setPaperCard] = useState<LinkedPaperCard | null>(null);
   const [isMobileFocused, setMobileFocused] = useState(false);
   const [isChecked, setChecked] = useState(false);
@@ -183,7 +182,7 @@ function RegistrationForm({
     services
       .loadServerStatus()
       .then((status) => {
-        if (live && status) setServerStatus(status);
+        if (live && status) setHasPaperCard(status.paperCardSettings);
       })
       .catch(() => {});
     // A registration that still waits for its code is finished first.
@@ -350,11 +349,7 @@ function RegistrationForm({
           isLoading={isSocialLoading}
           hasGoogle={!isHmsDevice}
           hasApple={isIos}
-          paperCardLabel={
-            serverStatus.paperCardSettings === true
-              ? (paperCard?.cardNumber ?? 'Link My Physical Card')
-              : null
-          }
+          paperCardLabel={hasPaperCard ? (paperCard?.cardNumber ?? 'Link My Physical Card') : null}
           onFacebook={() => {
             if (isSocialLoading) return;
             const shown = showPolicyAgreementDialog(() => {

@@ -1,5 +1,12 @@
 export { ApiClient } from './ApiClient';
-export type { ApiClientDeps, ApiHeaders, AppVersionInfo, LoginReader } from './ApiClient';
+export type {
+  ApiClientDeps,
+  ApiHeaders,
+  AppVersionInfo,
+  LoginReader,
+  RequestOptions,
+  Unauthorized,
+} from './ApiClient';
 export { ApiError, messageOf } from '@/core/base/ApiError';
 export type { ApiErrorKind } from '@/core/base/ApiError';
 export { AppHttpOverrides, HostLimiter, originOf } from './AppHttpOverrides';

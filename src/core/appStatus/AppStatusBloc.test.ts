@@ -7,6 +7,7 @@ import {
   SUPPORT,
 } from '@/core/firestore/__fixtures__/serviceSetup';
 import type { WaitingRoomSlot, WaitingRoomSlotType } from '@/core/firestore/waitingRoomRecords';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 import { PreferenceStore } from '@/core/storage/PreferenceStore';
 import { tokenWithPart, tokenWithPayload } from '@/core/storage/__fixtures__/tokens';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
@@ -102,7 +103,8 @@ function setup(row: Partial<Row>, overrides: Overrides = {}) {
     serverStatus: {
       loadServerStatus: async () => {
         calls.push('loadServerStatus');
-        return row.status === undefined ? UP : row.status;
+        const status = row.status === undefined ? UP : row.status;
+        return status === null ? null : ServerStatus.fromJson(status);
       },
     },
     installedVersion: async () => row.installed ?? '1.9.0',

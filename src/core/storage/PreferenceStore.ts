@@ -4,6 +4,7 @@ import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { appSettingsNotifier, pendingWaitingRoomFlag } from '@/core/globals/notifiers';
 import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import { isJsonMap, type JsonMap } from '@/core/models/json/jsonReaders';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { SecureStore } from '@/platform/secureStore';
 import type { SharedLock } from '@/platform/sharedLock';
@@ -196,16 +197,17 @@ export class PreferenceStore {
 
   // Server, images and versions
 
+  /** Stored as the server sent it, so that a later version of the app reads all of it. */
   saveServerStatus(status: JsonMap): Promise<void> {
     return this.setString('serverStatus', JSON.stringify(status));
   }
 
-  async loadServerStatus(): Promise<JsonMap | null> {
+  async loadServerStatus(): Promise<ServerStatus | null> {
     const text = await this.getString('serverStatus');
     if (text === null) return null;
     const status = decodeJson(text);
     if (!isJsonMap(status)) throw new ApiError(DATA_FORMAT_INVALID, 'format');
-    return status;
+    return ServerStatus.fromJson(status);
   }
 
   saveImageVersion(value: string | number | null): Promise<void> {

@@ -1,14 +1,15 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { messageOf } from '@/core/base/ApiError';
+import { BlocProvider, useBloc } from '@/core/bloc';
 import type { DiscoverCategories } from '@/app/data/DiscoverCategories';
 import type { FlashSale } from '@/core/models/shop/FlashSale';
 import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 import type { Reward } from '@/core/models/wallet/Reward';
 import { colors } from '@/core/ui/theme';
 
-import { LobbyController, type LobbyInputs } from './LobbyController';
+import { LobbyBloc } from './LobbyBloc';
 import {
   FlavourBand,
   GameCreditPanel,
@@ -17,9 +18,11 @@ import {
   VerifyAccountPrompt,
 } from './LobbyNoticeViews';
 import { donationAddress, productsText } from './lobbyNotices';
+import type { LobbyInputs } from './lobbyRouterData';
 import { type LobbyItem, LobbySections } from './LobbySections';
 import type { LobbyServices, WatchedBloc } from './lobbyServices';
 import { LobbyShortcuts, type Shortcut } from './LobbyShortcuts';
+import { useLobby } from './useLobby';
 
 export type HomeLobbyProps = LobbyInputs & {
   readonly gameCredit: string | null;
@@ -43,31 +46,28 @@ function useWatchedState(bloc: WatchedBloc): unknown {
  * the page-key router with one data map of what those pages need.
  */
 export function HomeLobby(props: HomeLobbyProps) {
+  const [openedAt] = useState(() => new Date());
+  return (
+    <BlocProvider
+      create={() =>
+        new LobbyBloc({
+          services: props.services,
+          fetchHomeCarousels: () => props.services.states.fetchHomeCarousels(props.homeBloc),
+          openedAt,
+        })
+      }
+    >
+      <HomeLobbyContent {...props} openedAt={openedAt} />
+    </BlocProvider>
+  );
+}
+
+function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
   const { customerBloc, homeBloc, services } = props;
-  const [lobby] = useState(() => new LobbyController(props, services));
-  useEffect(() => lobby.setInputs(props));
-  const { notices, clockNow } = useSyncExternalStore(lobby.subscribe, lobby.getSnapshot);
+  const lobby = useLobby(useBloc(LobbyBloc), props, services, props.openedAt);
+  const { notices, clockNow } = lobby;
   const customer = services.states.customerData(useWatchedState(customerBloc));
   const home = services.states.homeContent(useWatchedState(homeBloc));
-
-  // Once per lobby, after its first frame.
-  useEffect(() => lobby.start(), [lobby]);
-  useEffect(
-    () =>
-      customerBloc.subscribe((state: unknown) => {
-        const data = services.states.customerData(state);
-        if (data !== null) void lobby.onCustomerLoaded(data);
-      }),
-    [customerBloc, lobby, services],
-  );
-  useEffect(
-    () =>
-      homeBloc.subscribe((state: unknown) => {
-        const content = services.states.homeContent(state);
-        if (content !== null) lobby.onHomeContent(content);
-      }),
-    [homeBloc, lobby, services],
-  );
 
   if (customer === null) {
     return (

@@ -1,11 +1,24 @@
 import { CheckAppStatus, UserLogout } from '@/core/appStatus';
+import { runBlocRow } from '@/core/bloc/testing';
 import type { AppStatusEvent, AppStatusState } from '@/core/appStatus';
 import { CustomerBloc, type CustomerSources, CustomerStart } from '@/core/customer';
 import type { ShownDialog } from '@/core/ui/dialogs';
 import { documentPath, type DocumentSnapshot } from '@/platform/documentStore';
 
 import { HomeBloc } from '../home/HomeBloc';
-import { type DeviceLoginRequest, MainPageController } from './MainPageController';
+import {
+  type DeviceLoginRequest,
+  forwardCustomerStates,
+  MainAppPaused,
+  MainAppResumed,
+  MainCustomerRefreshed,
+  MainLogoutRequested,
+  MainPageBloc,
+  MainPageFirstFrame,
+  MainPageStarted,
+  MainPageState,
+  MainTabSelected,
+} from './MainPageBloc';
 
 const TOKEN = 'this-device';
 
@@ -104,7 +117,7 @@ function setup(options: Options = {}) {
     preferences: { imageVersion: () => Promise.resolve(null) },
     log: () => {},
   });
-  const controller = new MainPageController({
+  const bloc = new MainPageBloc({
     appStatus: {
       add: (event) => events.push(event),
       subscribe: (listener) => {
@@ -185,12 +198,18 @@ function setup(options: Options = {}) {
     now: () => new Date('2026-12-26T10:00:00Z'),
     log: (line) => lines.push(line),
   });
+  forwardCustomerStates(customerBloc, bloc);
   const settle = async () => {
     await customerBloc.settle();
     await new Promise((resolve) => setTimeout(resolve, 20));
   };
   return {
-    controller,
+    bloc,
+    /** The steps after the first frame, to their end. */
+    firstFrame: async () => {
+      bloc.add(new MainPageFirstFrame());
+      await bloc.settle();
+    },
     customerBloc,
     events,
     starts,
@@ -205,10 +224,10 @@ function setup(options: Options = {}) {
   };
 }
 
-describe('MainPageController', () => {
+describe('MainPageBloc', () => {
   it('loads the record with the push token and watches the member document', async () => {
     const env = setup();
-    env.controller.start();
+    env.bloc.add(new MainPageStarted());
     await env.settle();
     expect(env.starts).toEqual([new CustomerStart(TOKEN, false)]);
     expect(env.calls).toContain('listenToUser');
@@ -223,7 +242,7 @@ describe('MainPageController', () => {
     ['the document is gone', null, false],
   ])('a member document where %s shows the new-device dialog: %s', async (_n, data, shows) => {
     const env = setup();
-    env.controller.start();
+    env.bloc.add(new MainPageStarted());
     await env.settle();
     env.snapshot(data);
     env.snapshot(data);
@@ -232,7 +251,7 @@ describe('MainPageController', () => {
 
   it('the new-device dialog logs out here, keeping the other device’s token', async () => {
     const env = setup();
-    env.controller.start();
+    env.bloc.add(new MainPageStarted());
     await env.settle();
     env.snapshot({ fcmToken: 'other-device' });
     const dialog = env.deviceDialogs[0];
@@ -245,7 +264,7 @@ describe('MainPageController', () => {
 
   it('signed in elsewhere at login: OK takes the login over and watches again', async () => {
     const env = setup({ memberDoc: { fcmToken: 'other-device' } });
-    env.controller.start();
+    env.bloc.add(new MainPageStarted());
     await env.settle();
     const dialog = env.deviceDialogs[0];
     expect(dialog?.type).toBe('second_device_login');
@@ -258,14 +277,14 @@ describe('MainPageController', () => {
     ]);
     expect(dialog?.shown.isClosed()).toBe(true);
     // A refresh that finds the other device again asks no second time.
-    env.controller.refreshCustomer();
+    env.bloc.add(new MainCustomerRefreshed());
     await env.settle();
     expect(env.deviceDialogs).toHaveLength(1);
   });
 
   it('signed in elsewhere at login: CANCEL logs out here with the token kept', async () => {
     const env = setup({ memberDoc: { fcmToken: 'other-device' } });
-    env.controller.start();
+    env.bloc.add(new MainPageStarted());
     await env.settle();
     env.deviceDialogs[0]?.onCancel();
     expect(env.events).toEqual([new UserLogout(0)]);
@@ -273,21 +292,41 @@ describe('MainPageController', () => {
 
   it('a closed account shows one Account Closed dialog, though two of its values say so', async () => {
     const env = setup({ record: { status: 0, accountStatus: false } });
-    env.controller.start();
+    env.bloc.add(new MainPageStarted());
     await env.settle();
     expect(env.closedDialogs).toHaveLength(1);
-    env.controller.refreshCustomer();
+    env.bloc.add(new MainCustomerRefreshed());
     await env.settle();
     expect(env.closedDialogs).toHaveLength(1);
   });
 
   it('logs out with the server deleting the token, and checks the status after', async () => {
     const env = setup();
-    env.controller.start();
+    env.bloc.add(new MainPageStarted());
     await env.settle();
-    env.controller.logout();
+    env.bloc.add(new MainLogoutRequested());
     expect(env.calls).toEqual(expect.arrayContaining(['cancelWatch', 'leaveWaitingRoom']));
     expect(env.events).toEqual([new UserLogout(1)]);
+  });
+
+  it.each<[string, Record<string, unknown>, MainPageState]>([
+    ['a plain record', {}, new MainPageState(0, false, false)],
+    [
+      'DMP access and a verification that has started',
+      { dmp_access_granted: 1, email_verification_start_date: '2026-12-26 17:59:00' },
+      new MainPageState(0, true, true),
+    ],
+    [
+      // The clock reads 10:00 UTC, 18:00 in Manila: a start at 18:01 is still to come.
+      'a verification that starts later today in Philippine time',
+      { dmp_access_granted: 0, email_verification_start_date: '2026-12-26 18:01:00' },
+      new MainPageState(0, false, false),
+    ],
+  ])('a loaded record with %s gives the page its flags', async (_name, record, state) => {
+    const env = setup({ record });
+    env.bloc.add(new MainPageStarted());
+    await env.settle();
+    expect(env.bloc.state).toEqual(state);
   });
 
   it.each([
@@ -297,10 +336,14 @@ describe('MainPageController', () => {
     [0, false, false],
   ])(
     'tapping Home from tab %s refreshes: %s, skipping the registration: %s',
-    (from, refreshes, skips) => {
+    async (from, refreshes, skips) => {
       const env = setup();
-      env.controller.onTabSelected(from);
-      env.controller.onTabSelected(0);
+      const onTab = (index: number) => new MainPageState(index, false, false);
+      await runBlocRow(() => env.bloc, {
+        events: [new MainTabSelected(from), new MainTabSelected(0)],
+        // Staying on Home changes nothing the page draws.
+        states: from === 0 ? [] : [onTab(from), onTab(0)],
+      });
       expect(env.starts).toEqual(refreshes ? [new CustomerStart(TOKEN, skips)] : []);
     },
   );
@@ -310,9 +353,9 @@ describe('MainPageController', () => {
     [2, 0],
   ])('resuming on tab %s refreshes %s time(s); pausing stops nothing', (tab, refreshes) => {
     const env = setup();
-    env.controller.onTabSelected(tab);
-    env.controller.onPaused();
-    env.controller.onResumed();
+    env.bloc.add(new MainTabSelected(tab));
+    env.bloc.add(new MainAppPaused());
+    env.bloc.add(new MainAppResumed());
     expect(env.starts).toHaveLength(refreshes);
     expect(env.lines).toEqual([
       'AppLifecycleState Paused: stopping realtime...',
@@ -334,27 +377,27 @@ describe('MainPageController', () => {
     ],
   ])('the update prompt with %s shows: %s', async (_n, options, shows) => {
     const env = setup(options);
-    await env.controller.onFirstFrame();
+    await env.firstFrame();
     expect(env.updateDialogs).toHaveLength(shows ? 1 : 0);
   });
 
   it('a downtime or a required update asks the app status, with no prompt', async () => {
     const env = setup({ storeVersion: '1.10.0', downtime: true });
-    await env.controller.onFirstFrame();
+    await env.firstFrame();
     expect(env.events).toEqual([new CheckAppStatus()]);
     expect(env.updateDialogs).toEqual([]);
   });
 
   it('"Maybe Later" snoozes the prompt for a day', async () => {
     const env = setup({ storeVersion: '1.10.0' });
-    await env.controller.onFirstFrame();
+    await env.firstFrame();
     env.updateDialogs[0]?.onMaybeLater();
     await env.settle();
     expect(JSON.parse(env.stored.get('daily_update_ol-7') ?? '')).toEqual({
       date_next_show: '2026-12-27T10:00:00.000Z',
       userID: 'ol-7',
     });
-    await env.controller.onFirstFrame();
+    await env.firstFrame();
     expect(env.updateDialogs).toHaveLength(1);
     expect(env.events.some((event) => event instanceof CheckAppStatus)).toBe(false);
   });

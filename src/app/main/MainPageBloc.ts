@@ -1,6 +1,7 @@
 import { messageOf } from '@/core/base/ApiError';
 import type { LogLine } from '@/core/base/log';
 import { CheckAppStatus, UserLogout } from '@/core/appStatus';
+import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 import { CustomerDetails } from '@/core/models/customer';
 import type { ShownDialog } from '@/core/ui/dialogs';
 import { type DocumentSnapshot, serverTimestamp } from '@/platform/documentStore';
@@ -114,51 +115,128 @@ function heldToken(snapshot: DocumentSnapshot): string {
   return typeof token === 'string' ? token : '';
 }
 
+// Events
+
+export abstract class MainPageEvent extends BlocValue {}
+
+/** The page opened: the member's record, the home content and push messages. */
+export class MainPageStarted extends MainPageEvent {}
+
+/** The steps after the page's first frame, one after another. */
+export class MainPageFirstFrame extends MainPageEvent {}
+
+/** A tab of the bottom bar was tapped. */
+export class MainTabSelected extends MainPageEvent {
+  constructor(readonly index: number) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.index];
+  }
+}
+
+/** The member's record is to be loaded again. */
+export class MainCustomerRefreshed extends MainPageEvent {}
+
+/** The home lobby's refresh: the home content, then the member's record. */
+export class MainLobbyRefreshed extends MainPageEvent {}
+
+/** The member logs out from the page. */
+export class MainLogoutRequested extends MainPageEvent {}
+
+export class MainAppPaused extends MainPageEvent {}
+
+export class MainAppResumed extends MainPageEvent {}
+
+/** The customer bloc passed on a state; the page's listener adds it. */
+export class MainCustomerChanged extends MainPageEvent {
+  constructor(readonly customerState: CustomerState) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.customerState];
+  }
+}
+
+// State
+
+export class MainPageState extends BlocValue {
+  constructor(
+    /** 0 Home, 1 Account, 2 Rewards, 3 Inbox. */
+    readonly tabIndex: number,
+    readonly accessibleToDMP: boolean,
+    readonly emailVerificationDue: boolean,
+  ) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.tabIndex, this.accessibleToDMP, this.emailVerificationDue];
+  }
+}
+
+/** The page's listener of the member's record: each state reaches the page's bloc as an event. */
+export function forwardCustomerStates(
+  customerBloc: Pick<CustomerBloc, 'subscribe'>,
+  bloc: MainPageBloc,
+): () => void {
+  return customerBloc.subscribe((state) => bloc.add(new MainCustomerChanged(state)));
+}
+
 /**
  * What the main page does besides drawing: the member's record and its
  * refreshes, the home content, push messages, the single-device login, the
  * account-closed and update prompts, and the logout. It lives as long as
- * the page; `dispose` stops everything it started.
+ * the page; closing it stops everything it started.
  */
-export class MainPageController {
-  /** 0 Home, 1 Account, 2 Rewards, 3 Inbox. */
-  tabIndex = 0;
-  customer: CustomerDetails | null = null;
-  accessibleToDMP = false;
-  emailVerificationDue = false;
-
+export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
   private signedInElsewhereShown = false;
   private replacedElsewhereShown = false;
   private memberDocSubscription: Cancellable | null = null;
   private memberDocWatchTurn = 0;
-  private disposed = false;
-  private stopCustomer: (() => void) | null = null;
   private readonly accountClosed: AccountClosedPrompt;
 
   constructor(private readonly deps: MainPageDeps) {
+    super(new MainPageState(0, false, false));
     this.accountClosed = new AccountClosedPrompt((onOk) =>
       deps.dialogs.showAccountClosedDialog(onOk),
     );
+    this.on(MainPageStarted, () => this.start());
+    this.on(MainPageFirstFrame, (_event, emit) => this.onFirstFrame(emit));
+    this.on(MainTabSelected, (event, emit) => this.onTabSelected(event.index, emit));
+    this.on(MainCustomerRefreshed, () => this.refreshCustomer());
+    this.on(MainLobbyRefreshed, () => {
+      this.deps.homeBloc.add(new FetchHomeCarousels());
+      this.refreshCustomer();
+    });
+    this.on(MainLogoutRequested, () => this.logout());
+    this.on(MainAppPaused, () => this.deps.log('AppLifecycleState Paused: stopping realtime...'));
+    this.on(MainAppResumed, () => this.onResumed());
+    this.on(MainCustomerChanged, (event, emit) => this.onCustomerState(event.customerState, emit));
+  }
+
+  private get tabIndex(): number {
+    return this.state.tabIndex;
   }
 
   /** This device's push token: the Huawei one on Huawei phones, else Firebase's. */
-  pushToken(): string | null {
+  private pushToken(): string | null {
     return this.deps.isHmsDevice() ? this.deps.hmsPushToken() : this.deps.push.token;
   }
 
-  start(): void {
-    this.stopCustomer = this.deps.customerBloc.subscribe((state) => this.onCustomerState(state));
+  private start(): void {
     this.deps.homeBloc.add(new FetchHomeCarousels());
     this.setUpPushMessages();
     this.deps.customerBloc.add(new CustomerStart(this.pushToken(), false));
   }
 
-  /** The steps after the page's first frame, one after another. */
-  async onFirstFrame(): Promise<void> {
+  private async onFirstFrame(emit: Emitter<MainPageState>): Promise<void> {
     this.deps.loadRegionLists();
     this.deps.showPreQueueNotice();
     await this.deps.waitingRoom.startIfPreQueue();
-    if (this.disposed) {
+    if (!emit.isOpen) {
       this.deps.waitingRoom.cancel();
       return;
     }
@@ -167,46 +245,34 @@ export class MainPageController {
     } catch (error) {
       this.deps.log(`requestPermissions Err: ${messageOf(error)}`);
     }
-    if (this.disposed) return;
+    if (!emit.isOpen) return;
     await this.checkUpdateOrDowntime();
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.stopCustomer?.();
+  protected override async onClose(): Promise<void> {
     this.cancelMemberDoc();
     this.deps.waitingRoom.cancel();
     this.deps.push.dispose();
   }
 
-  refreshCustomer = (): void => {
+  private refreshCustomer(): void {
     this.deps.customerBloc.add(new CustomerStart(this.pushToken(), this.tabIndex === 1));
-  };
-
-  /** The home lobby's refresh: the home content, then the member's record. */
-  refreshLobby = (): void => {
-    this.deps.homeBloc.add(new FetchHomeCarousels());
-    this.refreshCustomer();
-  };
-
-  /** The refresh runs before the index changes: from the Account tab it skips the registration. */
-  onTabSelected(index: number): void {
-    if (index === 0 && this.tabIndex !== 0) this.refreshCustomer();
-    this.tabIndex = index;
   }
 
-  logout = (): void => {
+  /** The refresh runs before the index changes: from the Account tab it skips the registration. */
+  private onTabSelected(index: number, emit: Emitter<MainPageState>): void {
+    if (index === 0 && this.tabIndex !== 0) this.refreshCustomer();
+    emit(new MainPageState(index, this.state.accessibleToDMP, this.state.emailVerificationDue));
+  }
+
+  private logout(): void {
     this.cancelMemberDoc();
     this.deps.waitingRoom.cancel();
     this.deps.onLeaveWaitingRoom();
     logoutThenCheck(this.deps.appStatus, 1);
-  };
-
-  onPaused(): void {
-    this.deps.log('AppLifecycleState Paused: stopping realtime...');
   }
 
-  onResumed(): void {
+  private onResumed(): void {
     this.deps.log('AppLifecycleState Resumed: resuming realtime...');
     if (this.deps.homeBloc.isClosed || this.tabIndex !== 0) return;
     this.refreshCustomer();
@@ -226,28 +292,28 @@ export class MainPageController {
             this.deps.homeBloc.add(new FetchHomeCarousels());
             this.deps.onPushMessage(payload);
           },
-          onRefresh: this.refreshCustomer,
-          onGamification: this.refreshCustomer,
+          onRefresh: () => this.add(new MainCustomerRefreshed()),
+          onGamification: () => this.add(new MainCustomerRefreshed()),
         }),
       )
       .catch((error: unknown) => this.deps.log(`setUpPushMessages Err: ${messageOf(error)}`));
   }
 
-  private onCustomerState(state: CustomerState): void {
-    if (this.disposed) return;
+  private onCustomerState(state: CustomerState, emit: Emitter<MainPageState>): void {
     if (state instanceof CustomerLoginExpired) {
       this.logout();
       this.deps.popToFirstRoute();
       return;
     }
     if (!(state instanceof CustomerLoaded)) return;
+    // Read only to log a record the pages cannot read.
     try {
-      this.customer = CustomerDetails.fromJson(state.customer);
+      CustomerDetails.fromJson(state.customer);
     } catch (error) {
       this.deps.log(`CustomerDetails Err: ${messageOf(error)}`);
     }
-    this.updateVerificationFlags(state.customer);
-    this.accountClosed.onLoaded(state.customer, this.logout);
+    this.updateVerificationFlags(state.customer, emit);
+    this.accountClosed.onLoaded(state.customer, () => this.logout());
     if (state.signedInElsewhere === true) {
       if (this.signedInElsewhereShown) return;
       this.signedInElsewhereShown = true;
@@ -258,16 +324,21 @@ export class MainPageController {
     }
   }
 
-  private updateVerificationFlags(customer: Readonly<Record<string, unknown>>): void {
+  private updateVerificationFlags(
+    customer: Readonly<Record<string, unknown>>,
+    emit: Emitter<MainPageState>,
+  ): void {
+    let { emailVerificationDue, accessibleToDMP } = this.state;
     const start = customer.email_verification_start_date;
     if (typeof start === 'string') {
       // Written in Philippine time without a zone: compared with the Philippine wall clock.
       const at = Date.parse(`${start.trim().replace(' ', 'T')}Z`);
       const philippineNow = this.deps.now().getTime() + 8 * 3600 * 1000;
-      if (!Number.isNaN(at) && at < philippineNow) this.emailVerificationDue = true;
+      if (!Number.isNaN(at) && at < philippineNow) emailVerificationDue = true;
     }
     const dmp = customer.dmp_access_granted;
-    if (dmp !== undefined && dmp !== null) this.accessibleToDMP = dmp === 1;
+    if (dmp !== undefined && dmp !== null) accessibleToDMP = dmp === 1;
+    emit(new MainPageState(this.tabIndex, accessibleToDMP, emailVerificationDue));
   }
 
   // Single-device login
@@ -282,13 +353,13 @@ export class MainPageController {
   private async listenToMemberDocument(): Promise<void> {
     this.cancelMemberDoc();
     const turn = this.memberDocWatchTurn;
-    if (this.disposed) return;
+    if (this.isClosed) return;
     try {
       const subscription = await this.deps.firestore.listenToUser((snapshot) =>
         this.onMemberDocument(snapshot),
       );
       // A logout or a newer watch came while this one was being set up.
-      if (turn !== this.memberDocWatchTurn || this.disposed) subscription.cancel();
+      if (turn !== this.memberDocWatchTurn || this.isClosed) subscription.cancel();
       else this.memberDocSubscription = subscription;
     } catch (error) {
       this.deps.log(`_listeningToUserDetails err: ${messageOf(error)}`);
@@ -362,7 +433,7 @@ export class MainPageController {
     } catch (error) {
       this.deps.log(`updateCustomerLoginStatus Err: ${messageOf(error)}`);
     }
-    if (!this.disposed) await this.listenToMemberDocument();
+    if (!this.isClosed) await this.listenToMemberDocument();
   }
 
   // Update prompt
@@ -372,7 +443,7 @@ export class MainPageController {
       this.deps.appStatus.add(new CheckAppStatus());
       return;
     }
-    if (!this.disposed) await this.showDailyUpdatePrompt();
+    if (!this.isClosed) await this.showDailyUpdatePrompt();
   }
 
   private async showDailyUpdatePrompt(): Promise<void> {
@@ -381,7 +452,7 @@ export class MainPageController {
     const due = isUpdatePromptDue(await this.deps.preferences.getString(key), this.deps.now());
     const { latestStoreVersion, installedVersion } = this.deps.serverStatus;
     if (due !== true || !isStoreVersionNewer(latestStoreVersion, installedVersion)) return;
-    if (this.disposed) return;
+    if (this.isClosed) return;
     const shown = this.deps.dialogs.showNewUpdateDialog({
       onUpdateNow: () => {
         this.deps.nextMessage();
