@@ -1,3 +1,6 @@
+import type { PageTable } from '@/core/globals/appPages';
+import { lazyPage } from '@/core/globals/lazyPage';
+
 import type { InboxRecord } from './InboxRecord';
 
 // The pages of the inbox in the app's page table.
@@ -11,4 +14,6 @@ declare module '@/core/globals/appPages' {
   }
 }
 
-export {};
+export const inboxPages = {
+  InboxDetail: lazyPage(async () => (await import('./InboxDetail')).InboxDetail),
+} satisfies Partial<PageTable>;

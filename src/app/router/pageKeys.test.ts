@@ -1,4 +1,4 @@
-import { PageArgumentError, pageRouteFor, type RouterData } from './pageKeys';
+import { PageArgumentError, pageKeyTables, pageRouteFor, type RouterData } from './pageKeys';
 
 const refresh = () => {};
 const customerBloc = { name: 'customer bloc' };
@@ -100,8 +100,14 @@ describe('pageRouteFor', () => {
     ['an empty key', ''],
     ['an unknown key', 'discover_list'],
     ['a key of another case', 'About_Us'],
+    ['a name of the table prototype', 'toString'],
   ])('shows the invalid snackbar for %s', (_name, key) => {
     expect(pageRouteFor(key, data)).toEqual({ kind: 'invalid' });
+  });
+
+  it('has each key in one feature table only', () => {
+    const keys = pageKeyTables.flatMap((table) => Object.keys(table));
+    expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
   });
 
   it('opens nothing for "no_redirection"', () => {

@@ -2,12 +2,12 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import type { PageProps } from '@/core/globals/appPages';
+import { closePage, PageFrame } from '@/core/ui/controls/PageFrame';
 import { youtubeStillUrl, youtubeVideoId } from '@/core/ui/panels';
 import { colors, fonts } from '@/core/ui/theme';
+import { PlaceholderPage } from '@/core/ui/placeholder/PlaceholderPage';
 import { NetworkImageView, placeholders } from '@/core/ui/views';
 
-import { closePage, PageFrame } from '../router/PageFrame';
-import { PlaceholderPage } from '../router/PlaceholderPage';
 import type { ViewMoreItem } from './viewMoreItem';
 
 export type ViewMorePageProps = {

@@ -1,0 +1,16 @@
+import type { PageTable } from '@/core/globals/appPages';
+import { lazyPage } from '@/core/globals/lazyPage';
+
+// The legal texts in the app's page table.
+declare module '@/core/globals/appPages' {
+  interface AppPages {
+    /** The legal texts; with the key of an accept callback they end with "Accept". */
+    TermsAndConditions: { readonly onAcceptKey?: string | null } | undefined;
+    DataPrivacyPolicy: { readonly onAcceptKey?: string | null } | undefined;
+  }
+}
+
+export const policyPages = {
+  TermsAndConditions: lazyPage(async () => (await import('./PolicyPage')).TermsAndConditionsPage),
+  DataPrivacyPolicy: lazyPage(async () => (await import('./PolicyPage')).DataPrivacyPolicyPage),
+} satisfies Partial<PageTable>;

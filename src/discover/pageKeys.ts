@@ -1,0 +1,37 @@
+import {
+  isAction,
+  isMap,
+  model,
+  type PageKeyTable,
+  pick,
+  placeholder,
+  required,
+} from '@/core/globals/pageKeys';
+
+/** The page keys of Discover and the games, misspellings included ("dicover_list"). */
+export const discoverPageKeys: PageKeyTable = {
+  discover_episode_details: (data, pageKey) =>
+    placeholder(
+      'TellavoEpisodePage',
+      'TellavoEpisodePage',
+      pick(required(data, pageKey), { episode: isMap }),
+    ),
+  dicover_list: (data, pageKey) =>
+    placeholder(
+      'DiscoverListPage',
+      'DiscoverListPage',
+      pick(required(data, pageKey), { refreshCustomerData: isAction }),
+    ),
+  category_content_list: (data, pageKey) =>
+    placeholder(
+      'CategoryContent',
+      'CategoryContent',
+      pick(required(data, pageKey), { discoverCategories: model, refreshCustomerData: isAction }),
+    ),
+  play_gamification: (data, pageKey) =>
+    placeholder(
+      'GamificationPage',
+      'GamificationPage',
+      pick(required(data, pageKey), { refreshCustomerData: isAction }),
+    ),
+};
