@@ -1,12 +1,4 @@
-import {
-  bloc,
-  isAction,
-  model,
-  type PageKeyTable,
-  pick,
-  placeholder,
-  required,
-} from '@/core/globals/pageKeys';
+import { model, type PageKeyTable, pick, placeholder, required } from '@/core/globals/pageKeys';
 
 function emailVerifiedOf(customer: unknown): unknown {
   return typeof customer === 'object' && customer !== null
@@ -17,8 +9,7 @@ function emailVerifiedOf(customer: unknown): unknown {
 /** The page keys of the account: identity verification, or the e-mail's first. */
 export const accountPageKeys: PageKeyTable = {
   kyc_verification: (data, pageKey) => {
-    const d = required(data, pageKey);
-    const args = pick(d, { customer: model, customerBloc: bloc, refreshCustomerData: isAction });
+    const args = pick(required(data, pageKey), { customer: model });
     return emailVerifiedOf(args.customer) === 0
       ? placeholder('EmailVerification', 'EmailVerification', args, 'navigateToPage')
       : placeholder('AccountVerification', 'AccountVerification', args, 'navigateToPage');

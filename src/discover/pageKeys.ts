@@ -1,5 +1,4 @@
 import {
-  isAction,
   isMap,
   model,
   type PageKeyTable,
@@ -16,22 +15,18 @@ export const discoverPageKeys: PageKeyTable = {
       'TellavoEpisodePage',
       pick(required(data, pageKey), { episode: isMap }),
     ),
-  dicover_list: (data, pageKey) =>
-    placeholder(
-      'DiscoverListPage',
-      'DiscoverListPage',
-      pick(required(data, pageKey), { refreshCustomerData: isAction }),
-    ),
+  dicover_list: (data, pageKey) => {
+    required(data, pageKey);
+    return placeholder('DiscoverListPage', 'DiscoverListPage', {});
+  },
   category_content_list: (data, pageKey) =>
     placeholder(
       'CategoryContent',
       'CategoryContent',
-      pick(required(data, pageKey), { discoverCategories: model, refreshCustomerData: isAction }),
+      pick(required(data, pageKey), { discoverCategories: model }),
     ),
-  play_gamification: (data, pageKey) =>
-    placeholder(
-      'GamificationPage',
-      'GamificationPage',
-      pick(required(data, pageKey), { refreshCustomerData: isAction }),
-    ),
+  play_gamification: (data, pageKey) => {
+    required(data, pageKey);
+    return placeholder('GamificationPage', 'GamificationPage', {});
+  },
 };

@@ -1,12 +1,4 @@
-import {
-  bloc,
-  isAction,
-  isInteger,
-  type PageKeyTable,
-  pick,
-  placeholder,
-  required,
-} from '@/core/globals/pageKeys';
+import { isInteger, type PageKeyTable, pick, placeholder, required } from '@/core/globals/pageKeys';
 
 /** The page keys of the e-voucher shop. */
 export const evoucherPageKeys: PageKeyTable = {
@@ -14,16 +6,10 @@ export const evoucherPageKeys: PageKeyTable = {
     placeholder(
       'EVoucherShop',
       'EVoucherShop',
-      pick(required(data, pageKey), {
-        card_type_id: isInteger,
-        refreshCustomerData: isAction,
-        customerBloc: bloc,
-      }),
+      pick(required(data, pageKey), { card_type_id: isInteger }),
     ),
-  send_voucher: (data, pageKey) =>
-    placeholder(
-      'EVoucherShop',
-      'SendEVoucherPage',
-      pick(required(data, pageKey), { refreshCustomerData: isAction, customerBloc: bloc }),
-    ),
+  send_voucher: (data, pageKey) => {
+    required(data, pageKey);
+    return placeholder('EVoucherShop', 'SendEVoucherPage', {});
+  },
 };

@@ -1,21 +1,9 @@
-import {
-  isAction,
-  type PageKeyTable,
-  pick,
-  placeholder,
-  type RouterData,
-  required,
-} from '@/core/globals/pageKeys';
+import { dataEntries, type PageKeyTable, placeholder, required } from '@/core/globals/pageKeys';
 
-/** Both delivery pages take the whole map. */
-function wholeMap(data: RouterData): RouterData {
-  return { ...data, ...pick(data, { refreshCustomerData: isAction }) };
-}
-
-/** The page keys of LPG home delivery. */
+/** The page keys of LPG home delivery; both pages take the data of the whole map. */
 export const lpgPageKeys: PageKeyTable = {
   home_delivery_page: (data, pageKey) =>
-    placeholder('HomeDeliveryPage', 'HomeDeliveryPage', wholeMap(required(data, pageKey))),
+    placeholder('HomeDeliveryPage', 'HomeDeliveryPage', dataEntries(required(data, pageKey))),
   lpg_home_delivery: (data, pageKey) =>
-    placeholder('DvrHomePage', 'DvrHomePage', wholeMap(required(data, pageKey))),
+    placeholder('DvrHomePage', 'DvrHomePage', dataEntries(required(data, pageKey))),
 };

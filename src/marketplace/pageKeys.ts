@@ -1,19 +1,12 @@
-import {
-  bloc,
-  isBool,
-  type PageKeyTable,
-  pick,
-  placeholder,
-  read,
-  required,
-} from '@/core/globals/pageKeys';
+import { isBool, type PageKeyTable, placeholder, read, required } from '@/core/globals/pageKeys';
 
-/** The page keys of the marketplace; a member without access sees its notice page. */
+/**
+ * The page keys of the marketplace; a member without access sees its notice
+ * page. Its pages take the order blocs from `useMarketplaceOrders`.
+ */
 export const marketplacePageKeys: PageKeyTable = {
-  digital__marketplace: (data, pageKey) => {
-    const d = required(data, pageKey);
-    return read(d, 'accessibleToDMP', isBool) === true
-      ? placeholder('Merchant App', 'MerchantAppPage', pick(d, { ordersBloc: bloc }))
-      : placeholder('Merchant App', 'MarketplacePlaceholderPage', {});
-  },
+  digital__marketplace: (data, pageKey) =>
+    read(required(data, pageKey), 'accessibleToDMP', isBool) === true
+      ? placeholder('Merchant App', 'MerchantAppPage', {})
+      : placeholder('Merchant App', 'MarketplacePlaceholderPage', {}),
 };

@@ -148,12 +148,7 @@ export function createMainPage(
     refreshCustomer: () => controller.refreshCustomer(),
     checkAppStatus: () => appStatus.add(new CheckAppStatus()),
     submitSurvey: (rating, message) => customerBloc.add(new SubmitSurvey(rating, message)),
-    logout: () => controller.logout(),
-    memberArgs: () => ({
-      customerBloc,
-      customer: customerDetailsOf(customerBloc),
-      refreshCustomerData: () => controller.refreshCustomer(),
-    }),
+    memberArgs: () => ({ customer: customerDetailsOf(customerBloc) }),
   };
   const messages = mainPushMessageQueue(messageDeps);
   const controller = new MainPageController({

@@ -14,7 +14,8 @@ export const viewMorePageKeys: PageKeyTable = {
   view_more: (data, pageKey) => {
     const d = required(data, pageKey);
     const items = (read(d, 'items', isList) ?? []) as readonly ViewMoreItem[];
-    return pageRoute('ViewMorePage', { title: read(d, 'title', isText) ?? '', items });
+    const onTapKey = read(d, 'onTapKey', isText) ?? undefined;
+    return pageRoute('ViewMorePage', { title: read(d, 'title', isText) ?? '', items, onTapKey });
   },
   find_store: () => pageRoute('FindStoreList'),
 };

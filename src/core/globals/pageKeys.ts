@@ -22,7 +22,11 @@ export type PageRoute =
   | { readonly kind: 'none' }
   | { readonly kind: 'invalid' };
 
-/** A page key's entry: the route for the caller's data, which may be missing. */
+/**
+ * A page key's entry: the route for the caller's data, which may be missing.
+ * It hands the page data only (see `isRouteData`): the page takes app-wide
+ * blocs and actions from their hooks.
+ */
 export type PageKeyRoute = (data: RouterData | undefined, pageKey: string) => PageRoute;
 
 /**
@@ -41,15 +45,45 @@ export function required(data: RouterData | undefined, pageKey: string): RouterD
   return data;
 }
 
+/**
+ * Whether a value is data that a route can carry, read as the navigator reads
+ * its state: texts, numbers, flags, null, and lists and plain objects of them.
+ * A function, a Date, a Map or a Set is not, nor an object holding one (a
+ * bloc holds its listeners), nor an object that holds itself.
+ */
+export function isRouteData(value: unknown, within: readonly object[] = []): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return true;
+  }
+  if (typeof value !== 'object') return false;
+  if (!Array.isArray(value) && Object.prototype.toString.call(value) !== '[object Object]') {
+    return false;
+  }
+  if (within.includes(value)) return false;
+  const path = [...within, value];
+  return Object.values(value).every((entry) => isRouteData(entry, path));
+}
+
+/**
+ * The entries of a whole map that are data, for the pages that take the whole
+ * map: the caller's blocs and actions stay behind.
+ */
+export function dataEntries(data: RouterData): RouterData {
+  return Object.fromEntries(Object.entries(data).filter(([, value]) => isRouteData(value)));
+}
+
 export type Reader<T> = (value: unknown) => value is T;
 
 export const isText: Reader<string> = (v): v is string => typeof v === 'string';
 export const isInteger: Reader<number> = (v): v is number => Number.isInteger(v);
 export const isBool: Reader<boolean> = (v): v is boolean => typeof v === 'boolean';
-export const isList: Reader<readonly unknown[]> = (v): v is readonly unknown[] => Array.isArray(v);
-export const isAction: Reader<() => void> = (v): v is () => void => typeof v === 'function';
-export const isMap: Reader<object> = (v): v is object => typeof v === 'object' && !Array.isArray(v);
-export const bloc = isMap;
+/** A list of data. */
+export const isList: Reader<readonly unknown[]> = (v): v is readonly unknown[] =>
+  Array.isArray(v) && isRouteData(v);
+/** A plain map of data, such as a model read from JSON; never a bloc. */
+export const isMap: Reader<object> = (v): v is object =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && isRouteData(v);
 export const model = isMap;
 
 /** An entry of the data, null when missing; an entry of another kind fails the key. */

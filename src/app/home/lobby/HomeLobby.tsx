@@ -1,7 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { messageOf } from '@/core/api/ApiError';
+import { type RegisteredCallback, registerPageCallback } from '@/core/globals/pageCallbacks';
 import type { DiscoverCategories } from '@/core/models/discover/DiscoverCategories';
 import type { FlashSale } from '@/core/models/shop/FlashSale';
 import type { Vouchers } from '@/core/models/vouchers/Vouchers';
@@ -49,6 +50,13 @@ export function HomeLobby(props: HomeLobbyProps) {
   const { notices, clockNow } = useSyncExternalStore(lobby.subscribe, lobby.getSnapshot);
   const customer = services.states.customerData(useWatchedState(customerBloc));
   const home = services.states.homeContent(useWatchedState(homeBloc));
+  const viewMoreTaps = useRef<RegisteredCallback[]>([]);
+  useEffect(() => {
+    const taps = viewMoreTaps.current;
+    return () => {
+      for (const tap of taps.splice(0)) tap.release();
+    };
+  }, []);
 
   // Once per lobby, after its first frame.
   useEffect(() => lobby.start(), [lobby]);
@@ -190,18 +198,12 @@ export function HomeLobby(props: HomeLobbyProps) {
       text: reward.name,
       onTap: () => onTap(reward),
     }));
-  const openCart = () => {
-    services.log('go_to_cart_listing');
-    services.hideSnackbar();
-    services.openPage('EVoucherCart');
-  };
   const openVoucher = (_sale: FlashSale, voucher: Vouchers) =>
     services.openPage('EVoucherDetails', {
       page: 'EVoucherDetails',
       args: {
         voucher,
         card_type_id: lobby.routerData.card_type_id,
-        openCart,
         isFromCart: false,
         isFromFlashSaleList: false,
       },
@@ -216,6 +218,15 @@ export function HomeLobby(props: HomeLobbyProps) {
         isFromCart: false,
       },
     });
+
+  // The view-more page shows the cards' data; a tap comes back here by the
+  // card's index, through a page callback that the lobby releases when it goes.
+  const openViewMore = (title: string, items: readonly LobbyItem[]) => {
+    const onTap = registerPageCallback<number>((index) => items[index]?.onTap?.());
+    viewMoreTaps.current.push(onTap);
+    const cards = items.map(({ imageUrl, fileType, text }) => ({ imageUrl, fileType, text }));
+    redirect('view_more', { items: cards, title, onTapKey: onTap.key });
+  };
 
   const status = customer.account_verification_status;
   return (
@@ -256,7 +267,7 @@ export function HomeLobby(props: HomeLobbyProps) {
             text: category.name,
             onTap: () => tapDiscover(category),
           }))}
-          onViewMore={(title, items) => redirect('view_more', { items, title })}
+          onViewMore={(title, items) => openViewMore(title, items)}
           onVoucher={openVoucher}
           onSaleViewMore={openSaleList}
         />

@@ -148,12 +148,9 @@ export class LobbyController {
     } catch (error) {
       this.services.log(`HomeLobby: the customer record is incomplete (${messageOf(error)})`);
     }
+    // Data only: the pages take the member's bloc, the refresh and the order
+    // blocs from useSignedInServices and useMarketplaceOrders.
     this.routerData = {
-      refreshCustomerData: () => {
-        void this.takeNetworkTime().then(() => this.startClock());
-        this.inputs.refresh();
-      },
-      customerBloc: inputs.customerBloc,
       card_type_id: data.card_type_id,
       customerId: inputs.customerId,
       accessibleToDMP: inputs.accessibleToDMP,
@@ -161,9 +158,8 @@ export class LobbyController {
       token,
       url: data.game_url,
       fsImages: appFlags.flashSaleImages,
-      dateTimeNow: this.openedAt,
-      ordersBloc: inputs.ordersBloc,
-      trackOrdersBloc: inputs.trackOrdersBloc,
+      // When the lobby opened, in epoch milliseconds.
+      dateTimeNow: this.openedAt.getTime(),
       customer,
     };
   }
