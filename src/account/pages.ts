@@ -1,6 +1,6 @@
 import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
-import { type PlaceholderParams, placeholderFor } from '@/core/ui/placeholder/placeholderPages';
+import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 // The pages this subsystem registers in the app's page table. Those still to
 // be built show a placeholder with their arguments.
@@ -24,8 +24,8 @@ declare module '@/core/globals/appPages' {
 
 export const accountPages = {
   PaperCard: lazyPage(async () => (await import('./paperCard/PaperCard')).PaperCardPage),
-  EmailVerification: placeholderFor(),
-  AccountVerification: placeholderFor(),
-  Edit: placeholderFor(),
-  Referral: placeholderFor(),
+  EmailVerification: placeholderPage,
+  AccountVerification: placeholderPage,
+  Edit: placeholderPage,
+  Referral: placeholderPage,
 } satisfies Partial<PageTable>;

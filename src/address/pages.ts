@@ -1,5 +1,5 @@
 import type { PageTable } from '@/core/globals/appPages';
-import { type PlaceholderParams, placeholderFor } from '@/core/ui/placeholder/placeholderPages';
+import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 // The store finder's pages in the app's page table; until they are built each
 // shows a placeholder with its arguments.
@@ -12,7 +12,7 @@ declare module '@/core/globals/appPages' {
 }
 
 export const addressPages = {
-  StoreFinder: placeholderFor(),
-  HuaweiStoreFinder: placeholderFor(),
-  Merchants: placeholderFor(),
+  StoreFinder: placeholderPage,
+  HuaweiStoreFinder: placeholderPage,
+  Merchants: placeholderPage,
 } satisfies Partial<PageTable>;

@@ -10,12 +10,9 @@ import { lpgPages } from '@/lpg/pages';
 import { marketplacePages } from '@/marketplace/pages';
 import { walletPages } from '@/wallet/pages';
 
-import { inboxPages } from './inbox/pages';
-import { infoPages } from './info/pages';
-import { policyPages } from './policy/pages';
-import { viewMorePages } from './viewMore/pages';
-
-// The pages of the app shell itself; each feature declares its own in its pages.ts.
+// The pages of the app shell itself; each feature declares its own in its
+// pages.ts, and so do the shell's own parts (inbox, info, policy, viewMore),
+// whose pages stand in the table below: one start-up module for the shell.
 declare module '@/core/globals/appPages' {
   interface AppPages {
     AppHome: undefined;
@@ -52,6 +49,17 @@ export const pages: PageTable = {
   WaitingRoomPage: WaitingRoomRoute,
   // The wallet's member QR with the services the app gives it.
   MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
+  TermsAndConditions: lazyPage(
+    async () => (await import('./policy/PolicyPage')).TermsAndConditionsPage,
+  ),
+  DataPrivacyPolicy: lazyPage(
+    async () => (await import('./policy/PolicyPage')).DataPrivacyPolicyPage,
+  ),
+  InboxDetail: lazyPage(async () => (await import('./inbox/InboxDetail')).InboxDetail),
+  AboutUsPage: lazyPage(async () => (await import('./info/AboutUsPage')).AboutUsPage),
+  ContactUsPage: lazyPage(async () => (await import('./info/ContactUsPage')).ContactUsRoute),
+  ViewMorePage: lazyPage(async () => (await import('./viewMore/ViewMorePage')).ViewMoreRoute),
+  FindStoreList: lazyPage(async () => (await import('./viewMore/FindStoreList')).FindStoreList),
   ...authPages,
   ...accountPages,
   ...addressPages,
@@ -60,10 +68,6 @@ export const pages: PageTable = {
   ...marketplacePages,
   ...lpgPages,
   ...discoverPages,
-  ...policyPages,
-  ...infoPages,
-  ...inboxPages,
-  ...viewMorePages,
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
   ...(dialogGallery as Pick<PageTable, 'DialogGallery'>),
 };

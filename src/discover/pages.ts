@@ -1,5 +1,5 @@
 import type { PageTable } from '@/core/globals/appPages';
-import { type PlaceholderParams, placeholderFor } from '@/core/ui/placeholder/placeholderPages';
+import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 // The pages of Discover, games and the contest in the app's page table; until
 // they are built each shows a placeholder with its arguments. The router names
@@ -14,8 +14,8 @@ declare module '@/core/globals/appPages' {
 }
 
 export const discoverPages = {
-  TellavoEpisodePage: placeholderFor(),
-  DiscoverListPage: placeholderFor(),
-  CategoryContent: placeholderFor(),
-  GamificationPage: placeholderFor(),
+  TellavoEpisodePage: placeholderPage,
+  DiscoverListPage: placeholderPage,
+  CategoryContent: placeholderPage,
+  GamificationPage: placeholderPage,
 } satisfies Partial<PageTable>;

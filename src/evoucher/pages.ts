@@ -1,5 +1,5 @@
 import type { PageTable } from '@/core/globals/appPages';
-import { type PlaceholderParams, placeholderFor } from '@/core/ui/placeholder/placeholderPages';
+import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 // The pages this subsystem registers in the app's page table. Those still to
 // be built show a placeholder with their arguments.
@@ -19,8 +19,8 @@ declare module '@/core/globals/appPages' {
  * start-up road and take the app root's actions: the app registers them.
  */
 export const evoucherPages = {
-  EVoucherShop: placeholderFor(),
-  EVoucherDetails: placeholderFor(),
-  EVoucherCart: placeholderFor(),
-  FlashSaleListPage: placeholderFor(),
+  EVoucherShop: placeholderPage,
+  EVoucherDetails: placeholderPage,
+  EVoucherCart: placeholderPage,
+  FlashSaleListPage: placeholderPage,
 } satisfies Partial<PageTable>;

@@ -1,5 +1,5 @@
 import type { PageTable } from '@/core/globals/appPages';
-import { type PlaceholderParams, placeholderFor } from '@/core/ui/placeholder/placeholderPages';
+import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 // LPG home delivery's pages in the app's page table; until they are built each
 // shows a placeholder with its arguments.
@@ -11,6 +11,6 @@ declare module '@/core/globals/appPages' {
 }
 
 export const lpgPages = {
-  HomeDeliveryPage: placeholderFor(),
-  DvrHomePage: placeholderFor(),
+  HomeDeliveryPage: placeholderPage,
+  DvrHomePage: placeholderPage,
 } satisfies Partial<PageTable>;

@@ -1,5 +1,5 @@
 import type { PageTable } from '@/core/globals/appPages';
-import { type PlaceholderParams, placeholderFor } from '@/core/ui/placeholder/placeholderPages';
+import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 // The marketplace's pages in the app's page table; until they are built each
 // shows a placeholder with its arguments.
@@ -12,6 +12,6 @@ declare module '@/core/globals/appPages' {
 }
 
 export const marketplacePages = {
-  'Merchant App': placeholderFor(),
-  TransactionSuccess: placeholderFor(),
+  'Merchant App': placeholderPage,
+  TransactionSuccess: placeholderPage,
 } satisfies Partial<PageTable>;

@@ -1,5 +1,5 @@
 import type { PageTable } from '@/core/globals/appPages';
-import { type PlaceholderParams, placeholderFor } from '@/core/ui/placeholder/placeholderPages';
+import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 import type { MyQrParams } from './qr/myQrParams';
 
@@ -19,7 +19,7 @@ declare module '@/core/globals/appPages' {
  * its services (location, network time, the promo picker).
  */
 export const walletPages = {
-  RewardDetail: placeholderFor(),
-  FleetB2B: placeholderFor(),
-  FleetVoucherList: placeholderFor(),
+  RewardDetail: placeholderPage,
+  FleetB2B: placeholderPage,
+  FleetVoucherList: placeholderPage,
 } satisfies Partial<PageTable>;

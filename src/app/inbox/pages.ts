@@ -1,6 +1,3 @@
-import type { PageTable } from '@/core/globals/appPages';
-import { lazyPage } from '@/core/globals/lazyPage';
-
 import type { InboxRecord } from './InboxRecord';
 
 /** A message's data, as its detail page takes it. */
@@ -17,6 +14,4 @@ declare module '@/core/globals/appPages' {
   }
 }
 
-export const inboxPages = {
-  InboxDetail: lazyPage(async () => (await import('./InboxDetail')).InboxDetail),
-} satisfies Partial<PageTable>;
+export {};

@@ -1,6 +1,3 @@
-import type { PageTable } from '@/core/globals/appPages';
-import { lazyPage } from '@/core/globals/lazyPage';
-
 // The legal texts in the app's page table.
 declare module '@/core/globals/appPages' {
   interface AppPages {
@@ -10,7 +7,4 @@ declare module '@/core/globals/appPages' {
   }
 }
 
-export const policyPages = {
-  TermsAndConditions: lazyPage(async () => (await import('./PolicyPage')).TermsAndConditionsPage),
-  DataPrivacyPolicy: lazyPage(async () => (await import('./PolicyPage')).DataPrivacyPolicyPage),
-} satisfies Partial<PageTable>;
+export {};

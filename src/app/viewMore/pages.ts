@@ -1,6 +1,3 @@
-import type { PageTable } from '@/core/globals/appPages';
-import { lazyPage } from '@/core/globals/lazyPage';
-
 import type { ViewMoreParams } from './viewMoreItem';
 
 // The lobby's list pages: every item of a home section, and the store finder's chooser.
@@ -11,7 +8,4 @@ declare module '@/core/globals/appPages' {
   }
 }
 
-export const viewMorePages = {
-  ViewMorePage: lazyPage(async () => (await import('./ViewMorePage')).ViewMoreRoute),
-  FindStoreList: lazyPage(async () => (await import('./FindStoreList')).FindStoreList),
-} satisfies Partial<PageTable>;
+export {};

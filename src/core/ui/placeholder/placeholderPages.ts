@@ -1,6 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
-import type { PageName, PageProps } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 
 /**
@@ -13,16 +12,11 @@ export type PlaceholderParams = {
   readonly args: Readonly<Record<string, unknown>>;
 };
 
-// One chunk for every page still to be built; each name shows its own arguments.
-const placeholderRoute = lazyPage(
-  async () => (await import('./PlaceholderRoute')).PlaceholderRoute,
-);
-
 /**
- * The page table's entry of a route name whose page is not built yet. The
- * placeholder reads its route by itself (useRoute), so it fits every name; a
- * page built later takes the entry's place in its feature's table.
+ * The page table's entry of a route name whose page is not built yet: one
+ * chunk for every such name. It reads its route by itself (useRoute), so it
+ * fits every name; a page built later takes its place in its feature's table.
  */
-export function placeholderFor<P extends PageName>(): ComponentType<PageProps<P>> {
-  return placeholderRoute as ComponentType<PageProps<P>>;
-}
+export const placeholderPage = lazyPage(
+  async () => (await import('./PlaceholderRoute')).PlaceholderRoute,
+) as (props: { readonly route: unknown; readonly navigation: unknown }) => ReactNode;
