@@ -7,11 +7,12 @@ import { apiRepository } from '@/core/api/repository';
 import { AppStatusBloc } from '@/core/appStatus';
 import type { PageProps } from '@/core/globals/appPages';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { CustomerLoaded } from '@/core/customer';
+import { CustomerLoaded, signedInServices } from '@/core/customer';
 import { popToFirstRoute } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { CustomerDetails } from '@/core/models/customer';
 import { colors } from '@/core/ui/theme';
+import { marketplaceOrders } from '@/marketplace';
 import { MyQrTabButton, RewardsPage, ScanQrButton } from '@/wallet';
 
 import { LatestTransactionsCard } from '../home/panels/LatestTransactionsCard';
@@ -48,20 +49,35 @@ function createInboxBadge(): InboxBloc {
   return bloc;
 }
 
-/**
- * What a message's link line does: back to the main page. Identity
- * verification opens from there once the page-key router takes "kyc_verification".
- */
 /** The inbox's verification link: back to this page, then identity verification by its key. */
-function verifyAccount(parts: MainPageParts, customer: CustomerDetails | null): void {
+function verifyAccount(parts: MainPageParts): void {
   popToFirstRoute();
-  PageRedirector.redirectTo('kyc_verification', {
-    data: {
-      customer,
-      customerBloc: parts.customerBloc,
-      refreshCustomerData: () => parts.mainBloc.add(new MainCustomerRefreshed()),
-    },
-  }).catch((error: unknown) => console.debug(`verifyAccount: ${String(error)}`));
+  const state = parts.customerBloc.state;
+  const customer = qrCustomerOf(state instanceof CustomerLoaded ? state.customer : null);
+  PageRedirector.redirectTo('kyc_verification', { data: { customer } }).catch((error: unknown) =>
+    console.debug(`verifyAccount: ${String(error)}`),
+  );
+}
+
+/**
+ * Gives the pages the member's bloc and the page's actions, and the
+ * marketplace its order blocs, while the page stands; returns the release.
+ */
+function provideServices(parts: MainPageParts): () => void {
+  const releaseMember = signedInServices.provide({
+    customerBloc: parts.customerBloc,
+    refreshCustomerData: () => parts.mainBloc.add(new MainCustomerRefreshed()),
+    logout: () => parts.mainBloc.add(new MainLogoutRequested()),
+    verifyAccount: () => verifyAccount(parts),
+  });
+  const releaseOrders = marketplaceOrders.provide({
+    ordersBloc: parts.ordersBloc,
+    trackOrdersBloc: parts.trackOrdersBloc,
+  });
+  return () => {
+    releaseOrders();
+    releaseMember();
+  };
 }
 
 /**
@@ -82,6 +98,7 @@ export function MainPage({
     // never leaves open blocs and a push listener behind.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setParts(made);
+    const releaseServices = provideServices(made);
     made.mainBloc.add(new MainPageStarted());
     made.openInitialAppLink();
     const frame = requestAnimationFrame(() => {
@@ -97,6 +114,7 @@ export function MainPage({
     return () => {
       cancelAnimationFrame(frame);
       lifecycle.remove();
+      releaseServices();
       made.close();
     };
     // The page makes its parts once, for its whole life.
@@ -173,7 +191,7 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
             onRefreshCustomer={refreshCustomer}
           />
         )}
-        {tabIndex === 3 && <InboxPage onVerifyAccount={() => verifyAccount(parts, qrCustomer)} />}
+        {tabIndex === 3 && <InboxPage />}
       </View>
       <View style={styles.bottom}>
         <MyQrTabButton

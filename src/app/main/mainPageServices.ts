@@ -46,7 +46,6 @@ import { redirectToStore } from '../startup/status/storeLink';
 import {
   forwardCustomerStates,
   MainCustomerRefreshed,
-  MainLogoutRequested,
   MainPageBloc,
 } from './MainPageBloc';
 import { NonParticipantWatch } from './NonParticipantWatch';
@@ -154,12 +153,7 @@ export function createMainPage(
     refreshCustomer,
     checkAppStatus: () => appStatus.add(new CheckAppStatus()),
     submitSurvey: (rating, message) => customerBloc.add(new SubmitSurvey(rating, message)),
-    logout: () => mainBloc.add(new MainLogoutRequested()),
-    memberArgs: () => ({
-      customerBloc,
-      customer: customerDetailsOf(customerBloc),
-      refreshCustomerData: refreshCustomer,
-    }),
+    memberArgs: () => ({ customer: customerDetailsOf(customerBloc) }),
   };
   const messages = mainPushMessageQueue(messageDeps);
   const mainBloc = new MainPageBloc({

@@ -133,7 +133,7 @@ export class MyQrBloc extends Bloc<MyQrEvent, MyQrState> {
     this.stopCountdown();
     this.stopWatching();
     this.services.wakeLock.deactivate(WAKE_TAG).catch(() => undefined);
-    this.params.refreshData?.();
+    if (this.params.refreshOnClose === true) this.services.refreshCustomerData?.();
     this.services.secureScreen.disable().catch(() => undefined);
     this.dialog?.close();
     this.dialog = null;

@@ -46,5 +46,7 @@ export type MyQrServices = {
   readonly popToFirstRoute: () => void;
   /** Closes the top-most page (the code was used in the fleet flow). */
   readonly popPage: () => void;
+  /** Loads the signed-in member's data again; when the page closes, if its opener asked. */
+  readonly refreshCustomerData?: () => void;
   readonly log?: (line: string) => void;
 };

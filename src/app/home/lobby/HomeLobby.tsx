@@ -1,9 +1,10 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { DiscoverCategories } from '@/app/data/DiscoverCategories';
 import { messageOf } from '@/core/base/ApiError';
 import { BlocProvider, useBloc } from '@/core/bloc';
-import type { DiscoverCategories } from '@/app/data/DiscoverCategories';
+import { type RegisteredCallback, registerPageCallback } from '@/core/globals/pageCallbacks';
 import type { FlashSale } from '@/core/models/shop/FlashSale';
 import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 import type { Reward } from '@/core/models/wallet/Reward';
@@ -68,6 +69,13 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
   const { notices, clockNow } = lobby;
   const customer = services.states.customerData(useWatchedState(customerBloc));
   const home = services.states.homeContent(useWatchedState(homeBloc));
+  const viewMoreTaps = useRef<RegisteredCallback[]>([]);
+  useEffect(() => {
+    const taps = viewMoreTaps.current;
+    return () => {
+      for (const tap of taps.splice(0)) tap.release();
+    };
+  }, []);
 
   if (customer === null) {
     return (
@@ -190,18 +198,12 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
       text: reward.name,
       onTap: () => onTap(reward),
     }));
-  const openCart = () => {
-    services.log('go_to_cart_listing');
-    services.hideSnackbar();
-    services.openPage('EVoucherCart');
-  };
   const openVoucher = (_sale: FlashSale, voucher: Vouchers) =>
     services.openPage('EVoucherDetails', {
       page: 'EVoucherDetails',
       args: {
         voucher,
         card_type_id: lobby.routerData.card_type_id,
-        openCart,
         isFromCart: false,
         isFromFlashSaleList: false,
       },
@@ -216,6 +218,15 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
         isFromCart: false,
       },
     });
+
+  // The view-more page shows the cards' data; a tap comes back here by the
+  // card's index, through a page callback that the lobby releases when it goes.
+  const openViewMore = (title: string, items: readonly LobbyItem[]) => {
+    const onTap = registerPageCallback<number>((index) => items[index]?.onTap?.());
+    viewMoreTaps.current.push(onTap);
+    const cards = items.map(({ imageUrl, fileType, text }) => ({ imageUrl, fileType, text }));
+    redirect('view_more', { items: cards, title, onTapKey: onTap.key });
+  };
 
   const status = customer.account_verification_status;
   return (
@@ -256,7 +267,7 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
             text: category.name,
             onTap: () => tapDiscover(category),
           }))}
-          onViewMore={(title, items) => redirect('view_more', { items, title })}
+          onViewMore={(title, items) => openViewMore(title, items)}
           onVoucher={openVoucher}
           onSaleViewMore={openSaleList}
         />

@@ -20,8 +20,6 @@ export type LobbyRouterDataDeps = {
   readonly log: (line: string) => void;
   /** When the lobby opened. */
   readonly openedAt: Date;
-  /** A page's refresh of the member: the lobby's clock restarts, then the main page refreshes. */
-  readonly refreshCustomerData: () => void;
 };
 
 /** The router's data map for a loaded record: handed to every page key the lobby opens. */
@@ -37,9 +35,9 @@ export async function lobbyRouterData(
   } catch (error) {
     deps.log(`HomeLobby: the customer record is incomplete (${messageOf(error)})`);
   }
+  // Data only: the pages take the member's bloc, the refresh and the order
+  // blocs from useSignedInServices and useMarketplaceOrders.
   return {
-    refreshCustomerData: deps.refreshCustomerData,
-    customerBloc: inputs.customerBloc,
     card_type_id: data.card_type_id,
     customerId: inputs.customerId,
     accessibleToDMP: inputs.accessibleToDMP,
@@ -47,9 +45,8 @@ export async function lobbyRouterData(
     token,
     url: data.game_url,
     fsImages: appFlags.flashSaleImages,
-    dateTimeNow: deps.openedAt,
-    ordersBloc: inputs.ordersBloc,
-    trackOrdersBloc: inputs.trackOrdersBloc,
+    // When the lobby opened, in epoch milliseconds.
+    dateTimeNow: deps.openedAt.getTime(),
     customer,
   };
 }

@@ -5,7 +5,6 @@ import { useBlocState } from '@/core/bloc';
 
 import {
   type LobbyBloc,
-  LobbyClockRestarted,
   LobbyCustomerLoaded,
   LobbyGameCreditPanelClosed,
   LobbyHomeContentLoaded,
@@ -55,10 +54,6 @@ export function useLobby(
       token: () => services.preferences.token(),
       log: services.log,
       openedAt,
-      refreshCustomerData: () => {
-        bloc.add(new LobbyClockRestarted());
-        latest.current.refresh();
-      },
     }).then(
       (built) => {
         router.current = built;

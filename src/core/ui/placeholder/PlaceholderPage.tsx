@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { isCredentialName } from '@/core/base/credentialName';
+import { PageFrame } from '@/core/ui/controls/PageFrame';
 import { colors, fonts } from '@/core/ui/theme';
 
-import { PageFrame } from './PageFrame';
-import type { PlaceholderParams } from './routerPages';
+import type { PlaceholderParams } from './placeholderPages';
 
 /**
  * How an argument reads on the placeholder: texts, numbers and flags as they
