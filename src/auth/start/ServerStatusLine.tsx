@@ -22,12 +22,18 @@ function statusOf(reading: ServerStatusReading | null): Status {
     : { kind: 'up' };
 }
 
-/** Asks the server once more; its outcome lands in `latestServerStatus`. */
-function checkAgain(): Promise<unknown> {
-  return new ServerStatusService({
-    repository: apiRepository(),
-    deviceInfo: deviceInfoService(),
-  }).loadServerStatus();
+/** Asks the server once more; its outcome, a failure too, lands in `latestServerStatus`. */
+async function checkAgain(): Promise<unknown> {
+  try {
+    return await new ServerStatusService({
+      repository: apiRepository(),
+      deviceInfo: deviceInfoService(),
+    }).loadServerStatus();
+  } catch (error) {
+    // No request went out (no repository yet): the line says so rather than wait.
+    latestServerStatus.set({ failure: error });
+    return null;
+  }
 }
 
 export type ServerStatusLineProps = {
