@@ -26,6 +26,12 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: 0,
+  // The production build's road makes an export of its own, the longest road by
+  // far: it is dealt out first, and the other workers walk the rest meanwhile.
+  projects: [
+    { name: 'production build', testMatch: '**/productionBuild.e2e.ts' },
+    { name: 'roads', testIgnore: '**/productionBuild.e2e.ts' },
+  ],
   reporter: reportFile ? [['list'], ['json', { outputFile: reportFile }]] : [['list']],
   use: {
     ...devices['Pixel 7'],
