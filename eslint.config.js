@@ -8,6 +8,7 @@ const { defineConfig } = require('eslint/config');
 // never written to a log. The rule is the app's own matcher, so the lint hides
 // exactly what the printed forms and the log redaction hide.
 const { isCredentialName } = require('./src/core/globals/credentialName.js');
+const noSelfVariantImport = require('./scripts/lint/noSelfVariantImport.js');
 const LOG_CALLS = [
   "CallExpression[callee.object.name='console']",
   // log, logLine, logWithTime; not login, loginCheck, logIn or logOut, which send
@@ -96,7 +97,14 @@ module.exports = defineConfig([
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
-    plugins: { halvora: { rules: { 'no-credential-in-log': noCredentialInLog } } },
+    plugins: {
+      halvora: {
+        rules: {
+          'no-credential-in-log': noCredentialInLog,
+          'no-self-variant-import': noSelfVariantImport,
+        },
+      },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
@@ -109,6 +117,7 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'halvora/no-credential-in-log': 'error',
+      'halvora/no-self-variant-import': 'error',
     },
   },
   {

@@ -138,6 +138,28 @@ test('the policy pages show every page of their text', async ({ page }) => {
   await expect(page.getByTestId('app.policy.privacy.picture')).toHaveCount(7);
 });
 
+test('a field rule of three lines is shown whole', async ({ page }) => {
+  await openRegistration(page);
+  await page.getByTestId('auth.registration.mobileNumber').fill('0917123456');
+  await acceptPolicy(page, 'terms', 'app.policy.terms');
+  await acceptPolicy(page, 'privacy', 'app.policy.privacy');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const message = page.getByTestId('auth.registration.mobileNumber.message');
+  await expect(message).toHaveText(
+    "Please remove the '0' and input your 10-digit number. e.g. '9171234567'",
+    { useInnerText: false },
+  );
+  // Drawn whole: no line of it is clipped off.
+  const clipped = await message.evaluate((text) => text.scrollHeight > text.clientHeight + 1);
+  expect(clipped).toBe(false);
+  const lineCount = await message.evaluate((text) => {
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    return new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top))).size;
+  });
+  expect(lineCount).toBeGreaterThanOrEqual(3);
+});
+
 test('a linked paper card fills the form from its owner and names the button', async ({ page }) => {
   await control('PATCH', '/__sandbox/status', { paperCardSettings: true });
   await openRegistration(page);

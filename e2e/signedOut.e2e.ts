@@ -30,6 +30,18 @@ test.describe('a new installation', () => {
     await expect(onboarding).toBeVisible();
     await expect(onboarding.getByRole('button', { name: 'Next' })).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/onboarding.png' });
+    // Every slide's picture is drawn, loaded and of the page's size.
+    const slides = page.locator('[data-testid^="auth.onboarding.slide."]');
+    await expect(slides).toHaveCount(4);
+    for (const slide of await slides.all()) {
+      const picture = slide.locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      const box = await picture.boundingBox();
+      expect(box?.width ?? 0).toBeGreaterThan(300);
+      expect(box?.height ?? 0).toBeGreaterThan(400);
+    }
     for (let i = 0; i < 3; i++) await onboarding.getByRole('button', { name: 'Next' }).click();
     await onboarding.getByRole('button', { name: "Let's Start" }).click();
     await expect(onboarding).toHaveCount(0);

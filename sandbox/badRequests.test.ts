@@ -231,3 +231,34 @@ describe('a sandbox reached under a mapped host name', () => {
     }
   });
 });
+
+describe('the sandbox under bodies it cannot keep', () => {
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ bodyTimeoutMs: 400 });
+  });
+  afterAll(() => sandbox.close());
+
+  it('refuses a status field nested deeper than the document channel takes, and answers on', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const res = await fetch(`${sandbox.url}/__sandbox/status`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: `{"extra": ${deep}}`,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ message: 'The body nests deeper than 64 levels' });
+    const status = await fetch(`${sandbox.url}/api/bridge/v1/halvora/status`);
+    expect(status.status).toBe(200);
+    expect(await status.json()).toMatchObject({ downtime: false });
+  });
+
+  it('closes a request whose body drips in', async () => {
+    const status = await rawStatus(
+      sandbox.port,
+      'POST /__sandbox/reset HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\n{',
+    );
+    expect(status).toBe(408);
+  });
+});

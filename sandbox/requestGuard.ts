@@ -89,8 +89,26 @@ export class BodyTooLarge extends Error {
   }
 }
 
-/** Reads a request body, holding no more than `limit` bytes of it. */
-export function readBody(req: http.IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+/** A body that had not all come in within BODY_TIMEOUT_MS: answered 408 and closed. */
+export class BodyTimeout extends Error {
+  constructor(timeoutMs: number) {
+    super(`The body did not arrive within ${timeoutMs} ms`);
+  }
+}
+
+/** How long a client may take to send a whole body. */
+export const BODY_TIMEOUT_MS = 30_000;
+
+/**
+ * Reads a request body, holding no more than `limit` bytes of it and waiting
+ * no longer than `timeoutMs` for the rest: a body that drips in would
+ * otherwise hold its connection for as long as the client likes.
+ */
+export function readBody(
+  req: http.IncomingMessage,
+  limit = MAX_BODY_BYTES,
+  timeoutMs = BODY_TIMEOUT_MS,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     if (Number(req.headers['content-length']) > limit) {
       reject(new BodyTooLarge());
@@ -98,21 +116,27 @@ export function readBody(req: http.IncomingMessage, limit = MAX_BODY_BYTES): Pro
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
+    let refused = false;
+    const refuse = (error: Error) => {
+      refused = true;
+      chunks.length = 0;
+      clearTimeout(timer);
+      reject(error);
+    };
+    const timer = setTimeout(() => refuse(new BodyTimeout(timeoutMs)), timeoutMs);
     req.on('data', (chunk: Buffer) => {
-      if (tooLarge) return;
+      if (refused) return;
       size += chunk.length;
       if (size > limit) {
-        tooLarge = true;
-        chunks.length = 0;
-        reject(new BodyTooLarge());
+        refuse(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
     });
     req.on('end', () => {
-      if (!tooLarge) resolve(Buffer.concat(chunks));
+      clearTimeout(timer);
+      if (!refused) resolve(Buffer.concat(chunks));
     });
-    req.on('error', reject);
+    req.on('error', (error) => refuse(error));
   });
 }

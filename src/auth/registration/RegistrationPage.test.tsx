@@ -60,8 +60,8 @@ function setup(options: Setup = {}) {
     clipboardText: async () => options.clipboard ?? '',
     generatePassword: () => 'Gen3rated16Chars#7Kq',
     signOutOfSignUp: async () => {},
-    navigate: ((page: string, params?: Record<string, unknown>) =>
-      void opened.push({ page, params })),
+    navigate: (page: string, params?: Record<string, unknown>) =>
+      void opened.push({ page, params }),
     toFirstRoute: () => moves.push('first route'),
     back: () => moves.push('back'),
   };
@@ -181,6 +181,30 @@ describe('RegistrationPage', () => {
       googleId: null,
     });
     expect(opened.at(-1)).toEqual({ page: 'OneTimePin', params: { registrationId: 42 } });
+  });
+
+  it('keeps each field to a real length, so pasted walls of text are never sent', async () => {
+    const { sent, opened } = setup();
+    await flush();
+    fillForm();
+    const wall = 'a'.repeat(10_000);
+    type('firstName', `Jose${wall}`);
+    type('lastName', `Rizal${wall}`);
+    type('email', `jose${wall}@halvora.test`);
+    type('password', `Jose@1234${wall}`);
+    await acceptPolicies(opened);
+    await submit();
+    // The cut e-mail has lost its domain, so the form refuses it: nothing goes out.
+    expect(sent).toEqual([]);
+    expect(screen.getByTestId('auth.registration.firstName')).toHaveDisplayValue(
+      `Jose${wall}`.slice(0, 50),
+    );
+    expect(screen.getByTestId('auth.registration.email')).toHaveDisplayValue(
+      `jose${wall}`.slice(0, 254),
+    );
+    expect(screen.getByTestId('auth.registration.password')).toHaveDisplayValue(
+      `Jose@1234${wall}`.slice(0, 64),
+    );
   });
 
   it("an existing member's e-mail is shown with the way to log in", async () => {

@@ -19,7 +19,13 @@ import { appFlags } from '@/core/globals/appFlags';
 import type { PageProps } from '@/core/globals/appPages';
 import { type RegisteredCallback, registerPageCallback } from '@/core/globals/pageCallbacks';
 import type { JsonMap } from '@/core/models/json/jsonReaders';
-import { AppBar, AppBarBackButton, AppButton, AppTextField } from '@/core/ui/controls';
+import {
+  AppBar,
+  AppBarBackButton,
+  AppButton,
+  AppTextField,
+  FIELD_LENGTHS,
+} from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
 import type { AppleIdCredential, GoogleAccount } from '@/platform/socialSignIn';
 
@@ -367,6 +373,7 @@ function RegistrationForm({
         <Field>
           <AppTextField
             testID="auth.registration.firstName"
+            maxLength={FIELD_LENGTHS.name}
             hint="First Name *"
             value={firstName}
             onChangeText={setFirstName}
@@ -379,6 +386,7 @@ function RegistrationForm({
         <Field>
           <AppTextField
             testID="auth.registration.middleName"
+            maxLength={FIELD_LENGTHS.name}
             hint="Middle Name"
             value={middleName}
             onChangeText={setMiddleName}
@@ -390,6 +398,7 @@ function RegistrationForm({
         <Field>
           <AppTextField
             testID="auth.registration.lastName"
+            maxLength={FIELD_LENGTHS.name}
             hint="Last Name *"
             value={lastName}
             onChangeText={setLastName}
@@ -437,6 +446,7 @@ function RegistrationForm({
         <Field>
           <AppTextField
             testID="auth.registration.email"
+            maxLength={FIELD_LENGTHS.email}
             hint="Email Address *"
             value={email}
             onChangeText={setEmail}
@@ -453,6 +463,7 @@ function RegistrationForm({
             <Field>
               <AppTextField
                 testID="auth.registration.password"
+                maxLength={FIELD_LENGTHS.password}
                 hint="Password *"
                 value={password}
                 onChangeText={setPassword}
@@ -467,6 +478,7 @@ function RegistrationForm({
             <Field>
               <AppTextField
                 testID="auth.registration.verifyPassword"
+                maxLength={FIELD_LENGTHS.password}
                 hint="Verify Password *"
                 value={verifyPassword}
                 onChangeText={setVerifyPassword}
@@ -487,6 +499,7 @@ function RegistrationForm({
           <Field>
             <AppTextField
               testID="auth.registration.referralCode"
+              maxLength={FIELD_LENGTHS.referralCode}
               hint="Referral Code"
               value={referralCode}
               onChangeText={(text) => setReferralCode(text.toUpperCase())}

@@ -54,6 +54,10 @@ describe('PreferenceStore', () => {
 
   it('keeps the reset-PIN flag per saved credential', async () => {
     const { store, plain } = setup();
+    // No credential saved yet: nothing is written, under no made-up key.
+    await store.setResetPinFlag(true);
+    expect([...plain.items.keys()].filter((key) => key.startsWith('resetPin'))).toEqual([]);
+    await expect(store.resetPinFlag()).resolves.toBe(false);
     await store.savePinCredential('ana@halvora.test');
     await store.setResetPinFlag(true);
     expect(plain.items.get('resetPinCredentialana@halvora.test')).toBe('true');

@@ -178,16 +178,20 @@ export class PreferenceStore {
     return this.remove(PIN_CREDENTIAL);
   }
 
-  private async resetPinKey(): Promise<string> {
-    return `resetPinCredential${(await this.savedPinCredential()) ?? 'null'}`;
+  /** Null while no PIN credential is saved: then there is no member the flag could be for. */
+  private async resetPinKey(): Promise<string | null> {
+    const credential = await this.savedPinCredential();
+    return credential === null ? null : `resetPinCredential${credential}`;
   }
 
   async setResetPinFlag(flag: boolean): Promise<void> {
-    await this.setBool(await this.resetPinKey(), flag);
+    const key = await this.resetPinKey();
+    if (key !== null) await this.setBool(key, flag);
   }
 
   async resetPinFlag(): Promise<boolean> {
-    return (await this.getBool(await this.resetPinKey())) ?? false;
+    const key = await this.resetPinKey();
+    return key === null ? false : ((await this.getBool(key)) ?? false);
   }
 
   // Server, images and versions
