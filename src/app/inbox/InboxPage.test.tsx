@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { BlocProvider } from '@/core/bloc';
 import { navigateToPage } from '@/core/globals/navigateToPage';
-import type { InboxMessage, InboxPage as InboxAnswer } from '@/core/models/inbox/InboxMessage';
+import type { InboxMessage, InboxPage as InboxAnswer } from '@/app/data/InboxMessage';
 import { closeAllDialogs, DialogHost } from '@/core/ui/dialogs';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 import { fonts } from '@/core/ui/theme';

@@ -1,5 +1,5 @@
-import { messageOf } from '@/core/api/ApiError';
-import type { LogLine } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import type { LogLine } from '@/core/base/log';
 import { CheckAppStatus, UserLogout } from '@/core/appStatus';
 import { CustomerDetails } from '@/core/models/customer';
 import type { ShownDialog } from '@/core/ui/dialogs';

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { messageOf } from '@/core/api/ApiError';
-import { debugLog } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import { debugLog } from '@/core/base/log';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { navigationRef, popToFirstRoute, whenNavigatorReady } from '@/core/globals/navigation';
 import { createAppLinks } from '@/platform/appLinks';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { appGenericErrorMessage } from '@/core/api/defaultApiClient';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 

@@ -12,9 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { appGenericErrorMessage } from '@/core/api/defaultApiClient';
-import { DATA_FORMAT_INVALID } from '@/core/api/messages';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { apiRepository } from '@/core/api/repository';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigationRef } from '@/core/globals/navigation';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { isCredentialName } from '@/core/globals/credentialName';
+import { isCredentialName } from '@/core/base/credentialName';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { PageFrame } from './PageFrame';

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { debugLog } from '@/core/api/log';
+import { debugLog } from '@/core/base/log';
 import { apiRepository } from '@/core/api/repository';
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';

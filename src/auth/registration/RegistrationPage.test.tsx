@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api/ApiError';
-import type { RegistrationRequest } from '@/core/api/repository/registrationEndpoints';
+import { ApiError } from '@/core/base/ApiError';
+import type { RegistrationRequest } from '@/auth/data/registrationEndpoints';
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider } from '@/core/bloc';
 import { pageCallback } from '@/core/globals/pageCallbacks';

@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/api/log';
+import { debugLog } from '@/core/base/log';
 import { apiRepository } from '@/core/api/repository';
 import { ServerStatusService } from '@/core/api/ServerStatusService';
 import type { AppStatusBloc } from '@/core/appStatus';

@@ -9,7 +9,7 @@ import {
   unreachableHost,
 } from './__fixtures__/loopbackServer';
 import { ApiClient } from './ApiClient';
-import { ApiError } from './ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { HostLimiter } from './AppHttpOverrides';
 import { Service, type ServiceIndex } from './baseUrl';
 

@@ -1,12 +1,12 @@
 import { isJsonMap } from '@/core/models/json/jsonReaders';
 import type { PerformanceMonitor } from '@/platform/performance';
 
-import { ApiError, messageOf } from './ApiError';
+import { ApiError, messageOf } from '@/core/base/ApiError';
 import { AppHttpOverrides, type FetchLike, type HostLimiter } from './AppHttpOverrides';
 import { type BaseUrlSettings, baseUrlFor, Service, type ServiceIndex } from './baseUrl';
 import { DEFAULT_REQUEST_TIMEOUT_MS, withDeadline } from './deadline';
-import { type LogLine, printableBody, redactUrl } from './log';
-import { DATA_FORMAT_INVALID, EXPIRED, genericErrorMessage } from './messages';
+import { type LogLine, printableBody, redactUrl } from '@/core/base/log';
+import { DATA_FORMAT_INVALID, EXPIRED, genericErrorMessage } from '@/core/base/messages';
 import { NetworkErrorHandler } from './NetworkErrorHandler';
 import { messageText, serverMessageOf } from './serverMessage';
 import { TracedHttpClient } from './TracedHttpClient';

@@ -1,4 +1,4 @@
-import { ApiError } from './ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import type { JsonMap } from '@/core/models/json/jsonReaders';
 import { ServerStatusService } from './ServerStatusService';
 

@@ -2,8 +2,8 @@ import { idTypes, vehicleTypes } from '@/core/globals/lookupTables';
 import { isNewerAppVersion } from '@/core/models/appVersion';
 import type { AppVersionMap } from '@/platform/deviceInfo/DeviceInfoService';
 
-import { messageOf } from './ApiError';
-import { debugLog, type LogLine } from './log';
+import { messageOf } from '@/core/base/ApiError';
+import { debugLog, type LogLine } from '@/core/base/log';
 import type { ApiRepository } from './repository/ApiRepository';
 import type { JsonMap } from '@/core/models/json/jsonReaders';
 

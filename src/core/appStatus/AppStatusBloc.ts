@@ -1,5 +1,5 @@
-import { ApiError, messageOf } from '@/core/api/ApiError';
-import type { LogLine } from '@/core/api/log';
+import { ApiError, messageOf } from '@/core/base/ApiError';
+import type { LogLine } from '@/core/base/log';
 import type { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
 import { Bloc, type Emitter } from '@/core/bloc';
 import type { FirestoreService } from '@/core/firestore/FirestoreService';

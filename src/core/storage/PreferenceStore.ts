@@ -1,6 +1,6 @@
-import { ApiError } from '@/core/api/ApiError';
-import { debugLog, type LogLine } from '@/core/api/log';
-import { DATA_FORMAT_INVALID } from '@/core/api/messages';
+import { ApiError } from '@/core/base/ApiError';
+import { debugLog, type LogLine } from '@/core/base/log';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { appSettingsNotifier, pendingWaitingRoomFlag } from '@/core/globals/notifiers';
 import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import { isJsonMap, type JsonMap } from '@/core/models/json/jsonReaders';

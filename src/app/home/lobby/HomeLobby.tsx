@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { messageOf } from '@/core/api/ApiError';
-import type { DiscoverCategories } from '@/core/models/discover/DiscoverCategories';
+import { messageOf } from '@/core/base/ApiError';
+import type { DiscoverCategories } from '@/app/data/DiscoverCategories';
 import type { FlashSale } from '@/core/models/shop/FlashSale';
 import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 import type { Reward } from '@/core/models/wallet/Reward';

@@ -1,4 +1,4 @@
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { appFlags } from '@/core/globals/appFlags';
 import { CustomerDetails } from '@/core/models/customer';
 

@@ -1,11 +1,11 @@
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
 import type { ApiClient, AppVersionInfo } from '../ApiClient';
-import { ApiError } from '../ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import type { ServiceIndex } from '../baseUrl';
 import { AppHttpOverrides, type FetchResponse } from '../AppHttpOverrides';
 import { Deadline, RequestTimedOut } from '../deadline';
-import { debugLog, type LogLine, redactUrl } from '../log';
+import { debugLog, type LogLine, redactUrl } from '@/core/base/log';
 import { answerMap, isJsonMap, type JsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** What the repository asks of the HTTP client. */

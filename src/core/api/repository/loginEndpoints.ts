@@ -1,4 +1,4 @@
-import { ApiError } from '../ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { Service } from '../baseUrl';
 import { queryValue } from '../urlParts';
 import type { RepositoryContext } from './RepositoryContext';

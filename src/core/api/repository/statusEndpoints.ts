@@ -1,6 +1,6 @@
 import type { WebhookEventBody } from '@/core/analytics/AnalyticsLogger';
 
-import { messageOf } from '../ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { Service } from '../baseUrl';
 import { queryValue } from '../urlParts';
 import type { RepositoryContext } from './RepositoryContext';

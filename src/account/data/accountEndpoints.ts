@@ -1,7 +1,7 @@
-import type { AddressBook, AddressReader } from '@/core/models/address/AddressBook';
+import type { AddressBook, AddressReader } from '@/account/data/AddressBook';
 import type { CustomerAddressJson } from '@/core/models/address/CustomerAddress';
-import { CardTypeOption } from '@/core/models/account/CardTypeOption';
-import { PaperCardCustomer } from '@/core/models/account/PaperCardCustomer';
+import { CardTypeOption } from '@/account/data/CardTypeOption';
+import { PaperCardCustomer } from '@/account/data/PaperCardCustomer';
 
 import {
   answerList,
@@ -13,14 +13,14 @@ import {
   textForm,
 } from '@/core/models/json/jsonReaders';
 
-import { ApiClient } from '../ApiClient';
+import { ApiClient } from '@/core/api/ApiClient';
 
-import { ApiError, messageOf } from '../ApiError';
-import { Service } from '../baseUrl';
-import { pathValue, queryValue, type UrlValue } from '../urlParts';
-import { customerEndpoints } from './customerEndpoints';
+import { ApiError, messageOf } from '@/core/base/ApiError';
+import { Service } from '@/core/api/baseUrl';
+import { pathValue, queryValue, type UrlValue } from '@/core/api/urlParts';
+import { customerEndpoints } from '@/core/api/repository/customerEndpoints';
 import { appendFile, type FilePart, isFilePart } from './filePart';
-import type { RepositoryContext } from './RepositoryContext';
+import type { RepositoryContext } from '@/core/api/repository/RepositoryContext';
 
 /** A value of the profile form as the account screens pass it. */
 export type ProfileValue = string | number | boolean | null;

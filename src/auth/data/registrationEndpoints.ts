@@ -1,7 +1,7 @@
-import { ApiError } from '../ApiError';
-import { Service } from '../baseUrl';
-import { pathValue } from '../urlParts';
-import type { RepositoryContext } from './RepositoryContext';
+import { ApiError } from '@/core/base/ApiError';
+import { Service } from '@/core/api/baseUrl';
+import { pathValue } from '@/core/api/urlParts';
+import type { RepositoryContext } from '@/core/api/repository/RepositoryContext';
 import { answerMap, INTEGER, type JsonMap, required } from '@/core/models/json/jsonReaders';
 
 /** The values of the registration form, as the back end receives them. */

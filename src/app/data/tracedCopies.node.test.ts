@@ -1,11 +1,16 @@
-import { HomeContent } from '@/core/models/home/HomeContent';
+import { HomeContent } from '@/app/data/HomeContent';
 import { Reward } from '@/core/models/wallet/Reward';
 import { RecordingPerformanceMonitor } from '@/platform/performance/RecordingPerformanceMonitor';
 
-import { LoopbackServer, type Received } from '../__fixtures__/loopbackServer';
-import type { ApiRepository } from './ApiRepository';
-import { MEMBER_TOKEN } from './testing/endpointCases';
-import { repositoryOn } from './testing/repositoryOn';
+import { FEATURE_FAMILIES } from '@/app/data';
+import { LoopbackServer, type Received } from '@/core/api/__fixtures__/loopbackServer';
+import type { ApiRepository } from '@/core/api/repository/ApiRepository';
+import { MEMBER_TOKEN } from '@/core/api/repository/testing/endpointCases';
+import { repositoryOn as coreRepositoryOn } from '@/core/api/repository/testing/repositoryOn';
+
+/** The repository of the tables, with the families these tests call. */
+const repositoryOn = (host: string, options: Parameters<typeof coreRepositoryOn>[1] = {}) =>
+  coreRepositoryOn(host, { ...options, families: FEATURE_FAMILIES });
 
 // Headers that Node's fetch adds on its own.
 const TRANSPORT = new Set([

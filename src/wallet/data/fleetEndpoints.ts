@@ -6,20 +6,20 @@ import {
   modelList,
   requiredModelList,
 } from '@/core/models/json/jsonReaders';
-import { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
+import { ParticipatingLocation } from '@/wallet/data/ParticipatingLocation';
 import {
   SelfRedeemReceiptData,
   VoucherRedeemReceiptData,
 } from '@/core/models/wallet/RedeemReceipt';
 import { type FleetVoucherLists, Reward } from '@/core/models/wallet/Reward';
 
-import { messageOf } from '../ApiError';
-import { Service } from '../baseUrl';
-import { queryValue } from '../urlParts';
-import { readHistoryPage } from './historyPage';
-import { queryFragment } from './queryFragment';
-import type { RepositoryContext } from './RepositoryContext';
-import { acceptedRedemption, type TransactionHistoryPage } from './walletEndpoints';
+import { messageOf } from '@/core/base/ApiError';
+import { Service } from '@/core/api/baseUrl';
+import { queryValue } from '@/core/api/urlParts';
+import { readHistoryPage, type TransactionHistoryPage } from './historyPage';
+import { queryFragment } from '@/core/api/repository/queryFragment';
+import type { RepositoryContext } from '@/core/api/repository/RepositoryContext';
+import { acceptedRedemption } from './redemption';
 
 /** A fleet product code and the name the dashboard shows for it. */
 export type FleetProducts = Readonly<Record<string, string>>;

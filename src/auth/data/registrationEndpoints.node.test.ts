@@ -3,8 +3,9 @@ import {
   OTP_CANCELLED,
   type RegistrationRequest,
 } from './registrationEndpoints';
-import { checkEndpointCase, type EndpointCase } from './testing/endpointCases';
-import { GENERIC, LoopbackBackend } from './testing/loopbackBackend';
+import { registrationFamily } from '@/auth/data';
+import { checkEndpointCase, type EndpointCase } from '@/core/api/repository/testing/endpointCases';
+import { GENERIC, LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
 
 const form: RegistrationRequest = {
   firstName: 'Ana',
@@ -249,7 +250,7 @@ const cases: EndpointCase[] = [
 describe('registration and contact-change endpoints', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start();
+    backend = await LoopbackBackend.start({ families: { registration: registrationFamily } });
   });
   afterAll(() => backend.close());
 

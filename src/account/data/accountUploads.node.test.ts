@@ -3,12 +3,21 @@ import {
   type Received,
   StallingServer,
   unreachableHost,
-} from '../__fixtures__/loopbackServer';
+} from '@/core/api/__fixtures__/loopbackServer';
 import type { IdentityVerificationForm } from './accountEndpoints';
-import { MEMBER_TOKEN } from './testing/endpointCases';
-import { GENERIC } from './testing/loopbackBackend';
-import { boundaryOf, type FormPart, parseMultipart } from './testing/multipartBody';
-import { repositoryOn } from './testing/repositoryOn';
+import { accountFamily } from '@/account/data';
+import { MEMBER_TOKEN } from '@/core/api/repository/testing/endpointCases';
+import { GENERIC } from '@/core/api/repository/testing/loopbackBackend';
+import {
+  boundaryOf,
+  type FormPart,
+  parseMultipart,
+} from '@/core/api/repository/testing/multipartBody';
+import { repositoryOn as coreRepositoryOn } from '@/core/api/repository/testing/repositoryOn';
+
+/** The repository of the tables, with the families these tests call. */
+const repositoryOn = (host: string, options: Parameters<typeof coreRepositoryOn>[1] = {}) =>
+  coreRepositoryOn(host, { ...options, families: { account: accountFamily } });
 
 const OCTETS = 'application/octet-stream';
 

@@ -1,8 +1,6 @@
-import type { History } from '@/core/models/history/History';
 import {
   answerList,
   answerMap,
-  isJsonMap,
   type JsonMap,
   requiredMap,
   requiredModelList,
@@ -10,46 +8,19 @@ import {
   text,
 } from '@/core/models/json/jsonReaders';
 import { MerchantCompany } from '@/core/models/locations/MerchantCompany';
-import { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
+import { ParticipatingLocation } from '@/wallet/data/ParticipatingLocation';
 import { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 import { Reward, type RewardLists } from '@/core/models/wallet/Reward';
-import { GiftRecipient, GiftSent } from '@/core/models/wallet/VoucherGift';
-import { VoucherQr } from '@/core/models/wallet/VoucherQr';
+import { GiftRecipient, GiftSent } from '@/wallet/data/VoucherGift';
+import { VoucherQr } from '@/wallet/data/VoucherQr';
 
-import { ApiError, messageOf } from '../ApiError';
-import { Service } from '../baseUrl';
-import { messageText } from '../serverMessage';
-import { pathValue, queryValue, type UrlValue } from '../urlParts';
-import { readHistoryPage } from './historyPage';
-import { queryFragment } from './queryFragment';
-import type { RepositoryContext } from './RepositoryContext';
-
-/**
- * One page of the points history. A failed request still gives an empty page
- * with "lastId" "" (the history page shows it as the end of the list), and
- * `error` tells that apart from a member who has no history.
- */
-export type TransactionHistoryPage = {
-  readonly lastId: string;
-  readonly history: readonly History[];
-  /** Why the page is empty; null when the server answered. */
-  readonly error: Error | null;
-};
-
-/**
- * A merchant terminal's answer to a redemption. The server reports a refused
- * code with a success status and an "errors" map; that is a failure with its
- * message, and a text answer is one the app cannot use.
- */
-export function acceptedRedemption(ctx: RepositoryContext, answer: unknown): unknown {
-  if (typeof answer === 'string') throw ctx.genericFailure();
-  if (isJsonMap(answer) && 'errors' in answer) {
-    const errors = answer.errors;
-    const refusal = messageText(isJsonMap(errors) ? errors.message : undefined);
-    throw new ApiError(refusal ?? ctx.genericFailure().message, 'server', 200);
-  }
-  return answer;
-}
+import { messageOf } from '@/core/base/ApiError';
+import { Service } from '@/core/api/baseUrl';
+import { pathValue, queryValue, type UrlValue } from '@/core/api/urlParts';
+import { readHistoryPage, type TransactionHistoryPage } from './historyPage';
+import { acceptedRedemption } from './redemption';
+import { queryFragment } from '@/core/api/repository/queryFragment';
+import type { RepositoryContext } from '@/core/api/repository/RepositoryContext';
 
 /** The member's vouchers, of the wallet's own lists and of the gift list. */
 function voucherList(method: string, answer: unknown): readonly Reward[] {

@@ -1,9 +1,9 @@
-import { DiscoverCategories, CategContent } from '@/core/models/discover/DiscoverCategories';
-import { DiscoverContent } from '@/core/models/discover/DiscoverContent';
-import { Game } from '@/core/models/discover/Game';
-import { TellavoEpisode } from '@/core/models/discover/TellavoEpisode';
-import { HomeContent } from '@/core/models/home/HomeContent';
-import { InboxPage } from '@/core/models/inbox/InboxMessage';
+import { DiscoverCategories, CategContent } from '@/app/data/DiscoverCategories';
+import { DiscoverContent } from '@/app/data/DiscoverContent';
+import { Game } from '@/app/data/Game';
+import { TellavoEpisode } from '@/app/data/TellavoEpisode';
+import { HomeContent } from '@/app/data/HomeContent';
+import { InboxPage } from '@/app/data/InboxMessage';
 import {
   answerList,
   answerMap,
@@ -15,10 +15,10 @@ import {
   textForm,
 } from '@/core/models/json/jsonReaders';
 
-import { Service } from '../baseUrl';
-import { pathValue, queryValue, type UrlValue } from '../urlParts';
-import { queryFragment } from './queryFragment';
-import type { RepositoryContext } from './RepositoryContext';
+import { Service } from '@/core/api/baseUrl';
+import { pathValue, queryValue, type UrlValue } from '@/core/api/urlParts';
+import { queryFragment } from '@/core/api/repository/queryFragment';
+import type { RepositoryContext } from '@/core/api/repository/RepositoryContext';
 
 /** An inbox message as the inbox holds it; only its "id" is sent. */
 export type InboxMessageRef = { readonly id?: unknown };

@@ -1,4 +1,4 @@
-import { DiscoverCategories } from '@/core/models/discover/DiscoverCategories';
+import { DiscoverCategories } from '@/app/data/DiscoverCategories';
 import {
   flag,
   type JsonMap,
@@ -9,7 +9,7 @@ import {
 } from '@/core/models/json/jsonReaders';
 import { Reward } from '@/core/models/wallet/Reward';
 
-import { CarouselItem } from './CarouselItem';
+import { CarouselItem } from '@/core/models/home/CarouselItem';
 import { HomeReward } from './HomeReward';
 
 /** What the home lobby shows besides the member's own record and the flash sales. */

@@ -2,8 +2,13 @@ import { CustomerAddress } from '@/core/models/address/CustomerAddress';
 import { aCustomerDataAnswer } from '@/core/models/customer/__fixtures__/customerData';
 
 import type { ProfileUpdate } from './accountEndpoints';
-import { checkEndpointCase, CUSTOMER_ID, type EndpointCase } from './testing/endpointCases';
-import { LoopbackBackend } from './testing/loopbackBackend';
+import { accountFamily } from '@/account/data';
+import {
+  checkEndpointCase,
+  CUSTOMER_ID,
+  type EndpointCase,
+} from '@/core/api/repository/testing/endpointCases';
+import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
 
 const profile: ProfileUpdate = {
   email: 'ana@halvora.test',
@@ -316,7 +321,7 @@ const cases: EndpointCase[] = [
 describe('account, identity, card and address endpoints', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start();
+    backend = await LoopbackBackend.start({ families: { account: accountFamily } });
   });
   afterAll(() => backend.close());
 

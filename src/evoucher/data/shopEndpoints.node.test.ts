@@ -10,8 +10,9 @@ import { PromoModel } from '@/core/models/shop/PromoModel';
 import { Vouchers } from '@/core/models/vouchers/Vouchers';
 import { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 
-import { checkEndpointCase, type EndpointCase } from './testing/endpointCases';
-import { LoopbackBackend } from './testing/loopbackBackend';
+import { shopFamily } from '@/evoucher/data';
+import { checkEndpointCase, type EndpointCase } from '@/core/api/repository/testing/endpointCases';
+import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
 
 const settings = (changes: Partial<RemoteSettings> = {}): RemoteSettings => ({
   upcomingFlashSaleId: 'fs-2025-payday',
@@ -377,7 +378,7 @@ const cases: EndpointCase[] = [
 describe('e-voucher shop, order and flash-sale endpoints', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start();
+    backend = await LoopbackBackend.start({ families: { shop: shopFamily } });
   });
   afterAll(() => backend.close());
   afterEach(() => {

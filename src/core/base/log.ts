@@ -1,4 +1,4 @@
-import { isCredentialName } from '@/core/globals/credentialName';
+import { isCredentialName } from './credentialName';
 
 import { hidePersonalSegments } from './personalData';
 

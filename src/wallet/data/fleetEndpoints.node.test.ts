@@ -1,9 +1,10 @@
 import { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
 import { Reward } from '@/core/models/wallet/Reward';
 
-import { EXPIRED } from '../messages';
-import { checkEndpointCase, type EndpointCase } from './testing/endpointCases';
-import { GENERIC, LoopbackBackend } from './testing/loopbackBackend';
+import { EXPIRED } from '@/core/base/messages';
+import { fleetFamily, walletFamily } from '@/wallet/data';
+import { checkEndpointCase, type EndpointCase } from '@/core/api/repository/testing/endpointCases';
+import { GENERIC, LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
 
 const fuel = { reward_id: 'FV-01', reward_description: 'Diesel 20 L', cop: 0, type: 5 };
 const wash = { reward_id: 'FV-02', name: 'Truck wash', type: 5 };
@@ -172,7 +173,9 @@ const cases: EndpointCase[] = [
 describe('fleet endpoints', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start();
+    backend = await LoopbackBackend.start({
+      families: { wallet: walletFamily, fleet: fleetFamily },
+    });
   });
   afterAll(() => backend.close());
 

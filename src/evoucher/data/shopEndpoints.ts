@@ -1,3 +1,4 @@
+import type { WaitingRoomSlot, WaitingRoomSlotType } from '@/core/firestore/waitingRoomRecords';
 import {
   answerList,
   answerMap,
@@ -7,22 +8,19 @@ import {
   requiredModelList,
   requiredText,
 } from '@/core/models/json/jsonReaders';
-import { AddOnModel } from '@/core/models/shop/AddOnModel';
+import { AddOnModel } from '@/evoucher/data/AddOnModel';
 import { FlashSale } from '@/core/models/shop/FlashSale';
-import { OrderSummary } from '@/core/models/shop/PaymentMethod';
+import { OrderSummary } from '@/evoucher/data/PaymentMethod';
 import { PromoModel } from '@/core/models/shop/PromoModel';
-import { VoucherShopList } from '@/core/models/shop/VoucherShopList';
+import { VoucherShopList } from '@/evoucher/data/VoucherShopList';
 import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 import { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 
-import { ApiClient } from '../ApiClient';
-import { Service } from '../baseUrl';
-import { pathValue, queryValue, type UrlValue } from '../urlParts';
-import { queryFragment } from './queryFragment';
-import type { RepositoryContext } from './RepositoryContext';
-
-/** The three capacity pools the server counts for a flash sale. */
-export type WaitingRoomSlotType = 'serverCapacity' | 'waitingRoom' | 'halvora';
+import { ApiClient } from '@/core/api/ApiClient';
+import { Service } from '@/core/api/baseUrl';
+import { pathValue, queryValue, type UrlValue } from '@/core/api/urlParts';
+import { queryFragment } from '@/core/api/repository/queryFragment';
+import type { RepositoryContext } from '@/core/api/repository/RepositoryContext';
 
 /** What the shop sends to name vouchers in a promo request: the cart's voucher lines. */
 export type PromoVouchers = readonly unknown[];
@@ -31,9 +29,6 @@ export type PromoVouchers = readonly unknown[];
 export type GenericPromoAnswer =
   | { readonly kind: 'promo'; readonly promo: PromoModel }
   | { readonly kind: 'refused'; readonly message: string };
-
-/** Whether the capacity pool asked about has room for the member. */
-export type WaitingRoomSlot = { readonly hasSlot: boolean };
 
 /** A list's text form as the add-on query sends it: "[12, 34]". */
 function listText(values: readonly (number | string)[]): string {

@@ -1,7 +1,16 @@
-import { unreachableHost } from '../__fixtures__/loopbackServer';
-import { checkEndpointCase, CUSTOMER_ID, type EndpointCase } from './testing/endpointCases';
-import { LoopbackBackend } from './testing/loopbackBackend';
-import { repositoryOn } from './testing/repositoryOn';
+import { contentFamily } from '@/app/data';
+import { unreachableHost } from '@/core/api/__fixtures__/loopbackServer';
+import {
+  checkEndpointCase,
+  CUSTOMER_ID,
+  type EndpointCase,
+} from '@/core/api/repository/testing/endpointCases';
+import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
+import { repositoryOn as coreRepositoryOn } from '@/core/api/repository/testing/repositoryOn';
+
+/** The repository of the tables, with the families these tests call. */
+const repositoryOn = (host: string, options: Parameters<typeof coreRepositoryOn>[1] = {}) =>
+  coreRepositoryOn(host, { ...options, families: { content: contentFamily } });
 
 const five = { id: '5', title: 'Double points weekend' };
 const nine = { id: '9', title: 'Your e-voucher is ready' };
@@ -317,7 +326,7 @@ const cases: EndpointCase[] = [
 describe('inbox, Discover, contest, games and survey endpoints', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start();
+    backend = await LoopbackBackend.start({ families: { content: contentFamily } });
   });
   afterAll(() => backend.close());
 

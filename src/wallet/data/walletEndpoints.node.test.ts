@@ -1,8 +1,9 @@
 import { Reward } from '@/core/models/wallet/Reward';
 
-import { EXPIRED } from '../messages';
-import { checkEndpointCase, type EndpointCase } from './testing/endpointCases';
-import { GENERIC, LoopbackBackend } from './testing/loopbackBackend';
+import { EXPIRED } from '@/core/base/messages';
+import { fleetFamily, walletFamily } from '@/wallet/data';
+import { checkEndpointCase, type EndpointCase } from '@/core/api/repository/testing/endpointCases';
+import { GENERIC, LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
 
 const entry = (changes: Record<string, unknown> = {}) => ({
   id: 901,
@@ -387,7 +388,9 @@ const cases: EndpointCase[] = [
 describe('wallet endpoints', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start();
+    backend = await LoopbackBackend.start({
+      families: { wallet: walletFamily, fleet: fleetFamily },
+    });
   });
   afterAll(() => backend.close());
 
