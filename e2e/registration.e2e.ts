@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { control, SANDBOX } from './sandboxControl';
+import { control, sandboxUrl } from './sandboxControl';
 
 type SentCode = { registrationId: number; to: string; code: string };
 
@@ -80,14 +80,14 @@ test('a second registration with the same e-mail is refused with the way to log 
   // The browser's own line for the refused request.
   pageErrors.expectLine(/status of 400/);
   // The first registration, straight to the back end.
-  const first = await fetch(`${SANDBOX}/api/bridge/v1/customer/register`, {
+  const first = await fetch(`${sandboxUrl()}/api/bridge/v1/customer/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ ...MEMBER, mobileNumber: '9187654321' }),
   });
   const { registration_id: id } = (await first.json()) as { registration_id: number };
   const [sent] = (await (await control('GET', '/__sandbox/otp')).json()) as SentCode[];
-  await fetch(`${SANDBOX}/api/bridge/v1/customer/register/verify`, {
+  await fetch(`${sandboxUrl()}/api/bridge/v1/customer/register/verify`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ registration_id: String(id), code: sent?.code, is_ios: 'false' }),

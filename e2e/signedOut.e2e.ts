@@ -1,12 +1,9 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup } from './memberLogin';
-
-// Typed view of the environment (the React Native globals leave process.env loosely typed).
-const env = process.env as Record<string, string | undefined>;
-const SANDBOX = `http://127.0.0.1:${env.E2E_SANDBOX_PORT ?? '4010'}`;
+import { sandboxUrl } from './sandboxControl';
 
 test.afterEach(async () => {
-  await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandboxUrl()}/__sandbox/reset`, { method: 'POST' });
 });
 
 /** Types a PIN on the page's own keypad. */

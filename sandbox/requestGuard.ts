@@ -52,12 +52,18 @@ export type Refusal = { readonly status: 403; readonly message: string };
  * Checks a request's target, Host and Origin. A request without Origin comes
  * from a tool or test, not a web page (browsers send it on every cross-origin
  * and every state-changing request, and on every WebSocket upgrade).
+ * `hostName`, when given, is the one further Host a browser may send: a name
+ * its own resolver maps to this loopback listener (the browser tests bake one
+ * into their build); it must match exactly, port and all.
  */
 export function refusalOf(
   req: http.IncomingMessage,
   allowedOrigins: ReadonlySet<string>,
+  hostName?: string,
 ): Refusal | undefined {
-  if (!isLoopbackHost(req.headers.host)) {
+  const host = req.headers.host;
+  const named = hostName !== undefined && host?.toLowerCase() === hostName.toLowerCase();
+  if (!named && !isLoopbackHost(host)) {
     return { status: 403, message: 'The sandbox answers only to a loopback host name' };
   }
   const origin = req.headers.origin;

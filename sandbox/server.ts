@@ -41,6 +41,13 @@ export type SandboxOptions = {
    * the development servers' (requestGuard's devServerOrigins) when absent.
    */
   readonly webOrigins?: readonly string[];
+  /**
+   * A host name (with its port, if any) under which a browser reaches this
+   * sandbox though it listens on loopback: the browser tests build the app
+   * against such a name and map it to each worker's sandbox. Requests naming
+   * it are answered, and pages served under it count as the sandbox's own.
+   */
+  readonly hostName?: string;
   /** How long a client may take to send a whole body (BODY_TIMEOUT_MS when absent). */
   readonly bodyTimeoutMs?: number;
 };
@@ -123,6 +130,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const push = new PushChannel();
   // The sandbox's own pages (the payment page) call it too; its port is known once it listens.
   const origins = new Set(options.webOrigins ?? devServerOrigins(process.env));
+  const { hostName } = options;
+  if (hostName !== undefined) origins.add(`http://${hostName.toLowerCase()}`);
 
   const server = http.createServer((req, res) => {
     const url = targetOf(req);
@@ -138,7 +147,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       refuse(400, 'The request target is not a URL');
       return;
     }
-    const refusal = refusalOf(req, origins);
+    const refusal = refusalOf(req, origins, hostName);
     if (refusal) {
       refuse(refusal.status, refusal.message);
       return;
@@ -247,7 +256,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     })();
   });
 
-  const docsChannel = attachDocsChannel(server, state.docs, origins);
+  const docsChannel = attachDocsChannel(server, state.docs, origins, hostName);
 
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
