@@ -21,6 +21,7 @@ import { pathValue, queryValue, type UrlValue } from '@/core/api/urlParts';
 import { customerEndpoints } from '@/core/api/repository/customerEndpoints';
 import { appendFile, type FilePart, isFilePart } from './filePart';
 import type { RepositoryContext } from '@/core/api/repository/RepositoryContext';
+import { sendMultipart } from '@/core/api/repository/multipartUpload';
 
 /** A value of the profile form as the account screens pass it. */
 export type ProfileValue = string | number | boolean | null;
@@ -135,7 +136,8 @@ export function accountEndpoints(ctx: RepositoryContext) {
       const { version, buildNumber } = await ctx.appVersion();
       const form = new FormData();
       appendFile(form, 'avatar', image);
-      const answer = await ctx.sendMultipart(
+      const answer = await sendMultipart(
+        ctx,
         `${ctx.baseUrl(Service.bridge)}/customer-avatar-update`,
         { ver: `${version}v${buildNumber}`, authorization: await ctx.bearer() },
         form,
@@ -161,7 +163,8 @@ export function accountEndpoints(ctx: RepositoryContext) {
         if (field === 'valid_id_image' || field === 'selfie_image') continue;
         form.append(field, textForm(value));
       }
-      const answer = await ctx.sendMultipart(
+      const answer = await sendMultipart(
+        ctx,
         `${ctx.baseUrl(Service.api)}/customer-requirements`,
         { authorization: await ctx.bearer() },
         form,

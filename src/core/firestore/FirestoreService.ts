@@ -5,19 +5,14 @@ import {
   customerRoomID,
   waitingRoomInfoNotifier,
 } from '@/core/globals/notifiers';
-import { LpgLiveOrder } from '@/core/models/lpgOrder/LpgLiveOrder';
 import {
   type DocumentFields,
   type DocumentPath,
   type DocumentSnapshot,
   type DocumentStore,
   type DocumentStoreError,
-  type QuerySnapshot,
-  collectionPath,
   deleteField,
   documentPath,
-  whereEqual,
-  whereNotIn,
 } from '@/platform/documentStore';
 
 import { DocumentSubscription } from './DocumentSubscription';
@@ -32,13 +27,13 @@ import {
   preLoginRecord,
 } from './waitingRoomRecords';
 
-export type LpgOrdersEnvironment = 'DEV' | 'STAGING' | 'PRODUCTION';
-
 const USERS = 'Users';
 const WAITING_ROOM = 'Waiting-Room';
-const FINISHED_LPG_STATUSES = ['COMPLETED', 'CANCELLED'] as const;
 const WITH_METADATA = { includeMetadataChanges: true } as const;
 const WITHOUT_METADATA = { includeMetadataChanges: false } as const;
+
+/** Whether a watch also hears the store's own metadata changes (pending writes, cache). */
+export type WatchOptions = typeof WITH_METADATA | typeof WITHOUT_METADATA;
 
 function printError(error: unknown): void {
   const text = error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
@@ -52,21 +47,25 @@ function saleHasStarted(info: object | null): boolean {
 /**
  * The live documents of the app: the member document (single-device login,
  * push token, paid vouchers), the flash sale's waiting room and its member
- * records, the remote settings and the live LPG orders. It keeps no data of
- * its own; subscriptions belong to their callers, which cancel them.
+ * records and the remote settings (the live LPG orders are watched by
+ * `lpgOrderWatches.ts` over this service, loaded with the LPG pages). It keeps
+ * no data of its own; subscriptions belong to their callers, which cancel them.
  */
 export class FirestoreService {
   readonly store: DocumentStore;
   readonly memberCollection: string;
   readonly idGenerator: () => string;
+  readonly flavour: FirestoreServiceDeps['flavour'];
+  /** Where a failure that no caller receives goes. */
+  readonly reportError: (error: unknown) => void;
   private readonly now: () => Date;
   private readonly log: LogLine;
-  private readonly reportError: (error: unknown) => void;
 
   constructor(private readonly deps: FirestoreServiceDeps) {
     this.store = deps.store;
     this.memberCollection = deps.memberCollection ?? USERS;
     this.idGenerator = deps.idGenerator ?? createUuidV1Generator();
+    this.flavour = deps.flavour;
     this.now = deps.now ?? (() => new Date());
     this.log = deps.log ?? ((line) => console.debug(line));
     this.reportError = deps.reportError ?? printError;
@@ -241,73 +240,10 @@ export class FirestoreService {
     return this.watchDocument(documentPath('Halvora-Settings', 'halvora'), WITH_METADATA);
   }
 
-  // LPG orders
-
-  lpgOrdersEnvironment(): LpgOrdersEnvironment {
-    switch (this.deps.flavour) {
-      case 'Development':
-        return 'DEV';
-      case 'QA':
-        return 'STAGING';
-      case 'Production':
-        return 'PRODUCTION';
-    }
-  }
-
-  /** One live order; the callback gets null while its document does not exist. */
-  listenToLpgOrder(
-    onOrder: (order: LpgLiveOrder | null) => void,
-    orderId: number | string,
-  ): DocumentSubscription<DocumentSnapshot> {
-    const path = documentPath(this.lpgOrders(), String(orderId));
-    return this.watchDocument(path, WITHOUT_METADATA).listen((snapshot) => {
-      // A document that cannot be read changes nothing; the watch stays open.
-      let order: LpgLiveOrder | null;
-      try {
-        order = snapshot.data === null ? null : LpgLiveOrder.fromJson(snapshot.data);
-      } catch (error) {
-        this.reportError(error);
-        return;
-      }
-      onOrder(order);
-    });
-  }
-
-  /** The member's orders that are neither completed nor cancelled, in the query's order. */
-  listenToActiveLpgOrders(
-    onOrders: (orders: LpgLiveOrder[]) => void,
-    customerId: number,
-  ): DocumentSubscription<QuerySnapshot> {
-    const query = {
-      collection: collectionPath(this.lpgOrders()),
-      filters: [whereEqual('customer_id', customerId), whereNotIn('status', FINISHED_LPG_STATUSES)],
-    };
-    const subscription = new DocumentSubscription<QuerySnapshot>(
-      (observer) => this.store.watchQuery(query, WITHOUT_METADATA, observer),
-      (error) => this.reportError(error),
-    );
-    return subscription.listen((result) => {
-      let orders: LpgLiveOrder[];
-      try {
-        orders = result.docs.map((doc) => LpgLiveOrder.fromJson(doc.data));
-      } catch (error) {
-        this.reportError(error);
-        return;
-      }
-      onOrders(orders);
-    });
-  }
-
   // Helpers
 
-  private lpgOrders(): string {
-    return `LPG_REVAMP_ORDERS-${this.lpgOrdersEnvironment()}`;
-  }
-
-  private watchDocument(
-    path: DocumentPath,
-    options: typeof WITH_METADATA | typeof WITHOUT_METADATA,
-  ): DocumentSubscription<DocumentSnapshot> {
+  /** A watch of one document whose failures go to `reportError`; the caller installs the handler. */
+  watchDocument(path: DocumentPath, options: WatchOptions): DocumentSubscription<DocumentSnapshot> {
     return new DocumentSubscription<DocumentSnapshot>(
       (observer) => this.store.watchDocument(path, options, observer),
       (error: DocumentStoreError) => this.reportError(error),

@@ -1,7 +1,8 @@
 export { DocumentSubscription } from './DocumentSubscription';
 export type { SubscriptionErrorHandler } from './DocumentSubscription';
 export { FirestoreService } from './FirestoreService';
-export type { LpgOrdersEnvironment } from './FirestoreService';
+export type { WatchOptions } from './FirestoreService';
+// The live LPG orders: `./lpgOrderWatches`, imported by file so that they stay off the start path.
 export type {
   FirestoreServiceDeps,
   MemberPreferences,

@@ -3,8 +3,7 @@ import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 import type { ApiClient, AppVersionInfo, RequestOptions } from '../ApiClient';
 import { ApiError } from '@/core/base/ApiError';
 import type { ServiceIndex } from '../baseUrl';
-import { AppHttpOverrides, type FetchResponse } from '../AppHttpOverrides';
-import { Deadline, RequestTimedOut } from '../deadline';
+import type { FetchResponse } from '../AppHttpOverrides';
 import { debugLog, type LogLine, redactUrl } from '@/core/base/log';
 import { answerMap, isJsonMap, type JsonMap, text } from '@/core/models/json/jsonReaders';
 
@@ -82,7 +81,8 @@ export class RepositoryContext {
   readonly now: () => Date;
   private readonly client: RepositoryClient;
   private readonly versionOfApp: (() => Promise<AppVersionInfo>) | undefined;
-  private readonly uploadFetch: UploadFetch;
+  /** Sends the multipart uploads (`sendMultipart` of `multipartUpload.ts`). */
+  readonly uploadFetch: UploadFetch;
 
   constructor(deps: ApiRepositoryDeps) {
     this.client = deps.client;
@@ -160,31 +160,14 @@ export class RepositoryContext {
     send().catch(() => undefined);
   }
 
-  /**
-   * A multipart POST outside the client's road: no common headers, no 401
-   * handling and no log line; a connection failure reaches the caller as it
-   * comes. It still waits for a slot of the per-host limit, and keeps the
-   * client's deadline from the moment it holds one: past it the upload fails
-   * as the client's requests do, with the generic message and a log line.
-   */
-  async sendMultipart(
-    url: string,
-    headers: Record<string, string>,
-    body: FormData,
-  ): Promise<RawAnswer> {
-    return AppHttpOverrides.limiter.run(url, async () => {
-      const deadline = new Deadline(this.client.requestTimeoutMs);
-      try {
-        const response = await deadline.race(
-          this.uploadFetch(url, { method: 'POST', headers, body, signal: deadline.signal }),
-        );
-        return { status: response.status, text: await deadline.race(response.text()) };
-      } catch (error) {
-        if (!(error instanceof RequestTimedOut)) throw error;
-        this.log(`Error: ${redactUrl(url)} \nStatus Code: 0 \nMessage: ${error.message}`);
-        throw new ApiError(this.client.genericMessage(), 'network');
-      }
-    });
+  /** How long a request may take, in milliseconds: the client's deadline. */
+  get requestTimeoutMs(): number {
+    return this.client.requestTimeoutMs;
+  }
+
+  /** The generic message: what a member reads for an answer the app cannot use or a request that timed out. */
+  genericMessage(): string {
+    return this.client.genericMessage();
   }
 
   /** Fails with the message an error body carries, as the client reads it. */
@@ -194,7 +177,7 @@ export class RepositoryContext {
 
   /** The generic message: what a member reads for an answer the app cannot use. */
   genericFailure(): ApiError {
-    return new ApiError(this.client.genericMessage(), 'format');
+    return new ApiError(this.genericMessage(), 'format');
   }
 
   /** A login answer's "token": a non-empty text, else the generic message. */
