@@ -11,3 +11,13 @@ export * from './location';
 export * from './sharedLock';
 export * from './secureScreen';
 export * from './wakeLock';
+// The ports' test doubles, which the ports' own indexes leave out.
+export { MemorySecureStore } from './secureStore/MemorySecureStore';
+export { MemoryKeyValueStore } from './keyValueStore/MemoryKeyValueStore';
+export { FixedNetworkClock } from './networkClock/FixedNetworkClock';
+export { RecordingAnalyticsSink } from './analytics/RecordingAnalyticsSink';
+export type { RecordedAnalytics } from './analytics/RecordingAnalyticsSink';
+export { RecordingPerformanceMonitor } from './performance/RecordingPerformanceMonitor';
+export type { RecordedHttpMetric } from './performance/RecordingPerformanceMonitor';
+export { MemoryUrlLauncher } from './urlLauncher/MemoryUrlLauncher';
+export { MemoryLockManager } from './sharedLock/MemoryLockManager';

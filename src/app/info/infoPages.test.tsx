@@ -6,7 +6,7 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 
-import { MemoryUrlLauncher } from '@/platform/urlLauncher';
+import { MemoryUrlLauncher } from '@/platform/urlLauncher/MemoryUrlLauncher';
 
 import { AboutUsPage } from './AboutUsPage';
 import { FAQ_TEXTS } from './aboutText';

@@ -1,4 +1,5 @@
-import { FirebaseAuthError, MemoryFirebaseAuth } from '@/platform/firebaseAuth';
+import { FirebaseAuthError } from '@/platform/firebaseAuth';
+import { MemoryFirebaseAuth } from '@/platform/firebaseAuth/MemoryFirebaseAuth';
 
 import { FirebaseAuthService, firebaseUid } from './FirebaseAuthService';
 

@@ -1,4 +1,4 @@
-import { MemoryUrlLauncher } from '@/platform/urlLauncher';
+import { MemoryUrlLauncher } from '@/platform/urlLauncher/MemoryUrlLauncher';
 
 import { launchURL } from './launchURL';
 

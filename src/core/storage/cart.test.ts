@@ -1,6 +1,7 @@
 import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import { MemoryKeyValueStore, MemorySecureStore } from '@/platform';
-import { MemoryLockManager, createSharedLock } from '@/platform/sharedLock';
+import { createSharedLock } from '@/platform/sharedLock';
+import { MemoryLockManager } from '@/platform/sharedLock/MemoryLockManager';
 
 import { aCartItem } from './__fixtures__/cartItems';
 import { tokenWithPayload } from './__fixtures__/tokens';

@@ -1,4 +1,3 @@
 export type { AnalyticsSink } from './AnalyticsSink';
 export { createAnalyticsSink } from './createAnalyticsSink';
-export { RecordingAnalyticsSink } from './RecordingAnalyticsSink';
-export type { RecordedAnalytics } from './RecordingAnalyticsSink';
+// The test doubles are imported from their own files, as the document store's are: this index is on the start path.

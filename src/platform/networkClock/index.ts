@@ -1,4 +1,4 @@
 export type { NetworkClock } from './NetworkClock';
 export { NetworkTimeUnavailable, networkTimeOrDeviceTime } from './NetworkClock';
 export { HttpNetworkClock } from './HttpNetworkClock';
-export { FixedNetworkClock } from './FixedNetworkClock';
+// The test doubles are imported from their own files, as the document store's are: this index is on the start path.

@@ -1,5 +1,4 @@
 export type { HttpMetric, PerformanceMonitor } from './PerformanceMonitor';
 export { createPerformanceMonitor } from './createPerformanceMonitor';
 export { noopPerformanceMonitor } from './noopPerformanceMonitor';
-export { RecordingPerformanceMonitor } from './RecordingPerformanceMonitor';
-export type { RecordedHttpMetric } from './RecordingPerformanceMonitor';
+// The test doubles are imported from their own files, as the document store's are: this index is on the start path.

@@ -1,3 +1,3 @@
 export type { SecureStore } from './SecureStore';
 export { createSecureStore } from './createSecureStore';
-export { MemorySecureStore } from './MemorySecureStore';
+// The test doubles are imported from their own files, as the document store's are: this index is on the start path.

@@ -1,3 +1,3 @@
 export type { LaunchMode, UrlLauncher } from './UrlLauncher';
 export { createUrlLauncher } from './createUrlLauncher';
-export { MemoryUrlLauncher } from './MemoryUrlLauncher';
+// The test doubles are imported from their own files, as the document store's are: this index is on the start path.

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { FixedNetworkClock } from '@/platform/networkClock';
+import { FixedNetworkClock } from '@/platform/networkClock/FixedNetworkClock';
 import { PromoModel } from '@/core/models/shop/PromoModel';
 
 import { tokenWith, tokenWithPayloadLength } from './__fixtures__/qrTokens';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appFlags } from '@/core/globals/appFlags';
 import { isRouteData } from '@/core/globals/pageKeys';
 import type { FlashSale } from '@/core/models/shop/FlashSale';
-import { FixedNetworkClock } from '@/platform/networkClock';
+import { FixedNetworkClock } from '@/platform/networkClock/FixedNetworkClock';
 
 import { HomeLobby } from './HomeLobby';
 import type { CustomerMap, LobbyHomeContent, LobbyServices } from './lobbyServices';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { AppStatusBloc } from '@/core/appStatus';
-import { MemoryUrlLauncher } from '@/platform/urlLauncher';
+import { MemoryUrlLauncher } from '@/platform/urlLauncher/MemoryUrlLauncher';
 
 import { UpdateRequiredPage } from './UpdateRequiredPage';
 

@@ -1,4 +1,4 @@
-import { MemoryUrlLauncher } from '@/platform/urlLauncher';
+import { MemoryUrlLauncher } from '@/platform/urlLauncher/MemoryUrlLauncher';
 
 import { redirectToStore, storeLink } from './storeLink';
 

@@ -1,5 +1,5 @@
 import { ServerStatus } from '@/core/models/status/ServerStatus';
-import { FixedNetworkClock } from '@/platform/networkClock';
+import { FixedNetworkClock } from '@/platform/networkClock/FixedNetworkClock';
 import { MemoryWakeLock } from '@/platform/wakeLock';
 
 import type { MyQrParams } from '../myQrParams';
