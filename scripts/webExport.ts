@@ -1,6 +1,7 @@
 // The static web build: Expo's export, whose chunk of the modules that lazy
 // chunks share then moves from the page's start to the first of them
-// (sharedChunk.ts). The brand font's faces are not preloaded from the page:
+// (sharedChunk.ts), and whose page draws the splash before any script runs
+// (inlineSplash.ts). The brand font's faces are not preloaded from the page:
 // on a phone network a preload shares the bandwidth with the start-up script
 // and delays the first screen, which has no text; the script asks for all
 // four faces at once as it starts (src/app/startup/brandFonts.web.ts), and
@@ -11,6 +12,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { inlineSplash } from './inlineSplash';
 import { deferSharedChunk } from './sharedChunk';
 
 const root = path.resolve(__dirname, '..');
@@ -47,6 +49,8 @@ export function exportWeb({
   );
   if (run.status !== 0) throw new Error(`The web export of ${cwd} failed`);
   deferSharedChunk(path.resolve(cwd, outDir));
+  // The splash is this app's; the benchmark's floor app keeps its bare page.
+  if (path.resolve(cwd) === root) inlineSplash(path.resolve(cwd, outDir), root);
 }
 
 if (require.main === module) {

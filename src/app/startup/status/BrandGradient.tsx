@@ -8,13 +8,23 @@ import { splashPictures } from './splashPictures';
  * corner (gold), under its children. A small drawn picture, stretched: the
  * splash must not wait for a drawing library.
  */
-export function BrandGradient({ children, testID }: { children: ReactNode; testID: string }) {
+export function BrandGradient({
+  children,
+  testID,
+  onLoad,
+}: {
+  children: ReactNode;
+  testID: string;
+  /** When the gradient's picture has loaded. */
+  onLoad?: () => void;
+}) {
   return (
     <View style={styles.fill} testID={testID}>
       <Image
         source={splashPictures.gradient}
         style={styles.gradient}
         resizeMode="stretch"
+        onLoad={onLoad}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
