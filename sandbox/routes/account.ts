@@ -73,6 +73,11 @@ export function accountRoutes(router: Router, state: SandboxState): void {
       for (const [key, field] of PROFILE_FIELDS) {
         if (key in body) member.profile[field] = body[key];
       }
+      // The forms send the vehicle type's key as text; the record answers it as a number.
+      const vehicle = body.vehicle_type;
+      if (typeof vehicle === 'string' && /^\d+$/.test(vehicle)) {
+        member.profile.vehicle_type = Number(vehicle);
+      }
       const status = statusOf(member);
       if ('first_name' in body) status.firstName = body.first_name;
       if ('last_name' in body) status.lastName = body.last_name;

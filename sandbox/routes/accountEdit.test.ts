@@ -12,6 +12,7 @@ import {
 import { aProfileForm } from '@/account/edit/__fixtures__/profileForm';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
+import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
 
 import { type Sandbox, startSandbox } from '../server';
 
@@ -52,7 +53,7 @@ describe('the profile edit roads on the sandbox', () => {
   }
 
   const demoForm = (fields: Parameters<typeof aProfileForm>[0] = {}) =>
-    aProfileForm({ email: DEMO.email, phone: '09171234567', ...fields });
+    aProfileForm({ email: DEMO.email, phone: '9171234567', ...fields });
 
   it('keeps a saved name and city', async () => {
     await statesOf([
@@ -65,6 +66,8 @@ describe('the profile edit roads on the sandbox', () => {
       '1990-05-17',
       'Female',
     ]);
+    // The record the app reads back: the vehicle key sent as text is a number again.
+    expect(CustomerDetails.fromJson(record).vehicle_type).toBe(2);
   });
 
   it("refuses another member's e-mail address and keeps the record", async () => {
