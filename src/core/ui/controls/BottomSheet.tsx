@@ -3,6 +3,9 @@ import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import { colors } from '@/core/ui/theme';
 
+/** The sheet's widest, on a wide window. */
+export const SHEET_MAX_WIDTH = 640;
+
 export type BottomSheetProps = {
   readonly isVisible: boolean;
   /** The back action and a tap above the sheet. */
@@ -53,7 +56,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 24,
     width: '100%',
-    maxWidth: 640,
+    maxWidth: SHEET_MAX_WIDTH,
     alignSelf: 'center',
   },
 });

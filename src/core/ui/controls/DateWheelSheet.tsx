@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppButton } from './AppButton';
-import { BottomSheet } from './BottomSheet';
+import { BottomSheet, SHEET_MAX_WIDTH } from './BottomSheet';
 import type { CalendarDate } from './calendarDate';
 import { DateWheelPicker } from './DateWheelPicker';
 
@@ -27,6 +27,7 @@ export function DateWheelSheet({
   onClose,
   testID,
 }: DateWheelSheetProps) {
+  const { width } = useWindowDimensions();
   return (
     <BottomSheet isVisible={isVisible} onClose={onClose} testID={testID}>
       <DateWheelPicker
@@ -37,7 +38,12 @@ export function DateWheelSheet({
         testID={`${testID}.wheels`}
       />
       <View style={styles.done}>
-        <AppButton label="Done" onPress={onClose} testID={`${testID}.done`} />
+        <AppButton
+          label="Done"
+          onPress={onClose}
+          width={Math.min(width, SHEET_MAX_WIDTH) - 32}
+          testID={`${testID}.done`}
+        />
       </View>
     </BottomSheet>
   );
