@@ -17,6 +17,7 @@ import type { PickedImage } from '@/platform/imagePicker';
 
 import { ASPECT_RATIOS, type CropRect, pixelRectOf, rectForAspect } from './cropBox';
 import { CropBoxView } from './CropBoxView';
+import { AspectRatioIcon, CloseIcon } from './LineIcons';
 import type { PhotoFile } from './EditAccountBloc';
 
 export type CropImageProps = {
@@ -97,7 +98,7 @@ export function CropImage({ image, onCropped, cropper, onClose, log = debugLog }
           onPress={close}
           style={styles.control}
         >
-          <Text style={styles.icon}>✕</Text>
+          <CloseIcon color={colors.white} />
         </Pressable>
         <Pressable
           testID="account.crop.ratio"
@@ -106,7 +107,7 @@ export function CropImage({ image, onCropped, cropper, onClose, log = debugLog }
           onPress={askAspect}
           style={styles.control}
         >
-          <Text style={styles.icon}>▭</Text>
+          <AspectRatioIcon color={colors.white} />
         </Pressable>
         <Pressable
           testID="account.crop.done"
@@ -133,7 +134,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
   },
   control: { padding: 12, minWidth: 64, alignItems: 'center' },
-  icon: { fontSize: 22, color: colors.white },
   done: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
   dialogTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, textAlign: 'center' },
 });

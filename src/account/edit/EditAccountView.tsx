@@ -11,6 +11,7 @@ import { longDateText } from '@/core/ui/controls/calendarDate';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { type EditAccountForm, GENDERS, validators, type VehicleFields } from './editAccountForm';
+import { CheckIcon } from './LineIcons';
 
 export type EditAccountViewProps = {
   readonly form: EditAccountForm;
@@ -259,7 +260,7 @@ export function EditAccountView(props: EditAccountViewProps) {
           accessibilityRole="checkbox"
           accessibilityState={{ checked: true, disabled: true }}
         >
-          <Text style={styles.tick}>✓</Text>
+          <CheckIcon color={colors.white} />
         </View>
         <Text style={styles.agreementText}>
           {'I have read and accepted the '}
@@ -333,7 +334,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  tick: { color: colors.white, fontSize: 13, fontFamily: fonts.bold },
   agreementText: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.text },
   link: { color: colors.red, fontFamily: fonts.semiBold, textDecorationLine: 'underline' },
   gap: { marginTop: 12 },
