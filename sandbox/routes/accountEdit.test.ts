@@ -10,6 +10,7 @@ import {
   ValidateMobileNumberSuccess,
 } from '@/account/edit/EditAccountBloc';
 import { aProfileForm } from '@/account/edit/__fixtures__/profileForm';
+import { FEATURE_FAMILIES } from '@/app/data';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
@@ -34,7 +35,7 @@ describe('the profile edit roads on the sandbox', () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url);
+    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
     repository = built.repository;
     await built.preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
   });
@@ -83,6 +84,10 @@ describe('the profile edit roads on the sandbox', () => {
 
   it('changes the mobile number once the one-time PIN is accepted', async () => {
     const states = await statesOf([new ValidateMobileNumber('9181112222')]);
+    expect(states.map(String)).toEqual([
+      'CustomerDetailLoading { cancellable: false }',
+      expect.stringMatching(/^ValidateMobileNumberSuccess \{ customerMobileUpdateId: \d+ \}$/),
+    ]);
     const pending = states.at(-1);
     expect(pending).toBeInstanceOf(ValidateMobileNumberSuccess);
     const id = (pending as ValidateMobileNumberSuccess).customerMobileUpdateId;
@@ -92,6 +97,15 @@ describe('the profile edit roads on the sandbox', () => {
     await repository.verifyMobileUpdateOTP(id, '123456');
     await statesOf([new SaveButtonPressed(demoForm({ phone: '9181112222' }))]);
     expect((await repository.getStatus()).mobileNumber).toBe('9181112222');
+  });
+
+  it('a number another member holds is refused and nothing is saved', async () => {
+    const states = await statesOf([new ValidateMobileNumber('9175550123')]);
+    expect(states.map(String)).toEqual([
+      'CustomerDetailLoading { cancellable: false }',
+      'EditAccountSaveError { error: This mobile number is already registered. }',
+    ]);
+    expect((await repository.getStatus()).mobileNumber).toBe('9171234567');
   });
 
   it('uploads the photo, reloads, and serves it back as the record picture', async () => {

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '@/core/api/ApiError';
-import { debugLog } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import { debugLog } from '@/core/base/log';
 import { AppBar, AppBarBackButton } from '@/core/ui/controls';
 import {
   DialogBody,

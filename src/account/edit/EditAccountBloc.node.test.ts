@@ -7,6 +7,7 @@ import {
 import { CUSTOMER_ID, MEMBER_TOKEN } from '@/core/api/repository/testing/endpointCases';
 import { aCustomerDataAnswer } from '@/core/models/customer/__fixtures__/customerData';
 
+import { accountFamily } from '../data';
 import { aProfileForm } from './__fixtures__/profileForm';
 import {
   CustomerDetailLoaded,
@@ -14,7 +15,6 @@ import {
   type EditAccountEvent,
   FetchCustomerDetail,
   SaveButtonPressed,
-  ValidateMobileNumber,
 } from './EditAccountBloc';
 
 const SAVE_BODY = {
@@ -111,48 +111,6 @@ const rows: Record<string, Row> = {
     sent: [['POST', 1, 'customer/update', SAVE_BODY]],
     storedMobile: null,
   },
-  'a mobile-number change passes on the pending id and saves nothing': {
-    answers: [{ body: { customer_mobile_update_id: 77 } }],
-    events: [new ValidateMobileNumber('9181112222')],
-    states: [
-      'CustomerDetailLoading { cancellable: false }',
-      'ValidateMobileNumberSuccess { customerMobileUpdateId: 77 }',
-    ],
-    sent: [['POST', 1, 'customer/update/mobile', { mobile_number: '9181112222' }]],
-    storedMobile: null,
-  },
-  'a refused mobile number, then a refused save': {
-    answers: [refused('This mobile number is already registered.'), refused('Try later')],
-    events: [new ValidateMobileNumber('9181112222'), new SaveButtonPressed(aProfileForm())],
-    states: [
-      'CustomerDetailLoading { cancellable: false }',
-      'EditAccountSaveError { error: This mobile number is already registered. }',
-      'EditAccountSaving',
-      'EditAccountSaveError { error: Try later }',
-    ],
-    sent: [
-      ['POST', 1, 'customer/update/mobile', { mobile_number: '9181112222' }],
-      ['POST', 1, 'customer/update', SAVE_BODY],
-    ],
-  },
-  'the pending save after the one-time PIN goes by the ordinary road': {
-    answers: [{ body: { customer_mobile_update_id: 9 } }, { body: { message: 'Saved.' } }],
-    events: [
-      new ValidateMobileNumber('9181112222'),
-      new SaveButtonPressed(aProfileForm({ phone: '9181112222' })),
-    ],
-    states: [
-      'CustomerDetailLoading { cancellable: false }',
-      'ValidateMobileNumberSuccess { customerMobileUpdateId: 9 }',
-      'EditAccountSaving',
-      'EditAccountSaveDone { message: Saved. }',
-    ],
-    sent: [
-      ['POST', 1, 'customer/update/mobile', { mobile_number: '9181112222' }],
-      ['POST', 1, 'customer/update', { ...SAVE_BODY, mobile_no: '9181112222' }],
-    ],
-    storedMobile: '9181112222',
-  },
 };
 
 function printed(state: unknown): string {
@@ -165,10 +123,15 @@ function printed(state: unknown): string {
 const comparable = (requests: readonly SentRequest[]) =>
   requests.map(([verb, service, path, body]) => [verb, service, path, inOrder(body)]);
 
+// The mobile-number change, whose call is the registration family's, runs on
+// the sandbox with the one-time PIN (sandbox/routes/accountEdit.test.ts).
 describe('EditAccountBloc over the repository', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start({ ignoreTracedCopies: true });
+    backend = await LoopbackBackend.start({
+      ignoreTracedCopies: true,
+      families: { account: accountFamily },
+    });
   });
   afterAll(() => backend.close());
 

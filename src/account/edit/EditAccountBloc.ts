@@ -1,6 +1,6 @@
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
-import type { FilePart } from '@/core/api/repository/filePart';
+import type { FilePart } from '../data/filePart';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 import type { FlatCustomerMap } from '@/core/models/customer';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import type { FlatCustomerMap } from '@/core/models/customer';
 import { DialogHost } from '@/core/ui/dialogs/DialogHost';
 import { closeAllDialogs, dialogStore } from '@/core/ui/dialogs/dialogStore';

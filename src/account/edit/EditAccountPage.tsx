@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/core/bloc';
 import { CustomerBloc, CustomerLoaded } from '@/core/customer';
 import { islandGroups } from '@/core/globals/lookupTables';
