@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import type { PageProps } from '@/core/globals/appPages';
 import { navigationRef } from '@/core/globals/navigation';
 import { pageCallback } from '@/core/globals/pageCallbacks';
 import { createImageCropper } from '@/platform/imageCropper';
@@ -21,11 +22,7 @@ export type CropImageParams = {
 };
 
 /** "CropImage" in the page table. */
-export function CropImageRoute({
-  route,
-}: {
-  readonly route: { readonly params: CropImageParams };
-}) {
+export function CropImageRoute({ route }: PageProps<'CropImage'>) {
   const { onCroppedKey, ...image } = route.params;
   const cropper = useMemo(() => createImageCropper(), []);
   // Opened again from a link or a reload, the page has no opener to hand the photo to.

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { messageOf } from '@/core/base/ApiError';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { CustomerBloc, CustomerLoaded } from '@/core/customer';
 import { islandGroups } from '@/core/globals/lookupTables';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
@@ -49,7 +49,20 @@ export const LOAD_FAILED = 'Error while fetching customer detail';
 export const SAVED = 'You have successfully updated your account details. ';
 const SUCCESS_GREEN = colors.success;
 
+/** The signed-in member's loaded record, followed as it changes; null without one. */
+function useMemberRecord(bloc: CustomerBloc | null | undefined): FlatCustomerMap | null {
+  const subscribe = useCallback(
+    (onChange: () => void) => (bloc ? bloc.subscribe(onChange) : () => undefined),
+    [bloc],
+  );
+  const read = useCallback(() => (bloc ? bloc.state : null), [bloc]);
+  const state = useSyncExternalStore(subscribe, read, read);
+  return state instanceof CustomerLoaded ? state.customer : null;
+}
+
 export type EditAccountPageProps = {
+  /** The signed-in member's bloc: "Change Password" shows for a member who set a password. */
+  readonly customerBloc?: CustomerBloc | null;
   /** Reloads the opener's record; run as the member leaves. */
   readonly refreshCustomerData?: (() => void) | null;
   /** Without it there is no "Log out". */
@@ -71,11 +84,10 @@ type ScreenProps = Omit<EditAccountPageProps, 'services'> & {
   readonly services: EditAccountServices;
 };
 
-function EditAccountScreen({ refreshCustomerData, onLogout, services }: ScreenProps) {
+function EditAccountScreen({ customerBloc, refreshCustomerData, onLogout, services }: ScreenProps) {
   const bloc = useBloc(EditAccountBloc);
   const state = useBlocState(bloc);
-  const customerBloc = useOptionalBloc(CustomerBloc);
-  const customerState = customerBloc ? customerBloc.state : null;
+  const member = useMemberRecord(customerBloc);
   const { height } = useWindowDimensions();
   const [form, setForm] = useState<EditAccountForm>(EMPTY_FORM);
   const [record, setRecord] = useState<FlatCustomerMap | null>(null);
@@ -219,7 +231,8 @@ function EditAccountScreen({ refreshCustomerData, onLogout, services }: ScreenPr
     privacy: () => services.openPage('DataPrivacyPolicy'),
   } as const;
 
-  const socialSource = customerState instanceof CustomerLoaded ? customerState.customer : record;
+  // Without the member's bloc (a page opened on its own), the page's own record tells.
+  const socialSource = member ?? record;
 
   return (
     <View style={styles.page} testID="account.edit">
