@@ -21,3 +21,4 @@ export { RecordingPerformanceMonitor } from './performance/RecordingPerformanceM
 export type { RecordedHttpMetric } from './performance/RecordingPerformanceMonitor';
 export { MemoryUrlLauncher } from './urlLauncher/MemoryUrlLauncher';
 export { MemoryLockManager } from './sharedLock/MemoryLockManager';
+export { MemoryDeviceInfo } from './deviceInfo/MemoryDeviceInfo';
