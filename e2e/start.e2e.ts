@@ -9,6 +9,8 @@ test('the splash gives way to the start page', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByTestId('auth.start')).toBeVisible();
   await expect(page.getByTestId('app.splash')).toHaveCount(0);
+  // The page's own splash, drawn before any script, went with the app's.
+  await expect(page.locator('#halvora-splash, #halvora-splash-style')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Halvora logo' })).toBeVisible();
   // The brand font and colour reached the page.
   const link = page.getByText('Forgot your password?');
