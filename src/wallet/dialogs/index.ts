@@ -17,8 +17,14 @@ export { ratingMoodOf } from './ratingMood';
 export type { RatingMood } from './ratingMood';
 export {
   showAppRatingPrompt,
+  showEmailVerificationDialog,
   showFleetRedeemDetailsDialog,
   showOdometerDialog,
   showQrExpiredDialog,
   showRedeemRaffleDialog,
+  showRedemptionMethodDialog,
 } from './walletDialogs';
+export { EmailVerificationDialog } from './EmailVerificationDialog';
+export type { EmailVerificationDialogProps } from './EmailVerificationDialog';
+export { RedemptionMethodDialog } from './RedemptionMethodDialog';
+export type { RedemptionMethodDialogProps } from './RedemptionMethodDialog';
