@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { Reward } from '@/core/models/wallet/Reward';
-import { AppSpinner } from '@/core/ui/controls';
+import { AppButton, AppSpinner } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { RewardCard } from './RewardCard';
@@ -37,9 +37,29 @@ export function EmptyListText({ text, testID }: { text: string; testID: string }
   );
 }
 
+/** A load that failed: what went wrong and a way to load again, never an empty list. */
+export function FetchFailedView({
+  message,
+  onRetry,
+  testID,
+}: {
+  message: string;
+  onRetry: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Text style={styles.failed}>{message}</Text>
+      <AppButton testID={`${testID}.retry`} label="Try again" width={200} onPress={onRetry} />
+    </View>
+  );
+}
+
 export type RewardListProps = {
   /** Null while the list is not loaded: a spinner. */
   readonly items: readonly Reward[] | null;
+  /** Set after a failed load: its message and a retry in place of the spinner. */
+  readonly failure?: { readonly message: string; readonly onRetry: () => void } | null;
   readonly emptyText: string;
   /** What a tap on a card hands on; null for cards that ignore taps. */
   readonly tap: RewardTap | null;
@@ -49,7 +69,16 @@ export type RewardListProps = {
 };
 
 /** A panel of reward cards, its spinner while loading and its text when empty. */
-export function RewardList({ items, emptyText, tap, itemKey, testID }: RewardListProps) {
+export function RewardList({ items, failure, emptyText, tap, itemKey, testID }: RewardListProps) {
+  if (items === null && failure) {
+    return (
+      <FetchFailedView
+        message={failure.message}
+        onRetry={failure.onRetry}
+        testID={`${testID}.failed`}
+      />
+    );
+  }
   if (items === null) return <CentredSpinner testID={`${testID}.loading`} />;
   return (
     <FadeIn>
@@ -73,6 +102,13 @@ export function RewardList({ items, emptyText, tap, itemKey, testID }: RewardLis
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
   empty: { fontFamily: fonts.regular, fontSize: 20, color: colors.grey, textAlign: 'center' },
   list: { paddingVertical: 8 },
 });

@@ -14,7 +14,7 @@ import {
   voucherBlocAnswering,
 } from './__fixtures__/rewardsHarness';
 import { RewardsPage } from './RewardsPage';
-import { type CustomerVoucherBloc, RewardFetch } from './CustomerVoucherBloc';
+import type { CustomerVoucherBloc } from './CustomerVoucherBloc';
 
 const coffee = aReward({ reward_id: 'RW-1001', reward_description: 'Free Brewed Coffee', cop: 80 });
 const raffle = aReward({ reward_id: 'RW-1003', name: 'Christmas Raffle', cop: 50, raffle: true });
@@ -82,18 +82,21 @@ describe('RewardsPage', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
-  it('reports a failed load in the snackbar and keeps spinning until a later load', async () => {
+  it('reports a failed load in the snackbar, shows no list and loads again on request', async () => {
     const { bloc } = voucherBlocAnswering(new Error('No internet connection'), {
       rewards: [coffee],
       coupons: [],
       vouchers: [],
     });
     show(bloc, verified);
-    expect(await screen.findByText('Error while fetching rewards')).toBeTruthy();
-    expect(screen.getByTestId('wallet.rewards.rewards.loading')).toBeTruthy();
+    expect(await screen.findByTestId('wallet.rewards.rewards.failed')).toHaveTextContent(
+      'Error while fetching rewardsTry again',
+    );
+    // The snackbar and the panel in view.
+    expect(screen.getAllByText('Error while fetching rewards')).toHaveLength(2);
     expect(screen.queryByText('No rewards found')).toBeNull();
     expect(screen.queryByText('No internet connection')).toBeNull();
-    act(() => bloc.add(new RewardFetch()));
+    fireEvent.press(screen.getByTestId('wallet.rewards.rewards.failed.retry'));
     expect(await screen.findByTestId('rewardsItem0')).toBeTruthy();
   });
 

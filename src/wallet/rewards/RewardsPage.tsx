@@ -37,8 +37,8 @@ const PANELS = [
 
 /**
  * The Rewards tab: the member's rewards, coupons and vouchers in three
- * panels. A failed load says so in the red snackbar and the panels keep
- * their spinners until a later load succeeds.
+ * panels. A failed load says so in the red snackbar, and each panel offers
+ * to load again.
  */
 export function RewardsPage({
   voucherBloc,
@@ -59,6 +59,15 @@ export function RewardsPage({
   useBlocListener(voucherBloc, (next) => {
     if (next instanceof RewardError) showErrorSnackbar(REWARDS_ERROR);
   });
+  // The snackbar says the load failed; the panels then offer to load again
+  // rather than spin until something else happens to fetch.
+  const failure = useMemo(
+    () =>
+      state instanceof RewardError
+        ? { message: REWARDS_ERROR, onRetry: () => voucherBloc.add(new RewardFetch()) }
+        : null,
+    [state, voucherBloc],
+  );
   const tap = useMemo<RewardTap>(
     () => ({
       emailVerified,
@@ -88,6 +97,7 @@ export function RewardsPage({
           <RewardList
             testID={`wallet.rewards.${panel.list}`}
             items={state instanceof RewardLoaded ? state[panel.list] : null}
+            failure={failure}
             emptyText={panel.empty}
             itemKey={panel.itemKey}
             tap={tap}
