@@ -35,3 +35,21 @@ export function rewardSession(key: string | null | undefined): RewardSession | n
   if (key == null) return null;
   return sessions.get(key) ?? null;
 }
+
+const keysByBloc = new WeakMap<object, string>();
+
+/**
+ * The key of the session around a member's bloc handed on by a page key's
+ * caller (the lobby, a push message): one key per bloc, whose voucher bloc
+ * and refresh action are the latest given.
+ */
+export function sessionKeyFor(session: RewardSession): string {
+  let key = keysByBloc.get(session.customerBloc);
+  if (key === undefined) {
+    key = `rewards-${nextKey++}`;
+    keysByBloc.set(session.customerBloc, key);
+  }
+  // One entry per member's bloc: a login's main page makes one.
+  sessions.set(key, session);
+  return key;
+}
