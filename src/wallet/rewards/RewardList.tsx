@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   empty: { fontFamily: fonts.regular, fontSize: 20, color: colors.grey, textAlign: 'center' },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
 });
