@@ -1,4 +1,5 @@
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
+import { FEATURE_FAMILIES } from '@/app/data';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 
 import { type Sandbox, startSandbox } from '../server';
@@ -15,7 +16,7 @@ describe('the rewards roads on the sandbox', () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url);
+    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
     repository = built.repository;
     await built.preferences.saveToken(
       await repository.authenticate('demo@halvora.test', 'Demo@1234'),

@@ -1,3 +1,15 @@
+import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
+
+import {
+  showAppRatingPrompt,
+  showEmailVerificationDialog,
+  showFleetRedeemDetailsDialog,
+  showOdometerDialog,
+  showQrExpiredDialog,
+  showRedeemRaffleDialog,
+  showRedemptionMethodDialog,
+} from './walletDialogs';
+
 export { QrExpiredDialog } from './QrExpiredDialog';
 export type { QrExpiredDialogProps } from './QrExpiredDialog';
 export { raffleTexts } from './raffleTexts';
@@ -28,3 +40,20 @@ export { EmailVerificationDialog } from './EmailVerificationDialog';
 export type { EmailVerificationDialogProps } from './EmailVerificationDialog';
 export { RedemptionMethodDialog } from './RedemptionMethodDialog';
 export type { RedemptionMethodDialogProps } from './RedemptionMethodDialog';
+
+/** The show functions of these dialogs, gathered into the app's dialogs. */
+export const walletDialogs = {
+  showAppRatingPrompt,
+  showFleetRedeemDetailsDialog,
+  showOdometerDialog,
+  showQrExpiredDialog,
+  showRedeemRaffleDialog,
+  showEmailVerificationDialog,
+  showRedemptionMethodDialog,
+} as const;
+
+/** The gallery's samples; development and QA builds only. */
+export const walletDialogSamples: DialogSamplesLoader | null =
+  process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
+    ? async () => (await import('./walletDialogSamples')).walletDialogSamples
+    : null;

@@ -4,7 +4,7 @@ import { seedState } from '@/core/bloc/Bloc';
 import { CustomerBloc, CustomerLoaded } from '@/core/customer';
 import { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
 import { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
-import { VoucherQr } from '@/core/models/wallet/VoucherQr';
+import { VoucherQr } from '@/wallet/data/VoucherQr';
 import { closeAllDialogs, DialogHost } from '@/core/ui/dialogs';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 

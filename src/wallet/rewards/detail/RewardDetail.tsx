@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { LocationFetch, LocationsBloc, LocationsIsLoaded, LocationsLoading } from '@/address';
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { AnalyticsLogger } from '@/core/analytics';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { CustomerLoaded } from '@/core/customer';

@@ -1,4 +1,5 @@
 import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
+import { walletFamily } from '@/wallet/data';
 
 import { type LoopbackBlocRow, runLoopbackBlocRow } from '../../testing/loopbackBlocRow';
 import {
@@ -60,7 +61,7 @@ const rows: Record<string, LoopbackBlocRow<RaffleBloc>> = {
 describe('RaffleBloc', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start();
+    backend = await LoopbackBackend.start({ families: { wallet: walletFamily } });
   });
   afterAll(() => backend.close());
 

@@ -1,5 +1,5 @@
-import { messageOf } from '@/core/api/ApiError';
-import { debugLog } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import { debugLog } from '@/core/base/log';
 import type { ApiRepository } from '@/core/api/repository';
 import { Bloc, BlocValue } from '@/core/bloc';
 
