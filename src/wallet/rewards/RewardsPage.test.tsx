@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BlocProvider } from '@/core/bloc';
-import { CustomerBloc } from '@/core/customer';
 import { navigationRef } from '@/core/globals/navigation';
 
 import {
@@ -28,19 +26,15 @@ const fuel = aReward({
   updated_at: '2026-11-28 08:45:00',
 });
 
-const customerBloc = new CustomerBloc({} as never);
-
 function show(bloc: CustomerVoucherBloc, gate: { verified: number; due: boolean }) {
   renderInStack(() => (
-    <BlocProvider value={customerBloc}>
-      <RewardsPage
-        voucherBloc={bloc}
-        emailVerified={gate.verified}
-        isEmailVerificationDue={gate.due}
-        points={1250.5}
-        onRefreshCustomer={() => undefined}
-      />
-    </BlocProvider>
+    <RewardsPage
+      voucherBloc={bloc}
+      emailVerified={gate.verified}
+      isEmailVerificationDue={gate.due}
+      points={1250.5}
+      onRefreshCustomer={() => undefined}
+    />
   ));
 }
 
@@ -109,7 +103,6 @@ describe('RewardsPage', () => {
     const params = topParams()!;
     expect(params.reward).toEqual(coffee);
     expect(params.giftMode).toBe(false);
-    expect(typeof params.sessionKey).toBe('string');
     // Nothing but data in the route: it survives the web's address bar.
     expect(JSON.parse(JSON.stringify(params))).toEqual(params);
     act(() => navigationRef.goBack());

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useBlocListener, useBlocState, useOptionalBloc } from '@/core/bloc';
-import { CustomerBloc } from '@/core/customer';
+import { useBlocListener, useBlocState } from '@/core/bloc';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { colors } from '@/core/ui/theme';
 
@@ -15,7 +14,6 @@ import {
 import { RewardList } from './RewardList';
 import type { RewardTap } from './rewardTap';
 import { TabStrip } from './TabStrip';
-import { useRegisteredSession } from './useRewardSession';
 
 export const REWARDS_ERROR = 'Error while fetching rewards';
 
@@ -26,6 +24,7 @@ export type RewardsPageProps = {
   /** The member's e-mail verification is due: taps first ask for it. */
   readonly isEmailVerificationDue: boolean;
   readonly points: number;
+  /** The pages the cards open reload the record through the signed-in services. */
   readonly onRefreshCustomer: () => void;
 };
 
@@ -45,14 +44,9 @@ export function RewardsPage({
   emailVerified,
   isEmailVerificationDue,
   points,
-  onRefreshCustomer,
 }: RewardsPageProps) {
   const [selected, setSelected] = useState(0);
   const state = useBlocState(voucherBloc);
-  const customerBloc = useOptionalBloc(CustomerBloc);
-  const sessionKey = useRegisteredSession(
-    customerBloc ? { customerBloc, voucherBloc, refreshCustomer: onRefreshCustomer } : null,
-  );
   useEffect(() => {
     voucherBloc.add(new RewardFetch());
   }, [voucherBloc]);
@@ -75,9 +69,8 @@ export function RewardsPage({
       points,
       giftMode: false,
       fleetUser: null,
-      sessionKey,
     }),
-    [emailVerified, isEmailVerificationDue, points, sessionKey],
+    [emailVerified, isEmailVerificationDue, points],
   );
   return (
     <View style={styles.page} testID="wallet.rewards">

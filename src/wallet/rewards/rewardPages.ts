@@ -11,8 +11,6 @@ export type RewardDetailParams = {
   readonly giftMode?: boolean;
   /** Present when the member redeems as a fleet member. */
   readonly fleetUser?: B2bMemberDetails | null;
-  /** The opener's registered session (see rewardSession.ts). */
-  readonly sessionKey?: string | null;
 };
 
 export type RaffleOrderParams = {
@@ -25,11 +23,6 @@ export type FleetVoucherListParams = {
   /** The fleet member's "email_verified". */
   readonly emailVerified?: number | null;
   readonly fleetUser?: B2bMemberDetails | null;
-  readonly sessionKey?: string | null;
-};
-
-export type SendEVoucherParams = {
-  readonly sessionKey?: string | null;
 };
 
 /** The rewards pages by route name, with their parameters. */

@@ -18,8 +18,6 @@ export type RewardTap = {
   readonly points: number | null;
   readonly giftMode: boolean;
   readonly fleetUser: B2bMemberDetails | null;
-  /** The opener's registered session. */
-  readonly sessionKey: string | null;
 };
 
 /** The profile form, where the member verifies the e-mail address. */
@@ -46,7 +44,6 @@ export function tapReward(reward: Reward, tap: RewardTap): void {
       reward,
       giftMode: tap.giftMode,
       fleetUser: tap.fleetUser,
-      sessionKey: tap.sessionKey,
     });
   }
   void AnalyticsLogger.pageToOpen({ page: 'RewardDetail' });

@@ -75,7 +75,7 @@ function show(
   render(
     <>
       <RewardDetail
-        params={{ reward: aReward(json), sessionKey: 'rewards-1', ...options.params }}
+        params={{ reward: aReward(json), ...options.params }}
         session={{
           customerBloc: memberWith(options.points ?? 1000),
           voucherBloc: null,
@@ -148,9 +148,7 @@ describe('RewardDetail', () => {
     expect(screen.queryByText('Scan Merchant QR')).toBeNull();
     fireEvent.press(screen.getByText('+'));
     fireEvent.press(screen.getByText('Send as a Gift'));
-    expect(named(calls, 'openGift')).toEqual([
-      { reward: aReward(fuel), quantity: '2', sessionKey: 'rewards-1' },
-    ]);
+    expect(named(calls, 'openGift')).toEqual([{ reward: aReward(fuel), quantity: '2' }]);
   });
 
   it('fetches a voucher code with its products and quantity, then opens the timed code', async () => {
@@ -203,7 +201,7 @@ describe('RewardDetail', () => {
     fireEvent.press(screen.getByText('Home delivery/pick up at QUOLAGAS Hub'));
     expect(named(calls, 'close')).toHaveLength(1);
     expect(named(calls, 'openLpgHomeDelivery')).toEqual([
-      { card_type_id: 2, customerId: 77, gameCredit: 5, url: '', sessionKey: 'rewards-1' },
+      { card_type_id: 2, customerId: 77, gameCredit: 5, url: '' },
     ]);
     fireEvent.press(screen.getByText('Generate QR'));
     fireEvent.press(screen.getByText('Pick up at Dovrane Station'));

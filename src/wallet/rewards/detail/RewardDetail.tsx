@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -13,7 +13,7 @@ import { LocationFetch, LocationsBloc, LocationsIsLoaded, LocationsLoading } fro
 import { messageOf } from '@/core/base/ApiError';
 import { AnalyticsLogger } from '@/core/analytics';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { CustomerLoaded } from '@/core/customer';
+import { type CustomerBloc, CustomerLoaded } from '@/core/customer';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import type { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
 import type { Reward } from '@/core/models/wallet/Reward';
@@ -45,8 +45,8 @@ const CONTENT_MAX = 560;
 
 export type RewardDetailProps = {
   readonly params: RewardDetailParams;
-  /** The member's bloc and what the opener handed on. */
-  readonly session: RewardSession;
+  /** The signed-in member's bloc and actions; null while no member is signed in. */
+  readonly session: RewardSession | null;
   readonly services: RewardDetailServices;
 };
 
@@ -73,7 +73,6 @@ function RewardDetailView({ params, session, services }: RewardDetailProps) {
   const { reward } = params;
   const giftMode = params.giftMode === true;
   const fleetUser = params.fleetUser ?? null;
-  const sessionKey = params.sessionKey ?? null;
   const voucher = isVoucher(reward);
   const held = reward.voucherQuantity;
   const hasQuantity = voucher && held !== null;
@@ -84,7 +83,7 @@ function RewardDetailView({ params, session, services }: RewardDetailProps) {
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const locations = useBloc(LocationsBloc);
   const locationsState = useBlocState(locations);
-  const customerState = useBlocState(session.customerBloc);
+  const customerState = useOptionalBlocState(session?.customerBloc ?? null);
   const { width } = useWindowDimensions();
   const contentWidth = Math.min(width, CONTENT_MAX) - 32;
 
@@ -122,7 +121,6 @@ function RewardDetailView({ params, session, services }: RewardDetailProps) {
     fleetUser,
     odometer,
     isFleet,
-    sessionKey,
   });
 
   /** A voucher's code is fetched first; any other item goes on at once. */
@@ -179,7 +177,6 @@ function RewardDetailView({ params, session, services }: RewardDetailProps) {
           customerId: customer.id ?? null,
           gameCredit: customer.game_credit ?? null,
           url: '',
-          sessionKey,
         });
       },
     });
@@ -309,7 +306,7 @@ function RewardDetailView({ params, session, services }: RewardDetailProps) {
                   color={colors.orange}
                   width={contentWidth}
                   onPress={quantityChecked(() =>
-                    services.openGift({ reward, quantity: String(quantity.value), sessionKey }),
+                    services.openGift({ reward, quantity: String(quantity.value) }),
                   )}
                 />
               )}
@@ -342,6 +339,16 @@ function RewardDetailView({ params, session, services }: RewardDetailProps) {
       )}
     </RewardPageFrame>
   );
+}
+
+/** The bloc's state, or null without a bloc. */
+function useOptionalBlocState(bloc: CustomerBloc | null): unknown {
+  const subscribe = useCallback(
+    (onChange: () => void) => (bloc ? bloc.subscribe(onChange) : () => undefined),
+    [bloc],
+  );
+  const read = useCallback(() => (bloc ? bloc.state : null), [bloc]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 function StepButton({

@@ -15,7 +15,6 @@ export type RedemptionRequest = {
   readonly fleetUser: B2bMemberDetails | null;
   readonly odometer: string;
   readonly isFleet: boolean;
-  readonly sessionKey: string | null;
 };
 
 /** What the LPG home page takes of the member; it reads the login from the store itself. */
@@ -24,7 +23,6 @@ export type LpgHomeDeliveryRequest = {
   readonly customerId: unknown;
   readonly gameCredit: unknown;
   readonly url: '';
-  readonly sessionKey: string | null;
 };
 
 /** The detail page's calls and the pages it opens. */
@@ -34,11 +32,7 @@ export type RewardDetailServices = {
   readonly openRedeem: (request: RedemptionRequest) => void;
   /** The merchant-terminal scanner ("SelfRedeenScannerPage"). */
   readonly openSelfRedeem: (request: RedemptionRequest) => void;
-  readonly openGift: (request: {
-    readonly reward: Reward;
-    readonly quantity: string;
-    readonly sessionKey: string | null;
-  }) => void;
+  readonly openGift: (request: { readonly reward: Reward; readonly quantity: string }) => void;
   readonly openLpgHomeDelivery: (request: LpgHomeDeliveryRequest) => void;
   /** Closes the detail page. */
   readonly close: () => void;

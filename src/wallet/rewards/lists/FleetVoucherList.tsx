@@ -60,7 +60,6 @@ function FleetVoucherListView({ params, session, services }: FleetVoucherListPro
       points: typeof record?.points === 'number' ? record.points : null,
       giftMode: false,
       fleetUser: params.fleetUser ?? null,
-      sessionKey: params.sessionKey ?? null,
     }),
     [params, record],
   );

@@ -12,7 +12,6 @@ import {
   CustomerVoucherFetched,
 } from '../CustomerVoucherBloc';
 import { RewardList } from '../RewardList';
-import type { SendEVoucherParams } from '../rewardPages';
 import { RewardPageFrame } from '../RewardPageFrame';
 import type { RewardSession } from '../rewardSession';
 import type { RewardTap } from '../rewardTap';
@@ -20,7 +19,6 @@ import { REWARDS_ERROR } from '../RewardsPage';
 import { useMemberRecord, type VoucherListServices } from './FleetVoucherList';
 
 export type SendEVoucherPageProps = {
-  readonly params: SendEVoucherParams;
   readonly session: RewardSession | null;
   readonly services: VoucherListServices;
 };
@@ -34,7 +32,7 @@ export function SendEVoucherPage(props: SendEVoucherPageProps) {
   );
 }
 
-function SendEVoucherView({ params, session, services }: SendEVoucherPageProps) {
+function SendEVoucherView({ session, services }: SendEVoucherPageProps) {
   const bloc = useBloc(CustomerVoucherBloc);
   const state = useBlocState(bloc);
   const record = useMemberRecord(session);
@@ -57,9 +55,8 @@ function SendEVoucherView({ params, session, services }: SendEVoucherPageProps) 
       points: typeof record?.points === 'number' ? record.points : null,
       giftMode: true,
       fleetUser: null,
-      sessionKey: params.sessionKey ?? null,
     }),
-    [record, params.sessionKey],
+    [record],
   );
   return (
     <RewardPageFrame title="Send eVoucher" onBack={services.close} testID="wallet.sendVoucher">

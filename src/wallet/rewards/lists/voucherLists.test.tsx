@@ -51,7 +51,7 @@ describe('FleetVoucherList', () => {
   function show(fleet: () => Promise<FleetVoucherLists>) {
     renderInStack(() => (
       <FleetVoucherList
-        params={{ emailVerified: 0, fleetUser, sessionKey: 'rewards-9' }}
+        params={{ emailVerified: 0, fleetUser }}
         session={sessionOf({ points: 320, email_verified: 0 }, () => undefined)}
         services={{ sources: sources(fleet), close: () => undefined }}
       />
@@ -75,7 +75,6 @@ describe('FleetVoucherList', () => {
       reward: wash,
       giftMode: false,
       fleetUser,
-      sessionKey: 'rewards-9',
     });
   });
 
@@ -98,7 +97,6 @@ describe('SendEVoucherPage', () => {
     const refresh = jest.fn();
     const view = renderInStack(() => (
       <SendEVoucherPage
-        params={{ sessionKey: 'rewards-3' }}
         session={sessionOf({ points: 1250.5, email_verified: 0 }, refresh)}
         services={{
           sources: sources(() => Promise.reject(new Error('no')), giftable),
@@ -113,7 +111,7 @@ describe('SendEVoucherPage', () => {
     show(async () => [fuel]);
     fireEvent.press(await screen.findByTestId('rewardsItem0'));
     await waitFor(() => expect(routeNames()).toEqual(['Home', 'RewardDetail']));
-    expect(topParams()).toMatchObject({ reward: fuel, giftMode: true, sessionKey: 'rewards-3' });
+    expect(topParams()).toEqual({ reward: fuel, giftMode: true, fleetUser: null });
   });
 
   it('says so when the member has no voucher to give', async () => {
