@@ -63,7 +63,7 @@ export {
   MerchantSelectionFailed,
   MerchantSelectionUpdated,
 } from './cart/EVoucherCartStates';
-export type { CartItems, CartMerchantGroup } from './cart/EVoucherCartStates';
+export type { CartItems, CartMerchantGroup, UncheckedCart } from './cart/EVoucherCartStates';
 export { ServerFullScreen } from './waitingRoom/ServerFullScreen';
 export type { ServerFullScreenProps } from './waitingRoom/ServerFullScreen';
 export { FlashSaleEndedPage } from './waitingRoom/FlashSaleEndedPage';

@@ -315,7 +315,7 @@ describe('the stored e-voucher cart', () => {
     },
   );
 
-  it.each<[string, string]>([
+  it.each<[string, string, string]>([
     [
       'a null flash-sale limit and a null merchant name',
       '"flash_sale_quantity_limit":null',
