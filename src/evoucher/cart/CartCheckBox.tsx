@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import { colors, fonts } from '@/core/ui/theme';
+import { colors } from '@/core/ui/theme';
 
 const UNCHECKED = '#DEE2E5';
 
@@ -8,7 +9,9 @@ const UNCHECKED = '#DEE2E5';
 export function CartCheckBox({ isChecked }: { readonly isChecked: boolean }) {
   return (
     <View style={[styles.box, { backgroundColor: isChecked ? colors.orange : UNCHECKED }]}>
-      <Text style={styles.tick}>✓</Text>
+      <Svg width={14} height={14} viewBox="0 0 24 24">
+        <Path d="M4 12.5l5 5L20 6.5" stroke={colors.white} strokeWidth={3.5} fill="none" />
+      </Svg>
     </View>
   );
 }
@@ -21,5 +24,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: colors.white, fontFamily: fonts.bold, fontSize: 13, lineHeight: 16 },
 });
