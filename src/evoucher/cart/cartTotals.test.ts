@@ -5,6 +5,7 @@ import { aCartItem } from '@/core/storage/__fixtures__/cartItems';
 import {
   canAddOne,
   canTakeOne,
+  checkoutSelectionJson,
   merchantTotal,
   paidVoucherLines,
   selectedTotal,
@@ -67,6 +68,19 @@ describe('the cart totals', () => {
     expect(merchantTotal(items.get('M1')!)).toBe(400);
     selectionForCheckout(items);
     expect(items.get('M1')!.products.size).toBe(2);
+  });
+
+  it('hands the selection on as plain data in cart order', () => {
+    const items = cart(
+      ['M2', true, [line(5, '1', '1')]],
+      ['M1', true, [line(9, '2', '1'), line(3, '3', '2')]],
+    );
+    const json = checkoutSelectionJson(selectionForCheckout(items));
+    expect(json.map((g) => [g.merchant.code, g.products.map((p) => p.voucher_id)])).toEqual([
+      ['M2', [5]],
+      ['M1', [9, 3]],
+    ]);
+    expect(JSON.parse(JSON.stringify(json))).toEqual(json);
   });
 
   it.each<[string, Partial<EVoucherCartItem>, boolean, boolean]>([

@@ -1,4 +1,4 @@
-import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
+import { EVoucherCartItem, type EVoucherCartItemJson } from '@/core/models/cart/EVoucherCartItem';
 import { MAX_CART_QUANTITY } from '@/core/storage/cartOperations';
 
 import type { CartItems, CartMerchantGroup } from './EVoucherCartStates';
@@ -81,4 +81,26 @@ export function paidVoucherLines(
       typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
     return { company_code: line.compandID, voucher_id: line.voucherID };
   });
+}
+
+/** One merchant of a checkout selection as route data: plain JSON, in cart order. */
+export type CheckoutMerchantJson = {
+  readonly merchant: {
+    readonly code: string | null;
+    readonly name: string | null;
+    readonly isSelected: boolean;
+  };
+  readonly products: readonly EVoucherCartItemJson[];
+};
+
+/** The selection in the plain form a page's parameters carry. */
+export function checkoutSelectionJson(selection: CartItems): CheckoutMerchantJson[] {
+  return [...selection.values()].map((group) => ({
+    merchant: {
+      code: group.merchant.companyCode,
+      name: group.merchant.name,
+      isSelected: group.merchant.isSelected === true,
+    },
+    products: [...group.products.values()].map((item) => EVoucherCartItem.toJson(item)),
+  }));
 }
