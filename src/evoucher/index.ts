@@ -75,3 +75,29 @@ export type { WaitingRoomPageProps } from './waitingRoom/WaitingRoomPage';
 export { OrderSummary, PaymentMethod } from '@/core/models/shop/PaymentMethod';
 export { PromoModel } from '@/core/models/shop/PromoModel';
 export { HtmlText } from './HtmlText';
+export { EVoucherCartButton } from './cart/EVoucherCartButton';
+export type { EVoucherCartButtonProps } from './cart/EVoucherCartButton';
+export { SummaryActionButton } from './cart/SummaryActionButton';
+export type { SummaryActionButtonProps } from './cart/SummaryActionButton';
+export type { CheckoutMerchantJson } from './cart/cartTotals';
+export { VoucherFilter } from '@/core/models/shop/VoucherShopList';
+export type { VoucherFilterValue, VoucherShopList } from '@/core/models/shop/VoucherShopList';
+export {
+  EVoucherShopBloc,
+  EVoucherShopBlocEvent,
+  EVoucherShopBlocState,
+  EVoucherShopInitial,
+  FetchFilteredVoucherProducts,
+  FetchInitialVoucherProducts,
+  FetchParticipatingMerchant,
+  FilteredVoucherProductsError,
+  FilteredVoucherProductsFetched,
+  FilteredVoucherProductsLoading,
+  InitialVoucherProductsError,
+  InitialVoucherProductsFetched,
+  InitialVoucherProductsLoading,
+  ParticipatingMerchantError,
+  ParticipatingMerchantFetched,
+  ParticipatingMerchantLoading,
+} from './shop/EVoucherShopBloc';
+export type { EVoucherShopRepository } from './shop/EVoucherShopBloc';
