@@ -283,7 +283,8 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   empty: { fontFamily: fonts.medium, fontSize: 16, color: colors.grey, textAlign: 'center' },
   failure: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, textAlign: 'center' },
-  list: { paddingBottom: 16 },
+  // Wide screens keep the cards at a readable width, centred.
+  list: { paddingBottom: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
   notice: {
     marginHorizontal: 12,
     marginTop: 12,

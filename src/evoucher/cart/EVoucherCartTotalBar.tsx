@@ -34,39 +34,51 @@ export function EVoucherCartTotalBar({
     else onCheckout(selection);
   };
   return (
-    <View style={styles.bar} testID="evoucherCart.totalBar">
-      <View style={styles.total}>
-        <Text style={styles.label}>Total Price</Text>
-        <Text style={styles.amount} testID="evoucherCart.total">
-          <Text style={styles.currency}>PHP </Text>
-          {Formatters.formatDecimalAmount(selectedTotal(items))}
-        </Text>
+    <View style={styles.shell} testID="evoucherCart.totalBar">
+      <View style={styles.bar}>
+        <View style={styles.total}>
+          <Text style={styles.label}>Total Price</Text>
+          <Text style={styles.amount} testID="evoucherCart.total">
+            <Text style={styles.currency}>PHP </Text>
+            {Formatters.formatDecimalAmount(selectedTotal(items))}
+          </Text>
+        </View>
+        <Pressable
+          style={[styles.checkout, isBusy && styles.busy]}
+          testID="evoucherCart.checkout"
+          accessibilityRole="button"
+          accessibilityLabel="CHECKOUT"
+          accessibilityState={{ disabled: isBusy, busy: isBusy }}
+          disabled={isBusy}
+          onPress={checkout}
+        >
+          {isBusy ? (
+            <AppSpinner lineWidth={3} />
+          ) : (
+            <Text style={styles.checkoutLabel}>CHECKOUT</Text>
+          )}
+        </Pressable>
       </View>
-      <Pressable
-        style={[styles.checkout, isBusy && styles.busy]}
-        testID="evoucherCart.checkout"
-        accessibilityRole="button"
-        accessibilityLabel="CHECKOUT"
-        accessibilityState={{ disabled: isBusy, busy: isBusy }}
-        disabled={isBusy}
-        onPress={checkout}
-      >
-        {isBusy ? <AppSpinner lineWidth={3} /> : <Text style={styles.checkoutLabel}>CHECKOUT</Text>}
-      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  shell: {
+    backgroundColor: colors.white,
+    boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.12)',
+    elevation: 8,
+  },
+  // On a wide screen the bar spans the width, its content as wide as the cards.
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: colors.white,
-    boxShadow: '0px -2px 6px rgba(0, 0, 0, 0.12)',
-    elevation: 8,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
   },
   total: { flexShrink: 1 },
   label: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
