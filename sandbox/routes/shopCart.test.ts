@@ -2,6 +2,7 @@ import { WebSocket } from 'ws';
 
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
+import { FEATURE_FAMILIES } from '@/app/data';
 import { FirestoreService } from '@/core/firestore/FirestoreService';
 import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import type { Vouchers } from '@/core/models/vouchers/Vouchers';
@@ -68,7 +69,9 @@ describe("the e-voucher shop and the member's cart on the sandbox", () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    ({ repository, preferences } = await buildTestRepository(sandbox.url));
+    ({ repository, preferences } = await buildTestRepository(sandbox.url, {
+      families: FEATURE_FAMILIES,
+    }));
     await preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
   });
 

@@ -80,8 +80,8 @@ export type { EVoucherCartButtonProps } from './cart/EVoucherCartButton';
 export { SummaryActionButton } from './cart/SummaryActionButton';
 export type { SummaryActionButtonProps } from './cart/SummaryActionButton';
 export type { CheckoutMerchantJson } from './cart/cartTotals';
-export { VoucherFilter } from '@/core/models/shop/VoucherShopList';
-export type { VoucherFilterValue, VoucherShopList } from '@/core/models/shop/VoucherShopList';
+export { VoucherFilter } from '@/evoucher/data/VoucherShopList';
+export type { VoucherFilterValue, VoucherShopList } from '@/evoucher/data/VoucherShopList';
 export {
   EVoucherShopBloc,
   EVoucherShopBlocEvent,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { BlocProvider } from '@/core/bloc';
 import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import { aCartItem } from '@/core/storage/__fixtures__/cartItems';

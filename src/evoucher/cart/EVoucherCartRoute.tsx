@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { debugLog } from '@/core/api/log';
+import { debugLog } from '@/core/base/log';
 import { firestoreService } from '@/core/firestore';
 import { navigationRef } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';

@@ -1,16 +1,19 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { ApiError } from '@/core/base/ApiError';
 import { MEMBER_TOKEN } from '@/core/api/repository/testing/endpointCases';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { type BlocRow, runBlocRow } from '@/core/bloc/testing';
 import { CarouselItem } from '@/core/models/home/CarouselItem';
-import { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
-import { VoucherFilter } from '@/core/models/shop/VoucherShopList';
+import { shopFamily } from '@/evoucher/data';
+import { VoucherFilter } from '@/evoucher/data/VoucherShopList';
 import { Vouchers } from '@/core/models/vouchers/Vouchers';
 
 import {
   EVoucherShopBloc,
+  type EVoucherShopBlocState,
+  type EVoucherShopRepository,
   FetchFilteredVoucherProducts,
   FetchInitialVoucherProducts,
   FetchParticipatingMerchant,
@@ -92,7 +95,6 @@ const sale = {
 };
 const brand = { key: 'brand', name: 'Brand', values: [{ id: 1000, description: 'Dovrane' }] };
 const ad = { name: 'Promo', image_url: 'ad.png', redirect_url: 'https://halvora.test' };
-const store = { id: 4, name: 'Dovrane EDSA', full_address: 'EDSA, Quezon City' };
 
 const vouchers = (...items: object[]) => items.map((item) => Vouchers.fromJson(item));
 const filters = (...items: object[]) => items.map((item) => VoucherFilter.fromJson(item));
@@ -210,30 +212,6 @@ const rows: Record<string, Row> = {
     ],
     sent: [webhook('&q=x#/../customer/data')],
   },
-  'participating locations are asked by the reference code': {
-    answers: [{ body: { locations: [store] } }],
-    events: [new FetchParticipatingMerchant('EV-FUEL500')],
-    states: [
-      new ParticipatingMerchantLoading(),
-      new ParticipatingMerchantFetched([ParticipatingLocation.fromJson(store)]),
-    ],
-    sent: [['GET', 'bridge/v1', 'rewards/EV-FUEL500/locations', undefined]],
-    logs: ['getLocations: rewards/EV-FUEL500/locations'],
-  },
-  'locations without their list, and a refusal in plain text, are errors': {
-    answers: [{ body: {} }, { status: 500, body: 'Locations are down.' }],
-    events: [new FetchParticipatingMerchant('EV-1'), new FetchParticipatingMerchant('EV-1')],
-    states: [
-      new ParticipatingMerchantLoading(),
-      new ParticipatingMerchantError('getLocations: "locations" is missing'),
-      new ParticipatingMerchantLoading(),
-      new ParticipatingMerchantError('Locations are down.'),
-    ],
-    sent: [
-      ['GET', 'bridge/v1', 'rewards/EV-1/locations', undefined],
-      ['GET', 'bridge/v1', 'rewards/EV-1/locations', undefined],
-    ],
-  },
 };
 
 /** Requests in a fixed order: the webhook post is not waited for, so it may arrive second. */
@@ -252,6 +230,7 @@ describe('EVoucherShopBloc', () => {
     backend.answers = [...row.answers];
     const run = await buildTestRepository(backend.url, {
       token: MEMBER_TOKEN,
+      families: { shop: shopFamily },
       waitingRoomGate: {
         participating: () => row.participating ?? null,
         flashSalesForTesting: () => false,
@@ -265,6 +244,36 @@ describe('EVoucherShopBloc', () => {
     expect(sorted(backend.sent)).toEqual(sorted(row.sent));
     expect(run.logs).toEqual(expect.arrayContaining([...(row.logs ?? [])]));
     expect(run.expired.count).toBe(0);
+  });
+
+  // The locations request is the wallet's own (its table checks the path
+  // against a loopback server); the bloc asks it by the voucher's reference code.
+  it.each<[string, () => Promise<unknown>, EVoucherShopBlocState]>([
+    [
+      'lists the stores',
+      () => Promise.resolve([{ id: 4, name: 'Dovrane EDSA', fullAddress: 'EDSA, Quezon City' }]),
+      new ParticipatingMerchantFetched([
+        { id: 4, name: 'Dovrane EDSA', fullAddress: 'EDSA, Quezon City' },
+      ]),
+    ],
+    [
+      'fails with the thrown text',
+      () => Promise.reject(new ApiError('getLocations: "locations" is missing', 'format')),
+      new ParticipatingMerchantError('getLocations: "locations" is missing'),
+    ],
+  ])('participating locations: %s', async (_case, answer, last) => {
+    const asked: unknown[] = [];
+    const repository = {
+      getLocations: (id: unknown) => {
+        asked.push(id);
+        return answer();
+      },
+    } as unknown as EVoucherShopRepository;
+    await runBlocRow(() => new EVoucherShopBloc(repository), {
+      events: [new FetchParticipatingMerchant('EV-FUEL500')],
+      states: [new ParticipatingMerchantLoading(), last],
+    });
+    expect(asked).toEqual(['EV-FUEL500']);
   });
 
   it('prints its events and failures as the shop logs them', () => {

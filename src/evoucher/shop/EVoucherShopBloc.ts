@@ -1,9 +1,8 @@
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import type { ApiRepository } from '@/core/api/repository';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 import type { CarouselItem } from '@/core/models/home/CarouselItem';
-import type { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
-import type { VoucherFilter, VoucherShopList } from '@/core/models/shop/VoucherShopList';
+import type { VoucherFilter, VoucherShopList } from '@/evoucher/data/VoucherShopList';
 import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 
 // Events
@@ -61,6 +60,9 @@ export class FetchParticipatingMerchant extends EVoucherShopBlocEvent {
     return 'FetchParticipatingMerchant {}';
   }
 }
+
+/** A store where a voucher can be used, as the locations request reads it. */
+export type ParticipatingLocation = Awaited<ReturnType<ApiRepository['getLocations']>>[number];
 
 // States
 
