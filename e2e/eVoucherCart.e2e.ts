@@ -116,23 +116,29 @@ async function openCart(page: Page, lines?: number): Promise<void> {
 
 /**
  * Answers what a new start of the app (a reload, a second tab) shows over the
- * lobby, whenever each comes: the ads pop-up, on top, closed; and, under it,
- * the single-device login's question (each start is a new device to it),
- * answered yes.
+ * lobby, whenever each comes and whichever lies on top: the ads pop-up,
+ * closed, and the single-device login's question (each start is a new device
+ * to it), answered yes.
  */
 async function answerStartDialogs(page: Page): Promise<void> {
-  const ads = page.getByTestId('dialogs.ads.close');
-  const ok = page.getByTestId('okLoginDialog');
+  const buttons = [page.getByTestId('dialogs.ads.close'), page.getByTestId('okLoginDialog')];
   await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
   for (let quiet = 0; quiet < 8;) {
-    if (await ads.isVisible()) await ads.click();
-    else if (await ok.isVisible()) await ok.click();
+    let answered = false;
+    for (const button of buttons) {
+      if (!(await button.isVisible())) continue;
+      // The one underneath refuses the click; the one on top takes it.
+      answered = await button.click({ timeout: 1000 }).then(
+        () => true,
+        () => false,
+      );
+      if (answered) break;
+    }
+    if (answered) quiet = 0;
     else {
       quiet += 1;
       await page.waitForTimeout(250);
-      continue;
     }
-    quiet = 0;
   }
 }
 
