@@ -72,7 +72,9 @@ export function SnackbarHost() {
               entry.action?.onPress();
             }}
           >
-            <Text style={[styles.action, { color: entry.textColor }]}>{entry.action.label}</Text>
+            <Text style={[styles.action, { color: entry.action.color ?? entry.textColor }]}>
+              {entry.action.label}
+            </Text>
           </Pressable>
         ) : null}
       </View>

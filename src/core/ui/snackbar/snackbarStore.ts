@@ -11,7 +11,12 @@ export type SnackbarOptions = {
   readonly backgroundColor?: string;
   readonly textColor?: string;
   readonly durationMs?: number;
-  readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** A text button at the end; its label in `color`, else in the text's colour. */
+  readonly action?: {
+    readonly label: string;
+    readonly onPress: () => void;
+    readonly color?: string;
+  };
   /** Floating unless told otherwise. */
   readonly behaviour?: SnackbarBehaviour;
 };
