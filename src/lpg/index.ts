@@ -1,2 +1,3 @@
 export { LpgHubAddress, LpgLiveOrder } from '@/core/models/lpgOrder/LpgLiveOrder';
 export type { LpgHubAddressJson, LpgLiveOrderJson } from '@/core/models/lpgOrder/LpgLiveOrder';
+export { joinNonEmptyParts } from './joinNonEmptyParts';
