@@ -4,7 +4,7 @@ import { Bloc, BlocValue } from '@/core/bloc';
 import type { CustomerDetailsFields } from '@/core/models/customer';
 import { CustomerAddress } from '@/core/models/address/CustomerAddress';
 import { isJsonMap } from '@/core/models/json/jsonReaders';
-import { joinNonEmptyParts } from '@/lpg';
+import { joinNonEmptyParts } from '@/core/ui/format/joinNonEmptyParts';
 
 import type { AddressEndpoints } from '../data/addressEndpoints';
 import type { AddressGeocodingService } from '../data/AddressGeocodingService';

@@ -1,0 +1,5 @@
+export {
+  ChangeDefaultAddressDialog,
+  showChangeDefaultAddressDialog,
+} from './ChangeDefaultAddressDialog';
+export type { ChangeDefaultAddressDialogProps } from './ChangeDefaultAddressDialog';
