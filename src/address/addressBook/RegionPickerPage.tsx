@@ -89,6 +89,7 @@ export function RegionPickerPage({
       ) : (
         <FlatList
           data={shown}
+          testID={`address.picker.${level}.list`}
           keyExtractor={(name, index) => `${index}-${name}`}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"

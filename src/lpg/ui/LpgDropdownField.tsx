@@ -109,6 +109,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 12,
     color: lpgColors.error,
-    whiteSpace: 'pre',
   },
 });

@@ -94,13 +94,12 @@ const styles = StyleSheet.create({
   frameError: { borderColor: lpgColors.error },
   greyed: { backgroundColor: lpgColors.readOnly },
   text: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
-  input: { paddingVertical: 12, outlineStyle: 'none' },
+  input: { paddingVertical: 12 },
   hint: { color: colors.grey },
   greyText: { color: colors.textMuted },
   error: {
     fontFamily: fonts.regular,
     fontSize: 12,
     color: lpgColors.error,
-    whiteSpace: 'pre',
   },
 });
