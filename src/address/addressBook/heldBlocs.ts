@@ -11,10 +11,20 @@ let nextKey = 1;
 
 export type HeldBloc = { readonly key: string; release(): void };
 
-export function holdBloc(bloc: AnyBloc): HeldBloc {
-  const key = `bloc-${nextKey++}`;
+/** A key no bloc has been held under. */
+export function newBlocKey(): string {
+  return `bloc-${nextKey++}`;
+}
+
+/** Holds the bloc under the key (a new one unless given) until released. */
+export function holdBloc(bloc: AnyBloc, key: string = newBlocKey()): HeldBloc {
   held.set(key, bloc);
-  return { key, release: () => void held.delete(key) };
+  return {
+    key,
+    release: () => {
+      if (held.get(key) === bloc) held.delete(key);
+    },
+  };
 }
 
 /** The bloc held under `key` when it is of that class and still open; null otherwise. */

@@ -31,12 +31,20 @@ export async function addressBookRun(
   answers: readonly Answer[] = [],
 ): Promise<AddressBookRun> {
   const run = await backend.run({ answers, token: MEMBER_TOKEN });
+  return { ...run, endpoints: await addressEndpointsOn(backend.url, MEMBER_TOKEN, run) };
+}
+
+/** The address family over its own client on `host`, signed in with `token`, logging into `run`. */
+export async function addressEndpointsOn(
+  host: string,
+  token: string,
+  run: { readonly logs: string[]; readonly expired: { count: number } },
+): Promise<AddressEndpoints> {
   const preferences = new PreferenceStore({
     secure: new MemorySecureStore(),
     plain: new MemoryKeyValueStore(),
   });
-  await preferences.saveToken(MEMBER_TOKEN);
-  const host = backend.url;
+  await preferences.saveToken(token);
   const client = new ApiClient({
     fetch: (url, init) => fetch(url, init),
     settings: {
@@ -59,10 +67,5 @@ export async function addressBookRun(
     waitingRoomGate: NO_GATE_CHOICE,
     log: (line) => run.logs.push(line),
   });
-  return {
-    repository: run.repository,
-    endpoints: addressEndpoints(context),
-    logs: run.logs,
-    expired: run.expired,
-  };
+  return addressEndpoints(context);
 }
