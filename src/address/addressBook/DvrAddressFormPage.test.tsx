@@ -35,7 +35,7 @@ async function open({
     initialFormValues(address, bloc.primaryAddress !== null).selection,
   );
   const onOpenPicker = jest.fn();
-  const onClose = jest.fn();
+  const onClose = jest.fn((then: () => void) => then());
   render(
     <>
       <DvrAddressFormPage

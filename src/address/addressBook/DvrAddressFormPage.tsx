@@ -49,7 +49,8 @@ export type DvrAddressFormPageProps = {
   /** The changed address; null for a new one. */
   readonly address: CustomerAddress | null;
   readonly onOpenPicker: (level: PickerLevel) => void;
-  readonly onClose: () => void;
+  /** Closes the page; `then` runs once the page has gone (a snackbar shown before would be cleared). */
+  readonly onClose: (then: () => void) => void;
 };
 
 // Which choice each picker needs made first, and what the member is told without it.
@@ -98,15 +99,18 @@ export function DvrAddressFormPage({
   useBlocListener(bloc, (next) => {
     if (next instanceof CustomerAddressCreated) {
       bloc.add(new FetchCustomerAddresses());
-      onClose();
-      showErrorSnackbar('Address successfully added', { backgroundColor: SUCCESS_GREEN });
+      onClose(() =>
+        showErrorSnackbar('Address successfully added', { backgroundColor: SUCCESS_GREEN }),
+      );
     } else if (next instanceof CustomerAddressDeleted) {
       bloc.add(new FetchCustomerAddresses());
-      onClose();
-      showErrorSnackbar('Address successfully deleted', { backgroundColor: colors.orange });
+      onClose(() =>
+        showErrorSnackbar('Address successfully deleted', { backgroundColor: colors.orange }),
+      );
     } else if (next instanceof CustomerAddressUpdated) {
-      showErrorSnackbar('Address successfully updated', { backgroundColor: SUCCESS_GREEN });
-      onClose();
+      onClose(() =>
+        showErrorSnackbar('Address successfully updated', { backgroundColor: SUCCESS_GREEN }),
+      );
     } else if (next instanceof PrimaryAddressLoaded) {
       // The LPG home's own lookup ended: the list under this page is brought
       // up to date, and what the member is typing here stays.
