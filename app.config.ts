@@ -59,13 +59,52 @@ export const SETTING_DEFAULTS = {
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
 
+// The defaults that name the sandbox, whose port `npm start` can move.
+const SANDBOX_DEFAULTS = [
+  'HALVORA_HOST_API',
+  'HALVORA_HOST_MARKETPLACE',
+  'HALVORA_HOST_MEDIA',
+  'HALVORA_HOST_LPG',
+  'HALVORA_DOCS',
+  'HALVORA_TIME_SERVER',
+  'HALVORA_POLICY_SITE',
+] as const satisfies readonly SettingName[];
+
+function portOf(text: string | undefined): string | null {
+  if (text === undefined || !/^\d{1,5}$/.test(text)) return null;
+  const port = Number(text);
+  return port >= 1 && port <= 65535 ? String(port) : null;
+}
+
+/**
+ * The defaults for this environment: a sandbox or web server started on other
+ * ports (`HALVORA_SANDBOX_PORT`, `HALVORA_WEB_PORT`, the local tools' own
+ * settings) moves the defaults that point at them along, so that the app
+ * calls the sandbox that runs.
+ */
+export function settingDefaultsFor(
+  env: Record<string, string | undefined>,
+): Record<SettingName, string> {
+  const defaults: Record<SettingName, string> = { ...SETTING_DEFAULTS };
+  const sandboxPort = portOf(env.HALVORA_SANDBOX_PORT);
+  if (sandboxPort !== null) {
+    for (const name of SANDBOX_DEFAULTS) {
+      defaults[name] = SETTING_DEFAULTS[name].replace('127.0.0.1:4010', `127.0.0.1:${sandboxPort}`);
+    }
+  }
+  const webPort = portOf(env.HALVORA_WEB_PORT);
+  if (webPort !== null) defaults.HALVORA_WEB_DEV_PORT = webPort;
+  return defaults;
+}
+
 export function readSettingsFromEnv(
   env: Record<string, string | undefined> = process.env,
 ): Record<SettingName, string> {
+  const defaults = settingDefaultsFor(env);
   const out = {} as Record<SettingName, string>;
   for (const name of Object.keys(SETTING_DEFAULTS) as SettingName[]) {
     const value = env[name];
-    out[name] = value !== undefined && value !== '' ? value : SETTING_DEFAULTS[name];
+    out[name] = value !== undefined && value !== '' ? value : defaults[name];
   }
   return out;
 }

@@ -7,7 +7,8 @@ const { defineConfig } = require('eslint/config');
 // Identifiers that name a credential (password, PIN, token, secret, ...) are
 // never written to a log. The rule is the app's own matcher, so the lint hides
 // exactly what the printed forms and the log redaction hide.
-const { isCredentialName } = require('./src/core/globals/credentialName.js');
+const { isCredentialName } = require('./src/core/base/credentialName.js');
+const noSelfVariantImport = require('./scripts/lint/noSelfVariantImport.js');
 const LOG_CALLS = [
   "CallExpression[callee.object.name='console']",
   // log, logLine, logWithTime; not login, loginCheck, logIn or logOut, which send
@@ -60,10 +61,27 @@ const LAYER_ZONES = [
     from: ['./src/app', ...FEATURES.map((f) => `./src/${f}`)],
     message: 'Core never imports a feature or the app shell: move the model to core/models.',
   },
+  {
+    // The floor of core: the errors, the messages and the log, which the
+    // client, storage and the models all import.
+    target: './src/core/base',
+    from: ['./src/core', './src/platform'],
+    except: ['./base'],
+    message: 'core/base imports nothing of core or the platform ports.',
+  },
   ...FEATURES.map((f) => ({
     target: `./src/${f}`,
     from: './src/app',
     message: 'A feature never imports the app shell.',
+  })),
+  // A feature's endpoints and models are its own: the app reaches them only
+  // through data/index.ts, which carries the lazy families the app assembles
+  // into the repository (and types), never a family's code or a model.
+  ...FEATURES.map((f) => ({
+    target: './src/app',
+    from: `./src/${f}/data`,
+    except: ['./index.ts'],
+    message: `Reach the data of ${f} through its index ('@/${f}/data').`,
   })),
   ...FEATURES.flatMap((f) =>
     FEATURES.filter((other) => other !== f).map((other) => ({
@@ -96,7 +114,14 @@ module.exports = defineConfig([
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
-    plugins: { halvora: { rules: { 'no-credential-in-log': noCredentialInLog } } },
+    plugins: {
+      halvora: {
+        rules: {
+          'no-credential-in-log': noCredentialInLog,
+          'no-self-variant-import': noSelfVariantImport,
+        },
+      },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
@@ -109,6 +134,7 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'halvora/no-credential-in-log': 'error',
+      'halvora/no-self-variant-import': 'error',
     },
   },
   {

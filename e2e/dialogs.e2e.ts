@@ -40,24 +40,34 @@ test('a locked dialog stays on back and a tap outside; an open one closes on a t
   await expect(page.getByTestId('dev.gallery.last')).toHaveText('Last callback: onCancel');
 });
 
-test('every dialog of the gallery opens on its own', async ({ page }) => {
-  test.setTimeout(240_000);
-  await openGallery(page);
-  const names = await page
-    .locator('[data-testid^="dev.gallery.show"]')
-    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid') ?? ''));
-  const dialogs = names.filter((name) => !name.includes('Snackbar'));
-  expect(dialogs.length).toBeGreaterThan(0);
-  for (const [i, name] of dialogs.entries()) {
-    // A locked dialog would cover the next button: each opens on a fresh gallery.
-    if (i > 0) await openGallery(page);
-    await page.getByTestId(name).click();
-    // One dialog layer, drawn with its texts (a push message opens a second later).
-    const barrier = page.getByTestId('dialog.barrier');
-    await expect(barrier, name).toHaveCount(1);
-    await expect(barrier.locator('xpath=..'), name).toContainText(/\w/);
-  }
-});
+// Each dialog opens on a fresh gallery, a start of the app each: the dialogs are
+// dealt round into a few tests that the workers run side by side.
+const GALLERY_ROUNDS = 4;
+
+for (let round = 0; round < GALLERY_ROUNDS; round++) {
+  const first = round + 1;
+  test(`every dialog of the gallery opens on its own: numbers ${first}, ${first + GALLERY_ROUNDS}, …`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await openGallery(page);
+    const names = await page
+      .locator('[data-testid^="dev.gallery.show"]')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid') ?? ''));
+    const dialogs = names.filter((name) => !name.includes('Snackbar'));
+    const dealt = dialogs.filter((_, i) => i % GALLERY_ROUNDS === round);
+    expect(dealt.length).toBeGreaterThan(0);
+    for (const [i, name] of dealt.entries()) {
+      // A locked dialog would cover the next button: each opens on a fresh gallery.
+      if (i > 0) await openGallery(page);
+      await page.getByTestId(name).click();
+      // One dialog layer, drawn with its texts (a push message opens a second later).
+      const barrier = page.getByTestId('dialog.barrier');
+      await expect(barrier, name).toHaveCount(1);
+      await expect(barrier.locator('xpath=..'), name).toContainText(/\w/);
+    }
+  });
+}
 
 test('the error report floats above the bottom, or lies fixed on its edge across the width', async ({
   page,

@@ -1,7 +1,25 @@
+import path from 'node:path';
+
 import { test as base, expect } from '@playwright/test';
+
+import { loopbackOrigins } from '../sandbox/requestGuard';
+import { type Sandbox, startSandbox } from '../sandbox/server';
+import { serveStatic } from '../scripts/serveStatic';
+import { useSandbox } from './sandboxControl';
 
 export { expect };
 export type { Page } from '@playwright/test';
+
+// Typed view of the environment (the React Native globals leave process.env loosely typed).
+const env = process.env as Record<string, string | undefined>;
+
+/** What one Playwright worker runs for its roads alone. */
+export type WorkerServers = {
+  /** The worker's own sandbox, on a free loopback port. */
+  readonly sandbox: Sandbox;
+  /** Where the worker's own static server serves the web build. */
+  readonly webUrl: string;
+};
 
 export type PageErrors = {
   /**
@@ -20,11 +38,73 @@ const APP_FAILURE = ' Err:';
  * " Err:", unless it declared that line expected. Every browser test takes
  * `test` and `expect` from here.
  */
-export const test = base.extend<{
-  pageErrors: PageErrors;
-  firstStart: boolean;
-  onboardingSeen: void;
-}>({
+export const test = base.extend<
+  {
+    pageErrors: PageErrors;
+    firstStart: boolean;
+    onboardingSeen: void;
+    seededSandbox: void;
+  },
+  { servers: WorkerServers }
+>({
+  /**
+   * The worker's sandbox and static server. The build calls its back end by a
+   * host name (E2E_SANDBOX_HOST, scripts/e2e.mjs makes the build); each
+   * worker's browser maps that name to the worker's own sandbox, so workers
+   * run side by side on one build without seeing each other's members,
+   * documents or clock.
+   */
+  servers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture takes from this pattern
+    async ({}, use) => {
+      const hostName = env.E2E_SANDBOX_HOST;
+      const dist = env.E2E_DIST;
+      if (!hostName || !dist) {
+        throw new Error(
+          'E2E_SANDBOX_HOST or E2E_DIST is not set; run the browser tests with npm run test:e2e',
+        );
+      }
+      const web = await serveStatic(path.resolve(__dirname, '..', dist));
+      // The build's pages are the ones that call the sandbox.
+      const sandbox = await startSandbox({
+        hostName,
+        webOrigins: loopbackOrigins(new URL(web.url).port),
+      });
+      useSandbox(sandbox.url);
+      await use({ sandbox, webUrl: web.url });
+      useSandbox(undefined);
+      await web.close();
+      await sandbox.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  launchOptions: [
+    async ({ launchOptions, servers }, use) => {
+      const rule = `MAP ${env.E2E_SANDBOX_HOST} 127.0.0.1:${servers.sandbox.port}`;
+      await use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), `--host-resolver-rules=${rule}`],
+      });
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: [
+    async ({ servers }, use) => {
+      await use(servers.webUrl);
+    },
+    { scope: 'test' },
+  ],
+  /**
+   * Every road starts on the seeded sandbox, whichever worker runs it and
+   * whatever ran there before.
+   */
+  seededSandbox: [
+    async ({ servers }, use) => {
+      servers.sandbox.state.reset();
+      await use();
+    },
+    { auto: true },
+  ],
   /**
    * Whether the app starts as on a new installation, onboarding and all. Off
    * by default: a road that is not about the first start begins where the

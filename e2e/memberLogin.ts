@@ -1,5 +1,5 @@
 import { expect, type Page } from './fixtures';
-import { control, SANDBOX } from './sandboxControl';
+import { control, sandboxUrl } from './sandboxControl';
 
 export const DEMO = {
   login: 'demo@halvora.test',
@@ -18,7 +18,7 @@ async function giveDemoMemberAPin(): Promise<string> {
     _password: DEMO.password,
   });
   const { token } = (await login.json()) as { token: string };
-  const set = await fetch(`${SANDBOX}/api/bridge/v1/customer/four_digit_pin/set`, {
+  const set = await fetch(`${sandboxUrl()}/api/bridge/v1/customer/four_digit_pin/set`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     body: JSON.stringify({ pin: '2468' }),

@@ -5,10 +5,8 @@ import { PNG } from 'pngjs';
 
 import { expect, type Page, test } from './fixtures';
 import { logInAsDemoMember } from './memberLogin';
+import { sandboxUrl } from './sandboxControl';
 
-// Typed view of the environment (the React Native globals leave process.env loosely typed).
-const env = process.env as Record<string, string | undefined>;
-const sandbox = `http://127.0.0.1:${env.E2E_SANDBOX_PORT ?? '4010'}`;
 const DEMO_ID = 'ol-0001-demo';
 const POSITION = { latitude: 14.5995, longitude: 120.9842 };
 
@@ -16,10 +14,10 @@ test.use({ geolocation: POSITION, permissions: ['geolocation'] });
 
 // Any console error or " Err:" line fails the road (the shared fixture).
 test.beforeEach(async ({ request }) => {
-  await request.post(`${sandbox}/__sandbox/reset`);
+  await request.post(`${sandboxUrl()}/__sandbox/reset`);
 });
 test.afterEach(async ({ request }) => {
-  await request.delete(`${sandbox}/__sandbox/time`);
+  await request.delete(`${sandboxUrl()}/__sandbox/time`);
 });
 
 /** Logs the demo member in and taps "Scan QR" on the main page. */
@@ -55,7 +53,7 @@ test("the demo member's code is drawn with a signature that verifies, and its co
 }) => {
   // The code's time is the network's, whatever the device clock says.
   const networkNow = Date.UTC(2031, 2, 4, 12, 0, 0);
-  await request.put(`${sandbox}/__sandbox/time`, { data: { epoch_ms: networkNow } });
+  await request.put(`${sandboxUrl()}/__sandbox/time`, { data: { epoch_ms: networkNow } });
   await openMemberQr(page);
   const countdown = page.getByTestId('wallet.qr.countdown');
   await expect(countdown).toHaveText(/^QR code expires in: 00:0[01]:\d\d$/);
@@ -80,7 +78,7 @@ test('an expired code offers a new one, and a used code closes the page', async 
   page,
   request,
 }) => {
-  await request.patch(`${sandbox}/__sandbox/status`, { data: { customer_qr_duration: 3 } });
+  await request.patch(`${sandboxUrl()}/__sandbox/status`, { data: { customer_qr_duration: 3 } });
   await openMemberQr(page);
   const before = await scannedText(page);
   const expired = page.getByTestId('wallet.qrExpired');
@@ -94,7 +92,7 @@ test('an expired code offers a new one, and a used code closes the page', async 
   expect(after.split('|')[2]).not.toBe(before.split('|')[2]);
 
   // The back end raises updatedQR when the counter takes the code.
-  await request.patch(`${sandbox}/__sandbox/docs/Users/${DEMO_ID}`, { data: { updatedQR: 1 } });
+  await request.patch(`${sandboxUrl()}/__sandbox/docs/Users/${DEMO_ID}`, { data: { updatedQR: 1 } });
   await expect(page.getByTestId('wallet.myQr')).toHaveCount(0);
   await expect(page.getByTestId('app.main')).toBeVisible();
 });

@@ -1,8 +1,5 @@
 import { expect, test } from './fixtures';
-
-// Typed view of the environment (the React Native globals leave process.env loosely typed).
-const env = process.env as Record<string, string | undefined>;
-const sandbox = `http://127.0.0.1:${env.E2E_SANDBOX_PORT ?? '4010'}`;
+import { sandboxUrl } from './sandboxControl';
 
 // Noon, so that the date reads the same in any zone the browser may run in.
 const FAR_FROM_NOW = Date.UTC(2031, 2, 4, 12, 0, 0);
@@ -10,15 +7,15 @@ const FAR_FROM_NOW = Date.UTC(2031, 2, 4, 12, 0, 0);
 type AnalyticsPost = { path: string; body: { data?: { page?: string; dt?: string } } };
 
 test.afterEach(async ({ request }) => {
-  await request.delete(`${sandbox}/__sandbox/time`);
+  await request.delete(`${sandboxUrl()}/__sandbox/time`);
 });
 
 test('the app stamps its analytics with the time server’s time, not the device’s', async ({
   page,
   request,
 }) => {
-  await request.post(`${sandbox}/__sandbox/reset`);
-  const set = await request.put(`${sandbox}/__sandbox/time`, {
+  await request.post(`${sandboxUrl()}/__sandbox/reset`);
+  const set = await request.put(`${sandboxUrl()}/__sandbox/time`, {
     data: { epoch_ms: FAR_FROM_NOW },
   });
   expect(set.ok()).toBe(true);
@@ -31,7 +28,7 @@ test('the app stamps its analytics with the time server’s time, not the device
   await expect
     .poll(async () => {
       const posts = (await (
-        await request.get(`${sandbox}/__sandbox/analytics`)
+        await request.get(`${sandboxUrl()}/__sandbox/analytics`)
       ).json()) as AnalyticsPost[];
       return posts.find((post) => post.body.data?.page === 'DialogGallery')?.body.data?.dt;
     })

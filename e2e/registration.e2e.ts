@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { control, SANDBOX } from './sandboxControl';
+import { control, sandboxUrl } from './sandboxControl';
 
 type SentCode = { registrationId: number; to: string; code: string };
 
@@ -80,14 +80,14 @@ test('a second registration with the same e-mail is refused with the way to log 
   // The browser's own line for the refused request.
   pageErrors.expectLine(/status of 400/);
   // The first registration, straight to the back end.
-  const first = await fetch(`${SANDBOX}/api/bridge/v1/customer/register`, {
+  const first = await fetch(`${sandboxUrl()}/api/bridge/v1/customer/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ ...MEMBER, mobileNumber: '9187654321' }),
   });
   const { registration_id: id } = (await first.json()) as { registration_id: number };
   const [sent] = (await (await control('GET', '/__sandbox/otp')).json()) as SentCode[];
-  await fetch(`${SANDBOX}/api/bridge/v1/customer/register/verify`, {
+  await fetch(`${sandboxUrl()}/api/bridge/v1/customer/register/verify`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ registration_id: String(id), code: sent?.code, is_ios: 'false' }),
@@ -136,6 +136,28 @@ test('the policy pages show every page of their text', async ({ page }) => {
   await expect(page.getByTestId('auth.registration.terms')).not.toBeChecked();
   await page.getByTestId('auth.registration.privacy.link').click();
   await expect(page.getByTestId('app.policy.privacy.picture')).toHaveCount(7);
+});
+
+test('a field rule of three lines is shown whole', async ({ page }) => {
+  await openRegistration(page);
+  await page.getByTestId('auth.registration.mobileNumber').fill('0917123456');
+  await acceptPolicy(page, 'terms', 'app.policy.terms');
+  await acceptPolicy(page, 'privacy', 'app.policy.privacy');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const message = page.getByTestId('auth.registration.mobileNumber.message');
+  await expect(message).toHaveText(
+    "Please remove the '0' and input your 10-digit number. e.g. '9171234567'",
+    { useInnerText: false },
+  );
+  // Drawn whole: no line of it is clipped off.
+  const clipped = await message.evaluate((text) => text.scrollHeight > text.clientHeight + 1);
+  expect(clipped).toBe(false);
+  const lineCount = await message.evaluate((text) => {
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    return new Set(Array.from(range.getClientRects(), (line) => Math.round(line.top))).size;
+  });
+  expect(lineCount).toBeGreaterThanOrEqual(3);
 });
 
 test('a linked paper card fills the form from its owner and names the button', async ({ page }) => {

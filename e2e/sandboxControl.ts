@@ -1,16 +1,28 @@
 // The sandbox's control paths, as the browser roads drive them.
 
-// Typed view of the environment (the React Native globals leave process.env loosely typed).
-const env = process.env as Record<string, string | undefined>;
+// Each Playwright worker runs its own sandbox (fixtures.ts starts it); these
+// helpers address the one of the worker they run in.
+let workerSandbox: string | undefined;
 
-export const SANDBOX = `http://127.0.0.1:${env.E2E_SANDBOX_PORT ?? '4010'}`;
+/** Called by the worker's fixture once its sandbox listens. */
+export function useSandbox(url: string | undefined): void {
+  workerSandbox = url;
+}
+
+/** The loopback address of this worker's sandbox ("http://127.0.0.1:PORT"). */
+export function sandboxUrl(): string {
+  if (workerSandbox === undefined) {
+    throw new Error('No sandbox runs in this worker yet: take `test` from e2e/fixtures');
+  }
+  return workerSandbox;
+}
 
 /** The remote settings document the app root watches. */
 export const SETTINGS = 'Halvora-Settings/halvora';
 
 /** Sends a control request; a refused one fails the road at once. */
 export async function control(method: string, path: string, body?: unknown): Promise<Response> {
-  const res = await fetch(`${SANDBOX}${path}`, {
+  const res = await fetch(`${sandboxUrl()}${path}`, {
     method,
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -1,12 +1,9 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup } from './memberLogin';
-
-// Typed view of the environment (the React Native globals leave process.env loosely typed).
-const env = process.env as Record<string, string | undefined>;
-const SANDBOX = `http://127.0.0.1:${env.E2E_SANDBOX_PORT ?? '4010'}`;
+import { sandboxUrl } from './sandboxControl';
 
 test.afterEach(async () => {
-  await fetch(`${SANDBOX}/__sandbox/reset`, { method: 'POST' });
+  await fetch(`${sandboxUrl()}/__sandbox/reset`, { method: 'POST' });
 });
 
 /** Types a PIN on the page's own keypad. */
@@ -33,6 +30,18 @@ test.describe('a new installation', () => {
     await expect(onboarding).toBeVisible();
     await expect(onboarding.getByRole('button', { name: 'Next' })).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/onboarding.png' });
+    // Every slide's picture is drawn, loaded and of the page's size.
+    const slides = page.locator('[data-testid^="auth.onboarding.slide."]');
+    await expect(slides).toHaveCount(4);
+    for (const slide of await slides.all()) {
+      const picture = slide.locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
+      const box = await picture.boundingBox();
+      expect(box?.width ?? 0).toBeGreaterThan(300);
+      expect(box?.height ?? 0).toBeGreaterThan(400);
+    }
     for (let i = 0; i < 3; i++) await onboarding.getByRole('button', { name: 'Next' }).click();
     await onboarding.getByRole('button', { name: "Let's Start" }).click();
     await expect(onboarding).toHaveCount(0);

@@ -1,6 +1,11 @@
 import { expect, test } from './fixtures';
+import { control } from './sandboxControl';
+
+const statusRequests = async () =>
+  ((await (await control('GET', '/__sandbox/status/requests')).json()) as { count: number }).count;
 
 test('the splash gives way to the start page', async ({ page }) => {
+  const before = await statusRequests();
   await page.goto('/');
   await expect(page.getByTestId('auth.start')).toBeVisible();
   await expect(page.getByTestId('app.splash')).toHaveCount(0);
@@ -11,6 +16,8 @@ test('the splash gives way to the start page', async ({ page }) => {
   await expect(link).toHaveCSS('color', 'rgb(241, 111, 52)');
   // The request reached the sandbox through the hosts the build was made with.
   await expect(page.getByText('Servers are up')).toBeVisible();
+  // The status line shows the start-up check's answer: one status request per start.
+  expect(await statusRequests()).toBe(before + 1);
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: 'e2e/artifacts/start-page.png' });
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control, SANDBOX } from './sandboxControl';
+import { control, sandboxUrl } from './sandboxControl';
 
 const storedToken = (page: Page) =>
   page.evaluate(() => [
@@ -64,7 +64,7 @@ test('an up-to-date app without a login shows the start page', async ({ page }) 
   // Signed in anonymously before the first screen, with the user the sandbox handed out; a
   // second start keeps that user.
   const users = async () =>
-    (await (await fetch(`${SANDBOX}/__sandbox/auth/users`)).json()) as { uid: string }[];
+    (await (await fetch(`${sandboxUrl()}/__sandbox/auth/users`)).json()) as { uid: string }[];
   const [user] = await users();
   expect(await page.evaluate(() => localStorage.getItem('sandbox_firebase_user'))).toContain(
     user?.uid,
@@ -109,7 +109,7 @@ test('a standing login with a PIN receives a push message, then logs out', async
   // A push message from the sandbox reaches the page once it listens.
   await expect
     .poll(async () => {
-      const sent = await fetch(`${SANDBOX}/__sandbox/push`, {
+      const sent = await fetch(`${sandboxUrl()}/__sandbox/push`, {
         method: 'POST',
         body: JSON.stringify({
           data: { type: 'inbox', title: 'New message', body: 'Hello there' },

@@ -185,3 +185,80 @@ describe('the sandbox under bad requests', () => {
     expect(res.status).toBe(404);
   });
 });
+
+describe('a sandbox reached under a mapped host name', () => {
+  const NAME = 'sandbox.halvora.test';
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ hostName: NAME, webOrigins: [APP] });
+  });
+  afterAll(() => sandbox.close());
+
+  it.each([
+    [NAME, 200],
+    ['SANDBOX.Halvora.TEST', 200],
+    ['127.0.0.1', 200],
+    [`${NAME}:4010`, 403],
+    ['other.halvora.test', 403],
+    [`${NAME}.attacker.example`, 403],
+  ])('answers Host %p with %p', async (host, status) => {
+    expect((await send(sandbox.port, '/__sandbox/time', { host })).status).toBe(status);
+  });
+
+  it.each([
+    ['the app', APP, 200],
+    ['its own pages under the name', `http://${NAME}`, 200],
+    ['the name on another port', `http://${NAME}:4010`, 403],
+  ])('answers a call from %s (%s) with %p', async (_who, origin, status) => {
+    const answer = await send(sandbox.port, '/__sandbox/time', { host: NAME, origin });
+    expect(answer.status).toBe(status);
+  });
+
+  it.each([
+    [NAME, 'open'],
+    ['other.halvora.test', '403'],
+  ])('opens the document channel under Host %p: %p', async (host, outcome) => {
+    expect(await upgrade(sandbox.port, { host, origin: APP })).toBe(outcome);
+  });
+
+  it('is refused by a sandbox that was not given the name', async () => {
+    const plain = await startSandbox({ webOrigins: [APP] });
+    try {
+      expect((await send(plain.port, '/__sandbox/time', { host: NAME })).status).toBe(403);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('the sandbox under bodies it cannot keep', () => {
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ bodyTimeoutMs: 400 });
+  });
+  afterAll(() => sandbox.close());
+
+  it('refuses a status field nested deeper than the document channel takes, and answers on', async () => {
+    const deep = '['.repeat(100_000) + ']'.repeat(100_000);
+    const res = await fetch(`${sandbox.url}/__sandbox/status`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: `{"extra": ${deep}}`,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ message: 'The body nests deeper than 64 levels' });
+    const status = await fetch(`${sandbox.url}/api/bridge/v1/halvora/status`);
+    expect(status.status).toBe(200);
+    expect(await status.json()).toMatchObject({ downtime: false });
+  });
+
+  it('closes a request whose body drips in', async () => {
+    const status = await rawStatus(
+      sandbox.port,
+      'POST /__sandbox/reset HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100\r\n\r\n{',
+    );
+    expect(status).toBe(408);
+  });
+});

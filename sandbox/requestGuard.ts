@@ -52,12 +52,18 @@ export type Refusal = { readonly status: 403; readonly message: string };
  * Checks a request's target, Host and Origin. A request without Origin comes
  * from a tool or test, not a web page (browsers send it on every cross-origin
  * and every state-changing request, and on every WebSocket upgrade).
+ * `hostName`, when given, is the one further Host a browser may send: a name
+ * its own resolver maps to this loopback listener (the browser tests bake one
+ * into their build); it must match exactly, port and all.
  */
 export function refusalOf(
   req: http.IncomingMessage,
   allowedOrigins: ReadonlySet<string>,
+  hostName?: string,
 ): Refusal | undefined {
-  if (!isLoopbackHost(req.headers.host)) {
+  const host = req.headers.host;
+  const named = hostName !== undefined && host?.toLowerCase() === hostName.toLowerCase();
+  if (!named && !isLoopbackHost(host)) {
     return { status: 403, message: 'The sandbox answers only to a loopback host name' };
   }
   const origin = req.headers.origin;
@@ -83,8 +89,26 @@ export class BodyTooLarge extends Error {
   }
 }
 
-/** Reads a request body, holding no more than `limit` bytes of it. */
-export function readBody(req: http.IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
+/** A body that had not all come in within BODY_TIMEOUT_MS: answered 408 and closed. */
+export class BodyTimeout extends Error {
+  constructor(timeoutMs: number) {
+    super(`The body did not arrive within ${timeoutMs} ms`);
+  }
+}
+
+/** How long a client may take to send a whole body. */
+export const BODY_TIMEOUT_MS = 30_000;
+
+/**
+ * Reads a request body, holding no more than `limit` bytes of it and waiting
+ * no longer than `timeoutMs` for the rest: a body that drips in would
+ * otherwise hold its connection for as long as the client likes.
+ */
+export function readBody(
+  req: http.IncomingMessage,
+  limit = MAX_BODY_BYTES,
+  timeoutMs = BODY_TIMEOUT_MS,
+): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     if (Number(req.headers['content-length']) > limit) {
       reject(new BodyTooLarge());
@@ -92,21 +116,27 @@ export function readBody(req: http.IncomingMessage, limit = MAX_BODY_BYTES): Pro
     }
     const chunks: Buffer[] = [];
     let size = 0;
-    let tooLarge = false;
+    let refused = false;
+    const refuse = (error: Error) => {
+      refused = true;
+      chunks.length = 0;
+      clearTimeout(timer);
+      reject(error);
+    };
+    const timer = setTimeout(() => refuse(new BodyTimeout(timeoutMs)), timeoutMs);
     req.on('data', (chunk: Buffer) => {
-      if (tooLarge) return;
+      if (refused) return;
       size += chunk.length;
       if (size > limit) {
-        tooLarge = true;
-        chunks.length = 0;
-        reject(new BodyTooLarge());
+        refuse(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
     });
     req.on('end', () => {
-      if (!tooLarge) resolve(Buffer.concat(chunks));
+      clearTimeout(timer);
+      if (!refused) resolve(Buffer.concat(chunks));
     });
-    req.on('error', reject);
+    req.on('error', (error) => refuse(error));
   });
 }

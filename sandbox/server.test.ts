@@ -24,6 +24,16 @@ describe('sandbox', () => {
     expect(res.headers.get('access-control-allow-headers')).toContain('x-customer-uuid');
   });
 
+  it.each([
+    ['/terms.html', 'Terms and Conditions'],
+    ['/data-privacy.html', 'Data Privacy Policy'],
+  ])('serves the policy page %s that the policy agreement links to', async (path, title) => {
+    const res = await fetch(`${sandbox.url}${path}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('text/html');
+    expect(await res.text()).toContain(`<h1>${title}</h1>`);
+  });
+
   it('answers 404 with a message for unknown paths', async () => {
     const res = await fetch(`${sandbox.url}/api/v1/nothing/here`);
     expect(res.status).toBe(404);

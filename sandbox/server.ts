@@ -1,10 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { MAX_VALUE_DEPTH } from '../src/platform/documentStore/sandboxProtocol';
+
 import { controlPath, PushChannel } from './control/controlPaths';
 import { attachDocsChannel } from './docs/docsChannel';
 import { docsControlRoute } from './docs/docsControl';
 import {
+  BodyTimeout,
   BodyTooLarge,
   devServerOrigins,
   loopbackOrigins,
@@ -20,6 +23,7 @@ import { customerRoutes } from './routes/customer';
 import { fleetRoutes } from './routes/fleet';
 import { loginRoutes } from './routes/login';
 import { mediaRoutes } from './routes/media';
+import { policySiteRoutes } from './routes/policySite';
 import { registrationRoutes } from './routes/registration';
 import { serverInfoRoutes } from './routes/serverInfo';
 import { shopRoutes } from './routes/shop';
@@ -38,7 +42,31 @@ export type SandboxOptions = {
    * the development servers' (requestGuard's devServerOrigins) when absent.
    */
   readonly webOrigins?: readonly string[];
+  /**
+   * A host name (with its port, if any) under which a browser reaches this
+   * sandbox though it listens on loopback: the browser tests build the app
+   * against such a name and map it to each worker's sandbox. Requests naming
+   * it are answered, and pages served under it count as the sandbox's own.
+   */
+  readonly hostName?: string;
+  /** How long a client may take to send a whole body (BODY_TIMEOUT_MS when absent). */
+  readonly bodyTimeoutMs?: number;
 };
+
+/** The deepest a status field may nest: as deep as the document channel takes. */
+const MAX_STATUS_DEPTH = MAX_VALUE_DEPTH;
+
+/** Whether a JSON value nests no deeper than `limit` (walked without recursion). */
+function nestsWithin(value: unknown, limit: number): boolean {
+  const open: [unknown, number][] = [[value, 0]];
+  for (let next = open.pop(); next !== undefined; next = open.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth >= limit) return false;
+    for (const child of Object.values(item)) open.push([child, depth + 1]);
+  }
+  return true;
+}
 
 export type Sandbox = {
   readonly url: string;
@@ -73,6 +101,7 @@ export function buildRouter(state: SandboxState): Router {
   contentRoutes(router, state);
   geocodingRoutes(router, state);
   mediaRoutes(router);
+  policySiteRoutes(router);
   return router;
 }
 
@@ -103,6 +132,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const push = new PushChannel();
   // The sandbox's own pages (the payment page) call it too; its port is known once it listens.
   const origins = new Set(options.webOrigins ?? devServerOrigins(process.env));
+  const { hostName } = options;
+  if (hostName !== undefined) origins.add(`http://${hostName.toLowerCase()}`);
 
   const server = http.createServer((req, res) => {
     const url = targetOf(req);
@@ -118,7 +149,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       refuse(400, 'The request target is not a URL');
       return;
     }
-    const refusal = refusalOf(req, origins);
+    const refusal = refusalOf(req, origins, hostName);
     if (refusal) {
       refuse(refusal.status, refusal.message);
       return;
@@ -132,7 +163,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     void (async () => {
       let status = 500;
       try {
-        const rawBody = await readBody(req);
+        const rawBody = await readBody(req, undefined, options.bodyTimeoutMs);
         const timeAnswer = timeControl(state, method, url.pathname, rawBody);
         if (timeAnswer) {
           status = timeAnswer.status ?? 200;
@@ -147,6 +178,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
             status = 400;
             res.writeHead(400, { 'content-type': 'application/json' });
             res.end(JSON.stringify({ message: 'The body must be a JSON object' }));
+            return;
+          }
+          // Kept fields are written into every later status answer: one too deep to
+          // write back would break them all.
+          if (!nestsWithin(fields, MAX_STATUS_DEPTH)) {
+            status = 400;
+            res.writeHead(400, { 'content-type': 'application/json' });
+            res.end(
+              JSON.stringify({ message: `The body nests deeper than ${MAX_STATUS_DEPTH} levels` }),
+            );
             return;
           }
           Object.assign(state.serverStatus, fields);
@@ -193,14 +234,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         });
         res.end(text);
       } catch (error) {
-        status = error instanceof BodyTooLarge ? 413 : error instanceof BadRequest ? 400 : 500;
+        status =
+          error instanceof BodyTooLarge
+            ? 413
+            : error instanceof BodyTimeout
+              ? 408
+              : error instanceof BadRequest
+                ? 400
+                : 500;
         const message =
           status === 500 ? `Sandbox failure: ${String(error)}` : (error as Error).message;
         // A refused body is not read on: the connection closes instead.
         if (!res.headersSent) {
           res.writeHead(status, {
             'content-type': 'application/json',
-            ...(status === 413 ? { connection: 'close' } : {}),
+            ...(status === 413 || status === 408 ? { connection: 'close' } : {}),
           });
         }
         res.end(JSON.stringify({ message }));
@@ -210,7 +258,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     })();
   });
 
-  const docsChannel = attachDocsChannel(server, state.docs, origins);
+  const docsChannel = attachDocsChannel(server, state.docs, origins, hostName);
 
   const host = options.host ?? '127.0.0.1';
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));

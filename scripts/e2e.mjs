@@ -1,26 +1,21 @@
-// Runs the browser tests: exports the web build pointed at a sandbox port that
-// the tests themselves start, then runs Playwright in Debian's Chromium.
+// Runs the browser tests: exports the web build once, pointed at a sandbox host
+// name, then runs Playwright in Debian's Chromium. Each Playwright worker starts
+// its own sandbox and static server on free loopback ports and maps the name to
+// its sandbox in its own browser (e2e/fixtures.ts), so the roads run in parallel
+// on one build.
 import { spawnSync } from 'node:child_process';
-import net from 'node:net';
 
 import { findChromium } from './chromium.mjs';
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+/**
+ * The back end's name in the test build. Under the reserved .test domain it
+ * resolves nowhere: only a worker's browser, which maps it, reaches a sandbox.
+ */
+export const SANDBOX_HOST_NAME = 'sandbox.halvora.test';
 
 export async function runE2e({ reportFile, playwrightArgs = [] } = {}) {
   const chromium = findChromium();
-  const sandboxPort = await freePort();
-  const webPort = await freePort();
-  const host = `http://127.0.0.1:${sandboxPort}`;
+  const host = `http://${SANDBOX_HOST_NAME}`;
   const buildEnv = {
     ...process.env,
     HALVORA_FLAVOUR: 'Development',
@@ -28,7 +23,7 @@ export async function runE2e({ reportFile, playwrightArgs = [] } = {}) {
     HALVORA_HOST_MARKETPLACE: host,
     HALVORA_HOST_MEDIA: host,
     HALVORA_HOST_LPG: host,
-    HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
+    HALVORA_DOCS: `ws://${SANDBOX_HOST_NAME}/__sandbox/docs`,
     HALVORA_TIME_SERVER: `${host}/__sandbox/time`,
     HALVORA_POLICY_SITE: host,
     HALVORA_GEOCODING_HOST: host,
@@ -47,8 +42,7 @@ export async function runE2e({ reportFile, playwrightArgs = [] } = {}) {
     env: {
       ...process.env,
       CHROMIUM_PATH: chromium,
-      E2E_SANDBOX_PORT: String(sandboxPort),
-      E2E_WEB_PORT: String(webPort),
+      E2E_SANDBOX_HOST: SANDBOX_HOST_NAME,
       E2E_DIST: 'dist-e2e',
       ...(reportFile ? { E2E_REPORT_FILE: reportFile } : {}),
     },

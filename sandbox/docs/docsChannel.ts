@@ -193,6 +193,7 @@ export function attachDocsChannel(
   server: http.Server,
   tree: DocumentTree,
   allowedOrigins: ReadonlySet<string>,
+  hostName?: string,
 ): DocsChannel {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   wss.on('connection', (socket: WebSocket) => serveConnection(socket, tree));
@@ -202,7 +203,7 @@ export function attachDocsChannel(
       socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
       return;
     }
-    if (refusalOf(req, allowedOrigins)) {
+    if (refusalOf(req, allowedOrigins, hostName)) {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }

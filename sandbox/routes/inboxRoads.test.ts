@@ -8,6 +8,7 @@ import {
   type InboxState,
 } from '@/app/inbox/InboxBloc';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
+import { FEATURE_FAMILIES } from '@/app/data';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 
 import { type Sandbox, startSandbox } from '../server';
@@ -26,7 +27,7 @@ describe("the demo member's inbox through the app's inbox bloc", () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url);
+    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
     repository = built.repository;
     logIn = async () =>
       built.preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));

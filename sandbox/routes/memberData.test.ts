@@ -1,5 +1,6 @@
 import { CustomerAddress } from '@/core/models/address/CustomerAddress';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
+import { FEATURE_FAMILIES } from '@/app/data';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
@@ -23,7 +24,7 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url);
+    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
     ({ repository, preferences } = built);
     expired = built.expired;
     await preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));

@@ -1,4 +1,5 @@
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
+import { FEATURE_FAMILIES } from '@/app/data';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
@@ -20,7 +21,7 @@ describe('the demo member against the sandbox', () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url);
+    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
     ({ repository, preferences } = built);
     expired = built.expired;
   });

@@ -1,5 +1,6 @@
 import { SETTING_DEFAULTS } from '../../app.config';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
+import { FEATURE_FAMILIES } from '@/app/data';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 
 import { type Sandbox, startSandbox } from '../server';
@@ -32,7 +33,7 @@ describe('registration against the sandbox', () => {
   beforeEach(async () => {
     sandbox.state.reset();
     notices.length = 0;
-    ({ repository } = await buildTestRepository(sandbox.url));
+    ({ repository } = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES }));
   });
 
   const sentCodes = async (): Promise<SentCode[]> =>

@@ -1,4 +1,9 @@
-// The pages this subsystem registers in the app's page table.
+import type { PageTable } from '@/core/globals/appPages';
+import { lazyPage } from '@/core/globals/lazyPage';
+import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
+
+// The pages this subsystem registers in the app's page table. Those still to
+// be built show a placeholder with their arguments.
 declare module '@/core/globals/appPages' {
   interface AppPages {
     /**
@@ -10,7 +15,17 @@ declare module '@/core/globals/appPages' {
       readonly isExistingCustomer: boolean;
       readonly onLinkedKey?: string | null;
     };
+    EmailVerification: PlaceholderParams;
+    AccountVerification: PlaceholderParams;
+    Edit: PlaceholderParams;
+    Referral: PlaceholderParams;
   }
 }
 
-export {};
+export const accountPages = {
+  PaperCard: lazyPage(async () => (await import('./paperCard/PaperCard')).PaperCardPage),
+  EmailVerification: placeholderPage,
+  AccountVerification: placeholderPage,
+  Edit: placeholderPage,
+  Referral: placeholderPage,
+} satisfies Partial<PageTable>;

@@ -65,3 +65,28 @@ export const sampleTable: PageTableOf<Sample> = {
   // @ts-expect-error a page component that reads another page's parameters
   Home: VoucherPage,
 };
+
+// Route parameters carry data only: a page that takes an action or a bloc is
+// refused where its map is used, however deep the function sits.
+type Member = { readonly customerId: string; readonly points: number };
+type DataOnly = {
+  Member: { readonly customer: Member; readonly tags: readonly string[] };
+  Inbox: { readonly record: { readonly id: string; isRead: boolean } } | undefined;
+};
+export const dataOnlyTable: PageTableOf<DataOnly> = { Member: AnyPage, Inbox: AnyPage };
+
+class SomeBloc {
+  readonly state: number = 0;
+  add(_event: unknown): void {}
+}
+
+// @ts-expect-error an action among the parameters
+export type WithAnAction = PageTableOf<{ Shop: { readonly refreshCustomerData: () => void } }>;
+// @ts-expect-error an optional action
+export type WithAnOptionalAction = PageTableOf<{ Qr: { readonly refreshData?: () => void } }>;
+// @ts-expect-error a bloc among the parameters
+export type WithABloc = PageTableOf<{ Shop: { readonly customerBloc: SomeBloc } }>;
+// @ts-expect-error an action inside a list of items
+export type WithItemActions = PageTableOf<{ More: { readonly items: { onTap(): void }[] } }>;
+// @ts-expect-error a date, which the navigation state cannot keep either
+export type WithADate = PageTableOf<{ Lobby: { readonly openedAt: Date } }>;

@@ -1,19 +1,23 @@
-import type { PageName, PageTable } from '@/core/globals/appPages';
+import { accountPages } from '@/account/pages';
+import { addressPages } from '@/address/pages';
 import { AppHome, FlashSaleGateRoute, WaitingRoomRoute } from '@/app/root/AppHome';
-import { StartPageRoute } from '@/auth/start/StartPage';
+import { authPages } from '@/auth/pages';
+import type { PageName, PageTable } from '@/core/globals/appPages';
+import { lazyPage } from '@/core/globals/lazyPage';
+import { discoverPages } from '@/discover/pages';
+import { evoucherPages } from '@/evoucher/pages';
+import { lpgPages } from '@/lpg/pages';
+import { marketplacePages } from '@/marketplace/pages';
+import { walletPages } from '@/wallet/pages';
 
-import { lazyPage } from './lazyPage';
-import { routerPages } from './router/routerPageTable';
-
-// The pages of the app shell itself; each feature declares its own in its pages.ts.
+// The pages of the app shell itself; each feature declares its own in its
+// pages.ts, and so do the shell's own parts (inbox, info, policy, viewMore),
+// whose pages stand in the table below: one start-up module for the shell.
 declare module '@/core/globals/appPages' {
   interface AppPages {
     AppHome: undefined;
     DialogGallery: undefined;
     MainPage: undefined;
-    /** The legal texts; with the key of an accept callback they end with "Accept". */
-    TermsAndConditions: { readonly onAcceptKey?: string | null } | undefined;
-    DataPrivacyPolicy: { readonly onAcceptKey?: string | null } | undefined;
   }
 }
 
@@ -34,40 +38,36 @@ const dialogGallery =
 /**
  * Every page of the root stack, under its page name: the name used to push it
  * and to log it. Every page declared in the page map must be here and nothing
- * else may be. Pages beyond the start-up road load on first use.
+ * else may be. Each feature brings its own table; pages beyond the start-up
+ * road load on first use.
  */
 export const pages: PageTable = {
   AppHome,
-  StartPage: StartPageRoute,
-  Onboarding: lazyPage(async () => (await import('@/auth/onboarding/Onboarding')).Onboarding),
-  ForgotPassword: lazyPage(
-    async () => (await import('@/auth/password/ForgotPassword')).ForgotPasswordPage,
-  ),
-  ChangePassword: lazyPage(
-    async () => (await import('@/auth/password/ChangePassword')).ChangePasswordPage,
-  ),
-  Registration: lazyPage(
-    async () => (await import('@/auth/registration/RegistrationPage')).RegistrationPage,
-  ),
-  FourDigitPinValidationPage: lazyPage(
-    async () => (await import('@/auth/pin/FourDigitPinValidationPage')).FourDigitPinUpdatePage,
-  ),
-  OneTimePin: lazyPage(async () => (await import('@/auth/oneTimePin/OneTimePin')).OneTimePinPage),
   MainPage: lazyPage(async () => (await import('@/app/main/MainPage')).MainPageRoute),
+  // The flash-sale gate and the waiting room are on the start-up road, with the app root's actions.
   FlashSaleGatePage: FlashSaleGateRoute,
   WaitingRoomPage: WaitingRoomRoute,
+  // The wallet's member QR with the services the app gives it.
+  MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
   TermsAndConditions: lazyPage(
     async () => (await import('./policy/PolicyPage')).TermsAndConditionsPage,
   ),
   DataPrivacyPolicy: lazyPage(
     async () => (await import('./policy/PolicyPage')).DataPrivacyPolicyPage,
   ),
-  PaperCard: lazyPage(async () => (await import('@/account/paperCard/PaperCard')).PaperCardPage),
-  MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
   InboxDetail: lazyPage(async () => (await import('./inbox/InboxDetail')).InboxDetail),
   AboutUsPage: lazyPage(async () => (await import('./info/AboutUsPage')).AboutUsPage),
   ContactUsPage: lazyPage(async () => (await import('./info/ContactUsPage')).ContactUsRoute),
-  ...routerPages,
+  ViewMorePage: lazyPage(async () => (await import('./viewMore/ViewMorePage')).ViewMoreRoute),
+  FindStoreList: lazyPage(async () => (await import('./viewMore/FindStoreList')).FindStoreList),
+  ...authPages,
+  ...accountPages,
+  ...addressPages,
+  ...walletPages,
+  ...evoucherPages,
+  ...marketplacePages,
+  ...lpgPages,
+  ...discoverPages,
   // Absent from production builds, which cannot open it (the start page's link is folded out too).
   ...(dialogGallery as Pick<PageTable, 'DialogGallery'>),
 };

@@ -1,4 +1,9 @@
+import type { PageTable } from '@/core/globals/appPages';
+import { lazyPage } from '@/core/globals/lazyPage';
 import type { AppleIdCredential, GoogleAccount } from '@/platform/socialSignIn';
+
+// Straight from its file: the start page is on the start-up road.
+import { StartPageRoute } from './start/StartPage';
 
 // The pages this subsystem registers in the app's page table.
 declare module '@/core/globals/appPages' {
@@ -25,4 +30,21 @@ declare module '@/core/globals/appPages' {
   }
 }
 
-export {};
+/** The subsystem's pages; all but the start page load on first use. */
+export const authPages = {
+  StartPage: StartPageRoute,
+  Onboarding: lazyPage(async () => (await import('./onboarding/Onboarding')).Onboarding),
+  ForgotPassword: lazyPage(
+    async () => (await import('./password/ForgotPassword')).ForgotPasswordPage,
+  ),
+  ChangePassword: lazyPage(
+    async () => (await import('./password/ChangePassword')).ChangePasswordPage,
+  ),
+  Registration: lazyPage(
+    async () => (await import('./registration/RegistrationPage')).RegistrationPage,
+  ),
+  FourDigitPinValidationPage: lazyPage(
+    async () => (await import('./pin/FourDigitPinValidationPage')).FourDigitPinUpdatePage,
+  ),
+  OneTimePin: lazyPage(async () => (await import('./oneTimePin/OneTimePin')).OneTimePinPage),
+} satisfies Partial<PageTable>;

@@ -72,6 +72,6 @@ export { FlashSaleGate, FlashSaleGatePage } from './gate/FlashSaleGatePage';
 export type { FlashSaleGateProps } from './gate/FlashSaleGatePage';
 export { WaitingRoomPage } from './waitingRoom/WaitingRoomPage';
 export type { WaitingRoomPageProps } from './waitingRoom/WaitingRoomPage';
-export { OrderSummary, PaymentMethod } from '@/core/models/shop/PaymentMethod';
+export { OrderSummary, PaymentMethod } from '@/evoucher/data/PaymentMethod';
 export { PromoModel } from '@/core/models/shop/PromoModel';
 export { HtmlText } from './HtmlText';

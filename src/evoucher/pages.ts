@@ -1,9 +1,26 @@
-// The pages this subsystem registers in the app's page table.
+import type { PageTable } from '@/core/globals/appPages';
+import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
+
+// The pages this subsystem registers in the app's page table. Those still to
+// be built show a placeholder with their arguments.
 declare module '@/core/globals/appPages' {
   interface AppPages {
     FlashSaleGatePage: undefined;
     WaitingRoomPage: undefined;
+    EVoucherShop: PlaceholderParams;
+    EVoucherDetails: PlaceholderParams;
+    EVoucherCart: PlaceholderParams | undefined;
+    FlashSaleListPage: PlaceholderParams;
   }
 }
 
-export {};
+/**
+ * The subsystem's pages. The flash-sale gate and the waiting room are on the
+ * start-up road and take the app root's actions: the app registers them.
+ */
+export const evoucherPages = {
+  EVoucherShop: placeholderPage,
+  EVoucherDetails: placeholderPage,
+  EVoucherCart: placeholderPage,
+  FlashSaleListPage: placeholderPage,
+} satisfies Partial<PageTable>;

@@ -5,3 +5,5 @@ export {
   DmpOrdersInitial,
   DmpOrdersState,
 } from './orders/DmpOrdersBloc';
+export { marketplaceOrders, useMarketplaceOrders } from './orders/marketplaceOrders';
+export type { MarketplaceOrders } from './orders/marketplaceOrders';

@@ -1,3 +1,12 @@
+import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
+
+import {
+  showCameraPermissionDialog,
+  showCancelMembershipDialog,
+  showGuideDialog,
+  showKycStatusDialog,
+} from './accountDialogs';
+
 export { CameraPermissionDialog } from './CameraPermissionDialog';
 export type { CameraPermissionDialogProps } from './CameraPermissionDialog';
 export { CancelMembershipDialog } from './CancelMembershipDialog';
@@ -12,3 +21,17 @@ export {
   showGuideDialog,
   showKycStatusDialog,
 } from './accountDialogs';
+
+/** The show functions of these dialogs, gathered into the app's dialogs. */
+export const accountDialogs = {
+  showCameraPermissionDialog,
+  showCancelMembershipDialog,
+  showGuideDialog,
+  showKycStatusDialog,
+} as const;
+
+/** The gallery's samples; development and QA builds only. */
+export const accountDialogSamples: DialogSamplesLoader | null =
+  process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
+    ? async () => (await import('./accountDialogSamples')).accountDialogSamples
+    : null;

@@ -1,4 +1,4 @@
-import type { PaperCardCustomer } from '@/core/models/account/PaperCardCustomer';
+import type { PaperCardCustomer } from '@/account/data/PaperCardCustomer';
 
 /** What the paper card page hands back: the card's owner and the number as entered. */
 export type LinkedPaperCard = {

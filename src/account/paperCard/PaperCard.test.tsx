@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api/ApiError';
-import type { PaperCardCustomer } from '@/core/models/account/PaperCardCustomer';
+import { ApiError } from '@/core/base/ApiError';
+import type { PaperCardCustomer } from '@/account/data/PaperCardCustomer';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 
 import { PaperCard } from './PaperCard';

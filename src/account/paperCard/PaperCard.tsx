@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { apiRepository } from '@/core/api/repository';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigationRef } from '@/core/globals/navigation';
 import { pageCallback } from '@/core/globals/pageCallbacks';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
-import type { PaperCardCustomer } from '@/core/models/account/PaperCardCustomer';
+import type { PaperCardCustomer } from '@/account/data/PaperCardCustomer';
 import type { JsonMap } from '@/core/models/json/jsonReaders';
 import { AppBar, AppBarBackButton, AppButton, AppTextField } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';

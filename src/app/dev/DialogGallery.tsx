@@ -1,269 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppDialogs } from '@/app/dialogs/AppDialogs';
-import { showDeleteInboxDialog } from '@/app/inbox/dialogs/DeleteInboxDialog';
-import { navigateToPage } from '@/core/globals/navigateToPage';
 import { appSettings } from '@/core/config';
-import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
-import { ErrorDialog, type ShownDialog } from '@/core/ui/dialogs';
+import type { DialogSample } from '@/core/ui/dialogs/dialogSamples';
 import { colors, fonts } from '@/core/ui/theme';
-import type { WaitingRoomNotice } from '@/evoucher/dialogs';
-
-const waitingRoom: WaitingRoomNotice = {
-  saleDetails: { name: 'Payday Flash Sale', dateStart: new Date(Date.now() + 2 * 3600_000) },
-  timeOutDuration: {
-    nonParticipant: 300,
-    nonParticipantRemaining: 90,
-    participant: 600,
-    participantRemaining: 60,
-    preLoginRemaining: 30,
-  },
-};
-
-const ads = ['Double points weekend', 'LPG delivered', 'Flash sale'].map((name, i) => ({
-  name,
-  imageUrl: null,
-  redirectUrl: `https://halvora.example/ads/${i + 1}`,
-}));
-
-const later = <T,>(value: T, ms = 800) =>
-  new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
-
-type Entry = readonly [name: string, open: (note: (line: string) => void) => void];
-
-type Dialogs = typeof AppDialogs;
-
-// Each sample closes its dialog where the real callers close it themselves.
-function entries(dialogs: Dialogs): readonly Entry[] {
-  let shown: ShownDialog | undefined;
-  const closeShown = () => shown?.close();
-  const push = (type: string, picturePath: string) => (note: (line: string) => void) =>
-    dialogs.showPushMessageDialog({
-      data: { title: 'Points earned!', body: 'You earned 25 points at Dovrane Makati.' },
-      type,
-      picturePath,
-      onVerify: () => note('onVerify'),
-      onPlayNow: () => note('onPlayNow'),
-      onClose: () => note('onClose'),
-      onOk: () => note('onOk'),
-    });
-  return [
-    ['showQrExpiredDialog', () => (shown = dialogs.showQrExpiredDialog(() => later(undefined)))],
-    ['showNeedMoreTimeDialog', () => dialogs.showNeedMoreTimeDialog(waitingRoom)],
-    ['showEmailVerifiedContinueDialog', () => dialogs.showEmailVerifiedContinueDialog()],
-    [
-      'showClaimEVoucherDialog',
-      (note) =>
-        dialogs.showClaimEVoucherDialog(1, {
-          search: (_cardType, code) =>
-            later(code === 'HALVORA' ? [{ voucherId: 7, name: 'PHP 100 fuel voucher' }] : []),
-          claim: (voucher, code) => note(`claim ${voucher.voucherId} with ${code}`),
-        }),
-    ],
-    [
-      'showEmailVerifiedDialog',
-      (note) =>
-        (shown = dialogs.showEmailVerifiedDialog(() => {
-          note('onOk');
-          closeShown();
-        })),
-    ],
-    ['showPushMessageDialog (earn)', push('earn', 'assets/pointsup.png')],
-    [
-      'showPushMessageDialog (gamification_points)',
-      push('gamification_points', 'assets/pointsup.png'),
-    ],
-    ['showPushMessageDialog (email_verification)', push('email_verification', 'assets/check.png')],
-    [
-      'showKycStatusDialog',
-      (note) =>
-        (shown = dialogs.showKycStatusDialog({
-          title: 'Verification update',
-          body: 'Your selfie was unclear. <b>Please redo it</b> or read <a href="https://halvora.example/kyc">the guide</a>.',
-          type: 'kyc_rejected',
-          onOk: () => {
-            note('onOk');
-            closeShown();
-          },
-          onClose: () => note('onClose'),
-        })),
-    ],
-    [
-      'showOrderDeliveredDialog',
-      (note) =>
-        dialogs.showOrderDeliveredDialog({
-          body: 'Has your order #1024 arrived?',
-          orderId: 1024,
-          afterClose: () => note('afterClose'),
-          orders: { updateOrderStatusToFulfilled: (flag) => later(note(`answered ${flag}`)) },
-        }),
-    ],
-    [
-      'showNewUpdateDialog',
-      (note) =>
-        (shown = dialogs.showNewUpdateDialog({
-          onUpdateNow: () => note('onUpdateNow'),
-          onMaybeLater: () => {
-            note('onMaybeLater');
-            closeShown();
-          },
-        })),
-    ],
-    ['showTimeLimitDialog', () => dialogs.showTimeLimitDialog(waitingRoom)],
-    ['showTimeRunningOutDialog', () => dialogs.showTimeRunningOutDialog(waitingRoom)],
-    ['showFlashSaleReadyDialog', () => dialogs.showFlashSaleReadyDialog(waitingRoom)],
-    ['showPaymentSuccessfulDialog', () => dialogs.showPaymentSuccessfulDialog()],
-    ['showFlashSaleTimeDialog', () => dialogs.showFlashSaleTimeDialog(waitingRoom)],
-    ['showAdsPopup', () => dialogs.showAdsPopup(ads)],
-    ['showPurchaseCongratsDialog', () => dialogs.showPurchaseCongratsDialog()],
-    ['showCameraPermissionDialog', () => dialogs.showCameraPermissionDialog()],
-    [
-      'showDescriptionDialog',
-      () =>
-        dialogs.showDescriptionDialog(
-          '<h3>Car wash add-on</h3><p>One <b>free</b> car wash at any Dovrane station.</p><ul><li>Valid for 30 days</li><li>Sedans and SUVs</li></ul><script>alert("never")</script>',
-        ),
-    ],
-    [
-      'showProceedConfirmDialog',
-      (note) =>
-        dialogs.showProceedConfirmDialog({
-          message: 'Redeem this reward for 500 points?',
-          onAnswer: (yes) => note(`onAnswer(${yes})`),
-        }),
-    ],
-    [
-      'showCancelMembershipDialog',
-      (note) =>
-        dialogs.showCancelMembershipDialog({
-          onCancelled: () => note('onCancelled'),
-          membership: {
-            cancelMembership: async (onCancelled) => {
-              const message = await later('We have received your request.');
-              void onCancelled();
-              return message;
-            },
-          },
-        }),
-    ],
-    ['showFlashSaleEndingDialog', () => dialogs.showFlashSaleEndingDialog()],
-    ['showGuideDialog', (note) => dialogs.showGuideDialog(() => note('onDone'))],
-    ...(['first_device_login', 'second_device_login'] as const).map((type): Entry => [
-      `showDeviceLoginDialog (${type})`,
-      (note) =>
-        (shown = dialogs.showDeviceLoginDialog({
-          title: 'You are currently signed in on another device',
-          message: 'Proceeding to log in will automatically log you out on the other device.',
-          type,
-          onOk: () => {
-            note('onOk');
-            closeShown();
-          },
-          onCancel: () => {
-            note('onCancel');
-            closeShown();
-          },
-        })),
-    ]),
-    [
-      'showAccountClosedDialog',
-      (note) =>
-        (shown = dialogs.showAccountClosedDialog(() => {
-          note('onOk');
-          closeShown();
-        })),
-    ],
-    [
-      'showPolicyAgreementDialog',
-      (note) =>
-        (shown = dialogs.showPolicyAgreementDialog(() => {
-          note('onAgree');
-          closeShown();
-        })),
-    ],
-    [
-      'showExitMarketplaceDialog',
-      (note) =>
-        (shown = dialogs.showExitMarketplaceDialog({
-          onOk: () => {
-            note('onOk');
-            closeShown();
-          },
-          onCancel: () => {
-            note('onCancel');
-            closeShown();
-          },
-        })),
-    ],
-    ['showPurchaseTimeLeftDialog', () => dialogs.showPurchaseTimeLeftDialog(waitingRoom)],
-    [
-      'showContentDialog',
-      () =>
-        dialogs.showContentDialog((close) => (
-          <ErrorDialog message="Please enter the odometer reading." closeDialog={close} />
-        )),
-    ],
-    [
-      'showCheckDeliveryAddressDialog',
-      (note) =>
-        dialogs.showCheckDeliveryAddressDialog({
-          registeredAddressLine: () =>
-            later('12 Rizal Street, Poblacion, Makati City, Metro Manila'),
-          editAddress: async () => note('editAddress'),
-          useRegisteredAddress: async () => note('useRegisteredAddress'),
-        }),
-    ],
-    [
-      'showRedeemRaffleDialog',
-      (note) =>
-        (shown = dialogs.showRedeemRaffleDialog({
-          onProceed: () => {
-            note('onProceed');
-            closeShown();
-          },
-          pointsBalance: 2500.5,
-          pointsToUse: 100,
-          entries: 2,
-        })),
-    ],
-    [
-      'showOdometerDialog',
-      (note) => dialogs.showOdometerDialog((reading) => note(`onContinue(${reading})`)),
-    ],
-    [
-      'showFleetRedeemDetailsDialog',
-      (note) =>
-        dialogs.showFleetRedeemDetailsDialog({
-          products: { P1: 'Diesel', P2: 'Unleaded 91', P3: 'Premium 95' },
-          onContinue: (d) => note(`onContinue(${d.productId}, ${d.totalAmount}, ${d.points})`),
-        }),
-    ],
-    ...([true, false] as const).map((isSelfRedeem): Entry => [
-      `showAppRatingPrompt (${isSelfRedeem ? 'self_redeem' : 'redeem'})`,
-      (note) =>
-        dialogs.showAppRatingPrompt({
-          isSelfRedeem,
-          submitSurvey: (rating, message) => note(`submitSurvey(${rating}, "${message}")`),
-        }),
-    ]),
-    ...([true, false] as const).map((isAll): Entry => [
-      `showDeleteInboxDialog (${isAll ? 'all' : 'selected'})`,
-      (note) => showDeleteInboxDialog({ isAll, onConfirm: () => note('onConfirm') }),
-    ]),
-    // The information pages, which the page keys "about_us" and "contact_us" open.
-    ['open AboutUsPage', () => navigateToPage('AboutUsPage')],
-    ['open ContactUsPage', () => navigateToPage('ContactUsPage')],
-    // The two ways the error report sits at the bottom of the screen.
-    ...(['floating', 'fixed'] as const).map((behaviour): Entry => [
-      `showErrorSnackbar (${behaviour})`,
-      () => showErrorSnackbar(`No connection (${behaviour}). Please try again.`, { behaviour }),
-    ]),
-  ];
-}
 
 /** Development builds only: a button for each of the app's dialogs and snackbars, with sample data. */
-export function DialogGallery({ dialogs }: { readonly dialogs: Dialogs }) {
+export function DialogGallery({ samples }: { readonly samples: readonly DialogSample[] }) {
   const [last, setLast] = useState('');
   if (appSettings().flavour === 'Production') return null;
   return (
@@ -275,7 +18,7 @@ export function DialogGallery({ dialogs }: { readonly dialogs: Dialogs }) {
         {last === '' ? 'Callbacks show here.' : `Last callback: ${last}`}
       </Text>
       <View>
-        {entries(dialogs).map(([name, open]) => (
+        {samples.map(([name, open]) => (
           <Pressable
             key={name}
             testID={`dev.gallery.${name}`}
@@ -293,15 +36,33 @@ export function DialogGallery({ dialogs }: { readonly dialogs: Dialogs }) {
 }
 
 /**
- * The gallery with the app's dialogs, which arrive by their own import: the
- * start-up road loads them on first use too, and a chunk that both pulled in
- * by a plain import would be shared and so fetched at every start.
+ * The gallery with every feature's samples, which arrive by their own import:
+ * the start-up road loads the dialogs on first use too, and a chunk that both
+ * pulled in by a plain import would be shared and so fetched at every start.
  */
 export async function loadDialogGallery() {
-  const { AppDialogs } = await import('@/app/dialogs/AppDialogs');
+  const samples = await loadDialogSamples();
   return function DialogGalleryPage() {
-    return <DialogGallery dialogs={AppDialogs} />;
+    return <DialogGallery samples={samples} />;
   };
+}
+
+/** The app shell's samples, then every feature's, then the generic dialogs' and the snackbar's. */
+export async function loadDialogSamples(): Promise<readonly DialogSample[]> {
+  const [{ featureDialogSamples }, shell, generic] = await Promise.all([
+    import('@/app/dialogs/AppDialogs'),
+    import('@/app/dialogs/shellDialogSamples'),
+    import('@/core/ui/dialogs/genericDialogSamples'),
+  ]);
+  const features = await Promise.all(
+    featureDialogSamples.map(async (load) => (load === null ? [] : load())),
+  );
+  return [
+    ...shell.shellDialogSamples,
+    ...features.flat(),
+    ...generic.genericDialogSamples,
+    ...generic.errorSnackbarSamples,
+  ];
 }
 
 const styles = StyleSheet.create({

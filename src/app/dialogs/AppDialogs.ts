@@ -1,42 +1,13 @@
-import {
-  showCameraPermissionDialog,
-  showCancelMembershipDialog,
-  showGuideDialog,
-  showKycStatusDialog,
-} from '@/account/dialogs';
-import { showAdsPopup } from '@/app/home/ads/adsDialogs';
-import {
-  showEmailVerifiedContinueDialog,
-  showEmailVerifiedDialog,
-  showPolicyAgreementDialog,
-} from '@/auth/start/startDialogs';
+import { accountDialogs, accountDialogSamples } from '@/account/dialogs';
+import { authDialogs, authDialogSamples } from '@/auth/dialogs';
 import { showContentDialog, showProceedConfirmDialog } from '@/core/ui/dialogs';
-import {
-  showClaimEVoucherDialog,
-  showDescriptionDialog,
-  showFlashSaleEndingDialog,
-  showFlashSaleReadyDialog,
-  showFlashSaleTimeDialog,
-  showNeedMoreTimeDialog,
-  showPaymentSuccessfulDialog,
-  showPurchaseCongratsDialog,
-  showPurchaseTimeLeftDialog,
-  showTimeLimitDialog,
-  showTimeRunningOutDialog,
-} from '@/evoucher/dialogs';
-import { showExitMarketplaceDialog } from '@/marketplace/dialogs';
-import {
-  showCheckDeliveryAddressDialog,
-  showOrderDeliveredDialog,
-} from '@/marketplace/orders/dialogs';
-import {
-  showAppRatingPrompt,
-  showFleetRedeemDetailsDialog,
-  showOdometerDialog,
-  showQrExpiredDialog,
-  showRedeemRaffleDialog,
-} from '@/wallet/dialogs';
+import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
+import { evoucherDialogs, evoucherDialogSamples } from '@/evoucher/dialogs';
+import { marketplaceDialogs, marketplaceDialogSamples } from '@/marketplace/dialogs';
+import { orderDialogs, orderDialogSamples } from '@/marketplace/orders/dialogs';
+import { walletDialogs, walletDialogSamples } from '@/wallet/dialogs';
 
+import { showAdsPopup } from '../home/ads/adsDialogs';
 import {
   showAccountClosedDialog,
   showDeviceLoginDialog,
@@ -51,37 +22,27 @@ import {
  * shows two dialogs, one above the other.
  */
 export const AppDialogs = {
-  showQrExpiredDialog,
-  showNeedMoreTimeDialog,
-  showEmailVerifiedContinueDialog,
-  showClaimEVoucherDialog,
-  showEmailVerifiedDialog,
-  showPushMessageDialog,
-  showKycStatusDialog,
-  showOrderDeliveredDialog,
-  showNewUpdateDialog,
-  showTimeLimitDialog,
-  showTimeRunningOutDialog,
-  showFlashSaleReadyDialog,
-  showPaymentSuccessfulDialog,
-  showFlashSaleTimeDialog,
-  showAdsPopup,
-  showPurchaseCongratsDialog,
-  showCameraPermissionDialog,
-  showDescriptionDialog,
+  ...authDialogs,
+  ...accountDialogs,
+  ...walletDialogs,
+  ...evoucherDialogs,
+  ...marketplaceDialogs,
+  ...orderDialogs,
+  showContentDialog,
   showProceedConfirmDialog,
-  showCancelMembershipDialog,
-  showFlashSaleEndingDialog,
-  showGuideDialog,
+  showPushMessageDialog,
+  showNewUpdateDialog,
   showDeviceLoginDialog,
   showAccountClosedDialog,
-  showPolicyAgreementDialog,
-  showExitMarketplaceDialog,
-  showPurchaseTimeLeftDialog,
-  showContentDialog,
-  showCheckDeliveryAddressDialog,
-  showRedeemRaffleDialog,
-  showOdometerDialog,
-  showFleetRedeemDetailsDialog,
-  showAppRatingPrompt,
+  showAdsPopup,
 } as const;
+
+/** The features' gallery samples, loaded by the gallery; null in production builds. */
+export const featureDialogSamples: readonly (DialogSamplesLoader | null)[] = [
+  authDialogSamples,
+  accountDialogSamples,
+  walletDialogSamples,
+  evoucherDialogSamples,
+  marketplaceDialogSamples,
+  orderDialogSamples,
+];

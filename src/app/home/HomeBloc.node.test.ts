@@ -1,3 +1,4 @@
+import { FEATURE_FAMILIES } from '@/app/data';
 import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
 import { MEMBER_TOKEN } from '@/core/api/repository/testing/endpointCases';
 
@@ -60,7 +61,7 @@ const cases: Record<string, Case> = {
 describe('HomeBloc', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start({ ignoreTracedCopies: true });
+    backend = await LoopbackBackend.start({ ignoreTracedCopies: true, families: FEATURE_FAMILIES });
   });
   afterAll(() => backend.close());
 

@@ -1,10 +1,10 @@
-import { messageOf } from '@/core/api/ApiError';
-import { debugLog, type LogLine } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import { debugLog, type LogLine } from '@/core/base/log';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { Bloc, BlocValue } from '@/core/bloc';
-import type { DiscoverCategories } from '@/core/models/discover/DiscoverCategories';
+import type { DiscoverCategories } from '@/app/data/DiscoverCategories';
 import type { CarouselItem } from '@/core/models/home/CarouselItem';
-import type { HomeReward } from '@/core/models/home/HomeReward';
+import type { HomeReward } from '@/app/data/HomeReward';
 import type { FlashSale } from '@/core/models/shop/FlashSale';
 import type { Reward } from '@/core/models/wallet/Reward';
 

@@ -1,6 +1,6 @@
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { type BlocRow, blocTable, runBlocRow } from '@/core/bloc/testing';
-import type { InboxMessage, InboxPage } from '@/core/models/inbox/InboxMessage';
+import type { InboxMessage, InboxPage } from '@/app/data/InboxMessage';
 
 import {
   FetchInbox,

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useSignedInServices } from '@/core/customer/signedInServices';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigationRef } from '@/core/globals/navigation';
 import { AppBarBackground, AppBarStyles } from '@/core/ui/controls/AppBar';
@@ -8,10 +9,10 @@ import { colors, fonts } from '@/core/ui/theme';
 
 import { inboxDateText } from './inboxDate';
 import { BackArrow } from './InboxIcons';
-import type { InboxRecord } from './InboxRecord';
+import type { InboxDetailRecord } from './pages';
 
 export type InboxDetailViewProps = {
-  record: InboxRecord;
+  record: InboxDetailRecord;
   onVerifyAccount: () => void;
   onBack: () => void;
 };
@@ -69,8 +70,14 @@ function goBack(): void {
 
 /** The page pushed as "InboxDetail" from a card of the inbox. */
 export function InboxDetail({ route }: PageProps<'InboxDetail'>) {
-  const { record, onVerifyAccount } = route.params;
-  return <InboxDetailView record={record} onVerifyAccount={onVerifyAccount} onBack={goBack} />;
+  const services = useSignedInServices();
+  return (
+    <InboxDetailView
+      record={route.params.record}
+      onVerifyAccount={() => services?.verifyAccount()}
+      onBack={goBack}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { BlocProvider } from '@/core/bloc';
 import { navigateToPage } from '@/core/globals/navigateToPage';
-import type { InboxMessage, InboxPage as InboxAnswer } from '@/core/models/inbox/InboxMessage';
+import type { InboxMessage, InboxPage as InboxAnswer } from '@/app/data/InboxMessage';
 import { closeAllDialogs, DialogHost } from '@/core/ui/dialogs';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 import { fonts } from '@/core/ui/theme';
@@ -77,18 +77,17 @@ async function open(server: FakeServer) {
   jest.spyOn(badge, 'add').mockImplementation((event) => {
     if (event instanceof FetchInboxCount) counts.push(counts.length);
   });
-  const onVerifyAccount = jest.fn();
   render(
     <>
       <BlocProvider value={badge}>
-        <InboxPage onVerifyAccount={onVerifyAccount} repository={server} />
+        <InboxPage repository={server} />
       </BlocProvider>
       <DialogHost />
       <SnackbarHost />
     </>,
   );
   await act(async () => {});
-  return { counts, onVerifyAccount };
+  return { counts };
 }
 
 // The list's records, drawn or not: the list draws only those near the screen.
@@ -141,7 +140,7 @@ describe('InboxPage', () => {
   });
 
   it('opens a message, marks it read and draws its title lighter', async () => {
-    const { onVerifyAccount } = await open(new FakeServer(2));
+    await open(new FakeServer(2));
     const titleFont = (font: string) =>
       expect(
         within(screen.getByRole('button', { name: 'Message 2' })).getByText('Message 2'),
@@ -149,9 +148,7 @@ describe('InboxPage', () => {
     titleFont(fonts.semiBold);
     const opened = records()[0];
     await press('Message 2');
-    expect(jest.mocked(navigateToPage).mock.calls).toEqual([
-      ['InboxDetail', { record: opened, onVerifyAccount }],
-    ]);
+    expect(jest.mocked(navigateToPage).mock.calls).toEqual([['InboxDetail', { record: opened }]]);
     expect(jest.mocked(navigateToPage).mock.calls[0]?.[1]).toHaveProperty('record', opened);
     titleFont(fonts.regular);
   });

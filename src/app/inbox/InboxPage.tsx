@@ -44,8 +44,6 @@ import {
 import type { InboxRecord } from './InboxRecord';
 
 export type InboxPageProps = {
-  /** The link line of a message: back to the main page and on to identity verification. */
-  onVerifyAccount: () => void;
   /** The app's repository unless a test gives its own. */
   repository?: InboxRepository;
 };
@@ -61,11 +59,11 @@ const END_SLACK = 2;
  * app's one, which the main page provides, for a fresh badge count after every
  * change.
  */
-export function InboxPage({ onVerifyAccount, repository }: InboxPageProps) {
+export function InboxPage({ repository }: InboxPageProps) {
   const badgeBloc = useBloc(InboxBloc);
   return (
     <BlocProvider create={() => new InboxBloc({ repository: repository ?? apiRepository() })}>
-      <InboxList badgeBloc={badgeBloc} onVerifyAccount={onVerifyAccount} />
+      <InboxList badgeBloc={badgeBloc} />
     </BlocProvider>
   );
 }
@@ -82,13 +80,7 @@ function keyOf(record: InboxRecord): string {
   return key;
 }
 
-function InboxList({
-  badgeBloc,
-  onVerifyAccount,
-}: {
-  badgeBloc: InboxBloc;
-  onVerifyAccount: () => void;
-}) {
+function InboxList({ badgeBloc }: { badgeBloc: InboxBloc }) {
   const bloc = useBloc(InboxBloc);
   const blocState = useBlocState(bloc);
   // The list as the handlers see it: two states may arrive before the next render.
@@ -121,9 +113,10 @@ function InboxList({
         return;
       }
       bloc.add(new InboxReadItem(record));
-      navigateToPage('InboxDetail', { record, onVerifyAccount });
+      // The page takes the message's data, read now; the list keeps its record.
+      navigateToPage('InboxDetail', { record: { ...record, isRead: true } });
     },
-    [bloc, onVerifyAccount, update],
+    [bloc, update],
   );
   const onLongPress = useCallback(
     (record: InboxRecord) => update(toggleSelection(current.current, record)),

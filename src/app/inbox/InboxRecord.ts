@@ -1,4 +1,4 @@
-import type { InboxMessage } from '@/core/models/inbox/InboxMessage';
+import type { InboxMessage } from '@/app/data/InboxMessage';
 
 /**
  * One message as the inbox holds it. The page's list, its selection and an open

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 
 import { FetchInboxCount, InboxBloc, type InboxRepository } from './InboxBloc';
 import { useInboxBadgeCount } from './inboxBadge';

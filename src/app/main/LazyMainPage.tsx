@@ -1,4 +1,4 @@
-import { lazyPage } from '../lazyPage';
+import { lazyPage } from '@/core/globals/lazyPage';
 
 /**
  * The main page, loaded when a login first stands: its code (the tabs, the

@@ -7,16 +7,27 @@ import { apiRepository } from '@/core/api/repository';
 import { AppStatusBloc } from '@/core/appStatus';
 import type { PageProps } from '@/core/globals/appPages';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { CustomerLoaded } from '@/core/customer';
+import { CustomerLoaded, signedInServices } from '@/core/customer';
 import { popToFirstRoute } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { CustomerDetails } from '@/core/models/customer';
 import { colors } from '@/core/ui/theme';
+import { marketplaceOrders } from '@/marketplace';
 import { MyQrTabButton, RewardsPage, ScanQrButton } from '@/wallet';
 
 import { LatestTransactionsCard } from '../home/panels/LatestTransactionsCard';
 import { useAppRootActions } from '../root/AppRootActions';
 import { MainAppBar } from './MainAppBar';
+import {
+  MainAppPaused,
+  MainAppResumed,
+  MainCustomerRefreshed,
+  MainLobbyRefreshed,
+  MainLogoutRequested,
+  MainPageFirstFrame,
+  MainPageStarted,
+  MainTabSelected,
+} from './MainPageBloc';
 import { createMainPage, type MainPageParts } from './mainPageServices';
 import { AccountIcon, HomeIcon, InboxIcon, RewardsIcon } from './TabIcons';
 import { HomeLobbyTab } from '../home/lobby/HomeLobbyTab';
@@ -38,20 +49,35 @@ function createInboxBadge(): InboxBloc {
   return bloc;
 }
 
-/**
- * What a message's link line does: back to the main page. Identity
- * verification opens from there once the page-key router takes "kyc_verification".
- */
 /** The inbox's verification link: back to this page, then identity verification by its key. */
-function verifyAccount(parts: MainPageParts, customer: CustomerDetails | null): void {
+function verifyAccount(parts: MainPageParts): void {
   popToFirstRoute();
-  PageRedirector.redirectTo('kyc_verification', {
-    data: {
-      customer,
-      customerBloc: parts.customerBloc,
-      refreshCustomerData: parts.controller.refreshCustomer,
-    },
-  }).catch((error: unknown) => console.debug(`verifyAccount: ${String(error)}`));
+  const state = parts.customerBloc.state;
+  const customer = qrCustomerOf(state instanceof CustomerLoaded ? state.customer : null);
+  PageRedirector.redirectTo('kyc_verification', { data: { customer } }).catch((error: unknown) =>
+    console.debug(`verifyAccount: ${String(error)}`),
+  );
+}
+
+/**
+ * Gives the pages the member's bloc and the page's actions, and the
+ * marketplace its order blocs, while the page stands; returns the release.
+ */
+function provideServices(parts: MainPageParts): () => void {
+  const releaseMember = signedInServices.provide({
+    customerBloc: parts.customerBloc,
+    refreshCustomerData: () => parts.mainBloc.add(new MainCustomerRefreshed()),
+    logout: () => parts.mainBloc.add(new MainLogoutRequested()),
+    verifyAccount: () => verifyAccount(parts),
+  });
+  const releaseOrders = marketplaceOrders.provide({
+    ordersBloc: parts.ordersBloc,
+    trackOrdersBloc: parts.trackOrdersBloc,
+  });
+  return () => {
+    releaseOrders();
+    releaseMember();
+  };
 }
 
 /**
@@ -72,21 +98,23 @@ export function MainPage({
     // never leaves open blocs and a push listener behind.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setParts(made);
-    made.controller.start();
+    const releaseServices = provideServices(made);
+    made.mainBloc.add(new MainPageStarted());
     made.openInitialAppLink();
     const frame = requestAnimationFrame(() => {
-      void made.controller.onFirstFrame();
+      made.mainBloc.add(new MainPageFirstFrame());
       showErrorSnackbar('Welcome to Halvora mobile application!', {
         backgroundColor: WELCOME_GREEN,
       });
     });
     const lifecycle = AppState.addEventListener('change', (next) => {
-      if (next === 'active') made.controller.onResumed();
-      else if (next === 'background') made.controller.onPaused();
+      if (next === 'active') made.mainBloc.add(new MainAppResumed());
+      else if (next === 'background') made.mainBloc.add(new MainAppPaused());
     });
     return () => {
       cancelAnimationFrame(frame);
       lifecycle.remove();
+      releaseServices();
       made.close();
     };
     // The page makes its parts once, for its whole life.
@@ -113,8 +141,10 @@ function qrCustomerOf(customer: Readonly<Record<string, unknown>> | null): Custo
 }
 
 function MainPageView({ parts }: { parts: MainPageParts }) {
-  const { controller, customerBloc, homeBloc, voucherBloc } = parts;
-  const [tabIndex, setTabIndex] = useState(0);
+  const { mainBloc, customerBloc, homeBloc, voucherBloc } = parts;
+  const { tabIndex, accessibleToDMP, emailVerificationDue } = useBlocState(mainBloc);
+  const logout = () => mainBloc.add(new MainLogoutRequested());
+  const refreshCustomer = () => mainBloc.add(new MainCustomerRefreshed());
   const { height } = useWindowDimensions();
   const inboxBadge = useInboxBadgeCount(useBloc(InboxBloc));
   // Until a record has loaded (and while a refresh loads it again) the
@@ -127,34 +157,28 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
   );
   const points =
     isLoaded && typeof state.customer.points === 'number' ? state.customer.points : null;
-  const onTap = (index: number) => {
-    controller.onTabSelected(index);
-    setTabIndex(index);
-  };
+  const onTap = (index: number) => mainBloc.add(new MainTabSelected(index));
   return (
     <View style={styles.page} testID="app.main">
       {tabIndex === 1 ? (
         <View style={{ height: height / 2 }}>
-          <AccountTabPage
-            onLogout={controller.logout}
-            onRefreshCustomer={controller.refreshCustomer}
-          />
+          <AccountTabPage onLogout={logout} onRefreshCustomer={refreshCustomer} />
         </View>
       ) : (
-        <MainAppBar hasPointsStrip={tabIndex === 0} points={points} onLogout={controller.logout} />
+        <MainAppBar hasPointsStrip={tabIndex === 0} points={points} onLogout={logout} />
       )}
       <View style={styles.body}>
         {tabIndex === 0 && (
           <HomeLobbyTab
-            accessibleToDMP={controller.accessibleToDMP}
+            accessibleToDMP={accessibleToDMP}
             customerBloc={customerBloc}
             customerId={isLoaded ? textOf(state.customer.id) : null}
             gameCredit={isLoaded ? textOf(state.customer.game_credit) : null}
             homeBloc={homeBloc}
-            logout={controller.logout}
+            logout={logout}
             ordersBloc={parts.ordersBloc}
             trackOrdersBloc={parts.trackOrdersBloc}
-            refresh={controller.refreshLobby}
+            refresh={() => mainBloc.add(new MainLobbyRefreshed())}
           />
         )}
         {tabIndex === 1 && <LatestTransactionsCard />}
@@ -162,12 +186,12 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
           <RewardsPage
             voucherBloc={voucherBloc}
             emailVerified={isLoaded ? numberOf(state.customer.email_verified) : null}
-            isEmailVerificationDue={controller.emailVerificationDue}
+            isEmailVerificationDue={emailVerificationDue}
             points={points ?? 0}
-            onRefreshCustomer={controller.refreshCustomer}
+            onRefreshCustomer={refreshCustomer}
           />
         )}
-        {tabIndex === 3 && <InboxPage onVerifyAccount={() => verifyAccount(parts, qrCustomer)} />}
+        {tabIndex === 3 && <InboxPage />}
       </View>
       <View style={styles.bottom}>
         <MyQrTabButton

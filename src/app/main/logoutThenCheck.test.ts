@@ -7,6 +7,7 @@ import {
   UserLogout,
 } from '@/core/appStatus';
 import { resetNotifiers, setupService, SUPPORT } from '@/core/firestore/__fixtures__/serviceSetup';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 import { PreferenceStore } from '@/core/storage/PreferenceStore';
 import { tokenWithPayload } from '@/core/storage/__fixtures__/tokens';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
@@ -34,7 +35,9 @@ function signedIn() {
         return new Promise<void>((resolve) => (answer = resolve));
       },
     },
-    serverStatus: { loadServerStatus: () => Promise.resolve({ app_version: '1.0.0' }) },
+    serverStatus: {
+      loadServerStatus: () => Promise.resolve(ServerStatus.fromJson({ app_version: '1.0.0' })),
+    },
     installedVersion: () => Promise.resolve('1.0.0'),
     firestore: setupService().service,
     preferences,

@@ -43,7 +43,11 @@ import {
 import { HomeBloc } from '../home/HomeBloc';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { redirectToStore } from '../startup/status/storeLink';
-import { MainPageController } from './MainPageController';
+import {
+  forwardCustomerStates,
+  MainCustomerRefreshed,
+  MainPageBloc,
+} from './MainPageBloc';
 import { NonParticipantWatch } from './NonParticipantWatch';
 import {
   type MainPageMessageDeps,
@@ -53,7 +57,7 @@ import {
 
 /** What the main page owns for its whole life. */
 export type MainPageParts = {
-  readonly controller: MainPageController;
+  readonly mainBloc: MainPageBloc;
   readonly customerBloc: CustomerBloc;
   readonly homeBloc: HomeBloc;
   readonly voucherBloc: CustomerVoucherBloc;
@@ -116,7 +120,7 @@ async function requestPermissions(): Promise<void> {
   await createDevicePermissions().request('location');
 }
 
-/** The main page's blocs and controller over the app's services. */
+/** The main page's blocs over the app's services. */
 export function createMainPage(
   appStatus: AppStatusBloc,
   onLeaveWaitingRoom: () => void,
@@ -143,20 +147,16 @@ export function createMainPage(
   const trackOrdersBloc = new DmpOrdersBloc();
   const serverStatus = new ServerStatusService({ repository, deviceInfo: deviceInfoService() });
   const launcher = createUrlLauncher();
-  // The controller is made below; these run only once messages arrive.
+  // The page's bloc is made below; these run only once messages arrive.
+  const refreshCustomer = () => mainBloc.add(new MainCustomerRefreshed());
   const messageDeps: MainPageMessageDeps = {
-    refreshCustomer: () => controller.refreshCustomer(),
+    refreshCustomer,
     checkAppStatus: () => appStatus.add(new CheckAppStatus()),
     submitSurvey: (rating, message) => customerBloc.add(new SubmitSurvey(rating, message)),
-    logout: () => controller.logout(),
-    memberArgs: () => ({
-      customerBloc,
-      customer: customerDetailsOf(customerBloc),
-      refreshCustomerData: () => controller.refreshCustomer(),
-    }),
+    memberArgs: () => ({ customer: customerDetailsOf(customerBloc) }),
   };
   const messages = mainPushMessageQueue(messageDeps);
-  const controller = new MainPageController({
+  const mainBloc = new MainPageBloc({
     appStatus,
     onLeaveWaitingRoom,
     customerBloc,
@@ -210,8 +210,9 @@ export function createMainPage(
     now: () => new Date(),
     log,
   });
+  const stopCustomer = forwardCustomerStates(customerBloc, mainBloc);
   return {
-    controller,
+    mainBloc,
     customerBloc,
     homeBloc,
     voucherBloc,
@@ -220,7 +221,8 @@ export function createMainPage(
     openInitialAppLink: () => openInitialAppLink(messageDeps),
     close: () => {
       messages.close();
-      controller.dispose();
+      stopCustomer();
+      void mainBloc.close();
       for (const bloc of [customerBloc, homeBloc, voucherBloc, ordersBloc, trackOrdersBloc]) {
         void bloc.close();
       }

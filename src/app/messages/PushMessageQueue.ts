@@ -1,4 +1,4 @@
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 
 export type MessageRouter = (
   type: string | null,

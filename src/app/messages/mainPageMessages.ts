@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import { messageOf } from '@/core/api/ApiError';
-import { debugLog } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import { debugLog } from '@/core/base/log';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { navigationRef, popToFirstRoute, whenNavigatorReady } from '@/core/globals/navigation';
 import { createAppLinks } from '@/platform/appLinks';
@@ -18,8 +18,10 @@ export type MainPageMessageDeps = {
   /** Adds CheckAppStatus to the app status bloc. */
   readonly checkAppStatus: () => void;
   readonly submitSurvey: (rating: number, message: string) => void;
-  readonly logout: () => void;
-  /** The member's bloc and record, as the pages opened from a message take them. */
+  /**
+   * The member's record, as the pages opened from a message take it; they
+   * reach the member's bloc and the refresh through `useSignedInServices`.
+   */
   readonly memberArgs: () => Readonly<Record<string, unknown>>;
 };
 
@@ -41,12 +43,8 @@ export function mainPushActions(deps: MainPageMessageDeps): PushActions {
     },
     openAccountVerification: () =>
       memberPage('AccountVerification', 'AccountVerification', deps.memberArgs()),
-    openEditAccount: () =>
-      memberPage('Edit', 'EditAccountPage', { ...deps.memberArgs(), logout: deps.logout }),
-    openGamification: () =>
-      memberPage('GamificationPage', 'GamificationPage', {
-        refreshCustomerData: deps.refreshCustomer,
-      }),
+    openEditAccount: () => memberPage('Edit', 'EditAccountPage', deps.memberArgs()),
+    openGamification: () => memberPage('GamificationPage', 'GamificationPage', {}),
     recheckAppStatus: () => {
       deps.checkAppStatus();
       popToFirstRoute();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { appGenericErrorMessage } from '@/core/api/defaultApiClient';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 
@@ -53,6 +53,8 @@ describe('PolicyPage', () => {
       'Service unavailable',
     ],
     ['an answer without a time', async () => null, appGenericErrorMessage()],
+    // A cut-off answer must not become the member's consent date.
+    ['an answer cut short', async () => '{"date": "2026-12', 'Data format is invalid.'],
   ])('%s shows why and accepts nothing', async (_name, answer, message) => {
     const onAccept = jest.fn();
     setup(answer, onAccept);

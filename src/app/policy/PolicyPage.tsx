@@ -12,8 +12,9 @@ import {
   View,
 } from 'react-native';
 
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { appGenericErrorMessage } from '@/core/api/defaultApiClient';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { apiRepository } from '@/core/api/repository';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigationRef } from '@/core/globals/navigation';
@@ -24,6 +25,7 @@ import { hideSnackbar, showSnackbar } from '@/core/ui/snackbar';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { policyBackground, privacyPictures, termsPictures } from './policyPictures';
+import { isServerDateTime } from './serverDateTime';
 
 const ACCEPT_ORANGE = '#F16F34';
 // The sheets are drawn at 3:4; the pictures fill the column's width.
@@ -96,6 +98,7 @@ export function PolicyPage({
     try {
       acceptedAt = await services.fetchServerDateTime();
       if (acceptedAt === null || acceptedAt === '') failure = appGenericErrorMessage();
+      else if (!isServerDateTime(acceptedAt)) failure = DATA_FORMAT_INVALID;
     } catch (error) {
       failure = messageOf(error);
     }

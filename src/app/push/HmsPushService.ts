@@ -1,4 +1,4 @@
-import { debugLog, type LogLine } from '@/core/api/log';
+import { debugLog, type LogLine } from '@/core/base/log';
 import { appFlags } from '@/core/globals/appFlags';
 import type { HmsPush } from '@/platform/push';
 

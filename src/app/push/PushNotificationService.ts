@@ -1,5 +1,5 @@
-import { messageOf } from '@/core/api/ApiError';
-import { debugLog, type LogLine } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import { debugLog, type LogLine } from '@/core/base/log';
 import type { FirebaseMessaging, PushMessage, Unsubscribe } from '@/platform/push';
 
 /** What the main page receives of a message: its type and its data. */

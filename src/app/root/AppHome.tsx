@@ -12,9 +12,9 @@ import {
   serverFullFlag,
   waitingRoomInfoNotifier,
 } from '@/core/globals/notifiers';
+import { lazyPage } from '@/core/globals/lazyPage';
 import { createUrlLauncher } from '@/platform/urlLauncher';
 
-import { lazyPage } from '../lazyPage';
 import { LazyMainPage, prefetchMainPage } from '../main/LazyMainPage';
 import { LoadingScreen } from '../startup/status/LoadingScreen';
 import { SplashScreen } from '../startup/status/SplashScreen';

@@ -1,6 +1,6 @@
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { ApiClient } from '@/core/api/ApiClient';
-import { debugLog, type LogLine } from '@/core/api/log';
+import { debugLog, type LogLine } from '@/core/base/log';
 import {
   AppInitialize,
   type AppStatusBloc,

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
 import { AnalyticsLogger } from '@/core/analytics';
-import { debugLog } from '@/core/api/log';
+import { debugLog } from '@/core/base/log';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { whenNavigatorReady, navigationRef } from '@/core/globals/navigation';
 import type { PageName } from '@/core/globals/appPages';

@@ -1,7 +1,13 @@
-import { PageArgumentError, pageRouteFor, type RouterData } from './pageKeys';
+import { isRouteData } from '@/core/globals/pageKeys';
+
+import { PageArgumentError, pageKeyTables, pageRouteFor, type RouterData } from './pageKeys';
 
 const refresh = () => {};
-const customerBloc = { name: 'customer bloc' };
+// As a bloc is: its listeners in a set.
+class FakeBloc {
+  readonly listeners = new Set<() => void>();
+}
+const customerBloc = new FakeBloc();
 const customer = { customerId: '7', email_verified: 1 };
 const data: RouterData = {
   refreshCustomerData: refresh,
@@ -13,7 +19,8 @@ const data: RouterData = {
   episode: { id: 4 },
   discoverCategories: { id: 2 },
   fleetUser: { id: 5 },
-  ordersBloc: { name: 'orders' },
+  ordersBloc: new FakeBloc(),
+  dateTimeNow: new Date(0),
   title: "What's New",
   items: [{ text: 'one' }],
   token: 'kept.out.of.sight',
@@ -30,31 +37,13 @@ type Row = [
 
 // Each key, the route name it is pushed under, the page shown there and the entries it takes.
 const rows: Row[] = [
-  [
-    'vouchers_page',
-    'EVoucherShop',
-    'EVoucherShop',
-    'push',
-    ['card_type_id', 'refreshCustomerData', 'customerBloc'],
-  ],
-  [
-    'send_voucher',
-    'EVoucherShop',
-    'SendEVoucherPage',
-    'push',
-    ['refreshCustomerData', 'customerBloc'],
-  ],
-  ['reward_details', 'RewardDetail', 'RewardDetail', 'push', ['reward', 'customerBloc']],
+  ['vouchers_page', 'EVoucherShop', 'EVoucherShop', 'push', ['card_type_id']],
+  ['send_voucher', 'EVoucherShop', 'SendEVoucherPage', 'push', []],
+  ['reward_details', 'RewardDetail', 'RewardDetail', 'push', ['reward']],
   ['discover_episode_details', 'TellavoEpisodePage', 'TellavoEpisodePage', 'push', ['episode']],
-  ['dicover_list', 'DiscoverListPage', 'DiscoverListPage', 'push', ['refreshCustomerData']],
-  [
-    'category_content_list',
-    'CategoryContent',
-    'CategoryContent',
-    'push',
-    ['discoverCategories', 'refreshCustomerData'],
-  ],
-  ['play_gamification', 'GamificationPage', 'GamificationPage', 'push', ['refreshCustomerData']],
+  ['dicover_list', 'DiscoverListPage', 'DiscoverListPage', 'push', []],
+  ['category_content_list', 'CategoryContent', 'CategoryContent', 'push', ['discoverCategories']],
+  ['play_gamification', 'GamificationPage', 'GamificationPage', 'push', []],
   ['home_delivery_page', 'HomeDeliveryPage', 'HomeDeliveryPage', 'push', 'whole map'],
   ['lpg_home_delivery', 'DvrHomePage', 'DvrHomePage', 'push', 'whole map'],
   ['store_finder', 'StoreFinder', 'StoreFinder', 'push', []],
@@ -66,17 +55,19 @@ const rows: Row[] = [
     'AccountVerification',
     'AccountVerification',
     'navigateToPage',
-    ['customer', 'customerBloc', 'refreshCustomerData'],
+    ['customer'],
   ],
-  ['b2b_fleet', 'FleetB2B', 'FleetB2B', 'navigateToPage', ['customer', 'customerBloc']],
-  [
-    'fleet_voucher_list',
-    'FleetVoucherList',
-    'FleetVoucherList',
-    'push',
-    ['customer', 'customerBloc', 'fleetUser', 'refreshData'],
-  ],
+  ['b2b_fleet', 'FleetB2B', 'FleetB2B', 'navigateToPage', ['customer']],
+  ['fleet_voucher_list', 'FleetVoucherList', 'FleetVoucherList', 'push', ['customer', 'fleetUser']],
 ];
+
+// What a page that takes the whole map gets of it: its data, not the caller's blocs and actions.
+const dataOfTheMap = Object.keys(data).filter(
+  (name) =>
+    !['refreshCustomerData', 'refreshData', 'customerBloc', 'ordersBloc', 'dateTimeNow'].includes(
+      name,
+    ),
+);
 
 describe('pageRouteFor', () => {
   it.each(rows)('"%s" opens %s showing %s through %s', (key, routeName, page, via, args) => {
@@ -84,15 +75,16 @@ describe('pageRouteFor', () => {
     expect(route).toMatchObject({ kind: 'page', routeName, page, via });
     const params = (route as { params: { page: string; args: RouterData } }).params;
     expect(params.page).toBe(page);
-    const expected = args === 'whole map' ? Object.keys(data) : args;
+    const expected = args === 'whole map' ? dataOfTheMap : args;
     expect(Object.keys(params.args).sort()).toEqual([...expected].sort());
     for (const name of expected) expect(params.args[name]).toBe(data[name]);
+    expect(isRouteData(params)).toBe(true);
   });
 
   it('gives a missing entry as null', () => {
     const route = pageRouteFor('vouchers_page', { customerBloc });
     expect(route).toMatchObject({
-      params: { args: { card_type_id: null, refreshCustomerData: null, customerBloc } },
+      params: { args: { card_type_id: null } },
     });
   });
 
@@ -100,8 +92,14 @@ describe('pageRouteFor', () => {
     ['an empty key', ''],
     ['an unknown key', 'discover_list'],
     ['a key of another case', 'About_Us'],
+    ['a name of the table prototype', 'toString'],
   ])('shows the invalid snackbar for %s', (_name, key) => {
     expect(pageRouteFor(key, data)).toEqual({ kind: 'invalid' });
+  });
+
+  it('has each key in one feature table only', () => {
+    const keys = pageKeyTables.flatMap((table) => Object.keys(table));
+    expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
   });
 
   it('opens nothing for "no_redirection"', () => {
@@ -111,7 +109,8 @@ describe('pageRouteFor', () => {
   it.each([
     ['no data for a key that takes some', 'reward_details', undefined],
     ['a card type that is not a number', 'vouchers_page', { card_type_id: '3' }],
-    ['a refresh that is not an action', 'play_gamification', { refreshCustomerData: 'now' }],
+    ['a bloc given as the reward', 'reward_details', { reward: customerBloc }],
+    ['a member record holding an action', 'b2b_fleet', { customer: { ...customer, refresh } }],
     ['a reward that is not a map', 'reward_details', { reward: 'gift' }],
     ['the member QR without a member', 'my_qr', { isFleet: false }],
   ])('fails on %s and opens nothing', (_name, key, given) => {
@@ -121,7 +120,7 @@ describe('pageRouteFor', () => {
   it.each([
     [undefined, 'MarketplacePlaceholderPage', []],
     [false, 'MarketplacePlaceholderPage', []],
-    [true, 'MerchantAppPage', ['ordersBloc']],
+    [true, 'MerchantAppPage', []],
   ])('"digital__marketplace" with accessibleToDMP %s shows %s', (access, page, args) => {
     const route = pageRouteFor('digital__marketplace', { ...data, accessibleToDMP: access });
     expect(route).toMatchObject({ routeName: 'Merchant App', page });
@@ -163,8 +162,13 @@ describe('pageRouteFor', () => {
     });
   });
 
-  it('"my_qr" takes the whole map with its own entries', () => {
-    const route = pageRouteFor('my_qr', { ...data, isFleet: true, odometer: '1200' });
+  it('"my_qr" takes the data of the whole map with its own entries', () => {
+    const route = pageRouteFor('my_qr', {
+      ...data,
+      isFleet: true,
+      odometer: '1200',
+      refreshOnClose: true,
+    });
     expect(route).toMatchObject({
       routeName: 'MyQR',
       params: {
@@ -172,9 +176,29 @@ describe('pageRouteFor', () => {
         isFleet: true,
         odometer: '1200',
         isFromRedeemPoints: false,
-        refreshData: refresh,
+        refreshOnClose: true,
         extra: 'whole map',
       },
     });
+    const params = (route as { params: object }).params;
+    expect(params).not.toHaveProperty('refreshData');
+    expect(params).not.toHaveProperty('customerBloc');
+    expect(isRouteData(params)).toBe(true);
+  });
+});
+
+describe('isRouteData', () => {
+  const looped: Record<string, unknown> = { id: 1 };
+  looped.self = looped;
+  it.each([
+    ['a text, a number, a flag, null', ['a', 1, true, null], true],
+    ['a plain model with a list of maps', { id: '7', items: [{ text: 'one' }] }, true],
+    ['an action', refresh, false],
+    ['a bloc, which holds its listeners', customerBloc, false],
+    ['a date', new Date(0), false],
+    ['a map holding an action deep down', { items: [{ onTap: refresh }] }, false],
+    ['a map that holds itself', looped, false],
+  ])('%s: %s', (_name, value, isData) => {
+    expect(isRouteData(value)).toBe(isData);
   });
 });

@@ -1,5 +1,5 @@
-import { messageOf } from '@/core/api/ApiError';
-import type { LogLine } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import type { LogLine } from '@/core/base/log';
 
 /**
  * The start-up steps, in the order `main` takes them. Each is given by the

@@ -2,9 +2,10 @@ import { Platform } from 'react-native';
 
 import { firebaseAuthService, firebaseUid } from '@/auth';
 import { configureAnalytics } from '@/core/analytics';
-import { debugLog } from '@/core/api/log';
+import { debugLog } from '@/core/base/log';
 import { networkErrorHandler } from '@/core/api/defaultApiClient';
-import { type ApiRepository, apiRepository } from '@/core/api/repository';
+import type { ApiRepository } from '@/core/api/repository';
+import { appRepositoryDeps } from '@/core/api/repository/defaultApiRepository';
 import { ServerStatusService } from '@/core/api/ServerStatusService';
 import { AppStatusBloc, UserLogout } from '@/core/appStatus';
 import { Bloc } from '@/core/bloc';
@@ -24,6 +25,7 @@ import { preloadFirebaseAuth } from '@/platform/firebaseAuth';
 import { preloadSocialSignIn } from '@/platform/socialSignIn/createSocialSignIn';
 import { HttpNetworkClock } from '@/platform/networkClock';
 
+import { installAppRepository } from '../data';
 import type { AppBlocs } from './appBlocs';
 import { firebaseOptionsFor } from './DefaultFirebaseOptions';
 import { installErrorGuard } from './errorGuard';
@@ -56,7 +58,7 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
         },
       };
     },
-    createRepository: () => apiRepository(),
+    createRepository: () => installAppRepository(appRepositoryDeps()),
     signInAnonymously: () => firebaseAuthService().setAnonymousUser(),
     installServices: (repository) => {
       configureAnalytics({

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { appFlags } from '@/core/globals/appFlags';
+import { PageFrame } from '@/core/ui/controls/PageFrame';
 
 import { AssetTileButton } from '../home/panels/AssetTileButton';
 import { PageRedirector } from '../router/PageRedirector';
-import { PageFrame } from '../router/PageFrame';
 
 export type FindStoreChooserProps = {
   /** The phone uses the Huawei services, whose maps have a store finder of their own. */

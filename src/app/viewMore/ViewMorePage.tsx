@@ -2,23 +2,26 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
 
 import type { PageProps } from '@/core/globals/appPages';
+import { pageCallback } from '@/core/globals/pageCallbacks';
+import { closePage, PageFrame } from '@/core/ui/controls/PageFrame';
 import { youtubeStillUrl, youtubeVideoId } from '@/core/ui/panels';
 import { colors, fonts } from '@/core/ui/theme';
+import { PlaceholderPage } from '@/core/ui/placeholder/PlaceholderPage';
 import { NetworkImageView, placeholders } from '@/core/ui/views';
 
-import { closePage, PageFrame } from '../router/PageFrame';
-import { PlaceholderPage } from '../router/PlaceholderPage';
 import type { ViewMoreItem } from './viewMoreItem';
 
 export type ViewMorePageProps = {
   readonly title: string;
   readonly items: readonly ViewMoreItem[];
+  /** The tapped card's action, by its index; runs after the page has closed. */
+  readonly onTap?: ((index: number) => void) | null;
   /** Closes this page; the card's own action runs after it. */
   readonly onClose?: () => void;
 };
 
 /** Every item of one home carousel as a tall card, in the carousel's order. */
-export function ViewMorePage({ title, items, onClose = closePage }: ViewMorePageProps) {
+export function ViewMorePage({ title, items, onTap, onClose = closePage }: ViewMorePageProps) {
   return (
     <PageFrame title={title} testID="viewMore">
       <FlatList
@@ -36,7 +39,7 @@ export function ViewMorePage({ title, items, onClose = closePage }: ViewMorePage
             onPress={() => {
               // The page goes first, so that a page the item opens is not under it.
               onClose();
-              item.onTap?.();
+              onTap?.(index);
             }}
           >
             <CardContent item={item} testID={`viewMoreCardKey${index}`} />
@@ -105,7 +108,13 @@ export function ViewMoreRoute({ route }: PageProps<'ViewMorePage'>) {
       />
     );
   }
-  return <ViewMorePage title={params.title} items={params.items} />;
+  return (
+    <ViewMorePage
+      title={params.title}
+      items={params.items}
+      onTap={pageCallback<number>(params.onTapKey)}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -5,8 +5,6 @@ export type ViewMoreItem = {
   /** 2 marks a video; anything else a picture. */
   readonly fileType?: number | null;
   readonly text?: string | null;
-  /** Runs after the view-more page has closed. */
-  readonly onTap?: () => void;
 };
 
 /**
@@ -14,4 +12,13 @@ export type ViewMoreItem = {
  * under that route name, with the video's link alone.
  */
 export type ViewMoreParams =
-  { readonly title: string; readonly items: readonly ViewMoreItem[] } | { readonly video: string };
+  | {
+      readonly title: string;
+      readonly items: readonly ViewMoreItem[];
+      /**
+       * The key of the opener's page callback, which takes the index of the
+       * card tapped and runs after the view-more page has closed.
+       */
+      readonly onTapKey?: string | null;
+    }
+  | { readonly video: string };

@@ -27,12 +27,13 @@ describe('ViewMorePage', () => {
     render(
       <ViewMorePage
         title="Discover"
-        items={[{ text: 'One' }, { text: 'Two', onTap: () => steps.push('open Two') }]}
+        items={[{ text: 'One' }, { text: 'Two' }]}
+        onTap={(index) => steps.push(`open ${index}`)}
         onClose={() => steps.push('close')}
       />,
     );
     fireEvent.press(screen.getByTestId('viewMoreCardKey1'));
-    expect(steps).toEqual(['close', 'open Two']);
+    expect(steps).toEqual(['close', 'open 1']);
   });
 
   it('shows a video item as a video, not a picture', () => {

@@ -1,6 +1,7 @@
 // Straight from its file: the folder's index also carries the HTML web view.
 import { determinePosition } from '@/app/shell/devicePermissions';
 import { appSettings } from '@/core/config';
+import { signedInServices } from '@/core/customer/signedInServices';
 import { firestoreService } from '@/core/firestore';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigationRef, popToFirstRoute } from '@/core/globals/navigation';
@@ -58,6 +59,7 @@ function myQrServices(): MyQrServices {
     openSelfRedemption: () => console.debug('SelfRedeenScannerPage is not in this build yet'),
     popToFirstRoute,
     popPage: goBack,
+    refreshCustomerData: () => signedInServices.current()?.refreshCustomerData(),
   };
   return shared;
 }

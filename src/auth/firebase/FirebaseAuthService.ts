@@ -1,4 +1,4 @@
-import { debugLog, type LogLine } from '@/core/api/log';
+import { debugLog, type LogLine } from '@/core/base/log';
 import { type FirebaseAuth, FirebaseAuthError, type FirebaseUser } from '@/platform/firebaseAuth';
 
 export type FirebaseAuthServiceOptions = {

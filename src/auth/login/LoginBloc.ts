@@ -1,5 +1,5 @@
-import { ApiError, messageOf } from '@/core/api/ApiError';
-import type { LogLine } from '@/core/api/log';
+import { ApiError, messageOf } from '@/core/base/ApiError';
+import type { LogLine } from '@/core/base/log';
 import type { SocialIdentity } from '@/core/api/repository/loginEndpoints';
 import { LoggedIn } from '@/core/appStatus';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';

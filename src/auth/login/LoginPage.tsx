@@ -20,6 +20,7 @@ import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 // Straight from their files: the folder's index also carries the app bar and the other fields.
 import { AppButton } from '@/core/ui/controls/AppButton';
 import { AppTextField } from '@/core/ui/controls/AppTextField';
+import { FIELD_LENGTHS } from '@/core/ui/controls/fieldLengths';
 import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -99,6 +100,7 @@ export function LoginPage({
       <View style={styles.field}>
         <AppTextField
           testID="usernameLoginKey"
+          maxLength={FIELD_LENGTHS.login}
           hint="Email or Mobile Number"
           value={username}
           onChangeText={setUsername}
@@ -110,6 +112,7 @@ export function LoginPage({
       <View style={styles.field}>
         <AppTextField
           testID="passwordLoginKey"
+          maxLength={FIELD_LENGTHS.password}
           hint="Password"
           value={password}
           onChangeText={setPassword}

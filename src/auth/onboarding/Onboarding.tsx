@@ -32,7 +32,12 @@ function OnboardingSlide({ path, width }: { readonly path: string; readonly widt
   const { height } = useWindowDimensions();
   const source = assetImage(path);
   return (
-    <View style={{ width, paddingBottom: height / 7 }} testID={`auth.onboarding.slide.${path}`}>
+    // A horizontal scroll view gives its pages no height of their own: without
+    // the window's, the picture's flex box collapses to nothing.
+    <View
+      style={{ width, height, paddingBottom: height / 7 }}
+      testID={`auth.onboarding.slide.${path}`}
+    >
       {source && (
         <ImageBackground
           source={source}

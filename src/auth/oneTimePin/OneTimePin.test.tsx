@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider } from '@/core/bloc';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 import { closeAllDialogs, DialogHost } from '@/core/ui/dialogs';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 
@@ -46,7 +47,7 @@ function setup({ status = null, onVerified }: Setup = {}) {
             preferences: { removeSavedRegistrationId: async () => void sent.push('forget id') },
             log: () => {},
           }),
-          loadServerStatus: async () => status,
+          loadServerStatus: async () => (status === null ? null : ServerStatus.fromJson(status)),
         }}
         leave={{ toFirstRoute: () => left.push('first route'), back: () => left.push('back') }}
       />

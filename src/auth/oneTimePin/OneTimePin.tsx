@@ -11,14 +11,14 @@ import {
   View,
 } from 'react-native';
 
-import { debugLog } from '@/core/api/log';
+import { debugLog } from '@/core/base/log';
 import { apiRepository } from '@/core/api/repository';
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigationRef, popToFirstRoute } from '@/core/globals/navigation';
 import { pageCallback } from '@/core/globals/pageCallbacks';
-import type { JsonMap } from '@/core/models/json/jsonReaders';
+import type { ServerStatus } from '@/core/models/status/ServerStatus';
 import { preferenceStore } from '@/core/storage';
 import { AppBar, AppBarBackButton, AppButton } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
@@ -50,7 +50,7 @@ import { useCountdown } from './useCountdown';
 
 export type OneTimePinServices = {
   readonly deps: (appStatus: AppStatusBloc) => OneTimePinDeps;
-  readonly loadServerStatus: () => Promise<JsonMap | null>;
+  readonly loadServerStatus: () => Promise<ServerStatus | null>;
 };
 
 /** Where the page goes when it is done. */

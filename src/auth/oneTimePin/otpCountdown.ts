@@ -1,3 +1,5 @@
+import type { ServerStatus } from '@/core/models/status/ServerStatus';
+
 /** The countdown's start, in seconds, at the page's start and after each resend. */
 export const OTP_COUNTDOWN_SECONDS = 100;
 /** Cancel is offered once 60 seconds have passed: at this count and below. */
@@ -28,6 +30,6 @@ export function cancelTooEarlyText(countdown: number): string {
 }
 
 /** "email" when the server status sends the codes by e-mail, else "mobile number". */
-export function channelWordOf(status: Readonly<Record<string, unknown>> | null): string {
-  return status?.otp_method === 'email' ? 'email' : 'mobile number';
+export function channelWordOf(status: Pick<ServerStatus, 'otpMethod'> | null): string {
+  return status?.otpMethod === 'email' ? 'email' : 'mobile number';
 }

@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import type { PageProps } from '@/core/globals/appPages';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { Validators } from '@/core/ui/format/Validators';
-import { AppButton, AppTextField } from '@/core/ui/controls';
+import { AppButton, AppTextField, FIELD_LENGTHS } from '@/core/ui/controls';
 
 import {
   type ChangePasswordDeps,
@@ -94,6 +94,7 @@ function ChangePasswordForm() {
       <View style={styles.field}>
         <AppTextField
           testID="auth.changePassword.current"
+          maxLength={FIELD_LENGTHS.password}
           hint="Current Password"
           value={current}
           onChangeText={setCurrent}
@@ -106,6 +107,7 @@ function ChangePasswordForm() {
       <View style={styles.field}>
         <AppTextField
           testID="auth.changePassword.new"
+          maxLength={FIELD_LENGTHS.password}
           hint="New Password"
           value={next}
           onChangeText={setNext}
@@ -118,6 +120,7 @@ function ChangePasswordForm() {
       <View style={styles.field}>
         <AppTextField
           testID="auth.changePassword.verify"
+          maxLength={FIELD_LENGTHS.password}
           hint="Verify New Password"
           value={verify}
           onChangeText={setVerify}

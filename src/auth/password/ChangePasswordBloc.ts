@@ -1,4 +1,4 @@
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { Bloc, BlocValue } from '@/core/bloc';
 
 export abstract class ChangePasswordEvent extends BlocValue {}

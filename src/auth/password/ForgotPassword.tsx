@@ -5,7 +5,7 @@ import { apiRepository } from '@/core/api/repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import type { PageProps } from '@/core/globals/appPages';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
-import { AppButton, AppTextField } from '@/core/ui/controls';
+import { AppButton, AppTextField, FIELD_LENGTHS } from '@/core/ui/controls';
 import { colors } from '@/core/ui/theme';
 
 import {
@@ -63,6 +63,7 @@ function ForgotPasswordForm() {
       <View style={styles.field}>
         <AppTextField
           testID="auth.forgotPassword.email"
+          maxLength={FIELD_LENGTHS.email}
           hint="Email Address"
           value={email}
           onChangeText={setEmail}

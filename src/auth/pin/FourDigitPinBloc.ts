@@ -1,4 +1,4 @@
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { type CheckAppStatus, LoggedIn } from '@/core/appStatus';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import * as navigation from '@/core/globals/navigation';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { debugLog } from '@/core/api/log';
+import { debugLog } from '@/core/base/log';
 import { apiRepository } from '@/core/api/repository';
 import { AppStatusBloc, CheckAppStatus, type LoggedIn } from '@/core/appStatus';
 import type { PageProps } from '@/core/globals/appPages';

@@ -1,4 +1,4 @@
-import type { RegistrationRequest } from '@/core/api/repository/registrationEndpoints';
+import type { RegistrationRequest } from '@/auth/data/registrationEndpoints';
 
 /** The fields of a registration; social ids, the acceptance texts and the card may be absent. */
 export type RegistrationFields = {

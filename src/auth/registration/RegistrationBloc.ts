@@ -1,7 +1,7 @@
-import { messageOf } from '@/core/api/ApiError';
-import type { LogLine } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import type { LogLine } from '@/core/base/log';
 import type { SocialIdentity } from '@/core/api/repository/loginEndpoints';
-import type { RegistrationRequest } from '@/core/api/repository/registrationEndpoints';
+import type { RegistrationRequest } from '@/auth/data/registrationEndpoints';
 import { LoggedIn } from '@/core/appStatus';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 import {

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiError } from '@/core/api/ApiError';
-import type { RegistrationRequest } from '@/core/api/repository/registrationEndpoints';
+import { ApiError } from '@/core/base/ApiError';
+import type { RegistrationRequest } from '@/auth/data/registrationEndpoints';
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider } from '@/core/bloc';
 import { pageCallback } from '@/core/globals/pageCallbacks';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 import { closeAllDialogs, DialogHost } from '@/core/ui/dialogs';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 import { MemorySocialSignIn } from '@/platform/socialSignIn';
@@ -54,14 +55,14 @@ function setup(options: Setup = {}) {
       appleRegistrationCode: '1111',
       log: () => {},
     }),
-    loadServerStatus: async () => ({}),
+    loadServerStatus: async () => ServerStatus.fromJson({}),
     savedRegistrationId: async () => options.savedId ?? null,
     isReferralEnabled: async () => options.referral ?? true,
     clipboardText: async () => options.clipboard ?? '',
     generatePassword: () => 'Gen3rated16Chars#7Kq',
     signOutOfSignUp: async () => {},
-    navigate: ((page: string, params?: Record<string, unknown>) =>
-      void opened.push({ page, params })),
+    navigate: (page: string, params?: Record<string, unknown>) =>
+      void opened.push({ page, params }),
     toFirstRoute: () => moves.push('first route'),
     back: () => moves.push('back'),
   };
@@ -181,6 +182,30 @@ describe('RegistrationPage', () => {
       googleId: null,
     });
     expect(opened.at(-1)).toEqual({ page: 'OneTimePin', params: { registrationId: 42 } });
+  });
+
+  it('keeps each field to a real length, so pasted walls of text are never sent', async () => {
+    const { sent, opened } = setup();
+    await flush();
+    fillForm();
+    const wall = 'a'.repeat(10_000);
+    type('firstName', `Jose${wall}`);
+    type('lastName', `Rizal${wall}`);
+    type('email', `jose${wall}@halvora.test`);
+    type('password', `Jose@1234${wall}`);
+    await acceptPolicies(opened);
+    await submit();
+    // The cut e-mail has lost its domain, so the form refuses it: nothing goes out.
+    expect(sent).toEqual([]);
+    expect(screen.getByTestId('auth.registration.firstName')).toHaveDisplayValue(
+      `Jose${wall}`.slice(0, 50),
+    );
+    expect(screen.getByTestId('auth.registration.email')).toHaveDisplayValue(
+      `jose${wall}`.slice(0, 254),
+    );
+    expect(screen.getByTestId('auth.registration.password')).toHaveDisplayValue(
+      `Jose@1234${wall}`.slice(0, 64),
+    );
   });
 
   it("an existing member's e-mail is shown with the way to log in", async () => {

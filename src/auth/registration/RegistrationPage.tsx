@@ -18,8 +18,13 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { appFlags } from '@/core/globals/appFlags';
 import type { PageProps } from '@/core/globals/appPages';
 import { type RegisteredCallback, registerPageCallback } from '@/core/globals/pageCallbacks';
-import type { JsonMap } from '@/core/models/json/jsonReaders';
-import { AppBar, AppBarBackButton, AppButton, AppTextField } from '@/core/ui/controls';
+import {
+  AppBar,
+  AppBarBackButton,
+  AppButton,
+  AppTextField,
+  FIELD_LENGTHS,
+} from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
 import type { AppleIdCredential, GoogleAccount } from '@/platform/socialSignIn';
 
@@ -140,7 +145,7 @@ function RegistrationForm({
   const [terms, setTerms] = useState(NOT_ACCEPTED);
   const [privacy, setPrivacy] = useState(NOT_ACCEPTED);
   const [isReferralOn, setReferralOn] = useState(true);
-  const [serverStatus, setServerStatus] = useState<JsonMap>({});
+  const [hasPaperCard, setHasPaperCard] = useState(false);
   const [paperCard, setPaperCard] = useState<LinkedPaperCard | null>(null);
   const [isMobileFocused, setMobileFocused] = useState(false);
   const [isChecked, setChecked] = useState(false);
@@ -177,7 +182,7 @@ function RegistrationForm({
     services
       .loadServerStatus()
       .then((status) => {
-        if (live && status) setServerStatus(status);
+        if (live && status) setHasPaperCard(status.paperCardSettings);
       })
       .catch(() => {});
     // A registration that still waits for its code is finished first.
@@ -344,11 +349,7 @@ function RegistrationForm({
           isLoading={isSocialLoading}
           hasGoogle={!isHmsDevice}
           hasApple={isIos}
-          paperCardLabel={
-            serverStatus.paperCardSettings === true
-              ? (paperCard?.cardNumber ?? 'Link My Physical Card')
-              : null
-          }
+          paperCardLabel={hasPaperCard ? (paperCard?.cardNumber ?? 'Link My Physical Card') : null}
           onFacebook={() => {
             if (isSocialLoading) return;
             const shown = showPolicyAgreementDialog(() => {
@@ -367,6 +368,7 @@ function RegistrationForm({
         <Field>
           <AppTextField
             testID="auth.registration.firstName"
+            maxLength={FIELD_LENGTHS.name}
             hint="First Name *"
             value={firstName}
             onChangeText={setFirstName}
@@ -379,6 +381,7 @@ function RegistrationForm({
         <Field>
           <AppTextField
             testID="auth.registration.middleName"
+            maxLength={FIELD_LENGTHS.name}
             hint="Middle Name"
             value={middleName}
             onChangeText={setMiddleName}
@@ -390,6 +393,7 @@ function RegistrationForm({
         <Field>
           <AppTextField
             testID="auth.registration.lastName"
+            maxLength={FIELD_LENGTHS.name}
             hint="Last Name *"
             value={lastName}
             onChangeText={setLastName}
@@ -437,6 +441,7 @@ function RegistrationForm({
         <Field>
           <AppTextField
             testID="auth.registration.email"
+            maxLength={FIELD_LENGTHS.email}
             hint="Email Address *"
             value={email}
             onChangeText={setEmail}
@@ -453,6 +458,7 @@ function RegistrationForm({
             <Field>
               <AppTextField
                 testID="auth.registration.password"
+                maxLength={FIELD_LENGTHS.password}
                 hint="Password *"
                 value={password}
                 onChangeText={setPassword}
@@ -467,6 +473,7 @@ function RegistrationForm({
             <Field>
               <AppTextField
                 testID="auth.registration.verifyPassword"
+                maxLength={FIELD_LENGTHS.password}
                 hint="Verify Password *"
                 value={verifyPassword}
                 onChangeText={setVerifyPassword}
@@ -487,6 +494,7 @@ function RegistrationForm({
           <Field>
             <AppTextField
               testID="auth.registration.referralCode"
+              maxLength={FIELD_LENGTHS.referralCode}
               hint="Referral Code"
               value={referralCode}
               onChangeText={(text) => setReferralCode(text.toUpperCase())}

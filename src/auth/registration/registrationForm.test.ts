@@ -132,6 +132,25 @@ describe('the text of a refused registration', () => {
       true,
       'It looks like you have already been registered using your mobile number.  You may skip the registration and log in using your mobile number. ',
     ],
+    // The server capitalises some refusals: the words count in either case.
+    [
+      'a capitalised e-mail refusal',
+      'Email already exists.',
+      false,
+      'Email already exists. You may skip the registration and log in using this email address.',
+    ],
+    [
+      'a capitalised e-mail refusal of a Facebook sign-up',
+      'Email already exists.',
+      true,
+      'It looks like you have already been registered using your email address.  You may skip the registration and log in using your email address. ',
+    ],
+    [
+      'a capitalised mobile-number refusal of a Facebook sign-up',
+      'Mobile Number already exists.',
+      true,
+      'It looks like you have already been registered using your mobile number.  You may skip the registration and log in using your mobile number. ',
+    ],
     [
       "the sandbox's refusal, as it is",
       'This email address is already registered.',

@@ -132,19 +132,24 @@ export function referralCodeFromClipboard(text: string): string | null {
   return text.startsWith('REFCODE') ? text.slice(7) : null;
 }
 
-/** What the member reads for a refused registration. */
+/**
+ * What the member reads for a refused registration. The server writes its
+ * refusals in either case ("Email already exists.", "This email address
+ * already exists."), so the words are looked for without regard to case.
+ */
 export function registrationFailureText(error: string, isFacebookSignUp: boolean): string {
   let text = error;
-  if (text.includes('already exists.')) {
+  const names = (words: string) => text.toLowerCase().includes(words);
+  if (names('already exists.')) {
     text += ` You may skip the registration and log in using this ${
-      text.includes('email') ? 'email address' : 'mobile number'
+      names('email') ? 'email address' : 'mobile number'
     }.`;
   }
   if (isFacebookSignUp) {
-    if (text.includes('email')) {
+    if (names('email')) {
       return 'It looks like you have already been registered using your email address.  You may skip the registration and log in using your email address. ';
     }
-    if (text.includes('mobile number')) {
+    if (names('mobile number')) {
       return 'It looks like you have already been registered using your mobile number.  You may skip the registration and log in using your mobile number. ';
     }
   }

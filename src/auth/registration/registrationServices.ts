@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/api/log';
+import { debugLog } from '@/core/base/log';
 import { apiRepository } from '@/core/api/repository';
 import { ServerStatusService } from '@/core/api/ServerStatusService';
 import type { AppStatusBloc } from '@/core/appStatus';
@@ -7,7 +7,7 @@ import type { PageArgs, PageName } from '@/core/globals/appPages';
 import { socialSignIn } from '@/core/globals/googleSignIn';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { navigationRef, popToFirstRoute } from '@/core/globals/navigation';
-import type { JsonMap } from '@/core/models/json/jsonReaders';
+import type { ServerStatus } from '@/core/models/status/ServerStatus';
 import { preferenceStore } from '@/core/storage';
 import { createClipboard } from '@/platform/clipboard';
 import { deviceInfoService } from '@/platform/deviceInfo';
@@ -19,7 +19,7 @@ import type { RegistrationDeps } from './RegistrationBloc';
 /** What the registration page reaches outside itself; tests give their own. */
 export type RegistrationServices = {
   readonly deps: (appStatus: AppStatusBloc) => RegistrationDeps;
-  readonly loadServerStatus: () => Promise<JsonMap | null>;
+  readonly loadServerStatus: () => Promise<ServerStatus | null>;
   readonly savedRegistrationId: () => Promise<number | null>;
   readonly isReferralEnabled: () => Promise<boolean>;
   readonly clipboardText: () => Promise<string>;

@@ -1,50 +1,79 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiClient, messageOf, queryValue, Service } from '@/core/api';
-import { deviceInfoService } from '@/platform/deviceInfo';
+import { messageOf } from '@/core/base/ApiError';
+import { apiRepository } from '@/core/api/repository';
+import {
+  latestServerStatus,
+  type ServerStatusReading,
+  ServerStatusService,
+} from '@/core/api/ServerStatusService';
+import type { ExternalStore } from '@/core/globals/externalStore';
 import { colors, fonts } from '@/core/ui/theme';
+import { deviceInfoService } from '@/platform/deviceInfo';
 
 type Status = { kind: 'checking' } | { kind: 'up' } | { kind: 'down'; message: string };
 
-async function fetchStatus(): Promise<Status> {
+function statusOf(reading: ServerStatusReading | null): Status {
+  if (reading === null) return { kind: 'checking' };
+  if ('failure' in reading) return { kind: 'down', message: messageOf(reading.failure) };
+  return reading.status.downtime
+    ? { kind: 'down', message: 'Halvora is under maintenance.' }
+    : { kind: 'up' };
+}
+
+/** Asks the server once more; its outcome, a failure too, lands in `latestServerStatus`. */
+async function checkAgain(): Promise<unknown> {
   try {
-    const { version } = await deviceInfoService().appVersionInfo();
-    const answer = await apiClient().get(
-      `halvora/status?app_version=${queryValue(version)}`,
-      Service.bridge,
-    );
-    const down =
-      typeof answer === 'object' &&
-      answer !== null &&
-      'downtime' in answer &&
-      answer.downtime === true;
-    return down ? { kind: 'down', message: 'Halvora is under maintenance.' } : { kind: 'up' };
+    return await new ServerStatusService({
+      repository: apiRepository(),
+      deviceInfo: deviceInfoService(),
+    }).loadServerStatus();
   } catch (error) {
-    return { kind: 'down', message: messageOf(error) };
+    // No request went out (no repository yet): the line says so rather than wait.
+    latestServerStatus.set({ failure: error });
+    return null;
   }
 }
 
-/** Asks the back end whether it is up, and says so under the start page. */
-export function ServerStatusLine() {
-  const [status, setStatus] = useState<Status>({ kind: 'checking' });
+export type ServerStatusLineProps = {
+  /** The latest status request's outcome; the app-wide one by default. */
+  readonly reading?: ExternalStore<ServerStatusReading | null>;
+  /** Sends a status request whose outcome lands in `reading`. */
+  readonly check?: () => Promise<unknown>;
+};
+
+/**
+ * Says under the start page whether the back end is up, from the status the
+ * start-up check fetched: the start sends no second request for it. It asks
+ * itself only when no check has run yet, and again on "Try again".
+ */
+export function ServerStatusLine({
+  reading = latestServerStatus,
+  check = checkAgain,
+}: ServerStatusLineProps) {
+  const latest = useSyncExternalStore(reading.subscribe, reading.get, reading.get);
+  const [isChecking, setChecking] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
+    if (attempt === 0 && reading.get() !== null) return;
     let live = true;
-    void fetchStatus().then((next) => {
-      if (live) setStatus(next);
+    // The request's outcome reaches the line through `reading`; its failure too.
+    void check().finally(() => {
+      if (live) setChecking(false);
     });
     return () => {
       live = false;
     };
-  }, [attempt]);
+  }, [attempt, check, reading]);
 
   const retry = () => {
-    setStatus({ kind: 'checking' });
+    setChecking(true);
     setAttempt((n) => n + 1);
   };
 
+  const status: Status = isChecking ? { kind: 'checking' } : statusOf(latest);
   switch (status.kind) {
     case 'checking':
       return <Text style={styles.muted}>Checking the servers…</Text>;

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { latestServerStatus } from '@/core/api/ServerStatusService';
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider } from '@/core/bloc';
 import * as pages from '@/core/globals/navigateToPage';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 import { MemorySocialSignIn } from '@/platform/socialSignIn';
 
 import { START_LOADER_MS, StartPage, type StartPageServices } from './StartPage';
@@ -47,7 +49,11 @@ function setup(
   return { written, pushed };
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The start-up check has run: the status line under the form reads its outcome.
+  latestServerStatus.set({ status: ServerStatus.fromJson({}) });
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -9,8 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { messageOf } from '@/core/api/ApiError';
-import { debugLog } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import { debugLog } from '@/core/base/log';
 import { apiRepository } from '@/core/api/repository';
 import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc } from '@/core/bloc';

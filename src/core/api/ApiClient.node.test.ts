@@ -8,8 +8,8 @@ import {
   StallingServer,
   unreachableHost,
 } from './__fixtures__/loopbackServer';
-import { ApiClient } from './ApiClient';
-import { ApiError } from './ApiError';
+import { ApiClient, type RequestOptions } from './ApiClient';
+import { ApiError } from '@/core/base/ApiError';
 import { HostLimiter } from './AppHttpOverrides';
 import { Service, type ServiceIndex } from './baseUrl';
 
@@ -100,16 +100,17 @@ function call(
   verb: Verb,
   path: string,
   serviceIndex: ServiceIndex = Service.bridge,
+  options?: RequestOptions,
 ): Promise<unknown> {
   switch (verb) {
     case 'GET':
-      return client.get(path, serviceIndex);
+      return client.get(path, serviceIndex, options);
     case 'POST':
-      return client.post({ mobile: '0917' }, path, serviceIndex);
+      return client.post({ mobile: '0917' }, path, serviceIndex, options);
     case 'PATCH':
-      return client.patch({ mobile: '0917' }, path);
+      return client.patch({ mobile: '0917' }, path, options);
     case 'DELETE':
-      return client.delete(path, serviceIndex);
+      return client.delete(path, serviceIndex, options);
   }
 }
 
@@ -202,36 +203,51 @@ describe('ApiClient headers', () => {
 });
 
 describe('ApiClient 401', () => {
-  it('returns the body of a 401 to the logout call and leaves the login alone', async () => {
-    server.answer = () => ({ status: 401, body: '{"message":"Unauthenticated."}' });
+  it.each<[string, RequestOptions | undefined, string, object]>([
+    [
+      'returns the body and leaves the login alone (the logout call)',
+      { on401: 'answer' },
+      '{"message":"Unauthenticated."}',
+      { resolves: { message: 'Unauthenticated.' } },
+    ],
+    [
+      "fails with the answer's message, not as expired (the login check)",
+      { on401: 'serverMessage' },
+      '{"message":"Invalid credentials."}',
+      { message: 'Invalid credentials.', kind: 'server', status: 401 },
+    ],
+    [
+      'fails with the generic message when the answer carries none',
+      { on401: 'serverMessage' },
+      '{"code":401}',
+      { message: GENERIC, kind: 'server', status: 401 },
+    ],
+  ])('with the option %s', async (_name, options, body, outcome) => {
+    server.answer = () => ({ status: 401, body });
     const { client, onLoginExpired } = makeClient({ token: MEMBER_TOKEN });
-    await expect(client.post({}, 'halvora/logout?doDeleteFCM=1', Service.bridge)).resolves.toEqual({
-      message: 'Unauthenticated.',
-    });
+    const sent = client.post({}, 'halvora/logout?doDeleteFCM=1', Service.bridge, options);
+    if ('resolves' in outcome) await expect(sent).resolves.toEqual(outcome.resolves);
+    else expect(await failure(sent)).toMatchObject(outcome);
     expect(onLoginExpired).not.toHaveBeenCalled();
   });
 
-  it("fails a 401 to the login check with the answer's message, not as expired", async () => {
-    server.answer = () => ({ status: 401, body: '{"message":"Invalid credentials."}' });
-    const { client, onLoginExpired } = makeClient();
-    const error = await failure(
-      client.post({ username: 'ana' }, 'customer/login_check', Service.api),
-    );
-    expect(error).toMatchObject({ message: 'Invalid credentials.', kind: 'server', status: 401 });
-    expect(onLoginExpired).not.toHaveBeenCalled();
-  });
-
-  it.each<[Verb, string]>([
-    ['GET', 'customer/data'],
-    ['PATCH', 'customer/update'],
-    ['GET', 'halvora/logout?doDeleteFCM=1'],
-  ])('ends the login on a 401 to %s %s and fails with "expired"', async (verb, path) => {
-    server.answer = () => ({ status: 401, body: '{"message":"Token expired"}' });
-    const { client, onLoginExpired } = makeClient({ token: MEMBER_TOKEN });
-    const error = await failure(call(client, verb, path));
-    expect(error).toMatchObject({ message: 'expired', kind: 'expired', status: 401 });
-    expect(onLoginExpired).toHaveBeenCalledTimes(1);
-  });
+  it.each<[Verb, string, RequestOptions | undefined]>([
+    ['GET', 'customer/data', undefined],
+    ['PATCH', 'customer/update', undefined],
+    // The path alone changes nothing: only the call's option does.
+    ['POST', 'halvora/logout?doDeleteFCM=1', undefined],
+    ['POST', 'customer/login_check', undefined],
+    ['POST', 'customer/data', { on401: 'expire' }],
+  ])(
+    'ends the login on a 401 to %s %s (%j) and fails with "expired"',
+    async (verb, path, options) => {
+      server.answer = () => ({ status: 401, body: '{"message":"Token expired"}' });
+      const { client, onLoginExpired } = makeClient({ token: MEMBER_TOKEN });
+      const error = await failure(call(client, verb, path, Service.bridge, options));
+      expect(error).toMatchObject({ message: 'expired', kind: 'expired', status: 401 });
+      expect(onLoginExpired).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('ApiClient failures before or without an answer', () => {

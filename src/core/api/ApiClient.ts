@@ -1,12 +1,12 @@
 import { isJsonMap } from '@/core/models/json/jsonReaders';
 import type { PerformanceMonitor } from '@/platform/performance';
 
-import { ApiError, messageOf } from './ApiError';
+import { ApiError, messageOf } from '@/core/base/ApiError';
 import { AppHttpOverrides, type FetchLike, type HostLimiter } from './AppHttpOverrides';
 import { type BaseUrlSettings, baseUrlFor, Service, type ServiceIndex } from './baseUrl';
 import { DEFAULT_REQUEST_TIMEOUT_MS, withDeadline } from './deadline';
-import { type LogLine, printableBody, redactUrl } from './log';
-import { DATA_FORMAT_INVALID, EXPIRED, genericErrorMessage } from './messages';
+import { type LogLine, printableBody, redactUrl } from '@/core/base/log';
+import { DATA_FORMAT_INVALID, EXPIRED, genericErrorMessage } from '@/core/base/messages';
 import { NetworkErrorHandler } from './NetworkErrorHandler';
 import { messageText, serverMessageOf } from './serverMessage';
 import { TracedHttpClient } from './TracedHttpClient';
@@ -59,6 +59,18 @@ const SUCCESS: Readonly<Record<Verb, readonly number[]>> = {
   DELETE: [200],
 };
 
+/**
+ * How one request takes a 401 answer; the repository sets it on the calls
+ * whose 401 means something else than an ended login.
+ * - 'expire' (the default): the login has ended: it is ended here and the call fails with "expired".
+ * - 'answer': the 401 is the answer (the logout ends a login that may already be gone).
+ * - 'serverMessage': the call fails with the answer's message and the login stays
+ *   (wrong credentials at login are not an expired login).
+ */
+export type Unauthorized = 'expire' | 'answer' | 'serverMessage';
+
+export type RequestOptions = { readonly on401?: Unauthorized };
+
 /** `fetch` gave no answer: the connection failed or broke off. */
 class NoAnswer extends Error {}
 
@@ -93,21 +105,26 @@ export class ApiClient {
     this.traced = new TracedHttpClient(this.send, deps.performance);
   }
 
-  get(path: string, serviceIndex: ServiceIndex): Promise<unknown> {
-    return this.request('GET', path, serviceIndex);
+  get(path: string, serviceIndex: ServiceIndex, options?: RequestOptions): Promise<unknown> {
+    return this.request('GET', path, serviceIndex, undefined, options);
   }
 
-  post(body: unknown, path: string, serviceIndex: ServiceIndex): Promise<unknown> {
-    return this.request('POST', path, serviceIndex, body);
+  post(
+    body: unknown,
+    path: string,
+    serviceIndex: ServiceIndex,
+    options?: RequestOptions,
+  ): Promise<unknown> {
+    return this.request('POST', path, serviceIndex, body, options);
   }
 
   /** Always to the bridge API service. */
-  patch(body: unknown, path: string): Promise<unknown> {
-    return this.request('PATCH', path, Service.bridge, body);
+  patch(body: unknown, path: string, options?: RequestOptions): Promise<unknown> {
+    return this.request('PATCH', path, Service.bridge, body, options);
   }
 
-  delete(path: string, serviceIndex: ServiceIndex): Promise<unknown> {
-    return this.request('DELETE', path, serviceIndex);
+  delete(path: string, serviceIndex: ServiceIndex, options?: RequestOptions): Promise<unknown> {
+    return this.request('DELETE', path, serviceIndex, undefined, options);
   }
 
   /** The deadline of one whole exchange; the uploads keep it too. */
@@ -164,7 +181,8 @@ export class ApiClient {
     verb: Verb,
     path: string,
     serviceIndex: ServiceIndex,
-    body?: unknown,
+    body: unknown,
+    options: RequestOptions = {},
   ): Promise<unknown> {
     const url = `${this.baseUrl(serviceIndex)}/${path}`;
     let status = 0;
@@ -179,15 +197,7 @@ export class ApiClient {
 
       this.deps.log(`Err Response: ${printableBody(decoded)}`);
       if (status !== 401) this.throwServerMessage(decoded, status);
-      // The logout call ends a login that may already be gone: its 401 is its answer.
-      if (verb === 'POST' && url.includes('halvora/logout')) return decoded;
-      // Wrong credentials at login are not an expired login.
-      if (verb === 'POST' && url.includes('customer/login_check')) {
-        const message = isJsonMap(decoded) ? decoded.message : serverMessageOf(decoded);
-        throw new ApiError(messageText(message) ?? this.genericMessage(), 'server', status);
-      }
-      this.endLogin();
-      throw new ApiError(EXPIRED, 'expired', status);
+      return this.unauthorized(decoded, options.on401 ?? 'expire');
     } catch (error) {
       this.deps.log(
         `Error: ${redactUrl(url)} \nStatus Code: ${status} \nMessage: ${messageOf(error)}`,
@@ -215,6 +225,20 @@ export class ApiClient {
       return { status: response.status, text: await response.text() };
     } catch (error) {
       throw new NoAnswer(messageOf(error));
+    }
+  }
+
+  private unauthorized(decoded: unknown, on401: Unauthorized): unknown {
+    switch (on401) {
+      case 'answer':
+        return decoded;
+      case 'serverMessage': {
+        const message = isJsonMap(decoded) ? decoded.message : serverMessageOf(decoded);
+        throw new ApiError(messageText(message) ?? this.genericMessage(), 'server', 401);
+      }
+      case 'expire':
+        this.endLogin();
+        throw new ApiError(EXPIRED, 'expired', 401);
     }
   }
 

@@ -1,5 +1,5 @@
-import { ApiError } from './ApiError';
-import { genericErrorMessage } from './messages';
+import { ApiError } from '@/core/base/ApiError';
+import { genericErrorMessage } from '@/core/base/messages';
 import { NetworkErrorHandler } from './NetworkErrorHandler';
 
 const handler = new NetworkErrorHandler('care@halvora.test');

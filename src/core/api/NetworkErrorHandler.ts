@@ -1,5 +1,5 @@
-import { ApiError, type ApiErrorKind } from './ApiError';
-import { DATA_FORMAT_INVALID, genericErrorMessage } from './messages';
+import { ApiError, type ApiErrorKind } from '@/core/base/ApiError';
+import { DATA_FORMAT_INVALID, genericErrorMessage } from '@/core/base/messages';
 
 const USER_MESSAGES: Readonly<Record<string, string>> = {
   invalid_data: DATA_FORMAT_INVALID,

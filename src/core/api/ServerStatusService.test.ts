@@ -1,19 +1,23 @@
-import { ApiError } from './ApiError';
+import { ApiError } from '@/core/base/ApiError';
+import { ExternalStore } from '@/core/globals/externalStore';
 import type { JsonMap } from '@/core/models/json/jsonReaders';
-import { ServerStatusService } from './ServerStatusService';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
+
+import { type ServerStatusReading, ServerStatusService } from './ServerStatusService';
 
 function serviceWith(answers: (JsonMap | Error)[], installed = '1.10.0') {
   const lines: string[] = [];
   const asked: string[] = [];
   const idTypes = new Map<string, string>();
   const vehicleTypes = new Map<string, string>();
+  const latest = new ExternalStore<ServerStatusReading | null>(null);
   const service = new ServerStatusService({
     repository: {
       halvoraStatus: async (version) => {
         asked.push(version);
         const next = answers.shift();
         if (next === undefined || next instanceof Error) throw next ?? new Error('no answer');
-        return next;
+        return ServerStatus.fromJson(next);
       },
     },
     deviceInfo: {
@@ -22,12 +26,13 @@ function serviceWith(answers: (JsonMap | Error)[], installed = '1.10.0') {
     log: (line) => lines.push(line),
     idTypes,
     vehicleTypes,
+    latest,
   });
-  return { service, lines, asked, idTypes, vehicleTypes };
+  return { service, lines, asked, idTypes, vehicleTypes, latest };
 }
 
 describe('ServerStatusService.needsUpdateOrDowntime', () => {
-  const unreadable = 'appVersion: server version undefined is not readable; no update asked';
+  const unreadable = 'appVersion: server version null is not readable; no update asked';
   it.each<{
     case: string;
     answer: JsonMap | Error;
@@ -110,12 +115,23 @@ describe('ServerStatusService.loadServerStatus', () => {
   it('still returns the status when a table cannot be read, and logs it', async () => {
     const status = { app_version: '1.0.0', id_types: ['passport'], vehicle_types: { van: 4 } };
     const { service, lines, idTypes } = serviceWith([status]);
-    expect(await service.loadServerStatus()).toBe(status);
+    expect(await service.loadServerStatus()).toEqual(ServerStatus.fromJson(status));
     expect(idTypes.size).toBe(0);
     expect(lines).toEqual([
       'getServerStatusErr "id_types" is not a map',
       'getServerStatusErr "vehicle_types" holds a name that is not a text',
     ]);
+  });
+});
+
+describe('ServerStatusService.latest', () => {
+  it('holds the outcome of the latest request, a failure included', async () => {
+    const failure = new ApiError('The server is busy.', 'server', 503);
+    const { service, latest } = serviceWith([{ downtime: true }, failure]);
+    await service.needsUpdateOrDowntime();
+    expect(latest.get()).toEqual({ status: ServerStatus.fromJson({ downtime: true }) });
+    await service.isReferralEnabled().catch(() => undefined);
+    expect(latest.get()).toEqual({ failure });
   });
 });
 

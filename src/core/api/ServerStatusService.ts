@@ -1,11 +1,22 @@
+import { ExternalStore } from '@/core/globals/externalStore';
 import { idTypes, vehicleTypes } from '@/core/globals/lookupTables';
 import { isNewerAppVersion } from '@/core/models/appVersion';
+import type { ServerStatus, TypeName } from '@/core/models/status/ServerStatus';
 import type { AppVersionMap } from '@/platform/deviceInfo/DeviceInfoService';
 
-import { messageOf } from './ApiError';
-import { debugLog, type LogLine } from './log';
+import { messageOf } from '@/core/base/ApiError';
+import { debugLog, type LogLine } from '@/core/base/log';
 import type { ApiRepository } from './repository/ApiRepository';
-import type { JsonMap } from '@/core/models/json/jsonReaders';
+
+/** The outcome of the latest status request: the status, or why there is none. */
+export type ServerStatusReading = { readonly status: ServerStatus } | { readonly failure: unknown };
+
+/**
+ * The latest status request's outcome in this run of the app; null until the
+ * start-up check has asked. The start page's status line shows it, so the
+ * start sends one status request, not two.
+ */
+export const latestServerStatus = new ExternalStore<ServerStatusReading | null>(null);
 
 export type ServerStatusDeps = {
   readonly repository: Pick<ApiRepository, 'halvoraStatus'>;
@@ -14,9 +25,9 @@ export type ServerStatusDeps = {
   /** The app-wide tables the status's "id_types" and "vehicle_types" grow. */
   readonly idTypes?: Map<string, string>;
   readonly vehicleTypes?: Map<string, string>;
+  /** Where each request's outcome goes; the app-wide `latestServerStatus` unless given. */
+  readonly latest?: ExternalStore<ServerStatusReading | null>;
 };
-
-type Loaded = { readonly status: JsonMap } | { readonly failure: unknown };
 
 /**
  * The server status for the installed version: downtime, the version the
@@ -35,8 +46,8 @@ export class ServerStatusService {
     this.log = deps.log ?? debugLog;
   }
 
-  /** The status map, or null when it could not be fetched; never fails. */
-  async loadServerStatus(): Promise<JsonMap | null> {
+  /** The status, or null when it could not be fetched; never fails. */
+  async loadServerStatus(): Promise<ServerStatus | null> {
     const loaded = await this.load();
     return 'status' in loaded ? loaded.status : null;
   }
@@ -49,21 +60,24 @@ export class ServerStatusService {
   async needsUpdateOrDowntime(): Promise<boolean> {
     const status = await this.loadServerStatus();
     if (status === null) return false;
-    return (
-      isNewerAppVersion(status.app_version, this.installedVersion, this.log) ||
-      status.downtime === true
-    );
+    return isNewerAppVersion(status.appVersion, this.installedVersion, this.log) || status.downtime;
   }
 
   /** The status's "referral_code" switch; fails with the fetch's failure when there is no status. */
   async isReferralEnabled(): Promise<boolean> {
     const loaded = await this.load();
     if ('failure' in loaded) throw loaded.failure;
-    return loaded.status.referral_code === true;
+    return loaded.status.referralCode;
   }
 
-  private async load(): Promise<Loaded> {
-    let status: JsonMap;
+  private async load(): Promise<ServerStatusReading> {
+    const loaded = await this.fetch();
+    (this.deps.latest ?? latestServerStatus).set(loaded);
+    return loaded;
+  }
+
+  private async fetch(): Promise<ServerStatusReading> {
+    let status: ServerStatus;
     try {
       this.packageInfo = await this.deps.deviceInfo.appVersionInfo();
       this.installedVersion = this.packageInfo.version;
@@ -72,27 +86,17 @@ export class ServerStatusService {
       this.log(`getServerStatusErr ${messageOf(error)}`);
       return { failure: error };
     }
-    const store = status.latest_store_app_version;
-    this.latestStoreVersion =
-      typeof store === 'string' || typeof store === 'number' ? String(store) : null;
-    this.grow(this.deps.idTypes ?? idTypes, status.id_types, 'id_types');
-    this.grow(this.deps.vehicleTypes ?? vehicleTypes, status.vehicle_types, 'vehicle_types');
+    this.latestStoreVersion = status.latestStoreAppVersion;
+    for (const unreadable of status.unreadable) this.log(`getServerStatusErr ${unreadable}`);
+    grow(this.deps.idTypes ?? idTypes, status.idTypes);
+    grow(this.deps.vehicleTypes ?? vehicleTypes, status.vehicleTypes);
     return { status };
   }
+}
 
-  /** Adds the entries whose key is new; a known key keeps its first name. */
-  private grow(table: Map<string, string>, entries: unknown, key: string): void {
-    if (entries === undefined || entries === null) return;
-    if (typeof entries !== 'object' || Array.isArray(entries)) {
-      this.log(`getServerStatusErr "${key}" is not a map`);
-      return;
-    }
-    for (const [name, label] of Object.entries(entries as JsonMap)) {
-      if (typeof label !== 'string') {
-        this.log(`getServerStatusErr "${key}" holds a name that is not a text`);
-        continue;
-      }
-      if (!table.has(name)) table.set(name, label);
-    }
+/** Adds the entries whose key is new; a known key keeps its first name. */
+function grow(table: Map<string, string>, names: readonly TypeName[]): void {
+  for (const [key, name] of names) {
+    if (!table.has(key)) table.set(key, name);
   }
 }

@@ -1,7 +1,7 @@
 import type { PerformanceMonitor } from '@/platform/performance';
 
 import type { FetchLike, FetchResponse } from './AppHttpOverrides';
-import { redactUrl } from './log';
+import { redactUrl } from '@/core/base/log';
 
 export type HttpRequest = {
   readonly url: string;

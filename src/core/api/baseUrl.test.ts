@@ -1,4 +1,4 @@
-import { ApiError } from './ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { type BaseUrlSettings, baseUrlFor, Service } from './baseUrl';
 
 const hosts = {

@@ -1,7 +1,7 @@
 import type { AppSettings } from '@/core/config/settings';
 
-import { ApiError } from './ApiError';
-import { URL_NOT_FOUND } from './messages';
+import { ApiError } from '@/core/base/ApiError';
+import { URL_NOT_FOUND } from '@/core/base/messages';
 
 /**
  * The services of the back end by their index, as the requests and the

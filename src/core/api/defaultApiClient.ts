@@ -5,8 +5,8 @@ import { deviceInfoService } from '@/platform/deviceInfo';
 import { createPerformanceMonitor } from '@/platform/performance';
 
 import { ApiClient } from './ApiClient';
-import { debugLog } from './log';
-import { genericErrorMessage } from './messages';
+import { debugLog } from '@/core/base/log';
+import { genericErrorMessage } from '@/core/base/messages';
 import { NetworkErrorHandler } from './NetworkErrorHandler';
 import { readableLogin } from './readableLogin';
 

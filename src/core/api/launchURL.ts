@@ -1,7 +1,7 @@
 import { createUrlLauncher, type LaunchMode, type UrlLauncher } from '@/platform/urlLauncher';
 
-import { ApiError } from './ApiError';
-import { debugLog, type LogLine, redactUrl } from './log';
+import { ApiError } from '@/core/base/ApiError';
+import { debugLog, type LogLine, redactUrl } from '@/core/base/log';
 
 let defaultLauncher: UrlLauncher | undefined;
 

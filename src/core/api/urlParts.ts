@@ -1,5 +1,5 @@
-import { ApiError } from './ApiError';
-import { DATA_FORMAT_INVALID } from './messages';
+import { ApiError } from '@/core/base/ApiError';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 
 /** What a repository may write into a request path or query. */
 export type UrlValue = string | number | boolean | null | undefined;

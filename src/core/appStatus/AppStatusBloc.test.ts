@@ -1,5 +1,4 @@
-import { ApiError } from '@/core/api/ApiError';
-import type { WaitingRoomSlot } from '@/core/api/repository/shopEndpoints';
+import { ApiError } from '@/core/base/ApiError';
 import { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
 import {
   resetNotifiers,
@@ -7,7 +6,8 @@ import {
   setupService,
   SUPPORT,
 } from '@/core/firestore/__fixtures__/serviceSetup';
-import type { WaitingRoomSlotType } from '@/core/firestore/waitingRoomRecords';
+import type { WaitingRoomSlot, WaitingRoomSlotType } from '@/core/firestore/waitingRoomRecords';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 import { PreferenceStore } from '@/core/storage/PreferenceStore';
 import { tokenWithPart, tokenWithPayload } from '@/core/storage/__fixtures__/tokens';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
@@ -103,7 +103,8 @@ function setup(row: Partial<Row>, overrides: Overrides = {}) {
     serverStatus: {
       loadServerStatus: async () => {
         calls.push('loadServerStatus');
-        return row.status === undefined ? UP : row.status;
+        const status = row.status === undefined ? UP : row.status;
+        return status === null ? null : ServerStatus.fromJson(status);
       },
     },
     installedVersion: async () => row.installed ?? '1.9.0',

@@ -1,9 +1,10 @@
-import { ApiError, messageOf } from '@/core/api/ApiError';
-import type { LogLine } from '@/core/api/log';
+import { ApiError, messageOf } from '@/core/base/ApiError';
+import type { LogLine } from '@/core/base/log';
 import type { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
 import { Bloc, type Emitter } from '@/core/bloc';
 import type { FirestoreService } from '@/core/firestore/FirestoreService';
 import { isNewerAppVersion } from '@/core/models/appVersion';
+import type { ServerStatus } from '@/core/models/status/ServerStatus';
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
 import {
@@ -37,7 +38,7 @@ export type AppStatusDeps = {
   };
   /** The server status of the installed version, or null when it could not be had. */
   readonly serverStatus: {
-    loadServerStatus(): Promise<Readonly<Record<string, unknown>> | null>;
+    loadServerStatus(): Promise<ServerStatus | null>;
   };
   /** The installed app's version text ("1.4.2"). */
   readonly installedVersion: () => Promise<string>;
@@ -95,12 +96,12 @@ export class AppStatusBloc extends Bloc<AppStatusEvent, AppStatusState> {
   private async checkAppStatus(emit: Emitter<AppStatusState>): Promise<void> {
     const status = await this.deps.serverStatus.loadServerStatus();
     if (status !== null) {
-      if (status.downtime === true) {
+      if (status.downtime) {
         emit(new UnderMaintenance());
         return;
       }
       const installed = await this.deps.installedVersion();
-      if (isNewerAppVersion(status.app_version, installed, this.deps.log)) {
+      if (isNewerAppVersion(status.appVersion, installed, this.deps.log)) {
         emit(new UpdateRequired());
         return;
       }

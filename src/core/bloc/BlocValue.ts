@@ -1,4 +1,4 @@
-import { isCredentialName } from '@/core/globals/credentialName';
+import { isCredentialName } from '@/core/base/credentialName';
 
 /**
  * Base of every event and state. Equality is by class and by the values that

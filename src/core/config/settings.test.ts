@@ -22,6 +22,31 @@ describe('build settings', () => {
     expect(s.docs).toBe(SETTING_DEFAULTS.HALVORA_DOCS);
   });
 
+  it.each<[string, Record<string, string>, string, string]>([
+    ['the sandbox port alone', { HALVORA_SANDBOX_PORT: '4411' }, 'http://127.0.0.1:4411', '8081'],
+    ['the web port alone', { HALVORA_WEB_PORT: '8200' }, 'http://127.0.0.1:4010', '8200'],
+    ['a port that is no port', { HALVORA_SANDBOX_PORT: '44a' }, 'http://127.0.0.1:4010', '8081'],
+  ])('follow %s in the sandbox defaults', (_name, env, sandbox, webDevPort) => {
+    const s = readSettingsFromEnv(env);
+    for (const name of ['HALVORA_HOST_API', 'HALVORA_HOST_MARKETPLACE', 'HALVORA_HOST_MEDIA']) {
+      expect(s[name as keyof typeof s]).toBe(sandbox);
+    }
+    expect(s.HALVORA_HOST_LPG).toBe(sandbox);
+    expect(s.HALVORA_POLICY_SITE).toBe(sandbox);
+    expect(s.HALVORA_TIME_SERVER).toBe(`${sandbox}/__sandbox/time`);
+    expect(s.HALVORA_DOCS).toBe(`${sandbox.replace('http', 'ws')}/__sandbox/docs`);
+    expect(s.HALVORA_WEB_DEV_PORT).toBe(webDevPort);
+  });
+
+  it('keep a host given outright over the sandbox port', () => {
+    const s = readSettingsFromEnv({
+      HALVORA_SANDBOX_PORT: '4411',
+      HALVORA_HOST_API: 'http://127.0.0.1:5000',
+    });
+    expect(s.HALVORA_HOST_API).toBe('http://127.0.0.1:5000');
+    expect(s.HALVORA_HOST_MEDIA).toBe('http://127.0.0.1:4411');
+  });
+
   it('take hosts and addresses from the environment', () => {
     const s = settingsFor({
       HALVORA_HOST_API: 'https://api.example.test/',

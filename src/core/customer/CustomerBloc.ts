@@ -1,6 +1,6 @@
-import { ApiError, messageOf } from '@/core/api/ApiError';
-import { debugLog, type LogLine } from '@/core/api/log';
-import type { ApiRepository } from '@/core/api/repository/ApiRepository';
+import { ApiError, messageOf } from '@/core/base/ApiError';
+import { debugLog, type LogLine } from '@/core/base/log';
+import type { CoreApiRepository } from '@/core/api/repository/ApiRepository';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 import type { FirestoreService } from '@/core/firestore/FirestoreService';
 import type { FlatCustomerMap } from '@/core/models/customer';
@@ -166,7 +166,10 @@ export type CustomerFleetCalls = {
 };
 
 export type CustomerSources = {
-  readonly repository: Pick<ApiRepository, 'getStatus' | 'CustomerStart' | 'submitSurvey'>;
+  // The survey is a call of a feature's family, which core does not name.
+  readonly repository: Pick<CoreApiRepository, 'getStatus' | 'CustomerStart'> & {
+    submitSurvey(rating: number, message: string): Promise<void>;
+  };
   readonly firestore: Pick<FirestoreService, 'getUserDocument' | 'updateUserDocument'>;
   readonly fleet: CustomerFleetCalls;
   readonly deviceDetails: () => Promise<DeviceDetails>;

@@ -19,3 +19,5 @@ export {
   SubmitSurvey,
 } from './CustomerBloc';
 export type { CustomerFleetCalls, CustomerSources } from './CustomerBloc';
+export { signedInServices, useSignedInServices } from './signedInServices';
+export type { SignedInServices } from './signedInServices';

@@ -1,11 +1,10 @@
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
 import { customerRoomID, waitingRoomInfoNotifier } from '@/core/globals/notifiers';
 
 import { DEVICE, SUPPORT, resetNotifiers, setupService } from './__fixtures__/serviceSetup';
-import type { WaitingRoomSlot } from '@/core/api/repository/shopEndpoints';
 
-import type { WaitingRoomSlotType } from './waitingRoomRecords';
+import type { WaitingRoomSlot, WaitingRoomSlotType } from './waitingRoomRecords';
 
 const messages = new NetworkErrorHandler(SUPPORT);
 const FULL = { hasSlot: false };

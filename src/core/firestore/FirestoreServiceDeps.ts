@@ -1,5 +1,4 @@
-import type { LogLine } from '@/core/api/log';
-import type { WaitingRoomSlot } from '@/core/api/repository/shopEndpoints';
+import type { LogLine } from '@/core/base/log';
 import type { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
 import type { Flavour } from '@/core/config';
 import type { DocumentStore } from '@/platform/documentStore';
@@ -9,6 +8,7 @@ import type {
   NonParticipantRecord,
   ParticipantRecord,
   PreLoginRecord,
+  WaitingRoomSlot,
   WaitingRoomSlotType,
 } from './waitingRoomRecords';
 

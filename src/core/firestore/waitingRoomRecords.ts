@@ -6,7 +6,11 @@ export type WaitingRoomFlag = { readonly status: boolean; readonly time: unknown
 /** The state a member chose at the gate. */
 export type PreLoginState = 'waiting_room' | 'in_halvora';
 
+/** The three capacity pools the server counts for a flash sale. */
 export type WaitingRoomSlotType = 'serverCapacity' | 'waitingRoom' | 'halvora';
+
+/** Whether the capacity pool asked about has room for the member. */
+export type WaitingRoomSlot = { readonly hasSlot: boolean };
 
 /** The member's first record in the waiting room, made when the gate's choice is taken. */
 export type PreLoginRecord = {

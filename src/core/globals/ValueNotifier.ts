@@ -1,32 +1,25 @@
 import { deepEqual } from '@/core/bloc/BlocValue';
 
+import { ExternalStore } from './externalStore';
+
 type Listener = () => void;
 
 /**
- * One app-wide value and the listeners of its changes. Setting a value equal
- * to the held one (by the value's own `equals`, else field by field) changes
- * nothing and calls nobody; listeners run right after a change, before the
- * writer goes on. `subscribe` and `get` fit React's useSyncExternalStore.
+ * One app-wide value: an `ExternalStore` compared by value (by the value's
+ * own `equals`, else field by field), read and written through `value`.
  */
-export class ValueNotifier<T> {
-  private current: T;
-  private readonly listeners = new Set<Listener>();
-
+export class ValueNotifier<T> extends ExternalStore<T> {
   constructor(initial: T) {
-    this.current = initial;
+    super(initial, deepEqual);
   }
 
   get value(): T {
-    return this.current;
+    return this.get();
   }
 
   set value(next: T) {
-    if (deepEqual(this.current, next)) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.set(next);
   }
-
-  get = (): T => this.current;
 
   addListener(listener: Listener): void {
     this.listeners.add(listener);
@@ -35,11 +28,4 @@ export class ValueNotifier<T> {
   removeListener(listener: Listener): void {
     this.listeners.delete(listener);
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }

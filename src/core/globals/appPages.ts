@@ -13,19 +13,42 @@ import type { ComponentType } from 'react';
  *       }
  *     }
  *
- * and registers them in the page table of src/app/pages.ts. Parameters that a
- * caller may leave out are declared as `{ ... } | undefined`.
+ * and lists them in the page table it exports from that file, which the app
+ * spreads into its own. Parameters that a caller may leave out are declared as
+ * `{ ... } | undefined`; parameters are data only (RouteData).
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features' declarations
 export interface AppPages {}
 
 export type PageName = Extract<keyof AppPages, string>;
 
-/** What a page map holds: for every name, an object of parameters or undefined. */
-export type PageMap<Pages> = { readonly [P in keyof Pages]: object | undefined };
+/**
+ * Route parameters as data only: ids, texts, numbers, flags, plain models and
+ * lists of them, which the navigation state can keep, restore and put in a
+ * link. A function anywhere inside, and so a bloc, a store, a Date or any
+ * object with methods, turns into never, which no value is. Pages reach
+ * app-wide blocs and actions through their hooks (`useSignedInServices`).
+ */
+export type RouteData<T> = T extends (...args: never[]) => unknown
+  ? never
+  : T extends object
+    ? { readonly [K in keyof T]: RouteData<T[K]> }
+    : T;
+
+/**
+ * What a page map holds: for every name, an object of parameters or
+ * undefined, whose parameters are data only (see RouteData). A page declared
+ * with an action or a bloc among its parameters fails the type check where
+ * the map is used, naming the page and the parameter.
+ */
+export type PageMap<Pages> = {
+  readonly [P in keyof Pages]: RouteData<Pages[P]> & (object | undefined);
+};
 
 /** A page map as React Navigation's parameter list, which wants an index signature. */
-export type ParamListOf<Pages extends PageMap<Pages>> = { [P in keyof Pages & string]: Pages[P] };
+export type ParamListOf<Pages extends PageMap<Pages>> = {
+  [P in keyof Pages & string]: Extract<Pages[P], object | undefined>;
+};
 
 export type PageParamList = ParamListOf<AppPages>;
 

@@ -3,6 +3,7 @@ import {
   pendingWaitingRoomFlag,
   type RemoteSettings,
 } from '@/core/globals/notifiers';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 import { MemoryKeyValueStore, MemorySecureStore } from '@/platform';
 
 import { tokenWithPayload } from './__fixtures__/tokens';
@@ -54,6 +55,10 @@ describe('PreferenceStore', () => {
 
   it('keeps the reset-PIN flag per saved credential', async () => {
     const { store, plain } = setup();
+    // No credential saved yet: nothing is written, under no made-up key.
+    await store.setResetPinFlag(true);
+    expect([...plain.items.keys()].filter((key) => key.startsWith('resetPin'))).toEqual([]);
+    await expect(store.resetPinFlag()).resolves.toBe(false);
     await store.savePinCredential('ana@halvora.test');
     await store.setResetPinFlag(true);
     expect(plain.items.get('resetPinCredentialana@halvora.test')).toBe('true');
@@ -83,7 +88,9 @@ describe('PreferenceStore', () => {
     await store.saveServerStatus({ downtime: false, version: '2.3.1' });
     await store.saveRegistrationId(4411);
     await store.saveCachedImages([{ url: 'a.png' }]);
-    await expect(store.loadServerStatus()).resolves.toEqual({ downtime: false, version: '2.3.1' });
+    await expect(store.loadServerStatus()).resolves.toEqual(
+      ServerStatus.fromJson({ downtime: false, version: '2.3.1' }),
+    );
     await expect(store.savedRegistrationId()).resolves.toBe(4411);
     await expect(store.loadCachedImages()).resolves.toBe('[{"url":"a.png"}]');
   });

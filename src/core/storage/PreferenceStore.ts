@@ -1,9 +1,10 @@
-import { ApiError } from '@/core/api/ApiError';
-import { debugLog, type LogLine } from '@/core/api/log';
-import { DATA_FORMAT_INVALID } from '@/core/api/messages';
+import { ApiError } from '@/core/base/ApiError';
+import { debugLog, type LogLine } from '@/core/base/log';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { appSettingsNotifier, pendingWaitingRoomFlag } from '@/core/globals/notifiers';
 import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import { isJsonMap, type JsonMap } from '@/core/models/json/jsonReaders';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 import type { KeyValueStore } from '@/platform/keyValueStore';
 import type { SecureStore } from '@/platform/secureStore';
 import type { SharedLock } from '@/platform/sharedLock';
@@ -178,30 +179,35 @@ export class PreferenceStore {
     return this.remove(PIN_CREDENTIAL);
   }
 
-  private async resetPinKey(): Promise<string> {
-    return `resetPinCredential${(await this.savedPinCredential()) ?? 'null'}`;
+  /** Null while no PIN credential is saved: then there is no member the flag could be for. */
+  private async resetPinKey(): Promise<string | null> {
+    const credential = await this.savedPinCredential();
+    return credential === null ? null : `resetPinCredential${credential}`;
   }
 
   async setResetPinFlag(flag: boolean): Promise<void> {
-    await this.setBool(await this.resetPinKey(), flag);
+    const key = await this.resetPinKey();
+    if (key !== null) await this.setBool(key, flag);
   }
 
   async resetPinFlag(): Promise<boolean> {
-    return (await this.getBool(await this.resetPinKey())) ?? false;
+    const key = await this.resetPinKey();
+    return key === null ? false : ((await this.getBool(key)) ?? false);
   }
 
   // Server, images and versions
 
+  /** Stored as the server sent it, so that a later version of the app reads all of it. */
   saveServerStatus(status: JsonMap): Promise<void> {
     return this.setString('serverStatus', JSON.stringify(status));
   }
 
-  async loadServerStatus(): Promise<JsonMap | null> {
+  async loadServerStatus(): Promise<ServerStatus | null> {
     const text = await this.getString('serverStatus');
     if (text === null) return null;
     const status = decodeJson(text);
     if (!isJsonMap(status)) throw new ApiError(DATA_FORMAT_INVALID, 'format');
-    return status;
+    return ServerStatus.fromJson(status);
   }
 
   saveImageVersion(value: string | number | null): Promise<void> {

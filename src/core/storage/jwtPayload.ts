@@ -1,5 +1,5 @@
-import { ApiError } from '@/core/api/ApiError';
-import { DATA_FORMAT_INVALID } from '@/core/api/messages';
+import { ApiError } from '@/core/base/ApiError';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { isJsonMap, type JsonMap } from '@/core/models/json/jsonReaders';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 
 import { MAX_ORDERED_JSON_DEPTH, parseOrderedJson, toPlainJson } from './orderedJson';
 import { readStoredCart } from './storedCart';

@@ -1,5 +1,5 @@
-import { ApiError } from '@/core/api/ApiError';
-import { DATA_FORMAT_INVALID } from '@/core/api/messages';
+import { ApiError } from '@/core/base/ApiError';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 
 /**
  * JSON whose objects are Maps, so that keys keep the order of the text. A

@@ -1,5 +1,5 @@
-import { ApiError } from '@/core/api/ApiError';
-import { DATA_FORMAT_INVALID } from '@/core/api/messages';
+import { ApiError } from '@/core/base/ApiError';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 
 import type { CartEntry, CartMerchant, StoredEVoucherCart } from './CartResult';

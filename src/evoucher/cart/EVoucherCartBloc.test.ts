@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { type BlocRow, runBlocRow } from '@/core/bloc/testing';
 import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import { MerchantCompany } from '@/core/models/locations/MerchantCompany';

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { installApiRepository } from '@/core/api/repository/ApiRepository';
 import { BlocProvider } from '@/core/bloc';
 import { configureFirestoreService } from '@/core/firestore';
 import { MemoryDocumentStore } from '@/platform/documentStore/MemoryDocumentStore';
@@ -14,6 +15,8 @@ function Reader({ seen }: { seen: EVoucherCartBloc[] }) {
 
 describe('the app-wide e-voucher cart', () => {
   beforeAll(() => {
+    // The app's start-up installs both; the cart's tests call neither.
+    installApiRepository({} as never);
     configureFirestoreService({
       store: new MemoryDocumentStore(),
       waitingRoom: {} as never,

@@ -1,3 +1,19 @@
+import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
+
+import {
+  showClaimEVoucherDialog,
+  showDescriptionDialog,
+  showFlashSaleEndingDialog,
+  showFlashSaleReadyDialog,
+  showFlashSaleTimeDialog,
+  showNeedMoreTimeDialog,
+  showPaymentSuccessfulDialog,
+  showPurchaseCongratsDialog,
+  showPurchaseTimeLeftDialog,
+  showTimeLimitDialog,
+  showTimeRunningOutDialog,
+} from './evoucherDialogs';
+
 export { ClaimEVoucherDialog } from './ClaimEVoucherDialog';
 export type {
   ClaimableVoucher,
@@ -34,3 +50,24 @@ export {
   showTimeLimitDialog,
   showTimeRunningOutDialog,
 } from './evoucherDialogs';
+
+/** The show functions of these dialogs, gathered into the app's dialogs. */
+export const evoucherDialogs = {
+  showClaimEVoucherDialog,
+  showDescriptionDialog,
+  showFlashSaleEndingDialog,
+  showFlashSaleReadyDialog,
+  showFlashSaleTimeDialog,
+  showNeedMoreTimeDialog,
+  showPaymentSuccessfulDialog,
+  showPurchaseCongratsDialog,
+  showPurchaseTimeLeftDialog,
+  showTimeLimitDialog,
+  showTimeRunningOutDialog,
+} as const;
+
+/** The gallery's samples; development and QA builds only. */
+export const evoucherDialogSamples: DialogSamplesLoader | null =
+  process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
+    ? async () => (await import('./evoucherDialogSamples')).evoucherDialogSamples
+    : null;

@@ -1,5 +1,5 @@
 import type { AnalyticsSink } from './AnalyticsSink';
-import { createAnalyticsSink as createDebugSink } from './createAnalyticsSink';
+import { debugAnalyticsSink } from './debugAnalyticsSink';
 
 // The parts of @react-native-firebase/analytics the app calls, typed loosely:
 // the package types every standard event name apart, and the app sends its own.
@@ -24,7 +24,7 @@ export function createAnalyticsSink(): AnalyticsSink {
     console.debug(`Firebase Analytics is not in this build: ${String(error)}`);
     firebase = null;
   }
-  if (!firebase) return createDebugSink();
+  if (!firebase) return debugAnalyticsSink();
   const { module, analytics } = firebase;
   return {
     logEvent: (name, params) => module.logEvent(analytics, name, { ...params }),

@@ -1,4 +1,5 @@
 import type { FirebaseMessaging } from './PushMessaging';
+import { unavailableMessaging } from './unavailableMessaging';
 
 /** What the factories read of the build settings. */
 export type PushSettings = {
@@ -15,14 +16,4 @@ export type PushSettings = {
  */
 export function createFirebaseMessaging(_settings: PushSettings): FirebaseMessaging {
   return unavailableMessaging('Push messages are not available here');
-}
-
-export function unavailableMessaging(reason: string): FirebaseMessaging {
-  return {
-    requestPermission: async () => 'denied',
-    getToken: () => Promise.reject(new Error(reason)),
-    getInitialMessage: async () => null,
-    onMessage: () => () => {},
-    onNotificationOpenedApp: () => () => {},
-  };
 }

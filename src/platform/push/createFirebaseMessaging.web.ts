@@ -1,6 +1,7 @@
-import { type PushSettings, unavailableMessaging } from './createFirebaseMessaging';
+import type { PushSettings } from './createFirebaseMessaging';
 import type { FirebaseMessaging } from './PushMessaging';
 import { SandboxWebPush } from './SandboxWebPush';
+import { unavailableMessaging } from './unavailableMessaging';
 
 // Inlined by the bundler from the build flavour (see createDocumentStore): a
 // production bundle folds this to false and leaves the stand-in unused.

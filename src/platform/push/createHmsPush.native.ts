@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { createHmsPush as absentHmsPush } from './createHmsPush';
+import { absentHmsPush } from './absentHmsPush';
 import type { HmsPush } from './PushMessaging';
 
 // The packages' own type files do not parse; these are the parts the app calls.

@@ -1,14 +1,7 @@
+import { absentHmsPush } from './absentHmsPush';
 import type { HmsPush } from './PushMessaging';
 
-/** Huawei Mobile Services exist only on Huawei phones: elsewhere the check answers "not available". */
+/** Resolved per platform (createHmsPush.native.ts); outside a phone there is no Huawei push. */
 export function createHmsPush(): HmsPush {
-  const absent = () => Promise.reject(new Error('Huawei Mobile Services are not available'));
-  return {
-    availability: async () => 1,
-    turnOnPush: absent,
-    onToken: () => () => {},
-    requestToken: absent,
-    setBackgroundMessageHandler: absent,
-    localNotification: absent,
-  };
+  return absentHmsPush();
 }

@@ -1,4 +1,5 @@
 import type { SocialSignIn, SocialSignInSettings } from './SocialSignIn';
+import { unavailableSocialSignIn } from './unavailableSocialSignIn';
 
 /**
  * Resolved per platform (createSocialSignIn.native.ts, createSocialSignIn.web.ts);
@@ -13,18 +14,4 @@ export function preloadSocialSignIn(
   _settings: Pick<SocialSignInSettings, 'flavour' | 'docs'>,
 ): Promise<void> {
   return Promise.resolve();
-}
-
-export function unavailableSocialSignIn(reason: string): SocialSignIn {
-  const fail = async (): Promise<never> => {
-    throw new Error(reason);
-  };
-  return {
-    google: { signIn: fail, signOut: async () => {} },
-    facebook: {
-      logIn: async () => ({ status: 'error', message: reason }),
-      logOut: async () => {},
-    },
-    apple: { getAppleIdCredential: fail },
-  };
 }

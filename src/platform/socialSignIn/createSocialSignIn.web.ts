@@ -1,10 +1,10 @@
-import { unavailableSocialSignIn } from './createSocialSignIn';
 import type { SocialSignIn, SocialSignInSettings } from './SocialSignIn';
 // Kept on the start path on purpose: the stand-in, fetched at start, and the
 // login form both import it, and a module that a start-up chunk shares with a
 // later page would bring the whole shared chunk into the start.
 import './SocialSignIn';
 import { preloadChunk } from '../preloadChunk';
+import { unavailableSocialSignIn } from './unavailableSocialSignIn';
 
 // Inlined by the bundler from the build flavour (see createDocumentStore): a
 // production bundle folds this to null and leaves the stand-in out.

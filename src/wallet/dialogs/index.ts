@@ -1,3 +1,13 @@
+import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
+
+import {
+  showAppRatingPrompt,
+  showFleetRedeemDetailsDialog,
+  showOdometerDialog,
+  showQrExpiredDialog,
+  showRedeemRaffleDialog,
+} from './walletDialogs';
+
 export { QrExpiredDialog } from './QrExpiredDialog';
 export type { QrExpiredDialogProps } from './QrExpiredDialog';
 export { raffleTexts } from './raffleTexts';
@@ -22,3 +32,18 @@ export {
   showQrExpiredDialog,
   showRedeemRaffleDialog,
 } from './walletDialogs';
+
+/** The show functions of these dialogs, gathered into the app's dialogs. */
+export const walletDialogs = {
+  showAppRatingPrompt,
+  showFleetRedeemDetailsDialog,
+  showOdometerDialog,
+  showQrExpiredDialog,
+  showRedeemRaffleDialog,
+} as const;
+
+/** The gallery's samples; development and QA builds only. */
+export const walletDialogSamples: DialogSamplesLoader | null =
+  process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
+    ? async () => (await import('./walletDialogSamples')).walletDialogSamples
+    : null;

@@ -1,3 +1,4 @@
+import { fleetFamily, walletFamily } from '@/wallet/data';
 import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
 import { MEMBER_TOKEN } from '@/core/api/repository/testing/endpointCases';
 
@@ -6,7 +7,9 @@ import { createFleetService } from './FleetService';
 describe('FleetService', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start();
+    backend = await LoopbackBackend.start({
+      families: { wallet: walletFamily, fleet: fleetFamily },
+    });
   });
   afterAll(() => backend.close());
 

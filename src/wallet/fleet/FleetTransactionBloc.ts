@@ -1,5 +1,5 @@
-import { messageOf } from '@/core/api/ApiError';
-import { debugLog, type LogLine } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import { debugLog, type LogLine } from '@/core/base/log';
 import { Bloc, BlocValue } from '@/core/bloc';
 import type { History } from '@/core/models/history/History';
 

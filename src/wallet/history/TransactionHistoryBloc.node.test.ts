@@ -1,3 +1,4 @@
+import { fleetFamily, walletFamily } from '@/wallet/data';
 import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
 import type { History } from '@/core/models/history/History';
 
@@ -173,7 +174,9 @@ const rows: Record<string, LoopbackBlocRow<TransactionHistoryBloc>> = {
 describe('TransactionHistoryBloc', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start();
+    backend = await LoopbackBackend.start({
+      families: { wallet: walletFamily, fleet: fleetFamily },
+    });
   });
   afterAll(() => backend.close());
 

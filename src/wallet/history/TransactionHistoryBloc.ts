@@ -1,5 +1,5 @@
-import { messageOf } from '@/core/api/ApiError';
-import { debugLog, type LogLine } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import { debugLog, type LogLine } from '@/core/base/log';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { queryValue } from '@/core/api/urlParts';
 import { Bloc, BlocValue } from '@/core/bloc';

@@ -139,9 +139,12 @@ describe('MyQRPage', () => {
   });
 
   it('keeps the screen awake while open, and lets go of everything when it closes', async () => {
-    const refreshData = jest.fn();
+    const refreshCustomerData = jest.fn();
     const doubles = memberQrDoubles();
-    const page = open(doubles.services, aMemberQrParams({ refreshData }));
+    const page = open(
+      { ...doubles.services, refreshCustomerData },
+      aMemberQrParams({ refreshOnClose: true }),
+    );
     await settle();
     expect(doubles.wakeLock.held.size).toBe(1);
     expect(doubles.services.secureScreen.enable).toHaveBeenCalled();
@@ -149,7 +152,7 @@ describe('MyQRPage', () => {
     await settle();
     expect(doubles.wakeLock.held.size).toBe(0);
     expect(doubles.services.secureScreen.disable).toHaveBeenCalled();
-    expect(refreshData).toHaveBeenCalledTimes(1);
+    expect(refreshCustomerData).toHaveBeenCalledTimes(1);
     await seconds(120);
     expect(doubles.services.showQrExpired).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { AppBar } from '@/core/ui/controls/AppBar';
 import { AppButton } from '@/core/ui/controls/AppButton';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -10,10 +11,10 @@ import { LoadingIndicator } from '@/core/ui/views/LoadingViews';
 
 import { MemberCardView } from './MemberCardView';
 import { MemberQrCodeArea } from './MemberQrCodeArea';
+import { MyQrBloc, MyQrMerchantScanned, MyQrPromosChecked, MyQrStarted } from './MyQrBloc';
 import type { MyQrParams } from './myQrParams';
 import type { MyQrServices } from './myQrServices';
 import { QrExpiryCountdown } from './QrExpiryCountdown';
-import { useMyQr } from './useMyQr';
 
 export type MyQRPageProps = {
   params: MyQrParams;
@@ -24,7 +25,22 @@ export type MyQRPageProps = {
 
 /** The member's signed, time-limited QR code, shown at the counter. */
 export function MyQRPage({ params, services, onBack }: MyQRPageProps) {
-  const { state: qr, controller } = useMyQr(params, services);
+  return (
+    <BlocProvider
+      create={() => {
+        const bloc = new MyQrBloc(params, services);
+        bloc.add(new MyQrStarted());
+        return bloc;
+      }}
+    >
+      <MyQRContent params={params} onBack={onBack} />
+    </BlocProvider>
+  );
+}
+
+function MyQRContent({ params, onBack }: Omit<MyQRPageProps, 'services'>) {
+  const bloc = useBloc(MyQrBloc);
+  const qr = useBlocState(bloc);
   const { width } = useWindowDimensions();
   return (
     <View style={styles.page} testID="wallet.myQr">
@@ -73,7 +89,7 @@ export function MyQRPage({ params, services, onBack }: MyQRPageProps) {
               label="Check for promos"
               radius={8}
               width={width - 48}
-              onPress={() => void controller.checkPromos()}
+              onPress={() => bloc.add(new MyQrPromosChecked())}
               testID="wallet.myQr.checkPromos"
             />
           </View>
@@ -83,7 +99,7 @@ export function MyQRPage({ params, services, onBack }: MyQRPageProps) {
             label="Scan Merchant QR"
             color={colors.red}
             width={width - 48}
-            onPress={() => controller.scanMerchantQr()}
+            onPress={() => bloc.add(new MyQrMerchantScanned())}
             testID="wallet.myQr.scanMerchant"
           />
         )}

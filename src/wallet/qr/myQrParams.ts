@@ -25,6 +25,6 @@ export type MyQrParams = {
   readonly products?: Readonly<Record<string, string>>;
   /** The fleet member, handed on to the self-redemption page. */
   readonly fleetUser?: B2bMemberDetails;
-  /** Called when the page closes. */
-  readonly refreshData?: () => void;
+  /** The member's data is loaded again when the page closes (the opener shows what changed). */
+  readonly refreshOnClose?: boolean;
 };

@@ -1,4 +1,5 @@
 import type { PromoModel } from '@/core/models/shop/PromoModel';
+import type { ServerStatus } from '@/core/models/status/ServerStatus';
 import type { ShownDialog } from '@/core/ui/dialogs';
 import type { NetworkClock } from '@/platform/networkClock';
 import type { WakeLockPort } from '@/platform/wakeLock';
@@ -17,7 +18,7 @@ export type MyQrServices = {
     readonly longitude: number;
   } | null>;
   /** The stored server status; null when none is stored. */
-  readonly serverStatus: () => Promise<Readonly<Record<string, unknown>> | null>;
+  readonly serverStatus: () => Promise<ServerStatus | null>;
   /**
    * Watches the member document; each snapshot's `updatedQR` (undefined for a
    * missing document) goes to the callback. Returns the cancel function.
@@ -45,5 +46,7 @@ export type MyQrServices = {
   readonly popToFirstRoute: () => void;
   /** Closes the top-most page (the code was used in the fleet flow). */
   readonly popPage: () => void;
+  /** Loads the signed-in member's data again; when the page closes, if its opener asked. */
+  readonly refreshCustomerData?: () => void;
   readonly log?: (line: string) => void;
 };

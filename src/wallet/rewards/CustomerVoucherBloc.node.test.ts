@@ -1,3 +1,4 @@
+import { fleetFamily, walletFamily } from '@/wallet/data';
 import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
 import { Reward } from '@/core/models/wallet/Reward';
 
@@ -124,7 +125,10 @@ const rows: Record<string, Row> = {
 describe('CustomerVoucherBloc', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start({ ignoreTracedCopies: true });
+    backend = await LoopbackBackend.start({
+      ignoreTracedCopies: true,
+      families: { wallet: walletFamily, fleet: fleetFamily },
+    });
   });
   afterAll(() => backend.close());
 

@@ -1,4 +1,4 @@
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import type { ApiRepository } from '@/core/api/repository';
 import { Bloc, BlocValue, deepEqual } from '@/core/bloc';
 import { Reward } from '@/core/models/wallet/Reward';

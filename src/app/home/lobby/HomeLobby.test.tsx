@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appFlags } from '@/core/globals/appFlags';
+import { isRouteData } from '@/core/globals/pageKeys';
 import type { FlashSale } from '@/core/models/shop/FlashSale';
 import { FixedNetworkClock } from '@/platform/networkClock';
 
@@ -210,12 +211,14 @@ describe('HomeLobby', () => {
     expect(setup.services.analytics.shop).toHaveBeenCalledTimes(1);
     expect(setup.services.redirect).toHaveBeenLastCalledWith(
       'vouchers_page',
-      expect.objectContaining({
-        card_type_id: 3,
-        customerId: '7',
-        customerBloc: setup.customerBloc,
-      }),
+      expect.objectContaining({ card_type_id: 3, customerId: '7' }),
     );
+    // Data only: the pages take the member's bloc and the refresh from their hooks.
+    const [, data] = jest.mocked(setup.services.redirect).mock.lastCall as unknown as [
+      string,
+      object,
+    ];
+    expect(Object.entries(data).filter(([, value]) => !isRouteData(value))).toEqual([]);
     fireEvent.press(screen.getByText('Play'));
     expect(setup.services.redirect).toHaveBeenLastCalledWith(
       'play_gamification',

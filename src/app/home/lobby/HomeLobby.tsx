@@ -1,14 +1,16 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { messageOf } from '@/core/api/ApiError';
-import type { DiscoverCategories } from '@/core/models/discover/DiscoverCategories';
+import type { DiscoverCategories } from '@/app/data/DiscoverCategories';
+import { messageOf } from '@/core/base/ApiError';
+import { BlocProvider, useBloc } from '@/core/bloc';
+import { type RegisteredCallback, registerPageCallback } from '@/core/globals/pageCallbacks';
 import type { FlashSale } from '@/core/models/shop/FlashSale';
 import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 import type { Reward } from '@/core/models/wallet/Reward';
 import { colors } from '@/core/ui/theme';
 
-import { LobbyController, type LobbyInputs } from './LobbyController';
+import { LobbyBloc } from './LobbyBloc';
 import {
   FlavourBand,
   GameCreditPanel,
@@ -17,9 +19,11 @@ import {
   VerifyAccountPrompt,
 } from './LobbyNoticeViews';
 import { donationAddress, productsText } from './lobbyNotices';
+import type { LobbyInputs } from './lobbyRouterData';
 import { type LobbyItem, LobbySections } from './LobbySections';
 import type { LobbyServices, WatchedBloc } from './lobbyServices';
 import { LobbyShortcuts, type Shortcut } from './LobbyShortcuts';
+import { useLobby } from './useLobby';
 
 export type HomeLobbyProps = LobbyInputs & {
   readonly gameCredit: string | null;
@@ -43,31 +47,35 @@ function useWatchedState(bloc: WatchedBloc): unknown {
  * the page-key router with one data map of what those pages need.
  */
 export function HomeLobby(props: HomeLobbyProps) {
+  const [openedAt] = useState(() => new Date());
+  return (
+    <BlocProvider
+      create={() =>
+        new LobbyBloc({
+          services: props.services,
+          fetchHomeCarousels: () => props.services.states.fetchHomeCarousels(props.homeBloc),
+          openedAt,
+        })
+      }
+    >
+      <HomeLobbyContent {...props} openedAt={openedAt} />
+    </BlocProvider>
+  );
+}
+
+function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
   const { customerBloc, homeBloc, services } = props;
-  const [lobby] = useState(() => new LobbyController(props, services));
-  useEffect(() => lobby.setInputs(props));
-  const { notices, clockNow } = useSyncExternalStore(lobby.subscribe, lobby.getSnapshot);
+  const lobby = useLobby(useBloc(LobbyBloc), props, services, props.openedAt);
+  const { notices, clockNow } = lobby;
   const customer = services.states.customerData(useWatchedState(customerBloc));
   const home = services.states.homeContent(useWatchedState(homeBloc));
-
-  // Once per lobby, after its first frame.
-  useEffect(() => lobby.start(), [lobby]);
-  useEffect(
-    () =>
-      customerBloc.subscribe((state: unknown) => {
-        const data = services.states.customerData(state);
-        if (data !== null) void lobby.onCustomerLoaded(data);
-      }),
-    [customerBloc, lobby, services],
-  );
-  useEffect(
-    () =>
-      homeBloc.subscribe((state: unknown) => {
-        const content = services.states.homeContent(state);
-        if (content !== null) lobby.onHomeContent(content);
-      }),
-    [homeBloc, lobby, services],
-  );
+  const viewMoreTaps = useRef<RegisteredCallback[]>([]);
+  useEffect(() => {
+    const taps = viewMoreTaps.current;
+    return () => {
+      for (const tap of taps.splice(0)) tap.release();
+    };
+  }, []);
 
   if (customer === null) {
     return (
@@ -190,18 +198,12 @@ export function HomeLobby(props: HomeLobbyProps) {
       text: reward.name,
       onTap: () => onTap(reward),
     }));
-  const openCart = () => {
-    services.log('go_to_cart_listing');
-    services.hideSnackbar();
-    services.openPage('EVoucherCart');
-  };
   const openVoucher = (_sale: FlashSale, voucher: Vouchers) =>
     services.openPage('EVoucherDetails', {
       page: 'EVoucherDetails',
       args: {
         voucher,
         card_type_id: lobby.routerData.card_type_id,
-        openCart,
         isFromCart: false,
         isFromFlashSaleList: false,
       },
@@ -216,6 +218,15 @@ export function HomeLobby(props: HomeLobbyProps) {
         isFromCart: false,
       },
     });
+
+  // The view-more page shows the cards' data; a tap comes back here by the
+  // card's index, through a page callback that the lobby releases when it goes.
+  const openViewMore = (title: string, items: readonly LobbyItem[]) => {
+    const onTap = registerPageCallback<number>((index) => items[index]?.onTap?.());
+    viewMoreTaps.current.push(onTap);
+    const cards = items.map(({ imageUrl, fileType, text }) => ({ imageUrl, fileType, text }));
+    redirect('view_more', { items: cards, title, onTapKey: onTap.key });
+  };
 
   const status = customer.account_verification_status;
   return (
@@ -256,7 +267,7 @@ export function HomeLobby(props: HomeLobbyProps) {
             text: category.name,
             onTap: () => tapDiscover(category),
           }))}
-          onViewMore={(title, items) => redirect('view_more', { items, title })}
+          onViewMore={(title, items) => openViewMore(title, items)}
           onVoucher={openVoucher}
           onSaleViewMore={openSaleList}
         />

@@ -13,7 +13,8 @@ import { countdownOf } from './lobbyCountdown';
 import type { LobbyHomeContent } from './lobbyServices';
 
 /** A carousel item with its tap, as both the lobby and the view-more page show it. */
-export type LobbyItem = ViewMoreItem & { readonly key: string };
+/** A card of a home section: what the view-more page shows of it, and its own action. */
+export type LobbyItem = ViewMoreItem & { readonly key: string; readonly onTap?: () => void };
 
 export type LobbySectionsProps = {
   readonly content: LobbyHomeContent;

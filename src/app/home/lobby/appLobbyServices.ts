@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { AnalyticsLogger } from '@/core/analytics';
 import { baseUrlFor } from '@/core/api/baseUrl';
-import { debugLog } from '@/core/api/log';
+import { debugLog } from '@/core/base/log';
 import { appSettings } from '@/core/config';
 import type { PageName } from '@/core/globals/appPages';
 import { appFlags } from '@/core/globals/appFlags';

@@ -1,4 +1,4 @@
-import { messageOf } from '@/core/api/ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import type { UrlLauncher } from '@/platform/urlLauncher';
 
 export type StoreEntry = { readonly androidPackageId: string; readonly appStoreId: string };

@@ -1,11 +1,11 @@
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
-import type { ApiClient, AppVersionInfo } from '../ApiClient';
-import { ApiError } from '../ApiError';
+import type { ApiClient, AppVersionInfo, RequestOptions } from '../ApiClient';
+import { ApiError } from '@/core/base/ApiError';
 import type { ServiceIndex } from '../baseUrl';
 import { AppHttpOverrides, type FetchResponse } from '../AppHttpOverrides';
 import { Deadline, RequestTimedOut } from '../deadline';
-import { debugLog, type LogLine, redactUrl } from '../log';
+import { debugLog, type LogLine, redactUrl } from '@/core/base/log';
 import { answerMap, isJsonMap, type JsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** What the repository asks of the HTTP client. */
@@ -58,7 +58,7 @@ export type ApiRepositoryDeps = {
   readonly upload?: UploadFetch;
 };
 
-type CallOptions = {
+type CallOptions = RequestOptions & {
   /** Write the method's log line once the answer is in, not before the request. */
   readonly logAfter?: boolean;
   /** Write no log line at all. */
@@ -100,7 +100,7 @@ export class RepositoryContext {
     serviceIndex: ServiceIndex,
     options?: CallOptions,
   ): Promise<unknown> {
-    return this.call(method, path, options, () => this.client.get(path, serviceIndex));
+    return this.call(method, path, options, () => this.client.get(path, serviceIndex, options));
   }
 
   post(
@@ -110,12 +110,14 @@ export class RepositoryContext {
     serviceIndex: ServiceIndex,
     options?: CallOptions,
   ): Promise<unknown> {
-    return this.call(method, path, options, () => this.client.post(body, path, serviceIndex));
+    return this.call(method, path, options, () =>
+      this.client.post(body, path, serviceIndex, options),
+    );
   }
 
   /** Always to the bridge API service. */
   patch(method: string, body: JsonMap, path: string, options?: CallOptions): Promise<unknown> {
-    return this.call(method, path, options, () => this.client.patch(body, path));
+    return this.call(method, path, options, () => this.client.patch(body, path, options));
   }
 
   delete(
@@ -124,7 +126,7 @@ export class RepositoryContext {
     serviceIndex: ServiceIndex,
     options?: CallOptions,
   ): Promise<unknown> {
-    return this.call(method, path, options, () => this.client.delete(path, serviceIndex));
+    return this.call(method, path, options, () => this.client.delete(path, serviceIndex, options));
   }
 
   baseUrl(serviceIndex: ServiceIndex): string {

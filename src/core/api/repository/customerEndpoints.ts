@@ -1,4 +1,4 @@
-import { messageOf } from '../ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import {
   type FlatCustomerMap,
   flatCustomerMap,

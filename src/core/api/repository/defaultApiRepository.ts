@@ -3,13 +3,11 @@ import { preferenceStore } from '@/core/storage';
 import { deviceInfoService } from '@/platform/deviceInfo';
 
 import { apiClient } from '../defaultApiClient';
-import { type ApiRepository, createApiRepository } from './ApiRepository';
+import type { ApiRepositoryDeps } from './RepositoryContext';
 
-let shared: ApiRepository | undefined;
-
-/** The app's repository over the shared client, the preference store and the app-wide waiting-room values. */
-export function apiRepository(): ApiRepository {
-  shared ??= createApiRepository({
+/** What the app's repository runs over: the shared client, the preference store and the app-wide waiting-room values. */
+export function appRepositoryDeps(): ApiRepositoryDeps {
+  return {
     client: apiClient(),
     preferences: preferenceStore(),
     waitingRoomGate: {
@@ -17,6 +15,5 @@ export function apiRepository(): ApiRepository {
       flashSalesForTesting: () => appSettingsNotifier.value?.forTesting === true,
     },
     appVersion: () => deviceInfoService().appVersionInfo(),
-  });
-  return shared;
+  };
 }

@@ -1,4 +1,4 @@
-import { ApiError } from '../ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { Service } from '../baseUrl';
 import { queryValue } from '../urlParts';
 import type { RepositoryContext } from './RepositoryContext';
@@ -31,6 +31,8 @@ export function loginEndpoints(ctx: RepositoryContext) {
         { _username: userName, _password: password },
         'customer/login_check',
         Service.api,
+        // Wrong credentials answer 401: the server's message, not an ended login.
+        { on401: 'serverMessage' },
       );
       const token = ctx.accessToken(answer);
       await ctx.storeRefreshToken('authenticate', answer);
@@ -165,6 +167,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
         {},
         `halvora/logout?doDeleteFCM=${queryValue(doDeleteFCM)}`,
         Service.bridge,
+        { on401: 'answer' },
       );
     },
   };

@@ -1,5 +1,5 @@
-import { ApiError } from '../ApiError';
-import { DATA_FORMAT_INVALID } from '../messages';
+import { ApiError } from '@/core/base/ApiError';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 
 // One "name=value" pair as the app's own pages write them: names such as
 // "cat1" or "eventTypes[]", values already percent-encoded (a search text) or

@@ -1,3 +1,5 @@
+import { ServerStatus } from '@/core/models/status/ServerStatus';
+
 import { fetchServerDateText } from './statusEndpoints';
 import { checkEndpointCase, type EndpointCase } from './testing/endpointCases';
 import { LoopbackBackend } from './testing/loopbackBackend';
@@ -15,7 +17,7 @@ const cases: EndpointCase[] = [
     call: (r) => r.halvoraStatus('1.10.0'),
     answers: [{ body: status }],
     sent: [['GET', 1, 'halvora/status?app_version=1.10.0', undefined]],
-    result: status,
+    result: ServerStatus.fromJson(status),
     stored: { serverStatus: JSON.stringify(status) },
     logs: ['halvoraStatus: halvora/status?app_version=1.10.0'],
   },

@@ -1,10 +1,11 @@
 import type { WebhookEventBody } from '@/core/analytics/AnalyticsLogger';
 
-import { messageOf } from '../ApiError';
+import { messageOf } from '@/core/base/ApiError';
 import { Service } from '../baseUrl';
 import { queryValue } from '../urlParts';
 import type { RepositoryContext } from './RepositoryContext';
-import { answerMap, type JsonMap } from '@/core/models/json/jsonReaders';
+import { answerMap } from '@/core/models/json/jsonReaders';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 
 /** What the back end says about itself and what the app tells it: server status, server time, analytics. */
 export function statusEndpoints(ctx: RepositoryContext) {
@@ -24,7 +25,7 @@ export function statusEndpoints(ctx: RepositoryContext) {
 
   return {
     /** The server status for this app version; stored under "serverStatus" before it is returned. */
-    async halvoraStatus(appVersion: string): Promise<JsonMap> {
+    async halvoraStatus(appVersion: string): Promise<ServerStatus> {
       const method = 'halvoraStatus';
       const answer = await ctx.get(
         method,
@@ -33,7 +34,7 @@ export function statusEndpoints(ctx: RepositoryContext) {
       );
       const status = answerMap(method, answer);
       await ctx.preferences.saveServerStatus(status);
-      return status;
+      return ServerStatus.fromJson(status);
     },
 
     /**

@@ -1,5 +1,4 @@
 import { NetworkErrorHandler } from '@/core/api/NetworkErrorHandler';
-import type { WaitingRoomSlot } from '@/core/api/repository/shopEndpoints';
 import {
   appSettingsNotifier,
   customerRoomID,
@@ -10,7 +9,7 @@ import type { DeviceDetails } from '@/platform/deviceInfo';
 
 import { FirestoreService } from '../FirestoreService';
 import type { FirestoreServiceDeps } from '../FirestoreServiceDeps';
-import type { WaitingRoomSlotType } from '../waitingRoomRecords';
+import type { WaitingRoomSlot, WaitingRoomSlotType } from '../waitingRoomRecords';
 
 export const SUPPORT = 'help@halvora.test';
 export const NOW = new Date(Date.UTC(2026, 11, 21, 9, 5, 7, 42));

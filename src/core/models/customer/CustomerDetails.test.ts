@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 
 import { MAX_JSON_DEPTH } from '@/core/models/jsonDepth';
 

@@ -1,5 +1,5 @@
-import { messageOf } from '@/core/api/ApiError';
-import { type LogLine, debugLog } from '@/core/api/log';
+import { messageOf } from '@/core/base/ApiError';
+import { type LogLine, debugLog } from '@/core/base/log';
 import {
   asJsonMap,
   decimalOr,

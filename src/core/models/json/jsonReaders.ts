@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 
 /**
  * The one set of readers of decoded JSON: the models, the repository and the

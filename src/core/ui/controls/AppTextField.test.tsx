@@ -67,7 +67,8 @@ describe('AppTextField', () => {
 
     rerender(field('', true));
     expect(screen.getByText('This is a required field.')).toHaveStyle({ color: '#C13F38' });
-    expect(screen.getByText('This is a required field.')).toHaveProp('numberOfLines', 2);
+    // Shown whole, however many lines the rule's text takes.
+    expect(screen.getByText('This is a required field.')).not.toHaveProp('numberOfLines');
     expect(screen.getByTestId(OUTLINE)).toHaveStyle({ borderColor: '#C13F38' });
 
     rerender(field('Ana', true));

@@ -51,11 +51,8 @@ export function FieldFrame({
         {suffix !== undefined && <View style={styles.suffix}>{suffix}</View>}
       </View>
       {message !== null && (
-        <Text
-          testID={`${testID}.message`}
-          style={[styles.message, { color: messageColor }]}
-          numberOfLines={2}
-        >
+        // No line limit: some rules' texts take three lines ("…e.g. '9171234567'").
+        <Text testID={`${testID}.message`} style={[styles.message, { color: messageColor }]}>
           {message}
         </Text>
       )}

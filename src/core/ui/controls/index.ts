@@ -9,6 +9,7 @@ export { AppTextField } from './AppTextField';
 export type { AppTextFieldProps } from './AppTextField';
 export { AppTextStyles } from './AppTextStyles';
 export { buttonLabelFontSize } from './buttonLabel';
+export { FIELD_LENGTHS } from './fieldLengths';
 export { OutlinedFormField } from './OutlinedFormField';
 export type { OutlinedFormFieldProps } from './OutlinedFormField';
 export { RoundedFormField } from './RoundedFormField';

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 
 const pad2 = (value: number): string => String(value).padStart(2, '0');
 

@@ -1,3 +1,4 @@
+import { ServerStatus } from '@/core/models/status/ServerStatus';
 import { FixedNetworkClock } from '@/platform/networkClock';
 import { MemoryWakeLock } from '@/platform/wakeLock';
 
@@ -33,7 +34,7 @@ export function memberQrDoubles(over: Partial<MyQrServices> & { lifetime?: unkno
     signer: new QrSigner(async () => tokenWith({ sanctum_token: 'k3y|rest' })),
     position: async () => ({ latitude: 14.5995, longitude: 120.9842 }),
     serverStatus: async () =>
-      'lifetime' in over ? { customer_qr_duration: over.lifetime } : { customer_qr_duration: 60 },
+      ServerStatus.fromJson({ customer_qr_duration: 'lifetime' in over ? over.lifetime : 60 }),
     watchMember: (_id, onSnapshot) => {
       memberSnapshot = onSnapshot;
       return () => (memberSnapshot = null);

@@ -6,8 +6,8 @@ import type { AddressInfo } from 'node:net';
 
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
-import { genericErrorMessage } from '../../messages';
-import type { ApiRepository } from '../ApiRepository';
+import { genericErrorMessage } from '@/core/base/messages';
+import type { ApiRepository, FeatureFamilyTable } from '../ApiRepository';
 import type { WaitingRoomGate } from '../RepositoryContext';
 import { buildTestRepository, SUPPORT_EMAIL } from './testRepository';
 
@@ -64,6 +64,8 @@ export type BackendOptions = {
    * caller sees the counted request alone, whenever the copy arrives.
    */
   readonly ignoreTracedCopies?: boolean;
+  /** The features' families that the runs' repositories hold; core's alone unless given. */
+  readonly families?: Partial<FeatureFamilyTable>;
 };
 
 export class LoopbackBackend {
@@ -100,6 +102,7 @@ export class LoopbackBackend {
       stored: options.stored,
       now: options.now,
       waitingRoomGate: options.waitingRoomGate,
+      families: this.options.families,
     });
   }
 

@@ -3,6 +3,8 @@
 // (multipart bodies, the traced copies and their headers).
 import type { PerformanceMonitor } from '@/platform/performance';
 
+import type { FeatureFamilyTable } from '../ApiRepository';
+
 import { MEMBER_TOKEN } from './endpointCases';
 import { buildTestRepository, type TestRepository } from './testRepository';
 
@@ -15,11 +17,13 @@ export function repositoryOn(
     readonly token?: string | null;
     readonly performance?: PerformanceMonitor;
     readonly requestTimeoutMs?: number;
+    readonly families?: Partial<FeatureFamilyTable>;
   } = {},
 ): Promise<RepositoryOn> {
   return buildTestRepository(host, {
     token: options.token === undefined ? MEMBER_TOKEN : options.token,
     performance: options.performance,
     requestTimeoutMs: options.requestTimeoutMs,
+    families: options.families,
   });
 }

@@ -7,7 +7,7 @@ import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMo
 import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 
 import { ApiClient } from '../../ApiClient';
-import { type ApiRepository, createApiRepository } from '../ApiRepository';
+import { type ApiRepository, createApiRepository, type FeatureFamilyTable } from '../ApiRepository';
 import type { WaitingRoomGate } from '../RepositoryContext';
 
 export const SUPPORT_EMAIL = 'help@halvora.test';
@@ -31,6 +31,11 @@ export type TestRepositoryOptions = {
   readonly waitingRoomGate?: WaitingRoomGate;
   /** The client's deadline; its default when absent. */
   readonly requestTimeoutMs?: number;
+  /**
+   * The features' families the repository holds; core's alone unless given,
+   * and the methods of the others are then absent.
+   */
+  readonly families?: Partial<FeatureFamilyTable>;
 };
 
 /** The gate before the member's choice and before the first remote settings. */
@@ -72,13 +77,16 @@ export async function buildTestRepository(
     },
   });
   const now = options.now;
-  const repository = createApiRepository({
-    client,
-    preferences,
-    waitingRoomGate: options.waitingRoomGate ?? NO_GATE_CHOICE,
-    log: (line) => logs.push(line),
-    now: now ? () => now : undefined,
-    appVersion,
-  });
+  const repository = createApiRepository(
+    {
+      client,
+      preferences,
+      waitingRoomGate: options.waitingRoomGate ?? NO_GATE_CHOICE,
+      log: (line) => logs.push(line),
+      now: now ? () => now : undefined,
+      appVersion,
+    },
+    options.families,
+  );
   return { repository, preferences, logs, expired };
 }

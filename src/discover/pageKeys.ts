@@ -1,0 +1,32 @@
+import {
+  isMap,
+  model,
+  type PageKeyTable,
+  pick,
+  placeholder,
+  required,
+} from '@/core/globals/pageKeys';
+
+/** The page keys of Discover and the games, misspellings included ("dicover_list"). */
+export const discoverPageKeys: PageKeyTable = {
+  discover_episode_details: (data, pageKey) =>
+    placeholder(
+      'TellavoEpisodePage',
+      'TellavoEpisodePage',
+      pick(required(data, pageKey), { episode: isMap }),
+    ),
+  dicover_list: (data, pageKey) => {
+    required(data, pageKey);
+    return placeholder('DiscoverListPage', 'DiscoverListPage', {});
+  },
+  category_content_list: (data, pageKey) =>
+    placeholder(
+      'CategoryContent',
+      'CategoryContent',
+      pick(required(data, pageKey), { discoverCategories: model }),
+    ),
+  play_gamification: (data, pageKey) => {
+    required(data, pageKey);
+    return placeholder('GamificationPage', 'GamificationPage', {});
+  },
+};

@@ -1,0 +1,17 @@
+import type { PageTable } from '@/core/globals/appPages';
+import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
+
+// The marketplace's pages in the app's page table; until they are built each
+// shows a placeholder with its arguments.
+declare module '@/core/globals/appPages' {
+  interface AppPages {
+    'Merchant App': PlaceholderParams;
+    /** The rating page of a fulfilled order. */
+    TransactionSuccess: PlaceholderParams;
+  }
+}
+
+export const marketplacePages = {
+  'Merchant App': placeholderPage,
+  TransactionSuccess: placeholderPage,
+} satisfies Partial<PageTable>;

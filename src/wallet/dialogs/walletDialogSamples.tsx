@@ -1,0 +1,44 @@
+import { closedByCaller, type DialogSample, later } from '@/core/ui/dialogs/dialogSamples';
+
+import {
+  showAppRatingPrompt,
+  showFleetRedeemDetailsDialog,
+  showOdometerDialog,
+  showQrExpiredDialog,
+  showRedeemRaffleDialog,
+} from './walletDialogs';
+
+export const walletDialogSamples: readonly DialogSample[] = [
+  ['showQrExpiredDialog', () => showQrExpiredDialog(() => later(undefined))],
+  [
+    'showRedeemRaffleDialog',
+    closedByCaller((note, close) =>
+      showRedeemRaffleDialog({
+        onProceed: () => {
+          note('onProceed');
+          close();
+        },
+        pointsBalance: 2500.5,
+        pointsToUse: 100,
+        entries: 2,
+      }),
+    ),
+  ],
+  ['showOdometerDialog', (note) => showOdometerDialog((reading) => note(`onContinue(${reading})`))],
+  [
+    'showFleetRedeemDetailsDialog',
+    (note) =>
+      showFleetRedeemDetailsDialog({
+        products: { P1: 'Diesel', P2: 'Unleaded 91', P3: 'Premium 95' },
+        onContinue: (d) => note(`onContinue(${d.productId}, ${d.totalAmount}, ${d.points})`),
+      }),
+  ],
+  ...([true, false] as const).map((isSelfRedeem): DialogSample => [
+    `showAppRatingPrompt (${isSelfRedeem ? 'self_redeem' : 'redeem'})`,
+    (note) =>
+      showAppRatingPrompt({
+        isSelfRedeem,
+        submitSurvey: (rating, message) => note(`submitSurvey(${rating}, "${message}")`),
+      }),
+  ]),
+];
