@@ -2,7 +2,6 @@ import {
   AddressGeocodingService,
   GEOCODING_NOT_FOUND,
 } from '@/address/data/AddressGeocodingService';
-import { addressEndpointsOn } from '@/address/data/testing/addressBookBackend';
 import {
   CreateCustomerAddress,
   CustomerAddressBloc,
@@ -17,6 +16,7 @@ import {
   PrimaryAddressLoaded,
   UpdateCustomerAddress,
 } from '@/address/addressBook/CustomerAddressBloc';
+import { FEATURE_FAMILIES } from '@/app/data';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CustomerAddress } from '@/core/models/address/CustomerAddress';
 
@@ -48,12 +48,12 @@ describe("the demo member's LPG address book on the sandbox", () => {
   beforeEach(() => sandbox.state.reset());
 
   async function addressBook(key = SANDBOX_KEY) {
-    const built = await buildTestRepository(sandbox.url);
-    const token = await built.repository.authenticate(DEMO.email, DEMO.password);
-    await built.preferences.saveToken(token);
-    const endpoints = await addressEndpointsOn(sandbox.url, token, built);
+    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
+    await built.preferences.saveToken(
+      await built.repository.authenticate(DEMO.email, DEMO.password),
+    );
     const bloc = new CustomerAddressBloc({
-      repository: { ...built.repository, ...endpoints },
+      repository: built.repository,
       geocoding: new AddressGeocodingService({ host: sandbox.url, key, log: () => undefined }),
       log: () => undefined,
     });

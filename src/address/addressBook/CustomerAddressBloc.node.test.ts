@@ -8,7 +8,7 @@ import {
 import type { BlocRow } from '@/core/bloc/testing';
 
 import { AddressGeocodingService, GEOCODING_NOT_FOUND } from '../data/AddressGeocodingService';
-import { addressBookRun } from '../data/testing/addressBookBackend';
+import { addressBookRun, startAddressBookBackend } from '../data/testing/addressBookBackend';
 import {
   CreateCustomerAddress,
   CreatingCustomerAddress,
@@ -242,7 +242,7 @@ const rows: Record<string, Row> = {
 describe('CustomerAddressBloc', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start();
+    backend = await startAddressBookBackend();
   });
   afterAll(() => backend.close());
 
@@ -254,7 +254,7 @@ describe('CustomerAddressBloc', () => {
     const log = (line: string) => run.logs.push(line);
     const build = () =>
       new CustomerAddressBloc({
-        repository: { ...run.repository, ...run.endpoints },
+        repository: run.repository,
         geocoding: new AddressGeocodingService({
           host: backend.url,
           key: KEY,
@@ -296,7 +296,7 @@ describe('CustomerAddressBloc', () => {
       { status: 401, body: { message: 'Unauthenticated.' } },
     ]);
     const bloc = new CustomerAddressBloc({
-      repository: { ...run.repository, ...run.endpoints },
+      repository: run.repository,
       geocoding: { getLatLon: async () => ({ lat: 1, lng: 2 }) },
       log: () => undefined,
     });

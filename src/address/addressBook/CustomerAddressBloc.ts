@@ -1,4 +1,4 @@
-import { ApiError, messageOf } from '@/core/api/ApiError';
+import { ApiError, messageOf } from '@/core/base/ApiError';
 import type { ApiRepository } from '@/core/api/repository';
 import { Bloc, BlocValue } from '@/core/bloc';
 import type { CustomerDetailsFields } from '@/core/models/customer';
@@ -6,7 +6,6 @@ import { CustomerAddress } from '@/core/models/address/CustomerAddress';
 import { isJsonMap } from '@/core/models/json/jsonReaders';
 import { joinNonEmptyParts } from '@/core/ui/format/joinNonEmptyParts';
 
-import type { AddressEndpoints } from '../data/addressEndpoints';
 import type { AddressGeocodingService } from '../data/AddressGeocodingService';
 
 /** Events and states print as their bare names. */
@@ -124,13 +123,16 @@ export class CustomerAddressDeletionError extends FailureState {}
 export const NO_DEFAULT_ADDRESS = 'You have no default delivery address yet.';
 const PRIMARY_UNREADABLE = 'The default delivery address could not be read.';
 
-/** What the address book calls: the account family's address methods and its own. */
+/** What the address book calls: the account family's address methods and the address family's. */
 export type CustomerAddressSources = {
   readonly repository: Pick<
     ApiRepository,
-    'getCustomerAddresses' | 'updateCustomerAddresses' | 'deleteCustomerAddresse'
-  > &
-    Pick<AddressEndpoints, 'setCustomerAddress' | 'getCustomerPrimaryAddress'>;
+    | 'getCustomerAddresses'
+    | 'updateCustomerAddresses'
+    | 'deleteCustomerAddresse'
+    | 'setCustomerAddress'
+    | 'getCustomerPrimaryAddress'
+  >;
   readonly geocoding: Pick<AddressGeocodingService, 'getLatLon'>;
   readonly log?: (line: string) => void;
 };

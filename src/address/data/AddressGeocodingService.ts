@@ -1,5 +1,5 @@
 import type { FetchLike } from '@/core/api/AppHttpOverrides';
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { Deadline, RequestTimedOut } from '@/core/api/deadline';
 import { logWithTime } from '@/core/globals/logWithTime';
 import { isJsonMap } from '@/core/models/json/jsonReaders';

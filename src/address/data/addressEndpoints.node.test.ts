@@ -1,4 +1,4 @@
-import { EXPIRED } from '@/core/api/messages';
+import { EXPIRED } from '@/core/base/messages';
 import {
   inOrder,
   LoopbackBackend,
@@ -7,7 +7,7 @@ import {
 } from '@/core/api/repository/testing/loopbackBackend';
 
 import type { AddressEndpoints } from './addressEndpoints';
-import { addressBookRun } from './testing/addressBookBackend';
+import { addressBookRun, startAddressBookBackend } from './testing/addressBookBackend';
 
 type Case = {
   readonly name: string;
@@ -56,13 +56,13 @@ const cases: Case[] = [
 describe('address endpoints', () => {
   let backend: LoopbackBackend;
   beforeAll(async () => {
-    backend = await LoopbackBackend.start();
+    backend = await startAddressBookBackend();
   });
   afterAll(() => backend.close());
 
   it.each(cases.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     const run = await addressBookRun(backend, row.answers);
-    const outcome = row.call(run.endpoints);
+    const outcome = row.call(run.repository);
     if (row.failure !== undefined) {
       await expect(outcome).rejects.toMatchObject({ message: row.failure });
     } else {
@@ -79,7 +79,7 @@ describe('address endpoints', () => {
     const run = await addressBookRun(backend, [
       { status: 401, body: { message: 'Unauthenticated.' } },
     ]);
-    await expect(run.endpoints.setCustomerAddress(body)).rejects.toMatchObject({
+    await expect(run.repository.setCustomerAddress(body)).rejects.toMatchObject({
       message: EXPIRED,
     });
     expect(run.expired.count).toBe(1);

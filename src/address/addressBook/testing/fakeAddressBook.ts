@@ -1,6 +1,6 @@
 // Test support: the address book's calls over an in-memory book, recording
 // what was sent; a call may be made to fail or to wait.
-import { ApiError } from '@/core/api/ApiError';
+import { ApiError } from '@/core/base/ApiError';
 import { CustomerAddress, type CustomerAddressJson } from '@/core/models/address/CustomerAddress';
 
 import { CustomerAddressBloc, type CustomerAddressSources } from '../CustomerAddressBloc';
