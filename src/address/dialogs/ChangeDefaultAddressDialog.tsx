@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dismissals, present, type ShownDialog } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 import { LpgButton, LpgDialog } from '@/lpg';
 
@@ -44,15 +43,6 @@ export function ChangeDefaultAddressDialog({
         </View>
       </View>
     </LpgDialog>
-  );
-}
-
-/** Back and a tap beside the dialog close it like "No". */
-export function showChangeDefaultAddressDialog(onConfirm: () => void): ShownDialog {
-  return present(
-    (close) => <ChangeDefaultAddressDialog onConfirm={onConfirm} closeDialog={close} />,
-    dismissals.open,
-    'dialog.changeDefaultAddress',
   );
 }
 
