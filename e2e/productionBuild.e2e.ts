@@ -44,6 +44,8 @@ test('a production build ships neither the dialog gallery nor debug lines', asyn
         HALVORA_HOST_LPG: 'https://lpg.halvora.example',
         HALVORA_TIME_SERVER: 'https://time.halvora.example/now',
         HALVORA_POLICY_SITE: 'https://www.halvora.example',
+        HALVORA_GEOCODING_HOST: 'https://maps.halvora.example',
+        HALVORA_GEOCODING_KEY: 'production-build-check',
         HALVORA_APPLE_REGISTRATION_CODE: '4711',
         HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: '!3Mz',
         HALVORA_FIREBASE_API_KEY: 'production-build-check',
