@@ -35,10 +35,7 @@ describe('the member control path', () => {
     expect(await status()).toBe(1);
   });
 
-  it.each([[{ email: 'nobody@halvora.test' }], [{}], ['not a map']])(
-    'refuses %j',
-    async (body) => {
-      expect((await close(body)).status).toBe(404);
-    },
-  );
+  it.each([[{ email: 'nobody@halvora.test' }], [{}], ['not a map']])('refuses %j', async (body) => {
+    expect((await close(body)).status).toBe(404);
+  });
 });
