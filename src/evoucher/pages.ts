@@ -1,4 +1,5 @@
 import type { PageTable } from '@/core/globals/appPages';
+import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 // The pages this subsystem registers in the app's page table. Those still to
@@ -9,18 +10,30 @@ declare module '@/core/globals/appPages' {
     WaitingRoomPage: undefined;
     EVoucherShop: PlaceholderParams;
     EVoucherDetails: PlaceholderParams;
-    EVoucherCart: PlaceholderParams | undefined;
+    EVoucherCart: undefined;
+    /** Opened by CHECKOUT with args {from: "EVoucherCart", selection: the chosen merchants and lines}. */
+    EVoucherPaymentSummary: PlaceholderParams;
     FlashSaleListPage: PlaceholderParams;
   }
 }
+
+// The shop's pages still to come, with the cart button their app bars will have.
+// It reads its route by itself, so it fits every name, as the plain placeholder does.
+const withCartButton = lazyPage(
+  async () => (await import('./cart/CartPlaceholderRoute')).CartPlaceholderRoute,
+) as typeof placeholderPage;
 
 /**
  * The subsystem's pages. The flash-sale gate and the waiting room are on the
  * start-up road and take the app root's actions: the app registers them.
  */
 export const evoucherPages = {
-  EVoucherShop: placeholderPage,
-  EVoucherDetails: placeholderPage,
-  EVoucherCart: placeholderPage,
-  FlashSaleListPage: placeholderPage,
+  // The shop is still to come; the wallet's send-eVoucher list stands under its name too.
+  EVoucherShop: lazyPage(async () => (await import('./shop/EVoucherShopRoute')).EVoucherShopRoute),
+  EVoucherDetails: withCartButton,
+  EVoucherCart: lazyPage(
+    async () => (await import('./cart/EVoucherCartScreen')).EVoucherCartScreen,
+  ),
+  EVoucherPaymentSummary: placeholderPage,
+  FlashSaleListPage: withCartButton,
 } satisfies Partial<PageTable>;
