@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { firebaseUid } from '@/auth';
+import { firebaseUid } from '@/auth/firebase/FirebaseAuthService';
 import { ServerStatusService } from '@/core/api';
 import { apiRepository } from '@/core/api/repository';
 import { type AppStatusBloc, CheckAppStatus } from '@/core/appStatus';
@@ -43,11 +43,7 @@ import {
 import { HomeBloc } from '../home/HomeBloc';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { redirectToStore } from '../startup/status/storeLink';
-import {
-  forwardCustomerStates,
-  MainCustomerRefreshed,
-  MainPageBloc,
-} from './MainPageBloc';
+import { forwardCustomerStates, MainCustomerRefreshed, MainPageBloc } from './MainPageBloc';
 import { NonParticipantWatch } from './NonParticipantWatch';
 import {
   type MainPageMessageDeps,

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
-import { firebaseAuthService, firebaseUid } from '@/auth';
+// Straight from the files: the start path carries no feature index.
+import { firebaseAuthService } from '@/auth/firebase/defaultFirebaseAuthService';
+import { firebaseUid } from '@/auth/firebase/FirebaseAuthService';
 import { configureAnalytics } from '@/core/analytics';
 import { debugLog } from '@/core/base/log';
 import { networkErrorHandler } from '@/core/api/defaultApiClient';
