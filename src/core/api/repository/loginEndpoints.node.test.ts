@@ -167,6 +167,13 @@ const cases: EndpointCase[] = [
     failure: 'Incorrect PIN.',
   },
   {
+    name: "loginFourDigitPin answered 401 fails with the server's message and ends no login",
+    call: (r) => r.loginFourDigitPin('9999', EMAIL),
+    answers: [{ status: 401, body: { message: 'Incorrect PIN.' } }],
+    sent: [['POST', 1, 'customer/four_digit_pin/login', { pin: '9999', email: EMAIL }]],
+    failure: 'Incorrect PIN.',
+  },
+  {
     name: 'setFourDigitPin returns the message and clears the reset flag',
     storedBefore: { savedPinCredential: EMAIL, [`resetPinCredential${EMAIL}`]: 'true' },
     call: (r) => r.setFourDigitPin('4321'),

@@ -110,6 +110,8 @@ export function loginEndpoints(ctx: RepositoryContext) {
         { pin, email },
         'customer/four_digit_pin/login',
         Service.bridge,
+        // Made signed out: a wrong PIN is refused, the login screen stays.
+        { on401: 'serverMessage' },
       );
       const token = ctx.accessToken(answer);
       await ctx.storeRefreshToken('loginFourDigitPin', answer);
