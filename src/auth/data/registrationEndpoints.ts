@@ -96,7 +96,7 @@ export function registrationEndpoints(ctx: RepositoryContext) {
         Service.bridge,
         { ...SIGNED_OUT, logAfter: true },
       );
-      return JSON.stringify(answer);
+      return JSON.stringify(ctx.answerObject('register', answer));
     },
 
     /** The access token that logs the new member in; the refresh token is stored here. */
@@ -109,7 +109,7 @@ export function registrationEndpoints(ctx: RepositoryContext) {
         Service.bridge,
         SIGNED_OUT,
       );
-      const token = ctx.accessToken(answer);
+      const token = ctx.accessToken(answer, method);
       await ctx.storeRefreshToken(method, answer);
       return token;
     },
