@@ -287,6 +287,12 @@ function scriptsOf(dist: string): Map<string, string> {
 }
 
 const GALLERY = ['dev.gallery', 'Dialog gallery'];
+// Texts of the sandbox's stand-ins: the web push, the identity chooser and the sample promos.
+const SANDBOX_CODE = [
+  '/__sandbox/push/events',
+  'Sign in with Google (sandbox)',
+  'Double points on every purchase today',
+];
 // Debug lines of the app, written through console.debug or console.log.
 const DEBUG_LINES = [
   'openAppSettings: not available in the browser',
@@ -294,7 +300,7 @@ const DEBUG_LINES = [
   'loginExpired: no handler is set yet',
 ];
 
-test('a production build ships neither the dialog gallery nor debug lines', async () => {
+test('a production build ships neither the dialog gallery, the sandbox stand-ins nor debug lines', async () => {
   test.setTimeout(300_000);
   const exported = spawnSync(
     'npx',
@@ -332,12 +338,14 @@ test('a production build ships neither the dialog gallery nor debug lines', asyn
   const shipped = [...production.values()].join('\n');
   expect([...production.keys()].filter((name) => /gallery/i.test(name))).toEqual([]);
   expect(GALLERY.filter((text) => shipped.includes(text))).toEqual([]);
+  expect(SANDBOX_CODE.filter((text) => shipped.includes(text))).toEqual([]);
   expect(DEBUG_LINES.filter((text) => shipped.includes(text))).toEqual([]);
   expect(shipped).not.toMatch(/console\.(debug|log)\b/);
 
   // The development build the other roads run on has both: the check looks where they are.
   const development = [...scriptsOf(env.E2E_DIST ?? 'dist-e2e').values()].join('\n');
   expect(GALLERY.filter((text) => development.includes(text))).toEqual(GALLERY);
+  expect(SANDBOX_CODE.filter((text) => development.includes(text))).toEqual(SANDBOX_CODE);
   expect(DEBUG_LINES.filter((text) => development.includes(text))).toEqual(DEBUG_LINES);
 });
 

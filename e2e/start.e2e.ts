@@ -46,3 +46,27 @@ test('a login form whose code did not arrive offers a retry that brings it', asy
   await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
   expect(refused).toBe(1);
 });
+
+test('a 401 on the signed-out status check is shown once, and the start page stays usable', async ({
+  page,
+  pageErrors,
+}) => {
+  let refused = 0;
+  await page.route(/\/halvora\/status\?/, (route) => {
+    refused += 1;
+    return route.fulfill({
+      status: 401,
+      contentType: 'application/json',
+      body: '{"message":"Access denied."}',
+    });
+  });
+  pageErrors.expectLine(/Failed to load resource/);
+  await page.goto('/');
+  const line = page.getByTestId('auth.start.serverStatus');
+  await expect(line.getByText('Access denied.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+  // No logout and no second check follow the refusal.
+  await page.waitForTimeout(3000);
+  expect(refused).toBe(1);
+  await expect(page.getByTestId('auth.login')).toBeVisible();
+});

@@ -42,6 +42,24 @@ async function holdDocuments(page: Page): Promise<() => void> {
 test.beforeEach(() => control('POST', '/__sandbox/reset'));
 test.afterEach(() => control('POST', '/__sandbox/reset'));
 
+test('a start without settings after 15 s says so with a Retry, and goes on once the channel opens', async ({
+  page,
+}) => {
+  const release = await holdDocuments(page);
+  await page.goto('/');
+  const failure = page.getByTestId('app.splashScreen.failure');
+  await expect(
+    failure.getByText("We couldn't reach Halvora. Check your connection and try again."),
+  ).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: 'e2e/artifacts/splash-settings-unreachable.png' });
+  // A Retry waits anew; the channel opening takes the start on by itself.
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(failure).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+  await expect(page.getByTestId('app.splashScreen')).toHaveCount(0);
+});
+
 test('the app waits on the splash for the settings, then checks once and shows the start page', async ({
   page,
 }) => {

@@ -2,7 +2,7 @@ import { FEATURE_FAMILIES } from '@/app/data';
 import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
 import { MEMBER_TOKEN } from '@/core/api/repository/testing/endpointCases';
 
-import { FetchHomeCarousels, FetchHomeRewardsDone, HomeBloc } from './HomeBloc';
+import { FetchHomeCarousels, FetchHomeRewardsDone, HomeBloc, HomeFailure } from './HomeBloc';
 
 const content = (overrides: Record<string, unknown> = {}) => ({
   latest_rewards: [{ reward_id: 'R1', reward_description: 'Free coffee' }],
@@ -18,8 +18,10 @@ const sales = (data: unknown[]) => ({ body: { data } });
 type Case = {
   answers: { status?: number; body?: unknown }[];
   stored?: Record<string, string>;
-  /** What the fetch ends in: the done state's checks, or null when nothing follows loading. */
+  /** What the fetch ends in: the done state's checks, or null for a failure... */
   done: ((state: FetchHomeRewardsDone) => void) | null;
+  /** ...with this text for the member. */
+  failure?: string;
   path: string;
   logs?: string[];
 };
@@ -44,16 +46,18 @@ const cases: Record<string, Case> = {
     path: 'halvora/home-carousels?ver=null',
     done: (state) => expect(state.ads).toEqual([]),
   },
-  'an answer without "discover" fails: the bloc stays loading': {
+  'an answer without "discover" fails with the format message, not the reader\'s text': {
     answers: [{ body: content({ discover: undefined }) }],
     path: 'halvora/home-carousels?ver=null',
     done: null,
+    failure: 'Data format is invalid.',
     logs: ['FetchHomeCarousels Err: '],
   },
-  'a failed request leaves it loading too': {
+  "a failed request fails with the server's message": {
     answers: [{ status: 500, body: { message: 'Server down' } }],
     path: 'halvora/home-carousels?ver=null',
     done: null,
+    failure: 'Server down',
     logs: ['FetchHomeCarousels Err: Server down'],
   },
 };
@@ -80,7 +84,8 @@ describe('HomeBloc', () => {
     // Loading is the bloc's first state, so a fetch passes on only its result.
     expect(backend.requests[0]?.[2]).toBe(c.path);
     if (c.done === null) {
-      expect(seen).toEqual([]);
+      // Nothing was shown before: the failure has no content to keep.
+      expect(seen).toEqual([new HomeFailure(c.failure ?? '', null)]);
       for (const log of c.logs ?? []) {
         expect(lines.some((line) => line.startsWith(log))).toBe(true);
       }

@@ -1,4 +1,5 @@
-import { messageOf } from '@/core/base/ApiError';
+import { ApiError, messageOf } from '@/core/base/ApiError';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { debugLog, type LogLine } from '@/core/base/log';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { Bloc, BlocValue } from '@/core/bloc';
@@ -56,6 +57,27 @@ export class FetchHomeRewardsDone extends HomeState {
   }
 }
 
+/**
+ * A fetch failed: `message` says why, and `previous` is the content the
+ * screens showed before it, which they keep.
+ */
+export class HomeFailure extends HomeState {
+  constructor(
+    readonly message: string,
+    readonly previous: FetchHomeRewardsDone | null,
+  ) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.message, this.previous];
+  }
+
+  override toString(): string {
+    return `HomeFailure { message: ${this.message} }`;
+  }
+}
+
 export type HomeSources = {
   readonly repository: Pick<ApiRepository, 'fetchHomeCarousels' | 'fetchFlashSale'>;
   readonly preferences: { imageVersion(): Promise<string | null> };
@@ -64,11 +86,13 @@ export type HomeSources = {
 
 /**
  * The home content besides the member's own record. A failed fetch is logged
- * and leaves the bloc loading: the screens keep their loading look until a
- * fetch succeeds. Fetches are not serialised; each emits in the order its
- * requests finish.
+ * and ends in `HomeFailure`, which carries the content shown before, so that
+ * the screens end their loading look and offer a retry. Fetches are not
+ * serialised; each emits in the order its requests finish.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  private lastContent: FetchHomeRewardsDone | null = null;
+
   constructor({ repository, preferences, log = debugLog }: HomeSources) {
     super(new HomeLoading());
     this.on(FetchHomeCarousels, async (_event, emit) => {
@@ -78,21 +102,26 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         const content = await repository.fetchHomeCarousels(await preferences.imageVersion());
         const flashSales = await repository.fetchFlashSale();
         if (!emit.isOpen) return;
-        emit(
-          new FetchHomeRewardsDone(
-            content.latestRewards,
-            content.topPicks,
-            content.pages,
-            flashSales,
-            content.tellavoEnabled,
-            content.tellavoImage,
-            content.discoverCategories,
-            content.ads,
-            content.lpgAds,
-          ),
+        this.lastContent = new FetchHomeRewardsDone(
+          content.latestRewards,
+          content.topPicks,
+          content.pages,
+          flashSales,
+          content.tellavoEnabled,
+          content.tellavoImage,
+          content.discoverCategories,
+          content.ads,
+          content.lpgAds,
         );
+        emit(this.lastContent);
       } catch (error) {
         log(`FetchHomeCarousels Err: ${messageOf(error)}`);
+        // A reader's text names the app's code: the member reads the format message.
+        const message =
+          error instanceof ApiError && error.kind === 'format'
+            ? DATA_FORMAT_INVALID
+            : messageOf(error);
+        if (emit.isOpen) emit(new HomeFailure(message, this.lastContent));
       }
     });
   }

@@ -15,6 +15,7 @@ import {
   InboxFailure,
   InboxFetchCountDone,
   InboxFetchDone,
+  InboxFirstPageFailure,
   InboxItemRead,
   InboxLoading,
   InboxLoadingMore,
@@ -96,10 +97,10 @@ describe('InboxBloc', () => {
       events: [new FetchInbox()],
       states: [new InboxLoading(), new InboxFetchDone([record(41), record(40)], 3)],
     },
-    'a failed first page is an empty page': {
+    'a failed first page is a failure with its message, not an empty page': {
       build: withInbox(new FakeInbox({ '|0': offline })),
       events: [new FetchInbox()],
-      states: [new InboxLoading(), new InboxFetchDone([], 0)],
+      states: [new InboxLoading(), new InboxFirstPageFailure(offline.message)],
     },
     'hidden messages never reach the list': {
       build: withInbox(

@@ -133,6 +133,22 @@ export class InboxFailure extends InboxState {
   }
 }
 
+/**
+ * The first page could not be had: the page says why and offers to try
+ * again, rather than tell the member there are no messages.
+ */
+export class InboxFirstPageFailure extends InboxState {
+  constructor(readonly message: string) {
+    super();
+  }
+  protected override get props(): readonly unknown[] {
+    return [this.message];
+  }
+  override toString(): string {
+    return `InboxFirstPageFailure { message: ${this.message} }`;
+  }
+}
+
 export type InboxRepository = Pick<
   ApiRepository,
   | 'getInbox'
@@ -175,8 +191,14 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
 
     this.on(FetchInbox, async (_event, emit) => {
       emit(new InboxLoading());
-      const records = await this.firstPage();
-      if (emit.isOpen) emit(new InboxFetchDone(records, this.unreadTotal));
+      this.cursor = '';
+      try {
+        const records = await this.readPage('', 0);
+        if (emit.isOpen) emit(new InboxFetchDone(records, this.unreadTotal));
+      } catch (error) {
+        this.log(`InboxBloc.fetchPage: ${messageOf(error)}`);
+        if (emit.isOpen) emit(new InboxFirstPageFailure(messageOf(error)));
+      }
     });
 
     this.on(GetPaginatedInbox, async (_event, emit) => {
@@ -239,14 +261,19 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
    */
   async fetchPage(cursor: string, deletedCount = 0): Promise<InboxRecord[]> {
     try {
-      const page = await this.repository.getInbox(cursor, deletedCount);
-      this.cursor = page.lastId;
-      this.unreadTotal = page.totalUnread;
-      return page.messages.filter((m) => !m.isHidden).map((m) => InboxRecord.fromMessage(m));
+      return await this.readPage(cursor, deletedCount);
     } catch (error) {
       this.log(`InboxBloc.fetchPage: ${messageOf(error)}`);
       return [];
     }
+  }
+
+  /** One page's visible records; fails as the request or its reading does. */
+  private async readPage(cursor: string, deletedCount: number): Promise<InboxRecord[]> {
+    const page = await this.repository.getInbox(cursor, deletedCount);
+    this.cursor = page.lastId;
+    this.unreadTotal = page.totalUnread;
+    return page.messages.filter((m) => !m.isHidden).map((m) => InboxRecord.fromMessage(m));
   }
 
   private firstPage(): Promise<InboxRecord[]> {

@@ -18,6 +18,7 @@ jest.mock('@/core/globals/navigateToPage', () => ({ navigateToPage: jest.fn() })
 class FakeServer implements InboxRepository {
   readonly requests: string[] = [];
   hideFails: Error | null = null;
+  pageFails: Error | null = null;
   private readonly messages: (InboxMessage & { hidden: boolean })[];
 
   constructor(
@@ -41,6 +42,7 @@ class FakeServer implements InboxRepository {
 
   async getInbox(lastId: unknown, deletedCount: number): Promise<InboxAnswer> {
     this.requests.push(`${String(lastId)}|${deletedCount}`);
+    if (this.pageFails) throw this.pageFails;
     const cursor = Number(lastId) || 0;
     const data = this.visible()
       .filter((m) => cursor === 0 || Number(m.id) < cursor)
@@ -137,6 +139,18 @@ describe('InboxPage', () => {
   it('says so when there are no messages', async () => {
     await open(new FakeServer(0));
     expect(screen.getByText('No new messages')).toBeTruthy();
+  });
+
+  it('a first page that fails says why with "Try again", never that there are no messages', async () => {
+    const server = new FakeServer(2);
+    server.pageFails = new Error('Data format is invalid.');
+    await open(server);
+    expect(screen.getByText('Data format is invalid.')).toBeTruthy();
+    expect(screen.queryByText('No new messages')).toBeNull();
+    server.pageFails = null;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(titles()).toEqual(['Message 2', 'Message 1']);
+    expect(server.requests).toEqual(['|0', '|0']);
   });
 
   it('opens a message, marks it read and draws its title lighter', async () => {

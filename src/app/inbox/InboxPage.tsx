@@ -161,6 +161,21 @@ function InboxList({ badgeBloc }: { badgeBloc: InboxBloc }) {
       </View>
     );
   }
+  if (list.records.length === 0 && list.loadError !== null) {
+    return (
+      <View style={styles.centre} testID="inbox.failed">
+        <Text style={styles.failure}>{list.loadError}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          onPress={() => bloc.add(new FetchInbox())}
+          style={styles.retry}
+        >
+          <Text style={styles.retryLabel}>Try again</Text>
+        </Pressable>
+      </View>
+    );
+  }
   if (list.records.length === 0) {
     return (
       <View style={styles.centre}>
@@ -224,6 +239,15 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontFamily: fonts.medium, fontSize: 20, color: colors.grey },
+  failure: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.text,
+    textAlign: 'center',
+    marginHorizontal: 24,
+  },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10 },
+  retryLabel: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.orange },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import {
   InboxDeleteSingleItem,
   InboxFailure,
   InboxFetchDone,
+  InboxFirstPageFailure,
   InboxItemRead,
   InboxLoading,
   InboxLoadingMore,
@@ -28,6 +29,8 @@ export type InboxListState = {
   readonly isFirstLoad: boolean;
   /** Moves when a record changed in place (a read mark), so that the cards draw again. */
   readonly revision: number;
+  /** Why the first page could not be had, until one comes. */
+  readonly loadError: string | null;
 };
 
 export const initialInboxList: InboxListState = {
@@ -39,6 +42,7 @@ export const initialInboxList: InboxListState = {
   isBusy: false,
   isFirstLoad: true,
   revision: 0,
+  loadError: null,
 };
 
 /** What the page does besides redrawing. */
@@ -88,7 +92,7 @@ export function onInboxState(list: InboxListState, state: InboxState): InboxList
     return { list: { ...list, isBusy: true, isLoadingMore: true }, effects: [] };
   }
   if (state instanceof InboxFetchDone) {
-    const cleared = { ...list, records: [], selection: [], isFirstLoad: false };
+    const cleared = { ...list, records: [], selection: [], isFirstLoad: false, loadError: null };
     return applyPage(cleared, state.inboxItems);
   }
   if (state instanceof ReplaceDeletedInbox) {
@@ -106,6 +110,13 @@ export function onInboxState(list: InboxListState, state: InboxState): InboxList
     if (!list.records.includes(state.record)) return { list, effects: [REFRESH_BADGE] };
     state.record.isRead = true;
     return { list: { ...list, revision: list.revision + 1 }, effects: [REFRESH_BADGE] };
+  }
+  if (state instanceof InboxFirstPageFailure) {
+    // What the list showed stays; with nothing to show, the page says why.
+    const settled = { ...list, isBusy: false, isLoadingMore: false, loadError: state.message };
+    const effects: InboxListEffect[] =
+      list.records.length > 0 ? [{ kind: 'showError', message: state.message }] : [];
+    return { list: settled, effects };
   }
   if (state instanceof InboxFailure) {
     // A failed hide has been followed by a fresh first page already, which

@@ -13,6 +13,25 @@ describe('MainAppBar', () => {
     expect(screen.getByTestId('main.points.balance')).toHaveTextContent(text, { exact: true });
   });
 
+  it.each([
+    [null, "Couldn't load your points."],
+    // What was shown before the failure stays.
+    [80, '80.00 Points'],
+  ])('a failed record with a balance of %s reads %s and offers to try again', (points, text) => {
+    const onRetryPoints = jest.fn();
+    render(
+      <MainAppBar
+        hasPointsStrip
+        points={points}
+        onLogout={() => {}}
+        onRetryPoints={onRetryPoints}
+      />,
+    );
+    expect(screen.getByTestId('main.points.balance')).toHaveTextContent(text, { exact: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(onRetryPoints).toHaveBeenCalledTimes(1);
+  });
+
   it('the other tabs have no strip; "Logout" runs the logout', () => {
     const onLogout = jest.fn();
     render(<MainAppBar hasPointsStrip={false} points={1} onLogout={onLogout} />);

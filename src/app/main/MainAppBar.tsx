@@ -11,7 +11,11 @@ export type MainAppBarProps = {
   /** The member's balance; null until the record has loaded. */
   readonly points: number | null;
   readonly onLogout: () => void;
+  /** The member record could not be had: the strip says so and offers to try again. */
+  readonly onRetryPoints?: (() => void) | null;
 };
+
+export const POINTS_FAILED = "Couldn't load your points.";
 
 /** The balance as the strip shows it: "1,250.50 Points", and 0.00 until the record loads. */
 export function pointsText(points: number | null): string {
@@ -19,7 +23,14 @@ export function pointsText(points: number | null): string {
 }
 
 /** The main page's bar on the Home, Rewards and Inbox tabs: the logo and "Logout". */
-export function MainAppBar({ hasPointsStrip, points, onLogout }: MainAppBarProps) {
+export function MainAppBar({
+  hasPointsStrip,
+  points,
+  onLogout,
+  onRetryPoints = null,
+}: MainAppBarProps) {
+  // A failure keeps a balance already shown; with none it says what failed instead of 0.00.
+  const balance = onRetryPoints !== null && points === null ? POINTS_FAILED : pointsText(points);
   return (
     <View style={[styles.bar, { height: hasPointsStrip ? 126 : 50 }]} testID="main.appBar">
       <AppBarBackground />
@@ -43,9 +54,25 @@ export function MainAppBar({ hasPointsStrip, points, onLogout }: MainAppBarProps
       {hasPointsStrip && (
         <View style={styles.strip} testID="main.points">
           <Text style={styles.label}>My Points</Text>
-          <Text style={styles.balance} testID="main.points.balance">
-            {pointsText(points)}
-          </Text>
+          <View style={styles.balanceRow}>
+            <Text
+              style={[styles.balance, balance === POINTS_FAILED && styles.failed]}
+              testID="main.points.balance"
+            >
+              {balance}
+            </Text>
+            {onRetryPoints !== null && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Try again"
+                onPress={onRetryPoints}
+                style={styles.retry}
+                testID="main.points.retry"
+              >
+                <Text style={styles.retryText}>Try again</Text>
+              </Pressable>
+            )}
+          </View>
         </View>
       )}
     </View>
@@ -66,5 +93,14 @@ const styles = StyleSheet.create({
   logoutText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
   strip: { height: 76, justifyContent: 'center', paddingHorizontal: 16 },
   label: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
-  balance: { fontFamily: fonts.bold, fontSize: 26, color: colors.white },
+  balanceRow: { flexDirection: 'row', alignItems: 'center' },
+  balance: { fontFamily: fonts.bold, fontSize: 26, color: colors.white, flexShrink: 1 },
+  failed: { fontFamily: fonts.semiBold, fontSize: 16 },
+  retry: { marginLeft: 12, paddingVertical: 6, paddingHorizontal: 12, borderRadius: 14 },
+  retryText: {
+    fontFamily: fonts.bold,
+    fontSize: 14,
+    color: colors.white,
+    textDecorationLine: 'underline',
+  },
 });

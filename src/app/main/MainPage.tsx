@@ -8,7 +8,7 @@ import { apiRepository } from '@/core/api/repository';
 import { AppStatusBloc } from '@/core/appStatus';
 import type { PageProps } from '@/core/globals/appPages';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { CustomerLoaded, signedInServices } from '@/core/customer';
+import { CustomerFailure, CustomerLoaded, signedInServices } from '@/core/customer';
 import { popToFirstRoute } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { CustomerDetails } from '@/core/models/customer';
@@ -150,15 +150,17 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
   const { height } = useWindowDimensions();
   const inboxBadge = useInboxBadgeCount(useBloc(InboxBloc));
   // Until a record has loaded (and while a refresh loads it again) the
-  // balance reads 0.00 and "Scan QR" waits.
+  // balance reads 0.00 and "Scan QR" waits. A record that failed keeps the
+  // one shown before, and the strip and the button offer to try again.
   const state = useBlocState(customerBloc);
+  const [lastLoaded, setLastLoaded] = useState<CustomerLoaded | null>(null);
+  if (state instanceof CustomerLoaded && state !== lastLoaded) setLastLoaded(state);
   const isLoaded = state instanceof CustomerLoaded;
-  const qrCustomer = useMemo(
-    () => qrCustomerOf(state instanceof CustomerLoaded ? state.customer : null),
-    [state],
-  );
-  const points =
-    isLoaded && typeof state.customer.points === 'number' ? state.customer.points : null;
+  const isFailed = state instanceof CustomerFailure;
+  const shown = isLoaded ? state : isFailed ? lastLoaded : null;
+  const qrCustomer = useMemo(() => qrCustomerOf(shown?.customer ?? null), [shown]);
+  const points = typeof shown?.customer.points === 'number' ? shown.customer.points : null;
+  const retryCustomer = isFailed ? refreshCustomer : null;
   const onTap = (index: number) => mainBloc.add(new MainTabSelected(index));
   // While this page shows, snackbars float above its tab bar, whose buttons stay tappable.
   const focused = useIsFocused();
@@ -171,7 +173,12 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
           <AccountTabPage onLogout={logout} onRefreshCustomer={refreshCustomer} />
         </View>
       ) : (
-        <MainAppBar hasPointsStrip={tabIndex === 0} points={points} onLogout={logout} />
+        <MainAppBar
+          hasPointsStrip={tabIndex === 0}
+          points={points}
+          onLogout={logout}
+          onRetryPoints={retryCustomer}
+        />
       )}
       <View style={styles.body}>
         {tabIndex === 0 && (
@@ -213,7 +220,7 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
           onTap={onTap}
         />
         <View style={styles.scanQr} pointerEvents="box-none">
-          <ScanQrButton customer={qrCustomer} />
+          <ScanQrButton customer={qrCustomer} onRetry={retryCustomer} />
         </View>
       </View>
     </View>

@@ -99,7 +99,7 @@ function renderScreen(
 ) {
   switch (screen) {
     case 'SplashScreen':
-      return <SplashScreen />;
+      return <SplashScreen onRetry={() => actions.retrySettings()} />;
     case 'LoadingScreen':
       return <LoadingScreen />;
     case 'MaintenancePage':

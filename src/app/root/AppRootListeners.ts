@@ -239,6 +239,16 @@ export class AppRootListeners {
     this.deps.appStatus.add(new AppInitialize());
   }
 
+  /**
+   * The splash's Retry while no settings came: a fresh watch of the settings.
+   * Once any have come, the watch that brought them stands.
+   */
+  retrySettings(): void {
+    if (appSettingsNotifier.value !== null) return;
+    this.cancelSettings();
+    this.deps.appStatus.add(new AppInitialize());
+  }
+
   /** Forgets the settings watch (for the room-ended road, which starts a new one). */
   cancelSettings(): void {
     this.settingsSubscription?.cancel();

@@ -30,6 +30,7 @@ function fakeSteps(overrides: Partial<StartupSteps<string, string>> = {}) {
     },
     installLoginExpiry: (blocs) => order.push(`installLoginExpiry ${blocs}`),
     installErrorGuard: () => order.push('installErrorGuard'),
+    requestTimeoutMs: 30_000,
     log: (line) => lines.push(line),
     ...overrides,
   };
@@ -70,6 +71,22 @@ describe('main', () => {
     await main(steps);
     expect(order).toEqual(ORDER.filter((step) => !step.startsWith('sign')));
     expect(lines).toEqual(['setAnonymousUser Err: network-request-failed']);
+  });
+
+  it('goes on without a Firebase user when the anonymous sign-in does not answer within the request deadline', async () => {
+    jest.useFakeTimers();
+    try {
+      const { steps, order, lines } = fakeSteps({ requestTimeoutMs: 5_000 });
+      const started = main(steps);
+      await jest.advanceTimersByTimeAsync(4_999);
+      expect(order).not.toContain('createBlocs repository');
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(started).resolves.toEqual({ repository: 'repository', blocs: 'blocs' });
+      expect(order).toEqual(ORDER.filter((step) => step !== 'signedIn'));
+      expect(lines).toEqual(['setAnonymousUser Err: The request timed out after 5000 ms']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('does not start when Firebase cannot be initialised', async () => {

@@ -1,3 +1,4 @@
+import { Deadline } from '@/core/api/deadline';
 import { messageOf } from '@/core/base/ApiError';
 import type { LogLine } from '@/core/base/log';
 
@@ -16,8 +17,10 @@ export type StartupSteps<Repository, Blocs> = {
   initializeFirebase(): Promise<void>;
   installBlocObserver(): void;
   createRepository(): Repository;
-  /** The anonymous Firebase user; awaited before the first screen. */
+  /** The anonymous Firebase user; awaited before the first screen, within `requestTimeoutMs`. */
   signInAnonymously(): Promise<void>;
+  /** The deadline of one request, which the anonymous sign-in keeps too. */
+  readonly requestTimeoutMs: number;
   /** Analytics and the document service, which the blocs use. */
   installServices(repository: Repository): void;
   /** The app-wide blocs; the app root starts the app status (`AppInitialize`) once it listens. */
@@ -37,7 +40,8 @@ export type StartedApp<Repository, Blocs> = {
  * Prepares everything the first screen needs. The caller then shows the
  * tree (AppEntry). A failed anonymous sign-in does not stop the start: the
  * member can still use the app, and the records carry no Firebase user until
- * a later sign-in (at login) succeeds.
+ * a later sign-in (at login) succeeds. One that has not answered within the
+ * request deadline counts as failed.
  */
 export async function main<Repository, Blocs>(
   steps: StartupSteps<Repository, Blocs>,
@@ -47,7 +51,9 @@ export async function main<Repository, Blocs>(
   steps.installBlocObserver();
   const repository = steps.createRepository();
   try {
-    await steps.signInAnonymously();
+    // A sign-in that never answers must not hold the splash: past the request
+    // deadline it counts as failed, and the start goes on without the user.
+    await new Deadline(steps.requestTimeoutMs).race(steps.signInAnonymously());
   } catch (error) {
     steps.log(`setAnonymousUser Err: ${messageOf(error)}`);
   }

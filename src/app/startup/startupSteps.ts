@@ -62,6 +62,7 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
     },
     createRepository: () => installAppRepository(appRepositoryDeps()),
     signInAnonymously: () => firebaseAuthService().setAnonymousUser(),
+    requestTimeoutMs: settings.requestTimeoutMs,
     installServices: (repository) => {
       configureAnalytics({
         clock: new HttpNetworkClock(settings.timeServer),

@@ -15,9 +15,14 @@ import { MyQRPage } from '@/wallet/qr/MyQRPage';
 import type { MyQrServices } from '@/wallet/qr/myQrServices';
 import { QrSigner } from '@/wallet/qr/QrSigner';
 
-import { samplePromoPicker } from './samplePromoPicker';
-
 let shared: MyQrServices | undefined;
+
+// Development and QA builds only, while the promo page is not built. The test
+// stays inline so that a production bundle folds it to null and carries no samples.
+const samplePromos: MyQrServices['pickPromo'] | null =
+  process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
+    ? async (current) => (await import('./samplePromoPicker')).samplePromoPicker(current)
+    : null;
 
 function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -51,7 +56,10 @@ function myQrServices(): MyQrServices {
     showQrExpired: showQrExpiredDialog,
     // The promo page comes with the e-voucher checkout; until then the member
     // goes back with the promo the page had.
-    pickPromo: settings.flavour === 'Production' ? async (current) => current : samplePromoPicker,
+    pickPromo:
+      samplePromos !== null && settings.flavour !== 'Production'
+        ? samplePromos
+        : async (current) => current,
     askFleetRedeemDetails: (products, onContinue) => {
       showFleetRedeemDetailsDialog({ products, onContinue });
     },

@@ -126,6 +126,46 @@ const cases: EndpointCase[] = [
     sent: [register(bareBody)],
     failure: 'Email address is already registered.',
   },
+  // An answer that does not decode is no registration and no login.
+  ...[
+    {
+      step: 'register',
+      call: (r: Parameters<EndpointCase['call']>[0]) => r.register(form),
+      sent: register(bareBody),
+    },
+    {
+      step: 'verifyRegistrationOTP',
+      call: (r: Parameters<EndpointCase['call']>[0]) => r.verifyRegistrationOTP('123456', 77),
+      sent: verify,
+    },
+  ].map(({ step, call, sent }) => ({
+    name: `${step} answered with text that is no JSON fails with "Data format is invalid."`,
+    token: null,
+    call,
+    answers: [{ body: '{"registration_id":7' }],
+    sent: [sent],
+    failure: 'Data format is invalid.',
+    stored: { refresh_token: null },
+  })),
+  // Signed-out steps: a 401 is the server's refusal, even beside a stale login.
+  ...[
+    {
+      step: 'register',
+      call: (r: Parameters<EndpointCase['call']>[0]) => r.register(form),
+      sent: register(bareBody),
+    },
+    {
+      step: 'verifyRegistrationOTP',
+      call: (r: Parameters<EndpointCase['call']>[0]) => r.verifyRegistrationOTP('123456', 77),
+      sent: verify,
+    },
+  ].map(({ step, call, sent }) => ({
+    name: `${step} answered 401 fails with the server's message and ends no login`,
+    call,
+    answers: [{ status: 401, body: { message: 'Registration is closed.' } }],
+    sent: [sent],
+    failure: 'Registration is closed.',
+  })),
   {
     name: 'verifyRegistrationOTP sends the id as text and stores the refresh token',
     token: null,

@@ -64,6 +64,12 @@ function registrationBody(r: RegistrationRequest): JsonMap {
   return body;
 }
 
+/**
+ * The registration's calls are made signed out: a 401 there is the server
+ * refusing the step, shown with its message while the form stays.
+ */
+const SIGNED_OUT = { on401: 'serverMessage' } as const;
+
 /** A new member's registration and its one-time PIN, the mobile number and e-mail changes, the verification mail and the referral check. */
 export function registrationEndpoints(ctx: RepositoryContext) {
   const registrationCall = (method: string, step: string, id: number, extra: JsonMap = {}) =>
@@ -72,6 +78,7 @@ export function registrationEndpoints(ctx: RepositoryContext) {
       { registration_id: String(id), ...extra },
       `customer/register/${step}`,
       Service.bridge,
+      SIGNED_OUT,
     );
   const mobileUpdateCall = (method: string, path: string, id: number, extra: JsonMap = {}) =>
     ctx.post(method, { customer_mobile_update_id: String(id), ...extra }, path, Service.bridge);
@@ -87,11 +94,9 @@ export function registrationEndpoints(ctx: RepositoryContext) {
         registrationBody(request),
         'customer/register',
         Service.bridge,
-        {
-          logAfter: true,
-        },
+        { ...SIGNED_OUT, logAfter: true },
       );
-      return JSON.stringify(answer);
+      return JSON.stringify(ctx.answerObject('register', answer));
     },
 
     /** The access token that logs the new member in; the refresh token is stored here. */
@@ -102,8 +107,9 @@ export function registrationEndpoints(ctx: RepositoryContext) {
         { registration_id: String(registrationId), code, is_ios: 'false' },
         'customer/register/verify',
         Service.bridge,
+        SIGNED_OUT,
       );
-      const token = ctx.accessToken(answer);
+      const token = ctx.accessToken(answer, method);
       await ctx.storeRefreshToken(method, answer);
       return token;
     },

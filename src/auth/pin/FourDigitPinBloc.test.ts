@@ -59,6 +59,12 @@ const rows: Record<string, Row> = {
     states: [new FourDigitPinLoading(), new FourDigitPinError(WRONG.message)],
     calls: ['loginFourDigitPin 1111 demo@halvora.test'],
   },
+  "an answer the app cannot read: the member's text, not the reader's": {
+    failure: new ApiError('setFourDigitPin: the answer is not a JSON object', 'format', 200),
+    events: [new SetFourDigitPin('1234')],
+    states: [new FourDigitPinLoading(), new FourDigitPinError('Data format is invalid.')],
+    calls: ['setFourDigitPin 1234'],
+  },
   'a forgotten PIN: the reset flag before the credential goes': {
     events: [new ForgotFourDigitPinButtonPressed('demo@halvora.test')],
     states: [new FourDigitPinLoading(), new FourDigitPinResetDone()],

@@ -1,4 +1,5 @@
-import { messageOf } from '@/core/base/ApiError';
+import { ApiError, messageOf } from '@/core/base/ApiError';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { type CheckAppStatus, LoggedIn } from '@/core/appStatus';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 
@@ -111,7 +112,9 @@ export class FourDigitPinBloc extends Bloc<FourDigitPinEvent, FourDigitPinState>
     try {
       emit(await step());
     } catch (error) {
-      emit(new FourDigitPinError(messageOf(error)));
+      // A reader's text names the app's own code: the member reads the format message.
+      const unreadable = error instanceof ApiError && error.kind === 'format';
+      emit(new FourDigitPinError(unreadable ? DATA_FORMAT_INVALID : messageOf(error)));
     }
   }
 }

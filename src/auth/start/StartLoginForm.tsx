@@ -17,12 +17,20 @@ import { assetImage, images } from '@/core/ui/images';
 import { DiagonalClipper } from '@/core/ui/panels/DiagonalClipper';
 import { colors, fonts } from '@/core/ui/theme';
 
+import type { IdentityChooser } from '@/platform/socialSignIn';
+
 import { type LoginDeps, LoginBloc } from '../login/LoginBloc';
 import { LoginPage } from '../login/LoginPage';
 import { ServerStatusLine } from './ServerStatusLine';
 
 // The sandbox's identity picker belongs to the form's social buttons, so it travels with them.
-export { chooseSandboxIdentity } from '../login/IdentityChooserDialog';
+// Its code loads when it is first shown; the test stays inline so that a
+// production bundle folds it to null and carries no picker.
+export const chooseSandboxIdentity: IdentityChooser | null =
+  process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
+    ? async (provider, identities) =>
+        (await import('../login/IdentityChooserDialog')).chooseSandboxIdentity(provider, identities)
+    : null;
 
 // Inlined by the bundler from the build flavour: a production bundle folds the
 // gallery link out, as it leaves out the gallery itself (src/app/dev).

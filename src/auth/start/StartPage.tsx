@@ -98,7 +98,7 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
       services.loadLoginForm().then(
         (chunk) => {
           if (!current) return;
-          setIdentityChooser(chunk.chooseSandboxIdentity);
+          if (chunk.chooseSandboxIdentity !== null) setIdentityChooser(chunk.chooseSandboxIdentity);
           setForm({ kind: 'ready', Form: chunk.StartLoginScreen });
         },
         (error: unknown) => {

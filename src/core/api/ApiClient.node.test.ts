@@ -250,6 +250,26 @@ describe('ApiClient 401', () => {
   );
 });
 
+describe('ApiClient 401 with no login held', () => {
+  // Nothing to end: a refusal, never a logout that would start the check again.
+  it.each<[Verb, string, string, object]>([
+    ['GET', 'halvora/status', '{"message":"Unauthenticated."}', { message: 'Unauthenticated.' }],
+    [
+      'POST',
+      'customer/register',
+      '{"message":"Registration closed."}',
+      { message: 'Registration closed.' },
+    ],
+    ['POST', 'customer/four_digit_pin/login', '<html>401</html>', { message: GENERIC }],
+  ])('%s %s fails with the server message %s', async (verb, path, body, outcome) => {
+    server.answer = () => ({ status: 401, body });
+    const { client, onLoginExpired } = makeClient({ token: null });
+    const error = await failure(call(client, verb, path));
+    expect(error).toMatchObject({ ...outcome, kind: 'server', status: 401 });
+    expect(onLoginExpired).not.toHaveBeenCalled();
+  });
+});
+
 describe('ApiClient failures before or without an answer', () => {
   it('fails an unreachable host with the generic message and logs status code 0', async () => {
     const { client, lines } = makeClient({ host: await unreachableHost() });

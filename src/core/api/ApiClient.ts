@@ -62,10 +62,12 @@ const SUCCESS: Readonly<Record<Verb, readonly number[]>> = {
 /**
  * How one request takes a 401 answer; the repository sets it on the calls
  * whose 401 means something else than an ended login.
- * - 'expire' (the default): the login has ended: it is ended here and the call fails with "expired".
+ * - 'expire' (the default while a login is held): the login has ended: it is ended here and
+ *   the call fails with "expired".
  * - 'answer': the 401 is the answer (the logout ends a login that may already be gone).
- * - 'serverMessage': the call fails with the answer's message and the login stays
- *   (wrong credentials at login are not an expired login).
+ * - 'serverMessage' (the default with no login held): the call fails with the answer's
+ *   message and the login stays (wrong credentials at login are not an expired login;
+ *   a signed-out road's refusal keeps the member's input).
  */
 export type Unauthorized = 'expire' | 'answer' | 'serverMessage';
 
@@ -142,7 +144,11 @@ export class ApiClient {
 
   /** Built afresh for every request, so a login is used by the very next one. */
   async headers(): Promise<ApiHeaders> {
-    const token = (await this.deps.login.token()) ?? 'null';
+    return this.headersFor(await this.deps.login.token());
+  }
+
+  private async headersFor(heldToken: string | null): Promise<ApiHeaders> {
+    const token = heldToken ?? 'null';
     const customerId = (await this.deps.login.customerId()) ?? 'null';
     const { version, buildNumber } = await this.deps.appVersion();
     return {
@@ -188,7 +194,8 @@ export class ApiClient {
     let status = 0;
     try {
       if (!isWellFormedUrl(url)) throw new ApiError(DATA_FORMAT_INVALID, 'format');
-      const headers = { ...(await this.headers()) };
+      const heldToken = await this.deps.login.token();
+      const headers = { ...(await this.headersFor(heldToken)) };
       const payload = body === undefined ? undefined : JSON.stringify(body);
       const answer = await this.exchange(verb, url, headers, payload);
       status = answer.status;
@@ -197,7 +204,10 @@ export class ApiClient {
 
       this.deps.log(`Err Response: ${printableBody(decoded)}`);
       if (status !== 401) this.throwServerMessage(decoded, status);
-      return this.unauthorized(decoded, options.on401 ?? 'expire');
+      // With no login held there is none to end: the 401 is the server's refusal,
+      // and ending a login here would only restart the start-up check.
+      const on401 = options.on401 ?? (heldToken === null ? 'serverMessage' : 'expire');
+      return this.unauthorized(decoded, on401);
     } catch (error) {
       this.deps.log(
         `Error: ${redactUrl(url)} \nStatus Code: ${status} \nMessage: ${messageOf(error)}`,

@@ -3,7 +3,11 @@ import { Reward } from '@/core/models/wallet/Reward';
 
 import { EXPIRED } from '@/core/base/messages';
 import { fleetFamily, walletFamily } from '@/wallet/data';
-import { checkEndpointCase, type EndpointCase } from '@/core/api/repository/testing/endpointCases';
+import {
+  checkEndpointCase,
+  type EndpointCase,
+  MEMBER_TOKEN,
+} from '@/core/api/repository/testing/endpointCases';
 import { GENERIC, LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
 
 const fuel = { reward_id: 'FV-01', reward_description: 'Diesel 20 L', cop: 0, type: 5 };
@@ -184,7 +188,9 @@ describe('fleet endpoints', () => {
   });
 
   it('an expired login gives the empty transaction page with the expiry as its error', async () => {
+    // Only a held login can expire: with none, a 401 is a plain refusal.
     const run = await backend.run({
+      token: MEMBER_TOKEN,
       answers: [{ status: 401, body: { message: 'Expired JWT Token' } }],
     });
     const page = await run.repository.getFleetTransactions('', '');

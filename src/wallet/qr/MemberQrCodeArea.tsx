@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { assetImage } from '@/core/ui/images';
@@ -13,13 +13,22 @@ export type MemberQrCodeAreaProps = {
   showsMessage: boolean;
   /** The screen's width: the frame is three quarters of it. */
   screenWidth: number;
+  /** Why no code could be made; shown with "Try again" in the code's place. */
+  failure?: string | null;
+  onRetry?: () => void;
 };
 
 const CODE_SIZE = 250;
 const MARGIN = 18;
 
 /** The code in its frame, or "This may take a while." until a signed one is ready. */
-export function MemberQrCodeArea({ code, showsMessage, screenWidth }: MemberQrCodeAreaProps) {
+export function MemberQrCodeArea({
+  code,
+  showsMessage,
+  screenWidth,
+  failure = null,
+  onRetry,
+}: MemberQrCodeAreaProps) {
   const brand = code === null || showsMessage ? null : qrBrandOf(code.promo);
   const side = screenWidth * 0.75;
   const outerMargin = brand === null ? 0 : MARGIN;
@@ -41,7 +50,21 @@ export function MemberQrCodeArea({ code, showsMessage, screenWidth }: MemberQrCo
         style={[styles.brand, { width: side - 2 * outerMargin, height: side - 2 * outerMargin }]}
       >
         <View style={styles.white}>
-          {showsMessage || code === null ? (
+          {failure !== null ? (
+            <View style={styles.failure} testID="wallet.myQr.failed">
+              <Text style={styles.message} accessibilityRole="alert">
+                {failure}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Try again"
+                onPress={onRetry}
+                style={styles.retry}
+              >
+                <Text style={styles.retryText}>Try again</Text>
+              </Pressable>
+            </View>
+          ) : showsMessage || code === null ? (
             <Text style={styles.message} testID="wallet.myQr.waiting">
               This may take a while.
             </Text>
@@ -80,4 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   message: { color: colors.grey, fontSize: 16, fontFamily: fonts.regular, textAlign: 'center' },
+  failure: { alignItems: 'center' },
+  retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8 },
+  retryText: { color: colors.orange, fontSize: 16, fontFamily: fonts.semiBold },
 });

@@ -27,6 +27,9 @@ export type MemberQrCode = {
 
 export type RefreshOutcome = 'committed' | 'overtaken' | 'failed';
 
+/** Why the latest run made no code: the network time did not come, or the signing failed. */
+export type QrFailure = 'time' | 'signing';
+
 /** A network time and the device clock at the moment it arrived. */
 export type NetworkReading = { readonly date: Date; readonly deviceAt: number };
 
@@ -47,6 +50,7 @@ export type MemberQrCodesDeps = {
 export class MemberQrCodes {
   private latestRun = 0;
   private current: MemberQrCode | null = null;
+  private lastFailure: QrFailure | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly deviceNow: () => number;
   private readonly reportError: (error: unknown) => void;
@@ -64,6 +68,11 @@ export class MemberQrCodes {
   /** The code on show; null before the first one and after `clear`. */
   get code(): MemberQrCode | null {
     return this.current;
+  }
+
+  /** Why the latest run failed; null while it runs and once one made a code. */
+  get failure(): QrFailure | null {
+    return this.lastFailure;
   }
 
   subscribe(listener: () => void): () => void {
@@ -85,8 +94,14 @@ export class MemberQrCodes {
     const run = ++this.latestRun;
     // Fixed now: what the page changes while this run waits is for the next run.
     const values = { ...asked };
+    if (this.lastFailure !== null) {
+      this.lastFailure = null;
+      this.notify();
+    }
+    let stage: QrFailure = 'time';
     try {
       const { date: now, deviceAt: signedAt } = await (reading ?? this.readTime());
+      stage = 'signing';
       const snapshot: QrSnapshot = {
         customerId: values.customerId,
         promoId: values.promo === null ? null : (values.promo.id ?? 0),
@@ -110,14 +125,18 @@ export class MemberQrCodes {
       this.notify();
       return 'committed';
     } catch (error) {
-      if (run === this.latestRun) this.reportError(error);
-      return run === this.latestRun ? 'failed' : 'overtaken';
+      if (run !== this.latestRun) return 'overtaken';
+      this.reportError(error);
+      this.lastFailure = stage;
+      this.notify();
+      return 'failed';
     }
   }
 
   /** Takes the code off the page (expired or used); a run still signing is dropped too. */
   clear(): void {
     this.latestRun++;
+    this.lastFailure = null;
     if (this.current === null) return;
     this.current = null;
     this.notify();

@@ -86,7 +86,33 @@ describe('MyQRPage', () => {
     open(doubles.services);
     await settle();
     expect(screen.queryByTestId('wallet.myQr.code')).toBeNull();
-    expect(screen.getByText('This may take a while.')).toBeTruthy();
+    expect(screen.getByText("We couldn't make your QR code. Try again.")).toBeTruthy();
+  });
+
+  it('says the time did not come, without the overlay or a countdown to expiry, and Try again signs one', async () => {
+    let timeFails = true;
+    const doubles = memberQrDoubles({
+      lifetime: 60,
+      clock: {
+        now: async () => {
+          if (timeFails) throw new Error('time server unreachable');
+          return new Date(Date.UTC(2026, 11, 26, 8, 0, 0));
+        },
+      },
+    });
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    open(doubles.services);
+    await settle();
+    expect(screen.getByText("We couldn't get the time. Try again.")).toBeTruthy();
+    expect(screen.queryByTestId('wallet.myQr.loading')).toBeNull();
+    // Nothing runs out meanwhile: no expired dialog comes.
+    await seconds(61);
+    expect(screen.getByText("We couldn't get the time. Try again.")).toBeTruthy();
+    timeFails = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByTestId('wallet.myQr.code')).toBeTruthy();
+    expect(screen.queryByText("We couldn't get the time. Try again.")).toBeNull();
   });
 
   it('closes itself when the member document reports the code used', async () => {

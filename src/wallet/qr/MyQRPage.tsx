@@ -11,7 +11,13 @@ import { LoadingIndicator } from '@/core/ui/views/LoadingViews';
 
 import { MemberCardView } from './MemberCardView';
 import { MemberQrCodeArea } from './MemberQrCodeArea';
-import { MyQrBloc, MyQrMerchantScanned, MyQrPromosChecked, MyQrStarted } from './MyQrBloc';
+import {
+  MyQrBloc,
+  MyQrMerchantScanned,
+  MyQrNewCodeAsked,
+  MyQrPromosChecked,
+  MyQrStarted,
+} from './MyQrBloc';
 import type { MyQrParams } from './myQrParams';
 import type { MyQrServices } from './myQrServices';
 import { QrExpiryCountdown } from './QrExpiryCountdown';
@@ -61,7 +67,13 @@ function MyQRContent({ params, onBack }: Omit<MyQRPageProps, 'services'>) {
       <ScrollView contentContainerStyle={styles.content}>
         <MemberCardView customer={params.customer} isFleet={params.isFleet} width={width} />
         {qr.lifetime != null && <QrExpiryCountdown remaining={qr.remaining} />}
-        <MemberQrCodeArea code={qr.code} showsMessage={qr.showsMessage} screenWidth={width} />
+        <MemberQrCodeArea
+          code={qr.code}
+          showsMessage={qr.showsMessage}
+          screenWidth={width}
+          failure={qr.failure}
+          onRetry={() => bloc.add(new MyQrNewCodeAsked())}
+        />
         {!params.isFleet && (
           <View style={styles.promos}>
             {qr.appliedPromo !== null && (

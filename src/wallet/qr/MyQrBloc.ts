@@ -6,6 +6,7 @@ import {
   type MemberQrCode,
   MemberQrCodes,
   type NetworkReading,
+  type QrFailure,
   remainingSeconds,
 } from './MemberQrCodes';
 import type { MyQrParams } from './myQrParams';
@@ -43,6 +44,15 @@ export class MyQrCodeUsed extends MyQrEvent {}
 
 // State
 
+export const QR_TIME_FAILED = "We couldn't get the time. Try again.";
+export const QR_SIGNING_FAILED = "We couldn't make your QR code. Try again.";
+
+const QR_FAILURES: Readonly<Record<QrFailure | 'none', string | null>> = {
+  time: QR_TIME_FAILED,
+  signing: QR_SIGNING_FAILED,
+  none: null,
+};
+
 /** What the member QR page draws. */
 export class MyQrState extends BlocValue {
   constructor(
@@ -57,6 +67,8 @@ export class MyQrState extends BlocValue {
     /** "This may take a while." in place of the code. */
     readonly showsMessage: boolean,
     readonly appliedPromo: PromoModel | null,
+    /** Why no code could be made, with a retry in its place; null otherwise. */
+    readonly failure: string | null = null,
   ) {
     super();
   }
@@ -70,6 +82,7 @@ export class MyQrState extends BlocValue {
       this.isWaiting,
       this.showsMessage,
       this.appliedPromo,
+      this.failure,
     ];
   }
 
@@ -79,7 +92,8 @@ export class MyQrState extends BlocValue {
       `MyQrState { code: ${this.code === null ? 'none' : 'signed'}, ` +
       `lifetime: ${String(this.lifetime)}, remaining: ${this.remaining}, ` +
       `isWaiting: ${this.isWaiting}, showsMessage: ${this.showsMessage}, ` +
-      `appliedPromo: ${this.appliedPromo === null ? 'none' : String(this.appliedPromo.id)} }`
+      `appliedPromo: ${this.appliedPromo === null ? 'none' : String(this.appliedPromo.id)}, ` +
+      `failure: ${String(this.failure)} }`
     );
   }
 }
@@ -124,7 +138,11 @@ export class MyQrBloc extends Bloc<MyQrEvent, MyQrState> {
     this.on(MyQrPromosChecked, (_event, emit) => this.onPromosChecked(emit));
     this.on(MyQrMerchantScanned, () => this.onMerchantScanned());
     this.on(MyQrTicked, (_event, emit) => this.onTicked(emit));
-    this.on(MyQrCodeChanged, (_event, emit) => emit(this.viewState()));
+    this.on(MyQrCodeChanged, (_event, emit) => {
+      // A code that could not be made waits for the member's retry, not for its lifetime to run out.
+      if (this.codes.failure !== null && this.codes.code === null) this.stopCountdown();
+      emit(this.viewState());
+    });
     this.on(MyQrNewCodeAsked, (_event, emit) => this.onNewCodeAsked(emit));
     this.on(MyQrCodeUsed, (_event, emit) => this.onCodeUsed(emit));
   }
@@ -268,14 +286,17 @@ export class MyQrBloc extends Bloc<MyQrEvent, MyQrState> {
   private viewState(): MyQrState {
     const code = this.codes.code;
     const remaining = this.remaining();
+    // A code on show stays when a later one fails.
+    const failure = code === null ? QR_FAILURES[this.codes.failure ?? 'none'] : null;
     return new MyQrState(
       code,
       this.location,
       this.lifetime,
       remaining,
-      this.lifetime !== null && code === null,
+      this.lifetime !== null && code === null && failure === null,
       this.location === null || code === null || (this.lifetime != null && remaining < 1),
       this.promo,
+      failure,
     );
   }
 }

@@ -1,27 +1,36 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { assetImage } from '@/core/ui/images';
-import { colors } from '@/core/ui/theme';
+import { colors, fonts } from '@/core/ui/theme';
 
 import type { MemberQrCustomer } from './myQrParams';
 
 export type ScanQrButtonProps = {
   /** The signed-in member once the record has loaded; null while it loads. */
   customer: MemberQrCustomer | null;
+  /** The record could not be had: with no member to show, the button tries again. */
+  onRetry?: (() => void) | null;
 };
 
+export const SCAN_QR_FAILED = "Couldn't load your member record. Tap to try again.";
+
 /** The round "Scan QR" button in the middle of the main page's bottom bar. */
-export function ScanQrButton({ customer }: ScanQrButtonProps) {
+export function ScanQrButton({ customer, onRetry = null }: ScanQrButtonProps) {
   const isReady = customer !== null;
+  const isFailed = !isReady && onRetry !== null;
   return (
     <Pressable
       testID="wallet.scanQr"
       accessibilityRole="button"
       accessibilityLabel="Scan QR"
-      accessibilityState={{ disabled: !isReady, busy: !isReady }}
+      accessibilityHint={isFailed ? SCAN_QR_FAILED : undefined}
+      accessibilityState={{ disabled: !isReady && !isFailed, busy: !isReady && !isFailed }}
       onPress={() => {
-        if (customer === null) return;
+        if (customer === null) {
+          onRetry?.();
+          return;
+        }
         navigateToPage('MyQR', {
           customer,
           isFleet: false,
@@ -38,6 +47,10 @@ export function ScanQrButton({ customer }: ScanQrButtonProps) {
           style={styles.picture}
           accessibilityIgnoresInvertColors
         />
+      ) : isFailed ? (
+        <Text style={styles.retry} testID="wallet.scanQr.failed">
+          Retry
+        </Text>
       ) : (
         <ActivityIndicator size="small" color={colors.white} testID="wallet.scanQr.loading" />
       )}
@@ -56,4 +69,5 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
   },
   picture: { width: 28, height: 28, tintColor: '#FFF3E0' },
+  retry: { fontFamily: fonts.bold, fontSize: 12, color: colors.white },
 });

@@ -31,6 +31,20 @@ describe('ScanQrButton', () => {
     fireEvent.press(screen.getByLabelText('Scan QR'));
     expect(navigate).not.toHaveBeenCalled();
   });
+
+  it('with the record failed and no member shown, says so and tries again instead of waiting', () => {
+    const navigate = jest.spyOn(pages, 'navigateToPage').mockImplementation(() => undefined);
+    const onRetry = jest.fn();
+    render(<ScanQrButton customer={null} onRetry={onRetry} />);
+    expect(screen.queryByTestId('wallet.scanQr.loading')).toBeNull();
+    expect(screen.getByLabelText('Scan QR')).toHaveProp(
+      'accessibilityHint',
+      "Couldn't load your member record. Tap to try again.",
+    );
+    fireEvent.press(screen.getByLabelText('Scan QR'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(navigate).not.toHaveBeenCalled();
+  });
 });
 
 describe('MyQrTabButton', () => {

@@ -23,8 +23,13 @@ class FakeBloc<S> {
   }
 }
 
-type CustomerState = { loaded: CustomerMap } | 'loading';
-type HomeState = { done: LobbyHomeContent } | 'loading';
+type CustomerState = { loaded: CustomerMap } | { failed: string } | 'loading';
+type HomeState = { done: LobbyHomeContent } | { failed: string } | 'loading';
+
+const failureOf = (state: unknown) =>
+  typeof state === 'object' && state !== null && 'failed' in state
+    ? (state as { failed: string }).failed
+    : null;
 
 const NOW = new Date(2026, 11, 26, 10, 0, 0);
 
@@ -66,13 +71,16 @@ function setUp({
   const customerBloc = new FakeBloc<CustomerState>('loading');
   const homeBloc = new FakeBloc<HomeState>('loading');
   const lines: string[] = [];
+  const refresh = jest.fn();
   const services = {
     states: {
       customerData: (state: unknown) =>
-        state === 'loading' ? null : (state as { loaded: CustomerMap }).loaded,
+        state === 'loading' ? null : ((state as { loaded?: CustomerMap }).loaded ?? null),
       homeContent: (state: unknown) =>
-        state === 'loading' ? null : (state as { done: LobbyHomeContent }).done,
+        state === 'loading' ? null : ((state as { done?: LobbyHomeContent }).done ?? null),
       fetchHomeCarousels: jest.fn(),
+      homeFailure: failureOf,
+      customerFailure: failureOf,
     },
     clock,
     preferences: {
@@ -108,7 +116,8 @@ function setUp({
       (listener) => customerBloc.subscribe(listener),
       () => customerBloc.state,
     );
-    const customerId = state === 'loading' ? null : String(state.loaded.id);
+    const customerId =
+      typeof state === 'object' && 'loaded' in state ? String(state.loaded.id) : null;
     return (
       <HomeLobby
         accessibleToDMP={false}
@@ -118,14 +127,14 @@ function setUp({
         homeBloc={homeBloc}
         logout={() => {}}
         ordersBloc={null}
-        refresh={() => {}}
+        refresh={refresh}
         trackOrdersBloc={null}
         services={services}
       />
     );
   }
   render(<Host />);
-  return { customerBloc, homeBloc, services, lines };
+  return { customerBloc, homeBloc, services, lines, refresh };
 }
 
 async function flush() {
@@ -158,6 +167,38 @@ describe('HomeLobby', () => {
     expect(screen.getByText('eVoucher')).toBeOnTheScreen();
     expect(setup.services.loadCart).toHaveBeenCalledTimes(1);
     expect(setup.services.states.fetchHomeCarousels).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed home content ends the spinner with its message and "Try again", which fetches again', async () => {
+    const setup = setUp();
+    await act(async () => {
+      setup.customerBloc.emit({ loaded: member });
+      setup.homeBloc.emit({ failed: 'Server down' });
+    });
+    await flush();
+    expect(screen.queryByTestId('lobby.sections.loading')).toBeNull();
+    expect(screen.getByText('Server down')).toBeTruthy();
+    const asked = setup.services.states.fetchHomeCarousels.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(setup.services.states.fetchHomeCarousels).toHaveBeenCalledTimes(asked + 1);
+  });
+
+  it('a failed member record ends the spinner with its message and "Try again", which refreshes', async () => {
+    const setup = setUp();
+    await act(async () => setup.customerBloc.emit({ failed: 'No internet connection' }));
+    await flush();
+    expect(screen.queryByTestId('lobbyListviewKey.loading')).toBeNull();
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(setup.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the lobby on screen when a later load of the record fails', async () => {
+    const setup = setUp();
+    await loaded(setup, content());
+    await act(async () => setup.customerBloc.emit({ failed: 'No internet connection' }));
+    await flush();
+    expect(screen.getByText('eVoucher')).toBeOnTheScreen();
   });
 
   it('counts the sales down every second from the network time', async () => {

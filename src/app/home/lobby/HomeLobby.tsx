@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { DiscoverCategories } from '@/app/data/DiscoverCategories';
 import { messageOf } from '@/core/base/ApiError';
@@ -8,7 +8,7 @@ import { type RegisteredCallback, registerPageCallback } from '@/core/globals/pa
 import type { FlashSale } from '@/core/models/shop/FlashSale';
 import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 import type { Reward } from '@/core/models/wallet/Reward';
-import { colors } from '@/core/ui/theme';
+import { colors, fonts } from '@/core/ui/theme';
 
 import { LobbyBloc } from './LobbyBloc';
 import {
@@ -67,8 +67,16 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
   const { customerBloc, homeBloc, services } = props;
   const lobby = useLobby(useBloc(LobbyBloc), props, services, props.openedAt);
   const { notices, clockNow } = lobby;
-  const customer = services.states.customerData(useWatchedState(customerBloc));
-  const home = services.states.homeContent(useWatchedState(homeBloc));
+  const customerState = useWatchedState(customerBloc);
+  const homeState = useWatchedState(homeBloc);
+  const loadedCustomer = services.states.customerData(customerState);
+  const home = services.states.homeContent(homeState);
+  const customerFailure = services.states.customerFailure?.(customerState) ?? null;
+  // A record that failed to load again keeps the one on screen.
+  const [lastCustomer, setLastCustomer] = useState(loadedCustomer);
+  if (loadedCustomer !== null && loadedCustomer !== lastCustomer) setLastCustomer(loadedCustomer);
+  const customer = loadedCustomer ?? (customerFailure !== null ? lastCustomer : null);
+  const homeFailure = services.states.homeFailure?.(homeState) ?? null;
   const viewMoreTaps = useRef<RegisteredCallback[]>([]);
   useEffect(() => {
     const taps = viewMoreTaps.current;
@@ -77,6 +85,13 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
     };
   }, []);
 
+  if (customer === null && customerFailure !== null) {
+    return (
+      <View style={styles.loading} testID="lobbyListviewKey.failed">
+        <LobbyRetry message={customerFailure} onRetry={props.refresh} />
+      </View>
+    );
+  }
   if (customer === null) {
     return (
       <View style={styles.loading} testID="lobbyListviewKey.loading">
@@ -251,7 +266,14 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
         />
       )}
       <LobbyShortcuts columns={columns} />
-      {home === null ? (
+      {home === null && homeFailure !== null ? (
+        <View style={styles.sectionsLoading} testID="lobby.sections.failed">
+          <LobbyRetry
+            message={homeFailure}
+            onRetry={() => services.states.fetchHomeCarousels(homeBloc)}
+          />
+        </View>
+      ) : home === null ? (
         <View style={styles.sectionsLoading} testID="lobby.sections.loading">
           <ActivityIndicator color={colors.orange} />
         </View>
@@ -276,7 +298,33 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
   );
 }
 
+/** What failed, in place of a spinner, with "Try again". */
+function LobbyRetry({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.retryBox}>
+      <Text style={styles.retryMessage}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Text style={styles.retryLabel}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  retryBox: { alignItems: 'center', paddingHorizontal: 24 },
+  retryMessage: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8 },
+  retryLabel: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.orange },
   list: { flex: 1, backgroundColor: colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sectionsLoading: { padding: 24, alignItems: 'center' },

@@ -31,6 +31,10 @@ export type LobbyStates = {
   homeContent(state: unknown): LobbyHomeContent | null;
   /** Adds the home bloc's fetch of the home content. */
   fetchHomeCarousels(homeBloc: WatchedBloc): void;
+  /** Why the home content could not be had; null in any other state. */
+  homeFailure?(state: unknown): string | null;
+  /** Why the member's record could not be had; null in any other state. */
+  customerFailure?(state: unknown): string | null;
 };
 
 export type LobbyAnalytics = {

@@ -5,6 +5,7 @@ import { ApiError } from '@/core/base/ApiError';
 import type { ServiceIndex } from '../baseUrl';
 import type { FetchResponse } from '../AppHttpOverrides';
 import { debugLog, type LogLine, redactUrl } from '@/core/base/log';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { answerMap, isJsonMap, type JsonMap, text } from '@/core/models/json/jsonReaders';
 
 /** What the repository asks of the HTTP client. */
@@ -180,9 +181,28 @@ export class RepositoryContext {
     return new ApiError(this.genericMessage(), 'format');
   }
 
-  /** A login answer's "token": a non-empty text, else the generic message. */
-  accessToken(answer: unknown): string {
-    const token = isJsonMap(answer) ? answer.token : undefined;
+  /**
+   * An answer that is no JSON object at all (text that did not decode, a
+   * list, null) is a format failure with the member's text, never a success.
+   */
+  unreadable(method: string, answer: unknown): ApiError {
+    const kind = answer === null ? 'null' : Array.isArray(answer) ? 'a list' : typeof answer;
+    this.log(`${method}: the answer is not a JSON object (${kind})`);
+    return new ApiError(DATA_FORMAT_INVALID, 'format');
+  }
+
+  /** The answer as a JSON object, else "Data format is invalid.". */
+  answerObject(method: string, answer: unknown): JsonMap {
+    if (!isJsonMap(answer)) throw this.unreadable(method, answer);
+    return answer;
+  }
+
+  /**
+   * A login answer's "token": a non-empty text, else the generic message; an
+   * answer that is no JSON object fails with "Data format is invalid.".
+   */
+  accessToken(answer: unknown, method = 'accessToken'): string {
+    const token = this.answerObject(method, answer).token;
     if (typeof token !== 'string' || token === '') throw this.genericFailure();
     return token;
   }

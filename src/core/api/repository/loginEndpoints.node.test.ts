@@ -3,6 +3,7 @@ import { checkEndpointCase, CUSTOMER_ID, type EndpointCase } from './testing/end
 import { GENERIC, LoopbackBackend } from './testing/loopbackBackend';
 
 const EMAIL = 'demo@halvora.test';
+type Repo = Parameters<EndpointCase['call']>[0];
 const loginCheck = (body: object) => ['POST', 0, 'customer/login_check', body] as const;
 const validate = ['POST', 0, 'customer/validate', { _username: EMAIL }] as const;
 const pinCheck = ['GET', 1, 'customer/four_digit_pin/check', undefined] as const;
@@ -167,6 +168,13 @@ const cases: EndpointCase[] = [
     failure: 'Incorrect PIN.',
   },
   {
+    name: "loginFourDigitPin answered 401 fails with the server's message and ends no login",
+    call: (r) => r.loginFourDigitPin('9999', EMAIL),
+    answers: [{ status: 401, body: { message: 'Incorrect PIN.' } }],
+    sent: [['POST', 1, 'customer/four_digit_pin/login', { pin: '9999', email: EMAIL }]],
+    failure: 'Incorrect PIN.',
+  },
+  {
     name: 'setFourDigitPin returns the message and clears the reset flag',
     storedBefore: { savedPinCredential: EMAIL, [`resetPinCredential${EMAIL}`]: 'true' },
     call: (r) => r.setFourDigitPin('4321'),
@@ -175,6 +183,38 @@ const cases: EndpointCase[] = [
     result: 'PIN set.',
     stored: { [`resetPinCredential${EMAIL}`]: 'false' },
   },
+  // An answer that does not decode is never a login or a set PIN.
+  ...[
+    {
+      method: 'authenticate',
+      call: (r: Repo) => r.authenticate(EMAIL, 'Demo@1234'),
+      sent: loginCheck({ _username: EMAIL, _password: 'Demo@1234' }),
+    },
+    {
+      method: 'loginFourDigitPin',
+      call: (r: Repo) => r.loginFourDigitPin('1234', EMAIL),
+      sent: ['POST', 1, 'customer/four_digit_pin/login', { pin: '1234', email: EMAIL }] as const,
+    },
+    {
+      method: 'setFourDigitPin',
+      call: (r: Repo) => r.setFourDigitPin('4321'),
+      sent: ['POST', 1, 'customer/four_digit_pin/set', { pin: '4321' }] as const,
+    },
+  ].flatMap(({ method, call, sent }) =>
+    ['{"token":"acc', '<html>OK</html>', '[1]'].map((body): EndpointCase => ({
+      name: `${method} answered ${body} fails with "Data format is invalid."`,
+      token: null,
+      storedBefore: { savedPinCredential: EMAIL, [`resetPinCredential${EMAIL}`]: 'true' },
+      call,
+      answers: [{ body }],
+      sent: [sent],
+      failure: 'Data format is invalid.',
+      stored: { refresh_token: null, [`resetPinCredential${EMAIL}`]: 'true' },
+      logs: [
+        `${method}: the answer is not a JSON object (${body === '[1]' ? 'a list' : 'string'})`,
+      ],
+    })),
+  ),
   ...[
     { isHms: true, type: 2 },
     { isHms: false, type: 1 },

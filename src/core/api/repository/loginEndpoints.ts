@@ -34,7 +34,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
         // Wrong credentials answer 401: the server's message, not an ended login.
         { on401: 'serverMessage' },
       );
-      const token = ctx.accessToken(answer);
+      const token = ctx.accessToken(answer, 'authenticate');
       await ctx.storeRefreshToken('authenticate', answer);
       return token;
     },
@@ -53,7 +53,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
       const answer = await ctx.post('socialAuth', body, 'customer/single_sign_on', Service.api);
       const message = isJsonMap(answer) ? answer.message : undefined;
       if (!(typeof message === 'string' && message.toLowerCase() === 'do_registration')) {
-        ctx.accessToken(answer);
+        ctx.accessToken(answer, 'socialAuth');
         await ctx.storeRefreshToken('socialAuth', answer);
       }
       return JSON.stringify(answer);
@@ -110,8 +110,10 @@ export function loginEndpoints(ctx: RepositoryContext) {
         { pin, email },
         'customer/four_digit_pin/login',
         Service.bridge,
+        // Made signed out: a wrong PIN is refused, the login screen stays.
+        { on401: 'serverMessage' },
       );
-      const token = ctx.accessToken(answer);
+      const token = ctx.accessToken(answer, 'loginFourDigitPin');
       await ctx.storeRefreshToken('loginFourDigitPin', answer);
       return token;
     },
@@ -124,6 +126,8 @@ export function loginEndpoints(ctx: RepositoryContext) {
         'customer/four_digit_pin/set',
         Service.bridge,
       );
+      // Read first: an answer that cannot be read is no success, and the reset flag stays.
+      const message = ctx.answerObject('setFourDigitPin', answer).message;
       try {
         await prefs.setResetPinFlag(false);
       } catch (error) {
@@ -131,7 +135,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
           `persistResetPinCredential Err: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
-      return text(answerMap('setFourDigitPin', answer), 'message', 'setFourDigitPin');
+      return typeof message === 'string' ? message : null;
     },
 
     /** Registers this device's push token for the member after login. */
