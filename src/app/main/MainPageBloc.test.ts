@@ -1,4 +1,4 @@
-import { CheckAppStatus, UserLogout } from '@/core/appStatus';
+import { Authenticated, CheckAppStatus, UserLogout } from '@/core/appStatus';
 import { runBlocRow } from '@/core/bloc/testing';
 import type { AppStatusEvent, AppStatusState } from '@/core/appStatus';
 import { CustomerBloc, type CustomerSources, CustomerStart } from '@/core/customer';
@@ -119,6 +119,7 @@ function setup(options: Options = {}) {
   });
   const bloc = new MainPageBloc({
     appStatus: {
+      state: new Authenticated(),
       add: (event) => events.push(event),
       subscribe: (listener) => {
         listeners.add(listener);

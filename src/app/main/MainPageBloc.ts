@@ -1,6 +1,6 @@
 import { messageOf } from '@/core/base/ApiError';
 import type { LogLine } from '@/core/base/log';
-import { CheckAppStatus, UserLogout } from '@/core/appStatus';
+import { type AppStatusPort, CheckAppStatus, logoutThenCheck, UserLogout } from '@/core/appStatus';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 import { CustomerDetails } from '@/core/models/customer';
 import type { ShownDialog } from '@/core/ui/dialogs';
@@ -23,7 +23,6 @@ import {
   isUpdatePromptDue,
   snoozeValue,
 } from './dailyUpdatePrompt';
-import { type AppStatusPort, logoutThenCheck } from './logoutThenCheck';
 
 /** A watch that can be stopped. */
 export type Cancellable = { cancel(): void };

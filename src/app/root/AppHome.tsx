@@ -9,6 +9,7 @@ import {
   flashSaleEndedFlag,
   inWaitingRoomFlag,
   pendingWaitingRoomFlag,
+  roomUnreadableFlag,
   serverFullFlag,
   waitingRoomInfoNotifier,
 } from '@/core/globals/notifiers';
@@ -45,6 +46,9 @@ const FlashSaleGatePage = lazyPage(
 const WaitingRoomPage = lazyPage(
   async () => (await import('@/evoucher/waitingRoom/WaitingRoomPage')).WaitingRoomPage,
 );
+const WaitingRoomErrorView = lazyPage(
+  async () => (await import('@/evoucher/waitingRoom/WaitingRoomErrorView')).WaitingRoomErrorView,
+);
 const FlashSaleEndedPage = lazyPage(
   async () => (await import('@/evoucher/waitingRoom/FlashSaleEndedPage')).FlashSaleEndedPage,
 );
@@ -60,6 +64,7 @@ function useWaitingRoomView(): WaitingRoomView {
   const pendingWaitingRoom = useNotifier(pendingWaitingRoomFlag);
   const serverFull = useNotifier(serverFullFlag);
   const flashSaleEnded = useNotifier(flashSaleEndedFlag);
+  const roomUnreadable = useNotifier(roomUnreadableFlag);
   return useMemo(
     () => ({
       inWaitingRoom,
@@ -67,8 +72,9 @@ function useWaitingRoomView(): WaitingRoomView {
       pendingWaitingRoom,
       serverFull,
       flashSaleEnded,
+      roomUnreadable,
     }),
-    [inWaitingRoom, room, pendingWaitingRoom, serverFull, flashSaleEnded],
+    [inWaitingRoom, room, pendingWaitingRoom, serverFull, flashSaleEnded, roomUnreadable],
   );
 }
 
@@ -128,6 +134,13 @@ function renderScreen(
       return <WaitingRoomPage key="WaitingRoomPage" onLeave={() => actions.leaveWaitingRoom()} />;
     case 'FlashSaleEndedPage':
       return <FlashSaleEndedPage onProceed={() => actions.onRoomEndedProceed()} />;
+    case 'WaitingRoomErrorView':
+      return (
+        <WaitingRoomErrorView
+          onRetry={() => actions.retryRoomWatch()}
+          onLogout={() => actions.logoutFromRoomError()}
+        />
+      );
   }
 }
 
