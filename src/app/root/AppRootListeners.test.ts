@@ -345,6 +345,17 @@ describe('the app root on the member’s pre-login record', () => {
     expect(env.home()).toBe('FlashSaleGatePage');
   });
 
+  it('a pre-login load without a room id lets the record watched before go', async () => {
+    const env = await atTheGate();
+    customerRoomID.value = null;
+    env.listeners.onGateChoice(true);
+    await settle();
+    expect(env.waitingRoom.state.toString()).toBe('PreLoginDataLoaded { stream: null }');
+    await env.put(PRE_LOGIN, { currentState: 'waiting_room' });
+    // The old record's snapshots are no longer heard: nothing of the joined member's road follows.
+    expect([pendingWaitingRoomFlag.value, waitingRoomPageMarker.value]).toEqual([null, null]);
+  });
+
   it('each record that asks shows the need-more-time notice', async () => {
     const env = await atTheGate();
     await env.put(PRE_LOGIN, { currentState: 'in_halvora', isNotified: { status: true } });

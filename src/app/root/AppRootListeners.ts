@@ -203,9 +203,8 @@ export class AppRootListeners {
       this.onRoomUnreadable();
     } else if (state instanceof PreLoginDataLoaded) {
       this.cancelPreLogin();
-      this.preLoginSubscription = state.stream.listen((snapshot) =>
-        this.onPreLoginSnapshot(snapshot),
-      );
+      this.preLoginSubscription =
+        state.stream?.listen((snapshot) => this.onPreLoginSnapshot(snapshot)) ?? null;
     }
   }
 
