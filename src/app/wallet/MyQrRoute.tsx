@@ -15,7 +15,7 @@ import { MyQRPage } from '@/wallet/qr/MyQRPage';
 import type { MyQrServices } from '@/wallet/qr/myQrServices';
 import { QrSigner } from '@/wallet/qr/QrSigner';
 
-import { samplePromoPicker } from './samplePromoPicker';
+import { promoPickerFor } from './samplePromoPicker';
 
 let shared: MyQrServices | undefined;
 
@@ -49,14 +49,16 @@ function myQrServices(): MyQrServices {
     // The app's one switch, so that a flag another page left is cleared too.
     secureScreen: SecureScreen,
     showQrExpired: showQrExpiredDialog,
-    // The promo page comes with the e-voucher checkout; until then the member
-    // goes back with the promo the page had.
-    pickPromo: settings.flavour === 'Production' ? async (current) => current : samplePromoPicker,
+    pickPromo: promoPickerFor(settings),
     askFleetRedeemDetails: (products, onContinue) => {
       showFleetRedeemDetailsDialog({ products, onContinue });
     },
-    // The self-redemption scanner comes with merchant redemption.
-    openSelfRedemption: () => console.debug('SelfRedeenScannerPage is not in this build yet'),
+    // The self-redemption scanner comes with merchant redemption; until then
+    // the code and its countdown stay as they were.
+    openSelfRedemption: () => {
+      console.debug('SelfRedeenScannerPage is not in this build yet');
+      return false;
+    },
     popToFirstRoute,
     popPage: goBack,
     refreshCustomerData: () => signedInServices.current()?.refreshCustomerData(),

@@ -1,3 +1,4 @@
+import type { AppSettings } from '@/core/config/settings';
 import { PromoModel } from '@/core/models/shop/PromoModel';
 
 // Development builds only, while the promo page is not built: each press of
@@ -20,4 +21,21 @@ const SAMPLES = [
 export async function samplePromoPicker(current: PromoModel | null): Promise<PromoModel | null> {
   const index = current === null ? 0 : SAMPLES.findIndex((sample) => sample.id === current.id) + 1;
   return SAMPLES[index] ?? null;
+}
+
+/** The page's promo choice: the member goes back with the promo the page had. */
+async function keepPromo(current: PromoModel | null): Promise<PromoModel | null> {
+  return current;
+}
+
+/**
+ * The promo page comes with the e-voucher checkout. Until then a Development
+ * build against the sandbox tries codes with the samples above; every other
+ * build (a QA build against a real back end among them) signs no made-up promo.
+ */
+export function promoPickerFor(
+  settings: Pick<AppSettings, 'flavour' | 'docs'>,
+): (current: PromoModel | null) => Promise<PromoModel | null> {
+  const usesSandbox = settings.docs.includes('/__sandbox/');
+  return settings.flavour === 'Development' && usesSandbox ? samplePromoPicker : keepPromo;
 }
