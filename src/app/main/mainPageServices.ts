@@ -43,11 +43,7 @@ import {
 import { HomeBloc } from '../home/HomeBloc';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { redirectToStore } from '../startup/status/storeLink';
-import {
-  forwardCustomerStates,
-  MainCustomerRefreshed,
-  MainPageBloc,
-} from './MainPageBloc';
+import { forwardCustomerStates, MainCustomerRefreshed, MainPageBloc } from './MainPageBloc';
 import { NonParticipantWatch } from './NonParticipantWatch';
 import {
   type MainPageMessageDeps,

@@ -17,11 +17,12 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import { createUrlLauncher } from '@/platform/urlLauncher';
 
 import { LazyMainPage, prefetchMainPage } from '../main/LazyMainPage';
-import { LoadingScreen } from '../startup/status/LoadingScreen';
+import { LoadingScreen } from '@/core/ui/loading/LoadingScreen';
 import { SplashScreen } from '../startup/status/SplashScreen';
 import { type AppRootListeners, retryAfterServerFull } from './AppRootListeners';
 import { useAppRootActions } from './AppRootActions';
 import { chooseHome, type HomeScreen, type WaitingRoomView } from './screenForStatus';
+import { useVersionText } from './versionText';
 
 // Only the splash, the loader and the start page are on a signed-out first
 // start; every other screen of the home loads the first time it is chosen,
@@ -86,6 +87,7 @@ export function AppHome() {
   const actions = useAppRootActions();
   const screen = chooseHome(state, room);
   const launcher = useMemo(() => createUrlLauncher(), []);
+  const version = useVersionText();
   useEffect(() => {
     // Read by the home lobby when the main page shows for a standing login.
     if (screen === 'MainPage') appFlags.justAuthenticated = true;
@@ -94,7 +96,7 @@ export function AppHome() {
     console.debug(`authState: ${state.toString()}`);
     console.debug(`page: ${screen}`);
   }, [state, screen]);
-  return renderScreen(screen, bloc, launcher, actions);
+  return renderScreen(screen, bloc, launcher, actions, version);
 }
 
 function renderScreen(
@@ -102,6 +104,7 @@ function renderScreen(
   bloc: AppStatusBloc,
   launcher: ReturnType<typeof createUrlLauncher>,
   actions: AppRootListeners,
+  version: string,
 ) {
   switch (screen) {
     case 'SplashScreen':
@@ -113,13 +116,14 @@ function renderScreen(
     case 'UpdateRequiredPage':
       return <UpdateRequiredPage appStatusBloc={bloc} urlLauncher={launcher} />;
     case 'StartPage':
-      return <StartPage />;
+      return <StartPage versionText={version} />;
     case 'MainPage':
       return <LazyMainPage />;
     case 'FourDigitPinValidationPage':
       // The create use: the page stays until the server has the PIN and the check moves on.
       return (
         <FourDigitPinValidationPage
+          versionText={version}
           isSetPin
           appStatusBloc={bloc}
           canGoBack={false}

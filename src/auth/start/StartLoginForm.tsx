@@ -69,7 +69,8 @@ export function StartLoginScreen({ versionText, createDeps }: StartLoginScreenPr
           </BlocProvider>
         </View>
         <View style={styles.footer}>
-          <ServerStatusLine />
+          {/* A developer's aid: no member text, and a status request of its own at every start. */}
+          {appSettings().flavour === 'Development' && <ServerStatusLine />}
           {hasDevPages && appSettings().flavour !== 'Production' && (
             <Pressable
               testID="auth.start.dialogGallery"

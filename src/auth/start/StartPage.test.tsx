@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { latestServerStatus } from '@/core/api/ServerStatusService';
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider } from '@/core/bloc';
+import * as config from '@/core/config/appSettings';
 import * as pages from '@/core/globals/navigateToPage';
 import { ServerStatus } from '@/core/models/status/ServerStatus';
 import { MemorySocialSignIn } from '@/platform/socialSignIn';
@@ -65,12 +66,27 @@ const pass = (ms: number) =>
   });
 
 describe('StartPage', () => {
+  it.each<['Development' | 'QA' | 'Production', boolean]>([
+    ['Development', true],
+    ['QA', false],
+    ['Production', false],
+  ])('a %s build shows the server-status line: %s', async (flavour, shown) => {
+    const settings = config.appSettings();
+    jest.spyOn(config, 'appSettings').mockReturnValue({ ...settings, flavour });
+    setup({ onboardingShown: true });
+    await pass(START_LOADER_MS);
+    expect(screen.getByTestId('auth.login')).toBeTruthy();
+    expect(screen.queryByText('Servers are up') !== null).toBe(shown);
+  });
+
   it('on a new installation opens the onboarding at once and remembers it, then the login form after 2 s', async () => {
     const { written, pushed } = setup({});
     await pass(0);
     expect(pushed).toEqual(['Onboarding']);
     expect(written).toEqual(['isOnboardingShown=true']);
+    // The app's own loader (its spinner is labelled), not a blank page with a spinner.
     expect(screen.getByTestId('auth.start.loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     await pass(START_LOADER_MS - 1);
     expect(screen.queryByTestId('auth.login')).toBeNull();
     await pass(1);

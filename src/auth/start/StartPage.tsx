@@ -18,6 +18,8 @@ import { setIdentityChooser, socialSignIn } from '@/core/globals/googleSignIn';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { preferenceStore } from '@/core/storage';
+// Straight from its file: it is on the start path.
+import { LoadingScreen } from '@/core/ui/loading/LoadingScreen';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { firebaseAuthService } from '../firebase';
@@ -198,12 +200,9 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
   }
 }
 
+/** The app's loader, the brand gradient with the white spinner, so the start reads as one screen. */
 function StartLoader() {
-  return (
-    <View style={styles.loading} testID="auth.start.loading">
-      <ActivityIndicator color={colors.orange} size="large" />
-    </View>
-  );
+  return <LoadingScreen testID="auth.start.loading" />;
 }
 
 /** The form's code did not arrive (no network, as a rule): the member can ask for it again. */

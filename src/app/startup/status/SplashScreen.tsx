@@ -2,8 +2,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/ui/theme';
 
-import { BrandGradient } from './BrandGradient';
-import { splashPictures } from './splashPictures';
+import { BrandGradient } from '@/core/ui/loading/BrandGradient';
+import { splashPictures } from '@/core/ui/loading/splashPictures';
 
 /** While the app status is not known yet: the logo, in white, on the brand gradient. */
 export function SplashScreen() {
