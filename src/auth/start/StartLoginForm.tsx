@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 
-import { AnalyticsLogger } from '@/core/analytics';
 import { BlocProvider } from '@/core/bloc';
 import { appSettings } from '@/core/config';
 import { navigateToPage } from '@/core/globals/navigateToPage';
@@ -56,10 +55,8 @@ export function StartLoginScreen({ versionText, createDeps }: StartLoginScreenPr
             testID="auth.start.logo"
             accessibilityRole="button"
             accessibilityLabel="Halvora logo"
-            onPress={() => {
-              navigateToPage('Onboarding');
-              void AnalyticsLogger.pageToOpen({ page: 'Onboarding' });
-            }}
+            // navigateToPage logs its page_to_open.
+            onPress={() => navigateToPage('Onboarding')}
             style={styles.logoBox}
           >
             {logo && <Image source={logo} style={styles.logo} resizeMode="contain" />}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { latestServerStatus } from '@/core/api/ServerStatusService';
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider } from '@/core/bloc';
+import { AnalyticsLogger } from '@/core/analytics';
 import * as config from '@/core/config/appSettings';
 import * as pages from '@/core/globals/navigateToPage';
 import { ServerStatus } from '@/core/models/status/ServerStatus';
@@ -66,6 +67,16 @@ const pass = (ms: number) =>
   });
 
 describe('StartPage', () => {
+  it('the logo opens the onboarding with the one page_to_open the opening logs', async () => {
+    const logged = jest.spyOn(AnalyticsLogger, 'pageToOpen').mockResolvedValue(undefined);
+    const { pushed } = setup({ onboardingShown: true });
+    await pass(START_LOADER_MS);
+    fireEvent.press(screen.getByLabelText('Halvora logo'));
+    expect(pushed).toEqual(['Onboarding']);
+    // navigateToPage, replaced here, logs it: the logo adds none of its own.
+    expect(logged).not.toHaveBeenCalled();
+  });
+
   it.each<['Development' | 'QA' | 'Production', boolean]>([
     ['Development', true],
     ['QA', false],
