@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { latestServerStatus } from '@/core/api/ServerStatusService';
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider } from '@/core/bloc';
+import { DialogHost } from '@/core/ui/dialogs/DialogHost';
 import { AnalyticsLogger } from '@/core/analytics';
 import * as config from '@/core/config/appSettings';
 import * as pages from '@/core/globals/navigateToPage';
@@ -14,12 +15,16 @@ import { START_LOADER_MS, StartPage, type StartPageServices } from './StartPage'
 type LoginFormChunk = Awaited<ReturnType<StartPageServices['loadLoginForm']>>;
 
 function setup(
-  stored: { onboardingShown?: boolean; credential?: string },
+  stored: { onboardingShown?: boolean; credential?: string; link?: string },
   loadLoginForm: () => Promise<LoginFormChunk> = () => import('./StartLoginForm'),
 ) {
   const written: string[] = [];
   const pushed: string[] = [];
-  jest.spyOn(pages, 'navigateToPage').mockImplementation((name) => void pushed.push(name));
+  const pushedParams: unknown[] = [];
+  jest.spyOn(pages, 'navigateToPage').mockImplementation((name, params?: unknown) => {
+    pushed.push(name);
+    pushedParams.push(params);
+  });
   const kits = new MemorySocialSignIn();
   const services: StartPageServices = {
     preferences: {
@@ -41,14 +46,16 @@ function setup(
       log: () => {},
     }),
     loadLoginForm,
+    initialLink: async () => stored.link ?? null,
   };
   const appStatus = Object.create(AppStatusBloc.prototype) as AppStatusBloc;
   render(
     <BlocProvider value={appStatus}>
       <StartPage services={services} versionText="1.0.0v1" />
+      <DialogHost />
     </BlocProvider>,
   );
-  return { written, pushed };
+  return { written, pushed, pushedParams };
 }
 
 beforeEach(() => {
@@ -67,6 +74,21 @@ const pass = (ms: number) =>
   });
 
 describe('StartPage', () => {
+  it('the registration link says the address is verified, then opens that registration’s one-time PIN', async () => {
+    const { pushed, pushedParams } = setup({
+      onboardingShown: true,
+      link: 'halvora://app/?q=registration&registration_id=812',
+    });
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(screen.getByText('EMAIL ADDRESS VERIFIED')).toBeTruthy();
+    fireEvent.press(screen.getByText('CONTINUE'));
+    expect(pushed).toEqual(['OneTimePin']);
+    expect(pushedParams).toEqual([{ registrationId: 812 }]);
+    expect(screen.queryByText('EMAIL ADDRESS VERIFIED')).toBeNull();
+  });
+
   it('the logo opens the onboarding with the one page_to_open the opening logs', async () => {
     const logged = jest.spyOn(AnalyticsLogger, 'pageToOpen').mockResolvedValue(undefined);
     const { pushed } = setup({ onboardingShown: true });
