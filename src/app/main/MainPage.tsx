@@ -1,4 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
+
+import { useFirstPageBackGuard } from '@/core/globals/useFirstPageBackGuard';
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AccountTabPage } from '@/account';
@@ -92,6 +94,7 @@ export function MainPage({
   const appStatus = useBloc(AppStatusBloc);
   const actions = useAppRootActions();
   const [parts, setParts] = useState<MainPageParts | null>(null);
+  useFirstPageBackGuard();
   useEffect(() => {
     const made = create(appStatus, () => actions.leaveWaitingRoom());
     // Made here rather than in render, so that a render React throws away
