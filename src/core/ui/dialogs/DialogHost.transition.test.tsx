@@ -4,8 +4,10 @@ import { StyleSheet, Text } from 'react-native';
 import { DialogHost } from './DialogHost';
 import { closeDialog, showDialog } from './dialogStore';
 
+type Node = { readonly props: { readonly style?: unknown }; readonly parent: Node | null };
+
 function opacityAbove(text: string): unknown {
-  let node = screen.getByText(text).parent;
+  let node = (screen.getByText(text) as unknown as Node).parent;
   while (node) {
     const flat = StyleSheet.flatten(node.props.style as object) as
       { opacity?: unknown } | undefined;
