@@ -269,6 +269,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-secure-store',
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Halvora uses your photos to set your profile picture.',
+          cameraPermission: 'Halvora uses the camera to take your profile picture.',
+          microphonePermission: false,
+        },
+      ],
       ...firebaseFiles.plugins,
       ...socialSignInPlugins(process.env),
     ],

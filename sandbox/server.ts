@@ -223,11 +223,19 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         };
         const answer = await found.handler(request);
         status = answer.status ?? 200;
-        const text =
-          typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? null);
+        // Bytes (a stored photo) go as they are, under the content type the route gives.
+        const isBytes = Buffer.isBuffer(answer.body);
+        const text = isBytes
+          ? answer.body
+          : typeof answer.body === 'string'
+            ? answer.body
+            : JSON.stringify(answer.body ?? null);
         res.writeHead(status, {
-          'content-type':
-            typeof answer.body === 'string' ? 'text/plain; charset=utf-8' : 'application/json',
+          'content-type': isBytes
+            ? 'application/octet-stream'
+            : typeof answer.body === 'string'
+              ? 'text/plain; charset=utf-8'
+              : 'application/json',
           ...answer.headers,
         });
         res.end(text);

@@ -80,6 +80,7 @@ export class PushChannel {
  *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
  *   PUT   /__sandbox/inbox        a member's inbox of many messages (inboxControl.ts)
  *   POST  /__sandbox/members/close  closes the account of {"email"} (memberControl.ts)
+ *   PUT   /__sandbox/members/email-verification  sets {"email"}'s "email_verified" (memberControl.ts)
  * Answers the request and returns its status, or returns null for any other path.
  */
 export function controlPath(

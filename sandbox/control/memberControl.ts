@@ -11,6 +11,8 @@ function json(res: http.ServerResponse, status: number, body: unknown): number {
 /**
  * POST /__sandbox/members/close {"email"}: closes the member's account, as the
  * back end does: its "customer/data" answers "status" 0 until the next reset.
+ * PUT /__sandbox/members/email-verification {"email", "email_verified": 0 or 1}:
+ * marks the member's e-mail address unverified or verified until the next reset.
  * Answers the request and returns its status, or null for any other path.
  */
 export function memberControlPath(
@@ -20,15 +22,30 @@ export function memberControlPath(
   rawBody: Buffer,
   res: http.ServerResponse,
 ): number | null {
-  if (method !== 'POST' || pathname !== '/__sandbox/members/close') return null;
-  let email: unknown;
+  const isClose = method === 'POST' && pathname === '/__sandbox/members/close';
+  const isVerification = method === 'PUT' && pathname === '/__sandbox/members/email-verification';
+  if (!isClose && !isVerification) return null;
+  let parsed: unknown = null;
   try {
-    email = (JSON.parse(rawBody.toString('utf8')) as { email?: unknown } | null)?.email;
+    parsed = JSON.parse(rawBody.toString('utf8'));
   } catch {
-    email = undefined;
+    parsed = null;
   }
+  const body =
+    typeof parsed === 'object' && parsed !== null
+      ? (parsed as { email?: unknown; email_verified?: unknown })
+      : null;
+  const email = body?.email;
   const member = state.members.byEmail(email);
   if (member === undefined) return json(res, 404, { message: 'No member has this e-mail address' });
-  member.profile.status = 0;
-  return json(res, 200, { email, status: 0 });
+  if (isClose) {
+    member.profile.status = 0;
+    return json(res, 200, { email, status: 0 });
+  }
+  const verified = body?.email_verified;
+  if (verified !== 0 && verified !== 1) {
+    return json(res, 400, { message: '"email_verified" is 0 or 1' });
+  }
+  member.profile.email_verified = verified;
+  return json(res, 200, { email, email_verified: verified });
 }

@@ -29,6 +29,15 @@ const PROFILE_FIELDS: readonly (readonly [string, string])[] = [
   ['persona', 'persona'],
 ];
 
+/** The picture's type from its first bytes; the upload itself carries none. */
+function pictureType(data: Buffer): string {
+  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return 'image/png';
+  }
+  if (data[0] === 0xff && data[1] === 0xd8) return 'image/jpeg';
+  return 'application/octet-stream';
+}
+
 function statusOf(member: SandboxMember): Record<string, unknown> {
   const status = asMap(member.profile.ol_customer_status);
   member.profile.ol_customer_status = status;
@@ -64,6 +73,11 @@ export function accountRoutes(router: Router, state: SandboxState): void {
       for (const [key, field] of PROFILE_FIELDS) {
         if (key in body) member.profile[field] = body[key];
       }
+      // The forms send the vehicle type's key as text; the record answers it as a number.
+      const vehicle = body.vehicle_type;
+      if (typeof vehicle === 'string' && /^\d+$/.test(vehicle)) {
+        member.profile.vehicle_type = Number(vehicle);
+      }
       const status = statusOf(member);
       if ('first_name' in body) status.firstName = body.first_name;
       if ('last_name' in body) status.lastName = body.last_name;
@@ -80,9 +94,25 @@ export function accountRoutes(router: Router, state: SandboxState): void {
     );
     if (!avatar) return { status: 400, body: 'Please choose a photo to upload.' };
     const id = state.members.idOf(member);
-    account().avatars.set(id, { fileName: avatar.fileName, bytes: avatar.data.length });
-    member.profile.avatar = `http://${req.headers.host ?? '127.0.0.1'}/mobile_images/avatars/${id}-${Date.now()}.png`;
+    account().avatars.set(id, {
+      fileName: avatar.fileName,
+      bytes: avatar.data.length,
+      data: avatar.data,
+    });
+    // A new name each time, so that a cached picture of the old photo is not shown.
+    member.profile.avatar = `http://${req.headers.host ?? '127.0.0.1'}/mobile_images/avatars/${encodeURIComponent(id)}-${Date.now()}.png`;
     return { body: 'Your profile photo has been updated.' };
+  });
+
+  // The uploaded photo itself; other avatar names fall through to the media placeholders.
+  router.get('media', 'avatars/:file', (req) => {
+    const match = /^(.+)-\d+\.png$/.exec(req.params.file ?? '');
+    const stored = match ? account().avatars.get(match[1] ?? '') : undefined;
+    if (!stored) return { status: 404, body: { message: 'No such picture.' } };
+    return {
+      body: stored.data,
+      headers: { 'content-type': pictureType(stored.data), 'cache-control': 'no-store' },
+    };
   });
 
   router.post('api', 'customer-requirements', (req) =>

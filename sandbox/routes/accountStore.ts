@@ -67,7 +67,7 @@ export class AccountStore {
   readonly linkedCards = new Map<string, string>();
   readonly avatars = new Map<
     string,
-    { readonly fileName: string | null; readonly bytes: number }
+    { readonly fileName: string | null; readonly bytes: number; readonly data: Buffer }
   >();
   readonly requirements = new Map<string, SubmittedRequirements>();
   private nextAddressId = 500;

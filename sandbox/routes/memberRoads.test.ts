@@ -38,7 +38,8 @@ describe('the demo member against the sandbox', () => {
       expect(record).toMatchObject({
         firstName: 'Maria',
         email: DEMO.email,
-        mobileNumber: DEMO.mobile,
+        // The record holds the ten digits after the country prefix, whichever form logged in.
+        mobileNumber: '9171234567',
         points: 1250.5,
         accountStatus: true,
         user_id: '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f',

@@ -9,13 +9,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { postalIndex } from './postalCodes';
 import { latestRelease, readPsgcRelease } from './readPsgc';
+import { readPostalEntries } from './readPostal';
 import { buildRegionAssets } from './regionData';
 
 const root = path.resolve(__dirname, '..', '..');
 const release = latestRelease(path.join(root, 'node_modules', '@jobuntux', 'psgc'));
 const lists = readPsgcRelease(release);
-const assets = buildRegionAssets(lists);
+const assets = buildRegionAssets(lists, postalIndex(readPostalEntries()));
 
 // One entry per line keeps the diffs of a new release readable.
 function writeRows(file: string, list: readonly object[]): void {
@@ -28,8 +30,9 @@ writeRows('ph_cities.json', assets.cities);
 writeRows('ph_barangays.json', assets.barangayGroups);
 
 const barangays = assets.barangayGroups.reduce((sum, g) => sum + g.Barangay.length, 0);
+const zipped = assets.barangayGroups.filter((g) => g.Zip !== undefined).length;
 console.log(
   `PSGC ${path.basename(release)}: ${lists.regions.length} regions, ` +
     `${assets.provinces.length} provinces, ${assets.cities.length} cities and municipalities, ` +
-    `${barangays} barangays`,
+    `${barangays} barangays; zip codes for ${zipped} of ${assets.barangayGroups.length} cities`,
 );

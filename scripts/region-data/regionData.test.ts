@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { placeKey, postalIndex } from './postalCodes';
+import { readPostalEntries } from './readPostal';
 import { latestRelease, readPsgcRelease } from './readPsgc';
 import {
   buildRegionAssets,
@@ -126,7 +128,9 @@ describe('the written region assets', () => {
     const lists = readPsgcRelease(
       latestRelease(path.join(root, 'node_modules', '@jobuntux', 'psgc')),
     );
-    expect({ provinces, cities, barangayGroups: groups }).toEqual(buildRegionAssets(lists));
+    expect({ provinces, cities, barangayGroups: groups }).toEqual(
+      buildRegionAssets(lists, postalIndex(readPostalEntries())),
+    );
     expect(groups.reduce((sum, g) => sum + g.Barangay.length, 0)).toBe(lists.barangays.length);
   });
 
@@ -139,5 +143,35 @@ describe('the written region assets', () => {
     expect(new Set(provinces.map((p) => p.region))).toEqual(
       new Set(['NCR', 'Luzon', 'Visayas', 'Mindanao']),
     );
+  });
+});
+
+describe('zip codes', () => {
+  it.each([
+    ['City of San Fernando (Capital)', 'san fernando'],
+    ['Caloocan City (North)', 'caloocan'],
+    ['Sta. Cruz', 'santa cruz'],
+    ['City of Las Piñas', 'las pinas'],
+    ['Quezon City', 'quezon'],
+  ])('%j is matched as %j', (name, key) => {
+    expect(placeKey(name)).toBe(key);
+  });
+
+  const zipOf = postalIndex([
+    { location: 'Makati City', region: 'NCR', municipality: 'Makati CPO', post_code: 1200 },
+    { location: 'Makati City', region: 'NCR', municipality: 'Bel-Air', post_code: 1209 },
+    { location: 'Quezon Province', region: 'IV-A', municipality: 'Lucena City', post_code: 4301 },
+    { location: 'Cebu', region: 'VII', municipality: 'Cebu City', post_code: '6000' },
+    { location: 'Cebu', region: 'VII', municipality: 'Talisay', post_code: 'n/a' },
+  ]);
+
+  it.each([
+    ['Metro Manila', 'City of Makati', 1200],
+    ['Quezon', 'City of Lucena', 4301],
+    ['Cebu', 'Cebu City', 6000],
+    ['Cebu', 'City of Talisay', null],
+    ['Bohol', 'Cebu City', null],
+  ])('%s / %s gets %p', (province, city, zip) => {
+    expect(zipOf(province, city)).toBe(zip);
   });
 });

@@ -43,6 +43,8 @@ export type BarangayGroupRow = {
   Region: IslandGroup;
   Province: string;
   City: string;
+  /** Absent for a city whose zip code is not known. */
+  Zip?: number;
   Barangay: string[];
 };
 
@@ -119,7 +121,10 @@ function islandGroupOf(regCode: string): IslandGroup {
 
 type Place = { province: ProvinceRow; city: string; codes: string[] };
 
-export function buildRegionAssets(lists: PsgcLists): RegionAssets {
+export function buildRegionAssets(
+  lists: PsgcLists,
+  zipOf: (province: string, city: string) => number | null = () => null,
+): RegionAssets {
   for (const region of lists.regions) islandGroupOf(region.regCode);
 
   const provinces = new Map<string, ProvinceRow>();
@@ -202,10 +207,12 @@ export function buildRegionAssets(lists: PsgcLists): RegionAssets {
     const members = place.codes.flatMap((code) => barangaysOf.get(code) ?? []);
     if (members.length === 0) throw new Error(`${place.city} has no barangays`);
     members.sort((a, b) => (a.psgcCode < b.psgcCode ? -1 : a.psgcCode > b.psgcCode ? 1 : 0));
+    const zip = zipOf(place.province.name, place.city);
     groups.push({
       Region: place.province.region,
       Province: place.province.name,
       City: place.city,
+      ...(zip === null ? {} : { Zip: zip }),
       Barangay: members.map((b) => clean(b.brgyName)),
     });
   }

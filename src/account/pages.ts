@@ -2,6 +2,8 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { CropImageParams } from './edit/CropImageRoute';
+
 // The pages this subsystem registers in the app's page table. Those still to
 // be built show a placeholder with their arguments.
 declare module '@/core/globals/appPages' {
@@ -17,7 +19,13 @@ declare module '@/core/globals/appPages' {
     };
     EmailVerification: PlaceholderParams;
     AccountVerification: PlaceholderParams;
-    Edit: PlaceholderParams;
+    /** The member's profile form; the opener's refresh and logout come from the signed-in services. */
+    Edit: undefined;
+    /**
+     * Cuts a picked photo before it becomes the avatar; the cut goes to the
+     * page callback of `onCroppedKey` as a `PhotoFile`.
+     */
+    CropImage: CropImageParams;
     Referral: PlaceholderParams;
   }
 }
@@ -26,6 +34,7 @@ export const accountPages = {
   PaperCard: lazyPage(async () => (await import('./paperCard/PaperCard')).PaperCardPage),
   EmailVerification: placeholderPage,
   AccountVerification: placeholderPage,
-  Edit: placeholderPage,
+  Edit: lazyPage(async () => (await import('./edit/EditAccountRoute')).EditAccountRoute),
+  CropImage: lazyPage(async () => (await import('./edit/CropImageRoute')).CropImageRoute),
   Referral: placeholderPage,
 } satisfies Partial<PageTable>;

@@ -75,3 +75,8 @@ export type { WaitingRoomPageProps } from './waitingRoom/WaitingRoomPage';
 export { OrderSummary, PaymentMethod } from '@/evoucher/data/PaymentMethod';
 export { PromoModel } from '@/core/models/shop/PromoModel';
 export { HtmlText } from './HtmlText';
+export {
+  matchingLocations,
+  ParticipatingMerchantLocationsSheet,
+} from './shop/ParticipatingMerchantLocationsSheet';
+export type { ParticipatingMerchantLocationsSheetProps } from './shop/ParticipatingMerchantLocationsSheet';

@@ -1,4 +1,5 @@
 import type { PageTable } from '@/core/globals/appPages';
+import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 // The pages this subsystem registers in the app's page table. Those still to
@@ -19,7 +20,8 @@ declare module '@/core/globals/appPages' {
  * start-up road and take the app root's actions: the app registers them.
  */
 export const evoucherPages = {
-  EVoucherShop: placeholderPage,
+  // The shop is still to come; the wallet's send-eVoucher list stands under its name too.
+  EVoucherShop: lazyPage(async () => (await import('./shop/EVoucherShopRoute')).EVoucherShopRoute),
   EVoucherDetails: placeholderPage,
   EVoucherCart: placeholderPage,
   FlashSaleListPage: placeholderPage,

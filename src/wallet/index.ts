@@ -1,3 +1,5 @@
+import { lazyPage } from '@/core/globals/lazyPage';
+
 export {
   History,
   HistoryDetailItem,
@@ -78,3 +80,7 @@ export { HistoryListItem } from './history/HistoryListItem';
 export type { HistoryListItemProps } from './history/HistoryListItem';
 export { RewardsPage } from './rewards/RewardsPage';
 export type { RewardsPageProps } from './rewards/RewardsPage';
+// The send-eVoucher list stands under the shop's route name; its code loads when it opens.
+export const SendEVoucherList = lazyPage(
+  async () => (await import('./rewards/rewardRoutes')).SendEVoucherRoute,
+);

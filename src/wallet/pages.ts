@@ -1,16 +1,26 @@
 import type { PageTable } from '@/core/globals/appPages';
+import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 import type { MyQrParams } from './qr/myQrParams';
+import type {
+  FleetVoucherListParams,
+  RaffleOrderParams,
+  RewardDetailParams,
+} from './rewards/rewardPages';
 
 // The pages this subsystem registers in the app's page table. Those still to
 // be built show a placeholder with their arguments.
 declare module '@/core/globals/appPages' {
   interface AppPages {
     MyQR: MyQrParams;
-    RewardDetail: PlaceholderParams;
+    RewardDetail: RewardDetailParams;
+    RaffleOrder: RaffleOrderParams;
     FleetB2B: PlaceholderParams;
-    FleetVoucherList: PlaceholderParams;
+    FleetVoucherList: FleetVoucherListParams;
+    Redeem: PlaceholderParams;
+    SelfRedeenScannerPage: PlaceholderParams;
+    SendGiftPage: PlaceholderParams;
   }
 }
 
@@ -19,7 +29,14 @@ declare module '@/core/globals/appPages' {
  * its services (location, network time, the promo picker).
  */
 export const walletPages = {
-  RewardDetail: placeholderPage,
-  FleetB2B: placeholderPage,
-  FleetVoucherList: placeholderPage,
+  RewardDetail: lazyPage(async () => (await import('./rewards/rewardRoutes')).RewardDetailRoute),
+  RaffleOrder: lazyPage(async () => (await import('./rewards/rewardRoutes')).RaffleOrderRoute),
+  // The dashboard is still to come; its stand-in leads to the fleet vouchers.
+  FleetB2B: lazyPage(async () => (await import('./fleet/FleetB2BStandIn')).FleetB2BStandIn),
+  FleetVoucherList: lazyPage(
+    async () => (await import('./rewards/rewardRoutes')).FleetVoucherListRoute,
+  ),
+  Redeem: placeholderPage,
+  SelfRedeenScannerPage: placeholderPage,
+  SendGiftPage: placeholderPage,
 } satisfies Partial<PageTable>;

@@ -22,7 +22,7 @@ import { colors, fonts } from '@/core/ui/theme';
  * follow-up without waiting and gives the server's message; a refusal is thrown.
  */
 export type MembershipCancellation = {
-  cancelMembership(onCancelled: () => void | Promise<void>): Promise<string>;
+  cancelMembership(onCancelled: () => void | Promise<void>): Promise<string | null>;
 };
 
 export type CancelMembershipDialogProps = {
@@ -32,14 +32,14 @@ export type CancelMembershipDialogProps = {
   closeDialog: () => void;
 };
 
-function showResult(message: string): void {
+function showResult(message: string | null): void {
   showDialog(
     () => (
       <DialogBox testID="account.membershipCancelled">
         {buildDialogFrame('check.png')}
         <DialogBody>
           <Text style={styles.title}>Membership Cancellation successful!</Text>
-          <DialogMessage>{message}</DialogMessage>
+          {message !== null && <DialogMessage>{message}</DialogMessage>}
         </DialogBody>
         <DialogOption
           testID="account.membershipCancelled.ok"

@@ -2,9 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { CustomerBloc, CustomerLoaded } from '@/core/customer';
+import { navigateToPage } from '@/core/globals/navigateToPage';
 import { AppBarBackground } from '@/core/ui/controls/AppBar';
 import { Formatters } from '@/core/ui/format/Formatters';
 import { colors, fonts } from '@/core/ui/theme';
+
+import { ProfilePhoto } from './ProfilePhoto';
 
 export type AccountTabPageProps = {
   readonly onLogout: () => void;
@@ -19,7 +22,10 @@ function textOf(value: unknown): string {
  * The Account tab's header, in place of the main page's app bar: the
  * member's name, card number and balance, and "Logout".
  */
-export function AccountTabPage({ onLogout }: AccountTabPageProps) {
+export function AccountTabPage({ onLogout, onRefreshCustomer }: AccountTabPageProps) {
+  // The edit page takes the main page's refresh and logout from the signed-in services.
+  const openEdit = () => navigateToPage('Edit');
+
   const state = useBlocState(useBloc(CustomerBloc));
   const customer = state instanceof CustomerLoaded ? state.customer : null;
   const name = customer ? `${textOf(customer.firstName)} ${textOf(customer.lastName)}`.trim() : '';
@@ -42,11 +48,21 @@ export function AccountTabPage({ onLogout }: AccountTabPageProps) {
         </Pressable>
       </View>
       <View style={styles.card}>
+        <ProfilePhoto avatar={textOf(customer?.avatar)} onUpdated={onRefreshCustomer} />
         <Text style={styles.name} testID="account.tab.name">
           {name}
         </Text>
         <Text style={styles.line}>{textOf(customer?.loyaltyCardNumber)}</Text>
         <Text style={styles.line}>{`${Formatters.formatAmount(points)} Points`}</Text>
+        <Pressable
+          testID="account.tab.edit"
+          accessibilityRole="button"
+          accessibilityLabel="Edit Profile"
+          onPress={openEdit}
+          style={styles.edit}
+        >
+          <Text style={styles.editText}>Edit Profile</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -67,4 +83,13 @@ const styles = StyleSheet.create({
   card: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   name: { fontFamily: fonts.bold, fontSize: 20, color: colors.white },
   line: { fontFamily: fonts.medium, fontSize: 14, color: colors.white, marginTop: 4 },
+  edit: {
+    marginTop: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
+  editText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.white },
 });

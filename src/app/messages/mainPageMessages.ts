@@ -26,7 +26,7 @@ export type MainPageMessageDeps = {
 };
 
 function memberPage(
-  pageName: 'AccountVerification' | 'Edit' | 'GamificationPage' | 'TransactionSuccess',
+  pageName: 'AccountVerification' | 'GamificationPage' | 'TransactionSuccess',
   page: string,
   args: Readonly<Record<string, unknown>>,
 ): void {
@@ -43,7 +43,8 @@ export function mainPushActions(deps: MainPageMessageDeps): PushActions {
     },
     openAccountVerification: () =>
       memberPage('AccountVerification', 'AccountVerification', deps.memberArgs()),
-    openEditAccount: () => memberPage('Edit', 'EditAccountPage', deps.memberArgs()),
+    // The page takes the member's bloc, refresh and logout from the signed-in services.
+    openEditAccount: () => navigateToPage('Edit'),
     openGamification: () => memberPage('GamificationPage', 'GamificationPage', {}),
     recheckAppStatus: () => {
       deps.checkAppStatus();

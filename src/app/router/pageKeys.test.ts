@@ -39,7 +39,6 @@ type Row = [
 const rows: Row[] = [
   ['vouchers_page', 'EVoucherShop', 'EVoucherShop', 'push', ['card_type_id']],
   ['send_voucher', 'EVoucherShop', 'SendEVoucherPage', 'push', []],
-  ['reward_details', 'RewardDetail', 'RewardDetail', 'push', ['reward']],
   ['discover_episode_details', 'TellavoEpisodePage', 'TellavoEpisodePage', 'push', ['episode']],
   ['dicover_list', 'DiscoverListPage', 'DiscoverListPage', 'push', []],
   ['category_content_list', 'CategoryContent', 'CategoryContent', 'push', ['discoverCategories']],
@@ -58,7 +57,6 @@ const rows: Row[] = [
     ['customer'],
   ],
   ['b2b_fleet', 'FleetB2B', 'FleetB2B', 'navigateToPage', ['customer']],
-  ['fleet_voucher_list', 'FleetVoucherList', 'FleetVoucherList', 'push', ['customer', 'fleetUser']],
 ];
 
 // What a page that takes the whole map gets of it: its data, not the caller's blocs and actions.
@@ -102,6 +100,26 @@ describe('pageRouteFor', () => {
     expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
   });
 
+  it('"reward_details" opens the reward\'s detail page with its data alone, not in gift mode', () => {
+    expect(pageRouteFor('reward_details', data)).toEqual({
+      kind: 'page',
+      routeName: 'RewardDetail',
+      page: 'RewardDetail',
+      params: { reward: { id: 9 }, giftMode: false, fleetUser: null },
+      via: 'push',
+    });
+  });
+
+  it('"fleet_voucher_list" opens the fleet list with the fleet member and the e-mail flag', () => {
+    expect(pageRouteFor('fleet_voucher_list', data)).toEqual({
+      kind: 'page',
+      routeName: 'FleetVoucherList',
+      page: 'FleetVoucherList',
+      params: { emailVerified: 1, fleetUser: { id: 5 } },
+      via: 'push',
+    });
+  });
+
   it('opens nothing for "no_redirection"', () => {
     expect(pageRouteFor('no_redirection')).toEqual({ kind: 'none' });
   });
@@ -112,6 +130,7 @@ describe('pageRouteFor', () => {
     ['a bloc given as the reward', 'reward_details', { reward: customerBloc }],
     ['a member record holding an action', 'b2b_fleet', { customer: { ...customer, refresh } }],
     ['a reward that is not a map', 'reward_details', { reward: 'gift' }],
+    ['no reward for its detail page', 'reward_details', { customer }],
     ['the member QR without a member', 'my_qr', { isFleet: false }],
   ])('fails on %s and opens nothing', (_name, key, given) => {
     expect(() => pageRouteFor(key, given)).toThrow(PageArgumentError);

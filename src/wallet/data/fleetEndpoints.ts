@@ -6,7 +6,7 @@ import {
   modelList,
   requiredModelList,
 } from '@/core/models/json/jsonReaders';
-import { ParticipatingLocation } from '@/wallet/data/ParticipatingLocation';
+import { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
 import {
   SelfRedeemReceiptData,
   VoucherRedeemReceiptData,

@@ -8,7 +8,7 @@ import {
   text,
 } from '@/core/models/json/jsonReaders';
 import { MerchantCompany } from '@/core/models/locations/MerchantCompany';
-import { ParticipatingLocation } from '@/wallet/data/ParticipatingLocation';
+import { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
 import { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 import { Reward, type RewardLists } from '@/core/models/wallet/Reward';
 import { GiftRecipient, GiftSent } from '@/wallet/data/VoucherGift';

@@ -2,10 +2,12 @@ import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
 
 import {
   showAppRatingPrompt,
+  showEmailVerificationDialog,
   showFleetRedeemDetailsDialog,
   showOdometerDialog,
   showQrExpiredDialog,
   showRedeemRaffleDialog,
+  showRedemptionMethodDialog,
 } from './walletDialogs';
 
 export { QrExpiredDialog } from './QrExpiredDialog';
@@ -27,11 +29,17 @@ export { ratingMoodOf } from './ratingMood';
 export type { RatingMood } from './ratingMood';
 export {
   showAppRatingPrompt,
+  showEmailVerificationDialog,
   showFleetRedeemDetailsDialog,
   showOdometerDialog,
   showQrExpiredDialog,
   showRedeemRaffleDialog,
+  showRedemptionMethodDialog,
 } from './walletDialogs';
+export { EmailVerificationDialog } from './EmailVerificationDialog';
+export type { EmailVerificationDialogProps } from './EmailVerificationDialog';
+export { RedemptionMethodDialog } from './RedemptionMethodDialog';
+export type { RedemptionMethodDialogProps } from './RedemptionMethodDialog';
 
 /** The show functions of these dialogs, gathered into the app's dialogs. */
 export const walletDialogs = {
@@ -40,6 +48,8 @@ export const walletDialogs = {
   showOdometerDialog,
   showQrExpiredDialog,
   showRedeemRaffleDialog,
+  showEmailVerificationDialog,
+  showRedemptionMethodDialog,
 } as const;
 
 /** The gallery's samples; development and QA builds only. */

@@ -2,10 +2,12 @@ import { closedByCaller, type DialogSample, later } from '@/core/ui/dialogs/dial
 
 import {
   showAppRatingPrompt,
+  showEmailVerificationDialog,
   showFleetRedeemDetailsDialog,
   showOdometerDialog,
   showQrExpiredDialog,
   showRedeemRaffleDialog,
+  showRedemptionMethodDialog,
 } from './walletDialogs';
 
 export const walletDialogSamples: readonly DialogSample[] = [
@@ -25,6 +27,17 @@ export const walletDialogSamples: readonly DialogSample[] = [
     ),
   ],
   ['showOdometerDialog', (note) => showOdometerDialog((reading) => note(`onContinue(${reading})`))],
+  ['showEmailVerificationDialog', (note) => showEmailVerificationDialog(() => note('onOk'))],
+  [
+    'showRedemptionMethodDialog',
+    (note) =>
+      showRedemptionMethodDialog({
+        onHomeDelivery: () => note('onHomeDelivery'),
+        onStationPickUp: () => note('onStationPickUp'),
+        isBusy: false,
+        width: 300,
+      }),
+  ],
   [
     'showFleetRedeemDetailsDialog',
     (note) =>

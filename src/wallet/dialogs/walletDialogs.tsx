@@ -10,11 +10,13 @@ import {
 
 import type { FleetRedeemDetails } from '../qr/myQrParams';
 import { AppRatingPrompt } from './AppRatingPrompt';
+import { EmailVerificationDialog } from './EmailVerificationDialog';
 import { FleetRedeemDetailsDialog } from './FleetRedeemDetailsDialog';
 import { OdometerDialog } from './OdometerDialog';
 
 import { QrExpiredDialog } from './QrExpiredDialog';
 import { RedeemRaffleDialog } from './RedeemRaffleDialog';
+import { RedemptionMethodDialog } from './RedemptionMethodDialog';
 
 /** Only its buttons close it: a new code, or leaving the page. */
 export function showQrExpiredDialog(onGenerate: () => Promise<void>): ShownDialog {
@@ -83,4 +85,50 @@ export function showAppRatingPrompt(request: {
     },
   );
   return { id: handle.id, close: () => handle.close(), closed: whenDialogClosed(handle.id) };
+}
+
+/** The e-mail gate of the rewards tab; only "OK" closes it, then `onOk` runs. */
+export function showEmailVerificationDialog(onOk: () => void): ShownDialog {
+  return present(
+    (close) => (
+      <EmailVerificationDialog
+        onOk={() => {
+          close();
+          onOk();
+        }}
+      />
+    ),
+    dismissals.locked,
+    'dialog.emailVerification',
+  );
+}
+
+/**
+ * Home delivery or station pick-up of an item that can be delivered. Each
+ * choice closes the dialog before its action runs.
+ */
+export function showRedemptionMethodDialog(request: {
+  onHomeDelivery: () => void;
+  onStationPickUp: () => void;
+  isBusy: boolean;
+  width: number;
+}): ShownDialog {
+  return present(
+    (close) => (
+      <RedemptionMethodDialog
+        isBusy={request.isBusy}
+        width={request.width}
+        onHomeDelivery={() => {
+          close();
+          request.onHomeDelivery();
+        }}
+        onStationPickUp={() => {
+          close();
+          request.onStationPickUp();
+        }}
+      />
+    ),
+    dismissals.open,
+    'dialog.redemptionMethod',
+  );
 }

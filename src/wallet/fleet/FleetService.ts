@@ -2,7 +2,7 @@ import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import type { FleetProducts } from '@/wallet/data/fleetEndpoints';
 import type { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
 import type { JsonMap } from '@/core/models/json/jsonReaders';
-import type { ParticipatingLocation } from '@/wallet/data/ParticipatingLocation';
+import type { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
 import type {
   SelfRedeemReceiptData,
   VoucherRedeemReceiptData,

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useBlocState } from '@/core/bloc';
-import type { Reward } from '@/core/models/wallet/Reward';
-import { colors, fonts } from '@/core/ui/theme';
+import { useBlocListener, useBlocState } from '@/core/bloc';
+import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
+import { colors } from '@/core/ui/theme';
 
 import {
   type CustomerVoucherBloc,
@@ -11,61 +11,98 @@ import {
   RewardFetch,
   RewardLoaded,
 } from './CustomerVoucherBloc';
+import { RewardList } from './RewardList';
+import type { RewardTap } from './rewardTap';
+import { TabStrip } from './TabStrip';
+
+export const REWARDS_ERROR = 'Error while fetching rewards';
 
 export type RewardsPageProps = {
   readonly voucherBloc: CustomerVoucherBloc;
   /** The record's "email_verified". */
   readonly emailVerified: number | null;
+  /** The member's e-mail verification is due: taps first ask for it. */
   readonly isEmailVerificationDue: boolean;
   readonly points: number;
+  /** The pages the cards open reload the record through the signed-in services. */
   readonly onRefreshCustomer: () => void;
 };
 
-/** The Rewards tab: the member's rewards, coupons and vouchers. */
-export function RewardsPage({ voucherBloc }: RewardsPageProps) {
+const PANELS = [
+  { label: 'Rewards', list: 'rewards', empty: 'No rewards found', itemKey: 'rewardsItem' },
+  { label: 'My Coupons', list: 'coupons', empty: 'No coupons found', itemKey: 'couponsItem' },
+  { label: 'My Vouchers', list: 'vouchers', empty: 'No vouchers found', itemKey: 'vouchersItem' },
+] as const;
+
+/**
+ * The Rewards tab: the member's rewards, coupons and vouchers in three
+ * panels. A failed load says so in the red snackbar, and each panel offers
+ * to load again.
+ */
+export function RewardsPage({
+  voucherBloc,
+  emailVerified,
+  isEmailVerificationDue,
+  points,
+}: RewardsPageProps) {
+  const [selected, setSelected] = useState(0);
   const state = useBlocState(voucherBloc);
   useEffect(() => {
     voucherBloc.add(new RewardFetch());
   }, [voucherBloc]);
-  if (state instanceof RewardError) {
-    return (
-      <View style={styles.centre} testID="wallet.rewards">
-        <Text style={styles.muted}>{state.error}</Text>
-      </View>
-    );
-  }
-  if (!(state instanceof RewardLoaded)) {
-    return (
-      <View style={styles.centre} testID="wallet.rewards">
-        <ActivityIndicator color={colors.orange} />
-      </View>
-    );
-  }
-  const items: readonly Reward[] = [...state.rewards, ...state.coupons, ...state.vouchers];
+  useBlocListener(voucherBloc, (next) => {
+    if (next instanceof RewardError) showErrorSnackbar(REWARDS_ERROR);
+  });
+  // The snackbar says the load failed; the panels then offer to load again
+  // rather than spin until something else happens to fetch.
+  const failure = useMemo(
+    () =>
+      state instanceof RewardError
+        ? { message: REWARDS_ERROR, onRetry: () => voucherBloc.add(new RewardFetch()) }
+        : null,
+    [state, voucherBloc],
+  );
+  const tap = useMemo<RewardTap>(
+    () => ({
+      emailVerified,
+      checkEmail: isEmailVerificationDue,
+      points,
+      giftMode: false,
+      fleetUser: null,
+    }),
+    [emailVerified, isEmailVerificationDue, points],
+  );
   return (
-    <FlatList
-      testID="wallet.rewards"
-      data={items}
-      keyExtractor={(item, index) => `${item.rewardId ?? ''}-${index}`}
-      contentContainerStyle={styles.list}
-      ListEmptyComponent={<Text style={styles.muted}>No rewards yet</Text>}
-      renderItem={({ item }) => (
-        <View style={styles.row}>
-          <Text style={styles.name}>{item.name ?? ''}</Text>
+    <View style={styles.page} testID="wallet.rewards">
+      <TabStrip
+        testID="wallet.rewards.tabs"
+        labels={PANELS.map((p) => p.label)}
+        selected={selected}
+        onSelect={setSelected}
+      />
+      {PANELS.map((panel, index) => (
+        // Every panel stays mounted, so each keeps its own scroll position.
+        <View
+          key={panel.list}
+          style={[styles.panel, index !== selected && styles.hidden]}
+          accessibilityElementsHidden={index !== selected}
+        >
+          <RewardList
+            testID={`wallet.rewards.${panel.list}`}
+            items={state instanceof RewardLoaded ? state[panel.list] : null}
+            failure={failure}
+            emptyText={panel.empty}
+            itemKey={panel.itemKey}
+            tap={tap}
+          />
         </View>
-      )}
-    />
+      ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 16 },
-  muted: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
-  row: {
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  name: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
+  page: { flex: 1, backgroundColor: colors.surface },
+  panel: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -59,7 +59,17 @@ describe('CustomerDetails.fromJson', () => {
     expect(record).toMatchObject({ ...DEFAULTS, firstName: null, points: 12.5, history: [] });
   });
 
+  it.each([
+    [2, '2'],
+    ['1', '1'],
+    ['Female', 'Female'],
+    [null, null],
+  ])('reads the gender %p as %p', (gender, expected) => {
+    expect(CustomerDetails.fromJson({ ...minimal, gender }).gender).toBe(expected);
+  });
+
   it.each<[string, unknown, string]>([
+    ['gender', true, 'CustomerDetails: "gender" is not a text'],
     ['points', undefined, 'CustomerDetails: "points" is missing'],
     ['totalEarnedPoints', null, 'CustomerDetails: "totalEarnedPoints" is missing'],
     ['usedPoints', undefined, 'CustomerDetails: "usedPoints" is missing'],

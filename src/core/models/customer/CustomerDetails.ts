@@ -7,6 +7,7 @@ import {
   formatFailure,
   flag,
   flagOr,
+  type FieldReader,
   integer,
   requiredList,
   requiredNumber,
@@ -15,6 +16,16 @@ import {
 } from '@/core/models/json/jsonReaders';
 
 const MODEL = 'CustomerDetails';
+
+/**
+ * The server keeps gender as 1 or 2 and answers it as a number, as the text
+ * "1" or "2", or as the label a form saved; the record holds its text form.
+ */
+const genderText: FieldReader<string | null> = (json, key, owner) => {
+  const value = json[key];
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value);
+  return text(json, key, owner);
+};
 
 // Every field, in the record's order, with the reader of its kind and default.
 // Each is read from the flat customer map's key of the same name.
@@ -47,7 +58,7 @@ const FIELDS = {
   birthDate: text,
   mobileNumber: text,
   email: text,
-  gender: text,
+  gender: genderText,
   address_1: text,
   address_2: text,
   address_3: text,

@@ -1,0 +1,55 @@
+import type { ApiRepository } from '@/core/api/repository/ApiRepository';
+import { FEATURE_FAMILIES } from '@/app/data';
+import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
+
+import { type Sandbox, startSandbox } from '../server';
+
+// What the rewards tab, the reward detail page and the raffle page read from the sandbox.
+describe('the rewards roads on the sandbox', () => {
+  let sandbox: Sandbox;
+  let repository: ApiRepository;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  beforeEach(async () => {
+    sandbox.state.reset();
+    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
+    repository = built.repository;
+    await built.preferences.saveToken(
+      await repository.authenticate('demo@halvora.test', 'Demo@1234'),
+    );
+  });
+
+  it('offers a raffle, a reward beyond the balance and a voucher reward with its outlets', async () => {
+    const { rewards } = await repository.customerRewards();
+    const byId = new Map(rewards.map((r) => [r.rewardId, r]));
+    expect(byId.get('RW-1003')?.raffle).toBe(true);
+    // The demo member holds 1,250.50 points.
+    expect(byId.get('RW-1005')?.cop).toBeGreaterThan(1250.5);
+    const iced = byId.get('RW-1006')!;
+    expect(iced.type).toBe(5);
+    const outlets = await repository.getLocations(iced.rewardId);
+    expect(outlets.map((o) => o.fullAddress === null)).toEqual([false, false, true]);
+  });
+
+  it('sells raffle entries for their points and refuses a total that does not add up', async () => {
+    const order = (quantity: string, total: string) =>
+      repository.redeemRaffle({ reference_code: 'RW-1003', quantity, total_points: total });
+    await expect(order('2', '100.0')).resolves.toBe(
+      'You now have 2 more raffle entries. Good luck!',
+    );
+    await expect(order('2', '90.0')).rejects.toThrow('Please check the number of entries.');
+  });
+
+  it("issues a held voucher's code for a quantity it holds, and refuses more", async () => {
+    const products = JSON.stringify([{ id: '1', name: 'Premium Gasoline', quantity: '1' }]);
+    const code = await repository.fetchVoucherQR(products, 2, 'EV-3001');
+    expect(code.duration).toBe(300);
+    await expect(repository.fetchVoucherQR(products, 9, 'EV-3001')).rejects.toThrow(
+      'You only have 3 of this voucher.',
+    );
+  });
+});

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SnackbarHost } from '@/core/ui/snackbar';
+import { hideSnackbar, snackbarStore } from '@/core/ui/snackbar/snackbarStore';
+import { MemoryImagePicker } from '@/platform/imagePicker';
+
+import { EditAccountBloc, type PhotoFile } from '../edit/EditAccountBloc';
+import { ProfilePhoto } from './ProfilePhoto';
+
+const PICKED = { uri: 'blob:photo', width: 800, height: 600, fileName: 'me.png' };
+const CUT: PhotoFile = { uri: 'file:///cut.png', name: 'cut.png', size: 2048 };
+
+function setup(picked: (typeof PICKED | null)[], upload: () => Promise<string>) {
+  const onUpdated = jest.fn();
+  const opened: ((photo: PhotoFile) => void)[] = [];
+  const repository = {
+    getStatus: jest.fn(async () => ({ avatar: 'http://media/new.png' })),
+    updateCustomerDetail: jest.fn(),
+    uploadAvatar: jest.fn(upload),
+    requestMobileUpdate: jest.fn(),
+  };
+  render(
+    <>
+      <ProfilePhoto
+        avatar=""
+        onUpdated={onUpdated}
+        picker={new MemoryImagePicker(picked)}
+        openCrop={(image, onCropped) => {
+          expect(image).toEqual(PICKED);
+          opened.push(onCropped);
+          return () => undefined;
+        }}
+        bloc={() => new EditAccountBloc(repository)}
+      />
+      <SnackbarHost />
+    </>,
+  );
+  return { onUpdated, opened, repository };
+}
+
+const change = () => act(async () => fireEvent.press(screen.getByText('Change Photo')));
+
+afterEach(() => act(() => hideSnackbar()));
+
+describe('ProfilePhoto', () => {
+  it('uploads the cut of the picked photo and reloads the record', async () => {
+    const { onUpdated, opened, repository } = setup([PICKED], async () => 'ok');
+    await change();
+    expect(opened).toHaveLength(1);
+    await act(async () => opened[0]!(CUT));
+    expect(repository.uploadAvatar).toHaveBeenCalledWith(CUT);
+    expect(snackbarStore.get()?.message).toBe('Wow! Your profile image has been updated.');
+    expect(onUpdated).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused upload says why and reloads nothing', async () => {
+    const { onUpdated, opened } = setup([PICKED], async () => {
+      throw new Error('The photo is too large.');
+    });
+    await change();
+    await act(async () => opened[0]!(CUT));
+    expect(snackbarStore.get()?.message).toBe('The photo is too large.');
+    expect(onUpdated).not.toHaveBeenCalled();
+  });
+
+  it('leaving the picker opens nothing', async () => {
+    const { opened } = setup([null], async () => 'ok');
+    await change();
+    expect(opened).toEqual([]);
+  });
+});

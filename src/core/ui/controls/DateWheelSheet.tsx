@@ -1,0 +1,52 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppButton } from './AppButton';
+import { BottomSheet, SHEET_MAX_WIDTH } from './BottomSheet';
+import type { CalendarDate } from './calendarDate';
+import { DateWheelPicker } from './DateWheelPicker';
+
+export type DateWheelSheetProps = {
+  readonly isVisible: boolean;
+  readonly value: CalendarDate;
+  readonly earliest: CalendarDate;
+  readonly latest: CalendarDate;
+  /** Every turn of the wheels. */
+  readonly onChange: (date: CalendarDate) => void;
+  /** "Done", the back action and a tap above the sheet. */
+  readonly onClose: () => void;
+  readonly testID: string;
+};
+
+/** The date wheels in a bottom sheet a third of the window high, closed by "Done". */
+export function DateWheelSheet({
+  isVisible,
+  value,
+  earliest,
+  latest,
+  onChange,
+  onClose,
+  testID,
+}: DateWheelSheetProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <BottomSheet isVisible={isVisible} onClose={onClose} testID={testID}>
+      <DateWheelPicker
+        value={value}
+        earliest={earliest}
+        latest={latest}
+        onChange={onChange}
+        testID={`${testID}.wheels`}
+      />
+      <View style={styles.done}>
+        <AppButton
+          label="Done"
+          onPress={onClose}
+          width={Math.min(width, SHEET_MAX_WIDTH) - 32}
+          testID={`${testID}.done`}
+        />
+      </View>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({ done: { marginTop: 12 } });

@@ -1,0 +1,3 @@
+export type { CroppedImage, ImageCropper, PixelRect } from './ImageCropper';
+export { createImageCropper } from './createImageCropper';
+export { MemoryImageCropper } from './MemoryImageCropper';

@@ -1,0 +1,48 @@
+import type { ImagePicker, PickedImage } from './ImagePicker';
+
+/** The picture's size in pixels, once the browser has decoded it; null when it cannot. */
+function measure(url: string): Promise<{ width: number; height: number } | null> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
+    image.onerror = () => resolve(null);
+    image.src = url;
+  });
+}
+
+function chooseFile(capture: boolean): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    // Phones' browsers open the camera for a capture input; desktops show the file dialog.
+    if (capture) input.setAttribute('capture', 'user');
+    input.style.display = 'none';
+    const done = (file: File | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => done(null), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** A file input; the picture stays in the browser as an object URL. */
+export function createImagePicker(): ImagePicker {
+  return {
+    async pick(source) {
+      const file = await chooseFile(source === 'camera');
+      if (file === null || !file.type.startsWith('image/')) return null;
+      const uri = URL.createObjectURL(file);
+      const size = await measure(uri);
+      if (size === null) {
+        URL.revokeObjectURL(uri);
+        return null;
+      }
+      const picked: PickedImage = { uri, ...size, fileName: file.name || 'photo' };
+      return picked;
+    },
+  };
+}

@@ -1,0 +1,3 @@
+export type { ImagePicker, ImageSource, PickedImage } from './ImagePicker';
+export { createImagePicker } from './createImagePicker';
+export { MemoryImagePicker } from './MemoryImagePicker';
