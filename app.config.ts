@@ -20,6 +20,10 @@ export const SETTING_DEFAULTS = {
   // The production loyalty web site, whose terms and privacy pages the policy agreement links.
   HALVORA_POLICY_SITE: 'http://127.0.0.1:4010',
   HALVORA_REQUEST_TIMEOUT_SECONDS: '30',
+  // The geocoding web service that turns an address into a map position, and
+  // the key it is called with. The sandbox answers geocoding on loopback.
+  HALVORA_GEOCODING_HOST: 'http://127.0.0.1:4010',
+  HALVORA_GEOCODING_KEY: 'sandbox-geocoding-key',
   HALVORA_FIREBASE_API_KEY: '',
   HALVORA_FIREBASE_AUTH_DOMAIN: '',
   HALVORA_FIREBASE_PROJECT_ID: '',
@@ -160,6 +164,7 @@ const ADDRESS_SETTINGS = [
   'HALVORA_HOST_LPG',
   'HALVORA_TIME_SERVER',
   'HALVORA_POLICY_SITE',
+  'HALVORA_GEOCODING_HOST',
 ] as const satisfies readonly SettingName[];
 
 function isLoopback(host: string): boolean {
@@ -185,6 +190,7 @@ function isLoopback(host: string): boolean {
 const REGISTRATION_SECRETS = [
   'HALVORA_APPLE_REGISTRATION_CODE',
   'HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX',
+  'HALVORA_GEOCODING_KEY',
 ] as const satisfies readonly SettingName[];
 
 export function productionSettingFaults(settings: Record<SettingName, string>): string[] {

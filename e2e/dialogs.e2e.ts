@@ -9,6 +9,29 @@ async function openGallery(page: Page): Promise<void> {
   await expect(page.getByTestId('dev.gallery')).toBeVisible();
 }
 
+test('the gallery has a back arrow to the start page', async ({ page }) => {
+  await openGallery(page);
+  await page.getByTestId('dev.gallery.back').click();
+  await expect(page.getByTestId('dev.gallery')).toHaveCount(0);
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+});
+
+for (const sample of ['showAdsPopup', 'showDeviceLoginDialog (first_device_login)']) {
+  test(`${sample} dims the page around it`, async ({ page }) => {
+    await openGallery(page);
+    await page.getByTestId(`dev.gallery.${sample}`).click();
+    // What a tap in a corner meets: the dimming barrier, not the page under it.
+    const corner = () =>
+      page.evaluate(({ x, y }) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit === null
+          ? null
+          : [hit.getAttribute('data-testid'), getComputedStyle(hit).backgroundColor];
+      }, OUTSIDE.position);
+    await expect.poll(corner).toEqual(['dialog.barrier', 'rgba(0, 0, 0, 0.54)']);
+  });
+}
+
 test('a locked dialog stays on back and a tap outside; an open one closes on a tap outside', async ({
   page,
 }) => {

@@ -8,7 +8,7 @@ import { serveStatic } from '../scripts/serveStatic';
 import { useSandbox } from './sandboxControl';
 
 export { expect };
-export type { Page } from '@playwright/test';
+export type { Locator, Page } from '@playwright/test';
 
 // Typed view of the environment (the React Native globals leave process.env loosely typed).
 const env = process.env as Record<string, string | undefined>;

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
 import { control } from './sandboxControl';
 
@@ -10,6 +10,28 @@ async function signedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
   await closeAdsPopup(page);
 }
+
+/** Waits until the picture under `holder` has loaded, and gives its drawn size. */
+async function drawnSize(holder: Locator): Promise<{ width: number; height: number }> {
+  const picture = holder.locator('img').first();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  const box = await picture.boundingBox();
+  return { width: box?.width ?? 0, height: box?.height ?? 0 };
+}
+
+const SHORTCUTS = [
+  'eVoucher',
+  'Find Store',
+  'Discover',
+  'Send eVoucher',
+  'Donate',
+  'Contact Us',
+  'LPG Delivery',
+  'Play',
+  'Business',
+];
 
 type Push = { readonly type: string; readonly title: string; readonly body: string };
 
@@ -83,4 +105,31 @@ test("What's New opens every item in the view-more page, whose card opens its pa
   await page.screenshot({ path: 'e2e/artifacts/view-more.png' });
   await viewMore.getByTestId('viewMoreCardKey0').click();
   await expect(page.getByTestId('viewMore')).toHaveCount(0);
+});
+
+test("the home's shortcuts, its sale card and the store chooser's tiles draw their pictures", async ({
+  page,
+}) => {
+  await signedIn(page);
+  for (const name of SHORTCUTS) {
+    const size = await drawnSize(page.getByRole('button', { name, exact: true }));
+    expect(size.width, name).toBeGreaterThan(20);
+    expect(size.height, name).toBeGreaterThan(20);
+  }
+  const sale = page
+    .locator('[data-testid^="lobby.flashSale."][data-testid$=".background"]')
+    .first();
+  await sale.scrollIntoViewIfNeeded();
+  const card = await drawnSize(sale);
+  expect(card.width).toBeGreaterThan(300);
+  expect(card.height).toBeGreaterThan(100);
+  await page.screenshot({ path: 'e2e/artifacts/home-sale-card.png' });
+
+  await page.getByRole('button', { name: 'Find Store' }).click();
+  for (const name of ['Find Stores', 'Merchants']) {
+    const size = await drawnSize(page.getByRole('button', { name, exact: true }));
+    expect(size.width, name).toBeGreaterThan(50);
+    expect(size.height, name).toBeGreaterThan(50);
+  }
+  await page.screenshot({ path: 'e2e/artifacts/store-chooser.png' });
 });

@@ -85,3 +85,20 @@ test('a newer store version offers the update once a day: "Maybe Later" snoozes 
   await page.waitForTimeout(1500);
   await expect(prompt).toHaveCount(0);
 });
+
+test('the tab bar takes taps while the welcome snackbar shows, which floats above it', async ({
+  page,
+}) => {
+  await logInAsDemoMember(page);
+  const main = page.getByTestId('app.main');
+  const welcome = page.getByTestId('snackbar');
+  await expect(welcome).toContainText('Welcome to Halvora mobile application!');
+  const bar = (await welcome.boundingBox())!;
+  const tab = (await main.getByRole('tab', { name: 'Inbox' }).boundingBox())!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(tab.y);
+  // Well inside the snackbar's four seconds: the tap lands on the tab, not on the snackbar.
+  await main.getByRole('tab', { name: 'Inbox' }).click({ timeout: 1_000 });
+  await expect(main.getByTestId('inbox.page')).toBeVisible();
+  await expect(welcome).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/main-welcome-above-tabs.png' });
+});

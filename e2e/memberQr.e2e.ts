@@ -92,7 +92,35 @@ test('an expired code offers a new one, and a used code closes the page', async 
   expect(after.split('|')[2]).not.toBe(before.split('|')[2]);
 
   // The back end raises updatedQR when the counter takes the code.
-  await request.patch(`${sandboxUrl()}/__sandbox/docs/Users/${DEMO_ID}`, { data: { updatedQR: 1 } });
+  await request.patch(`${sandboxUrl()}/__sandbox/docs/Users/${DEMO_ID}`, {
+    data: { updatedQR: 1 },
+  });
   await expect(page.getByTestId('wallet.myQr')).toHaveCount(0);
   await expect(page.getByTestId('app.main')).toBeVisible();
+});
+
+test("an applied promo's brand frame shows on all four edges around the code", async ({ page }) => {
+  await openMemberQr(page);
+  await page.getByTestId('wallet.myQr.checkPromos').click();
+  await expect(page.getByTestId('wallet.myQr.appliedPromo')).toBeVisible();
+  const frame = page.getByTestId('wallet.myQr.frame');
+  // Halfway along each edge, in the middle of the brand band (between the
+  // outer margin of 18 and the white box inside a further 18): the edges left white.
+  const whiteEdges = async () => {
+    const shot = PNG.sync.read(await frame.screenshot({ scale: 'css' }));
+    const band = 18 + 9;
+    const isWhite = (x: number, y: number) => {
+      const i = (Math.round(y) * shot.width + Math.round(x)) * 4;
+      return [0, 1, 2].every((c) => shot.data[i + c]! > 240);
+    };
+    const edges: [string, number, number][] = [
+      ['top', shot.width / 2, band],
+      ['bottom', shot.width / 2, shot.height - band],
+      ['left', band, shot.height / 2],
+      ['right', shot.width - band, shot.height / 2],
+    ];
+    return edges.filter(([, x, y]) => isWhite(x, y)).map(([edge]) => edge);
+  };
+  await expect.poll(whiteEdges).toEqual([]);
+  await page.screenshot({ path: 'e2e/artifacts/member-qr-promo.png' });
 });

@@ -138,6 +138,24 @@ test('the policy pages show every page of their text', async ({ page }) => {
   await expect(page.getByTestId('app.policy.privacy.picture')).toHaveCount(7);
 });
 
+test('the gender choices open where they can be seen, also from the bottom of the screen', async ({
+  page,
+}) => {
+  await openRegistration(page);
+  const gender = page.getByTestId('auth.registration.gender');
+  // The field at the very bottom of the screen, as a member scrolling down meets it.
+  await gender.evaluate((field) => field.scrollIntoView({ block: 'end' }));
+  await gender.click();
+  for (const choice of ['Male', 'Female', "I'd rather not say"]) {
+    await expect(page.getByTestId(`auth.registration.gender.${choice}`)).toBeInViewport({
+      ratio: 1,
+    });
+  }
+  await page.screenshot({ path: 'e2e/artifacts/registration-gender.png' });
+  await page.getByTestId("auth.registration.gender.I'd rather not say").click();
+  await expect(gender).toHaveText("I'd rather not say");
+});
+
 test('a field rule of three lines is shown whole', async ({ page }) => {
   await openRegistration(page);
   await page.getByTestId('auth.registration.mobileNumber').fill('0917123456');

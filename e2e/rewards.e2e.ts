@@ -99,7 +99,7 @@ test('a member whose e-mail address is unverified is sent to verify it first', a
   await expect(gate.getByText('Email Verification Required')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/rewards-email-gate.png' });
   await gate.getByText('OK').click();
-  await expect(page.getByTestId('router.placeholder.page')).toHaveText('EditAccountPage');
+  await expect(page.getByTestId('account.edit')).toBeVisible();
   await expect(page.getByTestId('wallet.rewardDetail')).toHaveCount(0);
 });
 

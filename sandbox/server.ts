@@ -18,6 +18,7 @@ import {
 import { BadRequest, type Method, Router, type SandboxRequest } from './router';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
+import { geocodingRoutes } from './routes/geocoding';
 import { customerRoutes } from './routes/customer';
 import { fleetRoutes } from './routes/fleet';
 import { loginRoutes } from './routes/login';
@@ -98,6 +99,7 @@ export function buildRouter(state: SandboxState): Router {
   fleetRoutes(router, state);
   shopRoutes(router, state);
   contentRoutes(router, state);
+  geocodingRoutes(router, state);
   mediaRoutes(router);
   policySiteRoutes(router);
   return router;

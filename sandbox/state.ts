@@ -5,6 +5,7 @@ import { seedDocuments, seededTree } from './docs/documents';
 import { type AccountSeed, AccountStore } from './routes/accountStore';
 import { type ContentSeed, ContentStore } from './routes/contentStore';
 import { type FleetSeed, FleetStore } from './routes/fleetStore';
+import type { GeocodingSeed } from './routes/geocoding';
 import { type MembersSeed, MemberStore } from './routes/memberStore';
 import { type FlashSaleSeed, type ShopSeed, ShopStore } from './routes/shopStore';
 import { type WalletSeed, WalletStore } from './routes/walletStore';
@@ -36,6 +37,8 @@ export class SandboxState {
   );
   /** Inboxes, home content, Discover, the contest and games. */
   content = new ContentStore(readSeed<ContentSeed>('content.json'));
+  /** The key and the places of the geocoding service. */
+  geocoding = readSeed<GeocodingSeed>('geocoding.json');
   /** The Firebase users the sandbox handed out in place of Firebase Auth. */
   authUsers: { readonly uid: string; readonly email: string | null }[] = [];
   /** How far the network time that the sandbox serves is from the machine's clock. */

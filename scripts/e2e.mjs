@@ -26,6 +26,7 @@ export async function runE2e({ reportFile, playwrightArgs = [] } = {}) {
     HALVORA_DOCS: `ws://${SANDBOX_HOST_NAME}/__sandbox/docs`,
     HALVORA_TIME_SERVER: `${host}/__sandbox/time`,
     HALVORA_POLICY_SITE: host,
+    HALVORA_GEOCODING_HOST: host,
   };
   console.log(`Exporting the web build for a sandbox at ${host}...`);
   // The same build as npm run web:export: Expo's export and the start-up preloads.

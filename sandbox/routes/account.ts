@@ -222,8 +222,24 @@ export function accountRoutes(router: Router, state: SandboxState): void {
 
   router.get('bridge', 'customer-addresses', (req) =>
     signedIn(req, (_, id) => {
-      const data = account().addressesOf(id);
-      return { body: { primary: data.find((a) => a.primary === 1) ?? null, data } };
+      // "data" holds the other addresses: the default comes under "primary" alone.
+      const book = account().addressesOf(id);
+      const primary = book.find((a) => a.primary === 1) ?? null;
+      return { body: { primary, data: book.filter((a) => a !== primary) } };
+    }),
+  );
+
+  // The default address that delivers to a position; the sandbox has one per member.
+  router.get('bridge', 'customer-primary-address', (req) =>
+    signedIn(req, (_, id) => {
+      const position = ['lat', 'long'].map((name) => Number(req.query.get(name) ?? 'x'));
+      if (position.some((value) => !Number.isFinite(value))) {
+        return refusal(422, 'The position is not valid.');
+      }
+      const primary = account()
+        .addressesOf(id)
+        .find((a) => a.primary === 1);
+      return primary ? { body: primary } : refusal(404, 'No default address.');
     }),
   );
 

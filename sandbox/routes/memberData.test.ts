@@ -36,14 +36,14 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
 
   it('keeps the address book: read, change the primary address, delete', async () => {
     const book = await repository.getCustomerAddresses((json) => CustomerAddress.fromJson(json));
+    // The default comes under "primary" only; "data" holds the others.
     expect(book.data.map((a) => [a.id, a.city, a.primary])).toEqual([
-      [101, 'Makati', 1],
       [102, 'Taguig', 0],
       [103, 'Cebu City', 0],
     ]);
     expect(book.primary?.id).toBe(101);
 
-    const office = CustomerAddress.toJson(book.data[1]!);
+    const office = CustomerAddress.toJson(book.data[0]!);
     const saved = await repository.updateCustomerAddresses(
       { ...office, primary: 1, landmark: 'Guard house' },
       CustomerAddress.fromJson,
@@ -58,10 +58,7 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
 
     const after = await repository.getCustomerAddresses((json) => CustomerAddress.fromJson(json));
     expect(after.primary).toMatchObject({ id: 102, landmark: 'Guard house' });
-    expect(after.data.map((a) => [a.id, a.primary])).toEqual([
-      [101, 0],
-      [102, 1],
-    ]);
+    expect(after.data.map((a) => [a.id, a.primary])).toEqual([[101, 0]]);
   });
 
   it('pages through the transaction history and filters it by event type', async () => {

@@ -131,13 +131,16 @@ export function shopRoutes(router: Router, state: SandboxState): void {
     }),
   );
 
-  // The lines the cart must drop: vouchers gone from the shop or without enough stock.
+  // The lines the cart must drop: vouchers gone from the shop, sold out or
+  // without enough stock for a quantity sent, each named by its company code
+  // and voucher id as the cart keeps them.
   router.post('bridge', 'check-voucher-stocks', (req) =>
     signedIn(state, req, () => {
       const lines = Array.isArray(bodyMap(req).order) ? (bodyMap(req).order as unknown[]) : [];
-      const short = lines.map(asMap).filter((line) => {
+      const short = lines.map(asMap).flatMap((line) => {
         const voucher = shop().voucher(line.voucher_id);
-        return !voucher || Number(voucher.voucher_stock) < quantityOf(line);
+        if (voucher && Number(voucher.voucher_stock) >= Math.max(1, quantityOf(line))) return [];
+        return [{ company_code: voucher?.company_code ?? null, voucher_id: line.voucher_id }];
       });
       return { body: short };
     }),

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { authPictures } from './authPictures.mjs';
 import { contactPictures } from './contactPictures.mjs';
 import { dialogPictures } from './dialogPictures.mjs';
+import { homePhotos, homePictures } from './homePictures.mjs';
 import { encodePng } from './png.mjs';
 import { policyPhotos, policyPictures } from './policyPictures.mjs';
 import { statusPictures } from './statusPictures.mjs';
@@ -118,6 +119,7 @@ const pictures = {
   ...walletPictures,
   ...contactPictures,
   ...policyPictures,
+  ...homePictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {
@@ -131,7 +133,7 @@ for (const [name, draw] of Object.entries(pictures)) {
 // Pictures the app names as JPEG: drawn as PNG, then re-encoded by the JPEG
 // writer that Expo's own tooling installs.
 const { default: Jimp } = await import('jimp-compact');
-for (const [name, draw] of Object.entries(policyPhotos)) {
+for (const [name, draw] of Object.entries({ ...policyPhotos, ...homePhotos })) {
   const file = path.join(root, 'assets', name);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const image = await Jimp.read(Buffer.from(draw()));

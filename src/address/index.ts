@@ -12,3 +12,15 @@ export {
   LocationsState,
 } from './locations/LocationsBloc';
 export type { LocationsSources } from './locations/LocationsBloc';
+// The LPG pages own the address book of a visit and share it with the address pages by key.
+export {
+  CustomerAddressBloc,
+  CustomerAddressCreated,
+  CustomerAddressUpdated,
+  FetchPrimaryAddress,
+  FetchingPrimaryAddress,
+  PrimaryAddressError,
+} from './addressBook/CustomerAddressBloc';
+export type { AddressOwner, CustomerAddressState } from './addressBook/CustomerAddressBloc';
+export { holdBloc, newBlocKey } from './addressBook/heldBlocs';
+export { addressBookSources } from './data/defaultAddressBook';

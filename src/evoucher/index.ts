@@ -63,7 +63,7 @@ export {
   MerchantSelectionFailed,
   MerchantSelectionUpdated,
 } from './cart/EVoucherCartStates';
-export type { CartItems, CartMerchantGroup } from './cart/EVoucherCartStates';
+export type { CartItems, CartMerchantGroup, UncheckedCart } from './cart/EVoucherCartStates';
 export { ServerFullScreen } from './waitingRoom/ServerFullScreen';
 export type { ServerFullScreenProps } from './waitingRoom/ServerFullScreen';
 export { FlashSaleEndedPage } from './waitingRoom/FlashSaleEndedPage';
@@ -80,3 +80,29 @@ export {
   ParticipatingMerchantLocationsSheet,
 } from './shop/ParticipatingMerchantLocationsSheet';
 export type { ParticipatingMerchantLocationsSheetProps } from './shop/ParticipatingMerchantLocationsSheet';
+export { EVoucherCartButton } from './cart/EVoucherCartButton';
+export type { EVoucherCartButtonProps } from './cart/EVoucherCartButton';
+export { SummaryActionButton } from './cart/SummaryActionButton';
+export type { SummaryActionButtonProps } from './cart/SummaryActionButton';
+export type { CheckoutMerchantJson } from './cart/cartTotals';
+export { VoucherFilter } from '@/evoucher/data/VoucherShopList';
+export type { VoucherFilterValue, VoucherShopList } from '@/evoucher/data/VoucherShopList';
+export {
+  EVoucherShopBloc,
+  EVoucherShopBlocEvent,
+  EVoucherShopBlocState,
+  EVoucherShopInitial,
+  FetchFilteredVoucherProducts,
+  FetchInitialVoucherProducts,
+  FetchParticipatingMerchant,
+  FilteredVoucherProductsError,
+  FilteredVoucherProductsFetched,
+  FilteredVoucherProductsLoading,
+  InitialVoucherProductsError,
+  InitialVoucherProductsFetched,
+  InitialVoucherProductsLoading,
+  ParticipatingMerchantError,
+  ParticipatingMerchantFetched,
+  ParticipatingMerchantLoading,
+} from './shop/EVoucherShopBloc';
+export type { EVoucherShopRepository } from './shop/EVoucherShopBloc';

@@ -10,10 +10,18 @@ declare module '@/core/globals/appPages' {
     WaitingRoomPage: undefined;
     EVoucherShop: PlaceholderParams;
     EVoucherDetails: PlaceholderParams;
-    EVoucherCart: PlaceholderParams | undefined;
+    EVoucherCart: undefined;
+    /** Opened by CHECKOUT with args {from: "EVoucherCart", selection: the chosen merchants and lines}. */
+    EVoucherPaymentSummary: PlaceholderParams;
     FlashSaleListPage: PlaceholderParams;
   }
 }
+
+// The shop's pages still to come, with the cart button their app bars will have.
+// It reads its route by itself, so it fits every name, as the plain placeholder does.
+const withCartButton = lazyPage(
+  async () => (await import('./cart/CartPlaceholderRoute')).CartPlaceholderRoute,
+) as typeof placeholderPage;
 
 /**
  * The subsystem's pages. The flash-sale gate and the waiting room are on the
@@ -22,7 +30,10 @@ declare module '@/core/globals/appPages' {
 export const evoucherPages = {
   // The shop is still to come; the wallet's send-eVoucher list stands under its name too.
   EVoucherShop: lazyPage(async () => (await import('./shop/EVoucherShopRoute')).EVoucherShopRoute),
-  EVoucherDetails: placeholderPage,
-  EVoucherCart: placeholderPage,
-  FlashSaleListPage: placeholderPage,
+  EVoucherDetails: withCartButton,
+  EVoucherCart: lazyPage(
+    async () => (await import('./cart/EVoucherCartScreen')).EVoucherCartScreen,
+  ),
+  EVoucherPaymentSummary: placeholderPage,
+  FlashSaleListPage: withCartButton,
 } satisfies Partial<PageTable>;

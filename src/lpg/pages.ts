@@ -1,8 +1,10 @@
 import type { PageTable } from '@/core/globals/appPages';
+import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
-// LPG home delivery's pages in the app's page table; until they are built each
-// shows a placeholder with its arguments.
+// LPG home delivery's pages in the app's page table. The LPG home stands as far
+// as the address book needs it; the others show a placeholder with their
+// arguments until they are built.
 declare module '@/core/globals/appPages' {
   interface AppPages {
     HomeDeliveryPage: PlaceholderParams;
@@ -12,5 +14,5 @@ declare module '@/core/globals/appPages' {
 
 export const lpgPages = {
   HomeDeliveryPage: placeholderPage,
-  DvrHomePage: placeholderPage,
+  DvrHomePage: lazyPage(async () => (await import('./home/DvrHomePage')).DvrHomePage),
 } satisfies Partial<PageTable>;

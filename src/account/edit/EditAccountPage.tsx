@@ -98,6 +98,14 @@ function EditAccountScreen({ customerBloc, refreshCustomerData, onLogout, servic
   const [isBirthSheetOpen, setBirthSheetOpen] = useState(false);
   // After a refusal the reload refreshes the record but leaves the member's input.
   const keepInput = useRef(false);
+  // Once the member has changed a field, a record that arrives later (a second
+  // load, a slow answer) refreshes the record but never overwrites the input;
+  // only the reload after a save refills the form.
+  const isEdited = useRef(false);
+  const edit = (next: (form: EditAccountForm) => EditAccountForm) => {
+    isEdited.current = true;
+    setForm(next);
+  };
   const releases = useRef<(() => void)[]>([]);
   const lists = services.regionLists;
 
@@ -129,6 +137,7 @@ function EditAccountScreen({ customerBloc, refreshCustomerData, onLogout, servic
     if (next instanceof CustomerDetailLoaded) {
       setRecord(next.customerDetail);
       if (keepInput.current) keepInput.current = false;
+      else if (isEdited.current) return;
       else
         setForm((previous) =>
           formFromRecord(next.customerDetail, previous, lists, services.vehicleTypes),
@@ -141,6 +150,7 @@ function EditAccountScreen({ customerBloc, refreshCustomerData, onLogout, servic
       bloc.add(new FetchCustomerDetail());
     } else if (next instanceof EditAccountSaveDone) {
       showErrorSnackbar(next.message ?? SAVED, { backgroundColor: SUCCESS_GREEN });
+      isEdited.current = false;
       bloc.add(new FetchCustomerDetail());
     } else if (next instanceof ValidateMobileNumberSuccess && record !== null) {
       const pending = new SaveButtonPressed(profileFormOf(form, record, services.vehicleTypes));
@@ -152,7 +162,7 @@ function EditAccountScreen({ customerBloc, refreshCustomerData, onLogout, servic
 
   const change = (fields: Partial<EditAccountForm>) => {
     if ('email' in fields) setEmailMessage(null);
-    setForm((previous) => ({ ...previous, ...fields }));
+    edit((previous) => ({ ...previous, ...fields }));
   };
 
   const canOpen = (picker: 'province' | 'city' | 'barangay') => {
@@ -254,9 +264,9 @@ function EditAccountScreen({ customerBloc, refreshCustomerData, onLogout, servic
             provinceChoices={lists.provinceNames}
             cityChoices={lists.cityNames}
             barangayChoices={lists.barangayNames}
-            onPickRegion={(region) => setForm((f) => pickRegion(f, region, lists))}
-            onPickProvince={(province) => setForm((f) => pickProvince(f, province, lists))}
-            onPickCity={(city) => setForm((f) => pickCity(f, city, lists))}
+            onPickRegion={(region) => edit((f) => pickRegion(f, region, lists))}
+            onPickProvince={(province) => edit((f) => pickProvince(f, province, lists))}
+            onPickCity={(city) => edit((f) => pickCity(f, city, lists))}
             canOpen={canOpen}
             vehicleLabels={[...services.vehicleTypes.values()]}
             vehicle={vehicleFields(form, services.vehicleTypes)}

@@ -3,6 +3,7 @@
 // first call to one of its methods. This is on the start path, so nothing
 // here may pull in a family's code or a model.
 import { accountFamily } from '@/account/data';
+import { addressFamily } from '@/address/data';
 import { registrationFamily } from '@/auth/data';
 import {
   type ApiRepository,
@@ -55,6 +56,7 @@ export type { ContentEndpoints, InboxMessageRef } from './contentEndpoints';
 export const FEATURE_FAMILIES: FeatureFamilyTable = {
   registration: registrationFamily,
   account: accountFamily,
+  address: addressFamily,
   wallet: walletFamily,
   fleet: fleetFamily,
   shop: shopFamily,

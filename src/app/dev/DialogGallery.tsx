@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '@/core/config';
+import { PageFrame } from '@/core/ui/controls/PageFrame';
 import type { DialogSample } from '@/core/ui/dialogs/dialogSamples';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -10,28 +11,27 @@ export function DialogGallery({ samples }: { readonly samples: readonly DialogSa
   const [last, setLast] = useState('');
   if (appSettings().flavour === 'Production') return null;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="dev.gallery">
-      <Text style={styles.title} accessibilityRole="header">
-        Dialog gallery
-      </Text>
-      <Text style={styles.last} testID="dev.gallery.last">
-        {last === '' ? 'Callbacks show here.' : `Last callback: ${last}`}
-      </Text>
-      <View>
-        {samples.map(([name, open]) => (
-          <Pressable
-            key={name}
-            testID={`dev.gallery.${name}`}
-            accessibilityRole="button"
-            accessibilityLabel={name}
-            onPress={() => open(setLast)}
-            style={styles.entry}
-          >
-            <Text style={styles.entryLabel}>{name}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </ScrollView>
+    <PageFrame title="Dialog gallery" testID="dev.gallery">
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Text style={styles.last} testID="dev.gallery.last">
+          {last === '' ? 'Callbacks show here.' : `Last callback: ${last}`}
+        </Text>
+        <View>
+          {samples.map(([name, open]) => (
+            <Pressable
+              key={name}
+              testID={`dev.gallery.${name}`}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => open(setLast)}
+              style={styles.entry}
+            >
+              <Text style={styles.entryLabel}>{name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </PageFrame>
   );
 }
 
@@ -68,7 +68,6 @@ export async function loadDialogSamples(): Promise<readonly DialogSample[]> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { padding: 16 },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.red },
   last: { fontFamily: fonts.regular, color: colors.textMuted, marginVertical: 8 },
   entry: {
     backgroundColor: colors.white,

@@ -1,4 +1,5 @@
 import { accountDialogs, accountDialogSamples } from '@/account/dialogs';
+import { addressDialogs, addressDialogSamples } from '@/address/dialogs';
 import { authDialogs, authDialogSamples } from '@/auth/dialogs';
 import { showContentDialog, showProceedConfirmDialog } from '@/core/ui/dialogs';
 import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
@@ -24,6 +25,7 @@ import {
 export const AppDialogs = {
   ...authDialogs,
   ...accountDialogs,
+  ...addressDialogs,
   ...walletDialogs,
   ...evoucherDialogs,
   ...marketplaceDialogs,
@@ -41,6 +43,7 @@ export const AppDialogs = {
 export const featureDialogSamples: readonly (DialogSamplesLoader | null)[] = [
   authDialogSamples,
   accountDialogSamples,
+  addressDialogSamples,
   walletDialogSamples,
   evoucherDialogSamples,
   marketplaceDialogSamples,

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-
-import { useFirstPageBackGuard } from '@/core/globals/useFirstPageBackGuard';
+import { useIsFocused } from '@react-navigation/native';
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AccountTabPage } from '@/account';
@@ -11,8 +10,10 @@ import type { PageProps } from '@/core/globals/appPages';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { CustomerLoaded, signedInServices } from '@/core/customer';
 import { popToFirstRoute } from '@/core/globals/navigation';
+import { useFirstPageBackGuard } from '@/core/globals/useFirstPageBackGuard';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { CustomerDetails } from '@/core/models/customer';
+import { keepSnackbarClearance } from '@/core/ui/snackbar';
 import { colors } from '@/core/ui/theme';
 import { marketplaceOrders } from '@/marketplace';
 import { MyQrTabButton, RewardsPage, ScanQrButton } from '@/wallet';
@@ -161,6 +162,10 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
   const points =
     isLoaded && typeof state.customer.points === 'number' ? state.customer.points : null;
   const onTap = (index: number) => mainBloc.add(new MainTabSelected(index));
+  // While this page shows, snackbars float above its tab bar, whose buttons stay tappable.
+  const focused = useIsFocused();
+  const [barHeight, setBarHeight] = useState(0);
+  useEffect(() => (focused ? keepSnackbarClearance(barHeight) : undefined), [focused, barHeight]);
   return (
     <View style={styles.page} testID="app.main">
       {tabIndex === 1 ? (
@@ -196,7 +201,10 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
         )}
         {tabIndex === 3 && <InboxPage />}
       </View>
-      <View style={styles.bottom}>
+      <View
+        style={styles.bottom}
+        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+      >
         <MyQrTabButton
           items={[
             { label: 'Home', icon: (color) => <HomeIcon color={color} /> },

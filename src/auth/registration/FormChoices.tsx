@@ -1,12 +1,18 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, fonts } from '@/core/ui/theme';
 
 export const GENDERS = ['Male', 'Female', "I'd rather not say"] as const;
 
-/** "Gender": nothing chosen at first; a tap opens the three choices under it. */
+/** The open menu's height: three choices and the border. */
+const MENU_HEIGHT = GENDERS.length * 40 + 8;
+
+/**
+ * "Gender": nothing chosen at first; a tap opens the three choices under it,
+ * or over it when the field sits too low on the screen for them to show.
+ */
 export function GenderDropdown({
   value,
   onChange,
@@ -15,13 +21,27 @@ export function GenderDropdown({
   readonly onChange: (gender: string) => void;
 }) {
   const [isOpen, setOpen] = useState(false);
+  const [opensUp, setOpensUp] = useState(false);
+  const field = useRef<View>(null);
+  const { height: screenHeight } = useWindowDimensions();
+  const toggle = () => {
+    if (isOpen) {
+      setOpen(false);
+      return;
+    }
+    setOpensUp(false);
+    setOpen(true);
+    field.current?.measureInWindow((_x, y, _width, height) => {
+      setOpensUp(y + height + MENU_HEIGHT > screenHeight && y - MENU_HEIGHT >= 0);
+    });
+  };
   return (
-    <View>
+    <View ref={field}>
       <Pressable
         testID="auth.registration.gender"
         accessibilityRole="button"
         accessibilityLabel="Gender"
-        onPress={() => setOpen(!isOpen)}
+        onPress={toggle}
         style={styles.field}
       >
         <Text style={value === null ? styles.hint : styles.value}>{value ?? 'Gender'}</Text>
@@ -35,7 +55,7 @@ export function GenderDropdown({
         </Svg>
       </Pressable>
       {isOpen && (
-        <View style={styles.menu}>
+        <View style={[styles.menu, opensUp && styles.menuAbove]} testID="auth.registration.genders">
           {GENDERS.map((gender) => (
             <Pressable
               key={gender}
@@ -125,6 +145,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: colors.white,
   },
+  // Over the fields above, so that the page under it does not move.
+  menuAbove: { position: 'absolute', left: 0, right: 0, bottom: '100%', marginBottom: 4 },
   item: { paddingHorizontal: 16, paddingVertical: 10 },
   policy: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
   box: {

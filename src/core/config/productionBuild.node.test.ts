@@ -15,6 +15,8 @@ const SOUND: Record<string, string> = {
   HALVORA_HOST_LPG: 'https://lpg.halvora.example',
   HALVORA_TIME_SERVER: 'https://time.halvora.example/now',
   HALVORA_POLICY_SITE: 'https://www.halvora.example',
+  HALVORA_GEOCODING_HOST: 'https://maps.halvora.example',
+  HALVORA_GEOCODING_KEY: 'geocoding-build-key',
   HALVORA_DOCS: 'firebase',
   HALVORA_APPLE_REGISTRATION_CODE: '4711',
   HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: '!3Mz',
@@ -91,6 +93,14 @@ describe('a production build', () => {
       ],
     ],
     [
+      "the sandbox's geocoder and its key",
+      { HALVORA_GEOCODING_HOST: 'http://127.0.0.1:4010', HALVORA_GEOCODING_KEY: '' },
+      [
+        'HALVORA_GEOCODING_HOST must be an https address, not "http://127.0.0.1:4010"',
+        "HALVORA_GEOCODING_KEY must be given for a production build, not the sandbox's value",
+      ],
+    ],
+    [
       'registration secrets of the wrong shape',
       { HALVORA_APPLE_REGISTRATION_CODE: '12a4', HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: 'a1B!' },
       [
@@ -116,6 +126,7 @@ describe('a production build', () => {
       'HALVORA_HOST_LPG',
       'HALVORA_TIME_SERVER',
       'HALVORA_POLICY_SITE',
+      'HALVORA_GEOCODING_HOST',
     ]) {
       expect(run.stderr).toContain(`- ${name} must be an https address`);
     }

@@ -33,6 +33,8 @@ export type AppSettings = {
   readonly policySite: string;
   /** The deadline of one whole request of the API client, its body included. */
   readonly requestTimeoutMs: number;
+  /** The geocoding web service (address to map position) and the key it is called with. */
+  readonly geocoding: { readonly host: string; readonly key: string };
   readonly firebase: FirebaseWebOptions;
   /** The phones' Firebase apps of the same project; empty texts take the web app's values. */
   readonly firebasePhones: {
@@ -133,6 +135,10 @@ export function readSettings(extra: unknown): AppSettings {
     policySite: stripSlash(text(s, 'HALVORA_POLICY_SITE')),
     requestTimeoutMs:
       Number.isFinite(timeoutSeconds) && timeoutSeconds > 0 ? timeoutSeconds * 1000 : 30_000,
+    geocoding: {
+      host: stripSlash(text(s, 'HALVORA_GEOCODING_HOST')),
+      key: text(s, 'HALVORA_GEOCODING_KEY'),
+    },
     firebase: {
       apiKey: text(s, 'HALVORA_FIREBASE_API_KEY'),
       authDomain: text(s, 'HALVORA_FIREBASE_AUTH_DOMAIN'),

@@ -3,8 +3,8 @@ import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 /** A merchant of the stored cart. */
 export type CartMerchant = {
   readonly code: string;
-  /** The company description of the voucher that created the entry. */
-  readonly name: string;
+  /** The company description of the voucher that created the entry; null when it had none. */
+  readonly name: string | null;
   readonly isSelected: boolean;
 };
 

@@ -315,6 +315,38 @@ describe('the stored e-voucher cart', () => {
     },
   );
 
+  it.each<[string, string, string]>([
+    [
+      'a null flash-sale limit and a null merchant name',
+      '"flash_sale_quantity_limit":null',
+      '"name":null,',
+    ],
+    ['no flash-sale limit key and no merchant name key', '', ''],
+  ])('keeps a stored cart with %s across a restart, and changes it', async (_case, limit, name) => {
+    const line =
+      '{"voucher_id":7,"name":"Fuel voucher 500","image":"v.png","voucher_price":"500.00",' +
+      '"company_code":"M1","company_description":"External","quantity":"2","isSelected":true,' +
+      `"products":[],"voucher_stock":20${limit === '' ? '' : `,${limit}`}}`;
+    const stored = `{"M1":{"products":{"7":${line}},"merchant":{"code":"M1",${name}"isSelected":true}}}`;
+    const lines: string[] = [];
+    const plain = new MemoryKeyValueStore();
+    plain.items.set(KEY, stored);
+    const secure = new MemorySecureStore();
+    secure.items.set('token', tokenWithPayload('{"id":"C-1"}'));
+    const restarted = new PreferenceStore({ secure, plain, log: (l) => lines.push(l) });
+    const loaded = await restarted.loadCart();
+    expect(shapeOf(loaded)).toEqual([['M1', true, [['7', '2', true]]]]);
+    expect(loaded.items.get('M1')?.merchant.name).toBeNull();
+    expect(loaded.items.get('M1')?.products.get('7')?.flashSaleQuantityLimit).toBeNull();
+    const changed = await restarted.updateCartQuantity('M1', 3, 7);
+    expect(shapeOf(changed)).toEqual([['M1', true, [['7', '3', true]]]]);
+    expect(plain.items.get(KEY)).toContain('"flash_sale_quantity_limit":null');
+    expect(plain.items.get(KEY)).toContain(
+      '"merchant":{"code":"M1","name":null,"isSelected":true}',
+    );
+    expect(lines).toEqual([]);
+  });
+
   it('keeps every add of two app copies over one storage (two browser tabs)', async () => {
     const plain = new SlowStore();
     const locks = new MemoryLockManager();

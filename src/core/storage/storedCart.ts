@@ -12,11 +12,12 @@ function badCart(): never {
 function readMerchant(value: OrderedJson | undefined): CartMerchant {
   if (!isOrderedMap(value)) badCart();
   const code = value.get('code');
-  const name = value.get('name');
+  // A merchant without a name (a voucher without a description) is stored with
+  // "name" null or without it, and reads as nameless.
+  const name = value.get('name') ?? null;
   const isSelected = value.get('isSelected');
-  if (typeof code !== 'string' || typeof name !== 'string' || typeof isSelected !== 'boolean') {
-    badCart();
-  }
+  if (typeof code !== 'string' || (name !== null && typeof name !== 'string')) badCart();
+  if (typeof isSelected !== 'boolean') badCart();
   return { code, name, isSelected };
 }
 

@@ -55,6 +55,17 @@ const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/card/halvoracard.png': require('../../../assets/card/halvoracard.png'),
   'assets/card/fleetcard.png': require('../../../assets/card/fleetcard.png'),
   'assets/home/qr_code.png': require('../../../assets/home/qr_code.png'),
+  'assets/home/shop.png': require('../../../assets/home/shop.png'),
+  'assets/home/merchants.png': require('../../../assets/home/merchants.png'),
+  'assets/home/discover.png': require('../../../assets/home/discover.png'),
+  'assets/home/send_evoucher.png': require('../../../assets/home/send_evoucher.png'),
+  'assets/home/donations.png': require('../../../assets/home/donations.png'),
+  'assets/home/contact_us.png': require('../../../assets/home/contact_us.png'),
+  'assets/home/lpg.png': require('../../../assets/home/lpg.png'),
+  'assets/home/Play.png': require('../../../assets/home/Play.png'),
+  'assets/home/business.png': require('../../../assets/home/business.png'),
+  'assets/home/store_finder.png': require('../../../assets/home/store_finder.png'),
+  'assets/flash_sale/carousel_background.jpg': require('../../../assets/flash_sale/carousel_background.jpg'),
   'assets/b2b/odometer.png': require('../../../assets/b2b/odometer.png'),
 };
 /* eslint-enable @typescript-eslint/no-unsafe-assignment */

@@ -171,12 +171,18 @@ const cases: Record<string, Case> = {
     stockChecks: [{ order: [{ voucher_id: 7 }, { voucher_id: 9 }] }],
     storedAfter: { M1: ['7'] },
   },
-  'a failed stock check ends the load and leaves the stored cart alone': {
+  'a failed stock check ends the load with the unchecked cart and leaves the stored cart alone': {
     stored: [fuel, food],
     options: { stocks: () => Promise.reject(new ApiError('Service unavailable', 'server')) },
     row: {
       events: [new LoadEVoucherCart()],
-      states: [new EVoucherCartLoading(), new EVoucherCartLoadFailed('Service unavailable')],
+      states: [
+        new EVoucherCartLoading(),
+        new EVoucherCartLoadFailed('Service unavailable', {
+          count: 2,
+          items: view(['M1', 'Dovrane Fuels', [fuel]], ['M2', 'Kusina', [food]]),
+        }),
+      ],
     },
     storedAfter: { M1: ['7'], M2: ['9'] },
     logs: [],

@@ -105,8 +105,9 @@ export class EVoucherCartBloc extends Bloc<EVoucherCartBlocEvent, EVoucherCartBl
 
   private async load(emit: Emit): Promise<void> {
     emit(new EVoucherCartLoading());
+    let stored: CartResult | null = null;
     try {
-      const stored = await this.deps.preferences.loadCart();
+      stored = await this.deps.preferences.loadCart();
       if (stored.items.size > 0) {
         const order = [...stored.items.values()].flatMap((entry) =>
           [...entry.products.keys()].map((id) => ({ voucher_id: Number.parseInt(id, 10) })),
@@ -118,7 +119,11 @@ export class EVoucherCartBloc extends Bloc<EVoucherCartBlocEvent, EVoucherCartBl
       const view = EVoucherCartBloc.toCartView(await this.deps.preferences.loadCart());
       if (emit.isOpen) emit(new EVoucherCartLoaded(view.count, view.items));
     } catch (error) {
-      emit(new EVoucherCartLoadFailed(messageOf(error)));
+      // A cart that was read but could not be checked is still the member's:
+      // the failure carries it, so that it is not shown as an empty cart.
+      const unchecked =
+        stored !== null && stored.items.size > 0 ? EVoucherCartBloc.toCartView(stored) : null;
+      emit(new EVoucherCartLoadFailed(messageOf(error), unchecked));
     }
   }
 

@@ -84,7 +84,34 @@ abstract class CartCount extends EVoucherCartBlocState {
 }
 
 export class EVoucherCartLoaded extends CartCountAndItems {}
-export class EVoucherCartLoadFailed extends CartFailure {}
+
+/** The cart as stored, read before a step of the load failed. */
+export type UncheckedCart = { readonly count: number; readonly items: CartItems };
+
+/**
+ * A failed load. When the stored cart could be read but not checked (the
+ * stock check failed), `unchecked` holds it, so that the cart page shows the
+ * member's lines with a retry instead of an empty cart.
+ */
+export class EVoucherCartLoadFailed extends CartFailure {
+  constructor(
+    error: string,
+    readonly unchecked: UncheckedCart | null = null,
+  ) {
+    super(error);
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.error, this.unchecked?.count, this.unchecked?.items];
+  }
+
+  override toString(): string {
+    const cart = this.unchecked
+      ? `, unchecked: { count: ${this.unchecked.count}, items: ${printCartItems(this.unchecked.items)} }`
+      : '';
+    return `${this.kind} { error: ${this.error}${cart} }`;
+  }
+}
 export class EVoucherAddedToCart extends CartCount {}
 export class EVoucherAddToCartFailed extends CartFailure {}
 export class EVoucherQuantityUpdated extends CartItemsOnly {}

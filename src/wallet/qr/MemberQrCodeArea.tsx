@@ -34,7 +34,12 @@ export function MemberQrCodeArea({ code, showsMessage, screenWidth }: MemberQrCo
       style={[styles.outer, { width: side, height: side, padding: outerMargin }]}
       testID="wallet.myQr.frame"
     >
-      <ImageBackground source={frame} style={styles.brand}>
+      {/* Sized in full: without a size the browser draws the picture at its own
+          pixel size from the box's top left, short of its right and bottom edges. */}
+      <ImageBackground
+        source={frame}
+        style={[styles.brand, { width: side - 2 * outerMargin, height: side - 2 * outerMargin }]}
+      >
         <View style={styles.white}>
           {showsMessage || code === null ? (
             <Text style={styles.message} testID="wallet.myQr.waiting">

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 
 import { appFlags } from '@/core/globals/appFlags';
 import { isRouteData } from '@/core/globals/pageKeys';
@@ -28,7 +29,7 @@ type HomeState = { done: LobbyHomeContent } | 'loading';
 const NOW = new Date(2026, 11, 26, 10, 0, 0);
 
 const member: CustomerMap = {
-  customerId: '7',
+  id: 7,
   card_type_id: 3,
   game_credit: 2,
   game_url: 'https://games.example/play',
@@ -100,20 +101,30 @@ function setUp({
     log: (line: string) => lines.push(line),
     onAppState: () => () => {},
   } satisfies LobbyServices;
-  render(
-    <HomeLobby
-      accessibleToDMP={false}
-      customerBloc={customerBloc}
-      customerId="7"
-      gameCredit="2"
-      homeBloc={homeBloc}
-      logout={() => {}}
-      ordersBloc={null}
-      refresh={() => {}}
-      trackOrdersBloc={null}
-      services={services}
-    />,
-  );
+  // As the main page does: the member's id comes from the bloc's state, on the
+  // render after the bloc has told its listeners (the lobby among them).
+  function Host() {
+    const state = useSyncExternalStore(
+      (listener) => customerBloc.subscribe(listener),
+      () => customerBloc.state,
+    );
+    const customerId = state === 'loading' ? null : String(state.loaded.id);
+    return (
+      <HomeLobby
+        accessibleToDMP={false}
+        customerBloc={customerBloc}
+        customerId={customerId}
+        gameCredit="2"
+        homeBloc={homeBloc}
+        logout={() => {}}
+        ordersBloc={null}
+        refresh={() => {}}
+        trackOrdersBloc={null}
+        services={services}
+      />
+    );
+  }
+  render(<Host />);
   return { customerBloc, homeBloc, services, lines };
 }
 

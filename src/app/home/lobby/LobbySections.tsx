@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appFlags } from '@/core/globals/appFlags';
 import type { FlashSale } from '@/core/models/shop/FlashSale';
 import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { assetImage } from '@/core/ui/images';
 import { BannerItemView } from '@/core/ui/panels';
 import { colors, fonts } from '@/core/ui/theme';
 import { ViewMoreSection } from '@/core/ui/views';
@@ -81,6 +82,8 @@ export function LobbySections(props: LobbySectionsProps) {
   );
 }
 
+const SALE_BACKGROUND = assetImage('assets/flash_sale/carousel_background.jpg');
+
 type FlashSaleCardProps = Pick<LobbySectionsProps, 'onVoucher' | 'onSaleViewMore'> & {
   readonly sale: FlashSale;
   readonly clockNow: Date | null;
@@ -121,6 +124,15 @@ function FlashSaleCard({ sale, clockNow, onVoucher, onSaleViewMore }: FlashSaleC
       testID={testID}
       accessibilityLabel={`${s ? 'Start in' : 'Ends in'} ${d}`}
     >
+      {SALE_BACKGROUND !== undefined && (
+        <Image
+          testID={`${testID}.background`}
+          source={SALE_BACKGROUND}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      )}
       <ViewMoreSection
         testID={`${testID}.section`}
         title={sale.name}

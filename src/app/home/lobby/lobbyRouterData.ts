@@ -22,6 +22,12 @@ export type LobbyRouterDataDeps = {
   readonly openedAt: Date;
 };
 
+function idText(value: unknown): string | null {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
 /** The router's data map for a loaded record: handed to every page key the lobby opens. */
 export async function lobbyRouterData(
   inputs: LobbyInputs,
@@ -39,7 +45,9 @@ export async function lobbyRouterData(
   // blocs from useSignedInServices and useMarketplaceOrders.
   return {
     card_type_id: data.card_type_id,
-    customerId: inputs.customerId,
+    // The record's own id: the lobby hears of a new record before the main
+    // page has rendered the id it passes in.
+    customerId: idText(data.id) ?? inputs.customerId,
     accessibleToDMP: inputs.accessibleToDMP,
     gameCredit: data.game_credit,
     token,

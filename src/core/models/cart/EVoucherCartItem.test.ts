@@ -28,11 +28,22 @@ describe('EVoucherCartItem', () => {
     expect(item.companyDescription).toBe('External');
   });
 
+  it.each([undefined, null])('reads a flash-sale limit of %p as no limit', (limit) => {
+    const item = EVoucherCartItem.fromJson({ ...json, flash_sale_quantity_limit: limit });
+    expect(item.flashSaleQuantityLimit).toBeNull();
+    expect(EVoucherCartItem.toJson(item).flash_sale_quantity_limit).toBeNull();
+  });
+
   it.each<[string, unknown, string]>([
     ['voucher_id', '125', 'EVoucherCartItem: "voucher_id" is missing or not an integer'],
     ['quantity', 3, 'EVoucherCartItem: "quantity" is missing or not a text'],
     ['isSelected', undefined, 'EVoucherCartItem: "isSelected" is missing or not a boolean'],
     ['products', null, 'EVoucherCartItem: "products" is missing or not a list'],
+    [
+      'flash_sale_quantity_limit',
+      '2',
+      'EVoucherCartItem: "flash_sale_quantity_limit" is not an integer',
+    ],
   ])('names the field %s when it is ill-typed', (key, value, message) => {
     expect(() => EVoucherCartItem.fromJson({ ...json, [key]: value })).toThrow(message);
   });

@@ -21,7 +21,8 @@ export type EVoucherCartItem = {
   readonly isSelected: boolean;
   readonly products: readonly unknown[];
   readonly voucherStock: number;
-  readonly flashSaleQuantityLimit: number;
+  /** The most one checkout may hold of a flash-sale voucher; null for no limit. */
+  readonly flashSaleQuantityLimit: number | null;
 };
 
 /** The stored form, its keys in the order the cart writes them. */
@@ -36,12 +37,13 @@ export type EVoucherCartItemJson = {
   isSelected: boolean;
   products: unknown[];
   voucher_stock: number;
-  flash_sale_quantity_limit: number;
+  flash_sale_quantity_limit: number | null;
 };
 
 const MODEL = 'EVoucherCartItem';
 
-// The stored cart is the app's own writing: every key but the description must be there.
+// The stored cart is the app's own writing: every key but the description and
+// the flash-sale limit must be there.
 const text = required(TEXT, 'either');
 const integer = required(INTEGER, 'either');
 const selection = required(BOOLEAN, 'either');
@@ -66,7 +68,8 @@ export const EVoucherCartItem = {
       isSelected: selected,
       products: [...products],
       voucherStock: integer(json, 'voucher_stock', MODEL),
-      flashSaleQuantityLimit: integer(json, 'flash_sale_quantity_limit', MODEL),
+      // Vouchers outside a flash sale have no limit: null, or no key at all.
+      flashSaleQuantityLimit: optional(INTEGER)(json, 'flash_sale_quantity_limit', MODEL),
     };
   },
 

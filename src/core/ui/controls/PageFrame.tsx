@@ -15,16 +15,19 @@ export type PageFrameProps = {
   readonly title: string;
   readonly testID: string;
   readonly children: ReactNode;
+  /** At the right of the app bar (a page's cart button). */
+  readonly right?: ReactNode;
 };
 
 /** The app bar with its title and a back arrow that closes the page, above the page's body. */
-export function PageFrame({ title, testID, children }: PageFrameProps) {
+export function PageFrame({ title, testID, children, right }: PageFrameProps) {
   return (
     <View style={styles.page} testID={testID}>
       <AppBar
         title={title}
         testID={`${testID}.appBar`}
         left={<AppBarBackButton testID={`${testID}.back`} onPress={closePage} size={24} />}
+        right={right}
       />
       {children}
     </View>

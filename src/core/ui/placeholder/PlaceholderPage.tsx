@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { isCredentialName } from '@/core/base/credentialName';
@@ -25,14 +26,16 @@ export function argumentText(name: string, value: unknown): string {
 export type PlaceholderPageProps = {
   readonly routeName: string;
   readonly params: PlaceholderParams | undefined;
+  /** What the page to come shows at the right of its app bar, offered meanwhile. */
+  readonly appBarRight?: ReactNode;
 };
 
 /** Stands under a route name until its page is built: the page's name and its arguments. */
-export function PlaceholderPage({ routeName, params }: PlaceholderPageProps) {
+export function PlaceholderPage({ routeName, params, appBarRight }: PlaceholderPageProps) {
   const page = params?.page ?? routeName;
   const args = Object.entries(params?.args ?? {});
   return (
-    <PageFrame title={page} testID="router.placeholder">
+    <PageFrame title={page} testID="router.placeholder" right={appBarRight}>
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.name} testID="router.placeholder.page">
           {page}

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { colors } from '@/core/ui/theme';
 
 import { SnackbarHost } from './SnackbarHost';
-import { hideSnackbar, showSnackbar } from './snackbarStore';
+import { hideSnackbar, keepSnackbarClearance, showSnackbar } from './snackbarStore';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -12,6 +12,33 @@ afterEach(() => {
 });
 
 describe('SnackbarHost', () => {
+  it.each([
+    ['floating', 0, 24],
+    ['floating', 64, 72],
+    ['fixed', 0, 0],
+    ['fixed', 64, 64],
+  ] as const)(
+    'puts a %s bar clear of a %d-point bottom bar, at %d',
+    (behaviour, clearance, bottom) => {
+      const giveBack = keepSnackbarClearance(clearance);
+      try {
+        render(<SnackbarHost />);
+        act(() => showSnackbar('Welcome', { behaviour }));
+        expect(screen.getByTestId('snackbar.area')).toHaveStyle({ bottom });
+      } finally {
+        giveBack();
+      }
+    },
+  );
+
+  it('floats at its usual lift again once the page gives its clearance back', () => {
+    const giveBack = keepSnackbarClearance(64);
+    render(<SnackbarHost />);
+    act(() => showSnackbar('Welcome'));
+    act(() => giveBack());
+    expect(screen.getByTestId('snackbar.area')).toHaveStyle({ bottom: 24 });
+  });
+
   it('shows a red snackbar for four seconds by default', () => {
     render(<SnackbarHost />);
     act(() => showSnackbar('No connection'));

@@ -3,7 +3,7 @@ import { type GestureResponderEvent, Pressable, StyleSheet, Text, View } from 'r
 
 import { fonts } from '@/core/ui/theme';
 
-import { hideSnackbar, snackbarStore } from './snackbarStore';
+import { hideSnackbar, snackbarClearance, snackbarStore } from './snackbarStore';
 
 /**
  * A downward swipe, through the view's own touch responder: the bar claims a
@@ -45,13 +45,20 @@ function useSwipeDown(onSwipe: () => void) {
 /** Draws the current snackbar, floating above the bottom of the screen or fixed to its edge. */
 export function SnackbarHost() {
   const entry = useSyncExternalStore(snackbarStore.subscribe, snackbarStore.get, snackbarStore.get);
+  const clearance = useSyncExternalStore(
+    snackbarClearance.subscribe,
+    snackbarClearance.get,
+    snackbarClearance.get,
+  );
   const swipe = useSwipeDown(hideSnackbar);
   if (!entry) return null;
   const isFixed = entry.behaviour === 'fixed';
+  // Above a page's own bottom bar, never over it.
+  const bottom = isFixed ? clearance : clearance > 0 ? clearance + FLOAT_GAP : FLOAT_BOTTOM;
   return (
     <View
       testID="snackbar.area"
-      style={[styles.wrap, isFixed && styles.fixedWrap]}
+      style={[styles.wrap, isFixed && styles.fixedWrap, { bottom }]}
       pointerEvents="box-none"
     >
       <View
@@ -72,7 +79,9 @@ export function SnackbarHost() {
               entry.action?.onPress();
             }}
           >
-            <Text style={[styles.action, { color: entry.textColor }]}>{entry.action.label}</Text>
+            <Text style={[styles.action, { color: entry.action.color ?? entry.textColor }]}>
+              {entry.action.label}
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -80,8 +89,12 @@ export function SnackbarHost() {
   );
 }
 
+/** A floating bar's lift from the screen's bottom edge, and from a page's bottom bar. */
+const FLOAT_BOTTOM = 24;
+const FLOAT_GAP = 8;
+
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  wrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   bar: {
     marginHorizontal: 16,
     maxWidth: 560,
@@ -97,7 +110,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  fixedWrap: { bottom: 0, alignItems: 'stretch' },
+  fixedWrap: { alignItems: 'stretch' },
   fixedBar: { marginHorizontal: 0, maxWidth: '100%', borderRadius: 0 },
   text: { flex: 1, fontFamily: fonts.regular, fontSize: 14 },
   action: { marginLeft: 12, fontFamily: fonts.bold, fontSize: 14 },

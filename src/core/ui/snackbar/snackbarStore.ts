@@ -11,7 +11,12 @@ export type SnackbarOptions = {
   readonly backgroundColor?: string;
   readonly textColor?: string;
   readonly durationMs?: number;
-  readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** A text button at the end; its label in `color`, else in the text's colour. */
+  readonly action?: {
+    readonly label: string;
+    readonly onPress: () => void;
+    readonly color?: string;
+  };
   /** Floating unless told otherwise. */
   readonly behaviour?: SnackbarBehaviour;
 };
@@ -57,3 +62,18 @@ export function hideSnackbar(): void {
 }
 
 export const snackbarStore = store;
+
+/**
+ * How much of the screen's bottom a page keeps for its own bar (the main
+ * page's tab bar): a snackbar floats above it and a fixed one sits on it, so
+ * that the bar's buttons stay tappable while it shows. 0 when none.
+ */
+export const snackbarClearance = new ExternalStore<number>(0);
+
+/** Keeps `height` points at the bottom clear of snackbars; the returned call gives them back. */
+export function keepSnackbarClearance(height: number): () => void {
+  snackbarClearance.set(Math.max(0, height));
+  return () => {
+    if (snackbarClearance.get() === Math.max(0, height)) snackbarClearance.set(0);
+  };
+}

@@ -1,0 +1,17 @@
+import { navigateToPage } from '@/core/globals/navigateToPage';
+
+import type { CheckoutMerchantJson } from './cartTotals';
+import { EVoucherCartRoute } from './EVoucherCartRoute';
+
+/** CHECKOUT: the payment summary, told where it comes from and what was chosen. */
+function openPaymentSummary(selection: CheckoutMerchantJson[]): void {
+  navigateToPage('EVoucherPaymentSummary', {
+    page: 'EVoucherPaymentSummary',
+    args: { from: 'EVoucherCart', selection },
+  });
+}
+
+/** The page registered under "EVoucherCart"; it takes no parameters. */
+export function EVoucherCartScreen() {
+  return <EVoucherCartRoute openPaymentSummary={openPaymentSummary} />;
+}

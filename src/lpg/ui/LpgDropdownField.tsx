@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors, fonts } from '@/core/ui/theme';
+
+import { lpgColors } from './lpgLook';
+
+export type LpgDropdownFieldProps = {
+  readonly label: string;
+  readonly hint: string;
+  readonly items: readonly string[];
+  /** The chosen item; none shows the hint. */
+  readonly value: string | null;
+  readonly onChange: (item: string) => void;
+  readonly error?: string | null;
+  readonly testID: string;
+};
+
+/** A labelled choice of one text among a few, opened in place under the field. */
+export function LpgDropdownField({
+  label,
+  hint,
+  items,
+  value,
+  onChange,
+  error,
+  testID,
+}: LpgDropdownFieldProps) {
+  const [isOpen, setOpen] = useState(false);
+  const shown = value !== null && value !== '' ? value : null;
+  return (
+    <View style={styles.slot}>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: shown ?? '' }}
+        accessibilityState={{ expanded: isOpen }}
+        onPress={() => setOpen((open) => !open)}
+        style={[styles.frame, error ? styles.frameError : null]}
+      >
+        <Text style={[styles.text, shown === null && styles.hint]}>{shown ?? hint}</Text>
+        <Svg width={16} height={16} viewBox="0 0 24 24">
+          <Path
+            d={isOpen ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
+            stroke={colors.text}
+            strokeWidth={2.5}
+            fill="none"
+          />
+        </Svg>
+      </Pressable>
+      {isOpen && (
+        <View style={styles.menu} accessibilityRole="menu" testID={`${testID}.items`}>
+          {items.map((item) => (
+            <Pressable
+              key={item}
+              testID={`${testID}.item.${item}`}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item}
+              accessibilityState={{ selected: item === shown }}
+              onPress={() => {
+                setOpen(false);
+                onChange(item);
+              }}
+              style={[styles.item, item === shown && styles.chosen]}
+            >
+              <Text style={styles.text}>{item}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      {error ? (
+        <Text style={styles.error} testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { gap: 6 },
+  label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: lpgColors.fieldBorder,
+    backgroundColor: lpgColors.field,
+    paddingHorizontal: 12,
+  },
+  frameError: { borderColor: lpgColors.error },
+  text: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  hint: { color: colors.grey },
+  menu: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: lpgColors.fieldBorder,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  item: { paddingHorizontal: 12, paddingVertical: 12 },
+  chosen: { backgroundColor: lpgColors.field },
+  error: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: lpgColors.error,
+  },
+});

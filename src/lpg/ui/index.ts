@@ -1,0 +1,13 @@
+export { LpgBackButton } from './LpgBackButton';
+export type { LpgBackButtonProps } from './LpgBackButton';
+export { LpgButton } from './LpgButton';
+export type { LpgButtonProps } from './LpgButton';
+export { LpgDialog } from './LpgDialog';
+export { LpgDropdownField } from './LpgDropdownField';
+export type { LpgDropdownFieldProps } from './LpgDropdownField';
+export { LpgLoadingCard } from './LpgLoadingCard';
+export { LpgScaffold } from './LpgScaffold';
+export type { LpgScaffoldProps } from './LpgScaffold';
+export { LpgTextField } from './LpgTextField';
+export type { LpgTextFieldProps } from './LpgTextField';
+export { lpgColors } from './lpgLook';
