@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { appRouteObserver } from '@/core/analytics/AnalyticsRouteObserver';
 import type { PageName, PageParamList } from '@/core/globals/appPages';
 import { buildAppTheme } from '@/core/globals/appTheme';
 import { navigationRef } from '@/core/globals/navigation';
@@ -12,6 +13,10 @@ const Stack = createNativeStackNavigator<PageParamList>();
 
 const theme = buildAppTheme().navigation;
 
+function reportRoute(): void {
+  appRouteObserver.didChangeRoute(navigationRef.getCurrentRoute()?.name);
+}
+
 const pageNames = Object.keys(pages) as PageName[];
 
 // One name at a time, so that the page's component is checked against its own parameters.
@@ -21,7 +26,15 @@ function pageScreen<P extends PageName>(name: P) {
 
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={hideSnackbar}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onReady={reportRoute}
+      onStateChange={() => {
+        hideSnackbar();
+        reportRoute();
+      }}
+    >
       <Stack.Navigator initialRouteName={FIRST_PAGE} screenOptions={{ headerShown: false }}>
         {pageNames.map(pageScreen)}
       </Stack.Navigator>

@@ -191,7 +191,8 @@ function InboxList({ badgeBloc }: { badgeBloc: InboxBloc }) {
           testID="inbox.header"
           numberOfLines={1}
           adjustsFontSizeToFit
-          minimumFontScale={0.8}
+          // Shrunk to fit, but never below 12 pt.
+          minimumFontScale={12 / 14}
           style={[styles.headerText, !hasSelection && styles.hint]}
         >
           {inboxHeaderText(list)}

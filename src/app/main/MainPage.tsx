@@ -10,6 +10,7 @@ import type { PageProps } from '@/core/globals/appPages';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { CustomerFailure, CustomerLoaded, signedInServices } from '@/core/customer';
 import { popToFirstRoute } from '@/core/globals/navigation';
+import { useFirstPageBackGuard } from '@/core/globals/useFirstPageBackGuard';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { CustomerDetails } from '@/core/models/customer';
 import { keepSnackbarClearance } from '@/core/ui/snackbar';
@@ -94,6 +95,7 @@ export function MainPage({
   const appStatus = useBloc(AppStatusBloc);
   const actions = useAppRootActions();
   const [parts, setParts] = useState<MainPageParts | null>(null);
+  useFirstPageBackGuard();
   useEffect(() => {
     const made = create(appStatus, () => actions.leaveWaitingRoom());
     // Made here rather than in render, so that a render React throws away

@@ -1,5 +1,6 @@
-import { CheckAppStatus, UserLogout } from '@/core/appStatus';
+import { Authenticated, CheckAppStatus, UserLogout } from '@/core/appStatus';
 import { runBlocRow } from '@/core/bloc/testing';
+import { appFlags } from '@/core/globals/appFlags';
 import type { AppStatusEvent, AppStatusState } from '@/core/appStatus';
 import { CustomerBloc, type CustomerSources, CustomerStart } from '@/core/customer';
 import type { ShownDialog } from '@/core/ui/dialogs';
@@ -119,6 +120,7 @@ function setup(options: Options = {}) {
   });
   const bloc = new MainPageBloc({
     appStatus: {
+      state: new Authenticated(),
       add: (event) => events.push(event),
       subscribe: (listener) => {
         listeners.add(listener);
@@ -304,9 +306,12 @@ describe('MainPageBloc', () => {
     const env = setup();
     env.bloc.add(new MainPageStarted());
     await env.settle();
+    appFlags.flashSaleImages = { '7': 'sale banner' };
+    const images = appFlags.flashSaleImages;
     env.bloc.add(new MainLogoutRequested());
     expect(env.calls).toEqual(expect.arrayContaining(['cancelWatch', 'leaveWaitingRoom']));
     expect(env.events).toEqual([new UserLogout(1)]);
+    expect(images).toEqual({});
   });
 
   it.each<[string, Record<string, unknown>, MainPageState]>([

@@ -1,6 +1,7 @@
 import { messageOf } from '@/core/base/ApiError';
 import type { LogLine } from '@/core/base/log';
-import { CheckAppStatus, UserLogout } from '@/core/appStatus';
+import { appFlags } from '@/core/globals/appFlags';
+import { type AppStatusPort, CheckAppStatus, logoutThenCheck, UserLogout } from '@/core/appStatus';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 import { CustomerDetails } from '@/core/models/customer';
 import type { ShownDialog } from '@/core/ui/dialogs';
@@ -23,7 +24,6 @@ import {
   isUpdatePromptDue,
   snoozeValue,
 } from './dailyUpdatePrompt';
-import { type AppStatusPort, logoutThenCheck } from './logoutThenCheck';
 
 /** A watch that can be stopped. */
 export type Cancellable = { cancel(): void };
@@ -266,6 +266,8 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
   }
 
   private logout(): void {
+    // Emptied where it is: pages opened with it as "fsImages" see it emptied too.
+    for (const key of Object.keys(appFlags.flashSaleImages)) delete appFlags.flashSaleImages[key];
     this.cancelMemberDoc();
     this.deps.waitingRoom.cancel();
     this.deps.onLeaveWaitingRoom();

@@ -9,6 +9,7 @@ import {
   flashSaleEndedFlag,
   inWaitingRoomFlag,
   pendingWaitingRoomFlag,
+  roomUnreadableFlag,
   serverFullFlag,
   waitingRoomInfoNotifier,
 } from '@/core/globals/notifiers';
@@ -16,11 +17,12 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import { createUrlLauncher } from '@/platform/urlLauncher';
 
 import { LazyMainPage, prefetchMainPage } from '../main/LazyMainPage';
-import { LoadingScreen } from '../startup/status/LoadingScreen';
+import { LoadingScreen } from '@/core/ui/loading/LoadingScreen';
 import { SplashScreen } from '../startup/status/SplashScreen';
 import { type AppRootListeners, retryAfterServerFull } from './AppRootListeners';
 import { useAppRootActions } from './AppRootActions';
 import { chooseHome, type HomeScreen, type WaitingRoomView } from './screenForStatus';
+import { useVersionText } from './versionText';
 
 // Only the splash, the loader and the start page are on a signed-out first
 // start; every other screen of the home loads the first time it is chosen,
@@ -45,6 +47,9 @@ const FlashSaleGatePage = lazyPage(
 const WaitingRoomPage = lazyPage(
   async () => (await import('@/evoucher/waitingRoom/WaitingRoomPage')).WaitingRoomPage,
 );
+const WaitingRoomErrorView = lazyPage(
+  async () => (await import('@/evoucher/waitingRoom/WaitingRoomErrorView')).WaitingRoomErrorView,
+);
 const FlashSaleEndedPage = lazyPage(
   async () => (await import('@/evoucher/waitingRoom/FlashSaleEndedPage')).FlashSaleEndedPage,
 );
@@ -60,6 +65,7 @@ function useWaitingRoomView(): WaitingRoomView {
   const pendingWaitingRoom = useNotifier(pendingWaitingRoomFlag);
   const serverFull = useNotifier(serverFullFlag);
   const flashSaleEnded = useNotifier(flashSaleEndedFlag);
+  const roomUnreadable = useNotifier(roomUnreadableFlag);
   return useMemo(
     () => ({
       inWaitingRoom,
@@ -67,8 +73,9 @@ function useWaitingRoomView(): WaitingRoomView {
       pendingWaitingRoom,
       serverFull,
       flashSaleEnded,
+      roomUnreadable,
     }),
-    [inWaitingRoom, room, pendingWaitingRoom, serverFull, flashSaleEnded],
+    [inWaitingRoom, room, pendingWaitingRoom, serverFull, flashSaleEnded, roomUnreadable],
   );
 }
 
@@ -80,6 +87,7 @@ export function AppHome() {
   const actions = useAppRootActions();
   const screen = chooseHome(state, room);
   const launcher = useMemo(() => createUrlLauncher(), []);
+  const version = useVersionText();
   useEffect(() => {
     // Read by the home lobby when the main page shows for a standing login.
     if (screen === 'MainPage') appFlags.justAuthenticated = true;
@@ -88,7 +96,7 @@ export function AppHome() {
     console.debug(`authState: ${state.toString()}`);
     console.debug(`page: ${screen}`);
   }, [state, screen]);
-  return renderScreen(screen, bloc, launcher, actions);
+  return renderScreen(screen, bloc, launcher, actions, version);
 }
 
 function renderScreen(
@@ -96,6 +104,7 @@ function renderScreen(
   bloc: AppStatusBloc,
   launcher: ReturnType<typeof createUrlLauncher>,
   actions: AppRootListeners,
+  version: string,
 ) {
   switch (screen) {
     case 'SplashScreen':
@@ -107,13 +116,14 @@ function renderScreen(
     case 'UpdateRequiredPage':
       return <UpdateRequiredPage appStatusBloc={bloc} urlLauncher={launcher} />;
     case 'StartPage':
-      return <StartPage />;
+      return <StartPage versionText={version} />;
     case 'MainPage':
       return <LazyMainPage />;
     case 'FourDigitPinValidationPage':
       // The create use: the page stays until the server has the PIN and the check moves on.
       return (
         <FourDigitPinValidationPage
+          versionText={version}
           isSetPin
           appStatusBloc={bloc}
           canGoBack={false}
@@ -128,6 +138,13 @@ function renderScreen(
       return <WaitingRoomPage key="WaitingRoomPage" onLeave={() => actions.leaveWaitingRoom()} />;
     case 'FlashSaleEndedPage':
       return <FlashSaleEndedPage onProceed={() => actions.onRoomEndedProceed()} />;
+    case 'WaitingRoomErrorView':
+      return (
+        <WaitingRoomErrorView
+          onRetry={() => actions.retryRoomWatch()}
+          onLogout={() => actions.logoutFromRoomError()}
+        />
+      );
   }
 }
 

@@ -2,8 +2,11 @@ import {
   AppStatusError,
   type AppStatusEvent,
   AppStatusInitial,
+  type AppStatusState,
   Authenticated,
+  LoggingOut,
   RemoteSettingsLoaded,
+  Unauthenticated,
 } from '@/core/appStatus';
 import { settle, setupService } from '@/core/firestore/__fixtures__/serviceSetup';
 import {
@@ -13,6 +16,7 @@ import {
   inWaitingRoomFlag,
   pendingWaitingRoomFlag,
   resetWaitingRoomNotifiers,
+  roomUnreadableFlag,
   serverFullFlag,
   waitingRoomInfoNotifier,
   waitingRoomPageMarker,
@@ -61,25 +65,42 @@ function withoutTimeBudgets(room: Record<string, unknown>): Record<string, unkno
   return rest;
 }
 
-function setup(options: { failRoomWatch?: boolean } = {}) {
+/** `failRoomWatch`: how many attempts to watch the room fail before one opens. */
+function setup(options: { failRoomWatch?: number } = {}) {
   const { service, store } = setupService();
   const added: string[] = [];
   const effects: string[] = [];
   const printed: unknown[] = [];
   const lines: string[] = [];
-  const firestore = options.failRoomWatch
-    ? {
-        listenToWaitingRoom: () => {
-          throw new Error('permission denied');
-        },
-        listenToInAppAbandonment: () => service.listenToInAppAbandonment(),
+  const retries: { delayMs: number; run: () => void }[] = [];
+  let failuresLeft = options.failRoomWatch ?? 0;
+  const firestore = {
+    listenToWaitingRoom: () => {
+      if (failuresLeft > 0) {
+        failuresLeft -= 1;
+        throw new Error('permission denied');
       }
-    : service;
+      return service.listenToWaitingRoom();
+    },
+    listenToInAppAbandonment: () => service.listenToInAppAbandonment(),
+  };
   const waitingRoom = new WaitingRoomBloc({ firestore, log: (line) => lines.push(line) });
+  const statusListeners = new Set<(state: AppStatusState) => void>();
+  let status: AppStatusState = new RemoteSettingsLoaded(service.listenToAppSettings());
   const appStatus = {
-    state: new RemoteSettingsLoaded(service.listenToAppSettings()),
+    get state() {
+      return status;
+    },
     add: (event: AppStatusEvent) => added.push(event.constructor.name),
-    subscribe: () => () => {},
+    subscribe: (listener: (state: AppStatusState) => void) => {
+      statusListeners.add(listener);
+      return () => statusListeners.delete(listener);
+    },
+  };
+  /** The app status moving on, as the bloc would emit it. */
+  const emitStatus = (next: AppStatusState) => {
+    status = next;
+    for (const listener of [...statusListeners]) listener(next);
   };
   const listeners = new AppRootListeners({
     appStatus,
@@ -87,6 +108,11 @@ function setup(options: { failRoomWatch?: boolean } = {}) {
     isTestFlavour: () => false,
     printError: (error) => printed.push(error),
     log: (line) => lines.push(line),
+    schedule: (delayMs, run) => {
+      const retry = { delayMs, run };
+      retries.push(retry);
+      return () => retries.splice(retries.indexOf(retry), 1);
+    },
     effects: {
       popToFirstRoute: () => effects.push('pop'),
       showNeedMoreTime: () => effects.push('needMoreTime'),
@@ -108,14 +134,35 @@ function setup(options: { failRoomWatch?: boolean } = {}) {
       pendingWaitingRoom: pendingWaitingRoomFlag.value,
       serverFull: serverFullFlag.value,
       flashSaleEnded: flashSaleEndedFlag.value,
+      roomUnreadable: roomUnreadableFlag.value,
     });
-  return { listeners, store, added, effects, printed, lines, put, home, waitingRoom };
+  /** Runs the one retry that is due, as its timer would. */
+  const runRetry = async () => {
+    const [retry] = retries.splice(0);
+    retry?.run();
+    await settle();
+  };
+  return {
+    listeners,
+    store,
+    added,
+    effects,
+    printed,
+    lines,
+    put,
+    home,
+    waitingRoom,
+    emitStatus,
+    retries,
+    runRetry,
+  };
 }
 
 beforeEach(() => {
   appSettingsNotifier.value = null;
   inWaitingRoomFlag.value = false;
   resetWaitingRoomNotifiers();
+  roomUnreadableFlag.value = false;
 });
 
 describe('the app root on remote settings', () => {
@@ -250,10 +297,15 @@ describe('the app root on the room document', () => {
     await env.put(SETTINGS, SALE);
     await env.put(ROOM, aRoom({ flashSaleEnded: true }));
     env.listeners.onRoomEndedProceed();
-    expect(env.added).toEqual(['CheckAppStatus', 'UserLogout', 'AppInitialize']);
+    // The new start waits for the logout: run beside it, it could still find the login.
+    expect(env.added).toEqual(['CheckAppStatus', 'UserLogout']);
     expect([inWaitingRoomFlag.value, flashSaleEndedFlag.value]).toEqual([false, null]);
     expect(appSettingsNotifier.value).toBeNull();
-    expect(env.home()).toBe('MainPage');
+    env.emitStatus(new LoggingOut());
+    expect(env.home(new LoggingOut())).toBe('LoadingScreen');
+    env.emitStatus(new Unauthenticated());
+    expect(env.added).toEqual(['CheckAppStatus', 'UserLogout', 'AppInitialize']);
+    expect(env.home(new Unauthenticated())).toBe('StartPage');
   });
 });
 
@@ -293,6 +345,17 @@ describe('the app root on the member’s pre-login record', () => {
     expect(env.home()).toBe('FlashSaleGatePage');
   });
 
+  it('a pre-login load without a room id lets the record watched before go', async () => {
+    const env = await atTheGate();
+    customerRoomID.value = null;
+    env.listeners.onGateChoice(true);
+    await settle();
+    expect(env.waitingRoom.state.toString()).toBe('PreLoginDataLoaded { stream: null }');
+    await env.put(PRE_LOGIN, { currentState: 'waiting_room' });
+    // The old record's snapshots are no longer heard: nothing of the joined member's road follows.
+    expect([pendingWaitingRoomFlag.value, waitingRoomPageMarker.value]).toEqual([null, null]);
+  });
+
   it('each record that asks shows the need-more-time notice', async () => {
     const env = await atTheGate();
     await env.put(PRE_LOGIN, { currentState: 'in_halvora', isNotified: { status: true } });
@@ -302,18 +365,58 @@ describe('the app root on the member’s pre-login record', () => {
 });
 
 describe('the app root when the room cannot be watched', () => {
-  it('a room that cannot be opened lets the app start as without a sale', async () => {
-    const env = setup({ failRoomWatch: true });
+  it('retries a watch that fails three times, with the error screen up, then opens it', async () => {
+    const env = setup({ failRoomWatch: 3 });
     await env.put(SETTINGS, SALE);
-    expect(env.lines).toEqual(['FetchWaitingRoomSettings err: permission denied']);
+    const delays: number[] = [];
+    for (let failed = 1; failed <= 3; failed++) {
+      expect(env.home()).toBe('WaitingRoomErrorView');
+      // No start-up check yet: nothing behind the gate is entered while the room is unknown.
+      expect(env.added).toEqual([]);
+      expect(env.retries).toHaveLength(1);
+      delays.push(env.retries[0]!.delayMs);
+      await env.runRetry();
+    }
+    expect(delays).toEqual([1000, 2000, 4000]);
+    expect(env.lines.filter((line) => line.includes('permission denied'))).toHaveLength(3);
     expect(env.added).toEqual(['CheckAppStatus']);
-    expect([inWaitingRoomFlag.value, flashSaleEndedFlag.value]).toEqual([false, null]);
-    // A later snapshot of the same sale does not run the check a second time.
-    await env.put(SETTINGS, { ...SALE, waiting_room_mechanics: 'x' });
-    expect(env.added).toEqual(['CheckAppStatus']);
+    await env.put(ROOM, aRoom({ preQueueStarted: true }));
+    expect(env.home()).toBe('FlashSaleGatePage');
+    expect(env.retries).toEqual([]);
   });
 
-  it('a watch the database ends takes the room screens down', async () => {
+  it('a room read again before the pre-queue lets the app be used', async () => {
+    const env = setup({ failRoomWatch: 1 });
+    await env.put(SETTINGS, SALE);
+    await env.put(ROOM, aRoom());
+    expect(env.home()).toBe('WaitingRoomErrorView');
+    await env.runRetry();
+    expect(env.home()).toBe('MainPage');
+  });
+
+  it('"Retry" watches again at once, in place of the waiting retry', async () => {
+    const env = setup({ failRoomWatch: 1 });
+    await env.put(SETTINGS, SALE);
+    env.listeners.retryRoomWatch();
+    await settle();
+    expect(env.retries).toEqual([]);
+    await env.put(ROOM, aRoom({ preQueueStarted: true }));
+    expect(env.home()).toBe('FlashSaleGatePage');
+  });
+
+  it('a later snapshot of the same sale starts no second watch; a withdrawn sale ends the retries', async () => {
+    const env = setup({ failRoomWatch: 5 });
+    await env.put(SETTINGS, SALE);
+    await env.put(SETTINGS, { ...SALE, waiting_room_mechanics: 'x' });
+    expect(env.retries).toHaveLength(1);
+    expect(env.home()).toBe('WaitingRoomErrorView');
+    await env.put(SETTINGS, NO_SALE);
+    expect(env.retries).toEqual([]);
+    expect(env.added).toEqual(['CheckAppStatus']);
+    expect(env.home()).toBe('MainPage');
+  });
+
+  it('a watch the database ends brings the error screen up, not the app', async () => {
     const env = setup();
     await env.put(SETTINGS, SALE);
     await env.put(ROOM, aRoom({ preQueueStarted: true }));
@@ -321,8 +424,11 @@ describe('the app root when the room cannot be watched', () => {
     env.store.failWatches(new DocumentStoreError('permission-denied', 'rules changed'), ROOM);
     await settle();
     expect(env.lines).toContain('_waitingRoomCallback err: rules changed');
-    expect(env.home()).toBe('MainPage');
-    expect(waitingRoomInfoNotifier.value).toBeNull();
+    expect(env.home()).toBe('WaitingRoomErrorView');
+    expect(env.retries.map((retry) => retry.delayMs)).toEqual([1000]);
+    await env.runRetry();
+    await env.put(ROOM, aRoom({ preQueueStarted: true, currentNumber: 1 }));
+    expect(env.home()).toBe('FlashSaleGatePage');
   });
 });
 

@@ -8,8 +8,8 @@ import {
   type AppStatusState,
   Authenticated,
   CheckAppStatus,
+  logoutThenCheck,
   RemoteSettingsLoaded,
-  UserLogout,
 } from '@/core/appStatus';
 import type { DocumentSubscription } from '@/core/firestore/DocumentSubscription';
 import { popToFirstRoute } from '@/core/globals/navigation';
@@ -21,6 +21,7 @@ import {
   inWaitingRoomFlag,
   pendingWaitingRoomFlag,
   resetWaitingRoomNotifiers,
+  roomUnreadableFlag,
   serverFullFlag,
   waitingRoomInfoNotifier,
   waitingRoomPageMarker,
@@ -60,7 +61,19 @@ export type AppRootListenerDeps = {
   readonly printError?: (error: unknown) => void;
   readonly effects?: AppRootEffects;
   readonly log?: LogLine;
+  /** Runs `run` after `delayMs`; the returned function calls it off. */
+  readonly schedule?: (delayMs: number, run: () => void) => () => void;
 };
+
+/** The waits between attempts to watch a room that could not be read: doubling, up to half a minute. */
+export function roomRetryDelayMs(attempt: number): number {
+  return Math.min(1000 * 2 ** attempt, 30_000);
+}
+
+function scheduleWithTimer(delayMs: number, run: () => void): () => void {
+  const timer = setTimeout(run, delayMs);
+  return () => clearTimeout(timer);
+}
 
 // The dialogs' code loads when the first notice is due: every feature's
 // dialog views would otherwise ride in the start-up script.
@@ -113,6 +126,9 @@ export class AppRootListeners {
   private lastSaleEnding = false;
   private lastRoomState: WaitingRoomState | null = null;
   private initialized = false;
+  /** Failed attempts to watch the room since it was last read. */
+  private roomFailures = 0;
+  private cancelRoomRetry: (() => void) | null = null;
   private readonly effects: AppRootEffects;
   private readonly log: LogLine;
 
@@ -184,14 +200,11 @@ export class AppRootListeners {
         );
       }
     } else if (state instanceof WaitingRoomSettingsFailure) {
-      // Nothing will ever load: start as if no sale were upcoming.
-      this.goOnWithoutSale();
-      this.deps.appStatus.add(new CheckAppStatus());
+      this.onRoomUnreadable();
     } else if (state instanceof PreLoginDataLoaded) {
       this.cancelPreLogin();
-      this.preLoginSubscription = state.stream.listen((snapshot) =>
-        this.onPreLoginSnapshot(snapshot),
-      );
+      this.preLoginSubscription =
+        state.stream?.listen((snapshot) => this.onPreLoginSnapshot(snapshot)) ?? null;
     }
   }
 
@@ -228,15 +241,29 @@ export class AppRootListeners {
     customerRoomID.value = null;
   }
 
-  /** The ended room's action: log out and start again with fresh settings. */
+  /**
+   * The ended room's action: log out and start again with fresh settings,
+   * once the logout has ended (a start beside it could still find the login).
+   */
   onRoomEndedProceed(): void {
-    this.deps.appStatus.add(new UserLogout(1));
+    logoutThenCheck(this.deps.appStatus, 1, new AppInitialize());
     this.endWaitingRoom();
     resetWaitingRoomNotifiers();
     inWaitingRoomFlag.value = false;
     this.cancelSettings();
     appSettingsNotifier.value = null;
-    this.deps.appStatus.add(new AppInitialize());
+  }
+
+  /** The error screen's "Retry": the room is watched again now, without waiting out the back-off. */
+  retryRoomWatch(): void {
+    if (!roomUnreadableFlag.value) return;
+    this.stopRoomRetry();
+    this.deps.waitingRoom.add(new FetchWaitingRoomSettings());
+  }
+
+  /** The error screen's "Logout": the member leaves; the screen stays until the room is read. */
+  logoutFromRoomError(): void {
+    logoutThenCheck(this.deps.appStatus, 1);
   }
 
   /**
@@ -261,6 +288,16 @@ export class AppRootListeners {
     const json = visibleSettings(snapshot.data ?? {}, isTest);
     const next = AppSettings.fromJson(json);
     const held = appSettingsNotifier.value;
+    const leftUnread =
+      roomUnreadableFlag.value && held?.upcomingFlashSaleId !== next.upcomingFlashSaleId;
+    if (leftUnread) {
+      // The sale that could not be read is no longer the one announced: its retries stop,
+      // and the new settings are handled as after any other room.
+      this.stopRoomRetry();
+      this.roomFailures = 0;
+      roomUnreadableFlag.value = false;
+      flashSaleEndedFlag.value = null;
+    }
     if (held !== null && held.refreshAllAppUser !== next.refreshAllAppUser) {
       this.deps.appStatus.add(new CheckAppStatus());
     }
@@ -272,7 +309,8 @@ export class AppRootListeners {
         held?.upcomingFlashSaleId === next.upcomingFlashSaleId
       ) {
         inWaitingRoomFlag.value = false;
-        if (held === null) this.deps.appStatus.add(new CheckAppStatus());
+        // The check also waits on a room that could not be read.
+        if (held === null || leftUnread) this.deps.appStatus.add(new CheckAppStatus());
       } else {
         flashSaleEndedFlag.value = false;
         // Stored before the event is handled: the bloc reads the sale's id from it.
@@ -286,6 +324,12 @@ export class AppRootListeners {
 
   private onRoomSnapshot(snapshot: DocumentSnapshot): void {
     this.log(`_waitingRoomCallback: ${snapshot.id}`);
+    if (roomUnreadableFlag.value) {
+      // Read again: the document decides from here whether the room screens stay up.
+      roomUnreadableFlag.value = false;
+      inWaitingRoomFlag.value = false;
+    }
+    this.roomFailures = 0;
     if (!snapshot.exists || snapshot.data === null) return;
     let next: WaitingRoomInfo;
     try {
@@ -351,21 +395,38 @@ export class AppRootListeners {
     flashSaleEndedFlag.value = true;
   }
 
-  /**
-   * The room's watch broke (a database failure): said in the log, and the app
-   * goes on as if no sale were upcoming rather than waiting on a room it can
-   * no longer see.
-   */
+  /** The room's watch broke (a database failure): said in the log, and handled as a room not read. */
   private onRoomWatchFailed(error: unknown): void {
     this.log(`_waitingRoomCallback err: ${messageOf(error)}`);
-    this.goOnWithoutSale();
+    this.onRoomUnreadable();
   }
 
-  private goOnWithoutSale(): void {
+  /**
+   * A sale is announced and its room cannot be read. Going on as if no sale
+   * ran would let every member past the gate whenever the database hiccups,
+   * so the error screen stands in for the room screens and the watch is
+   * tried again, at growing intervals, until it opens.
+   */
+  private onRoomUnreadable(): void {
     this.cancelRoom();
     this.cancelPreLogin();
     resetWaitingRoomNotifiers();
-    inWaitingRoomFlag.value = false;
+    // Still a room being handled: later settings of the same sale do not start another watch.
+    flashSaleEndedFlag.value = false;
+    roomUnreadableFlag.value = true;
+    inWaitingRoomFlag.value = true;
+    this.stopRoomRetry();
+    const delay = roomRetryDelayMs(this.roomFailures);
+    this.roomFailures += 1;
+    this.cancelRoomRetry = (this.deps.schedule ?? scheduleWithTimer)(delay, () => {
+      this.cancelRoomRetry = null;
+      this.deps.waitingRoom.add(new FetchWaitingRoomSettings());
+    });
+  }
+
+  private stopRoomRetry(): void {
+    this.cancelRoomRetry?.();
+    this.cancelRoomRetry = null;
   }
 
   private onPreLoginSnapshot(snapshot: DocumentSnapshot): void {

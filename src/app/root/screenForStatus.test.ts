@@ -21,6 +21,7 @@ const OUTSIDE: WaitingRoomView = {
   pendingWaitingRoom: null,
   serverFull: false,
   flashSaleEnded: null,
+  roomUnreadable: false,
 };
 const IN_ROOM: WaitingRoomView = { ...OUTSIDE, inWaitingRoom: true, hasRoom: true };
 
@@ -57,6 +58,11 @@ describe('the home while the waiting-room screens are up, whatever the app statu
       'an ended sale, over a full server and a joined member',
       { ...IN_ROOM, serverFull: true, pendingWaitingRoom: true, flashSaleEnded: true },
       'FlashSaleEndedPage',
+    ],
+    [
+      'a room that cannot be read, over a joined member',
+      { ...IN_ROOM, hasRoom: false, pendingWaitingRoom: true, roomUnreadable: true },
+      'WaitingRoomErrorView',
     ],
   ])('%s', (_name, room, screen) => {
     expect(chooseHome(new Authenticated(), room)).toBe(screen);

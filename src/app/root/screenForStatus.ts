@@ -22,7 +22,8 @@ export type HomeScreen =
   | 'FourDigitPinValidationPage'
   | 'FlashSaleGatePage'
   | 'WaitingRoomPage'
-  | 'FlashSaleEndedPage';
+  | 'FlashSaleEndedPage'
+  | 'WaitingRoomErrorView';
 
 /** What the home reads of the waiting-room notifiers. */
 export type WaitingRoomView = {
@@ -31,6 +32,8 @@ export type WaitingRoomView = {
   readonly pendingWaitingRoom: boolean | null;
   readonly serverFull: boolean;
   readonly flashSaleEnded: boolean | null;
+  /** An announced sale's room could not be read. */
+  readonly roomUnreadable: boolean;
 };
 
 export function screenForStatus(state: AppStatusState): HomeScreen {
@@ -59,6 +62,7 @@ export function waitingRoomScreen(room: WaitingRoomView): HomeScreen {
   if (room.pendingWaitingRoom === true) screen = 'WaitingRoomPage';
   if (room.serverFull) screen = 'ServerFullScreen';
   if (room.flashSaleEnded === true) screen = 'FlashSaleEndedPage';
+  if (room.roomUnreadable) screen = 'WaitingRoomErrorView';
   return screen;
 }
 

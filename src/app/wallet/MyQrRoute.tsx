@@ -15,6 +15,8 @@ import { MyQRPage } from '@/wallet/qr/MyQRPage';
 import type { MyQrServices } from '@/wallet/qr/myQrServices';
 import { QrSigner } from '@/wallet/qr/QrSigner';
 
+import { promoPickerFor } from './promoChoice';
+
 let shared: MyQrServices | undefined;
 
 // Development and QA builds only, while the promo page is not built. The test
@@ -54,17 +56,16 @@ function myQrServices(): MyQrServices {
     // The app's one switch, so that a flag another page left is cleared too.
     secureScreen: SecureScreen,
     showQrExpired: showQrExpiredDialog,
-    // The promo page comes with the e-voucher checkout; until then the member
-    // goes back with the promo the page had.
-    pickPromo:
-      samplePromos !== null && settings.flavour !== 'Production'
-        ? samplePromos
-        : async (current) => current,
+    pickPromo: promoPickerFor(settings, samplePromos),
     askFleetRedeemDetails: (products, onContinue) => {
       showFleetRedeemDetailsDialog({ products, onContinue });
     },
-    // The self-redemption scanner comes with merchant redemption.
-    openSelfRedemption: () => console.debug('SelfRedeenScannerPage is not in this build yet'),
+    // The self-redemption scanner comes with merchant redemption; until then
+    // the code and its countdown stay as they were.
+    openSelfRedemption: () => {
+      console.debug('SelfRedeenScannerPage is not in this build yet');
+      return false;
+    },
     popToFirstRoute,
     popPage: goBack,
     refreshCustomerData: () => signedInServices.current()?.refreshCustomerData(),

@@ -11,11 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { AnalyticsLogger } from '@/core/analytics';
 import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { appFlags } from '@/core/globals/appFlags';
-import { navigateToPage } from '@/core/globals/navigateToPage';
+import { navigateToPage, navigateToPublicPage } from '@/core/globals/navigateToPage';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 // Straight from their files: the folder's index also carries the app bar and the other fields.
 import { AppButton } from '@/core/ui/controls/AppButton';
@@ -184,10 +183,8 @@ export function LoginPage({
       <Pressable
         testID="auth.login.forgotPassword"
         accessibilityRole="link"
-        onPress={() => {
-          navigateToPage('ForgotPassword');
-          void AnalyticsLogger.publicPageToOpen({ page: 'ForgotPassword' });
-        }}
+        // A signed-out page: only the public page_to_open.
+        onPress={() => navigateToPublicPage('ForgotPassword')}
       >
         <Text style={styles.link}>Forgot your password?</Text>
       </Pressable>

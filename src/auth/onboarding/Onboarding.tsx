@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -50,17 +50,27 @@ function OnboardingSlide({ path, width }: { readonly path: string; readonly widt
   );
 }
 
+/** How long a dot takes to grow or shrink and change its colour. */
+export const DOT_CHANGE_MS = 150;
+
 function Dot({ isCurrent }: { readonly isCurrent: boolean }) {
-  return (
-    <View
-      style={[
-        styles.dot,
-        isCurrent
-          ? { width: 12, height: 12, backgroundColor: colors.orange }
-          : { width: 8, height: 8, backgroundColor: colors.border },
-      ]}
-    />
-  );
+  // 1 while the dot is the current slide's, 0 otherwise; size and colour follow it.
+  const [current] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
+  useEffect(() => {
+    const change = Animated.timing(current, {
+      toValue: isCurrent ? 1 : 0,
+      duration: DOT_CHANGE_MS,
+      useNativeDriver: false,
+    });
+    change.start();
+    return () => change.stop();
+  }, [current, isCurrent]);
+  const size = current.interpolate({ inputRange: [0, 1], outputRange: [8, 12] });
+  const backgroundColor = current.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors.border, colors.orange],
+  });
+  return <Animated.View style={[styles.dot, { width: size, height: size, backgroundColor }]} />;
 }
 
 /** The four-slide introduction, on the first start and from the start page's logo. */

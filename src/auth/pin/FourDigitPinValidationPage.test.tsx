@@ -157,6 +157,14 @@ describe('FourDigitPinValidationPage, update use', () => {
     expect(added).toEqual([]);
   });
 
+  it('its back arrow closes this page alone', () => {
+    const closed = jest.spyOn(navigation, 'popPage').mockImplementation(() => {});
+    const { pop } = setup(update);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
   it('stays on the page and says so when the change fails', async () => {
     const { pop } = setup(update, { set: new ApiError('No internet connection', 'network') });
     await type('1357');

@@ -15,7 +15,7 @@ import { apiRepository } from '@/core/api/repository';
 import { AppStatusBloc, CheckAppStatus, type LoggedIn } from '@/core/appStatus';
 import type { PageProps } from '@/core/globals/appPages';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { popToFirstRoute } from '@/core/globals/navigation';
+import { popPage, popToFirstRoute } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { preferenceStore } from '@/core/storage';
 import { present } from '@/core/ui/dialogs';
@@ -307,7 +307,8 @@ function PinView({
           testID="auth.pin.back"
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={popToFirstRoute}
+          // Closes this page alone: the account page that opened it stays.
+          onPress={popPage}
           style={styles.back}
         >
           <BackArrowIcon />

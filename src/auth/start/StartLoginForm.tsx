@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 
-import { AnalyticsLogger } from '@/core/analytics';
 import { BlocProvider } from '@/core/bloc';
 import { appSettings } from '@/core/config';
 import { navigateToPage } from '@/core/globals/navigateToPage';
@@ -64,10 +63,8 @@ export function StartLoginScreen({ versionText, createDeps }: StartLoginScreenPr
             testID="auth.start.logo"
             accessibilityRole="button"
             accessibilityLabel="Halvora logo"
-            onPress={() => {
-              navigateToPage('Onboarding');
-              void AnalyticsLogger.pageToOpen({ page: 'Onboarding' });
-            }}
+            // navigateToPage logs its page_to_open.
+            onPress={() => navigateToPage('Onboarding')}
             style={styles.logoBox}
           >
             {logo && <Image source={logo} style={styles.logo} resizeMode="contain" />}
@@ -77,7 +74,8 @@ export function StartLoginScreen({ versionText, createDeps }: StartLoginScreenPr
           </BlocProvider>
         </View>
         <View style={styles.footer}>
-          <ServerStatusLine />
+          {/* A developer's aid: no member text, and a status request of its own at every start. */}
+          {appSettings().flavour === 'Development' && <ServerStatusLine />}
           {hasDevPages && appSettings().flavour !== 'Production' && (
             <Pressable
               testID="auth.start.dialogGallery"

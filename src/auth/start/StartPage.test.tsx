@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { latestServerStatus } from '@/core/api/ServerStatusService';
 import { AppStatusBloc } from '@/core/appStatus';
 import { BlocProvider } from '@/core/bloc';
+import { DialogHost } from '@/core/ui/dialogs/DialogHost';
+import { AnalyticsLogger } from '@/core/analytics';
+import * as config from '@/core/config/appSettings';
 import * as pages from '@/core/globals/navigateToPage';
 import { ServerStatus } from '@/core/models/status/ServerStatus';
 import { MemorySocialSignIn } from '@/platform/socialSignIn';
@@ -12,12 +15,16 @@ import { START_LOADER_MS, StartPage, type StartPageServices } from './StartPage'
 type LoginFormChunk = Awaited<ReturnType<StartPageServices['loadLoginForm']>>;
 
 function setup(
-  stored: { onboardingShown?: boolean; credential?: string },
+  stored: { onboardingShown?: boolean; credential?: string; link?: string },
   loadLoginForm: () => Promise<LoginFormChunk> = () => import('./StartLoginForm'),
 ) {
   const written: string[] = [];
   const pushed: string[] = [];
-  jest.spyOn(pages, 'navigateToPage').mockImplementation((name) => void pushed.push(name));
+  const pushedParams: unknown[] = [];
+  jest.spyOn(pages, 'navigateToPage').mockImplementation((name, params?: unknown) => {
+    pushed.push(name);
+    pushedParams.push(params);
+  });
   const kits = new MemorySocialSignIn();
   const services: StartPageServices = {
     preferences: {
@@ -39,14 +46,16 @@ function setup(
       log: () => {},
     }),
     loadLoginForm,
+    initialLink: async () => stored.link ?? null,
   };
   const appStatus = Object.create(AppStatusBloc.prototype) as AppStatusBloc;
   render(
     <BlocProvider value={appStatus}>
       <StartPage services={services} versionText="1.0.0v1" />
+      <DialogHost />
     </BlocProvider>,
   );
-  return { written, pushed };
+  return { written, pushed, pushedParams };
 }
 
 beforeEach(() => {
@@ -65,12 +74,52 @@ const pass = (ms: number) =>
   });
 
 describe('StartPage', () => {
+  it('the registration link says the address is verified, then opens that registration’s one-time PIN', async () => {
+    const { pushed, pushedParams } = setup({
+      onboardingShown: true,
+      link: 'halvora://app/?q=registration&registration_id=812',
+    });
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(screen.getByText('EMAIL ADDRESS VERIFIED')).toBeTruthy();
+    fireEvent.press(screen.getByText('CONTINUE'));
+    expect(pushed).toEqual(['OneTimePin']);
+    expect(pushedParams).toEqual([{ registrationId: 812 }]);
+    expect(screen.queryByText('EMAIL ADDRESS VERIFIED')).toBeNull();
+  });
+
+  it('the logo opens the onboarding with the one page_to_open the opening logs', async () => {
+    const logged = jest.spyOn(AnalyticsLogger, 'pageToOpen').mockResolvedValue(undefined);
+    const { pushed } = setup({ onboardingShown: true });
+    await pass(START_LOADER_MS);
+    fireEvent.press(screen.getByLabelText('Halvora logo'));
+    expect(pushed).toEqual(['Onboarding']);
+    // navigateToPage, replaced here, logs it: the logo adds none of its own.
+    expect(logged).not.toHaveBeenCalled();
+  });
+
+  it.each<['Development' | 'QA' | 'Production', boolean]>([
+    ['Development', true],
+    ['QA', false],
+    ['Production', false],
+  ])('a %s build shows the server-status line: %s', async (flavour, shown) => {
+    const settings = config.appSettings();
+    jest.spyOn(config, 'appSettings').mockReturnValue({ ...settings, flavour });
+    setup({ onboardingShown: true });
+    await pass(START_LOADER_MS);
+    expect(screen.getByTestId('auth.login')).toBeTruthy();
+    expect(screen.queryByText('Servers are up') !== null).toBe(shown);
+  });
+
   it('on a new installation opens the onboarding at once and remembers it, then the login form after 2 s', async () => {
     const { written, pushed } = setup({});
     await pass(0);
     expect(pushed).toEqual(['Onboarding']);
     expect(written).toEqual(['isOnboardingShown=true']);
+    // The app's own loader (its spinner is labelled), not a blank page with a spinner.
     expect(screen.getByTestId('auth.start.loading')).toBeTruthy();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     await pass(START_LOADER_MS - 1);
     expect(screen.queryByTestId('auth.login')).toBeNull();
     await pass(1);

@@ -18,11 +18,15 @@ import { setIdentityChooser, socialSignIn } from '@/core/globals/googleSignIn';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { preferenceStore } from '@/core/storage';
+import { createAppLinks } from '@/platform/appLinks';
+// Straight from its file: it is on the start path.
+import { LoadingScreen } from '@/core/ui/loading/LoadingScreen';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { firebaseAuthService } from '../firebase';
 import type { LoginDeps } from '../login/LoginBloc';
 import type { PinServices } from '../pin/FourDigitPinValidationPage';
+import { registrationIdOf } from './registrationLink';
 import type { StartLoginScreenProps } from './StartLoginForm';
 
 /** How long the start page shows its loader before the login form or the PIN. */
@@ -52,6 +56,8 @@ export type StartPageServices = {
   readonly loginDeps: (appStatus: AppStatusBloc) => LoginDeps;
   /** The login form's code, fetched as the page mounts so that it is in by the end of the loader. */
   readonly loadLoginForm: () => Promise<LoginFormChunk>;
+  /** The link the app was started with, or null. */
+  readonly initialLink?: () => Promise<string | null>;
 };
 
 function defaultServices(): StartPageServices {
@@ -71,7 +77,27 @@ function defaultServices(): StartPageServices {
       };
     },
     loadLoginForm: () => import('./StartLoginForm'),
+    initialLink: () => createAppLinks().initialLink(),
   };
+}
+
+/**
+ * The link of the e-mail that verified a new member's address: the member is
+ * told so and goes on to the one-time PIN of that registration. The dialog's
+ * code loads only for such a link.
+ */
+async function followRegistrationLink(
+  initialLink: () => Promise<string | null>,
+  isLive: () => boolean,
+): Promise<void> {
+  const id = registrationIdOf(await initialLink());
+  if (id === null || !isLive()) return;
+  const { showRegistrationVerifiedDialog } = await import('./startDialogs');
+  if (!isLive()) return;
+  const shown = showRegistrationVerifiedDialog(() => {
+    shown.close();
+    navigateToPage('OneTimePin', { registrationId: id });
+  });
 }
 
 export type StartPageProps = {
@@ -142,6 +168,13 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
           : `AppLifecycleState ${next}`,
       );
     });
+    if (services.initialLink) {
+      const initialLink = services.initialLink;
+      // A failed read shows nothing; the page goes on to its login form.
+      followRegistrationLink(initialLink, () => live.current).catch((error: unknown) =>
+        debugLog(`handleInitialLink Err: ${messageOf(error)}`),
+      );
+    }
     // The back button does nothing here.
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => {
@@ -198,12 +231,9 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
   }
 }
 
+/** The app's loader, the brand gradient with the white spinner, so the start reads as one screen. */
 function StartLoader() {
-  return (
-    <View style={styles.loading} testID="auth.start.loading">
-      <ActivityIndicator color={colors.orange} size="large" />
-    </View>
-  );
+  return <LoadingScreen testID="auth.start.loading" />;
 }
 
 /** The form's code did not arrive (no network, as a rule): the member can ask for it again. */

@@ -43,6 +43,35 @@ export function showEmailVerifiedDialog(onOk: () => void): ShownDialog {
   );
 }
 
+/**
+ * "EMAIL ADDRESS VERIFIED" of the registration link; only "CONTINUE" leaves
+ * it, and it leaves the closing to `onContinue`.
+ */
+export function showRegistrationVerifiedDialog(onContinue: () => void): ShownDialog {
+  return present(
+    () => (
+      <InfoDialog
+        picturePath="assets/mail_success.png"
+        content={
+          <>
+            <DialogTitle>EMAIL ADDRESS VERIFIED</DialogTitle>
+            <DialogMessage>
+              {
+                '\nThank you for registering for HALVORA account! This email address is now verified. \n\n Enjoy, and keep on exploring endless possibilities by using the app!'
+              }
+            </DialogMessage>
+          </>
+        }
+        buttonLabel="CONTINUE"
+        onPressed={onContinue}
+        testID="dialog.registrationVerified"
+      />
+    ),
+    dismissals.locked,
+    'dialog.registrationVerified',
+  );
+}
+
 export function showPolicyAgreementDialog(onAgree: () => void): ShownDialog {
   return present(
     (close) => <PolicyAgreementDialog onAgree={onAgree} closeDialog={close} />,

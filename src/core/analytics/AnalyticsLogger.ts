@@ -138,6 +138,12 @@ export const AnalyticsLogger = {
   purchase: (value: number): Promise<void> =>
     fireAndForget('purchase', (d) => d.sink.logPurchase({ value, currency: 'PHP' })),
 
+  /** A page came on top of the navigator: the platform's screen view, as its route observers log it. */
+  screenView: (screenName: string): Promise<void> =>
+    fireAndForget('screenView', (d) =>
+      d.sink.logEvent('screen_view', { screen_name: screenName, screen_class: screenName }),
+    ),
+
   setUserId: (customer: Readonly<Record<string, unknown>>): Promise<void> =>
     fireAndForget('setUserId', (d) => d.sink.setUserId(String(customer.customerId))),
 };

@@ -1,2 +1,3 @@
 export { AnalyticsLogger, analyticsTimeText, configureAnalytics } from './AnalyticsLogger';
 export type { AnalyticsDeps, AnalyticsEventBody, WebhookEventBody } from './AnalyticsLogger';
+export { AnalyticsRouteObserver, appRouteObserver } from './AnalyticsRouteObserver';

@@ -23,3 +23,5 @@ export {
   UnderMaintenance,
   UpdateRequired,
 } from './AppStatusState';
+export { logoutThenCheck } from './logoutThenCheck';
+export type { AppStatusPort } from './logoutThenCheck';

@@ -8,7 +8,7 @@ import { hideSnackbar, SnackbarHost, showSnackbar } from '@/core/ui/snackbar';
 import { FixedNetworkClock, RecordingAnalyticsSink } from '@/platform';
 
 import type { PageName } from './appPages';
-import { navigateToPage } from './navigateToPage';
+import { navigateToPage, navigateToPublicPage } from './navigateToPage';
 import { navigationRef } from './navigation';
 
 // Stand-in pages: navigateToPage pushes by name, which the app's page map
@@ -22,7 +22,7 @@ function page(name: string) {
   };
 }
 
-function recordPageEvents(): AnalyticsEventBody[] {
+function recordPageEvents(publicPosted: AnalyticsEventBody[] = []): AnalyticsEventBody[] {
   const posted: AnalyticsEventBody[] = [];
   configureAnalytics({
     clock: new FixedNetworkClock(new Date(2026, 11, 21, 9, 5, 7, 42)),
@@ -30,7 +30,9 @@ function recordPageEvents(): AnalyticsEventBody[] {
     postEvent: async (body) => {
       posted.push(body);
     },
-    postPublicEvent: async () => {},
+    postPublicEvent: async (body) => {
+      publicPosted.push(body);
+    },
     sink: new RecordingAnalyticsSink(),
     log: () => {},
   });
@@ -91,5 +93,15 @@ describe('navigateToPage', () => {
     await act(async () => {});
     expect(stack()).toEqual(['Home']);
     expect(posted).toHaveLength(2);
+  });
+
+  it('a public page logs its public page_to_open alone: one tap, one event', async () => {
+    const publicPosted: AnalyticsEventBody[] = [];
+    const posted = recordPageEvents(publicPosted);
+    renderNavigator();
+    await act(async () => navigateToPublicPage('Inbox' as PageName));
+    expect(stack()).toEqual(['Home', 'Inbox']);
+    expect(posted).toEqual([]);
+    expect(publicPosted.map((body) => body.event_type)).toEqual(['page_to_open']);
   });
 });

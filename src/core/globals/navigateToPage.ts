@@ -19,3 +19,15 @@ export function navigateToPage<P extends PageName>(...[pageName, params]: PageAr
     void AnalyticsLogger.pageToOpen({ page: pageName });
   });
 }
+
+/**
+ * `navigateToPage` without its page_to_open, for a signed-out page whose
+ * opener logs its own public event instead: one tap, one event.
+ */
+export function navigateToPublicPage<P extends PageName>(...[pageName, params]: PageArgs<P>): void {
+  whenNavigatorReady(() => {
+    hideSnackbar();
+    navigationRef.dispatch(StackActions.push(pageName, params));
+    void AnalyticsLogger.publicPageToOpen({ page: pageName });
+  });
+}

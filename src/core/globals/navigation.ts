@@ -33,6 +33,12 @@ export function popToFirstRoute(): void {
   if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
 }
 
+/** Closes the page on top. Does nothing on the first page or while the navigator is not mounted. */
+export function popPage(): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
+}
+
 /**
  * Pops until the topmost page named `pageName` is on top. When no page of that
  * name is on the stack the stack is left alone (the navigator's own popTo

@@ -45,6 +45,13 @@ export const flashSaleEndedFlag = new ValueNotifier<boolean | null>(null);
 /** The app is full: the app root shows the server-full screen. */
 export const serverFullFlag = new ValueNotifier<boolean>(false);
 
+/**
+ * An announced sale's room could not be read (the database is unreachable or
+ * refused the watch): the app root shows the waiting-room error screen, never
+ * the app behind the gate, and keeps trying.
+ */
+export const roomUnreadableFlag = new ValueNotifier<boolean>(false);
+
 /** The member is to be logged out when the flash-sale payment page closes. */
 export const deferredKickFlag = new ValueNotifier<boolean>(false);
 

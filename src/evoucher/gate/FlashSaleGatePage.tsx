@@ -190,6 +190,8 @@ export function FlashSaleGate({
       (pendingPage === null &&
         showWaitingRoomScreens &&
         roomState instanceof PreLoginDataLoaded &&
+        // Without a room id no record will come to end the wait.
+        roomState.stream !== null &&
         joinedWaitingRoom === null));
 
   const choose = (joinWaitingRoom: boolean) => {

@@ -35,11 +35,11 @@ describe('WaitingRoomBloc', () => {
       null,
     ],
     [
-      'no room id: nothing follows the loading state but the log line',
+      'no room id: loaded without a watch, so the root lets the previous one go',
       () => {},
       [new FetchPreLoginData()],
-      ['PreLoginDataLoading { }'],
-      '_createPreLoginData err: no room id is held',
+      ['PreLoginDataLoading { }', 'PreLoginDataLoaded { stream: null }'],
+      null,
     ],
   ])('%s', async (_name, arrange, events, states, line) => {
     arrange();
@@ -47,7 +47,7 @@ describe('WaitingRoomBloc', () => {
     const lines: string[] = [];
     const bloc = new WaitingRoomBloc({ firestore: service, log: (l) => lines.push(l) });
     const seen: string[] = [];
-    bloc.subscribe((state) => seen.push(state.toString().replace(/ \{ stream.*$/, '')));
+    bloc.subscribe((state) => seen.push(state.toString().replace(/ \{ stream: (?!null).*$/, '')));
     for (const event of events) {
       bloc.add(event);
       await bloc.settle();

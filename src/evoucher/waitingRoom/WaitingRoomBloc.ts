@@ -41,9 +41,12 @@ export class WaitingRoomSettingsFailure extends WaitingRoomState {}
 
 export class PreLoginDataLoading extends WaitingRoomState {}
 
-/** The pre-login record's watch; the app root installs its handler. */
+/**
+ * The pre-login record's watch, or none when no room id is held; the app root
+ * installs its handler, and cancels the watch it held before either way.
+ */
 export class PreLoginDataLoaded extends WaitingRoomState {
-  constructor(readonly stream: DocumentSubscription<DocumentSnapshot>) {
+  constructor(readonly stream: DocumentSubscription<DocumentSnapshot> | null) {
     super();
   }
 
@@ -87,9 +90,7 @@ export class WaitingRoomBloc extends Bloc<WaitingRoomEvent, WaitingRoomState> {
   private fetchPreLogin(emit: Emitter<WaitingRoomState>): void {
     emit(new PreLoginDataLoading());
     try {
-      const stream = this.deps.firestore.listenToInAppAbandonment();
-      if (stream === null) throw new Error('no room id is held');
-      emit(new PreLoginDataLoaded(stream));
+      emit(new PreLoginDataLoaded(this.deps.firestore.listenToInAppAbandonment()));
     } catch (error) {
       this.log(`_createPreLoginData err: ${messageOf(error)}`);
     }

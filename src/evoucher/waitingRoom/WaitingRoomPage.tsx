@@ -1,4 +1,4 @@
-import { AppStatusBloc, CheckAppStatus, UserLogout } from '@/core/appStatus';
+import { AppStatusBloc, logoutThenCheck } from '@/core/appStatus';
 import { useBloc } from '@/core/bloc';
 import { AppButton } from '@/core/ui/controls';
 import { PagePlaceholder } from '@/core/ui/views/PagePlaceholder';
@@ -10,14 +10,14 @@ export type WaitingRoomPageProps = {
 
 /**
  * Where a member who joined the sale waits once logged in. For now it holds
- * the page's logout alone: the member logs out, the start-up check runs
- * again, and the app root's leave action clears the member's place.
+ * the page's logout alone: the member logs out, the app root's leave action
+ * clears the member's place, and the start-up check runs again once the
+ * logout has ended (run beside it, the check could still find the login).
  */
 export function WaitingRoomPage({ onLeave }: WaitingRoomPageProps) {
   const appStatus = useBloc(AppStatusBloc);
   const logout = () => {
-    appStatus.add(new UserLogout(1));
-    appStatus.add(new CheckAppStatus());
+    logoutThenCheck(appStatus, 1);
     onLeave();
   };
   return (

@@ -81,6 +81,7 @@ export function showAppRatingPrompt(request: {
       closeOnTapOutside: false,
       barrierColor: 'rgba(0, 0, 0, 0.85)',
       testID: 'dialog.appRating',
+      enterTransitionMs: 300,
     },
   );
   return { id: handle.id, close: () => handle.close(), closed: whenDialogClosed(handle.id) };

@@ -142,6 +142,22 @@ describe('MyQRPage', () => {
     expect(doubles.services.popToFirstRoute).not.toHaveBeenCalled();
   });
 
+  it('in the fleet flow, keeps the code and its countdown while the build has no scanner', async () => {
+    const doubles = memberQrDoubles({
+      askFleetRedeemDetails: (_products, onContinue) =>
+        onContinue({ totalAmount: '1500', points: '20', productId: 'P1' }),
+    });
+    (doubles.services.openSelfRedemption as jest.Mock).mockReturnValue(false);
+    open(doubles.services, aMemberQrParams({ isFleet: true, isFromRedeemPoints: true }));
+    await settle();
+    fireEvent.press(screen.getByText('Scan Merchant QR'));
+    await seconds(1);
+    expect(screen.getByTestId('wallet.qr.countdown')).toHaveTextContent(/00:00:59/);
+    act(() => doubles.member(1));
+    act(() => doubles.member(2));
+    expect(doubles.services.popPage).toHaveBeenCalledTimes(1);
+  });
+
   it('shows an applied promo, and going back from the promo page without one leaves the code unpromoted', async () => {
     const promo = PromoModel.fromJson({
       id: 57,

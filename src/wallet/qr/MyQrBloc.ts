@@ -204,9 +204,9 @@ export class MyQrBloc extends Bloc<MyQrEvent, MyQrState> {
   private onMerchantScanned(): void {
     this.services.askFleetRedeemDetails(this.params.products ?? {}, (details) => {
       if (this.isClosed) return;
+      if (!this.services.openSelfRedemption({ params: this.params, details })) return;
       this.scannerOpened = true;
       this.stopCountdown();
-      this.services.openSelfRedemption({ params: this.params, details });
     });
   }
 

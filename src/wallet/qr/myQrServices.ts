@@ -37,11 +37,15 @@ export type MyQrServices = {
     products: Readonly<Record<string, string>>,
     onContinue: (details: FleetRedeemDetails) => void,
   ) => void;
-  /** Opens the self-redemption scanner with the code's fleet details. */
+  /**
+   * Opens the self-redemption scanner with the code's fleet details; false
+   * when the build has no scanner, and the code and its countdown stay as
+   * they were.
+   */
   readonly openSelfRedemption: (request: {
     readonly params: MyQrParams;
     readonly details: FleetRedeemDetails;
-  }) => void;
+  }) => boolean;
   /** Back to the first page (the code was used). */
   readonly popToFirstRoute: () => void;
   /** Closes the top-most page (the code was used in the fleet flow). */

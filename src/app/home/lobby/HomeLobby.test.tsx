@@ -299,6 +299,19 @@ describe('HomeLobby', () => {
     expect(appFlags.showHomeAdsOnce).toBe(false);
   });
 
+  it('offers the game credit just after the login, and "Play Now" opens the games', async () => {
+    appFlags.justAuthenticated = true;
+    const setup = setUp();
+    await loaded(setup, content());
+    expect(screen.getByText('Game Credit')).toBeTruthy();
+    expect(
+      screen.getByText('Use it now, and try your luck! Today might be your lucky day!'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play Later' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Play Now' }));
+    expect(setup.services.openPage).toHaveBeenCalledWith('GamificationPage', {});
+  });
+
   it('snoozes the verify prompt until tomorrow', async () => {
     const setup = setUp();
     await loaded(setup, content(), {
@@ -306,7 +319,9 @@ describe('HomeLobby', () => {
       email_verified: 0,
       email_verification_start_date: '2026-12-01',
     });
-    fireEvent.press(screen.getByText('Later'));
+    expect(screen.getByText('Verify your account now, and be HALVORA!')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Verify Now' })).toBeTruthy();
+    fireEvent.press(screen.getByText('I’ll do it Later'));
     expect(screen.queryByTestId('lobby.verifyPrompt')).toBeNull();
     expect(setup.services.preferences.saveEmailReminder).toHaveBeenCalledWith(
       '2026-12-27 00:00:00.000',

@@ -263,6 +263,8 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
         <GameCreditPanel
           credit={numberOf(customer.game_credit) ?? 0}
           onClose={() => lobby.closeGameCreditPanel()}
+          // The opening logs page_to_open "GamificationPage".
+          onPlay={() => services.openPage('GamificationPage', {})}
         />
       )}
       <LobbyShortcuts columns={columns} />

@@ -49,28 +49,45 @@ export function VerifyAccountPrompt({
 }) {
   return (
     <View style={styles.card} testID="lobby.verifyPrompt">
-      <Text style={styles.cardText}>Verify your account to enjoy every reward of Halvora.</Text>
+      <Text style={styles.cardText}>Verify your account now, and be HALVORA!</Text>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" testID="lobby.verifyPrompt.later" onPress={onLater}>
-          <Text style={styles.action}>Later</Text>
+          <Text style={styles.action}>I’ll do it Later</Text>
         </Pressable>
         <Pressable accessibilityRole="button" testID="lobby.verifyPrompt.verify" onPress={onVerify}>
-          <Text style={styles.action}>Verify</Text>
+          <Text style={styles.action}>Verify Now</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-export function GameCreditPanel({ credit, onClose }: { credit: number; onClose: () => void }) {
+export function GameCreditPanel({
+  credit,
+  onClose,
+  onPlay,
+}: {
+  credit: number;
+  onClose: () => void;
+  onPlay: () => void;
+}) {
   return (
     <View style={styles.card} testID="lobby.gameCredit">
+      <Text style={styles.cardTitle}>Game Credit</Text>
       <Text
         style={styles.cardText}
-      >{`You have ${credit} game credit${credit === 1 ? '' : 's'} to play.`}</Text>
-      <Pressable accessibilityRole="button" testID="lobby.gameCredit.close" onPress={onClose}>
-        <Text style={styles.action}>Close</Text>
-      </Pressable>
+      >{`You have ${credit} game credit${credit === 1 ? '' : 's'}.`}</Text>
+      <Text style={styles.cardText}>
+        Use it now, and try your luck! Today might be your lucky day!
+      </Text>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" testID="lobby.gameCredit.close" onPress={onClose}>
+          <Text style={styles.action}>Play Later</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" testID="lobby.gameCredit.play" onPress={onPlay}>
+          <Text style={styles.action}>Play Now</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -91,6 +108,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
     gap: 8,
   },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   cardText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
   action: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.red },

@@ -4,9 +4,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { appSettingsNotifier } from '@/core/globals/notifiers';
 import { colors, fonts } from '@/core/ui/theme';
 
-import { BrandGradient } from './BrandGradient';
+import { BrandGradient } from '@/core/ui/loading/BrandGradient';
+import { splashPictures } from '@/core/ui/loading/splashPictures';
+
 import { useInlineSplashHandOver } from './inlineSplash';
-import { splashPictures } from './splashPictures';
 
 /** How long the start waits for the app settings before it says they did not come. */
 export const SETTINGS_WAIT_MS = 15_000;

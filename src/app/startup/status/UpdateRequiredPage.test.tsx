@@ -1,13 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
+
+import * as config from '@/core/config/appSettings';
 
 import type { AppStatusBloc } from '@/core/appStatus';
 import { MemoryUrlLauncher } from '@/platform/urlLauncher/MemoryUrlLauncher';
 
+import { storeLink } from './storeLink';
 import { UpdateRequiredPage } from './UpdateRequiredPage';
 
 describe('UpdateRequiredPage', () => {
-  it('checks again when the member comes back, never on a pause', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('checks again when the member comes back, never on a pause, and "Update Now" opens the store', async () => {
+    const settings = config.appSettings();
+    const store = { androidPackageId: 'com.halvora.member', appStoreId: '1234567' };
+    jest.spyOn(config, 'appSettings').mockReturnValue({ ...settings, store });
     let onChange: ((state: AppStateStatus) => void) | undefined;
     const remove = jest.fn();
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
@@ -40,7 +48,13 @@ describe('UpdateRequiredPage', () => {
       'AppLifecycleState active',
       'AppLifecycleState Resumed: checking server status...',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update Now' })));
+    expect(launcher.opened).toEqual([
+      { url: storeLink(Platform.OS, store), mode: 'externalApplication' },
+    ]);
+    expect(launcher.opened[0]?.url).toContain(
+      Platform.OS === 'ios' ? '1234567' : 'com.halvora.member',
+    );
     view.unmount();
     printed.mockRestore();
     expect(remove).toHaveBeenCalled();

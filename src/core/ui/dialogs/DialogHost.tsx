@@ -1,5 +1,5 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   closeDialog,
@@ -51,14 +51,48 @@ function DialogLayer({ dialog }: { dialog: DialogEntry }) {
         ]}
         onPress={() => handleTapOutside(dialog.id)}
       />
-      <View style={styles.content} pointerEvents="box-none" accessibilityViewIsModal>
-        {dialog.render(() => closeDialog(dialog.id))}
-      </View>
+      <EnterTransition durationMs={dialog.options.enterTransitionMs}>
+        <View style={styles.content} pointerEvents="box-none" accessibilityViewIsModal>
+          {dialog.render(() => closeDialog(dialog.id))}
+        </View>
+      </EnterTransition>
     </View>
+  );
+}
+
+/** Fades and scales its content in about its centre, once, as the dialog opens. */
+function EnterTransition({
+  durationMs,
+  children,
+}: {
+  readonly durationMs: number | undefined;
+  readonly children: ReactNode;
+}) {
+  const [shown] = useState(() => new Animated.Value(durationMs === undefined ? 1 : 0));
+  useEffect(() => {
+    if (durationMs === undefined) return undefined;
+    const entering = Animated.timing(shown, {
+      toValue: 1,
+      duration: durationMs,
+      useNativeDriver: false,
+    });
+    entering.start();
+    return () => entering.stop();
+  }, [durationMs, shown]);
+  if (durationMs === undefined) return <>{children}</>;
+  const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
+  return (
+    <Animated.View
+      style={[styles.transition, { opacity: shown, transform: [{ scale }] }]}
+      pointerEvents="box-none"
+    >
+      {children}
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  transition: { width: '100%', alignItems: 'center' },
   content: { width: '100%', maxWidth: 480, paddingHorizontal: 24, alignItems: 'stretch' },
 });

@@ -18,6 +18,8 @@ export type DialogOptions = {
   readonly barrierColor?: string;
   /** Names the dialog in tests and accessibility. */
   readonly testID?: string;
+  /** The dialog fades and scales in about its centre over this many milliseconds; at once when absent. */
+  readonly enterTransitionMs?: number;
 };
 
 export type DialogEntry = {

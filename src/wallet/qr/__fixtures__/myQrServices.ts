@@ -50,7 +50,7 @@ export function memberQrDoubles(over: Partial<MyQrServices> & { lifetime?: unkno
     }),
     pickPromo: jest.fn(async () => null),
     askFleetRedeemDetails: jest.fn(),
-    openSelfRedemption: jest.fn(),
+    openSelfRedemption: jest.fn(() => true),
     popToFirstRoute: jest.fn(),
     popPage: jest.fn(),
     log: () => undefined,

@@ -22,7 +22,7 @@ function signedIn() {
   const secure = new MemorySecureStore();
   secure.items.set('token', tokenWithPayload('{"id":"7"}'));
   const preferences = new PreferenceStore({ secure, plain: new MemoryKeyValueStore() });
-  let answer = () => {};
+  const answers: (() => void)[] = [];
   const calls: string[] = [];
   const bloc = new AppStatusBloc({
     repository: {
@@ -32,7 +32,7 @@ function signedIn() {
       },
       logout: (flag) => {
         calls.push(`logout ${flag}`);
-        return new Promise<void>((resolve) => (answer = resolve));
+        return new Promise<void>((resolve) => answers.push(resolve));
       },
     },
     serverStatus: {
@@ -49,7 +49,13 @@ function signedIn() {
   });
   const states: AppStatusState[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { bloc, secure, calls, states, answerLogout: () => answer() };
+  return {
+    bloc,
+    secure,
+    calls,
+    states,
+    answerLogout: () => answers.splice(0).forEach((answer) => answer()),
+  };
 }
 
 async function untilSettled(bloc: AppStatusBloc) {
@@ -86,6 +92,21 @@ describe('the main page logout', () => {
       'AppStatusLoading',
       'Unauthenticated',
     ]);
+  });
+
+  it('checks the status once a logout already under way has ended', async () => {
+    const { bloc, calls, states, answerLogout } = signedIn();
+    bloc.add(new UserLogout(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    logoutThenCheck(bloc, 1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answerLogout();
+    await untilSettled(bloc);
+    answerLogout();
+    await untilSettled(bloc);
+    expect(states.map(String)).toContain('AppStatusLoading');
+    expect(states.at(-1)?.toString()).toBe('Unauthenticated');
+    expect(calls).not.toContain('pin check');
   });
 
   it('passes the push-token flag of the logout on', async () => {

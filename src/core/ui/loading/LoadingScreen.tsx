@@ -6,13 +6,13 @@ import { colors } from '@/core/ui/theme';
 import { BrandGradient } from './BrandGradient';
 
 /** While a check, a login or a logout runs. The back button does nothing meanwhile. */
-export function LoadingScreen() {
+export function LoadingScreen({ testID = 'app.loadingScreen' }: { readonly testID?: string }) {
   useEffect(() => {
     const refusal = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => refusal.remove();
   }, []);
   return (
-    <BrandGradient testID="app.loadingScreen">
+    <BrandGradient testID={testID}>
       <ActivityIndicator
         color={colors.white}
         size="large"
