@@ -4,11 +4,17 @@
 // *.node.test.ts belong to the second project.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// A test that hangs still fails, but a heavy one (the complete region data,
+// a page's whole tree) is not failed for the machine's other load: these
+// machines are shared, and 5 s was missed there by tests that pass alone.
+const testTimeout = 15_000;
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
       moduleNameMapper: alias,
@@ -20,6 +26,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      testTimeout,
       testMatch: [
         '<rootDir>/src/**/*.node.test.ts',
         '<rootDir>/sandbox/**/*.test.ts',
