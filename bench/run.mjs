@@ -16,6 +16,7 @@
 // settings document, the server status) against the same sandbox before its
 // first view: app / floor-with-chain is how far the app is from the bound its
 // start-up order allows.
+// Lighthouse's mobile audit of the app and the bare floor closes the report.
 // Medians of several cold runs, the apps taking turns. Writes
 // bench/results/latest.json and prints a table per network.
 import fs from 'node:fs';
@@ -31,6 +32,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
+import { measureLighthouse } from './lighthouse.mjs';
 import { measureMemberQr } from './memberQr.mjs';
 import { startModuleLines } from './startModules.mjs';
 
@@ -38,6 +40,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
+// Lighthouse audits per app (0 leaves them out).
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 const NETWORKS = [
   { name: 'loopback', conditions: null },
@@ -241,9 +245,12 @@ async function main() {
       sourceMaps: true,
     });
   }
+  const debuggingPort = await freePort();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
+      // Lighthouse drives the same browser through it.
+      `--remote-debugging-port=${debuggingPort}`,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -256,6 +263,7 @@ async function main() {
   const networks = {};
   let sandbox;
   let memberQr = null;
+  const lighthouseResults = {};
   try {
     if (ONLY !== 'start') {
       console.log('Measuring the member QR...');
@@ -330,6 +338,16 @@ async function main() {
       }
       networks[network.name] = { conditions: network.conditions, results, ratio, pairedRatio };
     }
+    if (ONLY !== 'memberQr' && LIGHTHOUSE_RUNS > 0) {
+      for (const name of ['halvora', 'floor']) {
+        console.log(`Lighthouse on ${name}...`);
+        lighthouseResults[name] = await measureLighthouse({
+          url: servers[name].url,
+          port: debuggingPort,
+          runs: LIGHTHOUSE_RUNS,
+        });
+      }
+    }
   } finally {
     await Promise.all(Object.values(servers).map((s) => s.close()));
     await sandbox?.close();
@@ -341,6 +359,7 @@ async function main() {
     viewport: '412x839',
     runs: RUNS,
     networks,
+    lighthouse: lighthouseResults,
     memberQr,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
@@ -387,6 +406,12 @@ async function main() {
           `ready ${pair.readyMs}x, login form ${pair.formMs}x`,
       );
     }
+  }
+  for (const [name, result] of Object.entries(lighthouseResults)) {
+    console.log(
+      `Lighthouse mobile, ${name}: score ${result.score}, largest contentful paint ` +
+        `${result.largestContentfulPaintMs} ms (median of ${result.runs})`,
+    );
   }
 }
 
