@@ -11,7 +11,13 @@
 // The app's first screen is its start page, which shows a two-second loader
 // before its login form: "ready" is the start page's first view, and the login
 // form has columns of its own, with the scripts requested until it showed.
-// Medians of several cold runs, the two apps taking turns. Writes
+// A third app, the floor with the chain (bench/floor-chain), makes the three
+// round trips the app's start page must wait for (the anonymous sign-in, the
+// settings document, the server status) against the same sandbox before its
+// first view: app / floor-with-chain is how far the app is from the bound its
+// start-up order allows.
+// Lighthouse's mobile audit of the app and the bare floor closes the report.
+// Medians of several cold runs, the apps taking turns. Writes
 // bench/results/latest.json and prints a table per network.
 import fs from 'node:fs';
 import net from 'node:net';
@@ -26,6 +32,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
+import { measureLighthouse } from './lighthouse.mjs';
 import { measureMemberQr } from './memberQr.mjs';
 import { startModuleLines } from './startModules.mjs';
 
@@ -33,6 +40,8 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
+// Lighthouse audits per app (0 leaves them out).
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 const NETWORKS = [
   { name: 'loopback', conditions: null },
@@ -66,7 +75,16 @@ const targets = [
     out: path.join(here, 'dist-floor'),
     ready: '[data-testid="bench.ready"]',
   },
+  {
+    name: 'floor-chain',
+    cwd: path.join(here, 'floor-chain'),
+    out: path.join(here, 'dist-floor-chain'),
+    ready: '[data-testid="bench.ready"]',
+    // Its requests go to the sandbox the app is measured against.
+    sandboxed: true,
+  },
 ];
+const FLOORS = ['floor', 'floor-chain'];
 
 function jsSizes(dir) {
   let bytes = 0;
@@ -222,13 +240,17 @@ async function main() {
         ...process.env,
         NODE_ENV: 'production',
         ...(target.name === 'halvora' ? sandboxEnv : {}),
+        ...(target.sandboxed ? { EXPO_PUBLIC_BENCH_SANDBOX: sandboxHost } : {}),
       },
       sourceMaps: true,
     });
   }
+  const debuggingPort = await freePort();
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
+      // Lighthouse drives the same browser through it.
+      `--remote-debugging-port=${debuggingPort}`,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',
@@ -241,6 +263,7 @@ async function main() {
   const networks = {};
   let sandbox;
   let memberQr = null;
+  const lighthouseResults = {};
   try {
     if (ONLY !== 'start') {
       console.log('Measuring the member QR...');
@@ -253,15 +276,17 @@ async function main() {
         freePort,
       });
     }
-    for (const target of ONLY === 'memberQr' ? [] : targets) {
-      servers[target.name] = await serveStatic(target.out);
-      if (target.name === 'halvora') {
-        sandbox = await startSandbox({
-          port: sandboxPort,
-          webOrigins: [new URL(servers.halvora.url).origin],
-        });
+    if (ONLY !== 'memberQr') {
+      for (const target of targets) servers[target.name] = await serveStatic(target.out);
+      sandbox = await startSandbox({
+        port: sandboxPort,
+        webOrigins: targets
+          .filter((t) => t.name === 'halvora' || t.sandboxed)
+          .map((t) => new URL(servers[t.name].url).origin),
+      });
+      for (const target of targets) {
+        await measure(browser, { ...target, url: servers[target.name].url }, null); // warm the gzip cache
       }
-      await measure(browser, { ...target, url: servers[target.name].url }, null); // warm the gzip cache
     }
     for (const network of ONLY === 'memberQr' ? [] : NETWORKS) {
       console.log(`Measuring on ${network.name}...`);
@@ -291,22 +316,37 @@ async function main() {
           formMs: Math.round(median(list.map((r) => r.formMs))),
         };
       }
+      // The app against each floor, by key.
       const ratio = {};
-      for (const key of Object.keys(results.halvora)) {
-        if (typeof results.halvora[key] !== 'number') continue;
-        const floor = results.floor[key];
-        ratio[key] = floor > 0 ? +(results.halvora[key] / floor).toFixed(2) : null;
+      const pairedRatio = {};
+      for (const floorName of FLOORS) {
+        ratio[floorName] = {};
+        for (const key of Object.keys(results.halvora)) {
+          if (typeof results.halvora[key] !== 'number') continue;
+          const floor = results[floorName][key];
+          ratio[floorName][key] = floor > 0 ? +(results.halvora[key] / floor).toFixed(2) : null;
+        }
+        // The apps took turns: the ratios of each run's pair drift less with
+        // the machine's other load than the ratio of the two medians does.
+        const paired = (key) =>
+          +median(runs.halvora.map((r, i) => r[key] / runs[floorName][i][key])).toFixed(2);
+        pairedRatio[floorName] = {
+          firstPaintMs: paired('fcp'),
+          readyMs: paired('readyMs'),
+          formMs: paired('formMs'),
+        };
       }
-      // The apps took turns: the ratios of each run's pair drift less with the
-      // machine's other load than the ratio of the two medians does.
-      const paired = (key) =>
-        +median(runs.halvora.map((r, i) => r[key] / runs.floor[i][key])).toFixed(2);
-      const pairedRatio = {
-        firstPaintMs: paired('fcp'),
-        readyMs: paired('readyMs'),
-        formMs: paired('formMs'),
-      };
       networks[network.name] = { conditions: network.conditions, results, ratio, pairedRatio };
+    }
+    if (ONLY !== 'memberQr' && LIGHTHOUSE_RUNS > 0) {
+      for (const name of ['halvora', 'floor']) {
+        console.log(`Lighthouse on ${name}...`);
+        lighthouseResults[name] = await measureLighthouse({
+          url: servers[name].url,
+          port: debuggingPort,
+          runs: LIGHTHOUSE_RUNS,
+        });
+      }
     }
   } finally {
     await Promise.all(Object.values(servers).map((s) => s.close()));
@@ -319,6 +359,7 @@ async function main() {
     viewport: '412x839',
     runs: RUNS,
     networks,
+    lighthouse: lighthouseResults,
     memberQr,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
@@ -358,9 +399,18 @@ async function main() {
       results,
       ratio,
     );
+    for (const floorName of FLOORS) {
+      const pair = pairedRatio[floorName];
+      console.log(
+        `median ratio of the runs' pairs against ${floorName}: first paint ${pair.firstPaintMs}x, ` +
+          `ready ${pair.readyMs}x, login form ${pair.formMs}x`,
+      );
+    }
+  }
+  for (const [name, result] of Object.entries(lighthouseResults)) {
     console.log(
-      `median ratio of the runs' pairs: first paint ${pairedRatio.firstPaintMs}x, ` +
-        `ready ${pairedRatio.readyMs}x, login form ${pairedRatio.formMs}x`,
+      `Lighthouse mobile, ${name}: score ${result.score}, largest contentful paint ` +
+        `${result.largestContentfulPaintMs} ms (median of ${result.runs})`,
     );
   }
 }
@@ -381,8 +431,11 @@ function printTable(title, results, ratio) {
   ];
   const rows = [
     ['', ...columns.map(([label]) => label)],
-    ...['halvora', 'floor'].map((n) => [n, ...columns.map(([, k, f]) => f(results[n][k]))]),
-    ['ratio', ...columns.map(([, k]) => (ratio[k] == null ? '-' : `${ratio[k]}x`))],
+    ...['halvora', ...FLOORS].map((n) => [n, ...columns.map(([, k, f]) => f(results[n][k]))]),
+    ...FLOORS.map((n) => [
+      `/ ${n}`,
+      ...columns.map(([, k]) => (ratio[n][k] == null ? '-' : `${ratio[n][k]}x`)),
+    ]),
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   console.log(`\n${title}`);

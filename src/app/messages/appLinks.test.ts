@@ -1,4 +1,4 @@
-import { MemoryAppLinks } from '@/platform/appLinks';
+import { MemoryAppLinks } from '@/platform/appLinks/MemoryAppLinks';
 
 import { appLinkTarget, handleInitialAppLink, queryOf } from './appLinks';
 

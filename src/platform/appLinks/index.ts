@@ -1,3 +1,2 @@
 export type { AppLinks } from './AppLinks';
 export { createAppLinks } from './createAppLinks';
-export { MemoryAppLinks } from './MemoryAppLinks';

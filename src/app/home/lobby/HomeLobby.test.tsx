@@ -271,6 +271,8 @@ describe('HomeLobby', () => {
       object,
     ];
     expect(Object.entries(data).filter(([, value]) => !isRouteData(value))).toEqual([]);
+    // Route data can end up in the address bar and the navigator's state: no login in it.
+    expect(JSON.stringify(data)).not.toContain('access.jwt');
     fireEvent.press(screen.getByText('Play'));
     expect(setup.services.redirect).toHaveBeenLastCalledWith(
       'play_gamification',

@@ -16,7 +16,6 @@ export type LobbyInputs = {
 };
 
 export type LobbyRouterDataDeps = {
-  readonly token: () => Promise<string | null>;
   readonly log: (line: string) => void;
   /** When the lobby opened. */
   readonly openedAt: Date;
@@ -34,7 +33,6 @@ export async function lobbyRouterData(
   data: CustomerMap,
   deps: LobbyRouterDataDeps,
 ): Promise<Record<string, unknown>> {
-  const token = await deps.token();
   let customer: CustomerDetails | null = null;
   try {
     customer = CustomerDetails.fromJson(data);
@@ -42,7 +40,8 @@ export async function lobbyRouterData(
     deps.log(`HomeLobby: the customer record is incomplete (${messageOf(error)})`);
   }
   // Data only: the pages take the member's bloc, the refresh and the order
-  // blocs from useSignedInServices and useMarketplaceOrders.
+  // blocs from useSignedInServices and useMarketplaceOrders. The login stays
+  // in the preference store: a page that needs it reads it there.
   return {
     card_type_id: data.card_type_id,
     // The record's own id: the lobby hears of a new record before the main
@@ -50,7 +49,6 @@ export async function lobbyRouterData(
     customerId: idText(data.id) ?? inputs.customerId,
     accessibleToDMP: inputs.accessibleToDMP,
     gameCredit: data.game_credit,
-    token,
     url: data.game_url,
     fsImages: appFlags.flashSaleImages,
     // When the lobby opened, in epoch milliseconds.

@@ -51,7 +51,6 @@ export function useLobby(
   // Each loaded record: the router's data again, then the account notices.
   const [onCustomerLoaded] = useState(() => (data: CustomerMap) => {
     lobbyRouterData(latest.current, data, {
-      token: () => services.preferences.token(),
       log: services.log,
       openedAt,
     }).then(
