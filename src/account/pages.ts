@@ -27,6 +27,8 @@ declare module '@/core/globals/appPages' {
      */
     CropImage: CropImageParams;
     Referral: PlaceholderParams;
+    /** The persona test; the winning persona's name goes to the page callback of `onCompletedKey`. */
+    PersonaTest: { readonly onCompletedKey?: string | null } | undefined;
   }
 }
 
@@ -37,4 +39,7 @@ export const accountPages = {
   Edit: lazyPage(async () => (await import('./edit/EditAccountRoute')).EditAccountRoute),
   CropImage: lazyPage(async () => (await import('./edit/CropImageRoute')).CropImageRoute),
   Referral: placeholderPage,
+  PersonaTest: lazyPage(
+    async () => (await import('./verification/persona/PersonaTest')).PersonaTestPage,
+  ),
 } satisfies Partial<PageTable>;
