@@ -27,6 +27,9 @@ declare module '@/core/globals/appPages' {
      */
     CropImage: CropImageParams;
     Referral: PlaceholderParams;
+    /** The verification's photo capture and its preview, until they are built. */
+    Camera: PlaceholderParams;
+    UploadIdPhoto: PlaceholderParams;
     /** The persona test; the winning persona's name goes to the page callback of `onCompletedKey`. */
     PersonaTest: { readonly onCompletedKey?: string | null } | undefined;
   }
@@ -39,6 +42,8 @@ export const accountPages = {
   Edit: lazyPage(async () => (await import('./edit/EditAccountRoute')).EditAccountRoute),
   CropImage: lazyPage(async () => (await import('./edit/CropImageRoute')).CropImageRoute),
   Referral: placeholderPage,
+  Camera: placeholderPage,
+  UploadIdPhoto: placeholderPage,
   PersonaTest: lazyPage(
     async () => (await import('./verification/persona/PersonaTest')).PersonaTestPage,
   ),
