@@ -3,6 +3,7 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 import type { CropImageParams } from './edit/CropImageRoute';
+import type { AccountVerificationParams } from './verification/AccountVerification';
 
 // The pages this subsystem registers in the app's page table. Those still to
 // be built show a placeholder with their arguments.
@@ -18,7 +19,10 @@ declare module '@/core/globals/appPages' {
       readonly onLinkedKey?: string | null;
     };
     EmailVerification: PlaceholderParams;
-    AccountVerification: PlaceholderParams;
+    /** The identity verification; the record and refresh come from the signed-in services. */
+    AccountVerification: AccountVerificationParams;
+    /** The review and submission of the verification, until it is built. */
+    ReviewData: PlaceholderParams;
     /** The member's profile form; the opener's refresh and logout come from the signed-in services. */
     Edit: undefined;
     /**
@@ -38,7 +42,10 @@ declare module '@/core/globals/appPages' {
 export const accountPages = {
   PaperCard: lazyPage(async () => (await import('./paperCard/PaperCard')).PaperCardPage),
   EmailVerification: placeholderPage,
-  AccountVerification: placeholderPage,
+  AccountVerification: lazyPage(
+    async () => (await import('./verification/AccountVerification')).AccountVerificationPage,
+  ),
+  ReviewData: placeholderPage,
   Edit: lazyPage(async () => (await import('./edit/EditAccountRoute')).EditAccountRoute),
   CropImage: lazyPage(async () => (await import('./edit/CropImageRoute')).CropImageRoute),
   Referral: placeholderPage,

@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomerLoaded, useSignedInServices } from '@/core/customer';
+import type { PageProps } from '@/core/globals/appPages';
+import { vehicleTypes } from '@/core/globals/lookupTables';
+import { navigateToPage } from '@/core/globals/navigateToPage';
+import { navigationRef } from '@/core/globals/navigation';
+import { registerPageCallback } from '@/core/globals/pageCallbacks';
+import type { FlatCustomerMap } from '@/core/models/customer';
+import { AppBar, AppBarBackButton, AppButton } from '@/core/ui/controls';
+import { colors, fonts } from '@/core/ui/theme';
+
+import { PersonalDetailsForm } from './PersonalDetailsForm';
+import { ValidIdForm, type ValidIdDetails } from './ValidIdForm';
+import {
+  personalInput,
+  startValues,
+  type VerificationValues,
+  withPersonalDetails,
+  withValidId,
+} from './verificationFlow';
+
+export type AccountVerificationParams =
+  | {
+      readonly page?: string;
+      /** The opener's data; its "customer" is the member's record when given. */
+      readonly args?: Readonly<Record<string, unknown>>;
+    }
+  | undefined;
+
+export type AccountVerificationServices = {
+  readonly vehicleTypes: ReadonlyMap<string, string>;
+  /** Opens the persona test; returns a release of its callback. */
+  readonly openPersonaTest: (onCompleted: (persona: string) => void) => () => void;
+  /** Opens the review with the collected values. */
+  readonly openReview: (values: VerificationValues, onSubmitted: () => void) => void;
+  readonly close: () => void;
+};
+
+function defaultServices(): AccountVerificationServices {
+  return {
+    vehicleTypes,
+    openPersonaTest: (onCompleted) => {
+      const callback = registerPageCallback<string>(onCompleted);
+      navigateToPage('PersonaTest', { onCompletedKey: callback.key });
+      return () => callback.release();
+    },
+    // The review stands under its name until it is built: it is shown what
+    // it will check, without the photos.
+    openReview: (values) => {
+      const { _imageID, _imageSelfie, _birthDay, ...rest } = values;
+      navigateToPage('ReviewData', {
+        page: 'ReviewData',
+        args: {
+          ...rest,
+          _birthDay:
+            _birthDay === null ? null : `${_birthDay.year}-${_birthDay.month}-${_birthDay.day}`,
+          _imageID: _imageID !== null,
+          _imageSelfie: _imageSelfie !== null,
+        },
+      });
+    },
+    close,
+  };
+}
+
+function recordOf(args: Readonly<Record<string, unknown>> | undefined): FlatCustomerMap | null {
+  const customer = args?.customer;
+  return typeof customer === 'object' && customer !== null ? (customer as FlatCustomerMap) : null;
+}
+
+/** "AccountVerification" in the page table: the member's record and refresh from the signed-in services. */
+export function AccountVerificationPage({ route }: PageProps<'AccountVerification'>) {
+  const signedIn = useSignedInServices();
+  const bloc = signedIn?.customerBloc ?? null;
+  const subscribe = useCallback(
+    (onChange: () => void) => (bloc ? bloc.subscribe(onChange) : () => undefined),
+    [bloc],
+  );
+  const read = useCallback(() => (bloc ? bloc.state : null), [bloc]);
+  const state = useSyncExternalStore(subscribe, read, read);
+  const loaded = state instanceof CustomerLoaded ? state.customer : null;
+  // The record the flow started from; a reload while it runs does not reset it.
+  const [record] = useState(() => loaded ?? recordOf(route.params?.args));
+  const customer = record ?? loaded;
+  const refreshCustomerData = signedIn?.refreshCustomerData ?? null;
+  if (customer === null) {
+    return <NoRecord onRetry={refreshCustomerData} onBack={close} />;
+  }
+  return <AccountVerification customer={customer} refreshCustomerData={refreshCustomerData} />;
+}
+
+function close(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** Without the member's record there is nothing to verify against: say so, and offer a reload. */
+function NoRecord({
+  onRetry,
+  onBack,
+}: {
+  readonly onRetry: (() => void) | null;
+  readonly onBack: () => void;
+}) {
+  return (
+    <View style={styles.page} testID="account.verification.noRecord">
+      <AppBar
+        title="Account Verification"
+        left={<AppBarBackButton testID="account.verification.back" onPress={onBack} />}
+      />
+      <View style={styles.missing}>
+        <Text style={styles.missingText}>
+          We couldn&apos;t load your account details. Try again.
+        </Text>
+        {onRetry !== null && (
+          <AppButton
+            testID="account.verification.retry"
+            label="Try again"
+            width={200}
+            onPress={onRetry}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export type AccountVerificationProps = {
+  readonly customer: FlatCustomerMap;
+  readonly refreshCustomerData: (() => void) | null;
+  readonly services?: AccountVerificationServices;
+};
+
+/** The identity verification: the persona test when none is held, the personal step, then the valid ID. */
+export function AccountVerification({
+  customer,
+  refreshCustomerData,
+  services: given,
+}: AccountVerificationProps) {
+  const [services] = useState(() => given ?? defaultServices());
+  const [values, setValues] = useState<VerificationValues>(() =>
+    startValues(customer, services.vehicleTypes),
+  );
+  const [step, setStep] = useState<'personal' | 'validId'>('personal');
+  const refresh = useRef(refreshCustomerData);
+  useEffect(() => {
+    refresh.current = refreshCustomerData;
+  });
+
+  // The persona test after the first frame, when the record holds none.
+  const [needsPersona] = useState(() => values._personaTest === '');
+  useEffect(() => {
+    if (!needsPersona) return undefined;
+    let release: (() => void) | null = null;
+    const frame = requestAnimationFrame(() => {
+      release = services.openPersonaTest((persona) => {
+        setValues((now) => ({ ...now, _personaTest: persona }));
+        refresh.current?.();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      release?.();
+    };
+  }, [needsPersona, services]);
+
+  // Every close of the page reloads the member's record.
+  useEffect(() => () => refresh.current?.(), []);
+
+  const onValidId = (id: ValidIdDetails) => {
+    const next = withValidId(values, id);
+    setValues(next);
+    services.openReview(next, () => refresh.current?.());
+  };
+
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="account.verification"
+    >
+      <AppBar
+        title="Account Verification"
+        left={<AppBarBackButton testID="account.verification.back" onPress={services.close} />}
+      />
+      {step === 'personal' ? (
+        <PersonalDetailsForm
+          customer={customer}
+          initial={personalInput(values)}
+          onSaved={(saved) => {
+            setValues((now) => withPersonalDetails(now, saved));
+            setStep('validId');
+          }}
+        />
+      ) : (
+        <ValidIdForm
+          idNumber={values._idNumber}
+          idType={values._validIdType}
+          idPhoto={values._imageID}
+          selfie={values._imageSelfie}
+          onNext={onValidId}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  missingText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, textAlign: 'center' },
+});
