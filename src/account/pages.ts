@@ -21,8 +21,8 @@ declare module '@/core/globals/appPages' {
     EmailVerification: PlaceholderParams;
     /** The identity verification; the record and refresh come from the signed-in services. */
     AccountVerification: AccountVerificationParams;
-    /** The review and submission of the verification, until it is built. */
-    ReviewData: PlaceholderParams;
+    /** The review and submission of the verification, with the key of the flow's hand-over. */
+    ReviewData: { readonly reviewKey?: string | null } | undefined;
     /** The member's profile form; the opener's refresh and logout come from the signed-in services. */
     Edit: undefined;
     /**
@@ -45,7 +45,9 @@ export const accountPages = {
   AccountVerification: lazyPage(
     async () => (await import('./verification/AccountVerification')).AccountVerificationPage,
   ),
-  ReviewData: placeholderPage,
+  ReviewData: lazyPage(
+    async () => (await import('./verification/review/ReviewData')).ReviewDataPage,
+  ),
   Edit: lazyPage(async () => (await import('./edit/EditAccountRoute')).EditAccountRoute),
   CropImage: lazyPage(async () => (await import('./edit/CropImageRoute')).CropImageRoute),
   Referral: placeholderPage,

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installApiRepository } from '@/core/api/repository/ApiRepository';
 
 import { AccountVerification, type AccountVerificationServices } from './AccountVerification';
-import type { VerificationValues } from './verificationFlow';
+import type { ReviewHandOver } from './review/reviewHandOver';
 import { startValues } from './verificationFlow';
 
 const VEHICLES = new Map([
@@ -67,7 +67,7 @@ beforeEach(() => {
 function setup(record: Readonly<Record<string, unknown>>) {
   const events: string[] = [];
   const persona: { complete?: (name: string) => void } = {};
-  const reviews: VerificationValues[] = [];
+  const reviews: ReviewHandOver[] = [];
   const services: AccountVerificationServices = {
     vehicleTypes: VEHICLES,
     openPersonaTest: (onCompleted) => {
@@ -75,8 +75,9 @@ function setup(record: Readonly<Record<string, unknown>>) {
       persona.complete = onCompleted;
       return () => events.push('persona released');
     },
-    openReview: (values) => {
-      reviews.push(values);
+    openReview: (handOver) => {
+      reviews.push(handOver);
+      return () => events.push('review released');
     },
     close: () => events.push('closed'),
   };

@@ -13,6 +13,7 @@ import { colors, fonts } from '@/core/ui/theme';
 
 import { PersonalDetailsForm } from './PersonalDetailsForm';
 import { ValidIdForm, type ValidIdDetails } from './ValidIdForm';
+import { registerReview, type ReviewHandOver } from './review/reviewHandOver';
 import {
   personalInput,
   startValues,
@@ -33,8 +34,8 @@ export type AccountVerificationServices = {
   readonly vehicleTypes: ReadonlyMap<string, string>;
   /** Opens the persona test; returns a release of its callback. */
   readonly openPersonaTest: (onCompleted: (persona: string) => void) => () => void;
-  /** Opens the review with the collected values. */
-  readonly openReview: (values: VerificationValues, onSubmitted: () => void) => void;
+  /** Opens the review with the collected values; returns a release of its hand-over. */
+  readonly openReview: (handOver: ReviewHandOver) => () => void;
   readonly close: () => void;
 };
 
@@ -46,20 +47,10 @@ function defaultServices(): AccountVerificationServices {
       navigateToPage('PersonaTest', { onCompletedKey: callback.key });
       return () => callback.release();
     },
-    // The review stands under its name until it is built: it is shown what
-    // it will check, without the photos.
-    openReview: (values) => {
-      const { _imageID, _imageSelfie, _birthDay, ...rest } = values;
-      navigateToPage('ReviewData', {
-        page: 'ReviewData',
-        args: {
-          ...rest,
-          _birthDay:
-            _birthDay === null ? null : `${_birthDay.year}-${_birthDay.month}-${_birthDay.day}`,
-          _imageID: _imageID !== null,
-          _imageSelfie: _imageSelfie !== null,
-        },
-      });
+    openReview: (handOver) => {
+      const review = registerReview(handOver);
+      navigateToPage('ReviewData', { reviewKey: review.key });
+      return () => review.release();
     },
     close,
   };
@@ -168,10 +159,22 @@ export function AccountVerification({
   // Every close of the page reloads the member's record.
   useEffect(() => () => refresh.current?.(), []);
 
+  // The hand-overs of the reviews opened, released when the flow goes away.
+  const reviews = useRef<(() => void)[]>([]);
+  useEffect(() => () => reviews.current.forEach((release) => release()), []);
+
   const onValidId = (id: ValidIdDetails) => {
-    const next = withValidId(values, id);
+    const next = withValidId(values, id, new Date());
     setValues(next);
-    services.openReview(next, () => refresh.current?.());
+    reviews.current.push(
+      services.openReview({
+        values: next,
+        onSubmitted: () => refresh.current?.(),
+        // The flow keeps the photos the review took again.
+        onClose: (idPhoto, selfie) =>
+          setValues((now) => ({ ...now, _imageID: idPhoto, _imageSelfie: selfie })),
+      }),
+    );
   };
 
   return (

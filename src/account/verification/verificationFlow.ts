@@ -26,6 +26,9 @@ export type VerificationValues = {
   readonly _validIdType: string;
   readonly _imageID: PhotoFile | null;
   readonly _imageSelfie: PhotoFile | null;
+  /** When the member agreed to the terms and to the privacy policy at the valid-ID step. */
+  readonly _tocAcceptedDate: string | null;
+  readonly _dppAcceptedDate: string | null;
 };
 
 function text(record: FlatCustomerMap, key: string): string {
@@ -58,6 +61,8 @@ export function startValues(
     _validIdType: '',
     _imageID: null,
     _imageSelfie: null,
+    _tocAcceptedDate: null,
+    _dppAcceptedDate: null,
   };
 }
 
@@ -98,9 +103,17 @@ export function withPersonalDetails(
   };
 }
 
-export function withValidId(values: VerificationValues, id: ValidIdDetails): VerificationValues {
+/** The values with the valid ID; the step's Next needs both agreements, so both date from it. */
+export function withValidId(
+  values: VerificationValues,
+  id: ValidIdDetails,
+  agreedAt: Date,
+): VerificationValues {
+  const agreed = agreedAt.toISOString();
   return {
     ...values,
+    _tocAcceptedDate: agreed,
+    _dppAcceptedDate: agreed,
     _idNumber: id.idNumber,
     _validIdType: id.idType,
     _imageID: id.idPhoto,
