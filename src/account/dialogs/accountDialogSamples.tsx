@@ -3,11 +3,13 @@ import { closedByCaller, type DialogSample, later } from '@/core/ui/dialogs/dial
 import {
   showCameraPermissionDialog,
   showCancelMembershipDialog,
+  showEmailVerifiedContinueDialog,
   showGuideDialog,
   showKycStatusDialog,
 } from './accountDialogs';
 
 export const accountDialogSamples: readonly DialogSample[] = [
+  ['showEmailVerifiedContinueDialog', () => showEmailVerifiedContinueDialog()],
   [
     'showKycStatusDialog',
     closedByCaller((note, close) =>

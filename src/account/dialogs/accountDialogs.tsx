@@ -1,6 +1,7 @@
 import { dismissals, present, type ShownDialog } from '@/core/ui/dialogs';
 
 import { CameraPermissionDialog } from './CameraPermissionDialog';
+import { EmailVerifiedDialog } from './EmailVerifiedDialog';
 import { CancelMembershipDialog, type MembershipCancellation } from './CancelMembershipDialog';
 import { GuideDialog } from './GuideDialog';
 import { VerificationStatusDialog } from './VerificationStatusDialog';
@@ -44,5 +45,14 @@ export function showGuideDialog(onDone: () => void): ShownDialog {
     (close) => <GuideDialog onDone={onDone} closeDialog={close} />,
     dismissals.open,
     'dialog.guide',
+  );
+}
+
+/** "WE’RE ALMOST DONE!"; the dialog's own buttons are the only way out. */
+export function showEmailVerifiedContinueDialog(): ShownDialog {
+  return present(
+    (close) => <EmailVerifiedDialog closeDialog={close} />,
+    dismissals.locked,
+    'dialog.emailVerifiedContinue',
   );
 }

@@ -3,6 +3,7 @@ import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
 import {
   showCameraPermissionDialog,
   showCancelMembershipDialog,
+  showEmailVerifiedContinueDialog,
   showGuideDialog,
   showKycStatusDialog,
 } from './accountDialogs';
@@ -10,6 +11,8 @@ import {
 export { CameraPermissionDialog } from './CameraPermissionDialog';
 export type { CameraPermissionDialogProps } from './CameraPermissionDialog';
 export { CancelMembershipDialog } from './CancelMembershipDialog';
+export { EmailVerifiedDialog } from './EmailVerifiedDialog';
+export type { EmailVerifiedDialogProps } from './EmailVerifiedDialog';
 export type { CancelMembershipDialogProps, MembershipCancellation } from './CancelMembershipDialog';
 export { GuideDialog } from './GuideDialog';
 export type { GuideDialogProps } from './GuideDialog';
@@ -18,6 +21,7 @@ export type { VerificationStatusDialogProps } from './VerificationStatusDialog';
 export {
   showCameraPermissionDialog,
   showCancelMembershipDialog,
+  showEmailVerifiedContinueDialog,
   showGuideDialog,
   showKycStatusDialog,
 } from './accountDialogs';
@@ -26,6 +30,7 @@ export {
 export const accountDialogs = {
   showCameraPermissionDialog,
   showCancelMembershipDialog,
+  showEmailVerifiedContinueDialog,
   showGuideDialog,
   showKycStatusDialog,
 } as const;

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CustomerLoaded, useSignedInServices } from '@/core/customer';
 import type { PageProps } from '@/core/globals/appPages';
 import { vehicleTypes } from '@/core/globals/lookupTables';
 import { navigateToPage } from '@/core/globals/navigateToPage';
@@ -13,6 +12,7 @@ import { colors, fonts } from '@/core/ui/theme';
 
 import { PersonalDetailsForm } from './PersonalDetailsForm';
 import { ValidIdForm, type ValidIdDetails } from './ValidIdForm';
+import { useVerificationRecord, type VerificationOpenerParams } from './useVerificationRecord';
 import { registerReview, type ReviewHandOver } from './review/reviewHandOver';
 import {
   personalInput,
@@ -22,13 +22,7 @@ import {
   withValidId,
 } from './verificationFlow';
 
-export type AccountVerificationParams =
-  | {
-      readonly page?: string;
-      /** The opener's data; its "customer" is the member's record when given. */
-      readonly args?: Readonly<Record<string, unknown>>;
-    }
-  | undefined;
+export type AccountVerificationParams = VerificationOpenerParams;
 
 export type AccountVerificationServices = {
   readonly vehicleTypes: ReadonlyMap<string, string>;
@@ -56,26 +50,9 @@ function defaultServices(): AccountVerificationServices {
   };
 }
 
-function recordOf(args: Readonly<Record<string, unknown>> | undefined): FlatCustomerMap | null {
-  const customer = args?.customer;
-  return typeof customer === 'object' && customer !== null ? (customer as FlatCustomerMap) : null;
-}
-
 /** "AccountVerification" in the page table: the member's record and refresh from the signed-in services. */
 export function AccountVerificationPage({ route }: PageProps<'AccountVerification'>) {
-  const signedIn = useSignedInServices();
-  const bloc = signedIn?.customerBloc ?? null;
-  const subscribe = useCallback(
-    (onChange: () => void) => (bloc ? bloc.subscribe(onChange) : () => undefined),
-    [bloc],
-  );
-  const read = useCallback(() => (bloc ? bloc.state : null), [bloc]);
-  const state = useSyncExternalStore(subscribe, read, read);
-  const loaded = state instanceof CustomerLoaded ? state.customer : null;
-  // The record the flow started from; a reload while it runs does not reset it.
-  const [record] = useState(() => loaded ?? recordOf(route.params?.args));
-  const customer = record ?? loaded;
-  const refreshCustomerData = signedIn?.refreshCustomerData ?? null;
+  const { customer, refreshCustomerData } = useVerificationRecord(route.params);
   if (customer === null) {
     return <NoRecord onRetry={refreshCustomerData} onBack={close} />;
   }
