@@ -4,6 +4,7 @@ import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/p
 
 import type { CropImageParams } from './edit/CropImageRoute';
 import type { AccountVerificationParams } from './verification/AccountVerification';
+import type { EmailVerificationParams } from './verification/email/EmailVerification';
 
 // The pages this subsystem registers in the app's page table. Those still to
 // be built show a placeholder with their arguments.
@@ -18,7 +19,8 @@ declare module '@/core/globals/appPages' {
       readonly isExistingCustomer: boolean;
       readonly onLinkedKey?: string | null;
     };
-    EmailVerification: PlaceholderParams;
+    /** The e-mail verification; the record comes from the signed-in services or the opener's "customer". */
+    EmailVerification: EmailVerificationParams;
     /** The identity verification; the record and refresh come from the signed-in services. */
     AccountVerification: AccountVerificationParams;
     /** The review and submission of the verification, with the key of the flow's hand-over. */
@@ -41,7 +43,9 @@ declare module '@/core/globals/appPages' {
 
 export const accountPages = {
   PaperCard: lazyPage(async () => (await import('./paperCard/PaperCard')).PaperCardPage),
-  EmailVerification: placeholderPage,
+  EmailVerification: lazyPage(
+    async () => (await import('./verification/email/EmailVerification')).EmailVerificationPage,
+  ),
   AccountVerification: lazyPage(
     async () => (await import('./verification/AccountVerification')).AccountVerificationPage,
   ),
