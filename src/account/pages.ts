@@ -4,6 +4,9 @@ import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/p
 
 import type { CropImageParams } from './edit/CropImageRoute';
 import type { AccountVerificationParams } from './verification/AccountVerification';
+import type { CameraParams } from './verification/capture/CameraPage';
+import type { MainPreviewParams } from './verification/capture/MainPreview';
+import type { UploadIdPhotoParams } from './verification/capture/UploadIdPhoto';
 import type { EmailVerificationParams } from './verification/email/EmailVerification';
 
 // The pages this subsystem registers in the app's page table. Those still to
@@ -34,8 +37,12 @@ declare module '@/core/globals/appPages' {
     CropImage: CropImageParams;
     Referral: PlaceholderParams;
     /** The verification's photo capture and its preview, until they are built. */
-    Camera: PlaceholderParams;
-    UploadIdPhoto: PlaceholderParams;
+    /** The identity photos' camera; the photo goes to the page callback of `onPhotoTakenKey`. */
+    Camera: CameraParams | undefined;
+    /** The photo just taken, by the key it is held under. */
+    MainPreview: MainPreviewParams | undefined;
+    /** A held photo with its retake. */
+    UploadIdPhoto: UploadIdPhotoParams | undefined;
     /** The persona test; the winning persona's name goes to the page callback of `onCompletedKey`. */
     PersonaTest: { readonly onCompletedKey?: string | null } | undefined;
   }
@@ -55,8 +62,13 @@ export const accountPages = {
   Edit: lazyPage(async () => (await import('./edit/EditAccountRoute')).EditAccountRoute),
   CropImage: lazyPage(async () => (await import('./edit/CropImageRoute')).CropImageRoute),
   Referral: placeholderPage,
-  Camera: placeholderPage,
-  UploadIdPhoto: placeholderPage,
+  Camera: lazyPage(async () => (await import('./verification/capture/CameraPage')).CameraPage),
+  MainPreview: lazyPage(
+    async () => (await import('./verification/capture/MainPreview')).MainPreviewPage,
+  ),
+  UploadIdPhoto: lazyPage(
+    async () => (await import('./verification/capture/UploadIdPhoto')).UploadIdPhotoPage,
+  ),
   PersonaTest: lazyPage(
     async () => (await import('./verification/persona/PersonaTest')).PersonaTestPage,
   ),

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { navigateToPage } from '@/core/globals/navigateToPage';
 import { idTypes as serverIdTypes } from '@/core/globals/lookupTables';
 import { navigationRef } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
@@ -20,6 +19,7 @@ import { colors, fonts } from '@/core/ui/theme';
 import { showGuideDialog } from '../dialogs/accountDialogs';
 import type { PhotoFile } from '../edit/EditAccountBloc';
 import { CheckIcon } from '../edit/LineIcons';
+import { openCamera, openPhotoPreview } from './capture/openCapture';
 import { formatIdNumber, idNumberLimit, idNumberMessage } from './idTypes';
 import { VerificationInstruction, VerificationStepLabel } from './VerificationHeader';
 
@@ -55,14 +55,8 @@ function defaultServices(): ValidIdServices {
   return {
     idTypes: serverIdTypes,
     showGuide: (onDone) => void showGuideDialog(onDone),
-    // The capture pages stand here until the camera is built.
-    openCamera: (slot) =>
-      navigateToPage('Camera', {
-        page: 'Camera',
-        args: { ratioType: slot, callerPageName: 'AccountVerification' },
-      }),
-    openPreview: (_photo, isSelfie) =>
-      navigateToPage('UploadIdPhoto', { page: 'UploadIdPhoto', args: { isSelfie } }),
+    openCamera: (slot, onPhotoTaken) => openCamera(slot, 'AccountVerification', onPhotoTaken),
+    openPreview: openPhotoPreview,
     // Pushed as they are, without a page_to_open event; their accept only closes them.
     openPolicy: (page) => {
       if (navigationRef.isReady()) navigationRef.navigate(page as never);

@@ -7,7 +7,6 @@ import { messageOf } from '@/core/base/ApiError';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import type { PageProps } from '@/core/globals/appPages';
 import { idTypes, islandGroups, personaCodes } from '@/core/globals/lookupTables';
-import { navigateToPage } from '@/core/globals/navigateToPage';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { AppBar, AppBarBackButton, AppButton, AppSpinner } from '@/core/ui/controls';
 import { hideSnackbar, showSnackbar } from '@/core/ui/snackbar';
@@ -37,6 +36,7 @@ import {
 } from '../../edit/editAccountForm';
 import { defaultEditAccountServices } from '../../edit/editAccountServices';
 import { EditAccountView } from '../../edit/EditAccountView';
+import { openCamera, openPhotoPreview } from '../capture/openCapture';
 import type { IdPhotoSlot } from '../ValidIdForm';
 import {
   CustomerRequirementsBloc,
@@ -85,14 +85,8 @@ function defaultServices(): ReviewDataServices {
     tables: { idTypes, vehicleTypes: edit.vehicleTypes, personaCodes },
     now: edit.now,
     log: (line) => console.debug(line),
-    // The capture pages stand here until the camera is built.
-    openCamera: (slot) =>
-      navigateToPage('Camera', {
-        page: 'Camera',
-        args: { ratioType: slot, callerPageName: 'ReviewData' },
-      }),
-    openPreview: (_photo, isSelfie) =>
-      navigateToPage('UploadIdPhoto', { page: 'UploadIdPhoto', args: { isSelfie } }),
+    openCamera: (slot, onPhotoTaken) => openCamera(slot, 'ReviewData', onPhotoTaken),
+    openPreview: openPhotoPreview,
     back: edit.back,
     toFirstRoute: edit.toFirstRoute,
   };
