@@ -2,6 +2,7 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { ContactListPageParams, SendGiftPageParams } from './gifting/giftPages';
 import type { MyQrParams } from './qr/myQrParams';
 import type {
   FleetVoucherListParams,
@@ -20,7 +21,8 @@ declare module '@/core/globals/appPages' {
     FleetVoucherList: FleetVoucherListParams;
     Redeem: PlaceholderParams;
     SelfRedeenScannerPage: PlaceholderParams;
-    SendGiftPage: PlaceholderParams;
+    SendGiftPage: SendGiftPageParams;
+    ContactListPage: ContactListPageParams | undefined;
   }
 }
 
@@ -38,5 +40,6 @@ export const walletPages = {
   ),
   Redeem: placeholderPage,
   SelfRedeenScannerPage: placeholderPage,
-  SendGiftPage: placeholderPage,
+  SendGiftPage: lazyPage(async () => (await import('./gifting/giftRoutes')).SendGiftRoute),
+  ContactListPage: lazyPage(async () => (await import('./gifting/giftRoutes')).ContactListRoute),
 } satisfies Partial<PageTable>;
