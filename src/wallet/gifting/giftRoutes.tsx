@@ -62,8 +62,16 @@ export function ContactListRoute({ route }: PageProps<'ContactListPage'>) {
     () => ({
       contacts: appPhoneContacts(),
       close: (number: string | null) => {
+        const onPicked = number === null ? null : pageCallback<string>(onPickKey);
+        if (onPicked !== null && number !== null && navigationRef.isReady()) {
+          // The navigator hides the snackbar once the picker has gone; the gift
+          // page's own snackbar for a refused number must come after that.
+          const off = navigationRef.addListener('state', () => {
+            off();
+            setTimeout(() => onPicked(number), 0);
+          });
+        }
         closePage();
-        if (number !== null) pageCallback<string>(onPickKey)?.(number);
       },
     }),
     [onPickKey],
