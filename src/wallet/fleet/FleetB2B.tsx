@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { FleetLocationFetch, LocationsBloc, LocationsIsLoaded, LocationsLoading } from '@/address';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -299,7 +299,8 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 22,
     fontWeight: '600',
-    fontFamily: 'Roboto',
+    // Roboto is the phones' own; a browser without it takes its sans-serif face.
+    fontFamily: Platform.select({ web: 'Roboto, sans-serif', default: 'Roboto' }),
     marginTop: 4,
   },
   pointsUp: { height: 40, width: 40, opacity: 0.8 },
