@@ -4,6 +4,7 @@ import { LocationsBloc } from '@/address';
 import { CustomerBloc } from '@/core/customer';
 import { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
 import { History } from '@/core/models/history/History';
+import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 
 import { FleetB2B, type FleetB2BServices } from './FleetB2B';
 import type { FleetCustomer } from './fleetPages';
@@ -42,9 +43,10 @@ type Setup = {
   customer?: FleetCustomer;
   details?: () => Promise<B2bMemberDetails>;
   history?: readonly History[];
+  transactions?: () => Promise<readonly History[]>;
 };
 
-function show({ customer = fleetMember, details, history = [entry] }: Setup = {}) {
+function show({ customer = fleetMember, details, history = [entry], transactions }: Setup = {}) {
   const calls = {
     details: 0,
     locations: 0,
@@ -97,7 +99,8 @@ function show({ customer = fleetMember, details, history = [entry] }: Setup = {}
         service: {
           getFleetTransactions: () => {
             calls.transactions += 1;
-            return Promise.resolve({ lastId: '', history, error: null });
+            const loaded = transactions ? transactions() : Promise.resolve(history);
+            return loaded.then((list) => ({ lastId: '', history: list, error: null }));
           },
         },
         log: () => undefined,
@@ -114,9 +117,18 @@ function show({ customer = fleetMember, details, history = [entry] }: Setup = {}
     onShownAgain: () => () => undefined,
     close: () => undefined,
   };
-  render(<FleetB2B customer={customer} services={services} />);
+  render(
+    <>
+      <FleetB2B customer={customer} services={services} />
+      <SnackbarHost />
+    </>,
+  );
   return calls;
 }
+
+afterEach(() => {
+  act(() => hideSnackbar());
+});
 
 describe('FleetB2B', () => {
   it('shows the placeholder record, then the credits, the vehicle and the transactions', async () => {
@@ -142,10 +154,64 @@ describe('FleetB2B', () => {
     expect(screen.queryByText(/Isuzu Traviz/)).toBeNull();
   });
 
-  it('keeps the placeholder record when the details fail, and says when there are no transactions', async () => {
-    show({ details: () => Promise.reject(new Error('Bad gateway')), history: [] });
+  it('says when there are no transactions yet', async () => {
+    show({ history: [] });
     expect(await screen.findByText('No transactions yet.')).toBeTruthy();
-    expect(screen.getByText('₱ 0.00')).toBeTruthy();
+  });
+
+  /** Fails the first load with "No connection to server.", then answers with `then`. */
+  function failingOnce<T>(then: T): () => Promise<T> {
+    let calls = 0;
+    return () =>
+      (calls += 1) === 1
+        ? Promise.reject(new Error('No connection to server.'))
+        : Promise.resolve(then);
+  }
+
+  it.each<[string, Setup, string, string]>([
+    [
+      'the credits',
+      { details: failingOnce(B2bMemberDetails.fromJson(vehicle)) },
+      'fleet.credits',
+      '₱ 15,250.75',
+    ],
+    [
+      'the transactions',
+      { transactions: failingOnce([entry]) },
+      'fleet.transactions',
+      'Dovrane SLEX Southbound',
+    ],
+  ])(
+    'a failed load of %s says so, never as an empty account, and Try again loads it',
+    async (_what, setup, testID, loaded) => {
+      show(setup);
+      expect(await screen.findByTestId(`${testID}.failure`)).toHaveTextContent(
+        'No connection to server.',
+      );
+      expect(screen.queryByText('₱ 0.00')).toBeNull();
+      expect(screen.queryByText('No transactions yet.')).toBeNull();
+      fireEvent.press(screen.getByTestId(`${testID}.retry`));
+      expect(await screen.findByText(loaded)).toBeTruthy();
+      expect(screen.queryByTestId(`${testID}.failure`)).toBeNull();
+    },
+  );
+
+  it('keeps the credits it has when a later load fails, and says so', async () => {
+    let loads = 0;
+    const calls = show({
+      details: () =>
+        (loads += 1) === 1
+          ? Promise.resolve(B2bMemberDetails.fromJson(vehicle))
+          : Promise.reject(new Error('Bad gateway')),
+    });
+    expect(await screen.findByText('₱ 15,250.75')).toBeTruthy();
+    await waitFor(() => expect(calls.watches).toBe(1));
+    for (const value of [1, 2]) {
+      act(() => calls.snapshot({ exists: true, data: { listeners: { updatedB2bPoints: value } } }));
+    }
+    expect(await screen.findByText('Bad gateway')).toBeTruthy();
+    expect(screen.getByText('₱ 15,250.75')).toBeTruthy();
+    expect(screen.queryByTestId('fleet.credits.failure')).toBeNull();
   });
 
   it('shows only the placeholder picture to a member outside the fleet program', async () => {

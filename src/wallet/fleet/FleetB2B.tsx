@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FleetLocationFetch, LocationsBloc, LocationsIsLoaded, LocationsLoading } from '@/address';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import {
+  B2bMemberDetailsError,
   B2bMemberDetailsLoaded,
   B2bProductsLoaded,
   CustomerBloc,
@@ -12,24 +13,18 @@ import {
 } from '@/core/customer';
 import { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
 import type { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
-import { Formatters } from '@/core/ui/format';
+import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { assetImage } from '@/core/ui/images';
 import { ShortcutButton, ShortcutIcon } from '@/core/ui/panels';
 import { colors, fonts } from '@/core/ui/theme';
-import { HeadingText, SmallLoadingRow } from '@/core/ui/views';
 import { ParticipatingMerchantLocationsSheet } from '@/evoucher';
 
-import { HistoryListItem } from '../history/HistoryListItem';
 import { BottomSheet } from '../rewards/BottomSheet';
 import { RewardPageFrame } from '../rewards/RewardPageFrame';
+import { CreditsCard, TransactionSection } from './FleetCards';
 import type { FleetCustomer } from './fleetPages';
 import { type MemberPointsSnapshot, fleetPointsWatcher } from './fleetPointsWatcher';
-import {
-  FetchFleetTransactions,
-  FleetTransactionBloc,
-  FleetTransactionsError,
-  FleetTransactionsLoaded,
-} from './FleetTransactionBloc';
+import { FetchFleetTransactions, FleetTransactionBloc } from './FleetTransactionBloc';
 
 export type FleetB2BServices = {
   readonly createCustomerBloc: () => CustomerBloc;
@@ -77,6 +72,10 @@ function FleetB2BView({ customer, services }: FleetB2BProps) {
   const locationsState = useBlocState(locations);
   const transactionState = useBlocState(transactions);
   const [fleetUser, setFleetUser] = useState<B2bMemberDetails>(PLACEHOLDER);
+  // Whether a record has come, and why the last load of one failed: before a first record a
+  // failure shows in the card (never as ₱ 0.00); after one, the record stays and a snackbar tells.
+  const [hasDetails, setHasDetails] = useState(false);
+  const [detailsFailure, setDetailsFailure] = useState<string | null>(null);
   const [products, setProducts] = useState<Readonly<Record<string, string>>>({});
   const [sheet, setSheet] = useState<readonly ParticipatingLocation[] | null>(null);
   const isB2b = customer?.is_b2b_member === true;
@@ -112,8 +111,14 @@ function FleetB2BView({ customer, services }: FleetB2BProps) {
   useEffect(() => services.onShownAgain(refreshData), [refreshData, services]);
 
   useBlocListener(customerBloc, (next) => {
-    if (next instanceof B2bMemberDetailsLoaded) setFleetUser(next.details);
-    else if (next instanceof B2bProductsLoaded) setProducts(next.products);
+    if (next instanceof B2bMemberDetailsLoaded) {
+      setFleetUser(next.details);
+      setHasDetails(true);
+      setDetailsFailure(null);
+    } else if (next instanceof B2bMemberDetailsError) {
+      if (hasDetails) showErrorSnackbar(next.message);
+      else setDetailsFailure(next.message);
+    } else if (next instanceof B2bProductsLoaded) setProducts(next.products);
   });
 
   const open = services.redirect;
@@ -176,7 +181,14 @@ function FleetB2BView({ customer, services }: FleetB2BProps) {
         />
       ) : (
         <View style={styles.body}>
-          <CreditsCard credit={fleetUser.fleetCredit} />
+          <CreditsCard
+            credit={fleetUser.fleetCredit}
+            failure={detailsFailure}
+            onRetry={() => {
+              setDetailsFailure(null);
+              refreshData();
+            }}
+          />
           <View style={styles.vehicleCard} testID="fleet.vehicle">
             <View style={styles.vehicleRow}>
               <Image
@@ -217,10 +229,7 @@ function FleetB2BView({ customer, services }: FleetB2BProps) {
           </View>
           <TransactionSection
             state={transactionState}
-            isLoaded={
-              transactionState instanceof FleetTransactionsLoaded ||
-              transactionState instanceof FleetTransactionsError
-            }
+            onRetry={() => transactions.add(new FetchFleetTransactions())}
           />
         </View>
       )}
@@ -233,77 +242,9 @@ function FleetB2BView({ customer, services }: FleetB2BProps) {
   );
 }
 
-function CreditsCard({ credit }: { credit: number | null }) {
-  return (
-    <View style={styles.creditsCard} testID="fleet.credits">
-      <View style={styles.creditsTexts}>
-        <Text style={styles.creditsLabel}>AVAILABLE HALVORA CREDITS</Text>
-        <Text
-          style={styles.creditsValue}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          testID="fleet.credits.amount"
-        >
-          {/* An unreadable credit shows as unknown rather than as an empty account. */}
-          {`₱ ${credit === null ? '—' : Formatters.formatAmount(credit)}`}
-        </Text>
-      </View>
-      <Image
-        source={assetImage('assets/pointsup.png')}
-        style={styles.pointsUp}
-        resizeMode="contain"
-      />
-    </View>
-  );
-}
-
-function TransactionSection({ state, isLoaded }: { state: unknown; isLoaded: boolean }) {
-  if (!isLoaded) return <SmallLoadingRow />;
-  const history = state instanceof FleetTransactionsLoaded ? state.history : [];
-  return (
-    <View style={styles.transactions} testID="fleet.transactions">
-      <View style={styles.band}>
-        <Text style={styles.bandText}>Latest 3 Transactions</Text>
-      </View>
-      {history.length === 0 ? (
-        <View style={styles.empty}>
-          <HeadingText text="No transactions yet." />
-        </View>
-      ) : (
-        <FlatList
-          data={history}
-          keyExtractor={(item, index) => `${item.transactionId ?? 'x'}-${index}`}
-          renderItem={({ item }) => <HistoryListItem item={item} />}
-          showsVerticalScrollIndicator
-          persistentScrollbar
-        />
-      )}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 12, gap: 4, backgroundColor: colors.surface },
   placeholder: { flex: 1, width: '100%', height: '100%' },
-  creditsCard: {
-    backgroundColor: 'rgba(241, 111, 52, 0.8)',
-    borderRadius: 8,
-    elevation: 2,
-    padding: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  creditsTexts: { flex: 1 },
-  creditsLabel: { color: colors.white, fontSize: 12, fontFamily: fonts.medium },
-  creditsValue: {
-    color: colors.white,
-    fontSize: 22,
-    fontWeight: '600',
-    // Roboto is the phones' own; a browser without it takes its sans-serif face.
-    fontFamily: Platform.select({ web: 'Roboto, sans-serif', default: 'Roboto' }),
-    marginTop: 4,
-  },
-  pointsUp: { height: 40, width: 40, opacity: 0.8 },
   vehicleCard: { backgroundColor: colors.white, borderRadius: 8, elevation: 2, padding: 12 },
   vehicleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   car: { height: 60, width: 96, opacity: 0.8 },
@@ -313,8 +254,4 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: 'rgba(241, 111, 52, 0.3)', marginVertical: 10 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
   action: { flex: 1, alignItems: 'center' },
-  transactions: { flex: 1, backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden' },
-  band: { backgroundColor: '#EEEEEE', paddingHorizontal: 12, paddingVertical: 10 },
-  bandText: { color: colors.orange, fontSize: 16, fontFamily: fonts.semiBold },
-  empty: { padding: 24 },
 });
