@@ -24,13 +24,28 @@ describe('the browser stand-in address book', () => {
       'permanentlyDenied',
     ],
     ['an unknown status', { status: 200, body: { permission: 'maybe' } }, 'denied'],
-    ['a failed answer', { status: 500, body: {} }, 'denied'],
-    ['a refused connection', new Error('ECONNREFUSED'), 'denied'],
-  ])('reads a request answered %s as %s', async (_name, answer, expected) => {
+  ])('reads the permission the sandbox answers: %s', async (_name, answer, expected) => {
     const { contacts } = sandboxAnswering({
       'POST http://sb/__sandbox/contacts/permission/request': answer,
     });
     await expect(contacts.requestPermission()).resolves.toBe(expected);
+  });
+
+  // Not reaching the book is no refusal by the member and no empty book: the picker says so.
+  it.each<[string, Answer]>([
+    ['a failed answer', { status: 500, body: {} }],
+    ['a refused connection', new Error('ECONNREFUSED')],
+  ])('fails the permission and the list on %s', async (_name, answer) => {
+    const { contacts } = sandboxAnswering({
+      'POST http://sb/__sandbox/contacts/permission/request': answer,
+      'GET http://sb/__sandbox/contacts': answer,
+    });
+    await expect(contacts.requestPermission()).rejects.toThrow(
+      'The stand-in address book could not be read',
+    );
+    await expect(contacts.allContacts()).rejects.toThrow(
+      'The stand-in address book could not be read',
+    );
   });
 
   it('keeps the readable contacts and numbers, in the order sent', async () => {
@@ -55,11 +70,13 @@ describe('the browser stand-in address book', () => {
     ]);
   });
 
-  it('answers no contacts when the list cannot be read', async () => {
+  it('fails when the answer holds no list', async () => {
     const { contacts } = sandboxAnswering({
       'GET http://sb/__sandbox/contacts': { status: 200, body: { contacts: 'nope' } },
     });
-    await expect(contacts.allContacts()).resolves.toEqual([]);
+    await expect(contacts.allContacts()).rejects.toThrow(
+      'The stand-in address book could not be read',
+    );
   });
 });
 

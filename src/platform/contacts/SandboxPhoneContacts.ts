@@ -7,6 +7,7 @@ import {
 
 const PATH = '/__sandbox/contacts';
 const DEADLINE_MS = 10_000;
+const UNREADABLE = 'The stand-in address book could not be read';
 
 type Fetch = typeof fetch;
 
@@ -58,7 +59,7 @@ export class SandboxPhoneContacts implements PhoneContacts {
   async allContacts(): Promise<readonly PhoneContact[]> {
     const answer = await this.call('GET', PATH);
     const list = (answer as { contacts?: unknown } | null)?.contacts;
-    if (!Array.isArray(list)) return [];
+    if (!Array.isArray(list)) throw new Error(UNREADABLE);
     return list
       .slice(0, MAX_CONTACTS)
       .map(contactOf)
@@ -70,21 +71,27 @@ export class SandboxPhoneContacts implements PhoneContacts {
     return isPermission(status) ? status : 'denied';
   }
 
-  /** The answer's JSON; null for a failed or unreadable answer, which reads as no permission. */
+  /**
+   * The answer's JSON. A failed or unreadable answer throws: the picker then
+   * says the book could not be read, rather than that the member refused it
+   * or has no contacts.
+   */
   private async call(method: string, path: string): Promise<unknown> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), DEADLINE_MS);
+    let answer: unknown;
     try {
       const res = await this.fetcher(`${this.sandbox}${path}`, {
         method,
         signal: controller.signal,
       });
-      if (!res.ok) return null;
-      return (await res.json()) as unknown;
+      answer = res.ok ? ((await res.json()) as unknown) : undefined;
     } catch {
-      return null;
+      answer = undefined;
     } finally {
       clearTimeout(timer);
     }
+    if (answer === undefined) throw new Error(UNREADABLE);
+    return answer;
   }
 }

@@ -56,6 +56,8 @@ export class ContactListFailure extends ContactListState {
   }
 }
 
+const UNREADABLE_BOOK = 'Your contacts could not be read.';
+
 export type ContactListSources = {
   readonly contacts: PhoneContacts;
   readonly log?: (line: string) => void;
@@ -71,7 +73,7 @@ export class ContactListBloc extends Bloc<ContactListEvent, ContactListState> {
         if (emit.isOpen) emit(new ContactListShown(all));
       } catch (error) {
         log(`ContactListPage Err: ${messageOf(error)}`);
-        if (emit.isOpen) emit(new ContactListFailure('Your contacts could not be read.'));
+        if (emit.isOpen) emit(new ContactListFailure(UNREADABLE_BOOK));
       }
     };
     this.on(ContactListStarted, async (_event, emit) => {
@@ -79,8 +81,11 @@ export class ContactListBloc extends Bloc<ContactListEvent, ContactListState> {
       let status;
       try {
         status = await PhoneContactTools.requestContactsPermission(contacts);
-      } catch {
-        status = 'denied' as const;
+      } catch (error) {
+        // Not knowing the permission is no refusal: the member can try again.
+        log(`ContactListPage Err: ${messageOf(error)}`);
+        if (emit.isOpen) emit(new ContactListFailure(UNREADABLE_BOOK));
+        return;
       }
       if (!emit.isOpen) return;
       if (status === 'granted') await load(emit);

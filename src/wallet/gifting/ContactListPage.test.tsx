@@ -18,9 +18,12 @@ const book = [
   contact(null, '09181112222'),
 ];
 
-function show(status: ContactsPermission = 'granted', answer: ContactsPermission = 'granted') {
+function show(
+  status: ContactsPermission = 'granted',
+  answer: ContactsPermission = 'granted',
+  contacts = new MemoryPhoneContacts(book, status, answer),
+) {
   const closed: (string | null)[] = [];
-  const contacts = new MemoryPhoneContacts(book, status, answer);
   render(
     <>
       <ContactListPage services={{ contacts, close: (number) => void closed.push(number) }} />
@@ -28,6 +31,21 @@ function show(status: ContactsPermission = 'granted', answer: ContactsPermission
     </>,
   );
   return { closed, contacts };
+}
+
+/** A book that cannot be reached for its permission or its list until `failing` is cleared. */
+class UnreachableContacts extends MemoryPhoneContacts {
+  failing: 'permission' | 'allContacts' | null = null;
+
+  override async permission() {
+    if (this.failing === 'permission') throw new Error('unreachable');
+    return super.permission();
+  }
+
+  override async allContacts() {
+    if (this.failing === 'allContacts') throw new Error('unreachable');
+    return super.allContacts();
+  }
 }
 
 const names = () => screen.queryAllByTestId(/^wallet\.contacts\.item\d+$/).length;
@@ -94,6 +112,24 @@ describe('ContactListPage', () => {
       expect(screen.getByText(text)).toBeTruthy();
       fireEvent.press(screen.getByText('OK'));
       await waitFor(() => expect(closed).toEqual([null]));
+    },
+  );
+
+  it.each<[string, 'permission' | 'allContacts']>([
+    ['the permission', 'permission'],
+    ['the book', 'allContacts'],
+  ])(
+    'says when %s cannot be read, never as a refusal or an empty book, and tries again',
+    async (_what, failing) => {
+      const contacts = new UnreachableContacts(book);
+      contacts.failing = failing;
+      show('granted', 'granted', contacts);
+      expect(await find('Your contacts could not be read.')).toBeTruthy();
+      expect(screen.queryByText('Permission Denied')).toBeNull();
+      expect(screen.queryByText('No contacts found')).toBeNull();
+      contacts.failing = null;
+      fireEvent.press(screen.getByText('Try again'));
+      expect(await find('Ana Reyes')).toBeTruthy();
     },
   );
 
