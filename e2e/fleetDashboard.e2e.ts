@@ -113,3 +113,31 @@ test('a member outside the fleet program sees the fleet picture only', async ({
   await expect(page.getByTestId('fleet.credits')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/fleet-placeholder.png' });
 });
+
+test('failed loads of the credits and the transactions say so, and Try again loads them', async ({
+  page,
+  pageErrors,
+}) => {
+  // The browser reports the refused requests itself.
+  pageErrors.expectLine(/Failed to load resource: .* 500/);
+  let failing = true;
+  await page.route(/\/b2b-member-(details|transactions)/, async (route) => {
+    if (failing) await route.fulfill({ status: 500, body: '{"message":"Server error"}' });
+    else await route.fallback();
+  });
+  await logInAsFleetMember(page);
+  await page.getByTestId('b2bFleetKey').click();
+  const dashboard = page.getByTestId('fleet.dashboard');
+  await expect(dashboard.getByTestId('fleet.credits.failure')).toHaveText('Server error');
+  await expect(dashboard.getByTestId('fleet.transactions.failure')).toHaveText('Server error');
+  await expect(dashboard.getByText('₱ 0.00')).toHaveCount(0);
+  await expect(dashboard.getByText('No transactions yet.')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/fleet-dashboard-failed.png' });
+  failing = false;
+  // The list's own retry loads the list alone; the credits' loads the whole dashboard again.
+  await dashboard.getByTestId('fleet.transactions.retry').click();
+  await expect(dashboard.getByText('Dovrane SLEX Southbound').first()).toBeVisible();
+  await expect(dashboard.getByTestId('fleet.credits.failure')).toHaveText('Server error');
+  await dashboard.getByTestId('fleet.credits.retry').click();
+  await expect(dashboard.getByTestId('fleet.credits.amount')).toHaveText('₱ 15,250.75');
+});

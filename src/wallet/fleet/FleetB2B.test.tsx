@@ -4,6 +4,7 @@ import { LocationsBloc } from '@/address';
 import { CustomerBloc } from '@/core/customer';
 import { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
 import { History } from '@/core/models/history/History';
+import type { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 
 import { FleetB2B, type FleetB2BServices } from './FleetB2B';
@@ -44,9 +45,16 @@ type Setup = {
   details?: () => Promise<B2bMemberDetails>;
   history?: readonly History[];
   transactions?: () => Promise<readonly History[]>;
+  locations?: () => Promise<readonly ParticipatingLocation[]>;
 };
 
-function show({ customer = fleetMember, details, history = [entry], transactions }: Setup = {}) {
+function show({
+  customer = fleetMember,
+  details,
+  history = [entry],
+  transactions,
+  locations,
+}: Setup = {}) {
   const calls = {
     details: 0,
     locations: 0,
@@ -89,6 +97,7 @@ function show({ customer = fleetMember, details, history = [entry], transactions
         getLocations: () => Promise.resolve([]),
         getFleetMerchantLocations: () => {
           calls.locations += 1;
+          if (locations) return locations();
           return Promise.resolve([
             { id: 21, name: 'Dovrane SLEX Southbound', fullAddress: 'Biñan' },
           ]);
@@ -262,6 +271,18 @@ describe('FleetB2B', () => {
       ]);
     },
   );
+
+  it('"Find Merchants" reads "..." and takes no tap while the locations load', async () => {
+    let answer: (list: readonly ParticipatingLocation[]) => void = () => undefined;
+    show({ locations: () => new Promise((resolve) => (answer = resolve)) });
+    await waitFor(() => expect(screen.getByText('₱ 15,250.75')).toBeTruthy());
+    expect(screen.getByTestId('fleet.findMerchants')).toHaveTextContent('...');
+    expect(screen.getByTestId('fleet.findMerchants')).toBeDisabled();
+    await act(async () => answer([]));
+    expect(screen.getByTestId('fleet.findMerchants')).not.toBeDisabled();
+    fireEvent.press(screen.getByText('Find Merchants'));
+    expect(await screen.findByTestId('fleet.locationsSheet')).toBeTruthy();
+  });
 
   it('opens the fleet vouchers, the support page and the merchant locations', async () => {
     const calls = show();
