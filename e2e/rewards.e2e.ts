@@ -161,7 +161,7 @@ test("the fleet member's vouchers: Fuels and Non-Fuels, at phone width and wide"
 }) => {
   await logInAsFleetMember(page);
   await page.getByTestId('b2bFleetKey').click();
-  await page.getByTestId('fleet.standIn.vouchers').click();
+  await page.getByTestId('fleet.redeemVouchers').click();
   const list = page.getByTestId('wallet.fleetVouchers');
   await expect(list.getByText('My Fleet Voucher')).toBeVisible();
   await expect(list.getByText('Diesel 20 L Fleet Voucher')).toBeVisible();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { ContactsSeed } from './control/contactsControl';
 import { seedDocuments, seededTree } from './docs/documents';
 import { type AccountSeed, AccountStore } from './routes/accountStore';
 import { type ContentSeed, ContentStore } from './routes/contentStore';
@@ -39,6 +40,8 @@ export class SandboxState {
   content = new ContentStore(readSeed<ContentSeed>('content.json'));
   /** The key and the places of the geocoding service. */
   geocoding = readSeed<GeocodingSeed>('geocoding.json');
+  /** The browser's stand-in address book and its permission. */
+  contacts = readSeed<ContactsSeed>('contacts.json');
   /** The Firebase users the sandbox handed out in place of Firebase Auth. */
   authUsers: { readonly uid: string; readonly email: string | null }[] = [];
   /** How far the network time that the sandbox serves is from the machine's clock. */

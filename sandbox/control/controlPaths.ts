@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 
 import type { SandboxState } from '../state';
+import { contactsControlPath } from './contactsControl';
 import { inboxControlPath } from './inboxControl';
 import { memberControlPath } from './memberControl';
 import { socialControlPath } from './socialIdentities';
@@ -81,6 +82,7 @@ export class PushChannel {
  *   PUT   /__sandbox/inbox        a member's inbox of many messages (inboxControl.ts)
  *   POST  /__sandbox/members/close  closes the account of {"email"} (memberControl.ts)
  *   PUT   /__sandbox/members/email-verification  sets {"email"}'s "email_verified" (memberControl.ts)
+ *   ...   /__sandbox/contacts    the browser's stand-in address book (contactsControl.ts)
  * Answers the request and returns its status, or returns null for any other path.
  */
 export function controlPath(
@@ -139,6 +141,7 @@ export function controlPath(
       return (
         inboxControlPath(state, method, pathname, rawBody, res) ??
         memberControlPath(state, method, pathname, rawBody, res) ??
+        contactsControlPath(state, method, pathname, rawBody, res) ??
         socialControlPath(state, method, pathname, res)
       );
   }

@@ -52,4 +52,30 @@ describe('the rewards roads on the sandbox', () => {
       'You only have 3 of this voucher.',
     );
   });
+
+  it("looks up the fleet member's number as a member's and an unknown one as nobody's", async () => {
+    await expect(repository.validateNumber('9175550123')).resolves.toMatchObject({
+      firstName: expect.any(String) as string,
+    });
+    await expect(repository.validateNumber('9181234567')).rejects.toMatchObject({
+      message: 'This mobile number is not registered to HALVORA.',
+      status: 404,
+    });
+  });
+
+  it('sends a gift named by its voucher id, which leaves the sender and reaches a member', async () => {
+    const gift = (mobile: string, quantity: string) =>
+      repository.voucherSendGift({
+        mobile_number: mobile,
+        message: 'Merry Christmas!',
+        customer_voucher_id: '31',
+        quantity,
+        voucher_id: '31',
+      });
+    const sent = await gift('9175550123', '2');
+    expect(sent.voucherName).toBe('PHP 500 Dovrane Fuel e-Voucher');
+    expect(sent.receiver?.firstName).toBeTruthy();
+    await expect(gift('9181234567', '2')).rejects.toThrow('You only have 1 of this voucher.');
+    await expect(gift('9181234567', '1')).resolves.toMatchObject({ quantity: '1' });
+  });
 });

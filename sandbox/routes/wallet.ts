@@ -145,7 +145,9 @@ export function walletRoutes(router: Router, state: SandboxState): void {
       const quantity = Number(body.quantity) || 0;
       const voucher = wallet()
         .holdingsOf(id)
-        .vouchers.find((v) => String(v.customer_voucher_id) === String(body.customer_voucher_id));
+        // The app names the held voucher by its "voucher_id", which it also sends
+        // under "customer_voucher_id": the gift service reads the voucher id.
+        .vouchers.find((v) => String(v.voucher_id) === String(body.voucher_id));
       if (!voucher || Number(voucher.giftable) < 1)
         return refusal(400, 'This voucher cannot be sent as a gift.');
       if (quantity < 1 || quantity > Number(voucher.voucher_quantity)) {

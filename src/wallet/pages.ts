@@ -2,6 +2,8 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { ContactListPageParams, SendGiftPageParams } from './gifting/giftPages';
+import type { FleetB2BParams } from './fleet/fleetPages';
 import type { MyQrParams } from './qr/myQrParams';
 import type {
   FleetVoucherListParams,
@@ -16,27 +18,28 @@ declare module '@/core/globals/appPages' {
     MyQR: MyQrParams;
     RewardDetail: RewardDetailParams;
     RaffleOrder: RaffleOrderParams;
-    FleetB2B: PlaceholderParams;
+    FleetB2B: FleetB2BParams | undefined;
     FleetVoucherList: FleetVoucherListParams;
     Redeem: PlaceholderParams;
     SelfRedeenScannerPage: PlaceholderParams;
-    SendGiftPage: PlaceholderParams;
+    SendGiftPage: SendGiftPageParams;
+    ContactListPage: ContactListPageParams | undefined;
   }
 }
 
 /**
- * The subsystem's pages. "MyQR" is registered by the app, which gives the page
- * its services (location, network time, the promo picker).
+ * The subsystem's pages. "MyQR" and "FleetB2B" are registered by the app,
+ * which gives them their services (location, network time, the promo picker;
+ * the page keys the dashboard opens and its own customer bloc).
  */
 export const walletPages = {
   RewardDetail: lazyPage(async () => (await import('./rewards/rewardRoutes')).RewardDetailRoute),
   RaffleOrder: lazyPage(async () => (await import('./rewards/rewardRoutes')).RaffleOrderRoute),
-  // The dashboard is still to come; its stand-in leads to the fleet vouchers.
-  FleetB2B: lazyPage(async () => (await import('./fleet/FleetB2BStandIn')).FleetB2BStandIn),
   FleetVoucherList: lazyPage(
     async () => (await import('./rewards/rewardRoutes')).FleetVoucherListRoute,
   ),
   Redeem: placeholderPage,
   SelfRedeenScannerPage: placeholderPage,
-  SendGiftPage: placeholderPage,
+  SendGiftPage: lazyPage(async () => (await import('./gifting/giftRoutes')).SendGiftRoute),
+  ContactListPage: lazyPage(async () => (await import('./gifting/giftRoutes')).ContactListRoute),
 } satisfies Partial<PageTable>;

@@ -67,6 +67,14 @@ const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/home/store_finder.png': require('../../../assets/home/store_finder.png'),
   'assets/flash_sale/carousel_background.jpg': require('../../../assets/flash_sale/carousel_background.jpg'),
   'assets/b2b/odometer.png': require('../../../assets/b2b/odometer.png'),
+  'assets/home/user.png': require('../../../assets/home/user.png'),
+  'assets/home/unkownuser.png': require('../../../assets/home/unkownuser.png'),
+  'assets/b2b/car.png': require('../../../assets/b2b/car.png'),
+  'assets/b2b/redeem_credits.png': require('../../../assets/b2b/redeem_credits.png'),
+  'assets/b2b/redeem_voucher.png': require('../../../assets/b2b/redeem_voucher.png'),
+  'assets/b2b/find_merchant.png': require('../../../assets/b2b/find_merchant.png'),
+  'assets/b2b/contact_support.png': require('../../../assets/b2b/contact_support.png'),
+  'assets/b2b/fleet_placeholder.png': require('../../../assets/b2b/fleet_placeholder.png'),
 };
 /* eslint-enable @typescript-eslint/no-unsafe-assignment */
 

@@ -25,7 +25,7 @@ function closePage(): void {
 }
 
 /** Pushed straight on the navigator: the detail page logs page_to_open itself. */
-function push(routeName: 'Redeem' | 'SendGiftPage' | 'DvrHomePage', args: object): void {
+function push(routeName: 'Redeem' | 'DvrHomePage', args: object): void {
   whenNavigatorReady(() =>
     navigationRef.dispatch(StackActions.push(routeName, { page: routeName, args })),
   );
@@ -40,7 +40,7 @@ const detailServices: RewardDetailServices = {
   get repository() {
     return apiRepository();
   },
-  // The voucher code page, the merchant scanner and the gift page come with
+  // The voucher code page and the merchant scanner come with
   // their own issues; their placeholders stand under their names until then.
   openRedeem: (request) => push('Redeem', argsOf(request)),
   openSelfRedeem: (request) =>
@@ -48,7 +48,10 @@ const detailServices: RewardDetailServices = {
       page: 'SelfRedeenScannerPage',
       args: argsOf(request),
     }),
-  openGift: ({ reward, quantity }) => push('SendGiftPage', { reward: reward.rewardId, quantity }),
+  openGift: ({ reward, quantity }) =>
+    whenNavigatorReady(() =>
+      navigationRef.dispatch(StackActions.push('SendGiftPage', { reward, quantity })),
+    ),
   // What the page key lpg_home_delivery does; the LPG page reads the login from the store.
   openLpgHomeDelivery: (request) => {
     debugLog('Navigation: lpg_home_delivery');
