@@ -75,6 +75,7 @@ export class PushChannel {
  *                                 ("serverCapacity", "waitingRoom", "halvora"); [] frees them all
  *   POST  /__sandbox/push         sends {"messageType"?, "data"} to every listening browser
  *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
+ *   GET   /__sandbox/orders       the e-voucher orders placed, oldest first, with their prices
  *   GET   /__sandbox/otp            the registration codes sent, oldest first:
  *                                 [{"registrationId", "to", "code"}]
  *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
@@ -130,6 +131,8 @@ export function controlPath(
       }
       return json(res, 200, { delivered: push.send({ messageType, data }) });
     }
+    case 'GET /__sandbox/orders':
+      return json(res, 200, [...state.shop.orders.values()]);
     case 'GET /__sandbox/otp':
       return json(res, 200, state.members.sentCodes);
     case 'GET /__sandbox/push/events':

@@ -14,7 +14,7 @@ function escapeHtml(text: string): string {
 export function paymentPage(order: PlacedOrder): string {
   const peso = (n: number) =>
     `PHP ${n.toLocaleString('en-PH', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
-  const due = Math.max(order.total - order.points, 0);
+  const due = order.price.total;
   const rows = order.lines
     .map(
       (line) =>
@@ -28,7 +28,7 @@ export function paymentPage(order: PlacedOrder): string {
 </head><body>
 <h1>Sandbox payment</h1>
 <p>Order ${order.id}</p><ul>${rows}</ul>
-<p>Points used: ${peso(order.points)}<br>Amount due: <b>${peso(due)}</b></p>
+<p>Points used: ${peso(order.points)}<br>Amount due: <b id="amount-due">${peso(due)}</b></p>
 <button id="pay">Pay now</button><button id="cancel">Cancel payment</button>
 <script>
 function send(message) {

@@ -3,6 +3,7 @@ import { decodeFields } from '../../src/platform/documentStore/sandboxProtocol';
 import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { asMap, manilaDateTime, personOf, signedIn, textOf, withMediaHost } from './answerHelpers';
+import { priceOrder } from './orderPricing';
 import { paymentPage } from './paymentPage';
 import { bodyMap, bodyText, refusal } from './requestFields';
 import type { PlacedOrder, VoucherRecord } from './shopStore';
@@ -15,6 +16,12 @@ const WAITING_ROOM_RECORDS = [
 
 function quantityOf(line: Record<string, unknown>): number {
   return Number(line.qty ?? line.quantity) || 0;
+}
+
+/** A promo past its "valid_until" day (a sandbox-only key the app does not read). */
+function isExpired(promo: Record<string, unknown>): boolean {
+  const until = textOf(promo.valid_until);
+  return until !== null && Date.parse(`${until}T23:59:59+08:00`) < Date.now();
 }
 
 function priceOf(voucher: Record<string, unknown> | undefined): number {
@@ -170,16 +177,42 @@ export function shopRoutes(router: Router, state: SandboxState): void {
       if (used > points(id)) return refusal(400, 'You do not have enough Vavu Rarazi points.');
       const addOnIds = (Array.isArray(body.add_on_ids) ? body.add_on_ids : []).map(Number);
       const addOns = shop().addOns.filter((a) => addOnIds.includes(Number(a.id)));
-      const total =
-        lines.reduce((sum, l) => sum + priceOf(shop().voucher(l.voucher_id)) * quantityOf(l), 0) +
-        addOns.reduce((sum, a) => sum + (Number(a.price) || 0), 0);
+      const method =
+        body.payment_id === null || body.payment_id === undefined
+          ? undefined
+          : shop().paymentMethods.find((m) => m.payment_id === body.payment_id);
+      if (body.payment_id !== null && body.payment_id !== undefined && method === undefined) {
+        return refusal(400, 'This payment method is not offered.');
+      }
+      const promo =
+        body.generic_promo_id === null || body.generic_promo_id === undefined
+          ? undefined
+          : shop().promos.find((p) => p.id === body.generic_promo_id && !isExpired(p));
+      const price = priceOrder({
+        lines: lines.map((l) => {
+          const voucher = shop().voucher(l.voucher_id);
+          return {
+            voucherId: l.voucher_id,
+            companyCode: textOf(voucher?.company_code) ?? '',
+            amount: priceOf(voucher) * quantityOf(l),
+          };
+        }),
+        addOns: addOns.reduce((sum, a) => sum + (Number(a.price) || 0), 0),
+        promo,
+        points: used,
+        method,
+      });
+      if (price.total > 0 && method === undefined) return refusal(400, 'Select payment method.');
       const order: PlacedOrder = {
         id: 70000 + shop().number(),
         memberId: id,
         lines,
         points: used,
         addOnIds,
-        total,
+        total: price.total,
+        price,
+        paymentId: method === undefined ? null : Number(method.payment_id),
+        promoId: promo === undefined ? null : Number(promo.id),
         paid: false,
       };
       shop().orders.set(order.id, order);
@@ -214,12 +247,13 @@ export function shopRoutes(router: Router, state: SandboxState): void {
     signedIn(state, req, () => {
       const code = (bodyText(req, 'code') ?? '').trim().toUpperCase();
       const promo = shop().promos.find((p) => String(p.generic_promo_code).toUpperCase() === code);
-      return promo ? { body: promo } : refusal(404, 'This promo code is not valid.');
+      if (!promo) return refusal(404, 'This promo code is not valid.');
+      return isExpired(promo) ? refusal(400, 'This promo code has expired.') : { body: promo };
     }),
   );
 
   router.post('api', 'get-generic-promos', (req) =>
-    signedIn(state, req, () => ({ body: shop().promos })),
+    signedIn(state, req, () => ({ body: shop().promos.filter((p) => !isExpired(p)) })),
   );
 
   router.get('bridge', 'flash-sale-list', (req) =>

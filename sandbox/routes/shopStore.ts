@@ -1,4 +1,5 @@
 import { manilaDateTime } from './answerHelpers';
+import type { OrderPrice } from './orderPricing';
 
 /** A voucher product in the server's JSON form. */
 export type VoucherRecord = Record<string, unknown>;
@@ -45,7 +46,11 @@ export type PlacedOrder = {
   readonly lines: readonly Record<string, unknown>[];
   readonly points: number;
   readonly addOnIds: readonly number[];
+  /** What is left to pay. */
   readonly total: number;
+  readonly price: OrderPrice;
+  readonly paymentId: number | null;
+  readonly promoId: number | null;
   paid: boolean;
 };
 
