@@ -232,7 +232,7 @@ function SummaryContent({ originPage, cart, services }: EVoucherPaymentSummaryPr
           {promo !== null && <SelectedPromoCard promo={promo} onRemove={removePromo} />}
         </ScrollView>
         {!isPlacing && (
-          <ScrollView style={styles.panelArea} contentContainerStyle={styles.panelContent}>
+          <View style={styles.panelArea}>
             <PaymentSummaryPanel
               available={amounts.available}
               usePoints={amounts.usePoints}
@@ -251,7 +251,7 @@ function SummaryContent({ originPage, cart, services }: EVoucherPaymentSummaryPr
               onOpenPromos={openPromos}
               onPlaceOrder={placeOrder}
             />
-          </ScrollView>
+          </View>
         )}
       </View>
       {isPlacing && (
@@ -267,10 +267,9 @@ function SummaryContent({ originPage, cart, services }: EVoucherPaymentSummaryPr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-  list: { flex: 2 },
+  list: { flex: 1 },
   listContent: { paddingBottom: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
-  panelArea: { flex: 1, flexGrow: 0, maxHeight: '50%' },
-  panelContent: { width: '100%', maxWidth: 760, alignSelf: 'center' },
+  panelArea: { width: '100%', maxWidth: 760, alignSelf: 'center' },
   overlay: {
     position: 'absolute',
     top: 0,
