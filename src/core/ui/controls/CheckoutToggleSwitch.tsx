@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/core/ui/theme';
@@ -25,7 +25,11 @@ export function CheckoutToggleSwitch({
   accessibilityLabel,
 }: CheckoutToggleSwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  const shownValue = useRef(value);
   useEffect(() => {
+    // Slides only on a change: a switch drawn anew stands where its value says.
+    if (shownValue.current === value) return;
+    shownValue.current = value;
     Animated.timing(position, {
       toValue: value ? 1 : 0,
       duration: SLIDE_MS,
