@@ -87,7 +87,8 @@ function setup(methods = [gcash]) {
   return { services, checkouts, answer: (url: string) => answerCheckout(url) };
 }
 
-const text = (id: string) => screen.getByTestId(id).props.children as string;
+const text = (id: string): string =>
+  String((screen.getByTestId(id) as unknown as { props: { children: unknown } }).props.children);
 
 async function settle() {
   await act(async () => {

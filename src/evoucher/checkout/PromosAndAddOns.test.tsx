@@ -63,7 +63,7 @@ describe('PromosPage', () => {
     fireEvent.changeText(screen.getByTestId('promos.code'), 'A');
     expect(screen.queryByTestId('promos.ticket.XMAS.picked')).toBeNull();
     fireEvent.press(screen.getByTestId('promos.ticket.XMAS'));
-    expect(screen.getByTestId('promos.code').props.value).toBe('');
+    expect(screen.getByTestId('promos.code')).toHaveDisplayValue('');
     fireEvent.press(screen.getByTestId('promos.apply'));
     await settle();
     expect(validated).toEqual(['XMAS-ME']);
@@ -163,9 +163,7 @@ describe('AddOnsPage', () => {
   it('shows the earlier choice ticked; unticking all clears it', async () => {
     const { services } = renderAddOns([wrap], Promise.resolve([wrap, fresh]));
     await settle();
-    expect(screen.getByTestId('addOns.tick.1').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
+    expect(screen.getByTestId('addOns.tick.1')).toBeChecked();
     fireEvent.press(screen.getByTestId('addOns.tick.1'));
     fireEvent.press(screen.getByTestId('addOns.add'));
     expect(services.answer).toHaveBeenCalledWith({ addOns: [], ids: [], total: 0 });
