@@ -143,4 +143,30 @@ describe('the e-voucher checkout on the sandbox', () => {
       repository.getCheckoutUrl({ payment_id: null, order: ORDER, points: '', add_on_ids: [] }),
     ).rejects.toThrow('Select payment method.');
   });
+
+  it('hands out a payment page apart from the services, which links to a partner page elsewhere', async () => {
+    const url = await repository.getCheckoutUrl({
+      payment_id: 2,
+      order: ORDER,
+      points: '',
+      add_on_ids: [],
+    });
+    const paymentPage = new URL(url);
+    expect(paymentPage.origin).not.toBe(new URL(sandbox.url).origin);
+    expect(paymentPage.port).toBe(String(sandbox.port));
+    const html = await (await fetch(url)).text();
+    expect(html).toContain('Pay now');
+    const [order] = [...sandbox.state.shop.orders.values()];
+    expect(order!.paymentRequests).toEqual([{ request: 'page', withAuthorization: false }]);
+
+    const partner = new URL(/id="partner" href="([^"]+)"/.exec(html)![1]!);
+    expect([new URL(sandbox.url).origin, paymentPage.origin]).not.toContain(partner.origin);
+    expect(await (await fetch(partner)).text()).toContain(
+      "JSON.stringify({ success: true, message: 'ok' })",
+    );
+
+    const paid = await fetch(`${url}/complete`, { method: 'POST' });
+    expect(await paid.json()).toEqual({ success: true, message: 'ok' });
+    expect(order!.paid).toBe(true);
+  });
 });

@@ -44,6 +44,17 @@ function shopList(vouchers: readonly VoucherRecord[], query: URLSearchParams): V
 }
 
 /** The e-voucher shop, unique and generic promo codes, orders and their payment page, flash sales and the waiting room. */
+/**
+ * The payment provider's origin: the sandbox's port under the other loopback
+ * name than the one the app calls, so that the provider's page is never one
+ * of the app's own service hosts (and never gets the member's credentials).
+ */
+export function paymentOrigin(host: string | undefined, port: number): string {
+  if (port === 0) return `http://${host ?? '127.0.0.1'}`;
+  const name = host?.toLowerCase().startsWith('localhost') ? '127.0.0.1' : 'localhost';
+  return `http://${name}:${port}`;
+}
+
 export function shopRoutes(router: Router, state: SandboxState): void {
   const shop = () => state.shop;
   const points = (id: string) => {
@@ -214,11 +225,12 @@ export function shopRoutes(router: Router, state: SandboxState): void {
         paymentId: method === undefined ? null : Number(method.payment_id),
         promoId: promo === undefined ? null : Number(promo.id),
         paid: false,
+        paymentRequests: [],
       };
       shop().orders.set(order.id, order);
       return {
         body: {
-          url: `http://${req.headers.host ?? '127.0.0.1'}/sandbox-pay/${order.id}`,
+          url: `${paymentOrigin(req.headers.host, state.paymentSites.port)}/sandbox-pay/${order.id}`,
           order_id: order.id,
         },
       };
@@ -228,13 +240,24 @@ export function shopRoutes(router: Router, state: SandboxState): void {
   router.get('web', 'sandbox-pay/:order', (req) => {
     const order = shop().orders.get(Number(req.params.order));
     if (!order) return { status: 404, body: 'This payment link has expired.' };
-    return { body: paymentPage(order), headers: { 'content-type': 'text/html; charset=utf-8' } };
+    order.paymentRequests.push({
+      request: 'page',
+      withAuthorization: req.headers.authorization !== undefined,
+    });
+    return {
+      body: paymentPage(order, shop().paymentDeadlineMs, state.paymentSites.partnerUrl),
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    };
   });
 
   // The payment page's button: the sandbox pays at once.
   router.post('web', 'sandbox-pay/:order/complete', (req) => {
     const order = shop().orders.get(Number(req.params.order));
     if (!order) return refusal(404, 'This payment link has expired.');
+    order.paymentRequests.push({
+      request: 'complete',
+      withAuthorization: req.headers.authorization !== undefined,
+    });
     if (!order.paid) completeOrder(state, order);
     return { body: { success: true, message: 'ok' } };
   });

@@ -52,6 +52,14 @@ export type PlacedOrder = {
   readonly paymentId: number | null;
   readonly promoId: number | null;
   paid: boolean;
+  /**
+   * Each request to its payment page (a load, the page's own "complete"), and
+   * whether it carried an authorization header: a provider's page must never get one.
+   */
+  readonly paymentRequests: {
+    readonly request: 'page' | 'complete';
+    readonly withAuthorization: boolean;
+  }[];
 };
 
 /** The shop's catalogue, promos, orders, flash sales and waiting-room records; all in memory. */
@@ -70,6 +78,8 @@ export class ShopStore {
   readonly waitingRoomRecords: { readonly path: string; readonly body: unknown }[] = [];
   /** Pools a test has marked full: "serverCapacity", "waitingRoom", "halvora". */
   readonly fullPools = new Set<string>();
+  /** How long the payment page waits before it reports "Request Timeout". */
+  paymentDeadlineMs = 10 * 60_000;
   private readonly sales: readonly FlashSaleSeed[];
   /** Sale times count from the moment the sandbox started. */
   private readonly startedAt = Date.now();
