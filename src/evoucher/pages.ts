@@ -8,6 +8,10 @@ import type {
   EVoucherPaymentSummaryParams,
   PromosParams,
 } from './checkout/checkoutRoutes';
+import type {
+  CustomerVoucherListParams,
+  EVoucherPaymentWebViewParams,
+} from './checkout/paymentRoutes';
 
 // The pages this subsystem registers in the app's page table. Those still to
 // be built show a placeholder with their arguments.
@@ -23,7 +27,8 @@ declare module '@/core/globals/appPages' {
     EVoucherPaymentMethods: EVoucherPaymentMethodsParams;
     Promos: PromosParams;
     AddOns: AddOnsParams;
-    EVoucherPaymentWebView: PlaceholderParams;
+    EVoucherPaymentWebView: EVoucherPaymentWebViewParams;
+    CustomerVoucherList: CustomerVoucherListParams;
     FlashSaleListPage: PlaceholderParams;
   }
 }
@@ -53,6 +58,11 @@ export const evoucherPages = {
   ),
   Promos: lazyPage(async () => (await import('./checkout/checkoutRoutes')).PromosRoute),
   AddOns: lazyPage(async () => (await import('./checkout/checkoutRoutes')).AddOnsRoute),
-  EVoucherPaymentWebView: placeholderPage,
+  EVoucherPaymentWebView: lazyPage(
+    async () => (await import('./checkout/paymentRoutes')).EVoucherPaymentWebViewRoute,
+  ),
+  CustomerVoucherList: lazyPage(
+    async () => (await import('./checkout/paymentRoutes')).CustomerVoucherListRoute,
+  ),
   FlashSaleListPage: withCartButton,
 } satisfies Partial<PageTable>;

@@ -86,10 +86,7 @@ function appCheckoutServices(): CheckoutServices {
       return () => callback.release();
     },
     openPaymentPage: (args) =>
-      navigateToPage('EVoucherPaymentWebView', {
-        page: 'EVoucherPaymentWebView',
-        args: { ...args, order: [...args.order] },
-      }),
+      navigateToPage('EVoucherPaymentWebView', { ...args, order: [...args.order] }),
     openOutside: (url) => {
       popTwo();
       launchURL(url, { mode: 'externalApplication' }).catch((error: unknown) =>
