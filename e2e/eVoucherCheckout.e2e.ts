@@ -63,7 +63,7 @@ async function openCheckout(page: Page): Promise<void> {
   const cart = storedCart();
   await page.addInitScript(
     ([cartKey, text]) => {
-      if (window.sessionStorage.getItem('e2e.cartSeeded')) return;
+      if (window.top !== window || window.sessionStorage.getItem('e2e.cartSeeded')) return;
       window.sessionStorage.setItem('e2e.cartSeeded', '1');
       window.localStorage.setItem(cartKey!, text!);
     },
@@ -161,9 +161,7 @@ test('checkout: a promo, an add-on, a method and points, every amount as the san
   };
 
   await page.getByTestId('checkout.placeOrder').dblclick();
-  await expect(page.getByTestId('router.placeholder.page').last()).toHaveText(
-    'EVoucherPaymentWebView',
-  );
+  await expect(page.getByTestId('payment')).toBeVisible();
 
   const orders = (await (await control('GET', '/__sandbox/orders')).json()) as PlacedOrder[];
   expect(orders).toHaveLength(1);
@@ -180,4 +178,114 @@ test('checkout: a promo, an add-on, a method and points, every amount as the san
     addOns: peso(price.addOns),
     total: peso(price.total),
   });
+});
+
+/** From the checkout to the sandbox's payment page, GCash chosen; the frame of the page. */
+async function placeOrder(page: Page) {
+  await page.getByTestId('checkout.method').click();
+  await page.getByTestId('paymentMethods.method.2').click();
+  await page.getByTestId('checkout.placeOrder').click();
+  await expect(page.getByTestId('payment')).toBeVisible();
+  const frame = page.frameLocator('[data-testid="payment.webView"]');
+  await expect(frame.getByRole('button', { name: 'Pay now' })).toBeVisible();
+  await expect(page.getByTestId('payment.loading')).toHaveCount(0);
+  return frame;
+}
+
+async function openPaymentPage(page: Page) {
+  await openCheckout(page);
+  return placeOrder(page);
+}
+
+const cartLines = (page: Page) =>
+  page.locator('[data-testid^="evoucherCart.line."][data-testid$=".select"]');
+
+type PaidOrder = PlacedOrder & {
+  paid: boolean;
+  paymentRequests: { request: 'page' | 'complete'; withAuthorization: boolean }[];
+};
+
+const sandboxOrders = async () =>
+  (await (await control('GET', '/__sandbox/orders')).json()) as PaidOrder[];
+
+test("payment: paid on the provider page, the paid lines leave the cart and the vouchers are the member's", async ({
+  page,
+}) => {
+  const frame = await openPaymentPage(page);
+  // The provider's page is on an origin of its own, not one of the app's services.
+  const src = await page.getByTestId('payment.webView').getAttribute('src');
+  expect(new URL(src!).hostname).toBe('localhost');
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-412.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-1280.png' });
+  await frame.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByText('Payment Successful!')).toBeVisible();
+  await expect(page.getByText('Voucher is located at Rewards Tab')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('evoucherCart')).toBeVisible();
+  await expect(page.getByText('Cart is empty')).toBeVisible();
+
+  const [order] = await sandboxOrders();
+  expect(order!.paid).toBe(true);
+  // The provider's page was loaded and completed, never with the member's authorization.
+  expect(order!.paymentRequests.map((r) => r.request)).toEqual(['page', 'complete']);
+  expect(order!.paymentRequests.filter((r) => r.withAuthorization)).toEqual([]);
+
+  // The bought vouchers are in the member's list.
+  await page.getByTestId('evoucherCart.back').click();
+  await page.getByTestId('router.placeholder.back').last().click();
+  await page.getByTestId('app.main').getByRole('tab', { name: 'Rewards' }).click();
+  await page.getByRole('tab', { name: 'My Vouchers' }).click();
+  await expect(page.getByText('PHP 500 Dovrane Fuel e-Voucher').first()).toBeVisible();
+  await expect(page.getByText('Tindelo Merienda Bundle').first()).toBeVisible();
+});
+
+test('payment: a failure, a time-out and a confirmation answered OK each return with the cart untouched', async ({
+  page,
+}) => {
+  let frame = await openPaymentPage(page);
+  await frame.getByRole('button', { name: 'Fail payment' }).click();
+  await expect(page.getByText('Payment failed. Please try again.')).toBeVisible();
+  await expect(page.getByTestId('evoucherCart')).toBeVisible();
+  await expect(cartLines(page)).toHaveCount(2);
+
+  // Left open past the provider's (shortened) deadline.
+  await control('PUT', '/__sandbox/payment/deadline', { ms: 1500 });
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await page.getByTestId('checkout.method').click();
+  await page.getByTestId('paymentMethods.method.2').click();
+  await page.getByTestId('checkout.placeOrder').click();
+  await expect(page.getByTestId('payment')).toBeVisible();
+  await expect(page.getByText('Request Timeout')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('evoucherCart')).toBeVisible();
+  await expect(cartLines(page)).toHaveCount(2);
+
+  // The page's own confirmation, answered OK: back on the checkout.
+  await control('PUT', '/__sandbox/payment/deadline', { ms: 600_000 });
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  frame = await placeOrder(page);
+  await frame.getByRole('button', { name: 'Cancel payment' }).click();
+  await expect(page.getByText('Cancel this payment?')).toBeVisible();
+  await page.getByTestId('payment.confirm.ok').click();
+  await expect(page.getByText('Payment was unsuccessful')).toBeVisible();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  expect((await sandboxOrders()).filter((order) => order.paid)).toEqual([]);
+});
+
+test('payment: a success posted by a page of another origin is ignored', async ({ page }) => {
+  const frame = await openPaymentPage(page);
+  const ignored = page.waitForEvent('console', (message) =>
+    message.text().includes('payment message ignored: it came from http://127.0.0.1:'),
+  );
+  // A link on the payment page leads to a partner's page that claims the payment went through.
+  await frame.getByRole('link', { name: "A partner's offer" }).click();
+  await expect(frame.getByText('Partner page')).toBeVisible();
+  await ignored;
+  await expect(page.getByText('Payment Successful!')).toHaveCount(0);
+  await expect(page.getByTestId('payment')).toBeVisible();
+  // Back without a result: the cart as it was.
+  await page.getByTestId('payment.back').click();
+  await expect(page.getByTestId('evoucherCart')).toBeVisible();
+  await expect(cartLines(page)).toHaveCount(2);
+  expect((await sandboxOrders()).filter((order) => order.paid)).toEqual([]);
 });
