@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AnalyticsLogger } from '@/core/analytics';
 import { apiClient } from '@/core/api/defaultApiClient';
@@ -57,6 +57,9 @@ function showSnackbarAcrossNavigation(message: string): void {
 function useAppPaymentServices(order: readonly Record<string, unknown>[]): PaymentWebViewServices {
   const cart = useEVoucherCart();
   const appStatus = useOptionalBloc(AppStatusBloc);
+  // The voucher list's logout lives as long as this page, which stays under it.
+  const [callbacks] = useState(() => new Set<{ release(): void }>());
+  useEffect(() => () => callbacks.forEach((callback) => callback.release()), [callbacks]);
   const [services] = useState((): PaymentWebViewServices => {
     const actions: PaymentActions = {
       purchase: (amount) => void AnalyticsLogger.purchase(amount),
@@ -71,6 +74,7 @@ function useAppPaymentServices(order: readonly Record<string, unknown>[]): Payme
       },
       openVoucherList: (logout) => {
         const callback = registerPageCallback<void>(() => void logout());
+        callbacks.add(callback);
         navigateToPage('CustomerVoucherList', { logoutKey: callback.key });
       },
       showPaymentSuccessful: () => void showPaymentSuccessfulDialog(),
