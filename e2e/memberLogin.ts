@@ -34,7 +34,8 @@ async function giveDemoMemberAPin(): Promise<string> {
 export async function openWithStandingLogin(page: Page): Promise<void> {
   const token = await giveDemoMemberAPin();
   await page.addInitScript((value) => {
-    if (window.sessionStorage.getItem('e2e.seeded')) return;
+    // The app's own window only: a payment page in a frame is another origin's.
+    if (window.top !== window || window.sessionStorage.getItem('e2e.seeded')) return;
     window.sessionStorage.setItem('e2e.seeded', '1');
     window.sessionStorage.setItem('halvora.secure.token', value);
   }, token);

@@ -50,10 +50,15 @@ export class SandboxState {
   readonly docs = seededTree(readSeed('documents.json'));
   /** The server's log, for what the sandbox does besides answering (a code "sent"); kept across resets. */
   notice: (line: string) => void = () => {};
+  /**
+   * Where the stand-in payment provider is reached: the sandbox's own port
+   * (0 until it listens) and the partner page's address; kept across resets.
+   */
+  paymentSites: { port: number; partnerUrl: string } = { port: 0, partnerUrl: 'about:blank' };
 
   reset(): void {
-    const { docs, notice } = this;
-    Object.assign(this, new SandboxState(), { docs, notice });
+    const { docs, notice, paymentSites } = this;
+    Object.assign(this, new SandboxState(), { docs, notice, paymentSites });
     docs.replaceAll(seedDocuments(readSeed('documents.json')));
   }
 }

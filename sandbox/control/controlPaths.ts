@@ -76,6 +76,8 @@ export class PushChannel {
  *                                 ("serverCapacity", "waitingRoom", "halvora"); [] frees them all
  *   POST  /__sandbox/push         sends {"messageType"?, "data"} to every listening browser
  *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
+ *   GET   /__sandbox/orders       the e-voucher orders placed, oldest first, with their prices
+ *   PUT   /__sandbox/payment/deadline  {"ms": N}: the payment page reports "Request Timeout" after N ms
  *   GET   /__sandbox/otp            the registration codes sent, oldest first:
  *                                 [{"registrationId", "to", "code"}]
  *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
@@ -131,6 +133,16 @@ export function controlPath(
         });
       }
       return json(res, 200, { delivered: push.send({ messageType, data }) });
+    }
+    case 'GET /__sandbox/orders':
+      return json(res, 200, [...state.shop.orders.values()]);
+    case 'PUT /__sandbox/payment/deadline': {
+      const ms = (parse(rawBody) as { ms?: unknown } | undefined)?.ms;
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) {
+        return json(res, 400, { message: '"ms" must be a whole number of milliseconds' });
+      }
+      state.shop.paymentDeadlineMs = ms;
+      return json(res, 200, { ms });
     }
     case 'GET /__sandbox/otp':
       return json(res, 200, state.members.sentCodes);

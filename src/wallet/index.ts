@@ -84,3 +84,4 @@ export type { RewardsPageProps } from './rewards/RewardsPage';
 export const SendEVoucherList = lazyPage(
   async () => (await import('./rewards/rewardRoutes')).SendEVoucherRoute,
 );
+export { RewardCard } from './rewards/RewardCard';

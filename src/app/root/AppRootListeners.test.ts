@@ -73,6 +73,7 @@ function setup(options: { failRoomWatch?: number } = {}) {
   const printed: unknown[] = [];
   const lines: string[] = [];
   const retries: { delayMs: number; run: () => void }[] = [];
+  const removedEntries: string[] = [];
   let failuresLeft = options.failRoomWatch ?? 0;
   const firestore = {
     listenToWaitingRoom: () => {
@@ -106,6 +107,7 @@ function setup(options: { failRoomWatch?: number } = {}) {
     appStatus,
     waitingRoom,
     isTestFlavour: () => false,
+    removeCustomerEntry: async () => void removedEntries.push('entry'),
     printError: (error) => printed.push(error),
     log: (line) => lines.push(line),
     schedule: (delayMs, run) => {
@@ -155,6 +157,7 @@ function setup(options: { failRoomWatch?: number } = {}) {
     emitStatus,
     retries,
     runRetry,
+    removedEntries,
   };
 }
 
@@ -296,6 +299,7 @@ describe('the app root on the room document', () => {
     const env = setup();
     await env.put(SETTINGS, SALE);
     await env.put(ROOM, aRoom({ flashSaleEnded: true }));
+    expect(env.removedEntries).toEqual(['entry']);
     env.listeners.onRoomEndedProceed();
     // The new start waits for the logout: run beside it, it could still find the login.
     expect(env.added).toEqual(['CheckAppStatus', 'UserLogout']);
@@ -328,6 +332,17 @@ describe('the app root on the member’s pre-login record', () => {
     env.listeners.onAppStatus(new Authenticated());
     expect(env.home()).toBe('WaitingRoomPage');
     expect(env.waitingRoom.state.constructor.name).toBe('WaitingRoomInitial');
+  });
+
+  it.each([
+    ["during the pre-queue drops the visit's entry", true, ['entry']],
+    ['before it keeps it', false, []],
+  ])('leaving the waiting room %s', async (_name, preQueue, removed) => {
+    const env = setup();
+    await env.put(SETTINGS, SALE);
+    await env.put(ROOM, aRoom({ preQueueStarted: preQueue }));
+    env.listeners.leaveWaitingRoom();
+    expect(env.removedEntries).toEqual(removed);
   });
 
   it('a member who chose the app uses it once logged in', async () => {

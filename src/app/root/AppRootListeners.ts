@@ -13,6 +13,7 @@ import {
 } from '@/core/appStatus';
 import type { DocumentSubscription } from '@/core/firestore/DocumentSubscription';
 import { popToFirstRoute } from '@/core/globals/navigation';
+import { preferenceStore } from '@/core/storage/defaultPreferenceStore';
 import {
   appSettingsNotifier,
   customerRoomID,
@@ -63,6 +64,8 @@ export type AppRootListenerDeps = {
   readonly log?: LogLine;
   /** Runs `run` after `delayMs`; the returned function calls it off. */
   readonly schedule?: (delayMs: number, run: () => void) => () => void;
+  /** Drops what the waiting room kept of the member's visit (the store's entry under the customer id). */
+  readonly removeCustomerEntry?: () => Promise<void>;
 };
 
 /** The waits between attempts to watch a room that could not be read: doubling, up to half a minute. */
@@ -236,9 +239,16 @@ export class AppRootListeners {
   /** The member leaves the room; the gate comes back while the pre-queue runs. */
   leaveWaitingRoom(): void {
     pendingWaitingRoomFlag.value = null;
-    inWaitingRoomFlag.value = isRunning(heldRoom());
+    const running = isRunning(heldRoom());
+    inWaitingRoomFlag.value = running;
     waitingRoomPageMarker.value = null;
     customerRoomID.value = null;
+    if (running) this.removeCustomerEntry();
+  }
+
+  private removeCustomerEntry(): void {
+    const remove = this.deps.removeCustomerEntry ?? (() => preferenceStore().removeCustomerEntry());
+    remove().catch((error: unknown) => this.log(`removeCustomerEntry err: ${messageOf(error)}`));
   }
 
   /**
@@ -389,6 +399,7 @@ export class AppRootListeners {
 
   private endWaitingRoom(): void {
     waitingRoomInfoNotifier.value = null;
+    this.removeCustomerEntry();
     this.cancelPreLogin();
     resetWaitingRoomNotifiers(pendingWaitingRoomFlag.value !== null ? true : null);
     inWaitingRoomFlag.value = true;
