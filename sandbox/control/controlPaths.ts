@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 
 import type { SandboxState } from '../state';
+import { historyControlPath } from './historyControl';
 import { inboxControlPath } from './inboxControl';
 import { memberControlPath } from './memberControl';
 import { socialControlPath } from './socialIdentities';
@@ -79,6 +80,7 @@ export class PushChannel {
  *                                 [{"registrationId", "to", "code"}]
  *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
  *   PUT   /__sandbox/inbox        a member's inbox of many messages (inboxControl.ts)
+ *   PUT   /__sandbox/history      a member's points history of many entries (historyControl.ts)
  *   POST  /__sandbox/members/close  closes the account of {"email"} (memberControl.ts)
  *   PUT   /__sandbox/members/email-verification  sets {"email"}'s "email_verified" (memberControl.ts)
  * Answers the request and returns its status, or returns null for any other path.
@@ -138,6 +140,7 @@ export function controlPath(
     default:
       return (
         inboxControlPath(state, method, pathname, rawBody, res) ??
+        historyControlPath(state, method, pathname, rawBody, res) ??
         memberControlPath(state, method, pathname, rawBody, res) ??
         socialControlPath(state, method, pathname, res)
       );

@@ -21,6 +21,12 @@ declare module '@/core/globals/appPages' {
     Redeem: PlaceholderParams;
     SelfRedeenScannerPage: PlaceholderParams;
     SendGiftPage: PlaceholderParams;
+    /** The member's points history; the e-mail address comes from the signed-in record. */
+    HistoryPage: undefined;
+    /** The history by e-mail: the member's address is shown, not sent. */
+    RequestTransactionHistoryPage: { readonly email: string };
+    /** The e-mail request's confirmation with the server's message. */
+    SuccessfulTransactionEmailRequest: { readonly message: string };
   }
 }
 
@@ -39,4 +45,11 @@ export const walletPages = {
   Redeem: placeholderPage,
   SelfRedeenScannerPage: placeholderPage,
   SendGiftPage: placeholderPage,
+  HistoryPage: lazyPage(async () => (await import('./history/historyRoutes')).HistoryRoute),
+  RequestTransactionHistoryPage: lazyPage(
+    async () => (await import('./history/historyRoutes')).RequestTransactionHistoryRoute,
+  ),
+  SuccessfulTransactionEmailRequest: lazyPage(
+    async () => (await import('./history/historyRoutes')).SuccessfulTransactionEmailRequestRoute,
+  ),
 } satisfies Partial<PageTable>;

@@ -118,7 +118,7 @@ const rows: Record<string, LoopbackBlocRow<TransactionHistoryBloc>> = {
     states: [new FetchingFilteredTransactionsLoading(), new FetchingFilteredTransactionsDone([])],
     sent: [path('&eventTypes[]=vote&eventTypes[]=tellavo_vote&')],
   },
-  'a failed page is an empty page, and the next page starts from the first': {
+  'a failed page is empty and carries its error, and asking again resumes at that page': {
     answers: [
       page(57, 57),
       { status: 500, body: { message: 'History is unavailable.' } },
@@ -137,7 +137,7 @@ const rows: Record<string, LoopbackBlocRow<TransactionHistoryBloc>> = {
       new FetchPaginatedTransactionsLoading(),
       new FetchPaginatedTransactionsDone([]),
     ],
-    sent: [path('&'), path('57&'), path('&')],
+    sent: [path('&'), path('57&'), path('57&')],
     last: pageIds(['TX-57']),
   },
   'the e-mail request posts both dates and passes on the message': {

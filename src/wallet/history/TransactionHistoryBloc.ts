@@ -65,9 +65,16 @@ export class RequestTransactions extends TransactionHistoryEvent {
 
 export abstract class TransactionHistoryState extends BlocValue {}
 
-/** A done state: the page the latest fetch read; the history page gathers the pages. */
+/**
+ * A done state: the page the latest fetch read; the history page gathers the
+ * pages. `error` is why the page could not be read (null when the server
+ * answered), so that a failure is not shown as the end of the history.
+ */
 abstract class HistoryPageState extends TransactionHistoryState {
-  constructor(readonly history: readonly History[]) {
+  constructor(
+    readonly history: readonly History[],
+    readonly error: string | null = null,
+  ) {
     super();
   }
   override toString(): string {
@@ -138,32 +145,37 @@ export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, Transa
   constructor({ repository, log = debugLog }: TransactionHistorySources) {
     super(new TransactionHistoryInitial());
 
-    // A failed request already gives an empty page; anything else that goes
-    // wrong is logged, and the page read so far is passed on.
+    // A failed request gives an empty page with its error, and keeps the last
+    // id: asking again resumes at the page that failed rather than at the
+    // first. Anything else that goes wrong is logged, and the page read so
+    // far is passed on with the error.
     const fetch = async (filters: HistoryFilters, prefix: string) => {
+      let failure: string | null = null;
       try {
         this.page = [];
         const answer = await repository.getTransactions(historyFilterText(filters), this.lastId);
         this.page = [...this.page, ...answer.history];
-        this.lastId = answer.lastId;
+        if (answer.error === null) this.lastId = answer.lastId;
+        else failure = messageOf(answer.error);
       } catch (error) {
         log(`${prefix}: ${messageOf(error)}`);
+        failure = messageOf(error);
       }
-      return this.page;
+      return [this.page, failure] as const;
     };
 
     this.on(FetchInitialTransactions, async (_event, emit) => {
       this.lastId = '';
       emit(new FetchInitialTransactionHistoryLoading());
       emit(
-        new FetchInitialTransactionHistoryDone(await fetch(NO_FILTERS, 'FetchInitialTransactions')),
+        new FetchInitialTransactionHistoryDone(...(await fetch(NO_FILTERS, 'FetchInitialTransactions'))),
       );
     });
     this.on(FetchPaginatedTransactions, async (_event, emit) => {
       emit(new FetchPaginatedTransactionsLoading());
       emit(
         new FetchPaginatedTransactionsDone(
-          await fetch(NO_FILTERS, 'FetchPaginatedTransactionsDone'),
+          ...(await fetch(NO_FILTERS, 'FetchPaginatedTransactionsDone')),
         ),
       );
     });
@@ -172,7 +184,7 @@ export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, Transa
       emit(new FetchingFilteredTransactionsLoading());
       emit(
         new FetchingFilteredTransactionsDone(
-          await fetch(event, 'FetchingFilteredTransactionsDone'),
+          ...(await fetch(event, 'FetchingFilteredTransactionsDone')),
         ),
       );
     });
@@ -180,7 +192,7 @@ export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, Transa
       emit(new FetchingPagedFilteredTransactionsLoading());
       emit(
         new FetchingPagedFilteredTransactionsDone(
-          await fetch(event, 'FetchingPagedFilteredTransactionsDone'),
+          ...(await fetch(event, 'FetchingPagedFilteredTransactionsDone')),
         ),
       );
     });
