@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { debugLog, type LogLine } from '@/core/base/log';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
@@ -75,7 +83,11 @@ const keyOf = (item: History, index: number) => `${item.transactionId ?? ''}-${i
 const renderItem = ({ item }: { item: History }) => <HistoryListItem item={item} />;
 const Gap = () => <View style={styles.gap} />;
 
-function HistoryBody({ onRequestByEmail, now = () => new Date(), log = debugLog }: HistoryPageProps) {
+function HistoryBody({
+  onRequestByEmail,
+  now = () => new Date(),
+  log = debugLog,
+}: HistoryPageProps) {
   const bloc = useBloc(TransactionHistoryBloc);
   const state = useBlocState(bloc);
   const [shown, dispatch] = useReducer(shownReducer, NOTHING_SHOWN);
@@ -319,7 +331,9 @@ function HistoryBody({ onRequestByEmail, now = () => new Date(), log = debugLog 
         maxToRenderPerBatch={6}
         windowSize={7}
       />
-      {shown.isLoadingMore && <View style={styles.loadingMore} testID="wallet.history.loadingMore" />}
+      {shown.isLoadingMore && (
+        <View style={styles.loadingMore} testID="wallet.history.loadingMore" />
+      )}
     </View>
   );
 }
@@ -417,12 +431,28 @@ const styles = StyleSheet.create({
   filterText: { flex: 1, fontFamily: fonts.medium, fontSize: 13, color: colors.text },
   arrow: { transform: [{ rotate: '90deg' }], marginLeft: 8 },
   gap: { height: 12 },
-  filtering: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
+  filtering: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 24,
+  },
   muted: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey, textAlign: 'center' },
   emptyText: { padding: 24 },
   failure: { alignItems: 'center', gap: 8, padding: 24 },
-  failureTitle: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text, textAlign: 'center' },
-  retry: { backgroundColor: colors.orange, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 24 },
+  failureTitle: {
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  retry: {
+    backgroundColor: colors.orange,
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 24,
+  },
   retryText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
   clear: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.grey, paddingHorizontal: 4 },
   loadingMore: {

@@ -3,14 +3,23 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/core/ui/theme';
 
 /** An envelope drawn from views: the request-by-e-mail icon of the history pages. */
-export function MailIcon({ size, color = colors.orange }: { readonly size: number; readonly color?: string }) {
+export function MailIcon({
+  size,
+  color = colors.orange,
+}: {
+  readonly size: number;
+  readonly color?: string;
+}) {
   const height = size * 0.7;
   const flap = size * 0.5;
   return (
     <View
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      style={[styles.box, { width: size, height, borderColor: color, borderWidth: Math.max(2, size / 14) }]}
+      style={[
+        styles.box,
+        { width: size, height, borderColor: color, borderWidth: Math.max(2, size / 14) },
+      ]}
     >
       <View
         style={[

@@ -40,7 +40,12 @@ export function RequestTransactionHistoryPage(props: RequestTransactionHistoryPa
 
 type Period = { readonly daysLabel: string; readonly dateStart: string; readonly dateEnd: string };
 
-function RequestBody({ email, onRequested, now = () => new Date(), log = debugLog }: RequestTransactionHistoryPageProps) {
+function RequestBody({
+  email,
+  onRequested,
+  now = () => new Date(),
+  log = debugLog,
+}: RequestTransactionHistoryPageProps) {
   const bloc = useBloc(TransactionHistoryBloc);
   const state = useBlocState(bloc);
   const [period, setPeriod] = useState<Period>({ daysLabel: '', dateStart: '', dateEnd: '' });
@@ -115,13 +120,25 @@ function RequestBody({ email, onRequested, now = () => new Date(), log = debugLo
         </Pressable>
       </Row>
       <Row caption="From">
-        <DateValue value={period.dateStart} hint={isCustom ? 'Select Start of Date' : ''} testID="wallet.historyRequest.from" />
+        <DateValue
+          value={period.dateStart}
+          hint={isCustom ? 'Select Start of Date' : ''}
+          testID="wallet.historyRequest.from"
+        />
       </Row>
       <Row caption="To">
-        <DateValue value={period.dateEnd} hint={isCustom ? 'Select End of Date' : ''} testID="wallet.historyRequest.to" />
+        <DateValue
+          value={period.dateEnd}
+          hint={isCustom ? 'Select End of Date' : ''}
+          testID="wallet.historyRequest.to"
+        />
       </Row>
       {failure !== null && (
-        <Text style={styles.failure} testID="wallet.historyRequest.failed" accessibilityRole="alert">
+        <Text
+          style={styles.failure}
+          testID="wallet.historyRequest.failed"
+          accessibilityRole="alert"
+        >
           {`Your request could not be sent: ${failure}`}
         </Text>
       )}
@@ -156,7 +173,15 @@ function Row({ caption, children }: { readonly caption: string; readonly childre
   );
 }
 
-function DateValue({ value, hint, testID }: { readonly value: string; readonly hint: string; readonly testID: string }) {
+function DateValue({
+  value,
+  hint,
+  testID,
+}: {
+  readonly value: string;
+  readonly hint: string;
+  readonly testID: string;
+}) {
   return (
     <Text style={[styles.value, value === '' && styles.empty]} testID={testID}>
       {value === '' ? hint : value}
@@ -177,13 +202,35 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   caption: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  value: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, flexShrink: 1, textAlign: 'right' },
+  value: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
   empty: { color: colors.grey },
-  daysButton: { backgroundColor: colors.orange, borderRadius: 20, paddingVertical: 8, paddingHorizontal: 16 },
+  daysButton: {
+    backgroundColor: colors.orange,
+    borderRadius: 20,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
   daysText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.white },
-  failure: { fontFamily: fonts.regular, fontSize: 13, color: colors.red, marginTop: 16, textAlign: 'center' },
+  failure: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.red,
+    marginTop: 16,
+    textAlign: 'center',
+  },
   spacer: { flex: 1 },
-  confirm: { backgroundColor: colors.orange, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
+  confirm: {
+    backgroundColor: colors.orange,
+    borderRadius: 24,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
   disabled: { opacity: 0.6 },
   confirmText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
   veil: {

@@ -1,4 +1,4 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
@@ -10,14 +10,18 @@ export type SuccessfulTransactionEmailRequestProps = {
 };
 
 /** The history e-mail request's confirmation, with the server's message. */
-export function SuccessfulTransactionEmailRequest({ message, onBack }: SuccessfulTransactionEmailRequestProps) {
+export function SuccessfulTransactionEmailRequest({
+  message,
+  onBack,
+}: SuccessfulTransactionEmailRequestProps) {
   return (
-    <ImageBackground
-      source={assetImage('assets/bg_images/bg_large.png')}
-      resizeMode="cover"
-      style={styles.page}
-      testID="wallet.historyRequested"
-    >
+    <View style={styles.page} testID="wallet.historyRequested">
+      <Image
+        source={assetImage('assets/bg_images/bg_large.png')}
+        resizeMode="cover"
+        style={styles.background}
+        accessibilityIgnoresInvertColors
+      />
       <Pressable
         testID="wallet.historyRequested.back"
         accessibilityRole="button"
@@ -33,12 +37,13 @@ export function SuccessfulTransactionEmailRequest({ message, onBack }: Successfu
         <Text style={styles.title}>Request Successful!</Text>
         <Text style={styles.message}>{message}</Text>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.red },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   back: { position: 'absolute', top: 16, left: 16, padding: 8, zIndex: 1 },
   texts: { flex: 1, justifyContent: 'space-evenly', alignItems: 'center', padding: 24 },
   heading: { fontFamily: fonts.semiBold, fontSize: 21, color: colors.white, textAlign: 'center' },

@@ -168,7 +168,9 @@ export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, Transa
       this.lastId = '';
       emit(new FetchInitialTransactionHistoryLoading());
       emit(
-        new FetchInitialTransactionHistoryDone(...(await fetch(NO_FILTERS, 'FetchInitialTransactions'))),
+        new FetchInitialTransactionHistoryDone(
+          ...(await fetch(NO_FILTERS, 'FetchInitialTransactions')),
+        ),
       );
     });
     this.on(FetchPaginatedTransactions, async (_event, emit) => {

@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { dismissals, present, type ShownDialog } from '@/core/ui/dialogs';
 import { DateRangeDialog } from '@/core/ui/panels/DateRangeDialog';

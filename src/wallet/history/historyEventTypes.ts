@@ -68,7 +68,9 @@ const UNKNOWN: EventTypeRow = row(INVALID_TRANSACTION_TYPE);
 /** The row of an entry's event type in any case; an absent or unknown type has the fallback row. */
 export function eventTypeRow(entry: Pick<History, 'eventType'>): EventTypeRow {
   const type = entry.eventType?.toLowerCase();
-  return (type !== undefined && Object.hasOwn(EVENT_TYPES, type) ? EVENT_TYPES[type] : null) ?? UNKNOWN;
+  return (
+    (type !== undefined && Object.hasOwn(EVENT_TYPES, type) ? EVENT_TYPES[type] : null) ?? UNKNOWN
+  );
 }
 
 /**

@@ -23,18 +23,27 @@ export function detailLines(
   if (entry.addOns.length > 0) {
     blocks.push(['Add-ons:']);
     for (const addOn of entry.addOns) {
-      blocks.push([...(addOn.qty !== null ? [`QTY: ${addOn.qty}`] : []), `Name: ${addOn.name ?? ''}`]);
+      blocks.push([
+        ...(addOn.qty !== null ? [`QTY: ${addOn.qty}`] : []),
+        `Name: ${addOn.name ?? ''}`,
+      ]);
     }
   }
   return blocks;
 }
 
 function fieldOf(entry: unknown, key: string): unknown {
-  return typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[key] : undefined;
+  return typeof entry === 'object' && entry !== null
+    ? (entry as Record<string, unknown>)[key]
+    : undefined;
 }
 
 const textOf = (value: unknown) =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
+  value === undefined || value === null
+    ? ''
+    : typeof value === 'string'
+      ? value
+      : JSON.stringify(value);
 
 /**
  * The Raffle Entry section: the entries grouped by raffle, groups in the order

@@ -37,7 +37,9 @@ export function RequestTransactionHistoryRoute({
   // The request page gives way to the success page, whose back arrow leads to the history.
   const onRequested = useCallback((message: string) => {
     whenNavigatorReady(() => {
-      navigationRef.dispatch(StackActions.replace('SuccessfulTransactionEmailRequest', { message }));
+      navigationRef.dispatch(
+        StackActions.replace('SuccessfulTransactionEmailRequest', { message }),
+      );
       void AnalyticsLogger.pageToOpen({ page: 'SuccessfulTransactionEmailRequest' });
     });
   }, []);
