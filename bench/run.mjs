@@ -26,6 +26,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
+import { measureHistoryScroll } from './historyScroll.mjs';
 import { measureMemberQr } from './memberQr.mjs';
 import { startModuleLines } from './startModules.mjs';
 
@@ -197,8 +198,11 @@ function freePort() {
   });
 }
 
-// BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=start the start-up alone.
+// BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=start the start-up alone,
+// BENCH_ONLY=historyScroll the scroll through a long points history alone.
 const ONLY = process.env.BENCH_ONLY;
+/** Whether the start-up (the app and the floor) is measured in this run. */
+const MEASURES_START = ONLY === undefined || ONLY === 'start';
 
 async function main() {
   // The app's start page comes after its start-up check (remote settings,
@@ -213,7 +217,7 @@ async function main() {
     HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
     HALVORA_TIME_SERVER: `${sandboxHost}/__sandbox/time`,
   };
-  for (const target of ONLY === 'memberQr' ? [] : targets) {
+  for (const target of MEASURES_START ? targets : []) {
     console.log(`Exporting ${target.name}...`);
     exportWeb({
       outDir: target.out,
@@ -241,8 +245,20 @@ async function main() {
   const networks = {};
   let sandbox;
   let memberQr = null;
+  let historyScroll = null;
   try {
-    if (ONLY !== 'start') {
+    if (ONLY === undefined || ONLY === 'historyScroll') {
+      console.log('Measuring the scroll through a long history...');
+      historyScroll = await measureHistoryScroll({
+        browser,
+        root,
+        outDir: path.join(here, 'dist-history'),
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        freePort,
+      });
+    }
+    if (ONLY === undefined || ONLY === 'memberQr') {
       console.log('Measuring the member QR...');
       memberQr = await measureMemberQr({
         browser,
@@ -253,7 +269,7 @@ async function main() {
         freePort,
       });
     }
-    for (const target of ONLY === 'memberQr' ? [] : targets) {
+    for (const target of MEASURES_START ? targets : []) {
       servers[target.name] = await serveStatic(target.out);
       if (target.name === 'halvora') {
         sandbox = await startSandbox({
@@ -263,7 +279,7 @@ async function main() {
       }
       await measure(browser, { ...target, url: servers[target.name].url }, null); // warm the gzip cache
     }
-    for (const network of ONLY === 'memberQr' ? [] : NETWORKS) {
+    for (const network of MEASURES_START ? NETWORKS : []) {
       console.log(`Measuring on ${network.name}...`);
       const runs = Object.fromEntries(targets.map((t) => [t.name, []]));
       for (let i = 0; i < RUNS; i++) {
@@ -320,13 +336,14 @@ async function main() {
     runs: RUNS,
     networks,
     memberQr,
+    historyScroll,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(here, 'results', 'latest.json'),
     JSON.stringify(report, null, 2) + '\n',
   );
-  if (ONLY !== 'memberQr') {
+  if (MEASURES_START) {
     const start = startModuleLines(targets[0].out, root);
     fs.writeFileSync(
       path.join(here, 'results', 'start-modules.txt'),
@@ -351,6 +368,14 @@ async function main() {
     console.log(
       `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
         `median ${memberQr.medianMs} ms, slowest ${memberQr.maxMs} ms of ${memberQr.runs} taps`,
+    );
+  if (historyScroll)
+    console.log(
+      `\nhistory of ${historyScroll.entries} entries scrolled to its end, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
+        `median ${historyScroll.medianToEndMs} ms to the end, ${historyScroll.medianRows} rows mounted there ` +
+        `(at most ${historyScroll.maxRows}), ${historyScroll.medianLongTasks} long tasks (median), ` +
+        `longest ${historyScroll.longestTaskMs} ms, ${historyScroll.tasksOver200Ms} over 200 ms, ` +
+        `${historyScroll.runs} runs`,
     );
   for (const [name, { results, ratio, pairedRatio }] of Object.entries(networks)) {
     printTable(
