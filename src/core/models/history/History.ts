@@ -138,7 +138,8 @@ export const History = {
             () => log(`Err rawTransaction: ${textForm(json.id)}`),
           );
     const dateText = json.transaction_date;
-    const date = typeof dateText === 'string' ? parseDateTime(dateText, PHILIPPINE_OFFSET_MINUTES) : null;
+    const date =
+      typeof dateText === 'string' ? parseDateTime(dateText, PHILIPPINE_OFFSET_MINUTES) : null;
     if (date === null) formatFailure('History', '"transaction_date" is not a date-time');
     return {
       transactionId: text(json, 'transaction_id', 'History'),
