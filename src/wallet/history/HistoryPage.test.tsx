@@ -33,11 +33,25 @@ const failed: TransactionHistoryPage = {
   error: new Error('History is unavailable.'),
 };
 
+/** An answer that comes when the test says so. */
+function later() {
+  let answer: (page: TransactionHistoryPage) => void = () => {};
+  const promise = new Promise<TransactionHistoryPage>((resolve) => (answer = resolve));
+  return {
+    promise,
+    answer: (page: TransactionHistoryPage) =>
+      act(async () => {
+        answer(page);
+        await promise;
+      }),
+  };
+}
+
 /**
  * The page over a repository that answers `answers` in turn (then empty
  * pages); `sent` lists each request as "lastId|filter".
  */
-function openPage(...answers: TransactionHistoryPage[]) {
+function openPage(...answers: (TransactionHistoryPage | Promise<TransactionHistoryPage>)[]) {
   const sent: string[] = [];
   const createBloc = () =>
     new TransactionHistoryBloc({
@@ -126,6 +140,29 @@ describe('HistoryPage', () => {
   it.each([
     ['"Voting"', () => choose('type', 'Voting'), '|eventTypes[]=vote&eventTypes[]=tellavo_vote&'],
     ['"Donation"', () => choose('type', 'Donation'), '|eventTypes[]=donation_spend&'],
+    ['"Raffle Entry"', () => choose('type', 'Raffle Entry'), '|eventTypes[]=purchased_raffle&'],
+    [
+      '"Game Credits"',
+      () => choose('type', 'Game Credits'),
+      '|eventTypes[]=gamification_points&eventTypes[]=gamification_earn_points&',
+    ],
+    [
+      '"Loyalty"',
+      () => choose('type', 'Loyalty'),
+      '|eventTypes[]=redeem_items_earn_dmp&eventTypes[]=redeem_items_earn_lpg&eventTypes[]=earn_points&' +
+        'eventTypes[]=earn_points_offline&eventTypes[]=redeem_items&eventTypes[]=redeem_item_reserved&' +
+        'eventTypes[]=earn_points_reversal&eventTypes[]=redeem_items_reversal&eventTypes[]=redeem_points&' +
+        'eventTypes[]=welcome_points&eventTypes[]=redeem_points_reversal&eventTypes[]=add_points&' +
+        'eventTypes[]=survey_points&eventTypes[]=spend_points&eventTypes[]=redeem_earn_points&',
+    ],
+    [
+      '"E-Voucher"',
+      () => choose('type', 'E-Voucher'),
+      '|eventTypes[]=redeem_items_earn_dmp&eventTypes[]=redeem_items_earn_lpg&eventTypes[]=redeem_items_earn_app&' +
+        'eventTypes[]=voucher_claimed&eventTypes[]=voucher_purchased&eventTypes[]=voucherpurch_rpoints&' +
+        'eventTypes[]=voucher_gift&eventTypes[]=voucher_received&eventTypes[]=voucher_import&' +
+        'eventTypes[]=b2b_voucher_received&eventTypes[]=b2b_voucher_import&eventTypes[]=b2b_voucher_send&',
+    ],
     [
       '"Last 7 Days", in Philippine days',
       () => choose('days', 'Last 7 Days'),
@@ -154,6 +191,33 @@ describe('HistoryPage', () => {
     reachEnd();
     await waitFor(() => expect(sent).toHaveLength(3));
     expect(sent).toEqual(['|', request, `7${request}`]);
+  });
+
+  it('drops a page asked for before a filter changed that comes back after the new one', async () => {
+    const stale = later();
+    const votes = later();
+    const { sent } = openPage(page(3, 5, 4, 3), stale.promise, votes.promise, page(30, 31, 30));
+    await screen.findByText('Txn No. POS-5');
+    reachEnd();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await choose('type', 'Voting');
+    await waitFor(() => expect(sent).toHaveLength(3));
+    // The old filter's page answers last, too late for the list of votes.
+    await votes.answer(page(40, 41, 40));
+    await stale.answer(page(1, 2, 1));
+    await screen.findByText('Txn No. POS-41');
+    expectRows(['POS-41', 'POS-40']);
+    expect(screen.queryByTestId('wallet.history.loadingMore')).toBeNull();
+    // The next page goes on from the votes' last id, under the votes' filter.
+    reachEnd();
+    await screen.findByText('Txn No. POS-31');
+    expectRows(['POS-41', 'POS-40', 'POS-31', 'POS-30']);
+    expect(sent).toEqual([
+      '|',
+      '3|',
+      '|eventTypes[]=vote&eventTypes[]=tellavo_vote&',
+      '40|eventTypes[]=vote&eventTypes[]=tellavo_vote&',
+    ]);
   });
 
   it('stacks the filters, and each Cancel takes its own away', async () => {
