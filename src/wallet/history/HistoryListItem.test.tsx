@@ -138,6 +138,24 @@ describe('HistoryListItem', () => {
   });
 });
 
+describe('the debug log of the rows', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('writes an unknown or "Earned" type once however many of its rows are drawn, and no "Received" type', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const rows = ['promo_bonus', 'promo_bonus', 'b2b_points_send', 'promo_bonus'];
+    render(
+      <>
+        {rows.map((type, i) => (
+          <HistoryListItem key={i} item={entryOf(type, { transaction_id: `TX-${i}` })} />
+        ))}
+      </>,
+    );
+    expect(screen.getAllByText('Invalid Transaction Type')).toHaveLength(3);
+    expect(debug.mock.calls).toEqual([['HistoryListItem: promo_bonus']]);
+  });
+});
+
 describe('the detail and raffle lines', () => {
   const item = (type: string, more: Record<string, unknown> = {}) =>
     History.fromJson({

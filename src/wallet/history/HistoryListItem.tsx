@@ -59,13 +59,24 @@ function ExpandableSection({ caption, blocks, testID }: SectionProps) {
   );
 }
 
+// Event types already written to the debug log. A line per card drawn made
+// the console the costliest part of scrolling a long history, so each type is
+// written once.
+const loggedTypes = new Set<string>();
+
+function logTypeOnce(eventType: string) {
+  if (loggedTypes.has(eventType)) return;
+  loggedTypes.add(eventType);
+  debugLog(`HistoryListItem: ${eventType}`);
+}
+
 /** One entry of the points history as a card; what it says follows the entry's event type. */
 function HistoryListItemView({ item }: HistoryListItemProps) {
   const type = eventTypeRow(item);
   const { details } = item;
   useEffect(() => {
     if (type.title === INVALID_TRANSACTION_TYPE || type.amountLabel === 'Earned') {
-      debugLog(`HistoryListItem: ${String(item.eventType)}`);
+      logTypeOnce(String(item.eventType));
     }
   }, [type, item.eventType]);
   const products = details.products ?? [];
