@@ -3,6 +3,7 @@ import type http from 'node:http';
 
 import type { SandboxState } from '../state';
 import { contactsControlPath } from './contactsControl';
+import { historyControlPath } from './historyControl';
 import { inboxControlPath } from './inboxControl';
 import { memberControlPath } from './memberControl';
 import { socialControlPath } from './socialIdentities';
@@ -82,6 +83,7 @@ export class PushChannel {
  *                                 [{"registrationId", "to", "code"}]
  *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
  *   PUT   /__sandbox/inbox        a member's inbox of many messages (inboxControl.ts)
+ *   PUT   /__sandbox/history      a member's points history of many entries (historyControl.ts)
  *   POST  /__sandbox/members/close  closes the account of {"email"} (memberControl.ts)
  *   PUT   /__sandbox/members/email-verification  sets {"email"}'s "email_verified" (memberControl.ts)
  *   ...   /__sandbox/contacts    the browser's stand-in address book (contactsControl.ts)
@@ -152,6 +154,7 @@ export function controlPath(
     default:
       return (
         inboxControlPath(state, method, pathname, rawBody, res) ??
+        historyControlPath(state, method, pathname, rawBody, res) ??
         memberControlPath(state, method, pathname, rawBody, res) ??
         contactsControlPath(state, method, pathname, rawBody, res) ??
         socialControlPath(state, method, pathname, res)

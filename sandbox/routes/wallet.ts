@@ -34,7 +34,11 @@ function nameOf(item: RewardRecord): string {
 }
 
 /** The history entries of one page: newest first, after the cursor, matching every filter. */
-export function historyPage(history: readonly TransactionRecord[], query: URLSearchParams) {
+export function historyPage(
+  history: readonly TransactionRecord[],
+  query: URLSearchParams,
+  pageSize = PAGE_SIZE,
+) {
   const lastId = Number(query.get('lastId')) || 0;
   const from = query.get('dateStart');
   const to = query.get('dateEnd');
@@ -51,7 +55,7 @@ export function historyPage(history: readonly TransactionRecord[], query: URLSea
       (types.length === 0 || types.includes(String(entry.transaction_event_type)))
     );
   });
-  const transactions = matching.slice(0, PAGE_SIZE);
+  const transactions = matching.slice(0, pageSize);
   const last = transactions[transactions.length - 1];
   return { lastId: last ? Number(last.id) : lastId, transactions };
 }
@@ -114,7 +118,9 @@ export function walletRoutes(router: Router, state: SandboxState): void {
   );
 
   router.get('bridge', 'customer/transaction-history', (req) =>
-    signedIn(req, (_, id) => ({ body: historyPage(wallet().historyOf(id), req.query) })),
+    signedIn(req, (_, id) => ({
+      body: historyPage(wallet().historyOf(id), req.query, wallet().historyPageSizes.get(id)),
+    })),
   );
 
   router.post('bridge', 'customer/transaction-history/export', (req) =>

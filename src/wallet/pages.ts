@@ -24,6 +24,12 @@ declare module '@/core/globals/appPages' {
     SelfRedeenScannerPage: PlaceholderParams;
     SendGiftPage: SendGiftPageParams;
     ContactListPage: ContactListPageParams | undefined;
+    /** The member's points history; the e-mail address comes from the signed-in record. */
+    HistoryPage: undefined;
+    /** The history by e-mail: the member's address is shown, not sent. */
+    RequestTransactionHistoryPage: { readonly email: string };
+    /** The e-mail request's confirmation with the server's message. */
+    SuccessfulTransactionEmailRequest: { readonly message: string };
   }
 }
 
@@ -42,4 +48,11 @@ export const walletPages = {
   SelfRedeenScannerPage: placeholderPage,
   SendGiftPage: lazyPage(async () => (await import('./gifting/giftRoutes')).SendGiftRoute),
   ContactListPage: lazyPage(async () => (await import('./gifting/giftRoutes')).ContactListRoute),
+  HistoryPage: lazyPage(async () => (await import('./history/historyRoutes')).HistoryRoute),
+  RequestTransactionHistoryPage: lazyPage(
+    async () => (await import('./history/historyRoutes')).RequestTransactionHistoryRoute,
+  ),
+  SuccessfulTransactionEmailRequest: lazyPage(
+    async () => (await import('./history/historyRoutes')).SuccessfulTransactionEmailRequestRoute,
+  ),
 } satisfies Partial<PageTable>;

@@ -63,6 +63,15 @@ export function AccountTabPage({ onLogout, onRefreshCustomer }: AccountTabPagePr
         >
           <Text style={styles.editText}>Edit Profile</Text>
         </Pressable>
+        <Pressable
+          testID="account.tab.history"
+          accessibilityRole="button"
+          accessibilityLabel="Transaction History"
+          onPress={() => navigateToPage('HistoryPage')}
+          style={styles.edit}
+        >
+          <Text style={styles.editText}>Transaction History</Text>
+        </Pressable>
       </View>
     </View>
   );

@@ -44,6 +44,7 @@ const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/evoucher_shop/evoucher_placeholder.png': require('../../../assets/evoucher_shop/evoucher_placeholder.png'),
   'assets/evoucher_shop/search_evoucher_code.png': require('../../../assets/evoucher_shop/search_evoucher_code.png'),
   'assets/notification_icons/mobile_phone.png': require('../../../assets/notification_icons/mobile_phone.png'),
+  'assets/bg_images/bg_large.png': require('../../../assets/bg_images/bg_large.png'),
   'assets/bg_images/bg_sq_halvora.png': require('../../../assets/bg_images/bg_sq_halvora.png'),
   'assets/bg_images/bg_sq_tdn.png': require('../../../assets/bg_images/bg_sq_tdn.png'),
   'assets/bg_images/bg_sq_lpg.png': require('../../../assets/bg_images/bg_sq_lpg.png'),
