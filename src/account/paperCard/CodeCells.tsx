@@ -15,7 +15,14 @@ export type CodeCellsProps = {
 };
 
 /** Six cells over one text field, which takes the typing (and a pasted code), focused at once. */
-export function CodeCells({ value, onChangeText, onSubmit, inputRef, label, testID }: CodeCellsProps) {
+export function CodeCells({
+  value,
+  onChangeText,
+  onSubmit,
+  inputRef,
+  label,
+  testID,
+}: CodeCellsProps) {
   const [isFocused, setFocused] = useState(false);
   return (
     <Pressable onPress={() => inputRef?.current?.focus()} style={styles.row}>

@@ -211,7 +211,12 @@ function ConfirmationCodeView({
           inputRef={codeRef}
         />
         <View style={styles.button}>
-          <AppButton testID="account.paperCardCode.verify" label="Verify" width={300} onPress={verify} />
+          <AppButton
+            testID="account.paperCardCode.verify"
+            label="Verify"
+            width={300}
+            onPress={verify}
+          />
         </View>
         <View style={styles.button}>
           <AppButton

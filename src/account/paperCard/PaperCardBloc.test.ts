@@ -85,14 +85,20 @@ const rows: Record<string, Row> = {
   },
   'the code goes with the bare number, in the order the back end reads': {
     events: [new VerifyPaperCardOTP(SCANNED, '123', true, true)],
-    calls: [['verify', '{"transfer_data":true,"code":"123","loyalty_card_no":"8800123456789012"}', true]],
+    calls: [
+      ['verify', '{"transfer_data":true,"code":"123","loyalty_card_no":"8800123456789012"}', true],
+    ],
     states: [new VerifyingPaperCardOTP(), new PaperCardOTPVerified()],
   },
   'a wrong code gives the server message': {
     fail: new ApiError('Invalid One Time Pin. Please try again.', 'server', 400),
     events: [new VerifyPaperCardOTP('8800123456789012', '000000', true, false)],
     calls: [
-      ['verify', '{"transfer_data":true,"code":"000000","loyalty_card_no":"8800123456789012"}', false],
+      [
+        'verify',
+        '{"transfer_data":true,"code":"000000","loyalty_card_no":"8800123456789012"}',
+        false,
+      ],
     ],
     states: [
       new VerifyingPaperCardOTP(),
@@ -109,8 +115,12 @@ describe('PaperCardBloc', () => {
   });
 
   it('prints numbers but never the code', () => {
-    expect(String(new VerifyCardNumber(SCANNED, true))).toBe(`VerifyCardNumber { cardNo: ${SCANNED} }`);
-    expect(String(new VerifyPaperCardOTP(SCANNED, '123456', true, true))).toBe('VerifyPaperCardOTP');
+    expect(String(new VerifyCardNumber(SCANNED, true))).toBe(
+      `VerifyCardNumber { cardNo: ${SCANNED} }`,
+    );
+    expect(String(new VerifyPaperCardOTP(SCANNED, '123456', true, true))).toBe(
+      'VerifyPaperCardOTP',
+    );
     expect(String(new VerifyCardNumberErr('No.'))).toBe('VerifyCardNumberErr { error: No. }');
     expect(String(new PaperCardOTPVerified())).toBe('PaperCardOTPVerified');
   });

@@ -109,7 +109,10 @@ export class VerifyPaperCardOTPFailed extends PaperCardFailure {}
 
 export type PaperCardRepository = Pick<
   ApiRepository,
-  'registerVerifyLoyaltyNumber' | 'verifyLoyaltyNumber' | 'resendPaperCardOTP' | 'validatePaperCardOTP'
+  | 'registerVerifyLoyaltyNumber'
+  | 'verifyLoyaltyNumber'
+  | 'resendPaperCardOTP'
+  | 'validatePaperCardOTP'
 >;
 
 /** Finds a paper card's holder, resends the holder's code and confirms the link with it. */

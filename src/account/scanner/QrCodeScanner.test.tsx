@@ -95,20 +95,19 @@ describe('QrCodeScanner', () => {
 
   it.each([
     ['a code without text', null, undefined],
-    [
-      'an owner that fails',
-      'M-1',
-      () => Promise.reject(new Error('not a terminal')),
-    ],
-  ])('%s shows "Please scan a correct QR Code" and leaves the camera off', async (_n, text, onDetect) => {
-    const { camera } = await setup({ mode: 'self_redeem', onDetect });
-    await show(camera, text);
-    await wait(2000);
-    expect(snackbarStore.get()?.message).toBe('Please scan a correct QR Code');
-    expect(camera.isRunning).toBe(false);
-  });
+    ['an owner that fails', 'M-1', () => Promise.reject(new Error('not a terminal'))],
+  ])(
+    '%s shows "Please scan a correct QR Code" and leaves the camera off',
+    async (_n, text, onDetect) => {
+      const { camera } = await setup({ mode: 'self_redeem', onDetect });
+      await show(camera, text);
+      await wait(2000);
+      expect(snackbarStore.get()?.message).toBe('Please scan a correct QR Code');
+      expect(camera.isRunning).toBe(false);
+    },
+  );
 
-  it('follows the owner\'s pause bloc, and holding the same code reads it once', async () => {
+  it("follows the owner's pause bloc, and holding the same code reads it once", async () => {
     const { camera, pauseBloc, detected } = await setup({ mode: 'self_redeem' });
     await act(async () => pauseBloc.add(new PauseQrScan()));
     expect(camera.isRunning).toBe(false);

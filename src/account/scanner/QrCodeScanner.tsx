@@ -8,12 +8,7 @@ import { createDevicePermissions, type DevicePermissions } from '@/platform/perm
 import { QrCameraView, type QrCameraViewProps, type QrDetection } from '@/platform/qrScanner';
 
 import { showCameraPermissionDialog } from '../dialogs/accountDialogs';
-import {
-  PauseQrScan,
-  type QrScanPauseBloc,
-  QrScanPaused,
-  QrScanResumed,
-} from './QrScanPauseBloc';
+import { PauseQrScan, type QrScanPauseBloc, QrScanPaused, QrScanResumed } from './QrScanPauseBloc';
 
 /** Whose codes the scanner reads: a paper loyalty card's, or a merchant terminal's. */
 export type QrScanMode = 'paper_card' | 'self_redeem';

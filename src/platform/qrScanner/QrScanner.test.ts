@@ -9,7 +9,14 @@ describe('DuplicateFilter', () => {
     ['the same code held before the camera passes once', [['A'], ['A'], ['A']], ['A']],
     ['a new code passes, then the first again', [['A'], ['B'], ['A']], ['A', 'B', 'A']],
     ['a frame without codes passes nothing', [[], ['A']], ['A']],
-    ['only the first code of a frame counts', [['A', 'B'], ['A', 'C']], ['A']],
+    [
+      'only the first code of a frame counts',
+      [
+        ['A', 'B'],
+        ['A', 'C'],
+      ],
+      ['A'],
+    ],
     ['a code without text passes once too', [[null], [null]], [null]],
   ])('%s', (_name, frames, passed) => {
     const filter = new DuplicateFilter();
