@@ -157,7 +157,12 @@ function PaperCardView({
           Scan QR
         </Text>
         <View style={styles.square}>
-          <ImageBackground source={background} style={styles.squareFill} resizeMode="cover">
+          <ImageBackground
+            source={background}
+            style={styles.squareFill}
+            imageStyle={styles.squareImage}
+            resizeMode="cover"
+          >
             <View style={styles.camera}>
               <QrCodeScanner
                 mode="paper_card"
@@ -211,9 +216,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   squareFill: { flex: 1, padding: 24 },
+  squareImage: { width: '100%', height: '100%' },
   camera: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   or: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginVertical: 16 },
-  field: { alignSelf: 'stretch', maxWidth: 480, width: '100%' },
+  field: { alignSelf: 'center', maxWidth: 480, width: '100%' },
   bottom: { padding: 16, alignItems: 'center' },
   overlay: StyleSheet.absoluteFill,
 });
