@@ -11,7 +11,7 @@ import {
   withMediaHost,
 } from './answerHelpers';
 import type { SandboxMember } from './memberStore';
-import { bodyMap, bodyText, refusal } from './requestFields';
+import { bodyMap, bodyText, redemptionCode, refusal } from './requestFields';
 import type { RewardRecord, TransactionRecord } from './walletStore';
 
 const PAGE_SIZE = 5;
@@ -252,7 +252,7 @@ export function walletRoutes(router: Router, state: SandboxState): void {
       }
       let code: Record<string, unknown> = {};
       try {
-        code = asMap((JSON.parse(bodyText(req, 'qrCode') ?? '') as unknown[])[0]);
+        code = asMap(redemptionCode(req));
       } catch {
         return { body: { errors: { message: 'Your redemption code could not be read.' } } };
       }

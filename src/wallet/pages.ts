@@ -3,6 +3,12 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 import type { MyQrParams } from './qr/myQrParams';
+import type { SelfRedeemParams } from './selfRedeem/SelfRedeenScannerPage';
+import type {
+  SelfRedeemReceiptData,
+  VoucherRedeemReceiptData,
+} from '@/core/models/wallet/RedeemReceipt';
+import type { Reward } from '@/core/models/wallet/Reward';
 import type {
   FleetVoucherListParams,
   RaffleOrderParams,
@@ -19,7 +25,13 @@ declare module '@/core/globals/appPages' {
     FleetB2B: PlaceholderParams;
     FleetVoucherList: FleetVoucherListParams;
     Redeem: PlaceholderParams;
-    SelfRedeenScannerPage: PlaceholderParams;
+    SelfRedeenScannerPage: SelfRedeemParams;
+    SelfRedeemReceipt: {
+      readonly receipt: VoucherRedeemReceiptData;
+      readonly quantity: string;
+      readonly reward: Reward | null;
+    };
+    SelfRedeemReceiptB2b: { readonly receipt: SelfRedeemReceiptData };
     SendGiftPage: PlaceholderParams;
   }
 }
@@ -37,6 +49,14 @@ export const walletPages = {
     async () => (await import('./rewards/rewardRoutes')).FleetVoucherListRoute,
   ),
   Redeem: placeholderPage,
-  SelfRedeenScannerPage: placeholderPage,
+  SelfRedeenScannerPage: lazyPage(
+    async () => (await import('./selfRedeem/SelfRedeenScannerPage')).SelfRedeenScannerRoute,
+  ),
+  SelfRedeemReceipt: lazyPage(
+    async () => (await import('./selfRedeem/SelfRedeemReceiptPage')).SelfRedeemReceiptRoute,
+  ),
+  SelfRedeemReceiptB2b: lazyPage(
+    async () => (await import('./selfRedeem/SelfRedeemReceiptPage')).SelfRedeemReceiptB2bRoute,
+  ),
   SendGiftPage: placeholderPage,
 } satisfies Partial<PageTable>;

@@ -40,14 +40,10 @@ const detailServices: RewardDetailServices = {
   get repository() {
     return apiRepository();
   },
-  // The voucher code page, the merchant scanner and the gift page come with
-  // their own issues; their placeholders stand under their names until then.
+  // The voucher code page and the gift page come with their own issues; their
+  // placeholders stand under their names until then.
   openRedeem: (request) => push('Redeem', argsOf(request)),
-  openSelfRedeem: (request) =>
-    navigateToPage('SelfRedeenScannerPage', {
-      page: 'SelfRedeenScannerPage',
-      args: argsOf(request),
-    }),
+  openSelfRedeem: (request) => navigateToPage('SelfRedeenScannerPage', request),
   openGift: ({ reward, quantity }) => push('SendGiftPage', { reward: reward.rewardId, quantity }),
   // What the page key lpg_home_delivery does; the LPG page reads the login from the store.
   openLpgHomeDelivery: (request) => {
