@@ -353,17 +353,17 @@ function ScannerView({
                 imageStyle={styles.fill}
                 resizeMode="cover"
               >
-                <View style={styles.camera}>
-                  {!isPaused && (
-                    <QrCodeScanner
-                      mode="self_redeem"
-                      pauseBloc={pauseBloc}
-                      onDetect={onDetect}
-                      camera={camera}
-                      permissions={permissions}
-                      testID="wallet.selfRedeem.camera"
-                    />
-                  )}
+                {/* Kept mounted while paused, so that a read it holds is still handed
+                    over; the box shows empty meanwhile. */}
+                <View style={[styles.camera, isPaused && styles.hidden]}>
+                  <QrCodeScanner
+                    mode="self_redeem"
+                    pauseBloc={pauseBloc}
+                    onDetect={onDetect}
+                    camera={camera}
+                    permissions={permissions}
+                    testID="wallet.selfRedeem.camera"
+                  />
                 </View>
               </ImageBackground>
             </View>
@@ -421,6 +421,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.black,
   },
+  hidden: { opacity: 0 },
   code: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
   veil: {
     ...StyleSheet.absoluteFill,
