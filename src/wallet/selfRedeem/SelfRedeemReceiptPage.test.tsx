@@ -32,7 +32,10 @@ function setup(storage: PermissionStatus = 'granted', failCapture = false) {
       services={{
         capture,
         permissions: new MemoryDevicePermissions({ storage }),
-        toFirstRoute: () => left.push('first route'),
+        toFirstRoute: (afterwards) => {
+          left.push('first route');
+          afterwards?.();
+        },
         now: () => 1766000000000,
         log: (line) => logs.push(line),
       }}

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '@/core/globals/appPages';
-import { popToFirstRoute } from '@/core/globals/navigation';
+import { afterLeaving, popToFirstRoute } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import type {
   SelfRedeemReceiptData,
@@ -22,8 +22,11 @@ const RECEIPT_GREEN = '#4CAF50';
 export type ReceiptServices = {
   readonly capture: ViewCapture;
   readonly permissions: DevicePermissions;
-  /** Back to the first page: after a save, and for the back actions. */
-  readonly toFirstRoute: () => void;
+  /**
+   * Back to the first page: for the back actions, and after a save, whose
+   * message (`afterwards`) is shown once the first page is up.
+   */
+  readonly toFirstRoute: (afterwards?: () => void) => void;
   readonly now: () => number;
   readonly log: (line: string) => void;
 };
@@ -33,7 +36,10 @@ function defaultServices(): ReceiptServices {
   defaults ??= {
     capture: createViewCapture(),
     permissions: createDevicePermissions(),
-    toFirstRoute: popToFirstRoute,
+    toFirstRoute: (afterwards) => {
+      if (afterwards) afterLeaving(popToFirstRoute, afterwards);
+      else popToFirstRoute();
+    },
     now: () => Date.now(),
     log: (line) => console.debug(line),
   };
@@ -98,8 +104,9 @@ export function ReceiptPage({ receipt, lines, services: given }: ReceiptPageProp
       if (status !== 'granted' && status !== 'limited') return;
       // Microseconds since the epoch, as the gallery's file name.
       await services.capture.save(picture, `${services.now()}000`);
-      showErrorSnackbar(RECEIPT_SAVED, { backgroundColor: RECEIPT_GREEN });
-      services.toFirstRoute();
+      services.toFirstRoute(() =>
+        showErrorSnackbar(RECEIPT_SAVED, { backgroundColor: RECEIPT_GREEN }),
+      );
     } catch (error) {
       services.log(
         `receipt save failed: ${error instanceof Error ? error.message : String(error)}`,
@@ -114,7 +121,9 @@ export function ReceiptPage({ receipt, lines, services: given }: ReceiptPageProp
     <View style={styles.page} testID="wallet.receipt">
       <AppBar
         title="RECEIPT"
-        left={<AppBarBackButton testID="wallet.receipt.back" onPress={services.toFirstRoute} />}
+        left={
+          <AppBarBackButton testID="wallet.receipt.back" onPress={() => services.toFirstRoute()} />
+        }
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View ref={area} collapsable={false} style={styles.area} testID="wallet.receipt.area">

@@ -46,7 +46,11 @@ async function setup(params: Partial<SelfRedeemParams>, refuse?: string) {
     return RECEIPT;
   };
   const leave: SelfRedeemLeave = {
-    close: () => left.push('closed'),
+    // Leaving hides any message on screen: a refusal's must come after the page closed.
+    close: (afterwards) => {
+      left.push(snackbarStore.get() === null ? 'closed' : 'closed over a message');
+      afterwards?.();
+    },
     toFirstRoute: () => left.push('first route'),
     toFleetDashboard: () => left.push('fleet dashboard'),
     openReceipt: (receipt) => left.push(`receipt ${receipt.kind}`),

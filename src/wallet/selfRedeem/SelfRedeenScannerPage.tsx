@@ -21,7 +21,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { CustomerLoaded, useSignedInServices } from '@/core/customer';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
-import { navigationRef, popToFirstRoute, popToPage } from '@/core/globals/navigation';
+import { afterLeaving, navigationRef, popToFirstRoute, popToPage } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import type { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
 import type { Reward } from '@/core/models/wallet/Reward';
@@ -75,7 +75,8 @@ export type SelfRedeemParams = {
 };
 
 export type SelfRedeemLeave = {
-  readonly close: () => void;
+  /** Closes the page; `afterwards` (a refusal's message) runs once the page below is up. */
+  readonly close: (afterwards?: () => void) => void;
   readonly toFirstRoute: () => void;
   readonly toFleetDashboard: () => void;
   readonly openReceipt: (
@@ -122,7 +123,10 @@ export type SelfRedeenScannerPageProps = {
 };
 
 const defaultLeave: SelfRedeemLeave = {
-  close: closePage,
+  close: (afterwards) => {
+    if (afterwards) afterLeaving(closePage, afterwards);
+    else closePage();
+  },
   toFirstRoute: popToFirstRoute,
   toFleetDashboard: () => {
     if (!popToPage('FleetB2B')) popToFirstRoute();
@@ -245,8 +249,8 @@ function ScannerView({
     } else if (next instanceof SuccessValidationScannedMerchantB2b) {
       leave.openReceipt({ kind: 'points', state: next });
     } else if (next instanceof FailedValidationScannedMerchant) {
-      showErrorSnackbar(next.error);
-      if (!fromPoints) leave.close();
+      if (fromPoints) showErrorSnackbar(next.error);
+      else leave.close(() => showErrorSnackbar(next.error));
     }
   });
 
@@ -284,7 +288,7 @@ function ScannerView({
     );
   };
 
-  const back = fromPoints ? leave.toFleetDashboard : leave.close;
+  const back = fromPoints ? leave.toFleetDashboard : () => leave.close();
   const later = fromPoints ? leave.toFleetDashboard : leave.toFirstRoute;
   const isPaused =
     pauseState instanceof QrScanPaused ||
