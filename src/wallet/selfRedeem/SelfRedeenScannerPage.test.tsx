@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/base/ApiError';
 import { CustomerLoaded } from '@/core/customer';
@@ -190,5 +190,16 @@ describe('SelfRedeenScannerPage', () => {
     await setup({ timed: true, groupVoucherId: 'G-1', groupVoucherSuffix: 'S-1', duration });
     await act(async () => void jest.advanceTimersByTime(seconds * 1000));
     expect(dialogStore.get().map((d) => d.options.testID)).toEqual(['dialog.qrExpired']);
+  });
+
+  it('a new code replaces the expired one, closes the dialog and counts down again', async () => {
+    await setup({ timed: true, groupVoucherId: 'G-1', groupVoucherSuffix: 'S-1', duration: 1 });
+    await act(async () => void jest.advanceTimersByTime(1000));
+    await act(async () => fireEvent.press(screen.getByText('Generate new QR code')));
+    expect(dialogStore.get()).toEqual([]);
+    expect(screen.getByText('S-2')).toBeTruthy();
+    expect(screen.getByTestId('wallet.selfRedeem.expires')).toHaveTextContent(
+      'Expires in: 00:00:30',
+    );
   });
 });

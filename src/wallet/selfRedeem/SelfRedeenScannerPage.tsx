@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   ImageBackground,
@@ -16,9 +15,8 @@ import {
   QrScanPauseBloc,
   QrScanPaused,
 } from '@/account';
-import { messageOf } from '@/core/base/ApiError';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { CustomerLoaded, useSignedInServices } from '@/core/customer';
+import { useSignedInServices } from '@/core/customer';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { afterLeaving, navigationRef, popToFirstRoute, popToPage } from '@/core/globals/navigation';
@@ -32,7 +30,6 @@ import { colors, fonts } from '@/core/ui/theme';
 import { FleetMemberHeader, MemberNameHeader } from '@/core/ui/views/MemberHeaders';
 import { NetworkImageView } from '@/core/ui/views/NetworkImageView';
 
-import { showQrExpiredDialog } from '../dialogs/walletDialogs';
 import { MemberCardView } from '../qr/MemberCardView';
 import type { MemberQrCustomer } from '../qr/myQrParams';
 import {
@@ -46,12 +43,10 @@ import {
   ValidatingScannedMerchant,
 } from './MerchantQrBloc';
 import { selfRedeemCodeText } from './selfRedeemCode';
-import {
-  defaultSelfRedeemServices,
-  type PositionTexts,
-  type SelfRedeemServices,
-} from './selfRedeemServices';
-import { useCodeLifetime } from './useCodeLifetime';
+import { defaultSelfRedeemServices, type SelfRedeemServices } from './selfRedeemServices';
+import { type CustomerSource, textOf, useLoadedCustomer } from './useLoadedCustomer';
+import { usePositionOnce } from './usePositionOnce';
+import { useVoucherCode } from './useVoucherCode';
 
 /** The scanner's opening: a reward's redemption, or the fleet's payment with its credit. */
 export type SelfRedeemParams = {
@@ -93,8 +88,6 @@ export type SelfRedeemLeave = {
   ) => void;
 };
 
-type Customer = Readonly<Record<string, unknown>>;
-
 const background = assetImage('assets/bg_images/bg_sq_halvora.png');
 const placeholder = assetImage('assets/evoucher_shop/evoucher_placeholder.png');
 const WRONG_QR = 'Please scan a correct QR Code';
@@ -112,10 +105,7 @@ export function SelfRedeenScannerRoute({ route }: PageProps<'SelfRedeenScannerPa
 
 export type SelfRedeenScannerPageProps = {
   readonly params: SelfRedeemParams;
-  readonly customerBloc: {
-    readonly state: unknown;
-    subscribe(listener: () => void): () => void;
-  } | null;
+  readonly customerBloc: CustomerSource | null;
   readonly services?: SelfRedeemServices;
   readonly leave?: SelfRedeemLeave;
   readonly camera?: QrCodeScannerProps['camera'];
@@ -158,29 +148,6 @@ export function SelfRedeenScannerPage({
   );
 }
 
-function useCustomer(
-  bloc: SelfRedeenScannerPageProps['customerBloc'],
-  given: MemberQrCustomer | null | undefined,
-): Customer | null {
-  const [customer, setCustomer] = useState<Customer | null>(() => {
-    if (given) return given;
-    return bloc?.state instanceof CustomerLoaded ? bloc.state.customer : null;
-  });
-  useEffect(() => {
-    if (given || !bloc) return undefined;
-    return bloc.subscribe(() => {
-      if (bloc.state instanceof CustomerLoaded) setCustomer(bloc.state.customer);
-    });
-  }, [bloc, given]);
-  return customer;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
 function ScannerView({
   params,
   customerBloc,
@@ -193,55 +160,20 @@ function ScannerView({
   const pauseBloc = useBloc(QrScanPauseBloc);
   const state = useBlocState(bloc);
   const pauseState = useBlocState(pauseBloc);
-  const customer = useCustomer(customerBloc, params.customer);
+  const customer = useLoadedCustomer(customerBloc, params.customer);
   const { width } = useWindowDimensions();
-  const [position, setPosition] = useState<PositionTexts | null>(null);
-  const [code, setCode] = useState({
-    id: params.groupVoucherId,
-    suffix: params.groupVoucherSuffix,
-  });
+  const position = usePositionOnce(services.position);
   const fromPoints = params.fromPoints === true;
-
-  const renewCode = useRef<() => Promise<void>>(async () => undefined);
-  const lifetime = useCodeLifetime(() => void showQrExpiredDialog(() => renewCode.current()));
-  useEffect(() => {
-    renewCode.current = async () => {
-      const reward = params.reward;
-      if (!reward) return;
-      try {
-        const answer = await services.fetchVoucherQR(
-          JSON.stringify(reward.prodIncluded),
-          params.quantity,
-          reward.rewardId ?? '',
-        );
-        setCode({ id: answer.groupVoucherId ?? '', suffix: answer.groupVoucherSuffix ?? '' });
-        lifetime.start(answer.duration ?? 0);
-      } catch (error) {
-        showErrorSnackbar(messageOf(error));
-      }
-    };
+  const { code, isTimed, remaining, stop } = useVoucherCode(params, {
+    fetchVoucherQR: services.fetchVoucherQR,
+    onRenewFailed: (message) => showErrorSnackbar(message),
   });
-  const isTimed = params.timed && params.duration !== null;
-
-  useEffect(() => {
-    if (isTimed) lifetime.start(params.duration ?? 0);
-    let live = true;
-    services
-      .position()
-      .then((found) => live && setPosition(found))
-      .catch(() => live && setPosition({ lng: '', lat: '' }));
-    return () => {
-      live = false;
-    };
-    // The code's lifetime and the position are taken once, as the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof ValidatingScannedMerchant) {
       pauseBloc.add(new PauseQrScan());
     } else if (next instanceof SuccessValidationScannedMerchant) {
-      lifetime.stop();
+      stop();
       leave.openReceipt({
         kind: 'voucher',
         details: { receipt: next.receipt, quantity: params.quantity, reward: params.reward },
@@ -342,7 +274,7 @@ function ScannerView({
         {isTimed && (
           <Text style={styles.expires} testID="wallet.selfRedeem.expires">
             {'Expires in: '}
-            <Text style={styles.clock}>{CountdownFormatter.formatHms(lifetime.remaining)}</Text>
+            <Text style={styles.clock}>{CountdownFormatter.formatHms(remaining)}</Text>
           </Text>
         )}
         <Text style={styles.body}>Applicable to select merchants only</Text>
