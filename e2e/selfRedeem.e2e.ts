@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import { expect, test } from './fakeCamera';
 import type { Page } from './fixtures';
-import { logInAsDemoMember } from './memberLogin';
+import { logInAsDemoMember, logInAsFleetMember } from './memberLogin';
 
 // The QR code a merchant's terminal shows: the terminal's id.
 test.use({ cameraQr: 'TERM-0001', permissions: ['camera'] });
@@ -59,4 +59,29 @@ test('the scanner and the receipt at 1280 px', async ({ page }) => {
     page.getByTestId('wallet.receipt').getByText('Successfully Redeemed!'),
   ).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/self-redeem-receipt-wide.png' });
+});
+
+test("the fleet member pays with the account's credit at a terminal, after the odometer reading", async ({
+  page,
+}) => {
+  await logInAsFleetMember(page);
+  await page.getByTestId('b2bFleetKey').click();
+  await page.getByTestId('fleet.standIn.redeemCredits').click();
+  const odometer = page.getByTestId('wallet.odometer');
+  await odometer.getByTestId('wallet.odometer.reading').fill('45210');
+  await odometer.getByTestId('wallet.odometer.continue').click();
+  await page.getByTestId('wallet.myQr').getByText('Scan Merchant QR').click();
+  const details = page.getByTestId('wallet.fleetRedeem');
+  await details.getByTestId('wallet.fleetRedeem.product').click();
+  await page.getByRole('menuitem', { name: 'Diesel' }).click();
+  await details.getByTestId('wallet.fleetRedeem.amount').fill('1500');
+  await details.getByTestId('wallet.fleetRedeem.points').fill('1500');
+  await details.getByTestId('wallet.fleetRedeem.continue').click();
+
+  const receipt = page.getByTestId('wallet.receipt');
+  await expect(receipt.getByText('You paid 1500.00 fleet credits.')).toBeVisible();
+  await expect(receipt.getByText(/^Transaction No\. {2}: {2}FRP-\d{6}$/)).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/self-redeem-fleet-receipt.png' });
+  await receipt.getByTestId('wallet.receipt.back').click();
+  await expect(page.getByTestId('app.main')).toBeVisible();
 });
