@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 
 import type { SandboxState } from '../state';
+import { counterScanPath } from './counterScan';
 import { inboxControlPath } from './inboxControl';
 import { memberControlPath } from './memberControl';
 import { socialControlPath } from './socialIdentities';
@@ -81,6 +82,9 @@ export class PushChannel {
  *   PUT   /__sandbox/inbox        a member's inbox of many messages (inboxControl.ts)
  *   POST  /__sandbox/members/close  closes the account of {"email"} (memberControl.ts)
  *   PUT   /__sandbox/members/email-verification  sets {"email"}'s "email_verified" (memberControl.ts)
+ *   PUT   /__sandbox/wallet/voucher-qr  {"duration": whole seconds}: the lifetime of the voucher
+ *                                 codes handed out from now until the next reset
+ *   POST  /__sandbox/wallet/counter-scan  a cashier scans the member's code {"qrCode"} (counterScan.ts)
  * Answers the request and returns its status, or returns null for any other path.
  */
 export function controlPath(
@@ -130,6 +134,14 @@ export function controlPath(
       }
       return json(res, 200, { delivered: push.send({ messageType, data }) });
     }
+    case 'PUT /__sandbox/wallet/voucher-qr': {
+      const duration = (parse(rawBody) as { duration?: unknown } | undefined)?.duration;
+      if (typeof duration !== 'number' || !Number.isInteger(duration)) {
+        return json(res, 400, { message: '"duration" must be a whole number of seconds' });
+      }
+      state.wallet.voucherQrSeconds = duration;
+      return json(res, 200, { duration });
+    }
     case 'GET /__sandbox/otp':
       return json(res, 200, state.members.sentCodes);
     case 'GET /__sandbox/push/events':
@@ -139,6 +151,7 @@ export function controlPath(
       return (
         inboxControlPath(state, method, pathname, rawBody, res) ??
         memberControlPath(state, method, pathname, rawBody, res) ??
+        counterScanPath(state, method, pathname, rawBody, res) ??
         socialControlPath(state, method, pathname, res)
       );
   }

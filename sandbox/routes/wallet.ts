@@ -15,7 +15,6 @@ import { bodyMap, bodyText, redemptionCode, refusal } from './requestFields';
 import type { RewardRecord, TransactionRecord } from './walletStore';
 
 const PAGE_SIZE = 5;
-const VOUCHER_QR_SECONDS = 300;
 
 /** The member's points as the loyalty engine keeps them. */
 function pointsOf(member: SandboxMember): number {
@@ -101,13 +100,14 @@ export function walletRoutes(router: Router, state: SandboxState): void {
         rewardId: String(voucher.reward_id),
         quantity,
       });
-      const expiresAt = new Date(Date.now() + VOUCHER_QR_SECONDS * 1000);
+      const seconds = wallet().voucherQrSeconds;
+      const expiresAt = new Date(Date.now() + seconds * 1000);
       return {
         body: {
           group_voucher_id: groupId,
           group_voucher_suffix: groupId.slice(-6),
           expire_at: manilaDateTime(expiresAt),
-          duration: VOUCHER_QR_SECONDS,
+          duration: seconds,
         },
       };
     }),
