@@ -3,6 +3,7 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 import type { MyQrParams } from './qr/myQrParams';
+import type { RedeemParams } from './redeem/RedeemPage';
 import type { SelfRedeemParams } from './selfRedeem/SelfRedeenScannerPage';
 import type {
   SelfRedeemReceiptData,
@@ -24,7 +25,7 @@ declare module '@/core/globals/appPages' {
     RaffleOrder: RaffleOrderParams;
     FleetB2B: PlaceholderParams;
     FleetVoucherList: FleetVoucherListParams;
-    Redeem: PlaceholderParams;
+    Redeem: RedeemParams;
     SelfRedeenScannerPage: SelfRedeemParams;
     SelfRedeemReceipt: {
       readonly receipt: VoucherRedeemReceiptData;
@@ -48,7 +49,7 @@ export const walletPages = {
   FleetVoucherList: lazyPage(
     async () => (await import('./rewards/rewardRoutes')).FleetVoucherListRoute,
   ),
-  Redeem: placeholderPage,
+  Redeem: lazyPage(async () => (await import('./redeem/RedeemPage')).RedeemRoute),
   SelfRedeenScannerPage: lazyPage(
     async () => (await import('./selfRedeem/SelfRedeenScannerPage')).SelfRedeenScannerRoute,
   ),
