@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { DEMO, logInAsDemoMember } from './memberLogin';
-import { control, sandboxUrl } from './sandboxControl';
+import { DEMO, logInAsDemoMember, logInAsFleetMember } from './memberLogin';
+import { control } from './sandboxControl';
 
 test.afterEach(async () => {
   await control('POST', '/__sandbox/reset');
@@ -64,10 +64,11 @@ test('the Rewards tab: its panels, a voucher with its terms, quantity and outlet
   await expect(detail.getByTestId('wallet.rewardDetail.quantity')).toHaveValue('3');
   await page.screenshot({ path: 'e2e/artifacts/reward-detail.png' });
   await detail.getByText('Generate QR').click();
-  // The voucher code page comes with its own issue; its placeholder stands there.
-  await expect(page.getByTestId('router.placeholder.page')).toHaveText('Redeem');
-  await expect(page.getByTestId('router.placeholder.arg.groupVoucherId')).toContainText('GV-');
-  await expect(page.getByTestId('router.placeholder.arg.quantity')).toHaveText('quantity: "3"');
+  const redeem = page.getByTestId('wallet.redeem');
+  await expect(redeem.getByTestId('wallet.redeem.title')).toHaveText(
+    '3pc/s. of PHP 500 Dovrane Fuel e-Voucher',
+  );
+  await expect(redeem.getByTestId('wallet.redeem.codeName')).toHaveText(/^[0-9A-F]{6}$/);
 });
 
 test('a raffle: two entries confirmed and ordered, the page closes', async ({ page }) => {
@@ -134,27 +135,6 @@ test('"Send eVoucher" lists the giftable vouchers, each opening in gift mode', a
   await expect(detail.getByText('Generate QR')).toHaveCount(0);
   await expect(detail.getByText('Scan Merchant QR')).toHaveCount(0);
 });
-
-/** Logs the fleet member in, with a PIN set through the back end so that the main page follows. */
-async function logInAsFleetMember(page: import('./fixtures').Page) {
-  const login = await control('POST', '/api/v1/customer/login_check', {
-    _username: 'fleet@halvora.test',
-    _password: 'Fleet@1234',
-  });
-  const { token } = (await login.json()) as { token: string };
-  const set = await fetch(`${sandboxUrl()}/api/bridge/v1/customer/four_digit_pin/set`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ pin: '1357' }),
-  });
-  expect(set.ok).toBe(true);
-  await page.goto('/');
-  await page.getByTestId('usernameLoginKey').fill('fleet@halvora.test');
-  await page.getByTestId('passwordLoginKey').fill('Fleet@1234');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByTestId('app.main')).toBeVisible();
-  await page.getByTestId('dialogs.ads.close').click();
-}
 
 test("the fleet member's vouchers: Fuels and Non-Fuels, at phone width and wide", async ({
   page,

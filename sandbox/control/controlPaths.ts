@@ -4,6 +4,7 @@ import type http from 'node:http';
 import type { SandboxState } from '../state';
 import { contactsControlPath } from './contactsControl';
 import { historyControlPath } from './historyControl';
+import { counterScanPath } from './counterScan';
 import { inboxControlPath } from './inboxControl';
 import { memberControlPath } from './memberControl';
 import { socialControlPath } from './socialIdentities';
@@ -87,6 +88,9 @@ export class PushChannel {
  *   POST  /__sandbox/members/close  closes the account of {"email"} (memberControl.ts)
  *   PUT   /__sandbox/members/email-verification  sets {"email"}'s "email_verified" (memberControl.ts)
  *   ...   /__sandbox/contacts    the browser's stand-in address book (contactsControl.ts)
+ *   PUT   /__sandbox/wallet/voucher-qr  {"duration": whole seconds}: the lifetime of the voucher
+ *                                 codes handed out from now until the next reset
+ *   POST  /__sandbox/wallet/counter-scan  a cashier scans the member's code {"qrCode"} (counterScan.ts)
  * Answers the request and returns its status, or returns null for any other path.
  */
 export function controlPath(
@@ -146,6 +150,14 @@ export function controlPath(
       state.shop.paymentDeadlineMs = ms;
       return json(res, 200, { ms });
     }
+    case 'PUT /__sandbox/wallet/voucher-qr': {
+      const duration = (parse(rawBody) as { duration?: unknown } | undefined)?.duration;
+      if (typeof duration !== 'number' || !Number.isInteger(duration)) {
+        return json(res, 400, { message: '"duration" must be a whole number of seconds' });
+      }
+      state.wallet.voucherQrSeconds = duration;
+      return json(res, 200, { duration });
+    }
     case 'GET /__sandbox/otp':
       return json(res, 200, state.members.sentCodes);
     case 'GET /__sandbox/push/events':
@@ -157,6 +169,7 @@ export function controlPath(
         historyControlPath(state, method, pathname, rawBody, res) ??
         memberControlPath(state, method, pathname, rawBody, res) ??
         contactsControlPath(state, method, pathname, rawBody, res) ??
+        counterScanPath(state, method, pathname, rawBody, res) ??
         socialControlPath(state, method, pathname, res)
       );
   }

@@ -4,7 +4,7 @@ import type { SandboxState } from '../state';
 import { asMap, manilaDateTime, personOf, signedIn, withMediaHost } from './answerHelpers';
 import type { FleetAccount } from './fleetStore';
 import type { SandboxMember } from './memberStore';
-import { bodyMap, bodyText, refusal } from './requestFields';
+import { bodyMap, bodyText, redemptionCode, refusal } from './requestFields';
 import { historyPage } from './wallet';
 
 const NOT_FLEET = 'This account is not a fleet member.';
@@ -95,7 +95,7 @@ export function fleetRoutes(router: Router, state: SandboxState): void {
       }
       let code: Record<string, unknown> = {};
       try {
-        code = asMap((JSON.parse(bodyText(req, 'qrCode') ?? '') as unknown[])[0]);
+        code = asMap(redemptionCode(req));
       } catch {
         return { body: { errors: { message: 'Your redemption code could not be read.' } } };
       }

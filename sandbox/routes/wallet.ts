@@ -11,11 +11,10 @@ import {
   withMediaHost,
 } from './answerHelpers';
 import type { SandboxMember } from './memberStore';
-import { bodyMap, bodyText, refusal } from './requestFields';
+import { bodyMap, bodyText, redemptionCode, refusal } from './requestFields';
 import type { RewardRecord, TransactionRecord } from './walletStore';
 
 const PAGE_SIZE = 5;
-const VOUCHER_QR_SECONDS = 300;
 
 /** The member's points as the loyalty engine keeps them. */
 function pointsOf(member: SandboxMember): number {
@@ -105,13 +104,14 @@ export function walletRoutes(router: Router, state: SandboxState): void {
         rewardId: String(voucher.reward_id),
         quantity,
       });
-      const expiresAt = new Date(Date.now() + VOUCHER_QR_SECONDS * 1000);
+      const seconds = wallet().voucherQrSeconds;
+      const expiresAt = new Date(Date.now() + seconds * 1000);
       return {
         body: {
           group_voucher_id: groupId,
           group_voucher_suffix: groupId.slice(-6),
           expire_at: manilaDateTime(expiresAt),
-          duration: VOUCHER_QR_SECONDS,
+          duration: seconds,
         },
       };
     }),
@@ -260,7 +260,7 @@ export function walletRoutes(router: Router, state: SandboxState): void {
       }
       let code: Record<string, unknown> = {};
       try {
-        code = asMap((JSON.parse(bodyText(req, 'qrCode') ?? '') as unknown[])[0]);
+        code = asMap(redemptionCode(req));
       } catch {
         return { body: { errors: { message: 'Your redemption code could not be read.' } } };
       }

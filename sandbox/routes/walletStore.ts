@@ -28,6 +28,8 @@ export class WalletStore {
   readonly merchantCompanies: readonly unknown[];
   /** Group voucher id → the voucher it was issued for. */
   readonly issuedQrs = new Map<string, IssuedVoucherQr>();
+  /** The lifetime of a voucher's code in seconds; tests shorten it. */
+  voucherQrSeconds = 300;
   private readonly holdings = new Map<string, Holdings>();
   private readonly histories = new Map<string, TransactionRecord[]>();
   private nextNumber = 1;

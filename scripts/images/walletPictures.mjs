@@ -2,12 +2,14 @@
 // merchant roundels, the scanner corners, the member cards and the bar's QR mark.
 import {
   DARK,
+  GOLD,
   GREY,
   ORANGE,
   RED,
   WHITE,
   circle,
   paint,
+  polygon,
   ring,
   roundedRect,
   segment,
@@ -183,7 +185,43 @@ function fleetPlaceholder() {
   ]);
 }
 
+// The voucher code page's header pictures: a gift box with its ribbon, and
+// a softer open hand holding a heart for an item that can no longer be issued.
+function giftBox() {
+  const S = 300;
+  return paint(S, S, [
+    [CREAM, circle(150, 150, 140)],
+    [RED, roundedRect(70, 130, 230, 250, 12)],
+    [ORANGE, roundedRect(60, 100, 240, 140, 10)],
+    [GOLD, union(roundedRect(138, 100, 162, 250, 2), roundedRect(60, 112, 240, 128, 2))],
+    [GOLD, union(ring(122, 82, 20, 10), ring(178, 82, 20, 10))],
+  ]);
+}
+
+function compromise() {
+  const S = 300;
+  return paint(S, S, [
+    [CREAM, circle(150, 150, 140)],
+    [ORANGE, roundedRect(60, 190, 240, 230, 20)],
+    [ORANGE, roundedRect(200, 150, 240, 230, 20)],
+    [
+      RED,
+      union(
+        circle(128, 122, 26),
+        circle(172, 122, 26),
+        polygon([
+          [104, 134],
+          [196, 134],
+          [150, 184],
+        ]),
+      ),
+    ],
+  ]);
+}
+
 export const walletPictures = {
+  'rewards/reward.png': giftBox,
+  'rewards/compromise.png': compromise,
   'bg_images/bg_sq_halvora.png': squareFrame(RED, ORANGE),
   'bg_images/bg_sq_tdn.png': squareFrame(NAVY, TEAL),
   'bg_images/bg_sq_lpg.png': squareFrame(LPG_GREEN, ORANGE),

@@ -1,10 +1,16 @@
 import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
-import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 import type { ContactListPageParams, SendGiftPageParams } from './gifting/giftPages';
 import type { FleetB2BParams } from './fleet/fleetPages';
 import type { MyQrParams } from './qr/myQrParams';
+import type { RedeemParams } from './redeem/RedeemPage';
+import type { SelfRedeemParams } from './selfRedeem/SelfRedeenScannerPage';
+import type {
+  SelfRedeemReceiptData,
+  VoucherRedeemReceiptData,
+} from '@/core/models/wallet/RedeemReceipt';
+import type { Reward } from '@/core/models/wallet/Reward';
 import type {
   FleetVoucherListParams,
   RaffleOrderParams,
@@ -20,8 +26,14 @@ declare module '@/core/globals/appPages' {
     RaffleOrder: RaffleOrderParams;
     FleetB2B: FleetB2BParams | undefined;
     FleetVoucherList: FleetVoucherListParams;
-    Redeem: PlaceholderParams;
-    SelfRedeenScannerPage: PlaceholderParams;
+    Redeem: RedeemParams;
+    SelfRedeenScannerPage: SelfRedeemParams;
+    SelfRedeemReceipt: {
+      readonly receipt: VoucherRedeemReceiptData;
+      readonly quantity: string;
+      readonly reward: Reward | null;
+    };
+    SelfRedeemReceiptB2b: { readonly receipt: SelfRedeemReceiptData };
     SendGiftPage: SendGiftPageParams;
     ContactListPage: ContactListPageParams | undefined;
     /** The member's points history; the e-mail address comes from the signed-in record. */
@@ -44,8 +56,16 @@ export const walletPages = {
   FleetVoucherList: lazyPage(
     async () => (await import('./rewards/rewardRoutes')).FleetVoucherListRoute,
   ),
-  Redeem: placeholderPage,
-  SelfRedeenScannerPage: placeholderPage,
+  Redeem: lazyPage(async () => (await import('./redeem/RedeemPage')).RedeemRoute),
+  SelfRedeenScannerPage: lazyPage(
+    async () => (await import('./selfRedeem/SelfRedeenScannerPage')).SelfRedeenScannerRoute,
+  ),
+  SelfRedeemReceipt: lazyPage(
+    async () => (await import('./selfRedeem/SelfRedeemReceiptPage')).SelfRedeemReceiptRoute,
+  ),
+  SelfRedeemReceiptB2b: lazyPage(
+    async () => (await import('./selfRedeem/SelfRedeemReceiptPage')).SelfRedeemReceiptB2bRoute,
+  ),
   SendGiftPage: lazyPage(async () => (await import('./gifting/giftRoutes')).SendGiftRoute),
   ContactListPage: lazyPage(async () => (await import('./gifting/giftRoutes')).ContactListRoute),
   HistoryPage: lazyPage(async () => (await import('./history/historyRoutes')).HistoryRoute),

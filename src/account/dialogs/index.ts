@@ -3,6 +3,9 @@ import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
 import {
   showCameraPermissionDialog,
   showCancelMembershipDialog,
+  showCardTypeChangeWarningDialog,
+  showChangeCardTypeDialog,
+  showGrabNumberMismatchDialog,
   showGuideDialog,
   showKycStatusDialog,
 } from './accountDialogs';
@@ -15,9 +18,13 @@ export { GuideDialog } from './GuideDialog';
 export type { GuideDialogProps } from './GuideDialog';
 export { VerificationStatusDialog } from './VerificationStatusDialog';
 export type { VerificationStatusDialogProps } from './VerificationStatusDialog';
+export { CardTypeChangeWarningDialog, GrabNumberMismatchDialog } from './CardTypeNoticeDialogs';
 export {
   showCameraPermissionDialog,
   showCancelMembershipDialog,
+  showCardTypeChangeWarningDialog,
+  showChangeCardTypeDialog,
+  showGrabNumberMismatchDialog,
   showGuideDialog,
   showKycStatusDialog,
 } from './accountDialogs';
@@ -26,6 +33,9 @@ export {
 export const accountDialogs = {
   showCameraPermissionDialog,
   showCancelMembershipDialog,
+  showCardTypeChangeWarningDialog,
+  showChangeCardTypeDialog,
+  showGrabNumberMismatchDialog,
   showGuideDialog,
   showKycStatusDialog,
 } as const;

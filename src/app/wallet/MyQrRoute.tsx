@@ -4,6 +4,7 @@ import { appSettings } from '@/core/config';
 import { signedInServices } from '@/core/customer/signedInServices';
 import { firestoreService } from '@/core/firestore';
 import type { PageProps } from '@/core/globals/appPages';
+import { navigateToPage } from '@/core/globals/navigateToPage';
 import { navigationRef, popToFirstRoute } from '@/core/globals/navigation';
 import { SecureScreen } from '@/core/globals/SecureScreen';
 import { preferenceStore } from '@/core/storage';
@@ -60,11 +61,25 @@ function myQrServices(): MyQrServices {
     askFleetRedeemDetails: (products, onContinue) => {
       showFleetRedeemDetailsDialog({ products, onContinue });
     },
-    // The self-redemption scanner comes with merchant redemption; until then
-    // the code and its countdown stay as they were.
-    openSelfRedemption: () => {
-      console.debug('SelfRedeenScannerPage is not in this build yet');
-      return false;
+    // Paying with the fleet account's credit at a merchant terminal.
+    openSelfRedemption: ({ params, details }) => {
+      navigateToPage('SelfRedeenScannerPage', {
+        reward: null,
+        timed: false,
+        quantity: '',
+        groupVoucherSuffix: '',
+        groupVoucherId: '',
+        duration: 0,
+        fleetUser: params.fleetUser ?? null,
+        odometer: params.odometer,
+        isFleet: params.isFleet,
+        totalAmount: details.totalAmount,
+        points: details.points,
+        productId: details.productId,
+        fromPoints: true,
+        customer: params.customer,
+      });
+      return true;
     },
     popToFirstRoute,
     popPage: goBack,

@@ -48,6 +48,8 @@ const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/bg_images/bg_sq_halvora.png': require('../../../assets/bg_images/bg_sq_halvora.png'),
   'assets/bg_images/bg_sq_tdn.png': require('../../../assets/bg_images/bg_sq_tdn.png'),
   'assets/bg_images/bg_sq_lpg.png': require('../../../assets/bg_images/bg_sq_lpg.png'),
+  'assets/rewards/reward.png': require('../../../assets/rewards/reward.png'),
+  'assets/rewards/compromise.png': require('../../../assets/rewards/compromise.png'),
   'assets/merchants/circular/halvora.png': require('../../../assets/merchants/circular/halvora.png'),
   'assets/merchants/circular/dvn1000.png': require('../../../assets/merchants/circular/dvn1000.png'),
   'assets/merchants/circular/tdn7000.png': require('../../../assets/merchants/circular/tdn7000.png'),
