@@ -40,6 +40,7 @@ import { createMainPage, type MainPageParts } from './mainPageServices';
 import { AccountIcon, HomeIcon, InboxIcon, RewardsIcon } from './TabIcons';
 import { HomeLobbyTab } from '../home/lobby/HomeLobbyTab';
 import { PageRedirector } from '../router/PageRedirector';
+import { WhenCustomerLoaded } from './WhenCustomerLoaded';
 
 const WELCOME_GREEN = '#2E7D32';
 
@@ -216,13 +217,22 @@ function MainPageView({
         )}
         {tabIndex === 1 && <LatestTransactionsCard />}
         {tabIndex === 2 && (
-          <RewardsPage
-            voucherBloc={voucherBloc}
-            emailVerified={isLoaded ? numberOf(state.customer.email_verified) : null}
-            isEmailVerificationDue={emailVerificationDue}
-            points={points ?? 0}
-            onRefreshCustomer={refreshCustomer}
-          />
+          <WhenCustomerLoaded
+            state={state}
+            lastLoaded={lastLoaded}
+            onRetry={refreshCustomer}
+            testID="app.main.rewards"
+          >
+            {(customer) => (
+              <RewardsPage
+                voucherBloc={voucherBloc}
+                emailVerified={numberOf(customer.email_verified)}
+                isEmailVerificationDue={emailVerificationDue}
+                points={numberOf(customer.points) ?? 0}
+                onRefreshCustomer={refreshCustomer}
+              />
+            )}
+          </WhenCustomerLoaded>
         )}
         {tabIndex === 3 && <InboxPage />}
       </View>
