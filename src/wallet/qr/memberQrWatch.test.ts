@@ -15,14 +15,23 @@ function stores() {
 }
 
 describe('the member QR watch', () => {
-  it.each<[string, (s: ReturnType<typeof stores>) => Promise<void>, number]>([
-    ['the back end raises updatedQR', (s) => s.backEnd.update(member, { updatedQR: 1 }), 1],
-    [
-      'this phone writes its login fields with a server timestamp',
-      (s) => s.phone.update(member, { fcmToken: 'this-phone', lastLoggedIn: serverTimestamp() }),
-      0,
-    ],
-  ])('counts a use when %s: %s', async (_name, write, uses) => {
+  it.each<{
+    name: string;
+    write: (s: ReturnType<typeof stores>) => Promise<void>;
+    uses: number;
+  }>([
+    {
+      name: 'the back end raises updatedQR',
+      write: (s) => s.backEnd.update(member, { updatedQR: 1 }),
+      uses: 1,
+    },
+    {
+      name: 'this phone writes its login fields with a server timestamp',
+      write: (s) =>
+        s.phone.update(member, { fcmToken: 'this-phone', lastLoggedIn: serverTimestamp() }),
+      uses: 0,
+    },
+  ])('$name: $uses use(s) counted', async ({ write, uses }) => {
     const s = stores();
     await s.backEnd.set(member, { updatedQR: 0, fcmToken: '' });
     await s.phone.get(member);
