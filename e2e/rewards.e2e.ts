@@ -142,6 +142,9 @@ test('the Rewards tab waits for the member record, and a record that failed says
   // No reward is offered against a balance that never came.
   await expect(page.getByTestId('wallet.rewards')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/rewards-member-failed.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/rewards-member-failed-wide.png' });
   failing = false;
   await page.getByTestId('app.main.rewards.failed.retry').click();
   await expect(page.getByTestId('rewardsItem0')).toBeVisible();
