@@ -143,6 +143,9 @@ test('a room the database refuses to show keeps the app behind the error screen 
   await expect(page.getByTestId('auth.start')).toHaveCount(0);
   await expect(page.getByTestId('evoucher.gate')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/waiting-room-unreadable.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeInViewport();
+  await page.screenshot({ path: 'e2e/artifacts/waiting-room-unreadable-wide.png' });
   refusing = false;
   await failure.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('evoucher.gate')).toBeVisible();
