@@ -132,8 +132,8 @@ test('the Rewards tab waits for the member record, and a record that failed says
     if (failing) await route.fulfill({ status: 500, body: '{"message":"Server error"}' });
     else await route.fallback();
   });
-  // Whether the ads pop-up comes depends on whether the home content lands before the lobby
-  // listens, which a failed record changes: it is closed whenever it stands in the way.
+  // With no record to wait for, the road may reach the tab bar before the home content (and its
+  // ads pop-up) lands, or after: the pop-up is closed whenever it stands in the way.
   await page.addLocatorHandler(page.getByTestId('dialogs.ads.close'), (close) => close.click());
   await logInAsDemoMember(page, { keepAdsPopup: true });
   await page.getByTestId('app.main').getByRole('tab', { name: 'Rewards' }).click();
