@@ -123,6 +123,34 @@ test('a failed rewards load says so and loads again on request', async ({ page, 
   await expect(page.getByTestId('rewardsItem0')).toBeVisible();
 });
 
+test('the Rewards tab waits for the member record, and a record that failed says so with Try again', async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.expectLine(/Failed to load resource: .* 500/);
+  let failing = true;
+  await page.route(/\/customer\/data$/, async (route) => {
+    if (failing) await route.fulfill({ status: 500, body: '{"message":"Server error"}' });
+    else await route.fallback();
+  });
+  // With no record to wait for, the road may reach the tab bar before the home content (and its
+  // ads pop-up) lands, or after: the pop-up is closed whenever it stands in the way.
+  await page.addLocatorHandler(page.getByTestId('dialogs.ads.close'), (close) => close.click());
+  await logInAsDemoMember(page, { keepAdsPopup: true });
+  await page.getByTestId('app.main').getByRole('tab', { name: 'Rewards' }).click();
+  const failed = page.getByTestId('app.main.rewards.failed');
+  await expect(failed.getByText('Server error')).toBeVisible();
+  // No reward is offered against a balance that never came.
+  await expect(page.getByTestId('wallet.rewards')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/rewards-member-failed.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/rewards-member-failed-wide.png' });
+  failing = false;
+  await page.getByTestId('app.main.rewards.failed.retry').click();
+  await expect(page.getByTestId('rewardsItem0')).toBeVisible();
+});
+
 test('"Send eVoucher" lists the giftable vouchers, each opening in gift mode', async ({ page }) => {
   await logInAsDemoMember(page);
   await page.getByTestId('lobbysendVoucherBtnKey').click();

@@ -295,6 +295,19 @@ describe('the app root on the room document', () => {
     expect(env.effects).toEqual(effects);
   });
 
+  it('a room document heard again on a reconnection brings nothing up a second time', async () => {
+    const env = setup();
+    await env.put(SETTINGS, SALE);
+    // Each document of a running pre-queue brings the gate up.
+    await env.put(ROOM, aRoom({ preQueueStarted: true }));
+    expect(env.effects).toEqual(['pop']);
+    // The connection drops and comes back: the same document, from the cache, then from the server.
+    env.store.setMetadata({ fromCache: true });
+    env.store.setMetadata({ fromCache: false });
+    await settle();
+    expect(env.effects).toEqual(['pop']);
+  });
+
   it('the ended room’s action logs out and starts again on fresh settings', async () => {
     const env = setup();
     await env.put(SETTINGS, SALE);

@@ -12,6 +12,7 @@ import {
   RemoteSettingsLoaded,
 } from '@/core/appStatus';
 import type { DocumentSubscription } from '@/core/firestore/DocumentSubscription';
+import { onDocumentChanges } from '@/core/firestore/documentChanges';
 import { popToFirstRoute } from '@/core/globals/navigation';
 import { preferenceStore } from '@/core/storage/defaultPreferenceStore';
 import {
@@ -185,8 +186,8 @@ export class AppRootListeners {
     }
     if (!(state instanceof RemoteSettingsLoaded)) return;
     if (this.settingsSubscription !== null) return;
-    this.settingsSubscription = state.settingsStream.listen((snapshot) =>
-      this.onSettingsSnapshot(snapshot),
+    this.settingsSubscription = state.settingsStream.listen(
+      onDocumentChanges((snapshot) => this.onSettingsSnapshot(snapshot)),
     );
   }
 
@@ -198,7 +199,7 @@ export class AppRootListeners {
       this.deps.appStatus.add(new CheckAppStatus());
       if (this.roomSubscription === null) {
         this.roomSubscription = state.stream.listen(
-          (snapshot) => this.onRoomSnapshot(snapshot),
+          onDocumentChanges((snapshot) => this.onRoomSnapshot(snapshot)),
           (error) => this.onRoomWatchFailed(error),
         );
       }
@@ -207,7 +208,8 @@ export class AppRootListeners {
     } else if (state instanceof PreLoginDataLoaded) {
       this.cancelPreLogin();
       this.preLoginSubscription =
-        state.stream?.listen((snapshot) => this.onPreLoginSnapshot(snapshot)) ?? null;
+        state.stream?.listen(onDocumentChanges((snapshot) => this.onPreLoginSnapshot(snapshot))) ??
+        null;
     }
   }
 

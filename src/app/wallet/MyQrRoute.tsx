@@ -12,6 +12,7 @@ import { documentPath } from '@/platform/documentStore';
 import { HttpNetworkClock } from '@/platform/networkClock';
 import { createWakeLock } from '@/platform/wakeLock';
 import { showFleetRedeemDetailsDialog, showQrExpiredDialog } from '@/wallet/dialogs';
+import { watchMemberQr } from '@/wallet/qr/memberQrWatch';
 import { MyQRPage } from '@/wallet/qr/MyQRPage';
 import type { MyQrServices } from '@/wallet/qr/myQrServices';
 import { QrSigner } from '@/wallet/qr/QrSigner';
@@ -42,15 +43,10 @@ function myQrServices(): MyQrServices {
     serverStatus: () => preferenceStore().loadServerStatus(),
     watchMember: (customerId, onSnapshot) => {
       const service = firestoreService();
-      return service.store.watchDocument(
+      return watchMemberQr(
+        service.store,
         documentPath(service.memberCollection, customerId),
-        { includeMetadataChanges: false },
-        {
-          next: (snapshot) =>
-            onSnapshot({ exists: snapshot.exists, updatedQR: snapshot.data?.updatedQR }),
-          // A failed watch leaves the page as it is.
-          error: () => undefined,
-        },
+        onSnapshot,
       );
     },
     wakeLock: createWakeLock(),
