@@ -33,6 +33,7 @@ import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
 import { measureLighthouse } from './lighthouse.mjs';
+import { measureHistoryScroll } from './historyScroll.mjs';
 import { measureMemberQr } from './memberQr.mjs';
 import { startModuleLines } from './startModules.mjs';
 
@@ -215,8 +216,11 @@ function freePort() {
   });
 }
 
-// BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=start the start-up alone.
+// BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=start the start-up alone,
+// BENCH_ONLY=historyScroll the scroll through a long points history alone.
 const ONLY = process.env.BENCH_ONLY;
+/** Whether the start-up (the app and the floor) is measured in this run. */
+const MEASURES_START = ONLY === undefined || ONLY === 'start';
 
 async function main() {
   // The app's start page comes after its start-up check (remote settings,
@@ -231,7 +235,7 @@ async function main() {
     HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
     HALVORA_TIME_SERVER: `${sandboxHost}/__sandbox/time`,
   };
-  for (const target of ONLY === 'memberQr' ? [] : targets) {
+  for (const target of MEASURES_START ? targets : []) {
     console.log(`Exporting ${target.name}...`);
     exportWeb({
       outDir: target.out,
@@ -263,9 +267,21 @@ async function main() {
   const networks = {};
   let sandbox;
   let memberQr = null;
+  let historyScroll = null;
   const lighthouseResults = {};
   try {
-    if (ONLY !== 'start') {
+    if (ONLY === undefined || ONLY === 'historyScroll') {
+      console.log('Measuring the scroll through a long history...');
+      historyScroll = await measureHistoryScroll({
+        browser,
+        root,
+        outDir: path.join(here, 'dist-history'),
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        freePort,
+      });
+    }
+    if (ONLY === undefined || ONLY === 'memberQr') {
       console.log('Measuring the member QR...');
       memberQr = await measureMemberQr({
         browser,
@@ -276,7 +292,7 @@ async function main() {
         freePort,
       });
     }
-    if (ONLY !== 'memberQr') {
+    if (MEASURES_START) {
       for (const target of targets) servers[target.name] = await serveStatic(target.out);
       sandbox = await startSandbox({
         port: sandboxPort,
@@ -288,7 +304,7 @@ async function main() {
         await measure(browser, { ...target, url: servers[target.name].url }, null); // warm the gzip cache
       }
     }
-    for (const network of ONLY === 'memberQr' ? [] : NETWORKS) {
+    for (const network of MEASURES_START ? NETWORKS : []) {
       console.log(`Measuring on ${network.name}...`);
       const runs = Object.fromEntries(targets.map((t) => [t.name, []]));
       for (let i = 0; i < RUNS; i++) {
@@ -338,7 +354,7 @@ async function main() {
       }
       networks[network.name] = { conditions: network.conditions, results, ratio, pairedRatio };
     }
-    if (ONLY !== 'memberQr' && LIGHTHOUSE_RUNS > 0) {
+    if (MEASURES_START && LIGHTHOUSE_RUNS > 0) {
       for (const name of ['halvora', 'floor']) {
         console.log(`Lighthouse on ${name}...`);
         lighthouseResults[name] = await measureLighthouse({
@@ -361,13 +377,14 @@ async function main() {
     networks,
     lighthouse: lighthouseResults,
     memberQr,
+    historyScroll,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(here, 'results', 'latest.json'),
     JSON.stringify(report, null, 2) + '\n',
   );
-  if (ONLY !== 'memberQr') {
+  if (MEASURES_START) {
     const start = startModuleLines(targets[0].out, root);
     fs.writeFileSync(
       path.join(here, 'results', 'start-modules.txt'),
@@ -392,6 +409,14 @@ async function main() {
     console.log(
       `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
         `median ${memberQr.medianMs} ms, slowest ${memberQr.maxMs} ms of ${memberQr.runs} taps`,
+    );
+  if (historyScroll)
+    console.log(
+      `\nhistory of ${historyScroll.entries} entries scrolled to its end, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
+        `median ${historyScroll.medianToEndMs} ms to the end, ${historyScroll.medianRows} rows mounted there ` +
+        `(at most ${historyScroll.maxRows}), ${historyScroll.medianLongTasks} long tasks (median), ` +
+        `longest ${historyScroll.longestTaskMs} ms, ${historyScroll.tasksOver200Ms} over 200 ms, ` +
+        `${historyScroll.runs} runs`,
     );
   for (const [name, { results, ratio, pairedRatio }] of Object.entries(networks)) {
     printTable(

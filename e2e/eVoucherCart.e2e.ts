@@ -204,17 +204,11 @@ test('the cart: quantities within the limit, swipe and Undo, a merchant removed,
   await expect(page.getByTestId('evoucherCart.merchant.8000')).toHaveCount(0);
   await expect(total(page)).toHaveText('PHP 1,598.00');
 
-  // CHECKOUT hands the selection to the payment summary.
+  // CHECKOUT hands the selection to the payment summary: the one line still chosen.
   await page.getByTestId('evoucherCart.checkout').click();
-  const summary = page.getByTestId('router.placeholder').last();
-  await expect(summary.getByTestId('router.placeholder.page')).toHaveText('EVoucherPaymentSummary');
-  await expect(summary.getByTestId('router.placeholder.arg.from')).toHaveText(
-    'from: "EVoucherCart"',
-  );
-  await expect(summary.getByTestId('router.placeholder.arg.selection')).toHaveText(
-    'selection: a list of 1',
-  );
-  await summary.getByTestId('router.placeholder.back').click();
+  const summary = page.getByTestId('checkout');
+  await expect(summary.getByTestId('checkout.subtotal')).toHaveText('1,598.00');
+  await summary.getByTestId('checkout.back').click();
   await expect(page.getByTestId('evoucherCart')).toBeVisible();
 
   // A reload starts the app again; the cart is as the member left it.

@@ -114,7 +114,10 @@ export const test = base.extend<
   onboardingSeen: [
     async ({ page, firstStart }, use) => {
       if (!firstStart) {
-        await page.addInitScript(() => window.localStorage.setItem('isOnboardingShown', 'true'));
+        // The app's own window only: a payment page in a frame is another origin's.
+        await page.addInitScript(() => {
+          if (window.top === window) window.localStorage.setItem('isOnboardingShown', 'true');
+        });
       }
       await use();
     },

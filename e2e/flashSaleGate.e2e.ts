@@ -101,3 +101,53 @@ test('a member who joined waits in the waiting room once logged in, and its logo
   await expect(page.getByTestId('evoucher.gate')).toBeVisible();
   await expect(room).toHaveCount(0);
 });
+
+test('a room the database refuses to show keeps the app behind the error screen until it can be read', async ({
+  page,
+}) => {
+  await runPreQueue();
+  let refusing = true;
+  let refused = 0;
+  await page.routeWebSocket(/__sandbox\/docs/, (ws) => {
+    const server = ws.connectToServer();
+    server.onMessage((message) => ws.send(message));
+    ws.onMessage((message) => {
+      const sent = JSON.parse(String(message)) as {
+        type?: string;
+        watch?: number;
+        target?: { path?: string };
+      };
+      if (refusing && sent.type === 'watch' && sent.target?.path === ROOM) {
+        refused += 1;
+        ws.send(
+          JSON.stringify({
+            type: 'watchFailure',
+            watch: sent.watch,
+            code: 'permission-denied',
+            message: 'Missing or insufficient permissions.',
+          }),
+        );
+        return;
+      }
+      server.send(message);
+    });
+  });
+  await page.goto('/');
+  const failure = page.getByTestId('evoucher.waitingRoomError');
+  await expect(
+    failure.getByText("Oh no. We're very sorry for the inconvenience, please try again later."),
+  ).toBeVisible();
+  // The watch is tried again by itself, and the screen stays while the room stays unreadable.
+  await expect.poll(() => refused).toBeGreaterThan(1);
+  await expect(failure).toBeVisible();
+  await expect(page.getByTestId('auth.start')).toHaveCount(0);
+  await expect(page.getByTestId('evoucher.gate')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/waiting-room-unreadable.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeInViewport();
+  await page.screenshot({ path: 'e2e/artifacts/waiting-room-unreadable-wide.png' });
+  refusing = false;
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('evoucher.gate')).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { closeAdsPopup, DEMO, logInAsDemoMember } from './memberLogin';
-import { control } from './sandboxControl';
+import { control, memberDocument } from './sandboxControl';
 
 test.afterEach(async () => {
   await control('POST', '/__sandbox/reset');
@@ -31,7 +31,7 @@ test('the main page shows the balance and its tabs; another device taking the lo
   await expect(main.getByTestId('main.points.balance')).toHaveText('1,250.50 Points');
 
   // Another phone logs the member in: the member document names its push token.
-  await control('PATCH', `/__sandbox/docs/Users/${DEMO.userId}`, { fcmToken: 'another-phone' });
+  await control('PATCH', memberDocument(DEMO.userId), { fcmToken: 'another-phone' });
   const dialog = page.getByTestId('dialogs.deviceLogin');
   await expect(dialog.getByText('You have signed in on a new device')).toBeVisible();
   await expect(dialog.getByText('CANCEL')).toHaveCount(0);

@@ -34,7 +34,8 @@ async function giveDemoMemberAPin(): Promise<string> {
 export async function openWithStandingLogin(page: Page): Promise<void> {
   const token = await giveDemoMemberAPin();
   await page.addInitScript((value) => {
-    if (window.sessionStorage.getItem('e2e.seeded')) return;
+    // The app's own window only: a payment page in a frame is another origin's.
+    if (window.top !== window || window.sessionStorage.getItem('e2e.seeded')) return;
     window.sessionStorage.setItem('e2e.seeded', '1');
     window.sessionStorage.setItem('halvora.secure.token', value);
   }, token);
@@ -65,4 +66,25 @@ export async function logInAsDemoMember(
   await page.getByRole('button', { name: 'LOGIN' }).click();
   await expect(page.getByTestId('app.main')).toBeVisible();
   if (!keepAdsPopup) await closeAdsPopup(page);
+}
+
+/** Logs the fleet member in, with a PIN set through the back end so that the main page follows. */
+export async function logInAsFleetMember(page: Page): Promise<void> {
+  const login = await control('POST', '/api/v1/customer/login_check', {
+    _username: 'fleet@halvora.test',
+    _password: 'Fleet@1234',
+  });
+  const { token } = (await login.json()) as { token: string };
+  const set = await fetch(`${sandboxUrl()}/api/bridge/v1/customer/four_digit_pin/set`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ pin: '1357' }),
+  });
+  expect(set.ok).toBe(true);
+  await page.goto('/');
+  await page.getByTestId('usernameLoginKey').fill('fleet@halvora.test');
+  await page.getByTestId('passwordLoginKey').fill('Fleet@1234');
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await expect(page.getByTestId('app.main')).toBeVisible();
+  await page.getByTestId('dialogs.ads.close').click();
 }

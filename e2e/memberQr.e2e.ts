@@ -4,10 +4,10 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { expect, type Page, test } from './fixtures';
-import { logInAsDemoMember } from './memberLogin';
-import { sandboxUrl } from './sandboxControl';
+import { DEMO, logInAsDemoMember } from './memberLogin';
+import { memberDocument, sandboxUrl } from './sandboxControl';
 
-const DEMO_ID = 'ol-0001-demo';
+const DEMO_ID = DEMO.userId;
 const POSITION = { latitude: 14.5995, longitude: 120.9842 };
 
 test.use({ geolocation: POSITION, permissions: ['geolocation'] });
@@ -92,7 +92,7 @@ test('an expired code offers a new one, and a used code closes the page', async 
   expect(after.split('|')[2]).not.toBe(before.split('|')[2]);
 
   // The back end raises updatedQR when the counter takes the code.
-  await request.patch(`${sandboxUrl()}/__sandbox/docs/Users/${DEMO_ID}`, {
+  await request.patch(`${sandboxUrl()}${memberDocument(DEMO_ID)}`, {
     data: { updatedQR: 1 },
   });
   await expect(page.getByTestId('wallet.myQr')).toHaveCount(0);

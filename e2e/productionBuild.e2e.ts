@@ -287,11 +287,13 @@ function scriptsOf(dist: string): Map<string, string> {
 }
 
 const GALLERY = ['dev.gallery', 'Dialog gallery'];
-// Texts of the sandbox's stand-ins: the web push, the identity chooser and the sample promos.
+// Texts of the sandbox's stand-ins: the web push, the identity chooser, the sample promos and the
+// address book.
 const SANDBOX_CODE = [
   '/__sandbox/push/events',
   'Sign in with Google (sandbox)',
   'Double points on every purchase today',
+  '/__sandbox/contacts',
 ];
 // Debug lines of the app, written through console.debug or console.log.
 const DEBUG_LINES = [

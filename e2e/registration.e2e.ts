@@ -184,9 +184,18 @@ test('a linked paper card fills the form from its owner and names the button', a
   await page.getByRole('button', { name: 'Link My Physical Card' }).click();
   const card = page.getByTestId('account.paperCard');
   await expect(card).toBeVisible();
+  // This browser has no camera: the scanner says so, and the number is typed.
+  await page
+    .getByTestId('account.cameraPermission')
+    .getByRole('button', { name: 'Cancel' })
+    .click();
   await page.screenshot({ path: 'e2e/artifacts/paper-card.png' });
   await card.getByTestId('account.paperCard.number').fill('8800555566667777');
   await card.getByRole('button', { name: 'Verify' }).click();
+  await page
+    .getByTestId('dialog.proceedConfirm')
+    .getByRole('button', { name: 'Yes, Proceed' })
+    .click();
   await expect(card).toHaveCount(0);
   await expect(page.getByRole('button', { name: '8800555566667777' })).toBeVisible();
   await expect(page.getByTestId('auth.registration.firstName')).toHaveValue('Ramon');

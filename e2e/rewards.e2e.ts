@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
-import { DEMO, logInAsDemoMember } from './memberLogin';
-import { control, sandboxUrl } from './sandboxControl';
+import { DEMO, logInAsDemoMember, logInAsFleetMember } from './memberLogin';
+import { control } from './sandboxControl';
 
 test.afterEach(async () => {
   await control('POST', '/__sandbox/reset');
@@ -64,10 +64,11 @@ test('the Rewards tab: its panels, a voucher with its terms, quantity and outlet
   await expect(detail.getByTestId('wallet.rewardDetail.quantity')).toHaveValue('3');
   await page.screenshot({ path: 'e2e/artifacts/reward-detail.png' });
   await detail.getByText('Generate QR').click();
-  // The voucher code page comes with its own issue; its placeholder stands there.
-  await expect(page.getByTestId('router.placeholder.page')).toHaveText('Redeem');
-  await expect(page.getByTestId('router.placeholder.arg.groupVoucherId')).toContainText('GV-');
-  await expect(page.getByTestId('router.placeholder.arg.quantity')).toHaveText('quantity: "3"');
+  const redeem = page.getByTestId('wallet.redeem');
+  await expect(redeem.getByTestId('wallet.redeem.title')).toHaveText(
+    '3pc/s. of PHP 500 Dovrane Fuel e-Voucher',
+  );
+  await expect(redeem.getByTestId('wallet.redeem.codeName')).toHaveText(/^[0-9A-F]{6}$/);
 });
 
 test('a raffle: two entries confirmed and ordered, the page closes', async ({ page }) => {
@@ -122,6 +123,34 @@ test('a failed rewards load says so and loads again on request', async ({ page, 
   await expect(page.getByTestId('rewardsItem0')).toBeVisible();
 });
 
+test('the Rewards tab waits for the member record, and a record that failed says so with Try again', async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.expectLine(/Failed to load resource: .* 500/);
+  let failing = true;
+  await page.route(/\/customer\/data$/, async (route) => {
+    if (failing) await route.fulfill({ status: 500, body: '{"message":"Server error"}' });
+    else await route.fallback();
+  });
+  // With no record to wait for, the road may reach the tab bar before the home content (and its
+  // ads pop-up) lands, or after: the pop-up is closed whenever it stands in the way.
+  await page.addLocatorHandler(page.getByTestId('dialogs.ads.close'), (close) => close.click());
+  await logInAsDemoMember(page, { keepAdsPopup: true });
+  await page.getByTestId('app.main').getByRole('tab', { name: 'Rewards' }).click();
+  const failed = page.getByTestId('app.main.rewards.failed');
+  await expect(failed.getByText('Server error')).toBeVisible();
+  // No reward is offered against a balance that never came.
+  await expect(page.getByTestId('wallet.rewards')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/rewards-member-failed.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(failed.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/rewards-member-failed-wide.png' });
+  failing = false;
+  await page.getByTestId('app.main.rewards.failed.retry').click();
+  await expect(page.getByTestId('rewardsItem0')).toBeVisible();
+});
+
 test('"Send eVoucher" lists the giftable vouchers, each opening in gift mode', async ({ page }) => {
   await logInAsDemoMember(page);
   await page.getByTestId('lobbysendVoucherBtnKey').click();
@@ -135,33 +164,12 @@ test('"Send eVoucher" lists the giftable vouchers, each opening in gift mode', a
   await expect(detail.getByText('Scan Merchant QR')).toHaveCount(0);
 });
 
-/** Logs the fleet member in, with a PIN set through the back end so that the main page follows. */
-async function logInAsFleetMember(page: import('./fixtures').Page) {
-  const login = await control('POST', '/api/v1/customer/login_check', {
-    _username: 'fleet@halvora.test',
-    _password: 'Fleet@1234',
-  });
-  const { token } = (await login.json()) as { token: string };
-  const set = await fetch(`${sandboxUrl()}/api/bridge/v1/customer/four_digit_pin/set`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ pin: '1357' }),
-  });
-  expect(set.ok).toBe(true);
-  await page.goto('/');
-  await page.getByTestId('usernameLoginKey').fill('fleet@halvora.test');
-  await page.getByTestId('passwordLoginKey').fill('Fleet@1234');
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await expect(page.getByTestId('app.main')).toBeVisible();
-  await page.getByTestId('dialogs.ads.close').click();
-}
-
 test("the fleet member's vouchers: Fuels and Non-Fuels, at phone width and wide", async ({
   page,
 }) => {
   await logInAsFleetMember(page);
   await page.getByTestId('b2bFleetKey').click();
-  await page.getByTestId('fleet.standIn.vouchers').click();
+  await page.getByTestId('fleet.redeemVouchers').click();
   const list = page.getByTestId('wallet.fleetVouchers');
   await expect(list.getByText('My Fleet Voucher')).toBeVisible();
   await expect(list.getByText('Diesel 20 L Fleet Voucher')).toBeVisible();

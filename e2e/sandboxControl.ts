@@ -20,6 +20,14 @@ export function sandboxUrl(): string {
 /** The remote settings document the app root watches. */
 export const SETTINGS = 'Halvora-Settings/halvora';
 
+/**
+ * The control path of a member's document, "Users"/<member id>: the id that
+ * is the login token's "id" claim and the record's "id" and "customerId".
+ */
+export function memberDocument(memberId: string): string {
+  return `/__sandbox/docs/Users/${encodeURIComponent(memberId)}`;
+}
+
 /** Sends a control request; a refused one fails the road at once. */
 export async function control(method: string, path: string, body?: unknown): Promise<Response> {
   const res = await fetch(`${sandboxUrl()}${path}`, {

@@ -26,6 +26,7 @@ import { mediaRoutes } from './routes/media';
 import { policySiteRoutes } from './routes/policySite';
 import { registrationRoutes } from './routes/registration';
 import { serverInfoRoutes } from './routes/serverInfo';
+import { startPartnerSite } from './routes/partnerSite';
 import { shopRoutes } from './routes/shop';
 import { statusRoutes } from './routes/status';
 import { walletRoutes } from './routes/wallet';
@@ -272,12 +273,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, host, resolve));
   const { port } = server.address() as AddressInfo;
   for (const origin of loopbackOrigins(port)) origins.add(origin);
+  const partner = await startPartnerSite(host);
+  state.paymentSites = { port, partnerUrl: partner.url };
   return {
     url: `http://${host}:${port}`,
     port,
     state,
     close: async () => {
       push.close();
+      await partner.close();
       await docsChannel.close();
       await new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { ContactsSeed } from './control/contactsControl';
 import { seedDocuments, seededTree } from './docs/documents';
 import { type AccountSeed, AccountStore } from './routes/accountStore';
 import { type ContentSeed, ContentStore } from './routes/contentStore';
@@ -39,6 +40,8 @@ export class SandboxState {
   content = new ContentStore(readSeed<ContentSeed>('content.json'));
   /** The key and the places of the geocoding service. */
   geocoding = readSeed<GeocodingSeed>('geocoding.json');
+  /** The browser's stand-in address book and its permission. */
+  contacts = readSeed<ContactsSeed>('contacts.json');
   /** The Firebase users the sandbox handed out in place of Firebase Auth. */
   authUsers: { readonly uid: string; readonly email: string | null }[] = [];
   /** How far the network time that the sandbox serves is from the machine's clock. */
@@ -47,10 +50,15 @@ export class SandboxState {
   readonly docs = seededTree(readSeed('documents.json'));
   /** The server's log, for what the sandbox does besides answering (a code "sent"); kept across resets. */
   notice: (line: string) => void = () => {};
+  /**
+   * Where the stand-in payment provider is reached: the sandbox's own port
+   * (0 until it listens) and the partner page's address; kept across resets.
+   */
+  paymentSites: { port: number; partnerUrl: string } = { port: 0, partnerUrl: 'about:blank' };
 
   reset(): void {
-    const { docs, notice } = this;
-    Object.assign(this, new SandboxState(), { docs, notice });
+    const { docs, notice, paymentSites } = this;
+    Object.assign(this, new SandboxState(), { docs, notice, paymentSites });
     docs.replaceAll(seedDocuments(readSeed('documents.json')));
   }
 }

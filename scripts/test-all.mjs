@@ -46,6 +46,30 @@ if (jest) {
   failed += 1;
 }
 
+// What is shown in Philippine time must not follow the machine's zone: those
+// tests run once more in a zone far from Manila's, with summer time.
+const zoneReport = path.join(tmp, 'jest-zone.json');
+step(
+  'Philippine-time tests in another zone',
+  'npx',
+  [
+    'jest',
+    '--ci',
+    '--json',
+    `--outputFile=${zoneReport}`,
+    'src/wallet/history',
+    'src/core/models/history',
+  ],
+  { TZ: 'America/New_York' },
+);
+const zoneRun = readJson(zoneReport);
+if (zoneRun) {
+  passed += zoneRun.numPassedTests;
+  failed += zoneRun.numFailedTests;
+} else {
+  failed += 1;
+}
+
 console.log('\n=== browser tests ===');
 const e2eReport = path.join(tmp, 'e2e.json');
 let e2eCode = 1;

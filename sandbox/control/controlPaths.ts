@@ -2,6 +2,9 @@ import { randomUUID } from 'node:crypto';
 import type http from 'node:http';
 
 import type { SandboxState } from '../state';
+import { contactsControlPath } from './contactsControl';
+import { historyControlPath } from './historyControl';
+import { counterScanPath } from './counterScan';
 import { inboxControlPath } from './inboxControl';
 import { memberControlPath } from './memberControl';
 import { socialControlPath } from './socialIdentities';
@@ -75,12 +78,19 @@ export class PushChannel {
  *                                 ("serverCapacity", "waitingRoom", "halvora"); [] frees them all
  *   POST  /__sandbox/push         sends {"messageType"?, "data"} to every listening browser
  *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
+ *   GET   /__sandbox/orders       the e-voucher orders placed, oldest first, with their prices
+ *   PUT   /__sandbox/payment/deadline  {"ms": N}: the payment page reports "Request Timeout" after N ms
  *   GET   /__sandbox/otp            the registration codes sent, oldest first:
  *                                 [{"registrationId", "to", "code"}]
  *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
  *   PUT   /__sandbox/inbox        a member's inbox of many messages (inboxControl.ts)
+ *   PUT   /__sandbox/history      a member's points history of many entries (historyControl.ts)
  *   POST  /__sandbox/members/close  closes the account of {"email"} (memberControl.ts)
  *   PUT   /__sandbox/members/email-verification  sets {"email"}'s "email_verified" (memberControl.ts)
+ *   ...   /__sandbox/contacts    the browser's stand-in address book (contactsControl.ts)
+ *   PUT   /__sandbox/wallet/voucher-qr  {"duration": whole seconds}: the lifetime of the voucher
+ *                                 codes handed out from now until the next reset
+ *   POST  /__sandbox/wallet/counter-scan  a cashier scans the member's code {"qrCode"} (counterScan.ts)
  * Answers the request and returns its status, or returns null for any other path.
  */
 export function controlPath(
@@ -130,6 +140,24 @@ export function controlPath(
       }
       return json(res, 200, { delivered: push.send({ messageType, data }) });
     }
+    case 'GET /__sandbox/orders':
+      return json(res, 200, [...state.shop.orders.values()]);
+    case 'PUT /__sandbox/payment/deadline': {
+      const ms = (parse(rawBody) as { ms?: unknown } | undefined)?.ms;
+      if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0) {
+        return json(res, 400, { message: '"ms" must be a whole number of milliseconds' });
+      }
+      state.shop.paymentDeadlineMs = ms;
+      return json(res, 200, { ms });
+    }
+    case 'PUT /__sandbox/wallet/voucher-qr': {
+      const duration = (parse(rawBody) as { duration?: unknown } | undefined)?.duration;
+      if (typeof duration !== 'number' || !Number.isInteger(duration)) {
+        return json(res, 400, { message: '"duration" must be a whole number of seconds' });
+      }
+      state.wallet.voucherQrSeconds = duration;
+      return json(res, 200, { duration });
+    }
     case 'GET /__sandbox/otp':
       return json(res, 200, state.members.sentCodes);
     case 'GET /__sandbox/push/events':
@@ -138,7 +166,10 @@ export function controlPath(
     default:
       return (
         inboxControlPath(state, method, pathname, rawBody, res) ??
+        historyControlPath(state, method, pathname, rawBody, res) ??
         memberControlPath(state, method, pathname, rawBody, res) ??
+        contactsControlPath(state, method, pathname, rawBody, res) ??
+        counterScanPath(state, method, pathname, rawBody, res) ??
         socialControlPath(state, method, pathname, res)
       );
   }

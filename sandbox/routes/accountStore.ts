@@ -22,6 +22,8 @@ export type AccountSeed = {
   readonly addresses: Readonly<Record<string, readonly AddressRecord[]>>;
   readonly cardTypes: readonly CardTypeOption[];
   readonly paperCards: readonly PaperCardHolder[];
+  /** Cards already linked at the start: card number → the member's id. */
+  readonly linkedPaperCards?: Readonly<Record<string, string>>;
 };
 
 /** What the identity verification received: the text fields and the two photos' names and sizes. */
@@ -80,6 +82,9 @@ export class AccountStore {
     }
     this.cardTypes = seed.cardTypes;
     this.paperCards = seed.paperCards;
+    for (const [cardNo, memberId] of Object.entries(seed.linkedPaperCards ?? {})) {
+      this.linkedCards.set(cardNo, memberId);
+    }
   }
 
   addressesOf(memberId: string): AddressRecord[] {

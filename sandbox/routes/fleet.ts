@@ -1,9 +1,10 @@
+import { documentPath } from '../../src/platform/documentStore/DocumentStore';
 import type { Router, SandboxRequest, SandboxResponse } from '../router';
 import type { SandboxState } from '../state';
 import { asMap, manilaDateTime, personOf, signedIn, withMediaHost } from './answerHelpers';
 import type { FleetAccount } from './fleetStore';
 import type { SandboxMember } from './memberStore';
-import { bodyMap, bodyText, refusal } from './requestFields';
+import { bodyMap, bodyText, redemptionCode, refusal } from './requestFields';
 import { historyPage } from './wallet';
 
 const NOT_FLEET = 'This account is not a fleet member.';
@@ -31,15 +32,33 @@ function receipt(
   };
 }
 
+/**
+ * As the back end does after a fleet redemption: raises the member document's
+ * `listeners.updatedB2bPoints` by one, which the fleet dashboard follows. A
+ * member without the document (never signed in) gets none.
+ */
+function raiseFleetPoints(state: SandboxState, memberId: string): void {
+  const path = documentPath('Users', memberId);
+  const data = state.docs.read(path).data;
+  if (data === null) return;
+  const listeners = asMap(data.listeners);
+  const current = listeners.updatedB2bPoints;
+  const next = typeof current === 'number' && Number.isInteger(current) ? current + 1 : 1;
+  state.docs.commit(
+    [],
+    [{ op: 'update', path, fields: { listeners: { ...listeners, updatedB2bPoints: next } } }],
+  );
+}
+
 /** The fleet (company account) endpoints: stores, details, products, vouchers, transactions, redemptions. */
 export function fleetRoutes(router: Router, state: SandboxState): void {
   const asFleet = (
     req: SandboxRequest,
-    answer: (account: FleetAccount, member: SandboxMember) => SandboxResponse,
+    answer: (account: FleetAccount, member: SandboxMember, id: string) => SandboxResponse,
   ) =>
     signedIn(state, req, (member, id) => {
       const account = state.fleet.accountOf(id);
-      return account ? answer(account, member) : refusal(403, NOT_FLEET);
+      return account ? answer(account, member, id) : refusal(403, NOT_FLEET);
     });
 
   router.get('bridge', 'b2b-account-locations', (req) =>
@@ -69,14 +88,14 @@ export function fleetRoutes(router: Router, state: SandboxState): void {
 
   // Refusals answer 200 with "errors", as the terminal service does.
   router.post('bridge', 'b2b-member-redeem-voucher', (req) =>
-    asFleet(req, (account, member) => {
+    asFleet(req, (account, member, id) => {
       const terminal = bodyText(req, 'terminal_id') ?? '';
       if (!/^[A-Z0-9-]{3,}$/i.test(terminal)) {
         return { body: { errors: { message: 'This merchant QR code is not recognised.' } } };
       }
       let code: Record<string, unknown> = {};
       try {
-        code = asMap((JSON.parse(bodyText(req, 'qrCode') ?? '') as unknown[])[0]);
+        code = asMap(redemptionCode(req));
       } catch {
         return { body: { errors: { message: 'Your redemption code could not be read.' } } };
       }
@@ -109,6 +128,7 @@ export function fleetRoutes(router: Router, state: SandboxState): void {
         },
         transaction_event_type: 'b2b_redeem_items_app',
       });
+      raiseFleetPoints(state, id);
       return {
         body: {
           ...receipt(member, account, transactionNo, 700000 + number),
@@ -120,7 +140,7 @@ export function fleetRoutes(router: Router, state: SandboxState): void {
   );
 
   router.post('bridge', 'b2b-member-redeem-points', (req) =>
-    asFleet(req, (account, member) => {
+    asFleet(req, (account, member, id) => {
       const body = bodyMap(req);
       const terminal = bodyText(req, 'terminal_id') ?? '';
       const points = bodyText(req, 'points') ?? '';
@@ -156,6 +176,7 @@ export function fleetRoutes(router: Router, state: SandboxState): void {
         },
         transaction_event_type: 'b2b_redeem_points_app',
       });
+      raiseFleetPoints(state, id);
       return {
         body: {
           ...receipt(member, account, transactionNo, 800000 + number),

@@ -187,7 +187,9 @@ export class MemberStore {
           ...status,
           firstName: text('firstName'),
           lastName: text('lastName'),
-          customerId: `ol-${id}`,
+          // One id names the member everywhere: the token's claim, the record's
+          // "id" and "customerId", and the member document under "Users".
+          customerId: id,
           createdAt: new Date().toISOString(),
         },
       },

@@ -20,3 +20,14 @@ export function bodyMap(req: SandboxRequest): Record<string, unknown> {
 export function refusal(status: number, message: string) {
   return { status, body: { error: { code: status, message } } };
 }
+
+/**
+ * The member's redemption code of a self-redemption: the app sends it as a
+ * JSON array ("qrCode"); a JSON text of one is read too. Throws when neither.
+ */
+export function redemptionCode(req: SandboxRequest): unknown {
+  const value = bodyMap(req).qrCode;
+  const list: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+  if (!Array.isArray(list)) throw new Error('qrCode is not a list');
+  return list[0];
+}

@@ -1,6 +1,7 @@
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { FEATURE_FAMILIES } from '@/app/data';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
+import { selfRedeemCodeText } from '@/wallet/selfRedeem/selfRedeemCode';
 
 import { type Sandbox, startSandbox } from '../server';
 
@@ -51,5 +52,104 @@ describe('the rewards roads on the sandbox', () => {
     await expect(repository.fetchVoucherQR(products, 9, 'EV-3001')).rejects.toThrow(
       'You only have 3 of this voucher.',
     );
+  });
+
+  it("looks up the fleet member's number as a member's and an unknown one as nobody's", async () => {
+    await expect(repository.validateNumber('9175550123')).resolves.toMatchObject({
+      firstName: expect.any(String) as string,
+    });
+    await expect(repository.validateNumber('9181234567')).rejects.toMatchObject({
+      message: 'This mobile number is not registered to HALVORA.',
+      status: 404,
+    });
+  });
+
+  it('sends a gift named by its voucher id, which leaves the sender and reaches a member', async () => {
+    const gift = (mobile: string, quantity: string) =>
+      repository.voucherSendGift({
+        mobile_number: mobile,
+        message: 'Merry Christmas!',
+        customer_voucher_id: '31',
+        quantity,
+        voucher_id: '31',
+      });
+    const sent = await gift('9175550123', '2');
+    expect(sent.voucherName).toBe('PHP 500 Dovrane Fuel e-Voucher');
+    expect(sent.receiver?.firstName).toBeTruthy();
+    await expect(gift('9181234567', '2')).rejects.toThrow('You only have 1 of this voucher.');
+    await expect(gift('9181234567', '1')).resolves.toMatchObject({ quantity: '1' });
+  });
+
+  it('hands out voucher codes with the lifetime a test set, until the next reset', async () => {
+    const set = (body: unknown) =>
+      fetch(`${sandbox.url}/__sandbox/wallet/voucher-qr`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await set({ duration: 2 })).status).toBe(200);
+    expect((await set({ duration: '2' })).status).toBe(400);
+    expect((await repository.fetchVoucherQR('[]', 1, 'EV-3001')).duration).toBe(2);
+    sandbox.state.reset();
+    expect(sandbox.state.wallet.voucherQrSeconds).toBe(300);
+  });
+
+  describe('a cashier scanning the code the member shows', () => {
+    const scan = (qrCode: string) =>
+      fetch(`${sandbox.url}/__sandbox/wallet/counter-scan`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ qrCode }),
+      });
+    // The member document under the record's customerId and under the login's id.
+    const updatedQR = async () =>
+      Promise.all(
+        ['ol-0001-demo', '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f'].map(
+          async (id) =>
+            (
+              (await (await fetch(`${sandbox.url}/__sandbox/docs/Users/${id}`)).json()) as {
+                data: { updatedQR: number };
+              }
+            ).data.updatedQR,
+        ),
+      );
+    const code = (
+      reward: { rewardId: string | null; prodIncluded: readonly unknown[] },
+      over = {},
+    ) =>
+      selfRedeemCodeText({
+        timed: false,
+        groupVoucherId: '',
+        odometer: '',
+        isFleet: false,
+        lng: '',
+        lat: '',
+        reward,
+        customerId: 'ol-0001-demo',
+        ...over,
+      });
+
+    it("takes a coupon's own code once, for the member it names, and raises updatedQR", async () => {
+      const coupon = (await repository.customerRewards()).coupons[0]!;
+      expect((await scan(code(coupon, { customerId: 'ol-0002-fleet' }))).status).toBe(409);
+      expect((await scan(code(coupon))).status).toBe(200);
+      expect(await updatedQR()).toEqual([1, 1]);
+      expect((await scan(code(coupon))).status).toBe(409);
+      expect((await repository.customerRewards()).coupons).toEqual([]);
+    });
+
+    it("takes a voucher's group code once for the pieces it was issued for", async () => {
+      const issued = await repository.fetchVoucherQR('[]', 2, 'EV-3001');
+      const text = code(
+        { rewardId: 'EV-3001', prodIncluded: [] },
+        { timed: true, groupVoucherId: issued.groupVoucherId, customerId: '' },
+      );
+      expect(await (await scan(text)).json()).toMatchObject({ quantity: 2, updatedQR: 1 });
+      expect((await scan(text)).status).toBe(404);
+      const held = (await repository.customerRewards()).vouchers.find(
+        (v) => v.rewardId === 'EV-3001',
+      );
+      expect(held?.voucherQuantity).toBe(1);
+    });
   });
 });

@@ -3,6 +3,7 @@ import { decodeFields } from '../../src/platform/documentStore/sandboxProtocol';
 import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { asMap, manilaDateTime, personOf, signedIn, textOf, withMediaHost } from './answerHelpers';
+import { priceOrder } from './orderPricing';
 import { paymentPage } from './paymentPage';
 import { bodyMap, bodyText, refusal } from './requestFields';
 import type { PlacedOrder, VoucherRecord } from './shopStore';
@@ -15,6 +16,12 @@ const WAITING_ROOM_RECORDS = [
 
 function quantityOf(line: Record<string, unknown>): number {
   return Number(line.qty ?? line.quantity) || 0;
+}
+
+/** A promo past its "valid_until" day (a sandbox-only key the app does not read). */
+function isExpired(promo: Record<string, unknown>): boolean {
+  const until = textOf(promo.valid_until);
+  return until !== null && Date.parse(`${until}T23:59:59+08:00`) < Date.now();
 }
 
 function priceOf(voucher: Record<string, unknown> | undefined): number {
@@ -37,6 +44,17 @@ function shopList(vouchers: readonly VoucherRecord[], query: URLSearchParams): V
 }
 
 /** The e-voucher shop, unique and generic promo codes, orders and their payment page, flash sales and the waiting room. */
+/**
+ * The payment provider's origin: the sandbox's port under the other loopback
+ * name than the one the app calls, so that the provider's page is never one
+ * of the app's own service hosts (and never gets the member's credentials).
+ */
+export function paymentOrigin(host: string | undefined, port: number): string {
+  if (port === 0) return `http://${host ?? '127.0.0.1'}`;
+  const name = host?.toLowerCase().startsWith('localhost') ? '127.0.0.1' : 'localhost';
+  return `http://${name}:${port}`;
+}
+
 export function shopRoutes(router: Router, state: SandboxState): void {
   const shop = () => state.shop;
   const points = (id: string) => {
@@ -170,22 +188,49 @@ export function shopRoutes(router: Router, state: SandboxState): void {
       if (used > points(id)) return refusal(400, 'You do not have enough Vavu Rarazi points.');
       const addOnIds = (Array.isArray(body.add_on_ids) ? body.add_on_ids : []).map(Number);
       const addOns = shop().addOns.filter((a) => addOnIds.includes(Number(a.id)));
-      const total =
-        lines.reduce((sum, l) => sum + priceOf(shop().voucher(l.voucher_id)) * quantityOf(l), 0) +
-        addOns.reduce((sum, a) => sum + (Number(a.price) || 0), 0);
+      const method =
+        body.payment_id === null || body.payment_id === undefined
+          ? undefined
+          : shop().paymentMethods.find((m) => m.payment_id === body.payment_id);
+      if (body.payment_id !== null && body.payment_id !== undefined && method === undefined) {
+        return refusal(400, 'This payment method is not offered.');
+      }
+      const promo =
+        body.generic_promo_id === null || body.generic_promo_id === undefined
+          ? undefined
+          : shop().promos.find((p) => p.id === body.generic_promo_id && !isExpired(p));
+      const price = priceOrder({
+        lines: lines.map((l) => {
+          const voucher = shop().voucher(l.voucher_id);
+          return {
+            voucherId: l.voucher_id,
+            companyCode: textOf(voucher?.company_code) ?? '',
+            amount: priceOf(voucher) * quantityOf(l),
+          };
+        }),
+        addOns: addOns.reduce((sum, a) => sum + (Number(a.price) || 0), 0),
+        promo,
+        points: used,
+        method,
+      });
+      if (price.total > 0 && method === undefined) return refusal(400, 'Select payment method.');
       const order: PlacedOrder = {
         id: 70000 + shop().number(),
         memberId: id,
         lines,
         points: used,
         addOnIds,
-        total,
+        total: price.total,
+        price,
+        paymentId: method === undefined ? null : Number(method.payment_id),
+        promoId: promo === undefined ? null : Number(promo.id),
         paid: false,
+        paymentRequests: [],
       };
       shop().orders.set(order.id, order);
       return {
         body: {
-          url: `http://${req.headers.host ?? '127.0.0.1'}/sandbox-pay/${order.id}`,
+          url: `${paymentOrigin(req.headers.host, state.paymentSites.port)}/sandbox-pay/${order.id}`,
           order_id: order.id,
         },
       };
@@ -195,13 +240,24 @@ export function shopRoutes(router: Router, state: SandboxState): void {
   router.get('web', 'sandbox-pay/:order', (req) => {
     const order = shop().orders.get(Number(req.params.order));
     if (!order) return { status: 404, body: 'This payment link has expired.' };
-    return { body: paymentPage(order), headers: { 'content-type': 'text/html; charset=utf-8' } };
+    order.paymentRequests.push({
+      request: 'page',
+      withAuthorization: req.headers.authorization !== undefined,
+    });
+    return {
+      body: paymentPage(order, shop().paymentDeadlineMs, state.paymentSites.partnerUrl),
+      headers: { 'content-type': 'text/html; charset=utf-8' },
+    };
   });
 
   // The payment page's button: the sandbox pays at once.
   router.post('web', 'sandbox-pay/:order/complete', (req) => {
     const order = shop().orders.get(Number(req.params.order));
     if (!order) return refusal(404, 'This payment link has expired.');
+    order.paymentRequests.push({
+      request: 'complete',
+      withAuthorization: req.headers.authorization !== undefined,
+    });
     if (!order.paid) completeOrder(state, order);
     return { body: { success: true, message: 'ok' } };
   });
@@ -214,12 +270,13 @@ export function shopRoutes(router: Router, state: SandboxState): void {
     signedIn(state, req, () => {
       const code = (bodyText(req, 'code') ?? '').trim().toUpperCase();
       const promo = shop().promos.find((p) => String(p.generic_promo_code).toUpperCase() === code);
-      return promo ? { body: promo } : refusal(404, 'This promo code is not valid.');
+      if (!promo) return refusal(404, 'This promo code is not valid.');
+      return isExpired(promo) ? refusal(400, 'This promo code has expired.') : { body: promo };
     }),
   );
 
   router.post('api', 'get-generic-promos', (req) =>
-    signedIn(state, req, () => ({ body: shop().promos })),
+    signedIn(state, req, () => ({ body: shop().promos.filter((p) => !isExpired(p)) })),
   );
 
   router.get('bridge', 'flash-sale-list', (req) =>

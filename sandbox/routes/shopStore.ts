@@ -1,4 +1,5 @@
 import { manilaDateTime } from './answerHelpers';
+import type { OrderPrice } from './orderPricing';
 
 /** A voucher product in the server's JSON form. */
 export type VoucherRecord = Record<string, unknown>;
@@ -45,8 +46,20 @@ export type PlacedOrder = {
   readonly lines: readonly Record<string, unknown>[];
   readonly points: number;
   readonly addOnIds: readonly number[];
+  /** What is left to pay. */
   readonly total: number;
+  readonly price: OrderPrice;
+  readonly paymentId: number | null;
+  readonly promoId: number | null;
   paid: boolean;
+  /**
+   * Each request to its payment page (a load, the page's own "complete"), and
+   * whether it carried an authorization header: a provider's page must never get one.
+   */
+  readonly paymentRequests: {
+    readonly request: 'page' | 'complete';
+    readonly withAuthorization: boolean;
+  }[];
 };
 
 /** The shop's catalogue, promos, orders, flash sales and waiting-room records; all in memory. */
@@ -65,6 +78,8 @@ export class ShopStore {
   readonly waitingRoomRecords: { readonly path: string; readonly body: unknown }[] = [];
   /** Pools a test has marked full: "serverCapacity", "waitingRoom", "halvora". */
   readonly fullPools = new Set<string>();
+  /** How long the payment page waits before it reports "Request Timeout". */
+  paymentDeadlineMs = 10 * 60_000;
   private readonly sales: readonly FlashSaleSeed[];
   /** Sale times count from the moment the sandbox started. */
   private readonly startedAt = Date.now();

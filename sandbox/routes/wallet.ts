@@ -11,11 +11,10 @@ import {
   withMediaHost,
 } from './answerHelpers';
 import type { SandboxMember } from './memberStore';
-import { bodyMap, bodyText, refusal } from './requestFields';
+import { bodyMap, bodyText, redemptionCode, refusal } from './requestFields';
 import type { RewardRecord, TransactionRecord } from './walletStore';
 
 const PAGE_SIZE = 5;
-const VOUCHER_QR_SECONDS = 300;
 
 /** The member's points as the loyalty engine keeps them. */
 function pointsOf(member: SandboxMember): number {
@@ -34,7 +33,11 @@ function nameOf(item: RewardRecord): string {
 }
 
 /** The history entries of one page: newest first, after the cursor, matching every filter. */
-export function historyPage(history: readonly TransactionRecord[], query: URLSearchParams) {
+export function historyPage(
+  history: readonly TransactionRecord[],
+  query: URLSearchParams,
+  pageSize = PAGE_SIZE,
+) {
   const lastId = Number(query.get('lastId')) || 0;
   const from = query.get('dateStart');
   const to = query.get('dateEnd');
@@ -51,7 +54,7 @@ export function historyPage(history: readonly TransactionRecord[], query: URLSea
       (types.length === 0 || types.includes(String(entry.transaction_event_type)))
     );
   });
-  const transactions = matching.slice(0, PAGE_SIZE);
+  const transactions = matching.slice(0, pageSize);
   const last = transactions[transactions.length - 1];
   return { lastId: last ? Number(last.id) : lastId, transactions };
 }
@@ -101,20 +104,23 @@ export function walletRoutes(router: Router, state: SandboxState): void {
         rewardId: String(voucher.reward_id),
         quantity,
       });
-      const expiresAt = new Date(Date.now() + VOUCHER_QR_SECONDS * 1000);
+      const seconds = wallet().voucherQrSeconds;
+      const expiresAt = new Date(Date.now() + seconds * 1000);
       return {
         body: {
           group_voucher_id: groupId,
           group_voucher_suffix: groupId.slice(-6),
           expire_at: manilaDateTime(expiresAt),
-          duration: VOUCHER_QR_SECONDS,
+          duration: seconds,
         },
       };
     }),
   );
 
   router.get('bridge', 'customer/transaction-history', (req) =>
-    signedIn(req, (_, id) => ({ body: historyPage(wallet().historyOf(id), req.query) })),
+    signedIn(req, (_, id) => ({
+      body: historyPage(wallet().historyOf(id), req.query, wallet().historyPageSizes.get(id)),
+    })),
   );
 
   router.post('bridge', 'customer/transaction-history/export', (req) =>
@@ -145,7 +151,9 @@ export function walletRoutes(router: Router, state: SandboxState): void {
       const quantity = Number(body.quantity) || 0;
       const voucher = wallet()
         .holdingsOf(id)
-        .vouchers.find((v) => String(v.customer_voucher_id) === String(body.customer_voucher_id));
+        // The app names the held voucher by its "voucher_id", which it also sends
+        // under "customer_voucher_id": the gift service reads the voucher id.
+        .vouchers.find((v) => String(v.voucher_id) === String(body.voucher_id));
       if (!voucher || Number(voucher.giftable) < 1)
         return refusal(400, 'This voucher cannot be sent as a gift.');
       if (quantity < 1 || quantity > Number(voucher.voucher_quantity)) {
@@ -252,7 +260,7 @@ export function walletRoutes(router: Router, state: SandboxState): void {
       }
       let code: Record<string, unknown> = {};
       try {
-        code = asMap((JSON.parse(bodyText(req, 'qrCode') ?? '') as unknown[])[0]);
+        code = asMap(redemptionCode(req));
       } catch {
         return { body: { errors: { message: 'Your redemption code could not be read.' } } };
       }

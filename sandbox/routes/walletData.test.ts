@@ -1,6 +1,7 @@
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { FEATURE_FAMILIES } from '@/app/data';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
+import { documentPath } from '@/platform/documentStore/DocumentStore';
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
 import { type Sandbox, startSandbox } from '../server';
@@ -135,6 +136,26 @@ describe("the members' rewards, history and fleet accounts on the sandbox", () =
       'b2b_redeem_items_app',
       'b2b_redeem_points_app',
     ]);
+  });
+
+  it("raises the member document's fleet points after a credits redemption", async () => {
+    await logIn(FLEET);
+    const path = documentPath('Users', '7c3f9a10-4e2b-4d8a-b6c1-9e0f1a2b3c4d');
+    sandbox.state.docs.commit(
+      [],
+      [{ op: 'set', path, data: { fcmToken: 'x', listeners: { updatedB2bPoints: 4 } } }],
+    );
+    await repository.validateSelfRedeemPoints({
+      terminal_id: 'T-0042',
+      points: '100',
+      total_amount: '100',
+      is_fleet: true,
+      product_id: 'DSL',
+    });
+    expect(sandbox.state.docs.read(path).data).toEqual({
+      fcmToken: 'x',
+      listeners: { updatedB2bPoints: 5 },
+    });
   });
 
   it('refuses the fleet calls to a member outside the fleet program', async () => {

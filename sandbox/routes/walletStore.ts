@@ -28,6 +28,8 @@ export class WalletStore {
   readonly merchantCompanies: readonly unknown[];
   /** Group voucher id → the voucher it was issued for. */
   readonly issuedQrs = new Map<string, IssuedVoucherQr>();
+  /** The lifetime of a voucher's code in seconds; tests shorten it. */
+  voucherQrSeconds = 300;
   private readonly holdings = new Map<string, Holdings>();
   private readonly histories = new Map<string, TransactionRecord[]>();
   private nextNumber = 1;
@@ -67,6 +69,37 @@ export class WalletStore {
   heldItem(memberId: string, rewardId: string): RewardRecord | undefined {
     const { coupons, vouchers } = this.holdingsOf(memberId);
     return [...vouchers, ...coupons].find((item) => item.reward_id === rewardId);
+  }
+
+  /** The members whose history pages hold more entries than the usual few. */
+  readonly historyPageSizes = new Map<string, number>();
+
+  /**
+   * Replaces the member's history with `count` made-up entries, newest first,
+   * six hours apart and cycling through `eventTypes`, served 50 to a page.
+   */
+  seedHistory(memberId: string, count: number, eventTypes: readonly string[]): void {
+    const newest = Date.UTC(2026, 11, 20, 12, 0, 0);
+    const history: TransactionRecord[] = Array.from({ length: count }, (_, i) => {
+      const number = count - i;
+      const type = eventTypes[i % eventTypes.length] ?? 'earn_points';
+      return {
+        id: 100_000 + number,
+        transaction_id: `TX-H${number}`,
+        transaction_merchant_name: `Dovrane Station ${(number % 40) + 1}`,
+        // The back end's form: Philippine wall-clock time without a zone.
+        transaction_date: new Date(newest - i * 6 * 3600_000).toISOString().slice(0, 19),
+        transaction_details: {
+          transactionNo: `GEN-${String(number).padStart(5, '0')}`,
+          earnedPoints: (number % 7 === 0 ? 0 : (number % 50) + 0.5).toFixed(2),
+          redeemedPoints: (number % 7 === 0 ? (number % 300) + 10 : 0).toFixed(2),
+          products: [{ name: `Item ${number}`, qty: (number % 3) + 1 }],
+        },
+        transaction_event_type: type,
+      };
+    });
+    this.histories.set(memberId, history);
+    this.historyPageSizes.set(memberId, 50);
   }
 
   /** A running number for transaction, receipt and QR ids. */

@@ -2,12 +2,14 @@
 // merchant roundels, the scanner corners, the member cards and the bar's QR mark.
 import {
   DARK,
+  GOLD,
   GREY,
   ORANGE,
   RED,
   WHITE,
   circle,
   paint,
+  polygon,
   ring,
   roundedRect,
   segment,
@@ -127,7 +129,99 @@ function odometer() {
   ]);
 }
 
+// A person's bust on a disc: the gift's receiver, known (brand red) or not (grey, with a question bar).
+const person = (ground, unknown) => () => {
+  const S = 192;
+  const C = S / 2;
+  const layers = [
+    [ground, circle(C, C, 90)],
+    [WHITE, circle(C, C - 22, 30)],
+    [WHITE, subtract(circle(C, C + 78, 58), roundedRect(0, C + 96, S, S, 0))],
+  ];
+  if (unknown)
+    layers.push([ground, union(roundedRect(C - 4, C - 40, C + 4, C - 14, 3), circle(C, C - 4, 5))]);
+  return paint(S, S, layers);
+};
+
+// The fleet dashboard's pictures: the vehicle, the four actions and the page for non-fleet members.
+function car() {
+  return paint(192, 120, [
+    [RED, union(roundedRect(16, 50, 176, 92, 14), roundedRect(48, 22, 144, 62, 16))],
+    [WHITE, union(roundedRect(60, 32, 94, 54, 4), roundedRect(100, 32, 132, 54, 4))],
+    [DARK, union(circle(54, 94, 16), circle(138, 94, 16))],
+    [GREY, union(circle(54, 94, 7), circle(138, 94, 7))],
+  ]);
+}
+
+const tile = (mark) => () => paint(112, 112, [[CREAM, roundedRect(0, 0, 112, 112, 24)], ...mark]);
+
+const redeemCredits = tile([
+  [ORANGE, circle(56, 56, 34)],
+  [WHITE, ring(56, 56, 24, 5)],
+  [WHITE, roundedRect(52, 40, 60, 72, 2)],
+]);
+const redeemVoucher = tile([
+  [RED, subtract(roundedRect(18, 34, 94, 78, 8), union(circle(18, 56, 9), circle(94, 56, 9)))],
+  [WHITE, segment(56, 40, 56, 72, 3)],
+]);
+const findMerchant = tile([
+  [RED, union(circle(56, 46, 22), segment(56, 60, 56, 88, 10))],
+  [WHITE, circle(56, 46, 9)],
+]);
+const contactSupport = tile([
+  [ORANGE, ring(56, 54, 26, 7)],
+  [ORANGE, union(roundedRect(24, 52, 38, 76, 5), roundedRect(74, 52, 88, 76, 5))],
+  [DARK, segment(80, 76, 62, 88, 4)],
+]);
+
+function fleetPlaceholder() {
+  return paint(360, 640, [
+    [CREAM, everywhere],
+    [ORANGE, band(200, 160, 0.5), 0.25],
+    [RED, union(roundedRect(70, 300, 290, 370, 22), roundedRect(120, 250, 240, 320, 24))],
+    [WHITE, union(roundedRect(136, 262, 176, 300, 5), roundedRect(184, 262, 224, 300, 5))],
+    [DARK, union(circle(120, 372, 24), circle(240, 372, 24))],
+    [GREY, union(circle(120, 372, 10), circle(240, 372, 10))],
+  ]);
+}
+
+// The voucher code page's header pictures: a gift box with its ribbon, and
+// a softer open hand holding a heart for an item that can no longer be issued.
+function giftBox() {
+  const S = 300;
+  return paint(S, S, [
+    [CREAM, circle(150, 150, 140)],
+    [RED, roundedRect(70, 130, 230, 250, 12)],
+    [ORANGE, roundedRect(60, 100, 240, 140, 10)],
+    [GOLD, union(roundedRect(138, 100, 162, 250, 2), roundedRect(60, 112, 240, 128, 2))],
+    [GOLD, union(ring(122, 82, 20, 10), ring(178, 82, 20, 10))],
+  ]);
+}
+
+function compromise() {
+  const S = 300;
+  return paint(S, S, [
+    [CREAM, circle(150, 150, 140)],
+    [ORANGE, roundedRect(60, 190, 240, 230, 20)],
+    [ORANGE, roundedRect(200, 150, 240, 230, 20)],
+    [
+      RED,
+      union(
+        circle(128, 122, 26),
+        circle(172, 122, 26),
+        polygon([
+          [104, 134],
+          [196, 134],
+          [150, 184],
+        ]),
+      ),
+    ],
+  ]);
+}
+
 export const walletPictures = {
+  'rewards/reward.png': giftBox,
+  'rewards/compromise.png': compromise,
   'bg_images/bg_sq_halvora.png': squareFrame(RED, ORANGE),
   'bg_images/bg_sq_tdn.png': squareFrame(NAVY, TEAL),
   'bg_images/bg_sq_lpg.png': squareFrame(LPG_GREEN, ORANGE),
@@ -140,4 +234,12 @@ export const walletPictures = {
   'card/fleetcard.png': memberCard(NAVY, TEAL),
   'home/qr_code.png': qrMark,
   'b2b/odometer.png': odometer,
+  'home/user.png': person(RED, false),
+  'home/unkownuser.png': person(GREY, true),
+  'b2b/car.png': car,
+  'b2b/redeem_credits.png': redeemCredits,
+  'b2b/redeem_voucher.png': redeemVoucher,
+  'b2b/find_merchant.png': findMerchant,
+  'b2b/contact_support.png': contactSupport,
+  'b2b/fleet_placeholder.png': fleetPlaceholder,
 };

@@ -1,3 +1,19 @@
+import { lazyPage } from '@/core/globals/lazyPage';
+
 export { AccountTabPage } from './tab/AccountTabPage';
 export type { AccountTabPageProps } from './tab/AccountTabPage';
 export type { LinkedPaperCard } from './paperCard/LinkedPaperCard';
+export {
+  PauseQrScan,
+  QrScanPauseBloc,
+  QrScanPaused,
+  QrScanPauseInitial,
+  QrScanResumed,
+  ResumeQrScan,
+} from './scanner/QrScanPauseBloc';
+export type { QrScanPauseEvent, QrScanPauseState } from './scanner/QrScanPauseBloc';
+export type { QrCodeScannerProps, QrScanMode } from './scanner/QrCodeScanner';
+// The scanner's code (and its decoder's) loads with the first page that shows it.
+export const QrCodeScanner = lazyPage(
+  async () => (await import('./scanner/QrCodeScanner')).QrCodeScanner,
+);

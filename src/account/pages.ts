@@ -3,6 +3,7 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 import type { CropImageParams } from './edit/CropImageRoute';
+import type { PendingPaperCard } from './paperCard/PaperCard';
 import type { AccountVerificationParams } from './verification/AccountVerification';
 import type { CameraParams } from './verification/capture/CameraPage';
 import type { MainPreviewParams } from './verification/capture/MainPreview';
@@ -16,11 +17,13 @@ declare module '@/core/globals/appPages' {
     /**
      * Links a paper loyalty card; `isExistingCustomer` is false from the
      * registration form. The found card goes to the page callback of
-     * `onLinkedKey` as a `LinkedPaperCard`.
+     * `onLinkedKey` as a `LinkedPaperCard`. Opened again with `pending`, the
+     * card whose link waits for its holder's code, it asks for that code.
      */
     PaperCard: {
       readonly isExistingCustomer: boolean;
       readonly onLinkedKey?: string | null;
+      readonly pending?: PendingPaperCard | null;
     };
     /** The e-mail verification; the record comes from the signed-in services or the opener's "customer". */
     EmailVerification: EmailVerificationParams;

@@ -13,8 +13,14 @@ const Stack = createNativeStackNavigator<PageParamList>();
 
 const theme = buildAppTheme().navigation;
 
+// The first route shows one screen or another (the start page, the main page
+// and its tabs, the waiting room), and so does the main page under its own
+// name: these report the screen they show themselves (`useScreenReport`).
+const SELF_REPORTED: ReadonlySet<string> = new Set<string>([FIRST_PAGE, 'MainPage']);
+
 function reportRoute(): void {
-  appRouteObserver.didChangeRoute(navigationRef.getCurrentRoute()?.name);
+  const name = navigationRef.getCurrentRoute()?.name;
+  if (name !== undefined && !SELF_REPORTED.has(name)) appRouteObserver.didChangeRoute(name);
 }
 
 const pageNames = Object.keys(pages) as PageName[];

@@ -49,6 +49,8 @@ export const pages: PageTable = {
   WaitingRoomPage: WaitingRoomRoute,
   // The wallet's member QR with the services the app gives it.
   MyQR: lazyPage(async () => (await import('./wallet/MyQrRoute')).MyQrRoute),
+  // The fleet dashboard, with the page keys it opens and its own customer bloc.
+  FleetB2B: lazyPage(async () => (await import('./wallet/FleetB2BRoute')).FleetB2BRoute),
   TermsAndConditions: lazyPage(
     async () => (await import('./policy/PolicyPage')).TermsAndConditionsPage,
   ),

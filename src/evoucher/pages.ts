@@ -2,6 +2,17 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type {
+  AddOnsParams,
+  EVoucherPaymentMethodsParams,
+  EVoucherPaymentSummaryParams,
+  PromosParams,
+} from './checkout/checkoutRoutes';
+import type {
+  CustomerVoucherListParams,
+  EVoucherPaymentWebViewParams,
+} from './checkout/paymentRoutes';
+
 // The pages this subsystem registers in the app's page table. Those still to
 // be built show a placeholder with their arguments.
 declare module '@/core/globals/appPages' {
@@ -11,8 +22,13 @@ declare module '@/core/globals/appPages' {
     EVoucherShop: PlaceholderParams;
     EVoucherDetails: PlaceholderParams;
     EVoucherCart: undefined;
-    /** Opened by CHECKOUT with args {from: "EVoucherCart", selection: the chosen merchants and lines}. */
-    EVoucherPaymentSummary: PlaceholderParams;
+    /** Opened by the cart's CHECKOUT and the details page's buy-now with the chosen merchants and lines. */
+    EVoucherPaymentSummary: EVoucherPaymentSummaryParams;
+    EVoucherPaymentMethods: EVoucherPaymentMethodsParams;
+    Promos: PromosParams;
+    AddOns: AddOnsParams;
+    EVoucherPaymentWebView: EVoucherPaymentWebViewParams;
+    CustomerVoucherList: CustomerVoucherListParams;
     FlashSaleListPage: PlaceholderParams;
   }
 }
@@ -34,6 +50,19 @@ export const evoucherPages = {
   EVoucherCart: lazyPage(
     async () => (await import('./cart/EVoucherCartScreen')).EVoucherCartScreen,
   ),
-  EVoucherPaymentSummary: placeholderPage,
+  EVoucherPaymentSummary: lazyPage(
+    async () => (await import('./checkout/checkoutRoutes')).EVoucherPaymentSummaryRoute,
+  ),
+  EVoucherPaymentMethods: lazyPage(
+    async () => (await import('./checkout/checkoutRoutes')).EVoucherPaymentMethodsRoute,
+  ),
+  Promos: lazyPage(async () => (await import('./checkout/checkoutRoutes')).PromosRoute),
+  AddOns: lazyPage(async () => (await import('./checkout/checkoutRoutes')).AddOnsRoute),
+  EVoucherPaymentWebView: lazyPage(
+    async () => (await import('./checkout/paymentRoutes')).EVoucherPaymentWebViewRoute,
+  ),
+  CustomerVoucherList: lazyPage(
+    async () => (await import('./checkout/paymentRoutes')).CustomerVoucherListRoute,
+  ),
   FlashSaleListPage: withCartButton,
 } satisfies Partial<PageTable>;

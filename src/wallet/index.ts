@@ -79,8 +79,10 @@ export type { FleetRedeemDetails, MemberQrCustomer, MyQrParams } from './qr/myQr
 export { HistoryListItem } from './history/HistoryListItem';
 export type { HistoryListItemProps } from './history/HistoryListItem';
 export { RewardsPage } from './rewards/RewardsPage';
+export { FetchFailedView } from './rewards/RewardList';
 export type { RewardsPageProps } from './rewards/RewardsPage';
 // The send-eVoucher list stands under the shop's route name; its code loads when it opens.
 export const SendEVoucherList = lazyPage(
   async () => (await import('./rewards/rewardRoutes')).SendEVoucherRoute,
 );
+export { RewardCard } from './rewards/RewardCard';

@@ -6,8 +6,6 @@ import {
   PageArgumentError,
   type PageKeyTable,
   type PageRoute,
-  pick,
-  placeholder,
   read,
   required,
   type RouterData,
@@ -16,6 +14,7 @@ import {
 import type { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
 import type { Reward } from '@/core/models/wallet/Reward';
 
+import type { FleetB2BParams, FleetCustomer } from './fleet/fleetPages';
 import type { MyQrParams } from './qr/myQrParams';
 import type { FleetVoucherListParams, RewardDetailParams } from './rewards/rewardPages';
 
@@ -59,16 +58,18 @@ function fleetVoucherListRoute(data: RouterData): PageRoute {
   };
 }
 
+/** The fleet member's home; a reload without the record takes the signed-in member's. */
+function fleetDashboardRoute(data: RouterData): PageRoute {
+  const params: FleetB2BParams = {
+    customer: read(data, 'customer', model) as FleetCustomer | null,
+  };
+  return { kind: 'page', routeName: 'FleetB2B', page: 'FleetB2B', params, via: 'navigateToPage' };
+}
+
 /** The page keys of the wallet: rewards, the member QR and the fleet pages. */
 export const walletPageKeys: PageKeyTable = {
   reward_details: (data, pageKey) => rewardDetailRoute(required(data, pageKey)),
   my_qr: (data, pageKey) => myQrRoute(required(data, pageKey)),
-  b2b_fleet: (data, pageKey) =>
-    placeholder(
-      'FleetB2B',
-      'FleetB2B',
-      pick(required(data, pageKey), { customer: model }),
-      'navigateToPage',
-    ),
+  b2b_fleet: (data, pageKey) => fleetDashboardRoute(required(data, pageKey)),
   fleet_voucher_list: (data, pageKey) => fleetVoucherListRoute(required(data, pageKey)),
 };

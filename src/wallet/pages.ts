@@ -1,8 +1,16 @@
 import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
-import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { ContactListPageParams, SendGiftPageParams } from './gifting/giftPages';
+import type { FleetB2BParams } from './fleet/fleetPages';
 import type { MyQrParams } from './qr/myQrParams';
+import type { RedeemParams } from './redeem/RedeemPage';
+import type { SelfRedeemParams } from './selfRedeem/SelfRedeenScannerPage';
+import type {
+  SelfRedeemReceiptData,
+  VoucherRedeemReceiptData,
+} from '@/core/models/wallet/RedeemReceipt';
+import type { Reward } from '@/core/models/wallet/Reward';
 import type {
   FleetVoucherListParams,
   RaffleOrderParams,
@@ -16,27 +24,55 @@ declare module '@/core/globals/appPages' {
     MyQR: MyQrParams;
     RewardDetail: RewardDetailParams;
     RaffleOrder: RaffleOrderParams;
-    FleetB2B: PlaceholderParams;
+    FleetB2B: FleetB2BParams | undefined;
     FleetVoucherList: FleetVoucherListParams;
-    Redeem: PlaceholderParams;
-    SelfRedeenScannerPage: PlaceholderParams;
-    SendGiftPage: PlaceholderParams;
+    Redeem: RedeemParams;
+    SelfRedeenScannerPage: SelfRedeemParams;
+    SelfRedeemReceipt: {
+      readonly receipt: VoucherRedeemReceiptData;
+      readonly quantity: string;
+      readonly reward: Reward | null;
+    };
+    SelfRedeemReceiptB2b: { readonly receipt: SelfRedeemReceiptData };
+    SendGiftPage: SendGiftPageParams;
+    ContactListPage: ContactListPageParams | undefined;
+    /** The member's points history; the e-mail address comes from the signed-in record. */
+    HistoryPage: undefined;
+    /** The history by e-mail: the member's address is shown, not sent. */
+    RequestTransactionHistoryPage: { readonly email: string };
+    /** The e-mail request's confirmation with the server's message. */
+    SuccessfulTransactionEmailRequest: { readonly message: string };
   }
 }
 
 /**
- * The subsystem's pages. "MyQR" is registered by the app, which gives the page
- * its services (location, network time, the promo picker).
+ * The subsystem's pages. "MyQR" and "FleetB2B" are registered by the app,
+ * which gives them their services (location, network time, the promo picker;
+ * the page keys the dashboard opens and its own customer bloc).
  */
 export const walletPages = {
   RewardDetail: lazyPage(async () => (await import('./rewards/rewardRoutes')).RewardDetailRoute),
   RaffleOrder: lazyPage(async () => (await import('./rewards/rewardRoutes')).RaffleOrderRoute),
-  // The dashboard is still to come; its stand-in leads to the fleet vouchers.
-  FleetB2B: lazyPage(async () => (await import('./fleet/FleetB2BStandIn')).FleetB2BStandIn),
   FleetVoucherList: lazyPage(
     async () => (await import('./rewards/rewardRoutes')).FleetVoucherListRoute,
   ),
-  Redeem: placeholderPage,
-  SelfRedeenScannerPage: placeholderPage,
-  SendGiftPage: placeholderPage,
+  Redeem: lazyPage(async () => (await import('./redeem/RedeemPage')).RedeemRoute),
+  SelfRedeenScannerPage: lazyPage(
+    async () => (await import('./selfRedeem/SelfRedeenScannerPage')).SelfRedeenScannerRoute,
+  ),
+  SelfRedeemReceipt: lazyPage(
+    async () => (await import('./selfRedeem/SelfRedeemReceiptPage')).SelfRedeemReceiptRoute,
+  ),
+  SelfRedeemReceiptB2b: lazyPage(
+    async () => (await import('./selfRedeem/SelfRedeemReceiptPage')).SelfRedeemReceiptB2bRoute,
+  ),
+  SendGiftPage: lazyPage(async () => (await import('./gifting/giftRoutes')).SendGiftRoute),
+  ContactListPage: lazyPage(async () => (await import('./gifting/giftRoutes')).ContactListRoute),
+  HistoryPage: lazyPage(async () => (await import('./history/historyRoutes')).HistoryRoute),
+  RequestTransactionHistoryPage: lazyPage(
+    async () => (await import('./history/historyRoutes')).RequestTransactionHistoryRoute,
+  ),
+  SuccessfulTransactionEmailRequest: lazyPage(
+    async () => (await import('./history/historyRoutes')).SuccessfulTransactionEmailRequestRoute,
+  ),
 } satisfies Partial<PageTable>;

@@ -1,8 +1,12 @@
 import { closedByCaller, type DialogSample, later } from '@/core/ui/dialogs/dialogSamples';
 
+import { CardTypeBloc } from '../cardType/CardTypeBloc';
 import {
   showCameraPermissionDialog,
   showCancelMembershipDialog,
+  showCardTypeChangeWarningDialog,
+  showChangeCardTypeDialog,
+  showGrabNumberMismatchDialog,
   showEmailVerifiedContinueDialog,
   showGuideDialog,
   showKycStatusDialog,
@@ -41,4 +45,29 @@ export const accountDialogSamples: readonly DialogSample[] = [
       }),
   ],
   ['showGuideDialog', (note) => showGuideDialog(() => note('onDone'))],
+  ['showGrabNumberMismatchDialog', () => showGrabNumberMismatchDialog()],
+  [
+    'showCardTypeChangeWarningDialog',
+    (note) => showCardTypeChangeWarningDialog(() => note('onAgreed')),
+  ],
+  [
+    'showChangeCardTypeDialog',
+    (note) =>
+      showChangeCardTypeDialog({
+        options: [
+          { value: 2, label: 'Rider', mobileRequired: false },
+          { value: 3, label: 'Ride-hailing Driver', mobileRequired: true },
+        ],
+        cardTypeBloc: new CardTypeBloc({
+          repository: {
+            getCardTypeList: async () => [],
+            retagCardType: async (id) => {
+              note(`retagCardType ${id}`);
+              return later('Your card type is now changed.');
+            },
+          },
+        }),
+        memberMobileNumber: '09171234567',
+      }),
+  ],
 ];

@@ -3,6 +3,9 @@ import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
 import {
   showCameraPermissionDialog,
   showCancelMembershipDialog,
+  showCardTypeChangeWarningDialog,
+  showChangeCardTypeDialog,
+  showGrabNumberMismatchDialog,
   showEmailVerifiedContinueDialog,
   showGuideDialog,
   showKycStatusDialog,
@@ -18,9 +21,13 @@ export { GuideDialog } from './GuideDialog';
 export type { GuideDialogProps } from './GuideDialog';
 export { VerificationStatusDialog } from './VerificationStatusDialog';
 export type { VerificationStatusDialogProps } from './VerificationStatusDialog';
+export { CardTypeChangeWarningDialog, GrabNumberMismatchDialog } from './CardTypeNoticeDialogs';
 export {
   showCameraPermissionDialog,
   showCancelMembershipDialog,
+  showCardTypeChangeWarningDialog,
+  showChangeCardTypeDialog,
+  showGrabNumberMismatchDialog,
   showEmailVerifiedContinueDialog,
   showGuideDialog,
   showKycStatusDialog,
@@ -30,6 +37,9 @@ export {
 export const accountDialogs = {
   showCameraPermissionDialog,
   showCancelMembershipDialog,
+  showCardTypeChangeWarningDialog,
+  showChangeCardTypeDialog,
+  showGrabNumberMismatchDialog,
   showEmailVerifiedContinueDialog,
   showGuideDialog,
   showKycStatusDialog,

@@ -2,9 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/base/ApiError';
 import type { PaperCardCustomer } from '@/account/data/PaperCardCustomer';
-import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
+import { closeAllDialogs, DialogHost } from '@/core/ui/dialogs';
+import { hideSnackbar, snackbarStore } from '@/core/ui/snackbar/snackbarStore';
+import { MemoryDevicePermissions } from '@/platform/permissions';
+import { MemoryQrCamera } from '@/platform/qrScanner/MemoryQrCamera';
 
-import { PaperCard } from './PaperCard';
+import type { LinkedPaperCard } from './LinkedPaperCard';
+import { PaperCard, type PendingPaperCard } from './PaperCard';
 
 const OWNER: PaperCardCustomer = {
   firstName: 'Ramon',
@@ -15,70 +19,103 @@ const OWNER: PaperCardCustomer = {
   otpRequired: false,
 };
 
-function setup(found: PaperCardCustomer | Error) {
-  const calls: string[] = [];
-  const onLinked = jest.fn();
-  const onClose = jest.fn();
+async function setup(found: PaperCardCustomer | Error, isExistingCustomer = false) {
+  const checked: string[] = [];
+  const left: string[] = [];
+  const linked: LinkedPaperCard[] = [];
+  const pending: PendingPaperCard[] = [];
+  const camera = new MemoryQrCamera();
+  const check = async (cardNo: string) => {
+    checked.push(cardNo);
+    if (found instanceof Error) throw found;
+    return found;
+  };
   render(
     <>
       <PaperCard
-        isExistingCustomer={false}
-        onLinked={onLinked}
-        onClose={onClose}
-        services={{
-          registerVerifyLoyaltyNumber: async (cardNo) => {
-            calls.push(`check ${cardNo}`);
-            if (found instanceof Error) throw found;
-            return found;
-          },
-          verifyLoyaltyNumber: async () => {
-            throw new Error('not for a new customer');
-          },
-          validatePaperCardOTP: async (body, existing) =>
-            void calls.push(`code ${JSON.stringify(body)} ${existing}`),
+        isExistingCustomer={isExistingCustomer}
+        onLinked={isExistingCustomer ? null : (card) => linked.push(card)}
+        repository={{
+          registerVerifyLoyaltyNumber: (no) => check(`new ${no}`),
+          verifyLoyaltyNumber: (no) => check(`existing ${no}`),
+          resendPaperCardOTP: async () => undefined,
+          validatePaperCardOTP: async () => undefined,
         }}
+        leave={{
+          close: () => left.push('closed'),
+          confirm: (card) => pending.push(card),
+        }}
+        camera={camera.View}
+        permissions={new MemoryDevicePermissions({ camera: 'granted' })}
       />
-      <SnackbarHost />
+      <DialogHost />
     </>,
   );
-  return { calls, onLinked, onClose };
+  await act(async () => {});
+  return { checked, left, linked, pending, camera };
 }
 
-const press = (label: string) =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+const press = (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
+const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const confirmation = (number: string) =>
+  `Are you sure that the card number you'll be linking with your account is correct?\n\n${number}`;
 
-afterEach(() => act(() => hideSnackbar()));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => {
+    closeAllDialogs();
+    hideSnackbar();
+  });
+  jest.useRealTimers();
+});
 
 describe('PaperCard', () => {
-  it('a card without a code closes and hands over its owner and number', async () => {
-    const { calls, onLinked, onClose } = setup(OWNER);
+  it('a typed number is confirmed, checked and, without a code, handed over as the page closes', async () => {
+    const { checked, left, linked } = await setup(OWNER);
     fireEvent.changeText(screen.getByTestId('account.paperCard.number'), '8800555566667777');
     await press('Verify');
-    expect(calls).toEqual(['check 8800555566667777']);
-    expect(onClose).toHaveBeenCalledTimes(1);
-    expect(onLinked).toHaveBeenCalledWith({ owner: OWNER, cardNumber: '8800555566667777' });
+    expect(screen.getByText(confirmation('8800555566667777'))).toBeTruthy();
+    await press('Yes, Proceed');
+    expect(checked).toEqual(['new 8800555566667777']);
+    expect(left).toEqual(['closed']);
+    expect(linked).toEqual([{ owner: OWNER, cardNumber: '8800555566667777' }]);
   });
 
-  it('a card that asks for a code is confirmed first with the code sent to its owner', async () => {
-    const { calls, onLinked } = setup({ ...OWNER, otpRequired: true });
-    fireEvent.changeText(screen.getByTestId('account.paperCard.number'), '8800123456789012');
+  it('an empty number is confirmed and sent as it is; "Cancel" sends nothing', async () => {
+    const { checked } = await setup(OWNER);
     await press('Verify');
-    expect(onLinked).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByTestId('account.paperCard.code'), '123456');
-    await press('Confirm');
-    expect(calls).toEqual([
-      'check 8800123456789012',
-      'code {"loyalty_card_no":"8800123456789012","code":"123456"} false',
-    ]);
-    expect(onLinked).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(confirmation(''))).toBeTruthy();
+    await press('Cancel');
+    expect(checked).toEqual([]);
+    await press('Verify');
+    await press('Yes, Proceed');
+    expect(checked).toEqual(['new ']);
   });
 
-  it('a card not found shows why and hands over nothing', async () => {
-    const { onLinked, onClose } = setup(new ApiError('Card not found.', 'server', 404));
-    fireEvent.changeText(screen.getByTestId('account.paperCard.number'), '1');
-    await press('Verify');
-    expect(screen.getByText('Card not found.')).toBeTruthy();
-    expect(onLinked).not.toHaveBeenCalled();
-    expect(onClose).not.toHaveBeenCalled();
+  it('a scanned card that asks for a code opens the code page with the number as read', async () => {
+    const owner = { ...OWNER, otpRequired: true };
+    const { checked, left, linked, pending, camera } = await setup(owner, true);
+    await act(async () => camera.show('8800123456789012-papercard'));
+    await wait(2000);
+    expect(screen.getByText(confirmation('8800123456789012'))).toBeTruthy();
+    await press('Yes, Proceed');
+    expect(checked).toEqual(['existing 8800123456789012-papercard']);
+    expect(left).toEqual(['closed']);
+    expect(pending).toEqual([{ cardNo: '8800123456789012-papercard', owner }]);
+    expect(linked).toEqual([]);
+  });
+
+  it('a refused card shows why, hands over nothing and reads with the camera again', async () => {
+    const { left, linked, camera } = await setup(
+      new ApiError('This card is already linked to another account.', 'server', 400),
+    );
+    await act(async () => camera.show('8800999900001111'));
+    expect(camera.isRunning).toBe(false);
+    await wait(2000);
+    await press('Yes, Proceed');
+    expect(snackbarStore.get()?.message).toBe('This card is already linked to another account.');
+    expect(camera.isRunning).toBe(true);
+    expect(left).toEqual([]);
+    expect(linked).toEqual([]);
   });
 });

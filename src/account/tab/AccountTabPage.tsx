@@ -7,6 +7,7 @@ import { AppBarBackground } from '@/core/ui/controls/AppBar';
 import { Formatters } from '@/core/ui/format/Formatters';
 import { colors, fonts } from '@/core/ui/theme';
 
+import { AccountCardEntries } from './AccountCardEntries';
 import { ProfilePhoto } from './ProfilePhoto';
 
 export type AccountTabPageProps = {
@@ -62,6 +63,16 @@ export function AccountTabPage({ onLogout, onRefreshCustomer }: AccountTabPagePr
           style={styles.edit}
         >
           <Text style={styles.editText}>Edit Profile</Text>
+        </Pressable>
+        <AccountCardEntries customer={customer} onRefreshCustomer={onRefreshCustomer} />
+        <Pressable
+          testID="account.tab.history"
+          accessibilityRole="button"
+          accessibilityLabel="Transaction History"
+          onPress={() => navigateToPage('HistoryPage')}
+          style={styles.edit}
+        >
+          <Text style={styles.editText}>Transaction History</Text>
         </Pressable>
       </View>
     </View>

@@ -130,6 +130,14 @@ const RULES: readonly [string, string, Opener, boolean, boolean, readonly string
     [],
   ],
   [
+    'showPaymentAlertDialog',
+    'paymentAlert',
+    (record) => AppDialogs.showPaymentAlertDialog('Cancel this payment?', record('onOk')),
+    true,
+    true,
+    [],
+  ],
+  [
     'showPaymentSuccessfulDialog',
     'paymentSuccessful',
     () => AppDialogs.showPaymentSuccessfulDialog(),

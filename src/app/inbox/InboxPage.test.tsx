@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
 import { ApiError } from '@/core/base/ApiError';
 import { BlocProvider } from '@/core/bloc';
@@ -124,6 +125,28 @@ afterEach(() => {
 });
 
 describe('InboxPage', () => {
+  it('keeps the swipe hint on one line, shrinking it to fit but never below 12 pt', async () => {
+    await open(new FakeServer(3));
+    const hint = screen.getByTestId('inbox.header') as unknown as {
+      props: {
+        numberOfLines?: number;
+        adjustsFontSizeToFit?: boolean;
+        minimumFontScale?: number;
+        style: StyleProp<TextStyle>;
+      };
+    };
+    expect(hint).toHaveTextContent('Swipe left to delete items');
+    const { numberOfLines, adjustsFontSizeToFit, minimumFontScale = 0, style } = hint.props;
+    expect({ numberOfLines, adjustsFontSizeToFit }).toEqual({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+    });
+    const fontSize = StyleSheet.flatten(style).fontSize ?? 0;
+    // The smallest size the shrinking may reach.
+    expect(fontSize * minimumFontScale).toBeCloseTo(12, 5);
+    expect(fontSize).toBeGreaterThanOrEqual(12);
+  });
+
   it('shows the first page with the swipe hint and asks the badge for a count', async () => {
     const server = new FakeServer(3);
     const { counts } = await open(server);

@@ -5,6 +5,11 @@ import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AccountTabPage } from '@/account';
 import { FetchInboxCount, InboxBloc, InboxPage, useInboxBadgeCount } from '@/app/inbox';
 import { apiRepository } from '@/core/api/repository';
+import {
+  type AnalyticsRouteObserver,
+  appRouteObserver,
+} from '@/core/analytics/AnalyticsRouteObserver';
+import { useScreenReport } from '@/core/analytics/useScreenReport';
 import { AppStatusBloc } from '@/core/appStatus';
 import type { PageProps } from '@/core/globals/appPages';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
@@ -35,6 +40,7 @@ import { createMainPage, type MainPageParts } from './mainPageServices';
 import { AccountIcon, HomeIcon, InboxIcon, RewardsIcon } from './TabIcons';
 import { HomeLobbyTab } from '../home/lobby/HomeLobbyTab';
 import { PageRedirector } from '../router/PageRedirector';
+import { WhenCustomerLoaded } from './WhenCustomerLoaded';
 
 const WELCOME_GREEN = '#2E7D32';
 
@@ -43,7 +49,12 @@ export type MainPageProps = {
   readonly create?: typeof createMainPage;
   /** Makes the inbox bloc of the Inbox tab's badge; over the app's repository by default. */
   readonly createInboxBadge?: () => InboxBloc;
+  /** Told which tab shows while this page is on top; the app's one observer by default. */
+  readonly routeObserver?: AnalyticsRouteObserver;
 };
+
+/** The screen name each tab reports, by tab index. */
+export const MAIN_TAB_SCREENS = ['Home', 'Account', 'Rewards', 'Inbox'] as const;
 
 /** The app's own inbox bloc: it only counts, and counts at once. */
 function createInboxBadge(): InboxBloc {
@@ -91,6 +102,7 @@ function provideServices(parts: MainPageParts): () => void {
 export function MainPage({
   create = createMainPage,
   createInboxBadge: makeInboxBadge = createInboxBadge,
+  routeObserver = appRouteObserver,
 }: MainPageProps) {
   const appStatus = useBloc(AppStatusBloc);
   const actions = useAppRootActions();
@@ -128,7 +140,7 @@ export function MainPage({
   return (
     <BlocProvider value={parts.customerBloc}>
       <BlocProvider create={makeInboxBadge}>
-        <MainPageView parts={parts} />
+        <MainPageView parts={parts} routeObserver={routeObserver} />
       </BlocProvider>
     </BlocProvider>
   );
@@ -144,9 +156,16 @@ function qrCustomerOf(customer: Readonly<Record<string, unknown>> | null): Custo
   }
 }
 
-function MainPageView({ parts }: { parts: MainPageParts }) {
+function MainPageView({
+  parts,
+  routeObserver,
+}: {
+  parts: MainPageParts;
+  routeObserver: AnalyticsRouteObserver;
+}) {
   const { mainBloc, customerBloc, homeBloc, voucherBloc } = parts;
   const { tabIndex, accessibleToDMP, emailVerificationDue } = useBlocState(mainBloc);
+  useScreenReport(routeObserver, MAIN_TAB_SCREENS[tabIndex] ?? null);
   const logout = () => mainBloc.add(new MainLogoutRequested());
   const refreshCustomer = () => mainBloc.add(new MainCustomerRefreshed());
   const { height } = useWindowDimensions();
@@ -198,13 +217,22 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
         )}
         {tabIndex === 1 && <LatestTransactionsCard />}
         {tabIndex === 2 && (
-          <RewardsPage
-            voucherBloc={voucherBloc}
-            emailVerified={isLoaded ? numberOf(state.customer.email_verified) : null}
-            isEmailVerificationDue={emailVerificationDue}
-            points={points ?? 0}
-            onRefreshCustomer={refreshCustomer}
-          />
+          <WhenCustomerLoaded
+            state={state}
+            lastLoaded={lastLoaded}
+            onRetry={refreshCustomer}
+            testID="app.main.rewards"
+          >
+            {(customer) => (
+              <RewardsPage
+                voucherBloc={voucherBloc}
+                emailVerified={numberOf(customer.email_verified)}
+                isEmailVerificationDue={emailVerificationDue}
+                points={numberOf(customer.points) ?? 0}
+                onRefreshCustomer={refreshCustomer}
+              />
+            )}
+          </WhenCustomerLoaded>
         )}
         {tabIndex === 3 && <InboxPage />}
       </View>
@@ -247,8 +275,8 @@ const styles = StyleSheet.create({
 });
 
 /** The main page over the app's services, as the app root shows it. */
-export function MainPageScreen() {
-  return <MainPage />;
+export function MainPageScreen({ routeObserver }: Pick<MainPageProps, 'routeObserver'>) {
+  return <MainPage routeObserver={routeObserver} />;
 }
 
 /** The main page under its page name. */

@@ -223,6 +223,7 @@ function setup(options: Options = {}) {
     lines,
     settle,
     snapshot: (data: Record<string, unknown> | null) => onSnapshot(doc(data)),
+    onSnapshot: (snapshot: DocumentSnapshot) => onSnapshot(snapshot),
   };
 }
 
@@ -249,6 +250,23 @@ describe('MainPageBloc', () => {
     env.snapshot(data);
     env.snapshot(data);
     expect(env.deviceDialogs.map((d) => d.type)).toEqual(shows ? ['first_device_login'] : []);
+  });
+
+  it('only the server’s copy of the member document can show the new-device dialog', async () => {
+    // After a take-over the cache may still name the device the login was taken from.
+    const env = setup();
+    env.bloc.add(new MainPageStarted());
+    await env.settle();
+    const other = doc({ fcmToken: 'other-device' });
+    for (const metadata of [
+      { hasPendingWrites: false, fromCache: true },
+      { hasPendingWrites: true, fromCache: false },
+    ]) {
+      env.onSnapshot({ ...other, metadata });
+    }
+    expect(env.deviceDialogs).toEqual([]);
+    env.onSnapshot(other);
+    expect(env.deviceDialogs.map((d) => d.type)).toEqual(['first_device_login']);
   });
 
   it('the new-device dialog logs out here, keeping the other device’s token', async () => {

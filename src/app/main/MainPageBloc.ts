@@ -1,3 +1,4 @@
+import { isFromServer } from '@/core/firestore/documentChanges';
 import { messageOf } from '@/core/base/ApiError';
 import type { LogLine } from '@/core/base/log';
 import { appFlags } from '@/core/globals/appFlags';
@@ -369,6 +370,9 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
   }
 
   private onMemberDocument(snapshot: DocumentSnapshot): void {
+    // Only the server can say that another device holds the login: a cached
+    // copy may still name the device this one just took the login from.
+    if (!isFromServer(snapshot)) return;
     if (!snapshot.exists || snapshot.data?.tokenExpired === true) return;
     const held = heldToken(snapshot);
     if (held === '' || held === this.pushToken()) return;

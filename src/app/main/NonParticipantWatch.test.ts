@@ -69,11 +69,13 @@ describe('the non-participant watch', () => {
     expect(env.steps).toEqual(steps);
   });
 
-  it('warns once that time runs out, then shows the time limit on each later record', async () => {
+  it('warns once that time runs out, then shows the time limit on each later change of the record', async () => {
     const env = setup();
     await env.watch.startIfPreQueue();
     env.record(notified);
-    env.record(notified);
+    env.record({ ...notified, note: 1 });
+    // The same record again: only its metadata changed (a reconnection), which tells nothing new.
+    env.record({ ...notified, note: 1 });
     env.record({ isKicked: { status: false } });
     expect(env.steps.slice(2)).toEqual(['timeRunningOut', 'timeLimit', 'timeLimit']);
   });

@@ -1,3 +1,4 @@
+import { onDocumentChanges } from '@/core/firestore/documentChanges';
 import { messageOf } from '@/core/base/ApiError';
 import type { LogLine } from '@/core/base/log';
 import type { ValueNotifier } from '@/core/globals/ValueNotifier';
@@ -89,10 +90,12 @@ export class NonParticipantWatch {
     this.cancel();
     // Each watch warns once that time runs out.
     let warned = false;
-    this.subscription = this.deps.listenToNonParticipant((snapshot) => {
-      if (!snapshot.exists) return;
-      warned = this.onRecord(snapshot.data, warned);
-    });
+    this.subscription = this.deps.listenToNonParticipant(
+      onDocumentChanges((snapshot) => {
+        if (!snapshot.exists) return;
+        warned = this.onRecord(snapshot.data, warned);
+      }),
+    );
   }
 
   private onRecord(data: Readonly<Record<string, unknown>> | null, warned: boolean): boolean {

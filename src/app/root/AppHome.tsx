@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { StartPage } from '@/auth/start/StartPage';
+import { appRouteObserver } from '@/core/analytics/AnalyticsRouteObserver';
+import { useScreenReport } from '@/core/analytics/useScreenReport';
 import { AppStatusBloc, FourDigitPinMissing } from '@/core/appStatus';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { appFlags } from '@/core/globals/appFlags';
@@ -88,6 +90,11 @@ export function AppHome() {
   const screen = chooseHome(state, room);
   const launcher = useMemo(() => createUrlLauncher(), []);
   const version = useVersionText();
+  // The main page reports its tabs and the waiting room itself.
+  useScreenReport(
+    appRouteObserver,
+    screen === 'MainPage' || screen === 'WaitingRoomPage' ? null : screen,
+  );
   useEffect(() => {
     // Read by the home lobby when the main page shows for a standing login.
     if (screen === 'MainPage') appFlags.justAuthenticated = true;
@@ -118,7 +125,7 @@ function renderScreen(
     case 'StartPage':
       return <StartPage versionText={version} />;
     case 'MainPage':
-      return <LazyMainPage />;
+      return <LazyMainPage routeObserver={appRouteObserver} />;
     case 'FourDigitPinValidationPage':
       // The create use: the page stays until the server has the PIN and the check moves on.
       return (
@@ -135,7 +142,13 @@ function renderScreen(
     case 'FlashSaleGatePage':
       return <FlashSaleGatePage onChoice={(inTime) => actions.onGateChoice(inTime)} />;
     case 'WaitingRoomPage':
-      return <WaitingRoomPage key="WaitingRoomPage" onLeave={() => actions.leaveWaitingRoom()} />;
+      return (
+        <WaitingRoomPage
+          key="WaitingRoomPage"
+          onLeave={() => actions.leaveWaitingRoom()}
+          routeObserver={appRouteObserver}
+        />
+      );
     case 'FlashSaleEndedPage':
       return <FlashSaleEndedPage onProceed={() => actions.onRoomEndedProceed()} />;
     case 'WaitingRoomErrorView':
@@ -157,5 +170,7 @@ export function FlashSaleGateRoute() {
 /** The waiting room under its own page name, with the app root's leave action. */
 export function WaitingRoomRoute() {
   const actions = useAppRootActions();
-  return <WaitingRoomPage onLeave={() => actions.leaveWaitingRoom()} />;
+  return (
+    <WaitingRoomPage onLeave={() => actions.leaveWaitingRoom()} routeObserver={appRouteObserver} />
+  );
 }

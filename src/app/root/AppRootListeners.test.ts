@@ -73,6 +73,7 @@ function setup(options: { failRoomWatch?: number } = {}) {
   const printed: unknown[] = [];
   const lines: string[] = [];
   const retries: { delayMs: number; run: () => void }[] = [];
+  const removedEntries: string[] = [];
   let failuresLeft = options.failRoomWatch ?? 0;
   const firestore = {
     listenToWaitingRoom: () => {
@@ -106,6 +107,7 @@ function setup(options: { failRoomWatch?: number } = {}) {
     appStatus,
     waitingRoom,
     isTestFlavour: () => false,
+    removeCustomerEntry: async () => void removedEntries.push('entry'),
     printError: (error) => printed.push(error),
     log: (line) => lines.push(line),
     schedule: (delayMs, run) => {
@@ -155,6 +157,7 @@ function setup(options: { failRoomWatch?: number } = {}) {
     emitStatus,
     retries,
     runRetry,
+    removedEntries,
   };
 }
 
@@ -292,10 +295,24 @@ describe('the app root on the room document', () => {
     expect(env.effects).toEqual(effects);
   });
 
+  it('a room document heard again on a reconnection brings nothing up a second time', async () => {
+    const env = setup();
+    await env.put(SETTINGS, SALE);
+    // Each document of a running pre-queue brings the gate up.
+    await env.put(ROOM, aRoom({ preQueueStarted: true }));
+    expect(env.effects).toEqual(['pop']);
+    // The connection drops and comes back: the same document, from the cache, then from the server.
+    env.store.setMetadata({ fromCache: true });
+    env.store.setMetadata({ fromCache: false });
+    await settle();
+    expect(env.effects).toEqual(['pop']);
+  });
+
   it('the ended room’s action logs out and starts again on fresh settings', async () => {
     const env = setup();
     await env.put(SETTINGS, SALE);
     await env.put(ROOM, aRoom({ flashSaleEnded: true }));
+    expect(env.removedEntries).toEqual(['entry']);
     env.listeners.onRoomEndedProceed();
     // The new start waits for the logout: run beside it, it could still find the login.
     expect(env.added).toEqual(['CheckAppStatus', 'UserLogout']);
@@ -328,6 +345,17 @@ describe('the app root on the member’s pre-login record', () => {
     env.listeners.onAppStatus(new Authenticated());
     expect(env.home()).toBe('WaitingRoomPage');
     expect(env.waitingRoom.state.constructor.name).toBe('WaitingRoomInitial');
+  });
+
+  it.each([
+    ["during the pre-queue drops the visit's entry", true, ['entry']],
+    ['before it keeps it', false, []],
+  ])('leaving the waiting room %s', async (_name, preQueue, removed) => {
+    const env = setup();
+    await env.put(SETTINGS, SALE);
+    await env.put(ROOM, aRoom({ preQueueStarted: preQueue }));
+    env.listeners.leaveWaitingRoom();
+    expect(env.removedEntries).toEqual(removed);
   });
 
   it('a member who chose the app uses it once logged in', async () => {

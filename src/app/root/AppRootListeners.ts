@@ -12,7 +12,9 @@ import {
   RemoteSettingsLoaded,
 } from '@/core/appStatus';
 import type { DocumentSubscription } from '@/core/firestore/DocumentSubscription';
+import { onDocumentChanges } from '@/core/firestore/documentChanges';
 import { popToFirstRoute } from '@/core/globals/navigation';
+import { preferenceStore } from '@/core/storage/defaultPreferenceStore';
 import {
   appSettingsNotifier,
   customerRoomID,
@@ -63,6 +65,8 @@ export type AppRootListenerDeps = {
   readonly log?: LogLine;
   /** Runs `run` after `delayMs`; the returned function calls it off. */
   readonly schedule?: (delayMs: number, run: () => void) => () => void;
+  /** Drops what the waiting room kept of the member's visit (the store's entry under the customer id). */
+  readonly removeCustomerEntry?: () => Promise<void>;
 };
 
 /** The waits between attempts to watch a room that could not be read: doubling, up to half a minute. */
@@ -182,8 +186,8 @@ export class AppRootListeners {
     }
     if (!(state instanceof RemoteSettingsLoaded)) return;
     if (this.settingsSubscription !== null) return;
-    this.settingsSubscription = state.settingsStream.listen((snapshot) =>
-      this.onSettingsSnapshot(snapshot),
+    this.settingsSubscription = state.settingsStream.listen(
+      onDocumentChanges((snapshot) => this.onSettingsSnapshot(snapshot)),
     );
   }
 
@@ -195,7 +199,7 @@ export class AppRootListeners {
       this.deps.appStatus.add(new CheckAppStatus());
       if (this.roomSubscription === null) {
         this.roomSubscription = state.stream.listen(
-          (snapshot) => this.onRoomSnapshot(snapshot),
+          onDocumentChanges((snapshot) => this.onRoomSnapshot(snapshot)),
           (error) => this.onRoomWatchFailed(error),
         );
       }
@@ -204,7 +208,8 @@ export class AppRootListeners {
     } else if (state instanceof PreLoginDataLoaded) {
       this.cancelPreLogin();
       this.preLoginSubscription =
-        state.stream?.listen((snapshot) => this.onPreLoginSnapshot(snapshot)) ?? null;
+        state.stream?.listen(onDocumentChanges((snapshot) => this.onPreLoginSnapshot(snapshot))) ??
+        null;
     }
   }
 
@@ -236,9 +241,16 @@ export class AppRootListeners {
   /** The member leaves the room; the gate comes back while the pre-queue runs. */
   leaveWaitingRoom(): void {
     pendingWaitingRoomFlag.value = null;
-    inWaitingRoomFlag.value = isRunning(heldRoom());
+    const running = isRunning(heldRoom());
+    inWaitingRoomFlag.value = running;
     waitingRoomPageMarker.value = null;
     customerRoomID.value = null;
+    if (running) this.removeCustomerEntry();
+  }
+
+  private removeCustomerEntry(): void {
+    const remove = this.deps.removeCustomerEntry ?? (() => preferenceStore().removeCustomerEntry());
+    remove().catch((error: unknown) => this.log(`removeCustomerEntry err: ${messageOf(error)}`));
   }
 
   /**
@@ -389,6 +401,7 @@ export class AppRootListeners {
 
   private endWaitingRoom(): void {
     waitingRoomInfoNotifier.value = null;
+    this.removeCustomerEntry();
     this.cancelPreLogin();
     resetWaitingRoomNotifiers(pendingWaitingRoomFlag.value !== null ? true : null);
     inWaitingRoomFlag.value = true;

@@ -56,7 +56,6 @@ const rows: Row[] = [
     'navigateToPage',
     ['customer'],
   ],
-  ['b2b_fleet', 'FleetB2B', 'FleetB2B', 'navigateToPage', ['customer']],
 ];
 
 // What a page that takes the whole map gets of it: its data, not the caller's blocs and actions.
@@ -117,6 +116,16 @@ describe('pageRouteFor', () => {
       page: 'FleetVoucherList',
       params: { emailVerified: 1, fleetUser: { id: 5 } },
       via: 'push',
+    });
+  });
+
+  it('"b2b_fleet" opens the fleet dashboard with the member\'s record', () => {
+    expect(pageRouteFor('b2b_fleet', data)).toEqual({
+      kind: 'page',
+      routeName: 'FleetB2B',
+      page: 'FleetB2B',
+      params: { customer },
+      via: 'navigateToPage',
     });
   });
 

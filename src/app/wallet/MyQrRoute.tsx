@@ -4,6 +4,7 @@ import { appSettings } from '@/core/config';
 import { signedInServices } from '@/core/customer/signedInServices';
 import { firestoreService } from '@/core/firestore';
 import type { PageProps } from '@/core/globals/appPages';
+import { navigateToPage } from '@/core/globals/navigateToPage';
 import { navigationRef, popToFirstRoute } from '@/core/globals/navigation';
 import { SecureScreen } from '@/core/globals/SecureScreen';
 import { preferenceStore } from '@/core/storage';
@@ -11,6 +12,7 @@ import { documentPath } from '@/platform/documentStore';
 import { HttpNetworkClock } from '@/platform/networkClock';
 import { createWakeLock } from '@/platform/wakeLock';
 import { showFleetRedeemDetailsDialog, showQrExpiredDialog } from '@/wallet/dialogs';
+import { watchMemberQr } from '@/wallet/qr/memberQrWatch';
 import { MyQRPage } from '@/wallet/qr/MyQRPage';
 import type { MyQrServices } from '@/wallet/qr/myQrServices';
 import { QrSigner } from '@/wallet/qr/QrSigner';
@@ -41,15 +43,10 @@ function myQrServices(): MyQrServices {
     serverStatus: () => preferenceStore().loadServerStatus(),
     watchMember: (customerId, onSnapshot) => {
       const service = firestoreService();
-      return service.store.watchDocument(
+      return watchMemberQr(
+        service.store,
         documentPath(service.memberCollection, customerId),
-        { includeMetadataChanges: false },
-        {
-          next: (snapshot) =>
-            onSnapshot({ exists: snapshot.exists, updatedQR: snapshot.data?.updatedQR }),
-          // A failed watch leaves the page as it is.
-          error: () => undefined,
-        },
+        onSnapshot,
       );
     },
     wakeLock: createWakeLock(),
@@ -60,11 +57,25 @@ function myQrServices(): MyQrServices {
     askFleetRedeemDetails: (products, onContinue) => {
       showFleetRedeemDetailsDialog({ products, onContinue });
     },
-    // The self-redemption scanner comes with merchant redemption; until then
-    // the code and its countdown stay as they were.
-    openSelfRedemption: () => {
-      console.debug('SelfRedeenScannerPage is not in this build yet');
-      return false;
+    // Paying with the fleet account's credit at a merchant terminal.
+    openSelfRedemption: ({ params, details }) => {
+      navigateToPage('SelfRedeenScannerPage', {
+        reward: null,
+        timed: false,
+        quantity: '',
+        groupVoucherSuffix: '',
+        groupVoucherId: '',
+        duration: 0,
+        fleetUser: params.fleetUser ?? null,
+        odometer: params.odometer,
+        isFleet: params.isFleet,
+        totalAmount: details.totalAmount,
+        points: details.points,
+        productId: details.productId,
+        fromPoints: true,
+        customer: params.customer,
+      });
+      return true;
     },
     popToFirstRoute,
     popPage: goBack,

@@ -53,7 +53,7 @@ function OnboardingSlide({ path, width }: { readonly path: string; readonly widt
 /** How long a dot takes to grow or shrink and change its colour. */
 export const DOT_CHANGE_MS = 150;
 
-function Dot({ isCurrent }: { readonly isCurrent: boolean }) {
+function Dot({ isCurrent, testID }: { readonly isCurrent: boolean; readonly testID: string }) {
   // 1 while the dot is the current slide's, 0 otherwise; size and colour follow it.
   const [current] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
   useEffect(() => {
@@ -70,7 +70,12 @@ function Dot({ isCurrent }: { readonly isCurrent: boolean }) {
     inputRange: [0, 1],
     outputRange: [colors.border, colors.orange],
   });
-  return <Animated.View style={[styles.dot, { width: size, height: size, backgroundColor }]} />;
+  return (
+    <Animated.View
+      testID={testID}
+      style={[styles.dot, { width: size, height: size, backgroundColor }]}
+    />
+  );
 }
 
 /** The four-slide introduction, on the first start and from the start page's logo. */
@@ -134,7 +139,7 @@ export function Onboarding() {
         <AppButton testID="btnNextKey" label={nextLabel(index)} width={240} onPress={goNext} />
         <View style={styles.dots}>
           {SLIDES.map((path, i) => (
-            <Dot key={path} isCurrent={i === index} />
+            <Dot key={path} isCurrent={i === index} testID={`auth.onboarding.dot.${i}`} />
           ))}
         </View>
       </View>

@@ -51,7 +51,7 @@ export type AppStatusDeps = {
   >;
   readonly preferences: Pick<
     PreferenceStore,
-    'hasReadableToken' | 'saveToken' | 'removeToken' | 'removeRefreshToken'
+    'hasReadableToken' | 'saveToken' | 'removeToken' | 'removeRefreshToken' | 'removeCustomerEntry'
   >;
   /** Google sign-in of the social login; signed out at logout except on Huawei phones. */
   readonly googleSignIn: { signOut(): Promise<void> };
@@ -180,6 +180,8 @@ export class AppStatusBloc extends Bloc<AppStatusEvent, AppStatusState> {
   ): Promise<void> {
     emit(new CheckingCapacity());
     try {
+      // What an earlier visit of the waiting room kept goes before a new entry.
+      await this.deps.preferences.removeCustomerEntry();
       // Both map their failures to the member's message ("server_full" stays the code).
       if (event.forWaitingRoom) await this.deps.firestore.checkWaitingRoomCapacity();
       else await this.deps.firestore.checkHalvoraCapacity(true);

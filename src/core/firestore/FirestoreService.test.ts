@@ -39,15 +39,17 @@ describe('FirestoreService subscriptions', () => {
 
   it('drops the snapshots that come before the handler, then passes every change on', async () => {
     const { service, store } = setupService();
-    await store.set(settings, { refreshAllAppUser: 1 });
+    // The settings are the back end's to write.
+    const backEnd = new MemoryDocumentStore({ tree: store.tree });
+    await backEnd.set(settings, { refreshAllAppUser: 1 });
     const subscription = service.listenToAppSettings();
     await settle();
     const seen: unknown[] = [];
     subscription.listen((snapshot) => seen.push(snapshot.data));
-    await store.set(settings, { refreshAllAppUser: 2 });
+    await backEnd.set(settings, { refreshAllAppUser: 2 });
     expect(seen).toEqual([{ refreshAllAppUser: 2 }]);
     subscription.cancel();
-    await store.set(settings, { refreshAllAppUser: 3 });
+    await backEnd.set(settings, { refreshAllAppUser: 3 });
     expect(seen).toHaveLength(1);
     expect(store.watchCount).toBe(0);
   });

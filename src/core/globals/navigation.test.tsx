@@ -6,7 +6,14 @@ import { Text } from 'react-native';
 import { hideSnackbar, SnackbarHost, showSnackbar } from '@/core/ui/snackbar';
 
 import type { PageName } from './appPages';
-import { currentPageName, navigationRef, popToFirstRoute, popToPage } from './navigation';
+import {
+  afterLeaving,
+  currentPageName,
+  navigationRef,
+  popPage,
+  popToFirstRoute,
+  popToPage,
+} from './navigation';
 
 // A stack of stand-in pages: the helpers only look at page names, which the
 // app's page map would narrow to its own.
@@ -66,5 +73,22 @@ describe('navigation helpers', () => {
     expect(screen.getByText('Saved')).toBeTruthy();
     act(() => popToFirstRoute());
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it.each([
+    ['to the first route', popToFirstRoute, ['Home']],
+    ['one page back', popPage, ['Home', 'Shop', 'Details']],
+  ])('keeps a message shown after leaving %s', async (_name, leave, expected) => {
+    renderStack();
+    await act(async () => afterLeaving(leave, () => showSnackbar('Receipt saved')));
+    expect(stack()).toEqual(expected);
+    expect(screen.getByText('Receipt saved')).toBeTruthy();
+  });
+
+  it('shows the message at once when there is no page to leave', () => {
+    renderStack();
+    act(() => popToFirstRoute());
+    act(() => afterLeaving(popPage, () => showSnackbar('Refused')));
+    expect(screen.getByText('Refused')).toBeTruthy();
   });
 });

@@ -65,3 +65,25 @@ export function popToPage(pageName: PageName): boolean {
 export function currentPageName(): PageName | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
+
+/**
+ * Runs `leave` (a pop), then `afterwards` once the navigator has taken the new
+ * page. The container hides the snackbar on every page change, so a message
+ * about what just happened (a save, a refusal) must come after the move or it
+ * is gone before it is read. When there is no page to leave, `afterwards` runs
+ * at once.
+ */
+export function afterLeaving(leave: () => void, afterwards: () => void): void {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) {
+    leave();
+    afterwards();
+    return;
+  }
+  // State listeners run just before the container's own change handler; the
+  // microtask runs once that handler is through.
+  const stop = navigationRef.addListener('state', () => {
+    stop();
+    queueMicrotask(afterwards);
+  });
+  leave();
+}

@@ -95,6 +95,18 @@ describe('PreferenceStore', () => {
     await expect(store.loadCachedImages()).resolves.toBe('[{"url":"a.png"}]');
   });
 
+  it.each([
+    ['with a login, the entry under the customer id goes and nothing else', true, ['other']],
+    ['without a login nothing goes', false, ['C-9', 'other']],
+  ])('removeCustomerEntry: %s', async (_name, signedIn, kept) => {
+    const { plain, store } = setup();
+    if (signedIn) await store.saveToken(tokenWithPayload('{"id":"C-9"}'));
+    await store.setString('C-9', 'room record');
+    await store.setString('other', 'kept');
+    await store.removeCustomerEntry();
+    expect([...plain.items.keys()].sort()).toEqual(kept);
+  });
+
   describe('isFlashSaleAccessAllowed', () => {
     const settings = (id: string | null, started: boolean | null): RemoteSettings => ({
       upcomingFlashSaleId: id,

@@ -167,6 +167,17 @@ export class PreferenceStore {
     return token === null ? null : customerIdOf(token);
   }
 
+  /**
+   * Removes the preference stored under the bare customer id, when there is
+   * one: what the waiting room kept of the member's visit. Without a login
+   * there is no such key and nothing is removed.
+   */
+  async removeCustomerEntry(): Promise<void> {
+    const id = await this.customerId();
+    if (id === null || id === '') return;
+    if ((await this.getString(id)) !== null) await this.remove(id);
+  }
+
   savePinCredential(credential: string): Promise<void> {
     return this.setString(PIN_CREDENTIAL, credential);
   }

@@ -44,9 +44,12 @@ const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/evoucher_shop/evoucher_placeholder.png': require('../../../assets/evoucher_shop/evoucher_placeholder.png'),
   'assets/evoucher_shop/search_evoucher_code.png': require('../../../assets/evoucher_shop/search_evoucher_code.png'),
   'assets/notification_icons/mobile_phone.png': require('../../../assets/notification_icons/mobile_phone.png'),
+  'assets/bg_images/bg_large.png': require('../../../assets/bg_images/bg_large.png'),
   'assets/bg_images/bg_sq_halvora.png': require('../../../assets/bg_images/bg_sq_halvora.png'),
   'assets/bg_images/bg_sq_tdn.png': require('../../../assets/bg_images/bg_sq_tdn.png'),
   'assets/bg_images/bg_sq_lpg.png': require('../../../assets/bg_images/bg_sq_lpg.png'),
+  'assets/rewards/reward.png': require('../../../assets/rewards/reward.png'),
+  'assets/rewards/compromise.png': require('../../../assets/rewards/compromise.png'),
   'assets/merchants/circular/halvora.png': require('../../../assets/merchants/circular/halvora.png'),
   'assets/merchants/circular/dvn1000.png': require('../../../assets/merchants/circular/dvn1000.png'),
   'assets/merchants/circular/tdn7000.png': require('../../../assets/merchants/circular/tdn7000.png'),
@@ -67,6 +70,14 @@ const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/home/store_finder.png': require('../../../assets/home/store_finder.png'),
   'assets/flash_sale/carousel_background.jpg': require('../../../assets/flash_sale/carousel_background.jpg'),
   'assets/b2b/odometer.png': require('../../../assets/b2b/odometer.png'),
+  'assets/home/user.png': require('../../../assets/home/user.png'),
+  'assets/home/unkownuser.png': require('../../../assets/home/unkownuser.png'),
+  'assets/b2b/car.png': require('../../../assets/b2b/car.png'),
+  'assets/b2b/redeem_credits.png': require('../../../assets/b2b/redeem_credits.png'),
+  'assets/b2b/redeem_voucher.png': require('../../../assets/b2b/redeem_voucher.png'),
+  'assets/b2b/find_merchant.png': require('../../../assets/b2b/find_merchant.png'),
+  'assets/b2b/contact_support.png': require('../../../assets/b2b/contact_support.png'),
+  'assets/b2b/fleet_placeholder.png': require('../../../assets/b2b/fleet_placeholder.png'),
 };
 /* eslint-enable @typescript-eslint/no-unsafe-assignment */
 

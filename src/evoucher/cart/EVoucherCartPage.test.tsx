@@ -6,7 +6,14 @@ import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import { aCartItem } from '@/core/storage/__fixtures__/cartItems';
 import { tokenWithPayload } from '@/core/storage/__fixtures__/tokens';
 import { PreferenceStore } from '@/core/storage/PreferenceStore';
-import type { DocumentSnapshot } from '@/platform/documentStore';
+import {
+  type DocumentPath,
+  type DocumentSnapshot,
+  type DocumentStore,
+  deleteField,
+  documentPath,
+} from '@/platform/documentStore';
+import { MemoryDocumentStore } from '@/platform/documentStore/MemoryDocumentStore';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';
 import { MemorySecureStore } from '@/platform/secureStore/MemorySecureStore';
 
@@ -59,6 +66,8 @@ type Setup = {
   /** The stored cart's text, in place of the lines added. */
   readonly stored?: string;
   readonly stocks?: () => Promise<readonly Record<string, unknown>[]>;
+  /** The member document of a phone's store, in place of the page's own stand-in. */
+  readonly memberDocument?: { readonly store: DocumentStore; readonly path: DocumentPath };
 };
 
 async function setup(lines: readonly EVoucherCartItem[], options: Setup = {}) {
@@ -79,7 +88,10 @@ async function setup(lines: readonly EVoucherCartItem[], options: Setup = {}) {
     firestore: {
       clearPaidVouchers: () => {
         cleared += 1;
-        return Promise.resolve();
+        const doc = options.memberDocument;
+        return doc
+          ? doc.store.update(doc.path, { paidVouchers: deleteField() })
+          : Promise.resolve();
       },
     },
     log: () => undefined,
@@ -89,6 +101,16 @@ async function setup(lines: readonly EVoucherCartItem[], options: Setup = {}) {
   const cancelled = { count: 0 };
   const services = {
     listenToUser: jest.fn((onSnapshot: (snapshot: DocumentSnapshot) => void) => {
+      const doc = options.memberDocument;
+      if (doc) {
+        // As the app watches it: without metadata changes.
+        const stop = doc.store.watchDocument(
+          doc.path,
+          { includeMetadataChanges: false },
+          { next: onSnapshot },
+        );
+        return Promise.resolve({ cancel: stop });
+      }
       watchers.push(onSnapshot);
       return Promise.resolve({ cancel: () => (cancelled.count += 1) });
     }),
@@ -245,6 +267,29 @@ describe('EVoucherCartPage', () => {
     expect(screen.queryByTestId('evoucherCart.merchant.M2')).toBeNull();
     expect(Object.keys((await stored()) as object)).toEqual(['M1']);
     expect(cleared()).toBe(1);
+  });
+
+  it('takes out a line paid elsewhere once, over the real client’s snapshots, and the list goes', async () => {
+    const phone = new MemoryDocumentStore();
+    const backEnd = new MemoryDocumentStore({ tree: phone.tree });
+    const path = documentPath('Users', 'C-1');
+    await backEnd.set(path, { fcmToken: 'this-phone' });
+    // The phone holds the document from its login's read: its watch starts from that copy.
+    await phone.get(path);
+    const { bloc, cleared, stored } = await setup([fuel, snack], {
+      memberDocument: { store: phone, path },
+    });
+    await act(async () => {
+      await backEnd.update(path, { paidVouchers: [{ compandID: 'M2', voucherID: 21 }] });
+      await bloc.settle();
+    });
+    await act(() => bloc.settle());
+    expect(screen.queryByTestId('evoucherCart.merchant.M2')).toBeNull();
+    expect(Object.keys((await stored()) as object)).toEqual(['M1']);
+    // The cart's own delete shows at once as pending, then lands: neither takes more out.
+    expect(cleared()).toBe(1);
+    expect((await backEnd.get(path)).data).toEqual({ fcmToken: 'this-phone' });
+    expect(screen.getByTestId('evoucherCart.merchant.M1')).toBeTruthy();
   });
 
   it('hides the Undo snackbar and stops watching the member document when it closes', async () => {

@@ -5,10 +5,7 @@ import { EVoucherCartRoute } from './EVoucherCartRoute';
 
 /** CHECKOUT: the payment summary, told where it comes from and what was chosen. */
 function openPaymentSummary(selection: CheckoutMerchantJson[]): void {
-  navigateToPage('EVoucherPaymentSummary', {
-    page: 'EVoucherPaymentSummary',
-    args: { from: 'EVoucherCart', selection },
-  });
+  navigateToPage('EVoucherPaymentSummary', { originPage: 'EVoucherCart', cart: selection });
 }
 
 /** The page registered under "EVoucherCart"; it takes no parameters. */

@@ -7,6 +7,7 @@ import {
   showFlashSaleReadyDialog,
   showFlashSaleTimeDialog,
   showNeedMoreTimeDialog,
+  showPaymentAlertDialog,
   showPaymentSuccessfulDialog,
   showPurchaseCongratsDialog,
   showPurchaseTimeLeftDialog,
@@ -41,6 +42,10 @@ export const evoucherDialogSamples: readonly DialogSample[] = [
   ['showTimeRunningOutDialog', () => showTimeRunningOutDialog(waitingRoom)],
   ['showFlashSaleReadyDialog', () => showFlashSaleReadyDialog(waitingRoom)],
   ['showPaymentSuccessfulDialog', () => showPaymentSuccessfulDialog()],
+  [
+    'showPaymentAlertDialog',
+    (note) => showPaymentAlertDialog('Cancel this payment?', () => note('payment given up')),
+  ],
   ['showFlashSaleTimeDialog', () => showFlashSaleTimeDialog(waitingRoom)],
   ['showPurchaseCongratsDialog', () => showPurchaseCongratsDialog()],
   [

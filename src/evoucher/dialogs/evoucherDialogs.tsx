@@ -14,6 +14,7 @@ import {
   WrapUpReminderDialog,
 } from './FlashSaleTimeDialogs';
 import { NoticeDetailsDialog } from './NoticeDetailsDialog';
+import { PaymentAlertDialog } from './PaymentAlertDialog';
 import { PaymentSuccessDialog } from './PaymentSuccessDialog';
 import type { WaitingRoomNotice } from './WaitingRoomNotice';
 
@@ -49,6 +50,14 @@ export const showPurchaseTimeLeftDialog = waitingRoomDialog(
   HurryUpDialog,
   'dialog.purchaseTimeLeft',
 );
+
+/** A confirmation the payment page asked for; "OK" runs `onOk`, "Cancel" only closes. */
+export const showPaymentAlertDialog = (text: string, onOk: () => void): ShownDialog =>
+  present(
+    (close) => <PaymentAlertDialog text={text} onOk={onOk} closeDialog={close} />,
+    dismissals.open,
+    'dialog.paymentAlert',
+  );
 
 export const showPaymentSuccessfulDialog = plainDialog(
   PaymentSuccessDialog,

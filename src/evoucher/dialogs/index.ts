@@ -7,6 +7,7 @@ import {
   showFlashSaleReadyDialog,
   showFlashSaleTimeDialog,
   showNeedMoreTimeDialog,
+  showPaymentAlertDialog,
   showPaymentSuccessfulDialog,
   showPurchaseCongratsDialog,
   showPurchaseTimeLeftDialog,
@@ -34,6 +35,8 @@ export type { PlainDialogProps, WaitingRoomDialogProps } from './FlashSaleTimeDi
 export { minutesText, minuteWord, philippineTimeText } from './flashSaleTimes';
 export { NoticeDetailsDialog } from './NoticeDetailsDialog';
 export type { NoticeDetailsDialogProps } from './NoticeDetailsDialog';
+export { PaymentAlertDialog } from './PaymentAlertDialog';
+export type { PaymentAlertDialogProps } from './PaymentAlertDialog';
 export { PaymentSuccessDialog } from './PaymentSuccessDialog';
 export type { PaymentSuccessDialogProps } from './PaymentSuccessDialog';
 export type { WaitingRoomNotice } from './WaitingRoomNotice';
@@ -44,6 +47,7 @@ export {
   showFlashSaleReadyDialog,
   showFlashSaleTimeDialog,
   showNeedMoreTimeDialog,
+  showPaymentAlertDialog,
   showPaymentSuccessfulDialog,
   showPurchaseCongratsDialog,
   showPurchaseTimeLeftDialog,
@@ -59,6 +63,7 @@ export const evoucherDialogs = {
   showFlashSaleReadyDialog,
   showFlashSaleTimeDialog,
   showNeedMoreTimeDialog,
+  showPaymentAlertDialog,
   showPaymentSuccessfulDialog,
   showPurchaseCongratsDialog,
   showPurchaseTimeLeftDialog,

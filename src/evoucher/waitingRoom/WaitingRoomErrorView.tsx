@@ -82,7 +82,9 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.white },
   logout: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
-  body: { padding: 16 },
+  // At a wide window the banner keeps a phone's measure, so the message and
+  // Retry stay in view under it.
+  body: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
   bannerBox: {
     borderRadius: 16,
     backgroundColor: 'rgba(241, 111, 52, 0.5)',

@@ -9,6 +9,7 @@ import {
   Unauthenticated,
   UserLogout,
 } from '@/core/appStatus';
+import { AnalyticsRouteObserver } from '@/core/analytics/AnalyticsRouteObserver';
 import { BlocProvider } from '@/core/bloc';
 
 import { WaitingRoomPage } from './WaitingRoomPage';
@@ -36,5 +37,19 @@ describe('WaitingRoomPage', () => {
       for (const listener of [...listeners]) listener(state);
     }
     expect(order).toEqual([new UserLogout(1), 'leave', new CheckAppStatus()]);
+  });
+
+  it('tells the route observer it is handed that the waiting room shows', () => {
+    const logged: string[] = [];
+    const bloc = Object.create(AppStatusBloc.prototype) as AppStatusBloc;
+    render(
+      <BlocProvider value={bloc}>
+        <WaitingRoomPage
+          onLeave={() => undefined}
+          routeObserver={new AnalyticsRouteObserver((name) => logged.push(name))}
+        />
+      </BlocProvider>,
+    );
+    expect(logged).toEqual(['WaitingRoomPage']);
   });
 });

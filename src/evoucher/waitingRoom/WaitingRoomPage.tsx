@@ -1,3 +1,8 @@
+import {
+  type AnalyticsRouteObserver,
+  appRouteObserver,
+} from '@/core/analytics/AnalyticsRouteObserver';
+import { useScreenReport } from '@/core/analytics/useScreenReport';
 import { AppStatusBloc, logoutThenCheck } from '@/core/appStatus';
 import { useBloc } from '@/core/bloc';
 import { AppButton } from '@/core/ui/controls';
@@ -6,6 +11,8 @@ import { PagePlaceholder } from '@/core/ui/views/PagePlaceholder';
 export type WaitingRoomPageProps = {
   /** The app root's action that takes the member out of the waiting room. */
   readonly onLeave: () => void;
+  /** Told that the waiting room shows while it is on top; the app's one observer by default. */
+  readonly routeObserver?: AnalyticsRouteObserver;
 };
 
 /**
@@ -14,8 +21,12 @@ export type WaitingRoomPageProps = {
  * clears the member's place, and the start-up check runs again once the
  * logout has ended (run beside it, the check could still find the login).
  */
-export function WaitingRoomPage({ onLeave }: WaitingRoomPageProps) {
+export function WaitingRoomPage({
+  onLeave,
+  routeObserver = appRouteObserver,
+}: WaitingRoomPageProps) {
   const appStatus = useBloc(AppStatusBloc);
+  useScreenReport(routeObserver, 'WaitingRoomPage');
   const logout = () => {
     logoutThenCheck(appStatus, 1);
     onLeave();

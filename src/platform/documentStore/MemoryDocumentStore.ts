@@ -15,6 +15,7 @@ import {
 } from './DocumentStore';
 import { DocumentTree, QueryView, type StoredDocument, callSafely } from './DocumentTree';
 import { checkQuery, cloneData } from './documentValues';
+import { EngineClient, type EngineSemantics } from './engineClient';
 import { runOptimisticTransaction } from './optimisticTransaction';
 import { LIVE, documentSnapshot, shouldDeliver, withMetadata } from './snapshots';
 
@@ -45,22 +46,24 @@ export type MemoryDocumentStoreOptions = {
   /** The clock that server timestamps read. */
   readonly now?: () => Date;
   readonly transactionAttempts?: number;
+  /** The documents, when another store (the back end, another phone) shares them. */
+  readonly tree?: DocumentTree;
+  /** The real client's ways that this store follows; all of them unless turned off. */
+  readonly semantics?: Partial<EngineSemantics>;
 };
 
 /**
- * The document store in memory, for tests. Writes apply at once and every
+ * The documents as the server holds them: writes apply at once and every
  * watcher hears of them before the write's promise settles, in write order.
- * Tests drive what a network would do with `setMetadata` (the cache and
- * pending-write flags) and `failWatches` (a watch the server ends).
  */
-export class MemoryDocumentStore implements DocumentStore {
+class MemoryServer implements DocumentStore {
   readonly tree: DocumentTree;
   private readonly watchers = new Set<Watcher>();
   private metadata: SnapshotMetadata = LIVE;
   private readonly attempts: number | undefined;
 
   constructor(options: MemoryDocumentStoreOptions = {}) {
-    this.tree = new DocumentTree(options.now);
+    this.tree = options.tree ?? new DocumentTree(options.now);
     this.attempts = options.transactionAttempts;
     this.tree.onChange((changed) => {
       for (const watcher of [...this.watchers]) {
@@ -190,5 +193,47 @@ export class MemoryDocumentStore implements DocumentStore {
     callSafely(() => {
       if (this.watchers.has(watcher)) watcher.next(next);
     });
+  }
+}
+
+/**
+ * The document store in memory, for tests: the server's documents seen
+ * through the real client's ways (`EngineSemantics`): a write of this store
+ * shows first as pending, a server timestamp as an estimate and then as the
+ * server's time, a watch of what the store already holds starts from its
+ * cache. Every watcher still hears of a write before its promise settles.
+ * Tests drive what a network would do with `setMetadata` (the cache and
+ * pending-write flags) and `failWatches` (a watch the server ends), and write
+ * as the back end with a second store over the same `tree`.
+ */
+export class MemoryDocumentStore extends EngineClient {
+  readonly tree: DocumentTree;
+  private readonly documents: MemoryServer;
+
+  constructor(options: MemoryDocumentStoreOptions = {}) {
+    const server = new MemoryServer(options);
+    super(server, options.semantics, options.now);
+    this.documents = server;
+    this.tree = server.tree;
+  }
+
+  /** Removes a document; the app never deletes one, tests do. */
+  remove(path: DocumentPath): Promise<void> {
+    return this.documents.remove(path);
+  }
+
+  /** Changes the flags of every later snapshot; watchers of metadata changes hear of it. */
+  setMetadata(metadata: Partial<SnapshotMetadata>): void {
+    this.documents.setMetadata(metadata);
+  }
+
+  /** Ends the watches of `path` (all watches when absent) with `error`. */
+  failWatches(error: DocumentStoreError, path?: DocumentPath): void {
+    this.documents.failWatches(error, path);
+  }
+
+  /** How many watches are open: lets tests check that a subscription was cancelled. */
+  get watchCount(): number {
+    return this.documents.watchCount;
   }
 }

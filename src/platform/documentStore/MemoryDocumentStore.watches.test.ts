@@ -46,7 +46,12 @@ describe('MemoryDocumentStore watches', () => {
   });
 
   it('passes metadata-only changes to metadata watchers alone', async () => {
-    const store = newStore();
+    // The flags as the server side sets them, without this client's own
+    // pending writes and cached first snapshots on top.
+    const store = new MemoryDocumentStore({
+      now: () => NOW,
+      semantics: { pendingSnapshots: false, cachedFirstSnapshots: false },
+    });
     await store.set(user, { n: 1 });
     const withMeta: Seen[] = [];
     const without: Seen[] = [];

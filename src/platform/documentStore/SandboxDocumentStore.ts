@@ -15,6 +15,7 @@ import {
 } from './DocumentStore';
 import { type StoredDocument, type TreeWrite, callSafely } from './DocumentTree';
 import { checkQuery } from './documentValues';
+import { EngineClient, type EngineSemantics } from './engineClient';
 import { runOptimisticTransaction } from './optimisticTransaction';
 import {
   type ClientMessage,
@@ -52,6 +53,8 @@ export type SandboxDocumentStoreOptions = {
   /** Waits between reconnection attempts: doubling from the first to the last. */
   readonly reconnectDelayMs?: { readonly first: number; readonly max: number };
   readonly transactionAttempts?: number;
+  /** The real client's ways that this store follows; all of them unless turned off. */
+  readonly semantics?: Partial<EngineSemantics>;
 };
 
 type Request = Extract<ClientMessage, { id: number }>;
@@ -97,15 +100,14 @@ function wireWrite(write: TreeWrite): WireWrite {
 }
 
 /**
- * The document store of development builds: the sandbox keeps the documents
- * and this store talks to it over one WebSocket, opened on first use. When the
+ * The channel to the sandbox's documents: one WebSocket, opened on first use. When the
  * socket drops, requests in flight fail, watchers of metadata changes see
  * their last snapshot marked as from the cache, and the store reconnects with
  * growing waits and sends its watches again. Transactions are optimistic: the
  * reads' versions travel with the writes, the sandbox refuses a stale commit,
  * and the body runs again.
  */
-export class SandboxDocumentStore implements DocumentStore {
+class SandboxChannel implements DocumentStore {
   private socket: SocketLike | undefined;
   private status: Status = 'idle';
   private readonly unsent: Request[] = [];
@@ -394,5 +396,29 @@ export class SandboxDocumentStore implements DocumentStore {
     if (!shouldDeliver(watch.last, snapshot, watch.includeMetadataChanges)) return;
     watch.last = snapshot;
     callSafely(() => watch.next(snapshot));
+  }
+}
+
+/**
+ * The document store of development builds: the sandbox keeps the documents,
+ * and this store shows them through the real client's ways
+ * (`EngineSemantics`: its own writes pending first, server timestamps as an
+ * estimate and then as the server's time, watches started from what it holds).
+ */
+export class SandboxDocumentStore extends EngineClient {
+  private readonly channel: SandboxChannel;
+
+  constructor(
+    readonly url: string,
+    options: SandboxDocumentStoreOptions = {},
+  ) {
+    const channel = new SandboxChannel(url, options);
+    super(channel, options.semantics);
+    this.channel = channel;
+  }
+
+  /** Closes the socket for good: requests in flight fail and watches go quiet. */
+  close(): void {
+    this.channel.close();
   }
 }

@@ -9,6 +9,7 @@ import {
   showRedeemRaffleDialog,
   showRedemptionMethodDialog,
 } from './walletDialogs';
+import { showGiftConfirmation, showGiftSent, showNonMemberNotice } from './giftDialogs';
 
 export { QrExpiredDialog } from './QrExpiredDialog';
 export type { QrExpiredDialogProps } from './QrExpiredDialog';
@@ -36,6 +37,9 @@ export {
   showRedeemRaffleDialog,
   showRedemptionMethodDialog,
 } from './walletDialogs';
+export { showGiftConfirmation, showGiftSent, showNonMemberNotice } from './giftDialogs';
+export { GiftSentDialog, NonMemberNoticeDialog } from './GiftDialogViews';
+export type { GiftSentDialogProps, NonMemberNoticeDialogProps } from './GiftDialogViews';
 export { EmailVerificationDialog } from './EmailVerificationDialog';
 export type { EmailVerificationDialogProps } from './EmailVerificationDialog';
 export { RedemptionMethodDialog } from './RedemptionMethodDialog';
@@ -50,6 +54,9 @@ export const walletDialogs = {
   showRedeemRaffleDialog,
   showEmailVerificationDialog,
   showRedemptionMethodDialog,
+  showGiftConfirmation,
+  showNonMemberNotice,
+  showGiftSent,
 } as const;
 
 /** The gallery's samples; development and QA builds only. */

@@ -9,8 +9,33 @@ import {
   showRedeemRaffleDialog,
   showRedemptionMethodDialog,
 } from './walletDialogs';
+import { showGiftConfirmation, showGiftSent, showNonMemberNotice } from './giftDialogs';
 
 export const walletDialogSamples: readonly DialogSample[] = [
+  [
+    'showGiftConfirmation',
+    (note) =>
+      showGiftConfirmation({
+        recipientName: 'Jose Rizal',
+        rewardName: 'PHP 500 Dovrane Fuel e-Voucher',
+        isMember: true,
+        onYes: () => note('onYes'),
+      }),
+  ],
+  [
+    'showNonMemberNotice',
+    (note) => showNonMemberNotice({ returnDate: 'Jan 26, 2027 PM', onYes: () => note('onYes') }),
+  ],
+  [
+    'showGiftSent',
+    (note) =>
+      showGiftSent({
+        senderFirstName: 'Maria',
+        voucherName: 'PHP 500 Dovrane Fuel e-Voucher',
+        receiverFirstName: null,
+        onOk: () => note('onOk'),
+      }),
+  ],
   ['showQrExpiredDialog', () => showQrExpiredDialog(() => later(undefined))],
   [
     'showRedeemRaffleDialog',

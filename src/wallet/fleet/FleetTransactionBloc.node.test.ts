@@ -49,13 +49,16 @@ const rows: Record<string, LoopbackBlocRow<FleetTransactionBloc>> = {
     sent: [first, first],
     last: ids(['B2B-78']),
   },
-  'a failed request shows an empty list': {
+  'a failed request is an error with its text, not an empty list': {
     answers: [{ status: 500, body: { message: 'Fleet service is down.' } }],
     events: [new FetchFleetTransactions()],
-    states: [new FleetTransactionsLoading(), new FleetTransactionsLoaded([])],
+    states: [new FleetTransactionsLoading(), new FleetTransactionsError('Fleet service is down.')],
     sent: [first],
-    logs: ['Error Fleet service is down.'],
-    last: ids([]),
+    logs: ['Error Fleet service is down.', 'Fleet service is down.'],
+    last: (state) => {
+      expect(state).toBeInstanceOf(FleetTransactionsError);
+      expect((state as FleetTransactionsError).error).toBe('Fleet service is down.');
+    },
   },
 };
 

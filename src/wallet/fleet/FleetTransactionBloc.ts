@@ -47,6 +47,9 @@ export class FleetTransactionBloc extends Bloc<FleetTransactionEvent, FleetTrans
       this.lastId = '';
       this.history = [];
       const answer = await service.getFleetTransactions('', this.lastId);
+      // The service answers a failure with an empty page and the error beside it: a
+      // failure is shown as one, not as a company account without transactions.
+      if (answer.error !== null) throw answer.error;
       this.history = [...this.history, ...answer.history];
       // Kept, though no event asks for a further page yet.
       this.lastId = answer.lastId;

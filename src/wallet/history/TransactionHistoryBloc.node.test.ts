@@ -1,6 +1,7 @@
 import { fleetFamily, walletFamily } from '@/wallet/data';
 import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
-import type { History } from '@/core/models/history/History';
+import { History } from '@/core/models/history/History';
+import type { TransactionHistoryPage } from '@/wallet/data';
 
 import { type LoopbackBlocRow, runLoopbackBlocRow } from '../testing/loopbackBlocRow';
 import {
@@ -21,6 +22,7 @@ import {
   RequestingTransactionsLoading,
   RequestTransactions,
   TransactionHistoryBloc,
+  type TransactionHistoryState,
 } from './TransactionHistoryBloc';
 
 const entry = (id: number) => ({
@@ -118,7 +120,7 @@ const rows: Record<string, LoopbackBlocRow<TransactionHistoryBloc>> = {
     states: [new FetchingFilteredTransactionsLoading(), new FetchingFilteredTransactionsDone([])],
     sent: [path('&eventTypes[]=vote&eventTypes[]=tellavo_vote&')],
   },
-  'a failed page is an empty page, and the next page starts from the first': {
+  'a failed page is empty and carries its error, and asking again resumes at that page': {
     answers: [
       page(57, 57),
       { status: 500, body: { message: 'History is unavailable.' } },
@@ -137,7 +139,7 @@ const rows: Record<string, LoopbackBlocRow<TransactionHistoryBloc>> = {
       new FetchPaginatedTransactionsLoading(),
       new FetchPaginatedTransactionsDone([]),
     ],
-    sent: [path('&'), path('57&'), path('&')],
+    sent: [path('&'), path('57&'), path('57&')],
     last: pageIds(['TX-57']),
   },
   'the e-mail request posts both dates and passes on the message': {
@@ -206,6 +208,47 @@ describe('TransactionHistoryBloc', () => {
       'FetchPaginatedTransactionsDone { }',
     ]);
     expect(lines).toEqual(['FetchPaginatedTransactionsDone: repository gone']);
+  });
+
+  it('drops a page of the old filters that comes back after the filters changed', async () => {
+    const entryOf = (id: number) => History.fromJson(entry(id));
+    const pending: ((page: TransactionHistoryPage) => void)[] = [];
+    const sent: string[] = [];
+    const bloc = new TransactionHistoryBloc({
+      repository: {
+        getTransactions: (filter, lastId) => {
+          sent.push(`${lastId}|${filter}`);
+          return new Promise((resolve) => pending.push(resolve));
+        },
+        reqTransactionExport: () => Promise.resolve(null),
+      },
+      log: () => {},
+    });
+    const seen: TransactionHistoryState[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    bloc.add(new FetchInitialTransactions());
+    pending.shift()!({ lastId: '57', history: [entryOf(57)], error: null });
+    await bloc.settle();
+    bloc.add(new FetchPaginatedTransactions());
+    bloc.add(new FetchFilteredTransactions('eventTypes[]=vote'));
+    // The unfiltered page answers last but one: too late for the list of votes.
+    const [unfiltered, votes] = [pending.shift()!, pending.shift()!];
+    votes({ lastId: '40', history: [entryOf(41), entryOf(40)], error: null });
+    await new Promise((resolve) => setImmediate(resolve));
+    unfiltered({ lastId: '53', history: [entryOf(56)], error: null });
+    await bloc.settle();
+    expect(seen.map(String)).toEqual([
+      'FetchInitialTransactionHistoryLoading { }',
+      'FetchInitialTransactionHistoryDone { }',
+      'FetchPaginatedTransactionsLoading { }',
+      'FetchingFilteredTransactionsLoading { }',
+      'FetchingFilteredTransactionsDone { }',
+    ]);
+    pageIds(['TX-41', 'TX-40'])(seen.at(-1));
+    // Paging goes on from the votes' last id.
+    bloc.add(new FetchPaginatedFilteredTransactions('eventTypes[]=vote'));
+    expect(sent.at(-1)).toBe('40|eventTypes[]=vote&');
+    await bloc.close();
   });
 
   it('prints its events and states as the log reads them', () => {

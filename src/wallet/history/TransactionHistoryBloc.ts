@@ -65,9 +65,16 @@ export class RequestTransactions extends TransactionHistoryEvent {
 
 export abstract class TransactionHistoryState extends BlocValue {}
 
-/** A done state: the page the latest fetch read; the history page gathers the pages. */
+/**
+ * A done state: the page the latest fetch read; the history page gathers the
+ * pages. `error` is why the page could not be read (null when the server
+ * answered), so that a failure is not shown as the end of the history.
+ */
 abstract class HistoryPageState extends TransactionHistoryState {
-  constructor(readonly history: readonly History[]) {
+  constructor(
+    readonly history: readonly History[],
+    readonly error: string | null = null,
+  ) {
     super();
   }
   override toString(): string {
@@ -138,51 +145,60 @@ export class TransactionHistoryBloc extends Bloc<TransactionHistoryEvent, Transa
   constructor({ repository, log = debugLog }: TransactionHistorySources) {
     super(new TransactionHistoryInitial());
 
-    // A failed request already gives an empty page; anything else that goes
-    // wrong is logged, and the page read so far is passed on.
-    const fetch = async (filters: HistoryFilters, prefix: string) => {
+    // A failed request gives an empty page with its error, and keeps the last
+    // id: asking again resumes at the page that failed rather than at the
+    // first. Anything else that goes wrong is logged, and an empty page is
+    // passed on with the error.
+    //
+    // Handlers overlap: each start from the first page (the initial and the
+    // filtered fetch) opens a new run, and an answer of an earlier run that
+    // comes back late is dropped, so that a page asked for under the old
+    // filters never lands in the list of the new ones or moves their last id.
+    let run = 0;
+    const fetch = async (filters: HistoryFilters, prefix: string, startsOver: boolean) => {
+      if (startsOver) {
+        run += 1;
+        this.lastId = '';
+      }
+      const mine = run;
+      this.page = [];
+      let history: readonly History[] = [];
+      let nextId = this.lastId;
+      let failure: string | null = null;
       try {
-        this.page = [];
         const answer = await repository.getTransactions(historyFilterText(filters), this.lastId);
-        this.page = [...this.page, ...answer.history];
-        this.lastId = answer.lastId;
+        history = answer.history;
+        if (answer.error === null) nextId = answer.lastId;
+        else failure = messageOf(answer.error);
       } catch (error) {
         log(`${prefix}: ${messageOf(error)}`);
+        failure = messageOf(error);
       }
-      return this.page;
+      if (mine !== run) return null;
+      this.page = history;
+      this.lastId = nextId;
+      return [this.page, failure] as const;
     };
 
     this.on(FetchInitialTransactions, async (_event, emit) => {
-      this.lastId = '';
       emit(new FetchInitialTransactionHistoryLoading());
-      emit(
-        new FetchInitialTransactionHistoryDone(await fetch(NO_FILTERS, 'FetchInitialTransactions')),
-      );
+      const page = await fetch(NO_FILTERS, 'FetchInitialTransactions', true);
+      if (page) emit(new FetchInitialTransactionHistoryDone(...page));
     });
     this.on(FetchPaginatedTransactions, async (_event, emit) => {
       emit(new FetchPaginatedTransactionsLoading());
-      emit(
-        new FetchPaginatedTransactionsDone(
-          await fetch(NO_FILTERS, 'FetchPaginatedTransactionsDone'),
-        ),
-      );
+      const page = await fetch(NO_FILTERS, 'FetchPaginatedTransactionsDone', false);
+      if (page) emit(new FetchPaginatedTransactionsDone(...page));
     });
     this.on(FetchFilteredTransactions, async (event, emit) => {
-      this.lastId = '';
       emit(new FetchingFilteredTransactionsLoading());
-      emit(
-        new FetchingFilteredTransactionsDone(
-          await fetch(event, 'FetchingFilteredTransactionsDone'),
-        ),
-      );
+      const page = await fetch(event, 'FetchingFilteredTransactionsDone', true);
+      if (page) emit(new FetchingFilteredTransactionsDone(...page));
     });
     this.on(FetchPaginatedFilteredTransactions, async (event, emit) => {
       emit(new FetchingPagedFilteredTransactionsLoading());
-      emit(
-        new FetchingPagedFilteredTransactionsDone(
-          await fetch(event, 'FetchingPagedFilteredTransactionsDone'),
-        ),
-      );
+      const page = await fetch(event, 'FetchingPagedFilteredTransactionsDone', false);
+      if (page) emit(new FetchingPagedFilteredTransactionsDone(...page));
     });
     this.on(RequestTransactions, async (event, emit) => {
       emit(new RequestingTransactionsLoading());

@@ -13,6 +13,8 @@ describe('usedQrWatcher', () => {
     ['a missing document is passed over', [doc(undefined, false), doc(3), doc(3)], 1],
     ['a value that is not a whole number is passed over', [doc(3), doc('4'), doc(1.5)], 0],
     ['an unreadable first value leaves the start to the next', [doc(null), doc(7), doc(7)], 1],
+    ['a first document without the value starts from 0', [doc(undefined), doc(1)], 1],
+    ['later snapshots without the value are passed over', [doc(3), doc(undefined)], 0],
   ])('%s', (_name, snapshots, uses) => {
     const onUsed = jest.fn();
     const watch = usedQrWatcher(onUsed);

@@ -3,7 +3,8 @@
  * code is used. The first snapshot only sets the starting value; a later one
  * counts as use when its value is at least that and differs from the one
  * before it. Snapshots of a missing document, and values that are not whole
- * numbers, are passed over.
+ * numbers, are passed over; but a first document without the key starts from
+ * 0: the back end has not raised it yet, and its first raise must count.
  */
 export function usedQrWatcher(
   onUsed: () => void,
@@ -11,6 +12,10 @@ export function usedQrWatcher(
   let initial: number | undefined;
   let previous: number | undefined;
   return ({ exists, updatedQR }) => {
+    if (exists && initial === undefined && updatedQR === undefined) {
+      initial = 0;
+      return;
+    }
     if (!exists || typeof updatedQR !== 'number' || !Number.isInteger(updatedQR)) return;
     if (initial === undefined) {
       initial = updatedQR;

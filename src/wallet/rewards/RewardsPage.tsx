@@ -11,6 +11,7 @@ import {
   RewardFetch,
   RewardLoaded,
 } from './CustomerVoucherBloc';
+import { rewardsVoucherBloc } from './rewardSession';
 import { RewardList } from './RewardList';
 import type { RewardTap } from './rewardTap';
 import { TabStrip } from './TabStrip';
@@ -50,6 +51,8 @@ export function RewardsPage({
   useEffect(() => {
     voucherBloc.add(new RewardFetch());
   }, [voucherBloc]);
+  // Pages on the stack above the main page (a sent gift) reload these lists through the slot.
+  useEffect(() => rewardsVoucherBloc.provide(voucherBloc), [voucherBloc]);
   useBlocListener(voucherBloc, (next) => {
     if (next instanceof RewardError) showErrorSnackbar(REWARDS_ERROR);
   });

@@ -11,7 +11,7 @@ import { navigationRef, whenNavigatorReady } from '@/core/globals/navigation';
 import { Reward } from '@/core/models/wallet/Reward';
 
 import { fleetService } from '../fleet/defaultFleetService';
-import type { RedemptionRequest, RewardDetailServices } from './detail/redemptionRequests';
+import type { RewardDetailServices } from './detail/redemptionRequests';
 import { RewardDetail } from './detail/RewardDetail';
 import { FleetVoucherList, type VoucherListServices } from './lists/FleetVoucherList';
 import { SendEVoucherPage } from './lists/SendEVoucherPage';
@@ -25,30 +25,23 @@ function closePage(): void {
 }
 
 /** Pushed straight on the navigator: the detail page logs page_to_open itself. */
-function push(routeName: 'Redeem' | 'SendGiftPage' | 'DvrHomePage', args: object): void {
+function push(routeName: 'DvrHomePage', args: object): void {
   whenNavigatorReady(() =>
     navigationRef.dispatch(StackActions.push(routeName, { page: routeName, args })),
   );
-}
-
-/** The request as the placeholders of the pages still to come show it. */
-function argsOf(request: RedemptionRequest): Readonly<Record<string, unknown>> {
-  return { ...request, reward: request.reward.rewardId };
 }
 
 const detailServices: RewardDetailServices = {
   get repository() {
     return apiRepository();
   },
-  // The voucher code page, the merchant scanner and the gift page come with
-  // their own issues; their placeholders stand under their names until then.
-  openRedeem: (request) => push('Redeem', argsOf(request)),
-  openSelfRedeem: (request) =>
-    navigateToPage('SelfRedeenScannerPage', {
-      page: 'SelfRedeenScannerPage',
-      args: argsOf(request),
-    }),
-  openGift: ({ reward, quantity }) => push('SendGiftPage', { reward: reward.rewardId, quantity }),
+  openRedeem: (request) =>
+    whenNavigatorReady(() => navigationRef.dispatch(StackActions.push('Redeem', request))),
+  openSelfRedeem: (request) => navigateToPage('SelfRedeenScannerPage', request),
+  openGift: ({ reward, quantity }) =>
+    whenNavigatorReady(() =>
+      navigationRef.dispatch(StackActions.push('SendGiftPage', { reward, quantity })),
+    ),
   // What the page key lpg_home_delivery does; the LPG page reads the login from the store.
   openLpgHomeDelivery: (request) => {
     debugLog('Navigation: lpg_home_delivery');

@@ -1,4 +1,5 @@
 import { type CustomerBloc, useSignedInServices } from '@/core/customer';
+import { AppSlot, useAppSlot } from '@/core/globals/appSlot';
 
 import type { CustomerVoucherBloc } from './CustomerVoucherBloc';
 
@@ -13,13 +14,17 @@ export type RewardSession = {
   readonly refreshCustomer: (() => void) | null;
 };
 
+/** The main page's voucher bloc, which its Rewards tab provides while it stands. */
+export const rewardsVoucherBloc = new AppSlot<CustomerVoucherBloc>();
+
 /** The signed-in member's session; null while no member is signed in. */
 export function useRewardSession(): RewardSession | null {
   const services = useSignedInServices();
+  const voucherBloc = useAppSlot(rewardsVoucherBloc);
   if (services === null) return null;
   return {
     customerBloc: services.customerBloc,
-    voucherBloc: null,
+    voucherBloc,
     refreshCustomer: services.refreshCustomerData,
   };
 }

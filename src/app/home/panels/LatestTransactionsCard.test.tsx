@@ -1,9 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { navigateToPage } from '@/core/globals/navigateToPage';
 import { History } from '@/core/models/history/History';
 import { TransactionHistoryBloc } from '@/wallet';
 
 import { LatestTransactionsCard } from './LatestTransactionsCard';
+
+jest.mock('@/core/globals/navigateToPage', () => ({ navigateToPage: jest.fn() }));
 
 const entry = (id: number) =>
   History.fromJson({
@@ -56,6 +59,12 @@ describe('LatestTransactionsCard', () => {
     cardOver(0, fails);
     expect(await screen.findByText('No transactions yet', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('Latest 3 Transactions')).toBeNull();
+  });
+
+  it('opens the whole history from "View all"', async () => {
+    cardOver(3);
+    fireEvent.press(await screen.findByRole('button', { name: 'View all transactions' }));
+    expect(jest.mocked(navigateToPage).mock.calls).toEqual([['HistoryPage']]);
   });
 
   it('scrolling to the end shows the strip and asks for nothing more', async () => {

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,6 +12,7 @@ import {
 
 import { apiRepository } from '@/core/api/repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { navigateToPage } from '@/core/globals/navigateToPage';
 import type { History } from '@/core/models/history/History';
 import { colors, fonts } from '@/core/ui/theme';
 import {
@@ -98,9 +100,22 @@ function LatestTransactions() {
         scrollEventThrottle={16}
         contentContainerStyle={styles.list}
       >
-        <Text style={styles.heading}>Latest 3 Transactions</Text>
+        <View style={styles.headingRow}>
+          <Text style={styles.heading}>Latest 3 Transactions</Text>
+          <Pressable
+            testID="home.latestTransactions.viewAll"
+            accessibilityRole="button"
+            accessibilityLabel="View all transactions"
+            onPress={() => navigateToPage('HistoryPage')}
+            hitSlop={8}
+          >
+            <Text style={styles.viewAll}>View all</Text>
+          </Pressable>
+        </View>
         {transactions.map((item, index) => (
-          <HistoryListItem key={`${item.transactionId ?? ''}-${index}`} item={item} />
+          <View key={`${item.transactionId ?? ''}-${index}`} style={styles.item}>
+            <HistoryListItem item={item} />
+          </View>
         ))}
       </ScrollView>
       <View
@@ -114,9 +129,17 @@ function LatestTransactions() {
 const styles = StyleSheet.create({
   card: { flex: 1 },
   list: { padding: 16 },
+  item: { marginBottom: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
-  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, marginBottom: 8 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  heading: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  viewAll: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.orange },
   strip: {
     position: 'absolute',
     left: 0,

@@ -38,16 +38,8 @@ describe('History', () => {
       eventType: 'redeem_items',
       addOns: [{ name: 'Car wash', price: '150.00', qty: '1' }],
     });
-    // The wall-clock time as written, whatever the device's zone.
-    const { date } = entry;
-    expect([
-      date.getFullYear(),
-      date.getMonth(),
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-    ]).toEqual([2026, 2, 4, 5, 6, 7]);
+    // A time without a zone is Philippine time, whatever the device's zone.
+    expect(entry.date.toISOString()).toBe('2026-03-03T21:06:07.000Z');
     expect(History.toText(entry)).toBe('History { id: TX-501 }');
   });
 

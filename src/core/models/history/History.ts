@@ -10,6 +10,9 @@ import {
 
 import { parseDateTime } from './parseDateTime';
 
+/** Philippine time is UTC+8 all year. */
+export const PHILIPPINE_OFFSET_MINUTES = 8 * 60;
+
 /** An add-on bought with a transaction. */
 export type HistoryProduct = {
   readonly name: string | null;
@@ -37,7 +40,12 @@ export type History = {
   readonly transactionId: string | null;
   /** "" when absent. */
   readonly merchantName: string;
-  /** As written: a time without a zone is taken as local wall-clock time. */
+  /**
+   * The instant of the entry. The back end writes its times in Philippine
+   * time, mostly without a zone: such a time is read at +08:00 whatever the
+   * phone's zone, so that the rows show the time as written everywhere (and
+   * a phone in a zone with summer time cannot skip or repeat an hour of it).
+   */
   readonly date: Date;
   readonly details: HistoryTransactionDetails;
   /** Each with "raffle_id" and "generated_raffle_coupon", as sent. */
@@ -130,7 +138,8 @@ export const History = {
             () => log(`Err rawTransaction: ${textForm(json.id)}`),
           );
     const dateText = json.transaction_date;
-    const date = typeof dateText === 'string' ? parseDateTime(dateText) : null;
+    const date =
+      typeof dateText === 'string' ? parseDateTime(dateText, PHILIPPINE_OFFSET_MINUTES) : null;
     if (date === null) formatFailure('History', '"transaction_date" is not a date-time');
     return {
       transactionId: text(json, 'transaction_id', 'History'),

@@ -7,6 +7,7 @@ const NOTHING_SET: ServerStatus = {
   referralCode: false,
   otpMethod: null,
   paperCardSettings: false,
+  enableCardTypeRetagging: false,
   customerQrDuration: null,
   idTypes: [],
   vehicleTypes: [],
@@ -23,6 +24,7 @@ describe('ServerStatus.fromJson', () => {
         referral_code: true,
         otp_method: 'email',
         paperCardSettings: true,
+        enable_card_type_retagging: true,
         customer_qr_duration: 60,
         id_types: { passport: 'Passport', umid: 'UMID' },
         vehicle_types: { sedan: 'Sedan' },
@@ -35,6 +37,7 @@ describe('ServerStatus.fromJson', () => {
       referralCode: true,
       otpMethod: 'email',
       paperCardSettings: true,
+      enableCardTypeRetagging: true,
       customerQrDuration: 60,
       idTypes: [
         ['passport', 'Passport'],

@@ -25,6 +25,8 @@ export type ServerStatus = {
   readonly otpMethod: string | null;
   /** "paperCardSettings": registration offers the paper card. */
   readonly paperCardSettings: boolean;
+  /** "enable_card_type_retagging": the profile offers the one-time card type change. */
+  readonly enableCardTypeRetagging: boolean;
   /**
    * "customer_qr_duration": the member QR's lifetime in whole seconds, sent
    * as a number or its text; null when it sets none, or none above 0 (a
@@ -73,6 +75,7 @@ export const ServerStatus = {
       referralCode: read('referral_code') === true,
       otpMethod: typeof otpMethod === 'string' ? otpMethod : null,
       paperCardSettings: read('paperCardSettings') === true,
+      enableCardTypeRetagging: read('enable_card_type_retagging') === true,
       customerQrDuration: Number.isInteger(seconds) && seconds > 0 ? seconds : null,
       idTypes: names('id_types'),
       vehicleTypes: names('vehicle_types'),

@@ -55,6 +55,8 @@ export function AppBarBackground({ testID = 'appBar.background' }: { testID?: st
 
 export type AppBarProps = {
   title: string;
+  /** Drawn in the title's place (a logo); `title` stays its accessible name. */
+  titleView?: ReactNode;
   /** A back button or a menu on the left. */
   left?: ReactNode;
   right?: ReactNode;
@@ -62,14 +64,20 @@ export type AppBarProps = {
 };
 
 /** A page's app bar for pages that draw their own header. */
-export function AppBar({ title, left, right, testID }: AppBarProps) {
+export function AppBar({ title, titleView, left, right, testID }: AppBarProps) {
   return (
     <View testID={testID} style={styles.bar}>
       <AppBarBackground testID={testID === undefined ? undefined : `${testID}.background`} />
       <View style={styles.side}>{left}</View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
+      {titleView === undefined ? (
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.titleView} accessibilityRole="header" accessibilityLabel={title}>
+          {titleView}
+        </View>
+      )}
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
@@ -113,6 +121,7 @@ const styles = StyleSheet.create({
   },
   side: { width: 56, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
+  titleView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     textAlign: 'center',

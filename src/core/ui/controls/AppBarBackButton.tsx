@@ -8,17 +8,26 @@ type AppBarBackButtonProps = {
   readonly onPress: () => void;
   /** The arrow's size; the bar's pages use 20 to 24. */
   readonly size?: number;
+  /** A disabled arrow is drawn dimmed and does nothing. */
+  readonly isEnabled?: boolean;
 };
 
 /** The white back arrow at the left of a page's app bar. */
-export function AppBarBackButton({ testID, onPress, size = 20 }: AppBarBackButtonProps) {
+export function AppBarBackButton({
+  testID,
+  onPress,
+  size = 20,
+  isEnabled = true,
+}: AppBarBackButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Back"
+      accessibilityState={{ disabled: !isEnabled }}
+      disabled={!isEnabled}
       onPress={onPress}
-      style={styles.back}
+      style={[styles.back, !isEnabled && styles.disabled]}
     >
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Path d="M20 12H5M11 5l-7 7 7 7" stroke={colors.white} strokeWidth={2.5} fill="none" />
@@ -29,4 +38,5 @@ export function AppBarBackButton({ testID, onPress, size = 20 }: AppBarBackButto
 
 const styles = StyleSheet.create({
   back: { padding: 8 },
+  disabled: { opacity: 0.4 },
 });

@@ -25,3 +25,5 @@ export type { DateWheelPickerProps } from './DateWheelPicker';
 export type { CalendarDate } from './calendarDate';
 export { DateWheelSheet } from './DateWheelSheet';
 export type { DateWheelSheetProps } from './DateWheelSheet';
+export { CheckoutToggleSwitch } from './CheckoutToggleSwitch';
+export type { CheckoutToggleSwitchProps } from './CheckoutToggleSwitch';

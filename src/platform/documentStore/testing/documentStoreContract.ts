@@ -21,6 +21,7 @@ import {
   whereEqual,
   whereNotIn,
 } from '../DocumentStore';
+import { ENGINE_SEMANTICS, type EngineSemantics } from '../engineClient';
 
 export type OpenedStore = {
   readonly store: DocumentStore;
@@ -32,6 +33,12 @@ export type ContractOptions = {
   readonly caseTimeoutMs?: number;
   /** How long to wait for a snapshot to arrive. */
   readonly waitMs?: number;
+  /**
+   * The real client's ways the store follows: all of them unless a store
+   * under test turns one off (the real engine has every one). The cases of a
+   * way turned off are skipped.
+   */
+  readonly semantics?: Partial<EngineSemantics>;
 };
 
 let serial = 0;
@@ -254,6 +261,18 @@ const REFUSALS: RefusalCase[] = [
     (s, p) => s.update(p, { '__proto__.more': 1 }),
     'invalid-argument',
   ],
+  [
+    'an update of a field named "__proto__"',
+    { a: 1 },
+    (s, p) => s.update(p, JSON.parse('{"__proto__": {"polluted": true}}') as DocumentFields),
+    'invalid-argument',
+  ],
+  [
+    'a map holding a field named "__proto__"',
+    null,
+    (s, p) => s.set(p, { m: JSON.parse('{"__proto__": {"polluted": true}}') as DocumentFields }),
+    'invalid-argument',
+  ],
 ];
 
 const LONGEST_ID = 'x'.repeat(1500);
@@ -273,6 +292,8 @@ export function documentStoreContract(
   options: ContractOptions = {},
 ): void {
   const timeout = options.caseTimeoutMs ?? 5_000;
+  const semantics = { ...ENGINE_SEMANTICS, ...options.semantics };
+  const itWhen = (on: boolean) => (on ? it : it.skip);
   const waitMs = options.waitMs ?? Math.max(timeout - 1_000, 1_000);
   let opened: OpenedStore;
   let store: DocumentStore;
@@ -539,6 +560,96 @@ export function documentStoreContract(
         stopWitness();
         expect(early.seen).toEqual([]);
         expect(late.seen).toHaveLength(1);
+      },
+      timeout,
+    );
+  });
+
+  describe("the real client's ways", () => {
+    const plainAndMetadata = (path: DocumentPath) => {
+      const plain = recorder<DocumentSnapshot>();
+      const all = recorder<DocumentSnapshot>();
+      const stops = [
+        store.watchDocument(path, { includeMetadataChanges: false }, plain.observer),
+        store.watchDocument(path, { includeMetadataChanges: true }, all.observer),
+      ];
+      return { plain, all, stop: () => stops.forEach((stop) => stop()) };
+    };
+    const confirmed = (watch: Recorder<DocumentSnapshot>) => () => {
+      const last = watch.last();
+      return last?.exists === true && !last.metadata.hasPendingWrites && !last.metadata.fromCache;
+    };
+
+    itWhen(semantics.pendingSnapshots)(
+      "shows this client's write to plain watchers as pending, and its confirmation to watchers of metadata alone",
+      async () => {
+        const path = aDocument();
+        const { plain, all, stop } = plainAndMetadata(path);
+        await wait(() => plain.seen.length === 1 && all.seen.length === 1, 'the first snapshots');
+        await store.set(path, { n: 1 });
+        await wait(confirmed(all), 'the confirmed write');
+        stop();
+        expect(plain.seen.slice(1).map((s) => [s.data, s.metadata.hasPendingWrites])).toEqual([
+          [{ n: 1 }, true],
+        ]);
+        expect(all.seen.slice(1).map((s) => [s.data, s.metadata.hasPendingWrites])).toEqual([
+          [{ n: 1 }, true],
+          [{ n: 1 }, false],
+        ]);
+      },
+      timeout,
+    );
+
+    itWhen(semantics.serverTimestampSnapshots)(
+      "gives plain watchers two snapshots of a server timestamp: the estimate to the second, then the server's time",
+      async () => {
+        const path = aDocument();
+        await store.set(path, { n: 1 });
+        const { plain, all, stop } = plainAndMetadata(path);
+        // The plain watcher may hear only the cached copy: the server's is no different.
+        await wait(() => plain.seen.length > 0 && confirmed(all)(), 'the first snapshots');
+        const before = plain.seen.length;
+        const from = Date.now();
+        await store.update(path, { at: serverTimestamp() });
+        const to = Date.now();
+        await wait(
+          () =>
+            plain.seen.length === before + 2 && plain.last()?.metadata.hasPendingWrites === false,
+          "the server's time to reach the plain watcher",
+        );
+        stop();
+        const [estimate, server] = plain.seen.slice(before);
+        expect([estimate?.metadata.hasPendingWrites, server?.metadata.hasPendingWrites]).toEqual([
+          true,
+          false,
+        ]);
+        for (const snapshot of [estimate, server]) {
+          expect(snapshot?.data).toEqual(
+            expectedData({ n: 1, at: AT_WRITE }, snapshot?.data, from, to),
+          );
+        }
+        expect((estimate?.data?.at as Date).getTime() % 1000).toBe(0);
+      },
+      timeout,
+    );
+
+    itWhen(semantics.cachedFirstSnapshots)(
+      'starts a query watch from what this client holds, then the server answers',
+      async () => {
+        const orders = freshCollection('Orders');
+        await store.set(documentPath(orders, 'o1'), { customer_id: 'c1' });
+        const watch = recorder<QuerySnapshot>();
+        const stop = store.watchQuery(
+          { collection: orders, filters: [whereEqual('customer_id', 'c1')] },
+          { includeMetadataChanges: true },
+          watch.observer,
+        );
+        await wait(() => watch.last()?.metadata.fromCache === false, "the server's answer");
+        stop();
+        const first = watch.seen[0];
+        expect(first?.metadata.fromCache).toBe(true);
+        expect(first?.docs.map((d) => d.id)).toEqual(['o1']);
+        expect(watch.last()?.docs.map((d) => d.data)).toEqual([{ customer_id: 'c1' }]);
       },
       timeout,
     );

@@ -1,0 +1,155 @@
+// A long points history scrolled to its end: a member with 2,000 entries
+// (the sandbox serves them 50 to a page) opens the history from the Account
+// tab and scrolls down until the oldest entry shows, in a development build
+// against the sandbox on loopback, CPU slowed four times. Each run opens the
+// page afresh and reports the main thread's long tasks while scrolling (the
+// stalls a member feels), the time to the end and the rows mounted there.
+import path from 'node:path';
+
+import { loopbackOrigins } from '../sandbox/requestGuard';
+import { startSandbox } from '../sandbox/server';
+import { serveStatic } from '../scripts/serveStatic';
+import { exportWeb } from '../scripts/webExport';
+
+const DEMO_LOGIN = 'demo@halvora.test';
+const DEMO_PASSWORD = 'Demo@1234';
+const ENTRIES = 2000;
+const ROW = '[data-testid^="wallet.history.item."]';
+
+async function giveDemoMemberAPin(host) {
+  const login = await fetch(`${host}/api/v1/customer/login_check`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ _username: DEMO_LOGIN, _password: DEMO_PASSWORD }),
+  });
+  const { token } = await login.json();
+  const set = await fetch(`${host}/api/bridge/v1/customer/four_digit_pin/set`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ pin: '2468' }),
+  });
+  if (!set.ok) throw new Error(`the PIN could not be set: ${set.status}`);
+}
+
+/** Rows whose test id is a row's own (not one of its sections). */
+function mountedRows(list) {
+  return list.evaluate(
+    (node, selector) =>
+      Array.from(node.querySelectorAll(selector)).filter((row) =>
+        /^wallet\.history\.item\.[^.]*$/.test(row.getAttribute('data-testid') ?? ''),
+      ).length,
+    ROW,
+  );
+}
+
+/** One opening of the history, scrolled to its end; the long tasks seen on the way. */
+async function scrollOnce(page) {
+  await page.getByTestId('account.tab.history').click();
+  const list = page.getByTestId('wallet.history.list');
+  await list
+    .getByText(`Txn No. GEN-${String(ENTRIES).padStart(5, '0')}`)
+    .waitFor({ timeout: 120_000 });
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((entries) => {
+      for (const task of entries.getEntries()) window.__longTasks.push(task.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const last = list.getByText('Txn No. GEN-00001');
+  const started = Date.now();
+  while ((await last.count()) === 0) {
+    if (Date.now() - started > 600_000) throw new Error('the end of the history was not reached');
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+  const toEndMs = Date.now() - started;
+  await page.waitForTimeout(500);
+  const tasks = await page.evaluate(() => window.__longTasks);
+  const rows = await mountedRows(list);
+  await page.getByTestId('wallet.history.back').click();
+  await list.waitFor({ state: 'detached' });
+  return {
+    toEndMs,
+    rows,
+    longTasks: tasks.length,
+    longestTaskMs: Math.round(Math.max(0, ...tasks)),
+    tasksOver200Ms: tasks.filter((t) => t > 200).length,
+  };
+}
+
+/** Exports the sandbox build, serves it, and scrolls the history `runs` times. */
+export async function measureHistoryScroll({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
+  const sandboxPort = await freePort();
+  const host = `http://127.0.0.1:${sandboxPort}`;
+  exportWeb({
+    outDir,
+    cwd: root,
+    env: {
+      ...process.env,
+      NODE_ENV: 'production',
+      HALVORA_FLAVOUR: 'Development',
+      HALVORA_HOST_API: host,
+      HALVORA_HOST_MARKETPLACE: host,
+      HALVORA_HOST_MEDIA: host,
+      HALVORA_HOST_LPG: host,
+      HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
+      HALVORA_TIME_SERVER: `${host}/__sandbox/time`,
+    },
+  });
+  const webPort = await freePort();
+  const sandbox = await startSandbox({
+    port: sandboxPort,
+    webOrigins: loopbackOrigins(webPort),
+    log: () => undefined,
+  });
+  const web = await serveStatic(path.resolve(outDir), { port: webPort });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 839 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const results = [];
+  try {
+    await context.addInitScript(() => window.localStorage.setItem('isOnboardingShown', 'true'));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await giveDemoMemberAPin(host);
+    const seeded = await fetch(`${host}/__sandbox/history`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: DEMO_LOGIN, count: ENTRIES }),
+    });
+    if (!seeded.ok) throw new Error(`the history could not be seeded: ${seeded.status}`);
+    await page.goto(web.url);
+    await page.getByTestId('usernameLoginKey').fill(DEMO_LOGIN, { timeout: 120_000 });
+    await page.getByTestId('passwordLoginKey').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await page.getByTestId('dialogs.ads.close').click({ timeout: 120_000 });
+    await page.getByTestId('dialog.adsPopup').waitFor({ state: 'detached' });
+    await page.getByTestId('app.main').getByRole('tab', { name: 'Account' }).click();
+    for (let i = 0; i < runs; i++) results.push(await scrollOnce(page));
+  } finally {
+    await context.close();
+    await web.close();
+    await sandbox.close();
+  }
+  const median = (key) => {
+    const sorted = results.map((r) => r[key]).sort((a, b) => a - b);
+    const mid = (sorted.length - 1) / 2;
+    return Math.round((sorted[Math.floor(mid)] + sorted[Math.ceil(mid)]) / 2);
+  };
+  return {
+    entries: ENTRIES,
+    runs: results.length,
+    medianToEndMs: median('toEndMs'),
+    medianRows: median('rows'),
+    maxRows: Math.max(...results.map((r) => r.rows)),
+    medianLongTasks: median('longTasks'),
+    longestTaskMs: Math.max(...results.map((r) => r.longestTaskMs)),
+    tasksOver200Ms: Math.max(...results.map((r) => r.tasksOver200Ms)),
+  };
+}

@@ -1,0 +1,291 @@
+import { expect, type Page, test } from './fixtures';
+import { closeAdsPopup, DEMO, openWithStandingLogin } from './memberLogin';
+import { control } from './sandboxControl';
+
+test.afterEach(() => control('POST', '/__sandbox/reset'));
+
+// Two merchants' vouchers of the sandbox's shop: 2 x 500 fuel and 2 x 150 Tindelo bundles.
+const LINES = [
+  {
+    id: 31,
+    name: 'PHP 500 Dovrane Fuel e-Voucher',
+    price: '500.00',
+    code: '1000',
+    merchant: 'Dovrane Fuels',
+    quantity: '2',
+  },
+  {
+    id: 44,
+    name: 'Tindelo Merienda Bundle',
+    price: '150.00',
+    code: '8000',
+    merchant: 'Tindelo',
+    quantity: '2',
+  },
+];
+
+function storedCart(): string {
+  const cart: Record<string, { products: Record<string, unknown>; merchant: unknown }> = {};
+  for (const line of LINES) {
+    cart[line.code] ??= {
+      products: {},
+      merchant: { code: line.code, name: line.merchant, isSelected: true },
+    };
+    cart[line.code]!.products[String(line.id)] = {
+      voucher_id: line.id,
+      name: line.name,
+      image: `/mobile_images/vouchers/${line.id}.png`,
+      voucher_price: line.price,
+      company_code: line.code,
+      company_description: line.merchant,
+      quantity: line.quantity,
+      isSelected: true,
+      products: [],
+      voucher_stock: 100,
+      flash_sale_quantity_limit: null,
+    };
+  }
+  return JSON.stringify(cart);
+}
+
+async function demoCustomerId(): Promise<string> {
+  const login = await control('POST', '/api/v1/customer/login_check', {
+    _username: DEMO.login,
+    _password: DEMO.password,
+  });
+  const { token } = (await login.json()) as { token: string };
+  return (JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as { id: string })
+    .id;
+}
+
+async function openCheckout(page: Page): Promise<void> {
+  const key = `cart_18${await demoCustomerId()}`;
+  const cart = storedCart();
+  await page.addInitScript(
+    ([cartKey, text]) => {
+      if (window.top !== window || window.sessionStorage.getItem('e2e.cartSeeded')) return;
+      window.sessionStorage.setItem('e2e.cartSeeded', '1');
+      window.localStorage.setItem(cartKey!, text!);
+    },
+    [key, cart],
+  );
+  await openWithStandingLogin(page);
+  await closeAdsPopup(page);
+  await page.getByRole('button', { name: 'eVoucher', exact: true }).click();
+  await page.getByTestId('router.placeholder').last().getByTestId('evoucher.cartButton').click();
+  await expect(page.getByTestId('evoucherCart.loading')).toHaveCount(0);
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+}
+
+type PlacedOrder = {
+  readonly price: {
+    subtotal: number;
+    addOns: number;
+    discount: number;
+    points: number;
+    fee: number;
+    total: number;
+  };
+  readonly promoId: number | null;
+  readonly addOnIds: number[];
+  readonly paymentId: number | null;
+};
+
+const peso = (n: number) =>
+  n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+test('checkout: a promo, an add-on, a method and points, every amount as the sandbox prices it, one order for a double click', async ({
+  page,
+  pageErrors,
+}) => {
+  // The expired promo code's refusal.
+  pageErrors.expectLine(/status of 400/);
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout.subtotal')).toHaveText('1,300.00');
+  await expect(page.getByTestId('checkout.merchant.1000')).toContainText('Dovrane Fuels');
+  await expect(page.getByTestId('checkout.merchant.8000')).toContainText('300.00');
+
+  // A promo of 10 % of every PHP 100: picked from the list and applied.
+  await page.getByTestId('checkout.promoButton').click();
+  await page.getByTestId('promos.ticket.HALV10').click();
+  await page.getByTestId('promos.apply').click();
+  await expect(page.getByTestId('checkout.selectedPromo')).toContainText(
+    'PHP 10 off for every PHP 100',
+  );
+  await expect(page.getByTestId('checkout.discount')).toHaveText('130.00');
+  await expect(page.getByRole('button', { name: 'Update Promo Code' })).toBeVisible();
+
+  // An expired code is refused and the page stays.
+  await page.getByTestId('checkout.promoButton').click();
+  await page.getByTestId('promos.code').fill('NOEL2025');
+  await page.getByTestId('promos.apply').click();
+  await expect(page.getByText('This promo code has expired.')).toBeVisible();
+  // Back brings the promo the checkout had.
+  await page.getByTestId('promos.back').click();
+  await expect(page.getByTestId('checkout.discount')).toHaveText('130.00');
+
+  // An add-on ticked.
+  await page.getByTestId('checkout.addOnsButton').click();
+  await page.getByTestId('addOns.tick.1').click();
+  await page.getByTestId('addOns.add').click();
+  await expect(page.getByTestId('checkout.addOns')).toHaveText('35.00');
+
+  // "Place Order" without a method asks for one.
+  await page.getByTestId('checkout.placeOrder').click();
+  await expect(page.getByText('Select payment method.')).toBeVisible();
+  await page.getByTestId('checkout.method').click();
+  await page.getByTestId('paymentMethods.method.2').click();
+  await expect(page.getByTestId('checkout.method')).toContainText('GCash');
+  // (1,300 + 35 - 130) x 0.02.
+  await expect(page.getByTestId('checkout.fee')).toHaveText('24.10');
+  await expect(page.getByTestId('checkout.total')).toHaveText('1,229.10');
+
+  // Points: switched on, then 200 typed.
+  await page.getByTestId('voucherCartSwitchKey').click();
+  await page.getByTestId('checkout.pointsField').fill('200');
+  await expect(page.getByTestId('checkout.points')).toHaveText('200.00');
+  await expect(page.getByTestId('checkout.fee')).toHaveText('20.10');
+  await expect(page.getByTestId('checkout.total')).toHaveText('1,025.10');
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-checkout-412.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-checkout-1280.png' });
+
+  const shown = {
+    subtotal: await page.getByTestId('checkout.subtotal').textContent(),
+    fee: await page.getByTestId('checkout.fee').textContent(),
+    points: await page.getByTestId('checkout.points').textContent(),
+    discount: await page.getByTestId('checkout.discount').textContent(),
+    addOns: await page.getByTestId('checkout.addOns').textContent(),
+    total: await page.getByTestId('checkout.total').textContent(),
+  };
+
+  await page.getByTestId('checkout.placeOrder').dblclick();
+  await expect(page.getByTestId('payment')).toBeVisible();
+
+  const orders = (await (await control('GET', '/__sandbox/orders')).json()) as PlacedOrder[];
+  expect(orders).toHaveLength(1);
+  const [order] = orders;
+  expect(order!.promoId).toBe(203);
+  expect(order!.addOnIds).toEqual([1]);
+  expect(order!.paymentId).toBe(2);
+  const { price } = order!;
+  expect(shown).toEqual({
+    subtotal: peso(price.subtotal),
+    fee: peso(price.fee),
+    points: peso(price.points),
+    discount: peso(price.discount),
+    addOns: peso(price.addOns),
+    total: peso(price.total),
+  });
+});
+
+/** From the checkout to the sandbox's payment page, GCash chosen; the frame of the page. */
+async function placeOrder(page: Page) {
+  await page.getByTestId('checkout.method').click();
+  await page.getByTestId('paymentMethods.method.2').click();
+  await page.getByTestId('checkout.placeOrder').click();
+  await expect(page.getByTestId('payment')).toBeVisible();
+  const frame = page.frameLocator('[data-testid="payment.webView"]');
+  await expect(frame.getByRole('button', { name: 'Pay now' })).toBeVisible();
+  await expect(page.getByTestId('payment.loading')).toHaveCount(0);
+  return frame;
+}
+
+async function openPaymentPage(page: Page) {
+  await openCheckout(page);
+  return placeOrder(page);
+}
+
+const cartLines = (page: Page) =>
+  page.locator('[data-testid^="evoucherCart.line."][data-testid$=".select"]');
+
+type PaidOrder = PlacedOrder & {
+  paid: boolean;
+  paymentRequests: { request: 'page' | 'complete'; withAuthorization: boolean }[];
+};
+
+const sandboxOrders = async () =>
+  (await (await control('GET', '/__sandbox/orders')).json()) as PaidOrder[];
+
+test("payment: paid on the provider page, the paid lines leave the cart and the vouchers are the member's", async ({
+  page,
+}) => {
+  const frame = await openPaymentPage(page);
+  // The provider's page is on an origin of its own, not one of the app's services.
+  const src = await page.getByTestId('payment.webView').getAttribute('src');
+  expect(new URL(src!).hostname).toBe('localhost');
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-412.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-1280.png' });
+  await frame.getByRole('button', { name: 'Pay now' }).click();
+  await expect(page.getByText('Payment Successful!')).toBeVisible();
+  await expect(page.getByText('Voucher is located at Rewards Tab')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('evoucherCart')).toBeVisible();
+  await expect(page.getByText('Cart is empty')).toBeVisible();
+
+  const [order] = await sandboxOrders();
+  expect(order!.paid).toBe(true);
+  // The provider's page was loaded and completed, never with the member's authorization.
+  expect(order!.paymentRequests.map((r) => r.request)).toEqual(['page', 'complete']);
+  expect(order!.paymentRequests.filter((r) => r.withAuthorization)).toEqual([]);
+
+  // The bought vouchers are in the member's list.
+  await page.getByTestId('evoucherCart.back').click();
+  await page.getByTestId('router.placeholder.back').last().click();
+  await page.getByTestId('app.main').getByRole('tab', { name: 'Rewards' }).click();
+  await page.getByRole('tab', { name: 'My Vouchers' }).click();
+  await expect(page.getByText('PHP 500 Dovrane Fuel e-Voucher').first()).toBeVisible();
+  await expect(page.getByText('Tindelo Merienda Bundle').first()).toBeVisible();
+});
+
+test('payment: a failure, a time-out and a confirmation answered OK each return with the cart untouched', async ({
+  page,
+}) => {
+  let frame = await openPaymentPage(page);
+  await frame.getByRole('button', { name: 'Fail payment' }).click();
+  await expect(page.getByText('Payment failed. Please try again.')).toBeVisible();
+  await expect(page.getByTestId('evoucherCart')).toBeVisible();
+  await expect(cartLines(page)).toHaveCount(2);
+
+  // Left open past the provider's (shortened) deadline.
+  await control('PUT', '/__sandbox/payment/deadline', { ms: 1500 });
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  await page.getByTestId('checkout.method').click();
+  await page.getByTestId('paymentMethods.method.2').click();
+  await page.getByTestId('checkout.placeOrder').click();
+  await expect(page.getByTestId('payment')).toBeVisible();
+  await expect(page.getByText('Request Timeout')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('evoucherCart')).toBeVisible();
+  await expect(cartLines(page)).toHaveCount(2);
+
+  // The page's own confirmation, answered OK: back on the checkout.
+  await control('PUT', '/__sandbox/payment/deadline', { ms: 600_000 });
+  await page.getByRole('button', { name: 'CHECKOUT' }).click();
+  frame = await placeOrder(page);
+  await frame.getByRole('button', { name: 'Cancel payment' }).click();
+  await expect(page.getByText('Cancel this payment?')).toBeVisible();
+  await page.getByTestId('payment.confirm.ok').click();
+  await expect(page.getByText('Payment was unsuccessful')).toBeVisible();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  expect((await sandboxOrders()).filter((order) => order.paid)).toEqual([]);
+});
+
+test('payment: a success posted by a page of another origin is ignored', async ({ page }) => {
+  const frame = await openPaymentPage(page);
+  const ignored = page.waitForEvent('console', (message) =>
+    message.text().includes('payment message ignored: it came from http://127.0.0.1:'),
+  );
+  // A link on the payment page leads to a partner's page that claims the payment went through.
+  await frame.getByRole('link', { name: "A partner's offer" }).click();
+  await expect(frame.getByText('Partner page')).toBeVisible();
+  await ignored;
+  await expect(page.getByText('Payment Successful!')).toHaveCount(0);
+  await expect(page.getByTestId('payment')).toBeVisible();
+  // Back without a result: the cart as it was.
+  await page.getByTestId('payment.back').click();
+  await expect(page.getByTestId('evoucherCart')).toBeVisible();
+  await expect(cartLines(page)).toHaveCount(2);
+  expect((await sandboxOrders()).filter((order) => order.paid)).toEqual([]);
+});

@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { waitingRoomPageMarker } from '@/core/globals/notifiers';
+import type { PaymentWebViewProps } from '@/platform/webView/PaymentWebView.types';
+
+import { EVoucherPaymentWebView, type PaymentWebViewServices } from './EVoucherPaymentWebView';
+import type { PaymentActions } from './paymentRoads';
+
+const SERVICE = 'https://api.halvora.test';
+const PROVIDER_URL = 'https://pay.provider.test/checkout/70001?session=abc';
+
+function setup(url = PROVIDER_URL) {
+  let view: PaymentWebViewProps | null = null;
+  function FakeWebView(props: PaymentWebViewProps) {
+    view = props;
+    return <Text testID={props.testID}>{props.url}</Text>;
+  }
+  const done: string[] = [];
+  const lines: string[] = [];
+  const record =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void done.push([name, ...args.map(String)].join(' '));
+  const actions: PaymentActions = {
+    purchase: record('purchase'),
+    clearPaidLines: record('clearPaidLines'),
+    popToFirstRoute: record('popToFirstRoute'),
+    popToPage: record('popToPage'),
+    openVoucherList: record('openVoucherList'),
+    showPaymentSuccessful: record('Payment Successful!'),
+    showSnackbar: record('snackbar'),
+    clearPushToken: record('clearPushToken'),
+    logout: record('logout'),
+    removeCustomerEntry: async () => undefined,
+    log: (line) => lines.push(line),
+  };
+  let confirm: { text: string; onOk: () => void } | null = null;
+  const headers = jest.fn(async () => ({ Authorization: 'Bearer member-credential' }));
+  const services: PaymentWebViewServices = {
+    WebView: FakeWebView,
+    headers,
+    serviceOrigins: [SERVICE, 'https://bridge.halvora.test'],
+    actions,
+    showConfirm: (text, onOk) => {
+      confirm = { text, onOk };
+    },
+    closePage: record('closePage'),
+  };
+  const page = render(
+    <EVoucherPaymentWebView
+      url={url}
+      amount={320.5}
+      originPage="EVoucherCart"
+      services={services}
+    />,
+  );
+  const post = (channel: 'HalvoraFunction' | 'Alert', text: string) =>
+    act(() => view!.onMessage(channel, text));
+  return {
+    page,
+    done,
+    lines,
+    headers,
+    post,
+    view: () => view,
+    confirm: () => confirm,
+  };
+}
+
+afterEach(() => {
+  waitingRoomPageMarker.value = null;
+});
+
+describe('EVoucherPaymentWebView', () => {
+  it("loads a provider's page at once and without the member's headers", async () => {
+    const { view, headers } = setup();
+    await act(async () => undefined);
+    expect(view()).toMatchObject({ url: PROVIDER_URL, headers: null });
+    expect(headers).not.toHaveBeenCalled();
+    // Messages count from the payment page's own origin and the service hosts only.
+    expect(view()!.trustedOrigins).toEqual([
+      'https://pay.provider.test',
+      SERVICE,
+      'https://bridge.halvora.test',
+    ]);
+    expect(screen.getByText('Payments')).toBeTruthy();
+  });
+
+  it('loads a page of the service hosts with the common headers, once they are read', async () => {
+    const { view } = setup(`${SERVICE}/pay/70001`);
+    expect(view()).toBeNull();
+    await act(async () => undefined);
+    expect(view()!.headers).toEqual({ Authorization: 'Bearer member-credential' });
+  });
+
+  it('marks itself pending while open and clears the mark after it closes', () => {
+    jest.useFakeTimers();
+    try {
+      const { page } = setup();
+      expect(waitingRoomPageMarker.value).toBe('payment_page');
+      page.unmount();
+      expect(waitingRoomPageMarker.value).toBe('payment_page');
+      act(() => jest.runOnlyPendingTimers());
+      expect(waitingRoomPageMarker.value).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('acts on the kept outcome at "close", once', async () => {
+    const { done, post } = setup();
+    await act(async () => undefined);
+    post('HalvoraFunction', '{"message":"ptp"}');
+    post('HalvoraFunction', JSON.stringify({ success: true, message: 'ok' }));
+    expect(done).toEqual([]);
+    post('HalvoraFunction', 'close');
+    post('HalvoraFunction', 'close');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(done).toEqual([
+      'purchase 320.5',
+      'clearPaidLines',
+      'popToPage EVoucherCart',
+      'Payment Successful!',
+    ]);
+  });
+
+  it.each([
+    [
+      'the back button after a success',
+      JSON.stringify({ success: true, message: 'ok' }),
+      ['purchase 320.5', 'clearPaidLines', 'popToPage EVoucherCart', 'Payment Successful!'],
+    ],
+    [
+      'the back button after a failure',
+      JSON.stringify({ success: false, message: 'Card declined' }),
+      ['snackbar Card declined', 'popToPage EVoucherCart'],
+    ],
+    ['the back button with no outcome', 'not json', ['popToPage EVoucherCart']],
+  ])('%s', async (_name, message, expected) => {
+    const { done, post } = setup();
+    await act(async () => undefined);
+    post('HalvoraFunction', message);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(done).toEqual(expected);
+  });
+
+  it('turns a confirmation answered OK into an unsuccessful payment, back to the checkout', async () => {
+    const { done, post, confirm } = setup();
+    await act(async () => undefined);
+    post('Alert', 'Cancel this payment?');
+    expect(confirm()!.text).toBe('Cancel this payment?');
+    expect(done).toEqual([]);
+    act(() => confirm()!.onOk());
+    expect(done).toEqual(['snackbar Payment was unsuccessful', 'closePage']);
+  });
+
+  it('logs a message from another page and does nothing with it', async () => {
+    const { done, lines, view } = setup();
+    await act(async () => undefined);
+    act(() => view()!.onIgnoredMessage('http://127.0.0.1:9999'));
+    expect(done).toEqual([]);
+    expect(lines).toContain('payment message ignored: it came from http://127.0.0.1:9999');
+  });
+
+  it('shows the progress line until the page has loaded', async () => {
+    const { view } = setup();
+    await act(async () => undefined);
+    expect(screen.getByTestId('payment.loading')).toBeTruthy();
+    act(() => view()!.onLoadEnd());
+    expect(screen.queryByTestId('payment.loading')).toBeNull();
+  });
+});

@@ -1,0 +1,154 @@
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+
+import { waitingRoomPageMarker } from '@/core/globals/notifiers';
+import { AppBar, AppBarBackButton } from '@/core/ui/controls';
+import { colors } from '@/core/ui/theme';
+import { originOf, type PaymentWebViewProps } from '@/platform/webView/PaymentWebView.types';
+
+import {
+  finishPayment,
+  type PaymentActions,
+  type PaymentResult,
+  readPaymentMessage,
+} from './paymentRoads';
+
+export const PAYMENT_PAGE = 'payment_page';
+
+export type PaymentWebViewServices = {
+  readonly WebView: ComponentType<PaymentWebViewProps>;
+  /** The common header set; sent only to the service hosts. */
+  readonly headers: () => Promise<Readonly<Record<string, string>>>;
+  /** The origins of this build's own services. */
+  readonly serviceOrigins: readonly string[];
+  readonly actions: PaymentActions;
+  /** The page's confirm: "OK" calls `onOk`. */
+  readonly showConfirm: (text: string, onOk: () => void) => void;
+  /** Closes the payment page, back to the checkout. */
+  readonly closePage: () => void;
+};
+
+export type EVoucherPaymentWebViewProps = {
+  readonly url: string;
+  readonly amount: number;
+  readonly originPage: string;
+  readonly services: PaymentWebViewServices;
+};
+
+/** The payment page of an accepted order, and the roads out of it by its outcome. */
+export function EVoucherPaymentWebView({
+  url,
+  amount,
+  originPage,
+  services,
+}: EVoucherPaymentWebViewProps) {
+  const [isLoading, setLoading] = useState(true);
+  const result = useRef<PaymentResult | null>(null);
+  const finished = useRef(false);
+  const ctx = { amount, originPage, actions: services.actions };
+  const { actions } = services;
+
+  useEffect(() => {
+    // The waiting-room listeners leave the navigator alone while this page is open.
+    waitingRoomPageMarker.value = PAYMENT_PAGE;
+    return () => {
+      setTimeout(() => {
+        if (waitingRoomPageMarker.value === PAYMENT_PAGE) waitingRoomPageMarker.value = null;
+      }, 0);
+    };
+  }, []);
+
+  const paymentOrigin = originOf(url);
+  const sendsHeaders = services.serviceOrigins.includes(paymentOrigin);
+  // A provider's page loads at once, without the app's headers; a page of the
+  // app's own services waits for them.
+  const [headers, setHeaders] = useState<Readonly<Record<string, string>> | null | undefined>(
+    sendsHeaders ? undefined : null,
+  );
+  useEffect(() => {
+    if (!sendsHeaders) return undefined;
+    let live = true;
+    services.headers().then(
+      (set) => live && setHeaders(set),
+      () => live && setHeaders(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, [sendsHeaders, services]);
+
+  const finish = () => {
+    if (finished.current) return;
+    finished.current = true;
+    finishPayment(result.current, ctx);
+  };
+
+  // The system back button acts as the page's "close".
+  const latestFinish = useRef(finish);
+  useEffect(() => {
+    latestFinish.current = finish;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latestFinish.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const onMessage = (channel: 'HalvoraFunction' | 'Alert', text: string) => {
+    if (channel === 'Alert') {
+      services.showConfirm(text, () => {
+        Keyboard.dismiss();
+        actions.showSnackbar('Payment was unsuccessful');
+        services.closePage();
+      });
+      return;
+    }
+    const reading = readPaymentMessage(text, actions.log);
+    if (reading.kind === 'ignored') return;
+    Keyboard.dismiss();
+    if (reading.kind === 'close') finish();
+    else result.current = reading.result;
+  };
+
+  const trusted = [paymentOrigin, ...services.serviceOrigins].filter((o) => o !== '');
+  const { WebView } = services;
+  return (
+    <View style={styles.page} testID="payment">
+      <AppBar
+        title="Payments"
+        testID="payment.appBar"
+        left={<AppBarBackButton testID="payment.back" onPress={finish} size={24} />}
+      />
+      {isLoading && <View style={styles.progress} testID="payment.loading" />}
+      <View style={styles.body}>
+        {headers !== undefined && (
+          <WebView
+            url={url}
+            headers={headers}
+            headerOrigins={services.serviceOrigins}
+            trustedOrigins={trusted}
+            onMessage={onMessage}
+            onIgnoredMessage={(origin) =>
+              actions.log(`payment message ignored: it came from ${origin || 'an unknown page'}`)
+            }
+            onLoadStart={(address) => {
+              actions.log(`WebView onPageStarted: ${originOf(address)}`);
+              setLoading(true);
+            }}
+            onLoadEnd={() => setLoading(false)}
+            onProgress={(percent) => actions.log(`WebView is loading (progress : ${percent}%)`)}
+            testID="payment.webView"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  progress: { height: 3, backgroundColor: colors.orange },
+  body: { flex: 1 },
+});

@@ -1,0 +1,2 @@
+export type { ViewCapture } from './ViewCapture';
+export { createViewCapture } from './createViewCapture';
