@@ -2,6 +2,8 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { EVoucherDetailsParams } from './shop/details/detailsParams';
+
 // The pages this subsystem registers in the app's page table. Those still to
 // be built show a placeholder with their arguments.
 declare module '@/core/globals/appPages' {
@@ -9,7 +11,8 @@ declare module '@/core/globals/appPages' {
     FlashSaleGatePage: undefined;
     WaitingRoomPage: undefined;
     EVoucherShop: PlaceholderParams;
-    EVoucherDetails: PlaceholderParams;
+    /** The home lobby still opens it in the stand-in form {page, args: {voucher, card_type_id}}. */
+    EVoucherDetails: EVoucherDetailsParams | PlaceholderParams;
     EVoucherCart: undefined;
     /** Opened by CHECKOUT with args {from: "EVoucherCart", selection: the chosen merchants and lines}. */
     EVoucherPaymentSummary: PlaceholderParams;
@@ -30,7 +33,9 @@ const withCartButton = lazyPage(
 export const evoucherPages = {
   // The shop is still to come; the wallet's send-eVoucher list stands under its name too.
   EVoucherShop: lazyPage(async () => (await import('./shop/EVoucherShopRoute')).EVoucherShopRoute),
-  EVoucherDetails: withCartButton,
+  EVoucherDetails: lazyPage(
+    async () => (await import('./shop/details/EVoucherDetailsRoute')).EVoucherDetailsRoute,
+  ),
   EVoucherCart: lazyPage(
     async () => (await import('./cart/EVoucherCartScreen')).EVoucherCartScreen,
   ),
