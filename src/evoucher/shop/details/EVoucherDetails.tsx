@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -35,7 +35,6 @@ import {
 import { VoucherPurchaseBar } from './VoucherPurchaseBar';
 
 const PLACEHOLDER = assetImage('assets/evoucher_shop/evoucher_placeholder.png') ?? 0;
-const NAV_BG = assetImage('assets/nav_bg.png');
 
 /** What the page does outside itself; the app's are in the route, tests give their own. */
 export type EVoucherDetailsServices = {
@@ -136,9 +135,6 @@ function DetailsPage({ params, services }: EVoucherDetailsProps) {
     >
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          {voucher.flashSale !== null && NAV_BG !== undefined && (
-            <Image source={NAV_BG} style={StyleSheet.absoluteFill} resizeMode="cover" />
-          )}
           {voucher.flashSale !== null && (
             <SaleLines
               name={voucher.flashSale.name ?? ''}
