@@ -2,6 +2,7 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { FlashSaleListParams } from './flashsale/flashSaleListParams';
 import type { EVoucherDetailsParams } from './shop/details/detailsParams';
 
 // The pages this subsystem registers in the app's page table. Those still to
@@ -16,15 +17,10 @@ declare module '@/core/globals/appPages' {
     EVoucherCart: undefined;
     /** Opened by CHECKOUT with args {from: "EVoucherCart", selection: the chosen merchants and lines}. */
     EVoucherPaymentSummary: PlaceholderParams;
-    FlashSaleListPage: PlaceholderParams;
+    /** The home lobby still opens it in the stand-in form {page, args: {card_type_id, flashSaleId, name}}. */
+    FlashSaleListPage: FlashSaleListParams | PlaceholderParams;
   }
 }
-
-// The shop's pages still to come, with the cart button their app bars will have.
-// It reads its route by itself, so it fits every name, as the plain placeholder does.
-const withCartButton = lazyPage(
-  async () => (await import('./cart/CartPlaceholderRoute')).CartPlaceholderRoute,
-) as typeof placeholderPage;
 
 /**
  * The subsystem's pages. The flash-sale gate and the waiting room are on the
@@ -40,5 +36,7 @@ export const evoucherPages = {
     async () => (await import('./cart/EVoucherCartScreen')).EVoucherCartScreen,
   ),
   EVoucherPaymentSummary: placeholderPage,
-  FlashSaleListPage: withCartButton,
+  FlashSaleListPage: lazyPage(
+    async () => (await import('./flashsale/FlashSaleListRoute')).FlashSaleListRoute,
+  ),
 } satisfies Partial<PageTable>;

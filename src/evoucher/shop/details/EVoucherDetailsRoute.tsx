@@ -29,8 +29,7 @@ export function EVoucherDetailsRoute({ route }: PageProps<'EVoucherDetails'>) {
       openCart,
       popTo: popToPage,
       close: closePage,
-      openFlashSaleList: (args) =>
-        navigateToPage('FlashSaleListPage', { page: 'FlashSaleListPage', args }),
+      openFlashSaleList: (args) => navigateToPage('FlashSaleListPage', args),
       // The checkout reads the same form from the cart page: where it comes from and what was chosen.
       openCheckout: (selection) =>
         navigateToPage('EVoucherPaymentSummary', {
