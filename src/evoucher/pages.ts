@@ -2,6 +2,9 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
+
 import type { FlashSaleListParams } from './flashsale/flashSaleListParams';
 import type { EVoucherDetailsParams } from './shop/details/detailsParams';
 
@@ -19,6 +22,12 @@ declare module '@/core/globals/appPages' {
     EVoucherPaymentSummary: PlaceholderParams;
     /** The home lobby still opens it in the stand-in form {page, args: {card_type_id, flashSaleId, name}}. */
     FlashSaleListPage: FlashSaleListParams | PlaceholderParams;
+    ClaimEVoucherCodeSuccess: {
+      readonly voucher: Vouchers;
+      readonly receipt: VoucherRedeemReceiptData;
+      readonly cardType: number;
+    };
+    CustomerVoucherList: PlaceholderParams;
   }
 }
 
@@ -27,7 +36,7 @@ declare module '@/core/globals/appPages' {
  * start-up road and take the app root's actions: the app registers them.
  */
 export const evoucherPages = {
-  // The shop is still to come; the wallet's send-eVoucher list stands under its name too.
+  // The wallet's send-eVoucher list stands under the shop's name too.
   EVoucherShop: lazyPage(async () => (await import('./shop/EVoucherShopRoute')).EVoucherShopRoute),
   EVoucherDetails: lazyPage(
     async () => (await import('./shop/details/EVoucherDetailsRoute')).EVoucherDetailsRoute,
@@ -39,4 +48,9 @@ export const evoucherPages = {
   FlashSaleListPage: lazyPage(
     async () => (await import('./flashsale/FlashSaleListRoute')).FlashSaleListRoute,
   ),
+  ClaimEVoucherCodeSuccess: lazyPage(
+    async () =>
+      (await import('./shop/ClaimEVoucherCodeSuccessRoute')).ClaimEVoucherCodeSuccessRoute,
+  ),
+  CustomerVoucherList: placeholderPage,
 } satisfies Partial<PageTable>;

@@ -33,6 +33,7 @@ export {
 export type { PlainDialogProps, WaitingRoomDialogProps } from './FlashSaleTimeDialogs';
 export { minutesText, minuteWord, philippineTimeText } from './flashSaleTimes';
 export { NoticeDetailsDialog } from './NoticeDetailsDialog';
+export { provideShopAdsPopup } from './shopAds';
 export type { NoticeDetailsDialogProps } from './NoticeDetailsDialog';
 export { PaymentSuccessDialog } from './PaymentSuccessDialog';
 export type { PaymentSuccessDialogProps } from './PaymentSuccessDialog';
