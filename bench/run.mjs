@@ -27,6 +27,7 @@ import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
 import { measureMemberQr } from './memberQr.mjs';
+import { measureShop } from './shop.mjs';
 import { startModuleLines } from './startModules.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -197,7 +198,8 @@ function freePort() {
   });
 }
 
-// BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=start the start-up alone.
+// BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=shop the e-voucher shop alone,
+// BENCH_ONLY=start the start-up alone.
 const ONLY = process.env.BENCH_ONLY;
 
 async function main() {
@@ -213,7 +215,8 @@ async function main() {
     HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
     HALVORA_TIME_SERVER: `${sandboxHost}/__sandbox/time`,
   };
-  for (const target of ONLY === 'memberQr' ? [] : targets) {
+  const pageOnly = ONLY === 'memberQr' || ONLY === 'shop';
+  for (const target of pageOnly ? [] : targets) {
     console.log(`Exporting ${target.name}...`);
     exportWeb({
       outDir: target.out,
@@ -241,8 +244,20 @@ async function main() {
   const networks = {};
   let sandbox;
   let memberQr = null;
+  let shop = null;
   try {
-    if (ONLY !== 'start') {
+    if (ONLY !== 'start' && ONLY !== 'memberQr') {
+      console.log('Measuring the e-voucher shop...');
+      shop = await measureShop({
+        browser,
+        root,
+        outDir: path.join(here, 'dist-shop'),
+        runs: Math.min(RUNS, 3),
+        cpuSlowdown: CPU_SLOWDOWN,
+        freePort,
+      });
+    }
+    if (ONLY !== 'start' && ONLY !== 'shop') {
       console.log('Measuring the member QR...');
       memberQr = await measureMemberQr({
         browser,
@@ -253,7 +268,7 @@ async function main() {
         freePort,
       });
     }
-    for (const target of ONLY === 'memberQr' ? [] : targets) {
+    for (const target of pageOnly ? [] : targets) {
       servers[target.name] = await serveStatic(target.out);
       if (target.name === 'halvora') {
         sandbox = await startSandbox({
@@ -263,7 +278,7 @@ async function main() {
       }
       await measure(browser, { ...target, url: servers[target.name].url }, null); // warm the gzip cache
     }
-    for (const network of ONLY === 'memberQr' ? [] : NETWORKS) {
+    for (const network of pageOnly ? [] : NETWORKS) {
       console.log(`Measuring on ${network.name}...`);
       const runs = Object.fromEntries(targets.map((t) => [t.name, []]));
       for (let i = 0; i < RUNS; i++) {
@@ -320,13 +335,14 @@ async function main() {
     runs: RUNS,
     networks,
     memberQr,
+    shop,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(here, 'results', 'latest.json'),
     JSON.stringify(report, null, 2) + '\n',
   );
-  if (ONLY !== 'memberQr') {
+  if (!pageOnly) {
     const start = startModuleLines(targets[0].out, root);
     fs.writeFileSync(
       path.join(here, 'results', 'start-modules.txt'),
@@ -347,6 +363,13 @@ async function main() {
       );
     }
   }
+  if (shop)
+    console.log(
+      `\ne-voucher shop of ${shop.vouchers} vouchers, CPU ${CPU_SLOWDOWN}x slower, ${shop.runs} visits: ` +
+        `tap to the first row drawn median ${shop.openMedianMs} ms (longest task ${shop.openLongestTaskMs} ms); ` +
+        `scroll to the end median ${shop.scrollMedianMs} ms (longest task ${shop.scrollLongestTaskMs} ms); ` +
+        `${shop.picturesBeforeScroll} of ${shop.vouchers} pictures fetched before the scroll`,
+    );
   if (memberQr)
     console.log(
       `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +

@@ -67,8 +67,8 @@ test('a sale voucher: its outlets searched, the quantity held to the sale limit,
   await details.getByTestId('evoucher.details.purchase').click();
   // A sale voucher's page gives way to the sale's list, whose cart holds the line.
   await expect(page.getByTestId('evoucher.details')).toHaveCount(0);
-  const list = page.getByTestId('router.placeholder').last();
-  await expect(list.getByTestId('router.placeholder.page')).toHaveText('FlashSaleListPage');
+  const list = page.getByTestId('flashSaleList');
+  await expect(list.getByText('12.21 Pre-Christmas Flash Sale')).toBeVisible();
   await expect(list.getByTestId('evoucher.cartButton.count')).toHaveText('1');
 });
 

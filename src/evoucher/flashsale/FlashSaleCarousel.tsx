@@ -95,7 +95,7 @@ function Carousel({ clock, onVoucher, onSeeMore }: FlashSaleCarouselProps) {
           testID={`evoucher.flashSale.${sale.id ?? index}`}
         >
           {BACKGROUND !== undefined && (
-            <Image source={BACKGROUND} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image source={BACKGROUND} style={styles.background} resizeMode="cover" />
           )}
           <ViewMoreSection
             testID={`evoucher.flashSale.${sale.id ?? index}.section`}
@@ -122,4 +122,5 @@ function Carousel({ clock, onVoucher, onSeeMore }: FlashSaleCarouselProps) {
 const styles = StyleSheet.create({
   column: { gap: 12, paddingHorizontal: 8, paddingBottom: 8 },
   card: { backgroundColor: colors.orange, borderRadius: 20, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -18,6 +18,7 @@ export function VoucherFilterChips({ filters, selection, onChip }: VoucherFilter
   if (filters.length === 0) return null;
   return (
     <ScrollView
+      style={styles.strip}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -99,7 +100,8 @@ function SortIcon() {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  strip: { flexGrow: 0, flexShrink: 0 },
+  row: { gap: 8, paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
