@@ -217,20 +217,15 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
         </View>
         <VoucherFilterChips filters={listed.filters} selection={selection} onChip={onChip} />
         <View style={styles.listArea}>
-          {list === undefined ? (
-            <VoucherGrid
-              vouchers={listed.vouchers}
-              onVoucherTap={onVoucherTap}
-              isRefreshing={false}
-              onRefresh={refresh}
-              header={carousel}
-            />
-          ) : (
-            <>
-              {carousel}
-              {list}
-            </>
-          )}
+          {/* One list throughout, so the carousel above the cards stays as it is. */}
+          <VoucherGrid
+            vouchers={list === undefined ? listed.vouchers : []}
+            onVoucherTap={onVoucherTap}
+            isRefreshing={false}
+            onRefresh={refresh}
+            header={carousel}
+            empty={list}
+          />
           {openFilter !== null && (
             <View style={styles.options}>
               <VoucherFilterOptions filter={openFilter} selection={selection} onValue={onValue} />

@@ -26,6 +26,8 @@ export type VoucherGridProps = {
   readonly onRefresh: () => void;
   /** Above the cards, scrolled with them: the flash-sale carousel. */
   readonly header?: React.ReactElement;
+  /** In place of the cards while there are none: loading, a failure or the empty shop. */
+  readonly empty?: React.ReactElement;
 };
 
 /**
@@ -38,6 +40,7 @@ export function VoucherGrid({
   isRefreshing,
   onRefresh,
   header,
+  empty,
 }: VoucherGridProps) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Vouchers>) => (
@@ -53,6 +56,7 @@ export function VoucherGrid({
       keyExtractor={(voucher, index) => `${voucher.id ?? 'v'}-${index}`}
       renderItem={renderItem}
       ListHeaderComponent={header}
+      ListEmptyComponent={empty}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
       initialNumToRender={8}
