@@ -99,8 +99,8 @@ export async function measureShop({ browser, root, outDir, runs, cpuSlowdown, fr
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const pictures = new Set();
     page.on('request', (request) => {
-      const match = /bench-(\d+)\.png/.exec(request.url());
-      if (match) pictures.add(match[1]);
+      // Every voucher's picture, the seeded ones listed first and the grown ones after.
+      if (request.url().includes('/mobile_images/vouchers/')) pictures.add(request.url());
     });
     await giveDemoMemberAPin(host);
     await page.goto(web.url);

@@ -59,9 +59,11 @@ export function VoucherGrid({
       ListEmptyComponent={empty}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
-      initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      // Small batches keep each step of the scroll short on a slow phone.
+      initialNumToRender={6}
+      maxToRenderPerBatch={4}
+      updateCellsBatchingPeriod={30}
+      windowSize={5}
       showsVerticalScrollIndicator
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
     />
