@@ -3,8 +3,12 @@
 // list, in a development build against the sandbox on loopback, CPU slowed four
 // times. It reports both times, the longest main-thread task of each, and how
 // many of the vouchers' pictures were fetched before the scroll (they load as
-// their rows come into view).
+// their rows come into view). The pictures are PNGs, as the media host serves
+// them: the sandbox draws its own as SVG with text, which costs the browser far
+// more to paint than a photo and would measure the sandbox, not the shop.
 import path from 'node:path';
+
+import { PNG } from 'pngjs';
 
 import { loopbackOrigins } from '../sandbox/requestGuard';
 import { startSandbox } from '../sandbox/server';
@@ -28,6 +32,32 @@ function growCatalogue(shop, count) {
       markers: [],
     });
   }
+}
+
+/** Six pictures of a voucher's size, 480 by 300, each of its own colour with a band across. */
+function voucherPictures() {
+  const colours = [
+    [193, 63, 56],
+    [241, 111, 52],
+    [46, 125, 107],
+    [59, 91, 165],
+    [142, 68, 173],
+    [212, 160, 23],
+  ];
+  return colours.map(([r, g, b]) => {
+    const png = new PNG({ width: 480, height: 300 });
+    for (let y = 0; y < png.height; y++) {
+      for (let x = 0; x < png.width; x++) {
+        const i = (y * png.width + x) * 4;
+        const band = y > 120 && y < 180 ? 60 : 0;
+        png.data[i] = Math.min(255, r + band);
+        png.data[i + 1] = Math.min(255, g + band);
+        png.data[i + 2] = Math.min(255, b + band);
+        png.data[i + 3] = 255;
+      }
+    }
+    return PNG.sync.write(png);
+  });
 }
 
 async function giveDemoMemberAPin(host) {
@@ -97,6 +127,15 @@ export async function measureShop({ browser, root, outDir, runs, cpuSlowdown, fr
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const pngs = voucherPictures();
+    let served = 0;
+    await page.route(`${host}/mobile_images/**`, (route) =>
+      route.fulfill({
+        contentType: 'image/png',
+        headers: { 'cache-control': 'public, max-age=3600' },
+        body: pngs[served++ % pngs.length],
+      }),
+    );
     const pictures = new Set();
     page.on('request', (request) => {
       // Every voucher's picture, the seeded ones listed first and the grown ones after.

@@ -1,10 +1,12 @@
-import { memo, useCallback } from 'react';
+import { memo, startTransition, useCallback } from 'react';
 import {
   FlatList,
   Image,
   type ListRenderItemInfo,
   Pressable,
   RefreshControl,
+  ScrollView,
+  type ScrollViewProps,
   StyleSheet,
   Text,
   View,
@@ -51,6 +53,7 @@ export function VoucherGrid({
   return (
     <FlatList
       testID="evoucher.shop.grid"
+      renderScrollComponent={renderScroll}
       data={vouchers}
       numColumns={2}
       keyExtractor={(voucher, index) => `${voucher.id ?? 'v'}-${index}`}
@@ -59,13 +62,32 @@ export function VoucherGrid({
       ListEmptyComponent={empty}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
-      // Small batches keep each step of the scroll short on a slow phone.
+      // One row per step, so that each step of filling the list stays short on a slow phone.
       initialNumToRender={6}
-      maxToRenderPerBatch={4}
-      updateCellsBatchingPeriod={30}
+      maxToRenderPerBatch={1}
+      updateCellsBatchingPeriod={16}
       windowSize={5}
       showsVerticalScrollIndicator
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={onRefresh} />}
+    />
+  );
+}
+
+/**
+ * The list's scroll view, whose scroll events reach the list as a transition.
+ * A fast scroll past the drawn rows makes the list draw a whole screen of
+ * cards from inside the scroll event, at once and in one piece; as a
+ * transition that drawing yields to the browser between cards, so the scroll
+ * never stalls on it. The rows still come in the order the list asks for them.
+ */
+function renderScroll(props: ScrollViewProps) {
+  const { onScroll } = props;
+  return (
+    <ScrollView
+      {...props}
+      onScroll={
+        onScroll === undefined ? undefined : (event) => startTransition(() => onScroll(event))
+      }
     />
   );
 }
