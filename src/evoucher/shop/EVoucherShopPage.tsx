@@ -211,7 +211,10 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
               style={styles.refresh}
               onPress={refresh}
             >
-              <Text style={styles.refreshText}>⟳</Text>
+              {/* A circling arrow, drawn: the brand font has no glyph for one. */}
+              <View style={styles.refreshRing} accessibilityElementsHidden>
+                <View style={styles.refreshHead} />
+              </View>
             </Pressable>
           )}
         </View>
@@ -271,7 +274,29 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  refreshText: { fontSize: 20, color: colors.orange },
+  refreshRing: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2.5,
+    borderColor: colors.orange,
+    borderTopColor: 'transparent',
+    transform: [{ rotate: '45deg' }],
+  },
+  refreshHead: {
+    position: 'absolute',
+    top: -3,
+    right: -4,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 4,
+    borderRightWidth: 4,
+    borderBottomWidth: 6,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: colors.orange,
+    transform: [{ rotate: '45deg' }],
+  },
   listArea: { flex: 1 },
   options: { position: 'absolute', top: 0, left: 0, right: 0 },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
