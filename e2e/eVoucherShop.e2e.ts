@@ -64,6 +64,14 @@ test('claim by code: an unknown code, a known one with its receipt, and another 
   await expect(dialog.getByTestId('evoucher.claimCode.result')).toBeVisible();
   await expect(dialog.getByTestId('evoucher.claimCode.ok')).toHaveText('CLAIM E-VOUCHER');
   await page.screenshot({ path: 'e2e/artifacts/claim-dialog.png' });
+  // The found voucher's details, left by "Cancel": the dialog is back as it was.
+  await dialog.getByTestId('evoucher.claimCode.result').click();
+  await expect(
+    page.getByTestId('evoucher.details').getByText('Tindelo Noche Buena Pack'),
+  ).toBeVisible();
+  await page.getByTestId('evoucher.details.claimLater').click();
+  await expect(page.getByTestId('evoucher.details')).toHaveCount(0);
+  await expect(dialog.getByTestId('evoucher.claimCode.field')).toHaveValue('HALV-PASKO-2026');
   await dialog.getByTestId('evoucher.claimCode.ok').click();
 
   const receipt = page.getByTestId('evoucher.claimReceipt');

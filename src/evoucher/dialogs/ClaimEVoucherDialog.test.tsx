@@ -4,11 +4,15 @@ import { ClaimEVoucherDialog, type VoucherCodeClaims } from './ClaimEVoucherDial
 
 const pack = { voucherId: 45, name: 'Noche Buena Pack', imageUrl: '/pack.png' };
 
-function setup(found: (code: string) => readonly (typeof pack)[]) {
+function setup(
+  found: (code: string) => readonly (typeof pack)[],
+  shown?: VoucherCodeClaims['shown'],
+) {
   const claims = {
     search: jest.fn((_cardType: number, code: string) => Promise.resolve(found(code))),
     claim: jest.fn(),
     open: jest.fn(),
+    shown,
   } satisfies VoucherCodeClaims;
   const closeDialog = jest.fn();
   render(<ClaimEVoucherDialog cardType={3} claims={claims} closeDialog={closeDialog} />);
@@ -49,5 +53,14 @@ describe('ClaimEVoucherDialog', () => {
     expect(closeDialog).toHaveBeenCalled();
     expect(claims.open).toHaveBeenCalledWith(pack, 'PASKO');
     expect(claims.claim).not.toHaveBeenCalled();
+  });
+
+  it('comes back from the details with its code and voucher, without searching again', async () => {
+    const { claims, press } = setup(() => [], { code: 'PASKO', results: [pack] });
+    expect(screen.getByTestId('evoucher.claimCode.field')).toHaveDisplayValue('PASKO');
+    expect(screen.getByTestId('evoucher.claimCode.result')).toBeTruthy();
+    await press('evoucher.claimCode.ok');
+    expect(claims.search).not.toHaveBeenCalled();
+    expect(claims.claim).toHaveBeenCalledWith(pack, 'PASKO');
   });
 });

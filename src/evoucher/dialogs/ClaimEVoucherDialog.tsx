@@ -33,6 +33,8 @@ export type VoucherCodeClaims = {
   claim(voucher: ClaimableVoucher, code: string): void;
   /** A tap on the found voucher: its details in claim mode (the dialog closes first). */
   open?(voucher: ClaimableVoucher, code: string): void;
+  /** The code and the vouchers found with it, when the dialog comes back from the details. */
+  shown?: { readonly code: string; readonly results: readonly ClaimableVoucher[] };
 };
 
 export type ClaimEVoucherDialogProps = {
@@ -44,10 +46,10 @@ export type ClaimEVoucherDialogProps = {
 
 /** The member types an e-voucher code to claim the voucher it stands for. */
 export function ClaimEVoucherDialog({ cardType, claims, closeDialog }: ClaimEVoucherDialogProps) {
-  const [code, setCode] = useState('');
-  const [results, setResults] = useState<readonly ClaimableVoucher[]>([]);
+  const [code, setCode] = useState(claims?.shown?.code ?? '');
+  const [results, setResults] = useState<readonly ClaimableVoucher[]>(claims?.shown?.results ?? []);
   const [isSearching, setSearching] = useState(false);
-  const [hasSearched, setSearched] = useState(false);
+  const [hasSearched, setSearched] = useState(claims?.shown !== undefined);
   const found = results[0];
 
   // Codes are handed out on paper and in messages: spaces around one are no part of it.

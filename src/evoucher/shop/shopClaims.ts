@@ -39,17 +39,19 @@ function claim(voucher: Vouchers, code: string): void {
 }
 
 /** The claim-by-code dialog of the shop: search, claim, and the found voucher's details in claim mode. */
-export function openClaimDialog(cardType: number): void {
+export function openClaimDialog(cardType: number, shown?: VoucherCodeClaims['shown']): void {
   const claims: VoucherCodeClaims = {
+    shown,
     search: (type, code) => searchByCode(apiRepository(), type, code),
     claim: (voucher, code) => claim(voucher as Vouchers, code),
     open: (voucher, code) => {
       const choice = registerPageCallback<boolean>((claimNow) => {
         choice.release();
         popPage();
-        // The dialog closed to show the details above it: "Cancel" brings it back.
+        // The dialog closed to show the details above it: "Cancel" brings it
+        // back as it was, with the code typed and the voucher found.
         if (claimNow) claim(voucher as Vouchers, code);
-        else openClaimDialog(cardType);
+        else openClaimDialog(cardType, { code, results: [voucher] });
       });
       navigateToPage('EVoucherDetails', {
         voucher: voucher as Vouchers,
