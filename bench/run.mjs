@@ -35,6 +35,7 @@ import { exportWeb } from '../scripts/webExport';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureHistoryScroll } from './historyScroll.mjs';
 import { measureMemberQr } from './memberQr.mjs';
+import { measureShop } from './shop.mjs';
 import { startModuleLines } from './startModules.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -217,7 +218,8 @@ function freePort() {
 }
 
 // BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=start the start-up alone,
-// BENCH_ONLY=historyScroll the scroll through a long points history alone.
+// BENCH_ONLY=historyScroll the scroll through a long points history alone, BENCH_ONLY=shop
+// the e-voucher shop alone.
 const ONLY = process.env.BENCH_ONLY;
 /** Whether the start-up (the app and the floor) is measured in this run. */
 const MEASURES_START = ONLY === undefined || ONLY === 'start';
@@ -268,6 +270,7 @@ async function main() {
   let sandbox;
   let memberQr = null;
   let historyScroll = null;
+  let shop = null;
   const lighthouseResults = {};
   try {
     if (ONLY === undefined || ONLY === 'historyScroll') {
@@ -277,6 +280,17 @@ async function main() {
         root,
         outDir: path.join(here, 'dist-history'),
         runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        freePort,
+      });
+    }
+    if (ONLY === undefined || ONLY === 'shop') {
+      console.log('Measuring the e-voucher shop...');
+      shop = await measureShop({
+        browser,
+        root,
+        outDir: path.join(here, 'dist-shop'),
+        runs: Math.min(RUNS, 3),
         cpuSlowdown: CPU_SLOWDOWN,
         freePort,
       });
@@ -378,6 +392,7 @@ async function main() {
     lighthouse: lighthouseResults,
     memberQr,
     historyScroll,
+    shop,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(
@@ -405,6 +420,13 @@ async function main() {
       );
     }
   }
+  if (shop)
+    console.log(
+      `\ne-voucher shop of ${shop.vouchers} vouchers, CPU ${CPU_SLOWDOWN}x slower, ${shop.runs} visits: ` +
+        `tap to the first row drawn median ${shop.openMedianMs} ms (longest task ${shop.openLongestTaskMs} ms); ` +
+        `scroll to the end median ${shop.scrollMedianMs} ms (longest task ${shop.scrollLongestTaskMs} ms); ` +
+        `${shop.picturesBeforeScroll} of ${shop.vouchers} pictures fetched before the scroll`,
+    );
   if (memberQr)
     console.log(
       `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +

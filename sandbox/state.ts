@@ -32,10 +32,7 @@ export class SandboxState {
   /** The fleet members' company accounts: credit, vehicle, vouchers, stores and transactions. */
   fleet = new FleetStore(readSeed<FleetSeed>('fleet.json'));
   /** The e-voucher shop, orders, flash sales and waiting-room records. */
-  shop = new ShopStore(
-    readSeed<ShopSeed>('shop.json'),
-    readSeed<{ sales: FlashSaleSeed[] }>('flashSales.json'),
-  );
+  shop = this.newShop();
   /** Inboxes, home content, Discover, the contest and games. */
   content = new ContentStore(readSeed<ContentSeed>('content.json'));
   /** The key and the places of the geocoding service. */
@@ -56,9 +53,20 @@ export class SandboxState {
    */
   paymentSites: { port: number; partnerUrl: string } = { port: 0, partnerUrl: 'about:blank' };
 
+  /** The shop reads the network time this sandbox serves: its flash sales follow a moved clock. */
+  private newShop(): ShopStore {
+    return new ShopStore(
+      readSeed<ShopSeed>('shop.json'),
+      readSeed<{ sales: FlashSaleSeed[] }>('flashSales.json'),
+      () => Date.now() + this.clockOffsetMs,
+    );
+  }
+
   reset(): void {
     const { docs, notice, paymentSites } = this;
     Object.assign(this, new SandboxState(), { docs, notice, paymentSites });
+    // The new shop's clock must be this state's, not the one it was made in.
+    this.shop = this.newShop();
     docs.replaceAll(seedDocuments(readSeed('documents.json')));
   }
 }
