@@ -1,4 +1,5 @@
 export { MarketplaceRepository } from './catalog/MarketplaceRepository';
+export type { MarketplacePreferences } from './catalog/MarketplaceRepository';
 export {
   DmpOrdersBloc,
   DmpOrdersEvent,
