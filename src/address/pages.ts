@@ -26,10 +26,25 @@ declare module '@/core/globals/appPages' {
     DvrProvincesPage: { readonly selectionKey?: string | null } | undefined;
     DvrCitiesPage: { readonly selectionKey?: string | null } | undefined;
     DvrBarangaysPage: { readonly selectionKey?: string | null } | undefined;
+    /** The delivery address form's pickers; each hands its choice to the callback under the key. */
+    RegionListPicker: { readonly callbackKey: string | null };
+    ProvinceListPicker: { readonly callbackKey: string | null; readonly region: string };
+    CityListPicker: {
+      readonly callbackKey: string | null;
+      readonly province: string;
+      readonly provinceKey: string | null;
+    };
+    BarangayListPicker: {
+      readonly callbackKey: string | null;
+      readonly region: string;
+      readonly province: string;
+      readonly city: string;
+    };
   }
 }
 
 const routes = () => import('./addressBook/addressBookRoutes');
+const pickers = () => import('./delivery/RegionListPickers');
 
 export const addressPages = {
   StoreFinder: placeholderPage,
@@ -40,4 +55,8 @@ export const addressPages = {
   DvrProvincesPage: lazyPage(async () => (await routes()).DvrProvincesPage),
   DvrCitiesPage: lazyPage(async () => (await routes()).DvrCitiesPage),
   DvrBarangaysPage: lazyPage(async () => (await routes()).DvrBarangaysPage),
+  RegionListPicker: lazyPage(async () => (await pickers()).RegionListPicker),
+  ProvinceListPicker: lazyPage(async () => (await pickers()).ProvinceListPicker),
+  CityListPicker: lazyPage(async () => (await pickers()).CityListPicker),
+  BarangayListPicker: lazyPage(async () => (await pickers()).BarangayListPicker),
 } satisfies Partial<PageTable>;
