@@ -30,7 +30,7 @@ const source = jsonAssetsFromTexts({
 });
 
 // The pages read only their parameters from the route.
-const route = <P,>(params: P) => ({ route: { params }, navigation: {} }) as never;
+const route = <P,>(params: P) => ({ route: { params } as never, navigation: {} as never });
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -43,11 +43,11 @@ describe('the delivery address pickers', () => {
     const { key } = registerPageCallback<string>((region) => chosen.push(region));
     render(<RegionListPicker {...route({ callbackKey: key })} />);
     expect(
-      screen
-        .getAllByRole('button')
-        .map((b) => b.props.accessibilityLabel)
-        .filter((label) => label !== 'Back'),
-    ).toEqual(['NCR', 'Luzon', 'Visayas', 'Mindanao']);
+      ['NCR', 'Luzon', 'Visayas', 'Mindanao', 'Back'].map(
+        (name) => screen.queryAllByLabelText(name).length,
+      ),
+    ).toEqual([1, 1, 1, 1, 1]);
+    expect(screen.getAllByRole('button')).toHaveLength(5);
     fireEvent.press(screen.getByText('Visayas'));
     expect(chosen).toEqual(['Visayas']);
   });
