@@ -100,7 +100,11 @@ export class PlaceSearchService {
       ['sessiontoken', '1'],
     ]);
     const owner = 'getAutocomplete';
-    return modelList(asJsonMap(answer, owner), 'predictions', owner, PlaceSearch.fromJson) ?? [];
+    return (
+      modelList(asJsonMap(answer, owner), 'predictions', owner, (entry) =>
+        PlaceSearch.fromJson(entry),
+      ) ?? []
+    );
   }
 
   async getPlaceDetails(placeId: string): Promise<PlaceDetails> {
