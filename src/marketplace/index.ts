@@ -8,3 +8,15 @@ export {
 } from './orders/DmpOrdersBloc';
 export { marketplaceOrders, useMarketplaceOrders } from './orders/marketplaceOrders';
 export type { MarketplaceOrders } from './orders/marketplaceOrders';
+export {
+  ADDRESS_NOT_FOUND,
+  AddressesFound,
+  AddressSearchBloc,
+  AddressSearchError,
+  AddressSearchEvent,
+  AddressSearchInitial,
+  AddressSearchState,
+  SearchAddresses,
+  SearchingAddresses,
+} from './orders/AddressSearchBloc';
+export type { AddressQueryGeocoder, SearchPosition } from './orders/AddressSearchBloc';

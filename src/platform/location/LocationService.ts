@@ -18,5 +18,7 @@ export type DevicePosition = {
 export type LocationService = {
   /** Whether location is switched on for the device (or available at all, in a browser). */
   isServiceEnabled(): Promise<boolean>;
+  /** Asks the member to switch location on, where the platform can ask; whether it is on after. */
+  requestServiceEnable(): Promise<boolean>;
   currentPosition(): Promise<DevicePosition>;
 };

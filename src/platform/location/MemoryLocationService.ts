@@ -24,6 +24,14 @@ export class MemoryLocationService implements LocationService {
     return this.isEnabled;
   }
 
+  /** Whether the member switches location on when asked. */
+  turnsOnWhenAsked = false;
+
+  async requestServiceEnable(): Promise<boolean> {
+    if (this.turnsOnWhenAsked) this.isEnabled = true;
+    return this.isEnabled;
+  }
+
   async currentPosition(): Promise<DevicePosition> {
     this.positionRequests++;
     return this.position;

@@ -5,6 +5,15 @@ import type { LocationService } from './LocationService';
 export function createLocationService(): LocationService {
   return {
     isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+    requestServiceEnable: async () => {
+      // Android shows its own dialog; iOS cannot ask, the member goes to the settings.
+      try {
+        await Location.enableNetworkProviderAsync();
+      } catch {
+        // Refused, or not available on this platform.
+      }
+      return Location.hasServicesEnabledAsync();
+    },
     currentPosition: async () => {
       const { coords, timestamp } = await Location.getCurrentPositionAsync({
         accuracy: Location.Accuracy.High,

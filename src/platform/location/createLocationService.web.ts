@@ -4,6 +4,8 @@ import type { LocationService } from './LocationService';
 export function createLocationService(): LocationService {
   return {
     isServiceEnabled: async () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
+    // A browser has no switch to ask about: location is there or it is not.
+    requestServiceEnable: async () => typeof navigator !== 'undefined' && 'geolocation' in navigator,
     currentPosition: () =>
       new Promise((resolve, reject) => {
         navigator.geolocation.getCurrentPosition(
