@@ -26,6 +26,8 @@ declare module '@/core/globals/appPages' {
     DvrProvincesPage: { readonly selectionKey?: string | null } | undefined;
     DvrCitiesPage: { readonly selectionKey?: string | null } | undefined;
     DvrBarangaysPage: { readonly selectionKey?: string | null } | undefined;
+    /** A new marketplace delivery address, placed on the map. */
+    DeliveryAddressPage: undefined;
     /** The delivery address form's pickers; each hands its choice to the callback under the key. */
     RegionListPicker: { readonly callbackKey: string | null };
     ProvinceListPicker: { readonly callbackKey: string | null; readonly region: string };
@@ -45,6 +47,7 @@ declare module '@/core/globals/appPages' {
 
 const routes = () => import('./addressBook/addressBookRoutes');
 const pickers = () => import('./delivery/RegionListPickers');
+const delivery = () => import('./delivery/DeliveryAddressPage');
 
 export const addressPages = {
   StoreFinder: placeholderPage,
@@ -55,6 +58,7 @@ export const addressPages = {
   DvrProvincesPage: lazyPage(async () => (await routes()).DvrProvincesPage),
   DvrCitiesPage: lazyPage(async () => (await routes()).DvrCitiesPage),
   DvrBarangaysPage: lazyPage(async () => (await routes()).DvrBarangaysPage),
+  DeliveryAddressPage: lazyPage(async () => (await delivery()).DeliveryAddressRoute),
   RegionListPicker: lazyPage(async () => (await pickers()).RegionListPicker),
   ProvinceListPicker: lazyPage(async () => (await pickers()).ProvinceListPicker),
   CityListPicker: lazyPage(async () => (await pickers()).CityListPicker),
