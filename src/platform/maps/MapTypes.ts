@@ -14,7 +14,7 @@ export type MapCamera = {
 export type MapMarker = {
   readonly id: string;
   readonly position: LatLng;
-  /** A picture drawn `iconWidth` pixels wide (the height follows its proportions). */
+  /** A picture drawn `width` device pixels wide (the height follows its proportions). */
   readonly icon?: { readonly uri: string; readonly width: number } | null;
   readonly title?: string | null;
 };

@@ -56,6 +56,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
   const container = useRef<View>(null);
   const map = useRef<MapLibreMap | null>(null);
   const pending = useRef<MapCamera | null>(null);
+  // Set by the map's first "load"; the library's own loaded() turns false again
+  // whenever a source is updating, which must not hold a camera move back.
+  const isMapLoaded = useRef(false);
   const latest = useRef(props);
   latest.current = props;
   const [state, setState] = useState<MapState>('loading');
@@ -67,7 +70,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     () => ({
       animateCamera: (camera) => {
         const shown = map.current;
-        if (!shown || !shown.loaded()) {
+        if (!shown || !isMapLoaded.current) {
           pending.current = camera;
           return;
         }
@@ -103,7 +106,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           // A style or picture that fails before the map is up leaves no map to show.
           const failure: unknown = event.error;
           console.debug(`map: ${failure instanceof Error ? failure.message : 'error'}`);
-          if (!made?.loaded()) setState('failed');
+          if (!isMapLoaded.current) setState('failed');
         });
         made.on('load', () => {
           if (!isOpen || !made) return;
@@ -139,6 +142,15 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
             else
               latest.current.onPress?.({ latitude: event.lngLat.lat, longitude: event.lngLat.lng });
           });
+          // Where the camera came to rest, for the browser tests and the benchmark.
+          const markCamera = () => {
+            const centre = made?.getCenter();
+            if (centre)
+              element.dataset.camera = `${centre.lat.toFixed(5)},${centre.lng.toFixed(5)}`;
+          };
+          made.on('moveend', markCamera);
+          markCamera();
+          isMapLoaded.current = true;
           setLoaded(true);
           setState('ready');
           if (pending.current) {
@@ -155,6 +167,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       });
     return () => {
       isOpen = false;
+      isMapLoaded.current = false;
       made?.remove();
       map.current = null;
     };
@@ -175,7 +188,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       missing.map(async ([name, icon]) => {
         try {
           const image = await iconImage(icon!.uri, icon!.width);
-          if (!shown.hasImage(name)) shown.addImage(name, image);
+          // The width is the phone's, in device pixels, as the phone maps draw marker bitmaps.
+          if (!shown.hasImage(name)) {
+            shown.addImage(name, image, { pixelRatio: window.devicePixelRatio || 1 });
+          }
         } catch {
           failedIcons.current.add(name);
         }
