@@ -36,4 +36,29 @@ export class MemoryLocationService implements LocationService {
     this.positionRequests++;
     return this.position;
   }
+
+  private readonly watchers = new Set<(position: DevicePosition) => void>();
+
+  /** How many watches are running. */
+  get watchCount(): number {
+    return this.watchers.size;
+  }
+
+  watchPosition(onPosition: (position: DevicePosition) => void): () => void {
+    const watcher = (position: DevicePosition) => onPosition(position);
+    this.watchers.add(watcher);
+    return () => void this.watchers.delete(watcher);
+  }
+
+  /** Moves the device: every running watch hears the new position. */
+  moveTo(position: DevicePosition): void {
+    this.position = position;
+    for (const watcher of [...this.watchers]) watcher(position);
+  }
+
+  lastKnown: DevicePosition | null = null;
+
+  async lastKnownPosition(): Promise<DevicePosition | null> {
+    return this.lastKnown;
+  }
 }

@@ -6,5 +6,7 @@ export function createLocationService(): LocationService {
     isServiceEnabled: async () => false,
     requestServiceEnable: async () => false,
     currentPosition: () => Promise.reject(new Error('No location service here')),
+    watchPosition: () => () => undefined,
+    lastKnownPosition: async () => null,
   };
 }
