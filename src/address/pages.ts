@@ -1,17 +1,19 @@
 import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import type { CustomerAddressJson } from '@/core/models/address/CustomerAddress';
-import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
+import type { MerchantCompany } from '@/core/models/locations/MerchantCompany';
 
-// The pages of this subsystem in the app's page table; the store finder's
-// show a placeholder with their arguments until they are built. The address
+// The pages of this subsystem in the app's page table; the two store finders
+// stand in the app's table, which gives them the shell's position lookup. The address
 // book and the form's choices are shared with the pages they open by key
 // (addressBook/heldBlocs.ts); a page opened without one makes its own.
 declare module '@/core/globals/appPages' {
   interface AppPages {
-    StoreFinder: PlaceholderParams | undefined;
-    HuaweiStoreFinder: PlaceholderParams | undefined;
-    Merchants: PlaceholderParams | undefined;
+    StoreFinder: undefined;
+    HuaweiStoreFinder: undefined;
+    Merchants: undefined;
+    /** One company of the merchants grid, as it was loaded there. */
+    MerchantDetail: { readonly company: MerchantCompany };
     LPGAddressPage: {
       readonly addressBookKey?: string | null;
       /** The member's own number, shown on every address. */
@@ -48,11 +50,11 @@ declare module '@/core/globals/appPages' {
 const routes = () => import('./addressBook/addressBookRoutes');
 const pickers = () => import('./delivery/RegionListPickers');
 const delivery = () => import('./delivery/DeliveryAddressPage');
+const merchants = () => import('./storeFinder/merchantsRoutes');
 
 export const addressPages = {
-  StoreFinder: placeholderPage,
-  HuaweiStoreFinder: placeholderPage,
-  Merchants: placeholderPage,
+  Merchants: lazyPage(async () => (await merchants()).MerchantsRoute),
+  MerchantDetail: lazyPage(async () => (await merchants()).MerchantDetailRoute),
   LPGAddressPage: lazyPage(async () => (await routes()).LPGAddressRoute),
   DvrAddressFormPage: lazyPage(async () => (await routes()).DvrAddressFormRoute),
   DvrProvincesPage: lazyPage(async () => (await routes()).DvrProvincesPage),
