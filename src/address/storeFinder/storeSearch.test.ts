@@ -61,13 +61,11 @@ describe('storeMarkers', () => {
         id: '11',
         position: { latitude: 14.5, longitude: 121 },
         icon: icon('dvn'),
-        title: 'Dovrane Katipunan',
       },
       {
         id: '7',
         position: { latitude: 14.2, longitude: 121.2 },
         icon: icon('tdn'),
-        title: 'Tindelo New',
       },
     ]);
     expect(storeOf.get('7')).toBe(later);

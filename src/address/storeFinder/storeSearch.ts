@@ -54,11 +54,11 @@ export function storeMarkers(
     byId.delete(id);
     byId.set(id, { store, position });
   }
+  // No title: a tap opens the page's own card, not the map's info window.
   const markers = [...byId].map(([id, { store, position }]) => ({
     id,
     position,
     icon: iconOf(store.pin),
-    title: store.name,
   }));
   return {
     markers,
