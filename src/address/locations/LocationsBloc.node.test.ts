@@ -85,7 +85,10 @@ describe('LocationsBloc over the repository', () => {
   });
   afterAll(() => backend.close());
 
-  async function blocOver(answers: readonly Answer[], wait = async (_ms: number) => undefined) {
+  async function blocOver(
+    answers: readonly Answer[],
+    wait: (ms: number) => Promise<void> = async () => undefined,
+  ) {
     const { repository, logs } = await backend.run({ answers, token: MEMBER_TOKEN });
     const fleet = createFleetService(repository, wait);
     const build = () =>
