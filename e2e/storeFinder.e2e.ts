@@ -110,3 +110,34 @@ test('without the location permission the finder opens on the default centre', a
   await page.getByTestId('storeFinder.search.clear').click();
   await expect(page.getByRole('button', { name: 'Fuels', exact: true })).toBeVisible();
 });
+
+test('a failed store load says so over the map and in the merchants, and loads again on request', async ({
+  page,
+  pageErrors,
+}) => {
+  // The browser reports the refused requests (and their traced copies) itself.
+  pageErrors.expectLine(/Failed to load resource: .* 500/);
+  let failing = true;
+  await page.route(/\/merchant\/locations$/, async (route) => {
+    if (failing) await route.fulfill({ status: 500, body: '{"message":"Server error"}' });
+    else await route.fallback();
+  });
+  await openStoreChooser(page);
+  await page.getByTestId('findStoreBtnKey').click();
+  const failure = page.getByTestId('storeFinder.failure');
+  await expect(failure).toBeVisible();
+  await expect(map(page)).toHaveAttribute('data-markers-drawn', '0');
+  await page.screenshot({ path: 'e2e/artifacts/store-finder-failed-412.png' });
+  failing = false;
+  await page.getByTestId('storeFinder.retry').click();
+  await expect(map(page)).toHaveAttribute('data-markers-drawn', LOCATED_STORES);
+  await expect(failure).toHaveCount(0);
+
+  failing = true;
+  await page.getByTestId('storeFinder.back').click();
+  await page.getByTestId('merchantBtnKey').click();
+  await expect(page.getByTestId('merchants.failure')).toBeVisible();
+  failing = false;
+  await page.getByTestId('merchants.retry').click();
+  await expect(page.getByTestId('merchantCardKey1000')).toBeVisible();
+});

@@ -85,7 +85,8 @@ export function StoreFinderPage({
   MapComponent = MapView,
 }: StoreFinderPageProps) {
   const [bloc] = useState(() => new MerchantLocationsBloc(services.merchants));
-  const [isLoading, setLoading] = useState(false);
+  // The load starts with the page: no map is made for the first frame only to be dropped.
+  const [isLoading, setLoading] = useState(true);
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const [locations, setLocations] = useState<readonly MerchantLocation[]>([]);
   const [chosen, setChosen] = useState<MerchantLocation | null>(null);

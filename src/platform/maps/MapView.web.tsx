@@ -98,8 +98,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           style: styleUrl,
           ...cameraOptions(initialCamera, 0),
           attributionControl: false,
-          // Screenshots of the drawn map need the last frame kept.
-          canvasContextAttributes: { preserveDrawingBuffer: true },
+          // Pins appear at once: no fading frames after each change.
+          fadeDuration: 0,
         });
         map.current = made;
         made.on('error', (event) => {
