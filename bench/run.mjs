@@ -27,6 +27,7 @@ import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
 import { measureMemberQr } from './memberQr.mjs';
+import { measureStoreFinder } from './storeFinder.mjs';
 import { startModuleLines } from './startModules.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -197,8 +198,11 @@ function freePort() {
   });
 }
 
-// BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=start the start-up alone.
+// BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=storeFinder the
+// store finder alone, BENCH_ONLY=start the start-up alone.
 const ONLY = process.env.BENCH_ONLY;
+const measuresStart = ONLY === undefined || ONLY === 'start';
+const measures = (name) => ONLY === undefined || ONLY === name;
 
 async function main() {
   // The app's start page comes after its start-up check (remote settings,
@@ -213,7 +217,7 @@ async function main() {
     HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
     HALVORA_TIME_SERVER: `${sandboxHost}/__sandbox/time`,
   };
-  for (const target of ONLY === 'memberQr' ? [] : targets) {
+  for (const target of measuresStart ? targets : []) {
     console.log(`Exporting ${target.name}...`);
     exportWeb({
       outDir: target.out,
@@ -241,8 +245,20 @@ async function main() {
   const networks = {};
   let sandbox;
   let memberQr = null;
+  let storeFinder = null;
   try {
-    if (ONLY !== 'start') {
+    if (measures('storeFinder')) {
+      console.log('Measuring the store finder...');
+      storeFinder = await measureStoreFinder({
+        browser,
+        root,
+        outDir: path.join(here, 'dist-stores'),
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        freePort,
+      });
+    }
+    if (measures('memberQr')) {
       console.log('Measuring the member QR...');
       memberQr = await measureMemberQr({
         browser,
@@ -253,7 +269,7 @@ async function main() {
         freePort,
       });
     }
-    for (const target of ONLY === 'memberQr' ? [] : targets) {
+    for (const target of measuresStart ? targets : []) {
       servers[target.name] = await serveStatic(target.out);
       if (target.name === 'halvora') {
         sandbox = await startSandbox({
@@ -263,7 +279,7 @@ async function main() {
       }
       await measure(browser, { ...target, url: servers[target.name].url }, null); // warm the gzip cache
     }
-    for (const network of ONLY === 'memberQr' ? [] : NETWORKS) {
+    for (const network of measuresStart ? NETWORKS : []) {
       console.log(`Measuring on ${network.name}...`);
       const runs = Object.fromEntries(targets.map((t) => [t.name, []]));
       for (let i = 0; i < RUNS; i++) {
@@ -320,13 +336,14 @@ async function main() {
     runs: RUNS,
     networks,
     memberQr,
+    storeFinder,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(here, 'results', 'latest.json'),
     JSON.stringify(report, null, 2) + '\n',
   );
-  if (ONLY !== 'memberQr') {
+  if (measuresStart) {
     const start = startModuleLines(targets[0].out, root);
     fs.writeFileSync(
       path.join(here, 'results', 'start-modules.txt'),
@@ -351,6 +368,13 @@ async function main() {
     console.log(
       `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
         `median ${memberQr.medianMs} ms, slowest ${memberQr.maxMs} ms of ${memberQr.runs} taps`,
+    );
+  if (storeFinder)
+    console.log(
+      `\nstore finder with ${storeFinder.stores} stores, tap on "Find Stores" to every marker drawn, ` +
+        `loopback, CPU ${CPU_SLOWDOWN}x slower: median ${storeFinder.medianMs} ms, ` +
+        `slowest ${storeFinder.maxMs} ms of ${storeFinder.runs} openings; ` +
+        `longest task ${storeFinder.longestTaskMs} ms`,
     );
   for (const [name, { results, ratio, pairedRatio }] of Object.entries(networks)) {
     printTable(
