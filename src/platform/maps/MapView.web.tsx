@@ -100,6 +100,9 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
           attributionControl: false,
           // Pins appear at once: no fading frames after each change.
           fadeDuration: 0,
+          // The style is the build's own; checking it against the schema on
+          // every map made is a long task on a slow phone.
+          validateStyle: false,
         });
         map.current = made;
         made.on('error', (event) => {
