@@ -44,5 +44,3 @@ export const storeFinderPictures = {
   'merchants/tdn1000.png': plate(TEAL, letterT),
   'merchants/dovrane_lpg.png': plate(LPG_GREEN, flame),
 };
-
-
