@@ -36,6 +36,7 @@ import { measureLighthouse } from './lighthouse.mjs';
 import { measureHistoryScroll } from './historyScroll.mjs';
 import { measureMemberQr } from './memberQr.mjs';
 import { measureShop } from './shop.mjs';
+import { measureStoreFinder } from './storeFinder.mjs';
 import { startModuleLines } from './startModules.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -219,7 +220,7 @@ function freePort() {
 
 // BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=start the start-up alone,
 // BENCH_ONLY=historyScroll the scroll through a long points history alone, BENCH_ONLY=shop
-// the e-voucher shop alone.
+// the e-voucher shop alone, BENCH_ONLY=storeFinder the store finder alone.
 const ONLY = process.env.BENCH_ONLY;
 /** Whether the start-up (the app and the floor) is measured in this run. */
 const MEASURES_START = ONLY === undefined || ONLY === 'start';
@@ -271,6 +272,7 @@ async function main() {
   let memberQr = null;
   let historyScroll = null;
   let shop = null;
+  let storeFinder = null;
   const lighthouseResults = {};
   try {
     if (ONLY === undefined || ONLY === 'historyScroll') {
@@ -291,6 +293,17 @@ async function main() {
         root,
         outDir: path.join(here, 'dist-shop'),
         runs: Math.min(RUNS, 3),
+        cpuSlowdown: CPU_SLOWDOWN,
+        freePort,
+      });
+    }
+    if (ONLY === undefined || ONLY === 'storeFinder') {
+      console.log('Measuring the store finder...');
+      storeFinder = await measureStoreFinder({
+        browser,
+        root,
+        outDir: path.join(here, 'dist-stores'),
+        runs: RUNS,
         cpuSlowdown: CPU_SLOWDOWN,
         freePort,
       });
@@ -393,6 +406,7 @@ async function main() {
     memberQr,
     historyScroll,
     shop,
+    storeFinder,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(
@@ -420,6 +434,13 @@ async function main() {
       );
     }
   }
+  if (storeFinder)
+    console.log(
+      `\nstore finder with ${storeFinder.stores} stores, tap on "Find Stores" to every marker drawn, ` +
+        `loopback, CPU ${CPU_SLOWDOWN}x slower: median ${storeFinder.medianMs} ms, ` +
+        `slowest ${storeFinder.maxMs} ms of ${storeFinder.runs} openings; ` +
+        `longest task ${storeFinder.longestTaskMs} ms`,
+    );
   if (shop)
     console.log(
       `\ne-voucher shop of ${shop.vouchers} vouchers, CPU ${CPU_SLOWDOWN}x slower, ${shop.runs} visits: ` +

@@ -7,6 +7,7 @@ import { type AccountSeed, AccountStore } from './routes/accountStore';
 import { type ContentSeed, ContentStore } from './routes/contentStore';
 import { type FleetSeed, FleetStore } from './routes/fleetStore';
 import type { GeocodingSeed } from './routes/geocoding';
+import type { PlacesSeed } from './routes/maps';
 import { type MembersSeed, MemberStore } from './routes/memberStore';
 import { type FlashSaleSeed, type ShopSeed, ShopStore } from './routes/shopStore';
 import { type WalletSeed, WalletStore } from './routes/walletStore';
@@ -39,6 +40,8 @@ export class SandboxState {
   geocoding = readSeed<GeocodingSeed>('geocoding.json');
   /** The browser's stand-in address book and its permission. */
   contacts = readSeed<ContactsSeed>('contacts.json');
+  /** The key and the places of the place search. */
+  places = readSeed<PlacesSeed>('places.json');
   /** The Firebase users the sandbox handed out in place of Firebase Auth. */
   authUsers: { readonly uid: string; readonly email: string | null }[] = [];
   /** How far the network time that the sandbox serves is from the machine's clock. */
