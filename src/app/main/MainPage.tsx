@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { AccountTabPage } from '@/account';
 import { FetchInboxCount, InboxBloc, InboxPage, useInboxBadgeCount } from '@/app/inbox';
@@ -15,6 +15,7 @@ import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { CustomerDetails } from '@/core/models/customer';
 import { keepSnackbarClearance } from '@/core/ui/snackbar';
 import { colors } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { marketplaceOrders } from '@/marketplace';
 import { MyQrTabButton, RewardsPage, ScanQrButton } from '@/wallet';
 
@@ -149,7 +150,7 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
   const { tabIndex, accessibleToDMP, emailVerificationDue } = useBlocState(mainBloc);
   const logout = () => mainBloc.add(new MainLogoutRequested());
   const refreshCustomer = () => mainBloc.add(new MainCustomerRefreshed());
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
   const inboxBadge = useInboxBadgeCount(useBloc(InboxBloc));
   // Until a record has loaded (and while a refresh loads it again) the
   // balance reads 0.00 and "Scan QR" waits. A record that failed keeps the

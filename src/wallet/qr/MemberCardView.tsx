@@ -6,6 +6,7 @@ import { colors, fonts } from '@/core/ui/theme';
 import { NetworkImageView } from '@/core/ui/views/NetworkImageView';
 
 import type { MemberQrCustomer } from './myQrParams';
+import { CARD_ASPECT } from './qrFrameSide';
 
 export type MemberCardViewProps = {
   customer: MemberQrCustomer;
@@ -20,7 +21,7 @@ export function MemberCardView({ customer, isFleet, width }: MemberCardViewProps
   const size = screenHeightScaled(15.3);
   const name = `${customer.firstName ?? ''} ${customer.lastName ?? ''}`;
   return (
-    <View style={[styles.card, { width, height: width * 0.55 }]} testID="wallet.myQr.card">
+    <View style={[styles.card, { width, height: width * CARD_ASPECT }]} testID="wallet.myQr.card">
       {local !== undefined && (
         <NetworkImageView
           uri={picture}

@@ -11,8 +11,8 @@ export type MemberQrCodeAreaProps = {
   /** The signed code; never drawn while `showsMessage`. */
   code: MemberQrCode | null;
   showsMessage: boolean;
-  /** The screen's width: the frame is three quarters of it. */
-  screenWidth: number;
+  /** The side of the square frame (`qrFrameSide`). */
+  side: number;
   /** Why no code could be made; shown with "Try again" in the code's place. */
   failure?: string | null;
   onRetry?: () => void;
@@ -25,12 +25,11 @@ const MARGIN = 18;
 export function MemberQrCodeArea({
   code,
   showsMessage,
-  screenWidth,
+  side,
   failure = null,
   onRetry,
 }: MemberQrCodeAreaProps) {
   const brand = code === null || showsMessage ? null : qrBrandOf(code.promo);
-  const side = screenWidth * 0.75;
   const outerMargin = brand === null ? 0 : MARGIN;
   // On a narrow screen the code shrinks to fit its frame rather than spill out of it.
   const codeSize = Math.max(120, Math.min(CODE_SIZE, side - 2 * outerMargin - 4 * MARGIN));
