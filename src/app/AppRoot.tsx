@@ -31,7 +31,10 @@ export function AppRoot() {
   const appStatus = useBloc(AppStatusBloc);
   const waitingRoom = useBloc(WaitingRoomBloc);
   // Lives as long as the app: it holds the settings watch across remounts.
-  const [listeners] = useState(() => new AppRootListeners({ appStatus, waitingRoom }));
+  // Start-up has started the app status, right after the sign-in (main.ts).
+  const [listeners] = useState(
+    () => new AppRootListeners({ appStatus, waitingRoom, isAppStatusStarted: true }),
+  );
   useEffect(() => listeners.attach(), [listeners]);
   const { flavour } = useAppConfig();
   useEffect(() => {

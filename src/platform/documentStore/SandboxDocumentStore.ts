@@ -188,6 +188,15 @@ export class SandboxDocumentStore implements DocumentStore {
     });
   }
 
+  /**
+   * Opens the socket now, so that the first request or watch finds it open
+   * (start-up sends its first watch once the sign-in has answered). With
+   * nothing to send, a socket that closes is not opened again until the next use.
+   */
+  connect(): void {
+    this.openSocket();
+  }
+
   /** Closes the socket for good: requests in flight fail and watches go quiet. */
   close(): void {
     this.status = 'closed';
@@ -231,7 +240,7 @@ export class SandboxDocumentStore implements DocumentStore {
         this.send(message);
       } else {
         this.unsent.push(message);
-        this.connect();
+        this.openSocket();
       }
     });
   }
@@ -243,7 +252,7 @@ export class SandboxDocumentStore implements DocumentStore {
     const id = this.newId();
     this.watches.set(id, watch);
     if (this.status === 'open') this.send({ type: 'watch', watch: id, target: watch.target });
-    else this.connect();
+    else this.openSocket();
     return () => {
       if (!this.watches.delete(id)) return;
       if (this.status === 'open') this.send({ type: 'unwatch', watch: id });
@@ -258,7 +267,7 @@ export class SandboxDocumentStore implements DocumentStore {
     }
   }
 
-  private connect(): void {
+  private openSocket(): void {
     if (this.status !== 'idle' && this.status !== 'waiting') return;
     const Socket =
       this.options.WebSocket ?? (globalThis as { WebSocket?: SocketConstructor }).WebSocket;
@@ -320,7 +329,7 @@ export class SandboxDocumentStore implements DocumentStore {
       return;
     }
     this.status = 'waiting';
-    this.retryTimer = setTimeout(() => this.connect(), this.delay);
+    this.retryTimer = setTimeout(() => this.openSocket(), this.delay);
     this.delay = Math.min(this.delay * 2, this.maxDelay);
   }
 
