@@ -107,3 +107,31 @@ for (const window of WINDOWS) {
     await shot('member-qr');
   });
 }
+
+test.describe('a new installation', () => {
+  test.use({ firstStart: true });
+
+  for (const window of WINDOWS) {
+    test(`in ${window.name} the onboarding slides fill the column and draw their pictures`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: window.width, height: window.height });
+      await page.goto('/');
+      const onboarding = page.getByTestId('auth.onboarding');
+      await expectInColumn(onboarding, window);
+      const slides = page.locator('[data-testid^="auth.onboarding.slide."]');
+      await expect(slides).toHaveCount(4);
+      for (const slide of await slides.all()) {
+        const picture = slide.locator('img');
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+          .toBeGreaterThan(0);
+        const box = (await picture.boundingBox())!;
+        expect(Math.round(box.width)).toBe(columnOf(window));
+        expect(box.height).toBeGreaterThan(window.height / 2);
+      }
+      await expectWithinColumn(onboarding.getByRole('button', { name: 'Next' }), window);
+      await page.screenshot({ path: `e2e/artifacts/layout-onboarding-${window.width}.png` });
+    });
+  }
+});
