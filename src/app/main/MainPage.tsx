@@ -165,10 +165,7 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
   const points = typeof shown?.customer.points === 'number' ? shown.customer.points : null;
   const retryCustomer = isFailed ? refreshCustomer : null;
   const onTap = (index: number) => mainBloc.add(new MainTabSelected(index));
-  // While this page shows, snackbars float above its tab bar, whose buttons stay tappable.
-  const focused = useIsFocused();
   const [barHeight, setBarHeight] = useState(0);
-  useEffect(() => (focused ? keepSnackbarClearance(barHeight) : undefined), [focused, barHeight]);
   return (
     <View style={styles.page} testID="app.main">
       {tabIndex === 1 ? (
@@ -211,7 +208,12 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
       </View>
       <View
         style={styles.bottom}
-        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => {
+          // A page opened over this one hides it, and its bar then measures 0:
+          // the bar keeps its height, and the page is not drawn again for it.
+          const measured = event.nativeEvent.layout.height;
+          if (measured > 0) setBarHeight(measured);
+        }}
       >
         <MyQrTabButton
           items={[
@@ -226,8 +228,20 @@ function MainPageView({ parts }: { parts: MainPageParts }) {
           <ScanQrButton customer={qrCustomer} onRetry={retryCustomer} />
         </View>
       </View>
+      <SnackbarClearance barHeight={barHeight} />
     </View>
   );
+}
+
+/**
+ * While this page shows, snackbars float above its tab bar, whose buttons stay
+ * tappable. A component of its own: a page opened over this one changes its
+ * focus, and only this, not the tab's whole content, renders again then.
+ */
+function SnackbarClearance({ barHeight }: { barHeight: number }) {
+  const focused = useIsFocused();
+  useEffect(() => (focused ? keepSnackbarClearance(barHeight) : undefined), [focused, barHeight]);
+  return null;
 }
 
 function textOf(value: unknown): string | null {
