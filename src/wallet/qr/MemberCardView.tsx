@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/core/ui/images';
@@ -14,8 +15,16 @@ export type MemberCardViewProps = {
   width: number;
 };
 
-/** The member's card picture with the card number and name at its lower left. */
-export function MemberCardView({ customer, isFleet, width }: MemberCardViewProps) {
+/**
+ * The member's card picture with the card number and name at its lower left.
+ * Drawn again only when its own props change, not with each second of the
+ * code's countdown.
+ */
+export const MemberCardView = memo(function MemberCardView({
+  customer,
+  isFleet,
+  width,
+}: MemberCardViewProps) {
   const local = assetImage(isFleet ? 'assets/card/fleetcard.png' : 'assets/card/halvoracard.png');
   const picture = typeof customer.card_type_image === 'string' ? customer.card_type_image : '';
   const size = screenHeightScaled(15.3);
@@ -38,7 +47,7 @@ export function MemberCardView({ customer, isFleet, width }: MemberCardViewProps
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
@@ -51,6 +52,7 @@ function MyQRContent({ params, onBack }: Omit<MyQRPageProps, 'services'>) {
   const qr = useBlocState(bloc);
   const layout = useLayoutSize();
   const { width } = layout;
+  const retry = useCallback(() => bloc.add(new MyQrNewCodeAsked()), [bloc]);
   return (
     <View style={styles.page} testID="wallet.myQr">
       <AppBar
@@ -75,7 +77,7 @@ function MyQRContent({ params, onBack }: Omit<MyQRPageProps, 'services'>) {
           showsMessage={qr.showsMessage}
           side={qrFrameSide(layout)}
           failure={qr.failure}
-          onRetry={() => bloc.add(new MyQrNewCodeAsked())}
+          onRetry={retry}
         />
         {!params.isFleet && (
           <View style={styles.promos}>
