@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '@/core/base/ApiError';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -10,6 +10,7 @@ import type { FlatCustomerMap } from '@/core/models/customer';
 import { AppBar, AppBarBackButton, AppButton, AppSpinner } from '@/core/ui/controls';
 import { InfoDialog, showContentDialog } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 import { showCancelMembershipDialog } from '../dialogs/accountDialogs';
 import {
@@ -88,7 +89,7 @@ function EditAccountScreen({ customerBloc, refreshCustomerData, onLogout, servic
   const bloc = useBloc(EditAccountBloc);
   const state = useBlocState(bloc);
   const member = useMemberRecord(customerBloc);
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
   const [form, setForm] = useState<EditAccountForm>(EMPTY_FORM);
   const [record, setRecord] = useState<FlatCustomerMap | null>(null);
   const [isValidationShown, setValidationShown] = useState(false);

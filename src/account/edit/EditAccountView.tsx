@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   AppButton,
@@ -9,6 +9,7 @@ import {
 } from '@/core/ui/controls';
 import { longDateText } from '@/core/ui/controls/calendarDate';
 import { colors, fonts } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 import { type EditAccountForm, GENDERS, validators, type VehicleFields } from './editAccountForm';
 import { CheckIcon } from './LineIcons';
@@ -85,7 +86,7 @@ function Label({ text }: { text: string }) {
 export function EditAccountView(props: EditAccountViewProps) {
   const { form, onChange, isValidationShown: shown, isIdentityLocked: locked } = props;
   const required = validators.required;
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const text = (
     label: string,
     key: TextKey,
