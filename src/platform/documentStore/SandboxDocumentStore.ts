@@ -426,6 +426,14 @@ export class SandboxDocumentStore extends EngineClient {
     this.channel = channel;
   }
 
+  /**
+   * Opens the socket now, so that the first request or watch finds it open
+   * (start-up sends its first watch once the sign-in has answered).
+   */
+  connect(): void {
+    this.channel.connect();
+  }
+
   /** Closes the socket for good: requests in flight fail and watches go quiet. */
   close(): void {
     this.channel.close();
