@@ -24,6 +24,10 @@ export const SETTING_DEFAULTS = {
   // the key it is called with. The sandbox answers geocoding on loopback.
   HALVORA_GEOCODING_HOST: 'http://127.0.0.1:4010',
   HALVORA_GEOCODING_KEY: 'sandbox-geocoding-key',
+  // The place search (autocomplete and details) of the same maps web service,
+  // and the style the browser's map draws; the sandbox serves a small one.
+  HALVORA_PLACES_KEY: 'sandbox-places-key',
+  HALVORA_MAP_STYLE: 'http://127.0.0.1:4010/maps/style.json',
   HALVORA_FIREBASE_API_KEY: '',
   HALVORA_FIREBASE_AUTH_DOMAIN: '',
   HALVORA_FIREBASE_PROJECT_ID: '',
@@ -68,6 +72,7 @@ const SANDBOX_DEFAULTS = [
   'HALVORA_DOCS',
   'HALVORA_TIME_SERVER',
   'HALVORA_POLICY_SITE',
+  'HALVORA_MAP_STYLE',
 ] as const satisfies readonly SettingName[];
 
 function portOf(text: string | undefined): string | null {
@@ -165,6 +170,7 @@ const ADDRESS_SETTINGS = [
   'HALVORA_TIME_SERVER',
   'HALVORA_POLICY_SITE',
   'HALVORA_GEOCODING_HOST',
+  'HALVORA_MAP_STYLE',
 ] as const satisfies readonly SettingName[];
 
 function isLoopback(host: string): boolean {
@@ -191,6 +197,7 @@ const REGISTRATION_SECRETS = [
   'HALVORA_APPLE_REGISTRATION_CODE',
   'HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX',
   'HALVORA_GEOCODING_KEY',
+  'HALVORA_PLACES_KEY',
 ] as const satisfies readonly SettingName[];
 
 export function productionSettingFaults(settings: Record<SettingName, string>): string[] {

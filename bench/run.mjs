@@ -35,6 +35,8 @@ import { exportWeb } from '../scripts/webExport';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureHistoryScroll } from './historyScroll.mjs';
 import { measureMemberQr } from './memberQr.mjs';
+import { measureShop } from './shop.mjs';
+import { measureStoreFinder } from './storeFinder.mjs';
 import { startModuleLines } from './startModules.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -217,7 +219,8 @@ function freePort() {
 }
 
 // BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=start the start-up alone,
-// BENCH_ONLY=historyScroll the scroll through a long points history alone.
+// BENCH_ONLY=historyScroll the scroll through a long points history alone, BENCH_ONLY=shop
+// the e-voucher shop alone, BENCH_ONLY=storeFinder the store finder alone.
 const ONLY = process.env.BENCH_ONLY;
 /** Whether the start-up (the app and the floor) is measured in this run. */
 const MEASURES_START = ONLY === undefined || ONLY === 'start';
@@ -268,6 +271,8 @@ async function main() {
   let sandbox;
   let memberQr = null;
   let historyScroll = null;
+  let shop = null;
+  let storeFinder = null;
   const lighthouseResults = {};
   try {
     if (ONLY === undefined || ONLY === 'historyScroll') {
@@ -276,6 +281,28 @@ async function main() {
         browser,
         root,
         outDir: path.join(here, 'dist-history'),
+        runs: RUNS,
+        cpuSlowdown: CPU_SLOWDOWN,
+        freePort,
+      });
+    }
+    if (ONLY === undefined || ONLY === 'shop') {
+      console.log('Measuring the e-voucher shop...');
+      shop = await measureShop({
+        browser,
+        root,
+        outDir: path.join(here, 'dist-shop'),
+        runs: Math.min(RUNS, 3),
+        cpuSlowdown: CPU_SLOWDOWN,
+        freePort,
+      });
+    }
+    if (ONLY === undefined || ONLY === 'storeFinder') {
+      console.log('Measuring the store finder...');
+      storeFinder = await measureStoreFinder({
+        browser,
+        root,
+        outDir: path.join(here, 'dist-stores'),
         runs: RUNS,
         cpuSlowdown: CPU_SLOWDOWN,
         freePort,
@@ -378,6 +405,8 @@ async function main() {
     lighthouse: lighthouseResults,
     memberQr,
     historyScroll,
+    shop,
+    storeFinder,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(
@@ -405,6 +434,20 @@ async function main() {
       );
     }
   }
+  if (storeFinder)
+    console.log(
+      `\nstore finder with ${storeFinder.stores} stores, tap on "Find Stores" to every marker drawn, ` +
+        `loopback, CPU ${CPU_SLOWDOWN}x slower: median ${storeFinder.medianMs} ms, ` +
+        `slowest ${storeFinder.maxMs} ms of ${storeFinder.runs} openings; ` +
+        `longest task ${storeFinder.longestTaskMs} ms`,
+    );
+  if (shop)
+    console.log(
+      `\ne-voucher shop of ${shop.vouchers} vouchers, CPU ${CPU_SLOWDOWN}x slower, ${shop.runs} visits: ` +
+        `tap to the first row drawn median ${shop.openMedianMs} ms (longest task ${shop.openLongestTaskMs} ms); ` +
+        `scroll to the end median ${shop.scrollMedianMs} ms (longest task ${shop.scrollLongestTaskMs} ms); ` +
+        `${shop.picturesBeforeScroll} of ${shop.vouchers} pictures fetched before the scroll`,
+    );
   if (memberQr)
     console.log(
       `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +

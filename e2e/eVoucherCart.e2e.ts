@@ -104,8 +104,10 @@ async function seedCart(page: Page, key: string, text: string): Promise<void> {
 async function openCart(page: Page, lines?: number): Promise<void> {
   await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
   await page.getByRole('button', { name: 'eVoucher', exact: true }).click();
-  const shop = page.getByTestId('router.placeholder').last();
-  await expect(shop.getByTestId('router.placeholder.page')).toHaveText('EVoucherShop');
+  const shop = page.getByTestId('evoucher.shop');
+  await expect(shop).toBeVisible();
+  // The shop shows its ads once, over its list.
+  await closeAdsPopup(page);
   if (lines !== undefined) {
     await expect(shop.getByTestId('evoucher.cartButton.count')).toHaveText(String(lines));
   }

@@ -89,9 +89,7 @@ test('a lobby shortcut opens its page, and the store chooser its pages', async (
   await page.getByTestId('router.placeholder.back').click();
   await page.getByTestId('findStore.back').click();
   await page.getByRole('button', { name: 'eVoucher', exact: true }).click();
-  const shop = page.getByTestId('router.placeholder');
-  await expect(shop.getByTestId('router.placeholder.page')).toHaveText('EVoucherShop');
-  await expect(shop.getByText('card_type_id: 1')).toBeVisible();
+  await expect(page.getByTestId('evoucher.shop.grid')).toBeVisible();
 });
 
 test("What's New opens every item in the view-more page, whose card opens its page", async ({

@@ -32,3 +32,25 @@ test('the About Us page and the Contact Us page with its two tabs', async ({ pag
   );
   await expect(contact.getByText('How to redeem points?')).toBeVisible();
 });
+
+test('Contact Us: after a phone number or the e-mail address is tapped, the back arrow still works', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openFromGallery(page, 'ContactUsPage');
+  const contact = page.getByTestId('info.contactUs');
+  const url = page.url();
+  await contact.getByRole('link', { name: '0917 555 0102' }).click();
+  await contact.getByRole('link', { name: 'support@halvora.example' }).click();
+  await page.waitForTimeout(1500);
+  // The browser has nothing to hand the links to and gives them up a moment
+  // later; the page stays where it was and still takes taps.
+  await page.waitForTimeout(1500);
+  await expect(contact).toBeVisible();
+  expect(page.url()).toBe(url);
+  await contact.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('dev.gallery')).toBeVisible();
+  await expect(contact).toBeHidden();
+  expect(errors).toEqual([]);
+});

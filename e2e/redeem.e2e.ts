@@ -65,7 +65,7 @@ test("a coupon's code names the member and its items, and stays up; wide", async
   await expect(redeem.getByTestId('wallet.redeem.codeName')).toHaveText('CP-2001');
   await expect(redeem.getByTestId('wallet.redeem.countdown')).toHaveCount(0);
   const text = await shownCode(page);
-  expect(text).toMatch(/^\[\{"r":"CP-2001","c":"ol-0001-demo","i":\[/);
+  expect(text).toMatch(/^\[\{"r":"CP-2001","c":"5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f","i":\[/);
   await page.screenshot({ path: 'e2e/artifacts/redeem-coupon-wide.png' });
 
   await control('POST', '/__sandbox/wallet/counter-scan', { qrCode: text });

@@ -66,10 +66,9 @@ test("the fleet member pays with the account's credit at a terminal, after the o
 }) => {
   await logInAsFleetMember(page);
   await page.getByTestId('b2bFleetKey').click();
-  await page.getByTestId('fleet.standIn.redeemCredits').click();
-  const odometer = page.getByTestId('wallet.odometer');
-  await odometer.getByTestId('wallet.odometer.reading').fill('45210');
-  await odometer.getByTestId('wallet.odometer.continue').click();
+  await page.getByTestId('fleet.dashboard').getByText('Redeem Credits').click();
+  await page.getByPlaceholder('Input odometer').fill('45210');
+  await page.getByText('Continue').click();
   await page.getByTestId('wallet.myQr').getByText('Scan Merchant QR').click();
   const details = page.getByTestId('wallet.fleetRedeem');
   await details.getByTestId('wallet.fleetRedeem.product').click();

@@ -19,6 +19,7 @@ import { BadRequest, type Method, Router, type SandboxRequest } from './router';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { geocodingRoutes } from './routes/geocoding';
+import { mapsRoutes } from './routes/maps';
 import { customerRoutes } from './routes/customer';
 import { fleetRoutes } from './routes/fleet';
 import { loginRoutes } from './routes/login';
@@ -101,6 +102,7 @@ export function buildRouter(state: SandboxState): Router {
   shopRoutes(router, state);
   contentRoutes(router, state);
   geocodingRoutes(router, state);
+  mapsRoutes(router, state);
   mediaRoutes(router);
   policySiteRoutes(router);
   return router;

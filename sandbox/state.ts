@@ -7,6 +7,7 @@ import { type AccountSeed, AccountStore } from './routes/accountStore';
 import { type ContentSeed, ContentStore } from './routes/contentStore';
 import { type FleetSeed, FleetStore } from './routes/fleetStore';
 import type { GeocodingSeed } from './routes/geocoding';
+import type { PlacesSeed } from './routes/maps';
 import { type MembersSeed, MemberStore } from './routes/memberStore';
 import { type FlashSaleSeed, type ShopSeed, ShopStore } from './routes/shopStore';
 import { type WalletSeed, WalletStore } from './routes/walletStore';
@@ -32,16 +33,15 @@ export class SandboxState {
   /** The fleet members' company accounts: credit, vehicle, vouchers, stores and transactions. */
   fleet = new FleetStore(readSeed<FleetSeed>('fleet.json'));
   /** The e-voucher shop, orders, flash sales and waiting-room records. */
-  shop = new ShopStore(
-    readSeed<ShopSeed>('shop.json'),
-    readSeed<{ sales: FlashSaleSeed[] }>('flashSales.json'),
-  );
+  shop = this.newShop();
   /** Inboxes, home content, Discover, the contest and games. */
   content = new ContentStore(readSeed<ContentSeed>('content.json'));
   /** The key and the places of the geocoding service. */
   geocoding = readSeed<GeocodingSeed>('geocoding.json');
   /** The browser's stand-in address book and its permission. */
   contacts = readSeed<ContactsSeed>('contacts.json');
+  /** The key and the places of the place search. */
+  places = readSeed<PlacesSeed>('places.json');
   /** The Firebase users the sandbox handed out in place of Firebase Auth. */
   authUsers: { readonly uid: string; readonly email: string | null }[] = [];
   /** How far the network time that the sandbox serves is from the machine's clock. */
@@ -56,9 +56,20 @@ export class SandboxState {
    */
   paymentSites: { port: number; partnerUrl: string } = { port: 0, partnerUrl: 'about:blank' };
 
+  /** The shop reads the network time this sandbox serves: its flash sales follow a moved clock. */
+  private newShop(): ShopStore {
+    return new ShopStore(
+      readSeed<ShopSeed>('shop.json'),
+      readSeed<{ sales: FlashSaleSeed[] }>('flashSales.json'),
+      () => Date.now() + this.clockOffsetMs,
+    );
+  }
+
   reset(): void {
     const { docs, notice, paymentSites } = this;
     Object.assign(this, new SandboxState(), { docs, notice, paymentSites });
+    // The new shop's clock must be this state's, not the one it was made in.
+    this.shop = this.newShop();
     docs.replaceAll(seedDocuments(readSeed('documents.json')));
   }
 }

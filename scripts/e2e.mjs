@@ -27,6 +27,7 @@ export async function runE2e({ reportFile, playwrightArgs = [] } = {}) {
     HALVORA_TIME_SERVER: `${host}/__sandbox/time`,
     HALVORA_POLICY_SITE: host,
     HALVORA_GEOCODING_HOST: host,
+    HALVORA_MAP_STYLE: `${host}/maps/style.json`,
   };
   console.log(`Exporting the web build for a sandbox at ${host}...`);
   // The same build as npm run web:export: Expo's export and the start-up preloads.

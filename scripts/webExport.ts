@@ -1,7 +1,8 @@
 // The static web build: Expo's export, whose chunk of the modules that lazy
 // chunks share then moves from the page's start to the first of them
 // (sharedChunk.ts), and whose page draws the splash before any script runs
-// (inlineSplash.ts). The brand font's faces are not preloaded from the page:
+// (inlineSplash.ts) and preloads the chunks of the start-up's adapters
+// (startPreloads.ts). The brand font's faces are not preloaded from the page:
 // on a phone network a preload shares the bandwidth with the start-up script
 // and delays the first screen, which has no text; the script asks for all
 // four faces at once as it starts (src/app/startup/brandFonts.web.ts), and
@@ -14,6 +15,7 @@ import path from 'node:path';
 
 import { inlineSplash } from './inlineSplash';
 import { deferSharedChunk } from './sharedChunk';
+import { preloadStartChunks, startChunksFor } from './startPreloads';
 
 const root = path.resolve(__dirname, '..');
 
@@ -49,8 +51,11 @@ export function exportWeb({
   );
   if (run.status !== 0) throw new Error(`The web export of ${cwd} failed`);
   deferSharedChunk(path.resolve(cwd, outDir));
-  // The splash is this app's; the benchmark's floor app keeps its bare page.
-  if (path.resolve(cwd) === root) inlineSplash(path.resolve(cwd, outDir), root);
+  // The splash and the adapters are this app's; the benchmark's floor app keeps its bare page.
+  if (path.resolve(cwd) === root) {
+    inlineSplash(path.resolve(cwd, outDir), root);
+    preloadStartChunks(path.resolve(cwd, outDir), startChunksFor(env));
+  }
 }
 
 if (require.main === module) {

@@ -76,6 +76,7 @@ export class PushChannel {
  *   GET   /__sandbox/status/requests  {"count": the server-status requests since the last reset}
  *   PUT   /__sandbox/waiting-room/full-pools  {"pools": [...]}: the slot pools that answer full
  *                                 ("serverCapacity", "waitingRoom", "halvora"); [] frees them all
+ *   GET   /__sandbox/flash-sales  each seeded sale's [{"id", "startMs", "endMs"}] on the machine's clock
  *   POST  /__sandbox/push         sends {"messageType"?, "data"} to every listening browser
  *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
  *   GET   /__sandbox/orders       the e-voucher orders placed, oldest first, with their prices
@@ -129,6 +130,8 @@ export function controlPath(
       for (const pool of pools as string[]) full.add(pool);
       return json(res, 200, { pools: [...full] });
     }
+    case 'GET /__sandbox/flash-sales':
+      return json(res, 200, state.shop.saleTimes());
     case 'POST /__sandbox/push': {
       const body = parse(rawBody) as { messageType?: unknown; data?: unknown } | undefined;
       const messageType = body?.messageType ?? null;

@@ -41,6 +41,40 @@ describe('the sandbox document channel', () => {
       body: body === undefined ? undefined : JSON.stringify(body),
     });
 
+  it('opens the channel ahead of the first watch, which then goes out on the open socket', async () => {
+    const sockets: WebSocket[] = [];
+    const sent: unknown[] = [];
+    class Watched extends WebSocket {
+      constructor(url: string) {
+        super(url);
+        sockets.push(this);
+      }
+      override send(data: string): void {
+        sent.push(JSON.parse(data));
+        super.send(data);
+      }
+    }
+    const early = new SandboxDocumentStore(`ws://127.0.0.1:${sandbox.port}/__sandbox/docs`, {
+      WebSocket: Watched,
+    });
+    try {
+      early.connect();
+      await until(() => sockets[0]?.readyState === WebSocket.OPEN, 'the open channel');
+      expect(sent).toEqual([]);
+      const seen: DocumentSnapshot[] = [];
+      early.watchDocument(
+        settings,
+        { includeMetadataChanges: true },
+        { next: (s) => seen.push(s) },
+      );
+      await until(() => seen.length === 1, 'the settings');
+      expect(sockets).toHaveLength(1);
+      expect(sent).toEqual([expect.objectContaining({ type: 'watch' })]);
+    } finally {
+      early.close();
+    }
+  });
+
   it('lets a watcher in the app see a change made through the control path', async () => {
     const seen: DocumentSnapshot[] = [];
     const errors: unknown[] = [];

@@ -95,16 +95,18 @@ describe('the rewards roads on the sandbox', () => {
   });
 
   describe('a cashier scanning the code the member shows', () => {
+    const DEMO_ID = '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f';
+    const FLEET_ID = '7c3f9a10-4e2b-4d8a-b6c1-9e0f1a2b3c4d';
     const scan = (qrCode: string) =>
       fetch(`${sandbox.url}/__sandbox/wallet/counter-scan`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ qrCode }),
       });
-    // The member document under the record's customerId and under the login's id.
+    // The member document: the record's customerId and the login's id are one.
     const updatedQR = async () =>
       Promise.all(
-        ['ol-0001-demo', '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f'].map(
+        [DEMO_ID].map(
           async (id) =>
             (
               (await (await fetch(`${sandbox.url}/__sandbox/docs/Users/${id}`)).json()) as {
@@ -125,15 +127,15 @@ describe('the rewards roads on the sandbox', () => {
         lng: '',
         lat: '',
         reward,
-        customerId: 'ol-0001-demo',
+        customerId: DEMO_ID,
         ...over,
       });
 
     it("takes a coupon's own code once, for the member it names, and raises updatedQR", async () => {
       const coupon = (await repository.customerRewards()).coupons[0]!;
-      expect((await scan(code(coupon, { customerId: 'ol-0002-fleet' }))).status).toBe(409);
+      expect((await scan(code(coupon, { customerId: FLEET_ID }))).status).toBe(409);
       expect((await scan(code(coupon))).status).toBe(200);
-      expect(await updatedQR()).toEqual([1, 1]);
+      expect(await updatedQR()).toEqual([1]);
       expect((await scan(code(coupon))).status).toBe(409);
       expect((await repository.customerRewards()).coupons).toEqual([]);
     });

@@ -11,7 +11,10 @@ export function serverDateTime(format: string | null, now = new Date()): string 
 
 /** The server's clock and the analytics webhooks. */
 export function serverInfoRoutes(router: Router, state: SandboxState): void {
-  router.get('bridge', 'server-datetime', (req) => ({ body: serverDateTime(req.query.get('q')) }));
+  // On the settable clock of /__sandbox/time, as the app's network time is.
+  router.get('bridge', 'server-datetime', (req) => ({
+    body: serverDateTime(req.query.get('q'), new Date(Date.now() + state.clockOffsetMs)),
+  }));
 
   for (const path of ['webhook/analytic', 'webhook/public/analytic']) {
     router.post('api', path, (req) => {

@@ -66,7 +66,7 @@ export function shopRoutes(router: Router, state: SandboxState): void {
     signedIn(state, req, () => ({
       body: withMediaHost(
         {
-          vouchers: shopList(shop().vouchers, req.query),
+          vouchers: shopList(shop().vouchers, req.query).map((v) => shop().withSaleTimes(v)),
           filters: shop().filters,
           ads: shop().ads,
         },

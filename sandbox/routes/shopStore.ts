@@ -81,11 +81,20 @@ export class ShopStore {
   /** How long the payment page waits before it reports "Request Timeout". */
   paymentDeadlineMs = 10 * 60_000;
   private readonly sales: readonly FlashSaleSeed[];
-  /** Sale times count from the moment the sandbox started. */
-  private readonly startedAt = Date.now();
+  /** Sale times count from the moment the sandbox started (or was reset), on the machine's clock. */
+  // Whole seconds, as the sale times are written.
+  private readonly startedAt = Math.floor(Date.now() / 1000) * 1000;
   private nextNumber = 1;
 
-  constructor(seed: ShopSeed, flashSales: { readonly sales: readonly FlashSaleSeed[] }) {
+  /**
+   * `now` is the sandbox's settable clock (`/__sandbox/time`): the sales stay
+   * where they are while a test moves that clock before a start or past an end.
+   */
+  constructor(
+    seed: ShopSeed,
+    flashSales: { readonly sales: readonly FlashSaleSeed[] },
+    private readonly now: () => number = Date.now,
+  ) {
     this.vouchers = structuredClone([...seed.vouchers]);
     this.filters = seed.filters;
     this.ads = seed.ads;
@@ -106,7 +115,7 @@ export class ShopStore {
 
   /** The sales that have not ended, as the flash-sale list answers them. */
   currentSales(): Record<string, unknown>[] {
-    const now = Date.now();
+    const now = this.now();
     return this.sales
       .filter((sale) => this.endOf(sale) > now)
       .map((sale) => this.saleJson(sale, null));
@@ -118,12 +127,40 @@ export class ShopStore {
     return sale && this.saleJson(sale, code);
   }
 
+  /** Each sale's start and end in epoch milliseconds, for tests that set the clock around them. */
+  saleTimes(): { readonly id: number; readonly startMs: number; readonly endMs: number }[] {
+    return this.sales.map((sale) => ({
+      id: sale.id,
+      startMs: this.startOf(sale),
+      endMs: this.endOf(sale),
+    }));
+  }
+
+  /** A shop voucher of a seeded sale carries that sale's times, as they run now. */
+  withSaleTimes(voucher: VoucherRecord): VoucherRecord {
+    const flashSale = voucher.flash_sale as Record<string, unknown> | null | undefined;
+    const sale = this.sales.find((s) => s.id === flashSale?.id);
+    if (!flashSale || !sale) return voucher;
+    return {
+      ...voucher,
+      flash_sale: {
+        ...flashSale,
+        start_date_time: manilaDateTime(new Date(this.startOf(sale))),
+        end_date_time: manilaDateTime(new Date(this.endOf(sale))),
+      },
+    };
+  }
+
+  private startOf(sale: FlashSaleSeed): number {
+    return this.startedAt + sale.startsInMinutes * 60_000;
+  }
+
   private endOf(sale: FlashSaleSeed): number {
     return this.startedAt + (sale.startsInMinutes + sale.lastsMinutes) * 60_000;
   }
 
   private saleJson(sale: FlashSaleSeed, code: string | null): Record<string, unknown> {
-    const start = new Date(this.startedAt + sale.startsInMinutes * 60_000);
+    const start = new Date(this.startOf(sale));
     const entry = (e: SaleEntry): SaleEntry => ({
       flash_sale_quantity_limit: e.flash_sale_quantity_limit,
       voucher: e.voucher === null ? null : { ...this.voucher(e.voucher.id), ...e.voucher },

@@ -39,6 +39,10 @@ const PUNCTUATION = '‐‒–—―‘’‚“”„†‡•…‰′″‹�
 export const DRAWN_BY_SYSTEM_FONT: ReadonlyMap<number, string> = new Map([
   [0x25be, 'the drop-down arrow of RoundedFormField, which is styled without the brand font'],
   [0xfffd, 'the replacement character the HTML reader puts for a broken character reference'],
+  // Marks the brand font lacks: the phones and the browser draw them with their own fallback font.
+  [0x2713, 'the tick of the chosen add-on, promo and redemption receipt'],
+  [0x2913, 'the download arrow of the redemption receipt'],
+  [0x1f4b3, 'the card mark of the payment summary'],
 ]);
 
 /** False for line breaks, tabs and other control characters: they have no glyph to keep. */

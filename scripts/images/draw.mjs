@@ -12,6 +12,7 @@ import { homePhotos, homePictures } from './homePictures.mjs';
 import { encodePng } from './png.mjs';
 import { policyPhotos, policyPictures } from './policyPictures.mjs';
 import { statusPictures } from './statusPictures.mjs';
+import { storeFinderPictures } from './storeFinderPictures.mjs';
 import { waitingRoomPictures } from './waitingRoomPictures.mjs';
 import { walletPictures } from './walletPictures.mjs';
 
@@ -120,6 +121,7 @@ const pictures = {
   ...contactPictures,
   ...policyPictures,
   ...homePictures,
+  ...storeFinderPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {

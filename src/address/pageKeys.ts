@@ -1,8 +1,8 @@
-import { type PageKeyTable, placeholder } from '@/core/globals/pageKeys';
+import { type PageKeyTable, pageRoute } from '@/core/globals/pageKeys';
 
-/** The page keys of the store finder. */
+/** The page keys of the store finder and the merchants. */
 export const addressPageKeys: PageKeyTable = {
-  store_finder: () => placeholder('StoreFinder', 'StoreFinder', {}),
-  huawei_store_finder: () => placeholder('HuaweiStoreFinder', 'HuaweiStoreFinder', {}),
-  store_merchants: () => placeholder('Merchants', 'Merchants', {}),
+  store_finder: () => pageRoute('StoreFinder'),
+  huawei_store_finder: () => pageRoute('HuaweiStoreFinder'),
+  store_merchants: () => pageRoute('Merchants'),
 };

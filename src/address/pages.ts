@@ -1,17 +1,19 @@
 import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import type { CustomerAddressJson } from '@/core/models/address/CustomerAddress';
-import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
+import type { MerchantCompany } from '@/core/models/locations/MerchantCompany';
 
-// The pages of this subsystem in the app's page table; the store finder's
-// show a placeholder with their arguments until they are built. The address
+// The pages of this subsystem in the app's page table; the two store finders
+// stand in the app's table, which gives them the shell's position lookup. The address
 // book and the form's choices are shared with the pages they open by key
 // (addressBook/heldBlocs.ts); a page opened without one makes its own.
 declare module '@/core/globals/appPages' {
   interface AppPages {
-    StoreFinder: PlaceholderParams | undefined;
-    HuaweiStoreFinder: PlaceholderParams | undefined;
-    Merchants: PlaceholderParams | undefined;
+    StoreFinder: undefined;
+    HuaweiStoreFinder: undefined;
+    Merchants: undefined;
+    /** One company of the merchants grid, as it was loaded there. */
+    MerchantDetail: { readonly company: MerchantCompany };
     LPGAddressPage: {
       readonly addressBookKey?: string | null;
       /** The member's own number, shown on every address. */
@@ -26,18 +28,41 @@ declare module '@/core/globals/appPages' {
     DvrProvincesPage: { readonly selectionKey?: string | null } | undefined;
     DvrCitiesPage: { readonly selectionKey?: string | null } | undefined;
     DvrBarangaysPage: { readonly selectionKey?: string | null } | undefined;
+    /** A new marketplace delivery address, placed on the map. */
+    DeliveryAddressPage: undefined;
+    /** The delivery address form's pickers; each hands its choice to the callback under the key. */
+    RegionListPicker: { readonly callbackKey: string | null };
+    ProvinceListPicker: { readonly callbackKey: string | null; readonly region: string };
+    CityListPicker: {
+      readonly callbackKey: string | null;
+      readonly province: string;
+      readonly provinceKey: string | null;
+    };
+    BarangayListPicker: {
+      readonly callbackKey: string | null;
+      readonly region: string;
+      readonly province: string;
+      readonly city: string;
+    };
   }
 }
 
 const routes = () => import('./addressBook/addressBookRoutes');
+const pickers = () => import('./delivery/RegionListPickers');
+const delivery = () => import('./delivery/DeliveryAddressPage');
+const merchants = () => import('./storeFinder/merchantsRoutes');
 
 export const addressPages = {
-  StoreFinder: placeholderPage,
-  HuaweiStoreFinder: placeholderPage,
-  Merchants: placeholderPage,
+  Merchants: lazyPage(async () => (await merchants()).MerchantsRoute),
+  MerchantDetail: lazyPage(async () => (await merchants()).MerchantDetailRoute),
   LPGAddressPage: lazyPage(async () => (await routes()).LPGAddressRoute),
   DvrAddressFormPage: lazyPage(async () => (await routes()).DvrAddressFormRoute),
   DvrProvincesPage: lazyPage(async () => (await routes()).DvrProvincesPage),
   DvrCitiesPage: lazyPage(async () => (await routes()).DvrCitiesPage),
   DvrBarangaysPage: lazyPage(async () => (await routes()).DvrBarangaysPage),
+  DeliveryAddressPage: lazyPage(async () => (await delivery()).DeliveryAddressRoute),
+  RegionListPicker: lazyPage(async () => (await pickers()).RegionListPicker),
+  ProvinceListPicker: lazyPage(async () => (await pickers()).ProvinceListPicker),
+  CityListPicker: lazyPage(async () => (await pickers()).CityListPicker),
+  BarangayListPicker: lazyPage(async () => (await pickers()).BarangayListPicker),
 } satisfies Partial<PageTable>;

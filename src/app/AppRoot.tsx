@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { messageOf } from '@/core/base/ApiError';
@@ -10,6 +9,7 @@ import { appFlags } from '@/core/globals/appFlags';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 // Straight from its file: the folder's index also carries every dialog view.
 import { DialogHost } from '@/core/ui/dialogs/DialogHost';
+import { AppColumn } from '@/core/ui/layout/AppColumn';
 import { SnackbarHost } from '@/core/ui/snackbar';
 
 // Straight from its file: the folder's index also carries the evoucher screens.
@@ -31,7 +31,10 @@ export function AppRoot() {
   const appStatus = useBloc(AppStatusBloc);
   const waitingRoom = useBloc(WaitingRoomBloc);
   // Lives as long as the app: it holds the settings watch across remounts.
-  const [listeners] = useState(() => new AppRootListeners({ appStatus, waitingRoom }));
+  // Start-up has started the app status, right after the sign-in (main.ts).
+  const [listeners] = useState(
+    () => new AppRootListeners({ appStatus, waitingRoom, isAppStatusStarted: true }),
+  );
   useEffect(() => listeners.attach(), [listeners]);
   const { flavour } = useAppConfig();
   useEffect(() => {
@@ -49,15 +52,15 @@ export function AppRoot() {
   const ready = useBrandFontsReady();
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
+      {/* Every page, dialog and snackbar is drawn in the app's column: a wide
+          browser window keeps the phone layout. */}
+      <AppColumn>
         <AppRootActions.Provider value={listeners}>
           {ready ? <AppNavigator /> : <SplashScreen />}
         </AppRootActions.Provider>
         <DialogHost />
         <SnackbarHost />
-      </View>
+      </AppColumn>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

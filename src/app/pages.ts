@@ -62,6 +62,11 @@ export const pages: PageTable = {
   ContactUsPage: lazyPage(async () => (await import('./info/ContactUsPage')).ContactUsRoute),
   ViewMorePage: lazyPage(async () => (await import('./viewMore/ViewMorePage')).ViewMoreRoute),
   FindStoreList: lazyPage(async () => (await import('./viewMore/FindStoreList')).FindStoreList),
+  // The store finders with the shell's position lookup.
+  StoreFinder: lazyPage(async () => (await import('./address/StoreFinderRoute')).StoreFinderRoute),
+  HuaweiStoreFinder: lazyPage(
+    async () => (await import('./address/StoreFinderRoute')).HuaweiStoreFinderRoute,
+  ),
   ...authPages,
   ...accountPages,
   ...addressPages,

@@ -1,6 +1,6 @@
 import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
-import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
+import type { PlaceholderParams } from '@/core/ui/placeholder/placeholderPages';
 
 import type {
   AddOnsParams,
@@ -12,6 +12,11 @@ import type {
   CustomerVoucherListParams,
   EVoucherPaymentWebViewParams,
 } from './checkout/paymentRoutes';
+import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
+
+import type { FlashSaleListParams } from './flashsale/flashSaleListParams';
+import type { EVoucherDetailsParams } from './shop/details/detailsParams';
 
 // The pages this subsystem registers in the app's page table. Those still to
 // be built show a placeholder with their arguments.
@@ -20,7 +25,8 @@ declare module '@/core/globals/appPages' {
     FlashSaleGatePage: undefined;
     WaitingRoomPage: undefined;
     EVoucherShop: PlaceholderParams;
-    EVoucherDetails: PlaceholderParams;
+    /** The home lobby still opens it in the stand-in form {page, args: {voucher, card_type_id}}. */
+    EVoucherDetails: EVoucherDetailsParams | PlaceholderParams;
     EVoucherCart: undefined;
     /** Opened by the cart's CHECKOUT and the details page's buy-now with the chosen merchants and lines. */
     EVoucherPaymentSummary: EVoucherPaymentSummaryParams;
@@ -29,24 +35,26 @@ declare module '@/core/globals/appPages' {
     AddOns: AddOnsParams;
     EVoucherPaymentWebView: EVoucherPaymentWebViewParams;
     CustomerVoucherList: CustomerVoucherListParams;
-    FlashSaleListPage: PlaceholderParams;
+    /** The home lobby still opens it in the stand-in form {page, args: {card_type_id, flashSaleId, name}}. */
+    FlashSaleListPage: FlashSaleListParams | PlaceholderParams;
+    ClaimEVoucherCodeSuccess: {
+      readonly voucher: Vouchers;
+      readonly receipt: VoucherRedeemReceiptData;
+      readonly cardType: number;
+    };
   }
 }
-
-// The shop's pages still to come, with the cart button their app bars will have.
-// It reads its route by itself, so it fits every name, as the plain placeholder does.
-const withCartButton = lazyPage(
-  async () => (await import('./cart/CartPlaceholderRoute')).CartPlaceholderRoute,
-) as typeof placeholderPage;
 
 /**
  * The subsystem's pages. The flash-sale gate and the waiting room are on the
  * start-up road and take the app root's actions: the app registers them.
  */
 export const evoucherPages = {
-  // The shop is still to come; the wallet's send-eVoucher list stands under its name too.
+  // The wallet's send-eVoucher list stands under the shop's name too.
   EVoucherShop: lazyPage(async () => (await import('./shop/EVoucherShopRoute')).EVoucherShopRoute),
-  EVoucherDetails: withCartButton,
+  EVoucherDetails: lazyPage(
+    async () => (await import('./shop/details/EVoucherDetailsRoute')).EVoucherDetailsRoute,
+  ),
   EVoucherCart: lazyPage(
     async () => (await import('./cart/EVoucherCartScreen')).EVoucherCartScreen,
   ),
@@ -64,5 +72,11 @@ export const evoucherPages = {
   CustomerVoucherList: lazyPage(
     async () => (await import('./checkout/paymentRoutes')).CustomerVoucherListRoute,
   ),
-  FlashSaleListPage: withCartButton,
+  FlashSaleListPage: lazyPage(
+    async () => (await import('./flashsale/FlashSaleListRoute')).FlashSaleListRoute,
+  ),
+  ClaimEVoucherCodeSuccess: lazyPage(
+    async () =>
+      (await import('./shop/ClaimEVoucherCodeSuccessRoute')).ClaimEVoucherCodeSuccessRoute,
+  ),
 } satisfies Partial<PageTable>;

@@ -1,4 +1,5 @@
 import type { PageTable } from '@/core/globals/appPages';
+import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 // The marketplace's pages in the app's page table; until they are built each
@@ -12,6 +13,8 @@ declare module '@/core/globals/appPages' {
 }
 
 export const marketplacePages = {
-  'Merchant App': placeholderPage,
+  'Merchant App': lazyPage(
+    async () => (await import('./MarketplacePlaceholderRoute')).MarketplacePlaceholderRoute,
+  ),
   TransactionSuccess: placeholderPage,
 } satisfies Partial<PageTable>;

@@ -1,4 +1,5 @@
 import { documentPath } from './documentStore/DocumentStore';
+import { startAdapterChunks } from './startChunks';
 
 // Which adapter chunks each build fetches ahead at start-up. Every chunk is
 // replaced by a module that records its evaluation (or fails, for the rows
@@ -74,6 +75,8 @@ describe('preloading the start-up adapters', () => {
     ],
   ])('%s', async (_name, build, chunks) => {
     await expect(preloadAll(build)).resolves.toEqual(chunks);
+    // What the page's HTML preloads for this build (the web export's step).
+    expect([...startAdapterChunks(build)].sort()).toEqual(chunks);
   });
 
   it('swallows a failed fetch, and the real use loads the chunk again', async () => {

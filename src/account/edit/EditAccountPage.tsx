@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '@/core/base/ApiError';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -9,6 +9,7 @@ import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import type { FlatCustomerMap } from '@/core/models/customer';
 import { AppBar, AppBarBackButton, AppButton, AppSpinner } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 import { showCancelMembershipDialog } from '../dialogs/accountDialogs';
 import { showEmailSentDialog } from '../dialogs/EmailSentDialog';
@@ -88,7 +89,7 @@ function EditAccountScreen({ customerBloc, refreshCustomerData, onLogout, servic
   const bloc = useBloc(EditAccountBloc);
   const state = useBlocState(bloc);
   const member = useMemberRecord(customerBloc);
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
   const [form, setForm] = useState<EditAccountForm>(EMPTY_FORM);
   const [record, setRecord] = useState<FlatCustomerMap | null>(null);
   const [isValidationShown, setValidationShown] = useState(false);

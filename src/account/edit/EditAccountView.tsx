@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   AppButton,
@@ -10,6 +10,7 @@ import {
 } from '@/core/ui/controls';
 import { longDateText } from '@/core/ui/controls/calendarDate';
 import { colors, fonts } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 import { type EditAccountForm, GENDERS, validators, type VehicleFields } from './editAccountForm';
 import { CheckIcon } from './LineIcons';
@@ -92,7 +93,7 @@ export function EditAccountView(props: EditAccountViewProps) {
   const ID = review?.testIDPrefix ?? 'account.edit';
   const mark = review === undefined ? '' : ' *';
   const required = validators.required;
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const text = (
     label: string,
     key: TextKey,

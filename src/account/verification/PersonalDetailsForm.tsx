@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiRepository } from '@/core/api/repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -23,6 +15,7 @@ import {
 } from '@/core/ui/controls';
 import { longDateText } from '@/core/ui/controls/calendarDate';
 import { hideSnackbar, showSnackbar } from '@/core/ui/snackbar';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
 
 import {
@@ -105,7 +98,7 @@ function PersonalDetailsStep({
 }: PersonalDetailsFormProps & { readonly services: PersonalDetailsServices }) {
   const bloc = useBloc(EditAccountBloc);
   const state = useBlocState(bloc);
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const lists = services.regionLists;
   const [form, setForm] = useState<EditAccountForm>(() => prefilledForm(initial, lists));
   const [isValidationShown, setValidationShown] = useState(false);

@@ -1,19 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { idTypes as serverIdTypes } from '@/core/globals/lookupTables';
 import { navigationRef } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { AppButton, AppTextField, RoundedFormField } from '@/core/ui/controls';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { showGuideDialog } from '../dialogs/accountDialogs';
@@ -116,7 +109,7 @@ export function IdPhotoGuidelines() {
 /** The second verification step: the ID's type and number, its photo and a selfie with it. */
 export function ValidIdForm(props: ValidIdFormProps) {
   const [services] = useState(() => props.services ?? defaultServices());
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   // Taken once: values the flow passes again later do not replace the member's.
   const [idType, setIdType] = useState(props.idType);
   const [idNumber, setIdNumber] = useState(props.idNumber);

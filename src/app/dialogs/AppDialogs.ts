@@ -3,7 +3,7 @@ import { addressDialogs, addressDialogSamples } from '@/address/dialogs';
 import { authDialogs, authDialogSamples } from '@/auth/dialogs';
 import { showContentDialog, showProceedConfirmDialog } from '@/core/ui/dialogs';
 import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
-import { evoucherDialogs, evoucherDialogSamples } from '@/evoucher/dialogs';
+import { evoucherDialogs, evoucherDialogSamples, provideShopAdsPopup } from '@/evoucher/dialogs';
 import { marketplaceDialogs, marketplaceDialogSamples } from '@/marketplace/dialogs';
 import { orderDialogs, orderDialogSamples } from '@/marketplace/orders/dialogs';
 import { walletDialogs, walletDialogSamples } from '@/wallet/dialogs';
@@ -38,6 +38,9 @@ export const AppDialogs = {
   showAccountClosedDialog,
   showAdsPopup,
 } as const;
+
+// The e-voucher shop shows the shell's ads pop-up too.
+provideShopAdsPopup(showAdsPopup);
 
 /** The features' gallery samples, loaded by the gallery; null in production builds. */
 export const featureDialogSamples: readonly (DialogSamplesLoader | null)[] = [

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { AccountTabPage } from '@/account';
 import { FetchInboxCount, InboxBloc, InboxPage, useInboxBadgeCount } from '@/app/inbox';
@@ -20,6 +20,7 @@ import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { CustomerDetails } from '@/core/models/customer';
 import { keepSnackbarClearance } from '@/core/ui/snackbar';
 import { colors } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { marketplaceOrders } from '@/marketplace';
 import { MyQrTabButton, RewardsPage, ScanQrButton } from '@/wallet';
 
@@ -168,7 +169,7 @@ function MainPageView({
   useScreenReport(routeObserver, MAIN_TAB_SCREENS[tabIndex] ?? null);
   const logout = () => mainBloc.add(new MainLogoutRequested());
   const refreshCustomer = () => mainBloc.add(new MainCustomerRefreshed());
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
   const inboxBadge = useInboxBadgeCount(useBloc(InboxBloc));
   // Until a record has loaded (and while a refresh loads it again) the
   // balance reads 0.00 and "Scan QR" waits. A record that failed keeps the
@@ -183,10 +184,7 @@ function MainPageView({
   const points = typeof shown?.customer.points === 'number' ? shown.customer.points : null;
   const retryCustomer = isFailed ? refreshCustomer : null;
   const onTap = (index: number) => mainBloc.add(new MainTabSelected(index));
-  // While this page shows, snackbars float above its tab bar, whose buttons stay tappable.
-  const focused = useIsFocused();
   const [barHeight, setBarHeight] = useState(0);
-  useEffect(() => (focused ? keepSnackbarClearance(barHeight) : undefined), [focused, barHeight]);
   return (
     <View style={styles.page} testID="app.main">
       {tabIndex === 1 ? (
@@ -238,7 +236,12 @@ function MainPageView({
       </View>
       <View
         style={styles.bottom}
-        onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => {
+          // A page opened over this one hides it, and its bar then measures 0:
+          // the bar keeps its height, and the page is not drawn again for it.
+          const measured = event.nativeEvent.layout.height;
+          if (measured > 0) setBarHeight(measured);
+        }}
       >
         <MyQrTabButton
           items={[
@@ -253,8 +256,20 @@ function MainPageView({
           <ScanQrButton customer={qrCustomer} onRetry={retryCustomer} />
         </View>
       </View>
+      <SnackbarClearance barHeight={barHeight} />
     </View>
   );
+}
+
+/**
+ * While this page shows, snackbars float above its tab bar, whose buttons stay
+ * tappable. A component of its own: a page opened over this one changes its
+ * focus, and only this, not the tab's whole content, renders again then.
+ */
+function SnackbarClearance({ barHeight }: { barHeight: number }) {
+  const focused = useIsFocused();
+  useEffect(() => (focused ? keepSnackbarClearance(barHeight) : undefined), [focused, barHeight]);
+  return null;
 }
 
 function textOf(value: unknown): string | null {

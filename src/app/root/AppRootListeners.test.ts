@@ -481,6 +481,30 @@ describe('the app root starting the app status', () => {
   });
 });
 
+describe('the app root after start-up started the app status', () => {
+  it('reads the settings snapshot that came before it listened, and adds no second AppInitialize', async () => {
+    const { service, store } = setupService();
+    await store.set(SETTINGS, NO_SALE);
+    // Start-up's watch, answered before the app root's first render.
+    const settings = service.listenToAppSettings();
+    await settle();
+    const added: string[] = [];
+    const listeners = new AppRootListeners({
+      appStatus: {
+        state: new RemoteSettingsLoaded(settings),
+        add: (event: object) => added.push(event.constructor.name),
+        subscribe: () => () => {},
+      },
+      waitingRoom: new WaitingRoomBloc({ firestore: service }),
+      isAppStatusStarted: true,
+    });
+    listeners.attach();
+    await settle();
+    expect(added).toEqual(['CheckAppStatus']);
+    expect(appSettingsNotifier.value?.refreshAllAppUser).toBe(3);
+  });
+});
+
 describe('the app root on a failed entry', () => {
   const room = (inApp: number) =>
     WaitingRoomInfo.fromJson(aRoom({ capacity: { ...(aRoom().capacity as object), inApp } }), '42');

@@ -67,6 +67,11 @@ export type AppRootListenerDeps = {
   readonly schedule?: (delayMs: number, run: () => void) => () => void;
   /** Drops what the waiting room kept of the member's visit (the store's entry under the customer id). */
   readonly removeCustomerEntry?: () => Promise<void>;
+  /**
+   * Start-up has added `AppInitialize` already (as the app does, right after
+   * the sign-in): the first attach only follows the state it finds.
+   */
+  readonly isAppStatusStarted?: boolean;
 };
 
 /** The waits between attempts to watch a room that could not be read: doubling, up to half a minute. */
@@ -129,7 +134,7 @@ export class AppRootListeners {
   /** The previous room document's sale-ending notice. */
   private lastSaleEnding = false;
   private lastRoomState: WaitingRoomState | null = null;
-  private initialized = false;
+  private initialized: boolean;
   /** Failed attempts to watch the room since it was last read. */
   private roomFailures = 0;
   private cancelRoomRetry: (() => void) | null = null;
@@ -139,14 +144,15 @@ export class AppRootListeners {
   constructor(private readonly deps: AppRootListenerDeps) {
     this.effects = deps.effects ?? APP_EFFECTS;
     this.log = deps.log ?? debugLog;
+    this.initialized = deps.isAppStatusStarted === true;
     resetWaitingRoomNotifiers();
   }
 
   /**
    * Follows both blocs from their current state on, and starts the app
-   * status with `AppInitialize` the first time: only once this listens, so
-   * that no settings snapshot can come before anyone hears it. The returned
-   * function stops following.
+   * status with `AppInitialize` the first time, unless start-up did (the
+   * settings watch keeps its first snapshot until this listens). The
+   * returned function stops following.
    */
   attach(): () => void {
     this.onAppStatus(this.deps.appStatus.state);

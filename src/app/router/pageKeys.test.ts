@@ -45,9 +45,6 @@ const rows: Row[] = [
   ['play_gamification', 'GamificationPage', 'GamificationPage', 'push', []],
   ['home_delivery_page', 'HomeDeliveryPage', 'HomeDeliveryPage', 'push', 'whole map'],
   ['lpg_home_delivery', 'DvrHomePage', 'DvrHomePage', 'push', 'whole map'],
-  ['store_finder', 'StoreFinder', 'StoreFinder', 'push', []],
-  ['huawei_store_finder', 'HuaweiStoreFinder', 'HuaweiStoreFinder', 'push', []],
-  ['store_merchants', 'Merchants', 'Merchants', 'push', []],
   ['digital__marketplace', 'Merchant App', 'MarketplacePlaceholderPage', 'push', []],
   [
     'kyc_verification',
@@ -76,6 +73,20 @@ describe('pageRouteFor', () => {
     expect(Object.keys(params.args).sort()).toEqual([...expected].sort());
     for (const name of expected) expect(params.args[name]).toBe(data[name]);
     expect(isRouteData(params)).toBe(true);
+  });
+
+  it.each([
+    ['store_finder', 'StoreFinder'],
+    ['huawei_store_finder', 'HuaweiStoreFinder'],
+    ['store_merchants', 'Merchants'],
+  ])('"%s" pushes %s without arguments', (key, name) => {
+    expect(pageRouteFor(key, data)).toEqual({
+      kind: 'page',
+      routeName: name,
+      page: name,
+      params: undefined,
+      via: 'push',
+    });
   });
 
   it('gives a missing entry as null', () => {

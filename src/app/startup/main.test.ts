@@ -6,6 +6,7 @@ function fakeSteps(overrides: Partial<StartupSteps<string, string>> = {}) {
   let signedIn: () => void = () => {};
   const steps: StartupSteps<string, string> = {
     preloadAdapters: () => order.push('preloadAdapters'),
+    openDocumentConnection: () => order.push('openDocumentConnection'),
     initializeFirebase: async () => {
       await Promise.resolve();
       order.push('initializeFirebase');
@@ -28,6 +29,7 @@ function fakeSteps(overrides: Partial<StartupSteps<string, string>> = {}) {
       order.push(`createBlocs ${repository}`);
       return 'blocs';
     },
+    startAppStatus: (blocs) => order.push(`startAppStatus ${blocs}`),
     installLoginExpiry: (blocs) => order.push(`installLoginExpiry ${blocs}`),
     installErrorGuard: () => order.push('installErrorGuard'),
     requestTimeoutMs: 30_000,
@@ -39,6 +41,7 @@ function fakeSteps(overrides: Partial<StartupSteps<string, string>> = {}) {
 
 const ORDER = [
   'preloadAdapters',
+  'openDocumentConnection',
   'initializeFirebase',
   'installBlocObserver',
   'createRepository',
@@ -46,6 +49,7 @@ const ORDER = [
   'signedIn',
   'installServices repository',
   'createBlocs repository',
+  'startAppStatus blocs',
   'installLoginExpiry blocs',
   'installErrorGuard',
 ];
@@ -55,8 +59,10 @@ describe('main', () => {
     const { steps, order, signIn } = fakeSteps();
     const started = main(steps);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // Nothing after the sign-in runs before it has finished.
-    expect(order).toEqual(ORDER.slice(0, 5));
+    // The adapters' code and the document connection are on their way before
+    // the sign-in; nothing after it, the settings watch least of all, runs
+    // before it has answered.
+    expect(order).toEqual(ORDER.slice(0, 6));
     signIn();
     await expect(started).resolves.toEqual({ repository: 'repository', blocs: 'blocs' });
     expect(order).toEqual(ORDER);
@@ -96,6 +102,6 @@ describe('main', () => {
       },
     });
     await expect(main(steps)).rejects.toThrow('not supported');
-    expect(order).toEqual(['preloadAdapters']);
+    expect(order).toEqual(['preloadAdapters', 'openDocumentConnection']);
   });
 });

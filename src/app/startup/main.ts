@@ -13,6 +13,11 @@ export type StartupSteps<Repository, Blocs> = {
    * those fetches run together instead of each after the request before it.
    */
   preloadAdapters(): void;
+  /**
+   * Not awaited, and never fails: opens the document store's connection, so
+   * that its handshake runs beside the sign-in; nothing is asked of it yet.
+   */
+  openDocumentConnection(): void;
   /** Awaited: the documents and the sign-in need the Firebase app. */
   initializeFirebase(): Promise<void>;
   installBlocObserver(): void;
@@ -23,8 +28,14 @@ export type StartupSteps<Repository, Blocs> = {
   readonly requestTimeoutMs: number;
   /** Analytics and the document service, which the blocs use. */
   installServices(repository: Repository): void;
-  /** The app-wide blocs; the app root starts the app status (`AppInitialize`) once it listens. */
+  /** The app-wide blocs. */
   createBlocs(repository: Repository): Blocs;
+  /**
+   * Starts the app status (`AppInitialize`): the settings watch goes out as
+   * soon as the sign-in has answered, not after the app root's first render,
+   * which finds the watch and its first snapshot kept for it.
+   */
+  startAppStatus(blocs: Blocs): void;
   /** A request answered 401 ends the login through the app-status bloc. */
   installLoginExpiry(blocs: Blocs): void;
   installErrorGuard(): void;
@@ -47,6 +58,7 @@ export async function main<Repository, Blocs>(
   steps: StartupSteps<Repository, Blocs>,
 ): Promise<StartedApp<Repository, Blocs>> {
   steps.preloadAdapters();
+  steps.openDocumentConnection();
   await steps.initializeFirebase();
   steps.installBlocObserver();
   const repository = steps.createRepository();
@@ -59,6 +71,7 @@ export async function main<Repository, Blocs>(
   }
   steps.installServices(repository);
   const blocs = steps.createBlocs(repository);
+  steps.startAppStatus(blocs);
   steps.installLoginExpiry(blocs);
   steps.installErrorGuard();
   return { repository, blocs };

@@ -9,7 +9,7 @@ import { networkErrorHandler } from '@/core/api/defaultApiClient';
 import type { ApiRepository } from '@/core/api/repository';
 import { appRepositoryDeps } from '@/core/api/repository/defaultApiRepository';
 import { ServerStatusService } from '@/core/api/ServerStatusService';
-import { AppStatusBloc, UserLogout } from '@/core/appStatus';
+import { AppInitialize, AppStatusBloc, UserLogout } from '@/core/appStatus';
 import { Bloc } from '@/core/bloc';
 import { appSettings } from '@/core/config';
 import { configureFirestoreService, firestoreService } from '@/core/firestore';
@@ -22,7 +22,7 @@ import { preferenceStore } from '@/core/storage';
 import { WaitingRoomBloc } from '@/evoucher/waitingRoom/WaitingRoomBloc';
 import { createAnalyticsSink } from '@/platform/analytics';
 import { deviceInfoService } from '@/platform/deviceInfo';
-import { preloadDocumentStore } from '@/platform/documentStore';
+import { createDocumentStore, preloadDocumentStore } from '@/platform/documentStore';
 import { preloadFirebaseAuth } from '@/platform/firebaseAuth';
 import { preloadSocialSignIn } from '@/platform/socialSignIn/createSocialSignIn';
 import { HttpNetworkClock } from '@/platform/networkClock';
@@ -36,6 +36,8 @@ import type { StartupSteps } from './main';
 /** The app's own start-up: the real services behind each step of `main`. */
 export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
   const settings = appSettings();
+  // Made as start-up begins, so that its connection opens then; the document service takes it over.
+  let documents: ReturnType<typeof createDocumentStore> | undefined;
   return {
     preloadAdapters: () => {
       // Code only: each adapter still makes its first request where it did.
@@ -43,6 +45,15 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
       void preloadFirebaseAuth(build);
       void preloadDocumentStore(settings);
       void preloadSocialSignIn(build);
+    },
+    openDocumentConnection: () => {
+      try {
+        documents = createDocumentStore(settings);
+      } catch {
+        // Settings the store refuses: the document service fails on them as it is made.
+        return;
+      }
+      documents.connect();
     },
     initializeFirebase: async () => {
       // Documents in the sandbox: the sandbox stands in for Firebase altogether.
@@ -72,7 +83,11 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
         sink: createAnalyticsSink(),
       });
       // The document store's client loads on first use, not here.
-      configureFirestoreService({ waitingRoom: repository, firebaseUid });
+      configureFirestoreService({
+        waitingRoom: repository,
+        firebaseUid,
+        ...(documents ? { store: documents } : {}),
+      });
     },
     createBlocs: (repository) => {
       const firestore = firestoreService();
@@ -95,6 +110,7 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
         waitingRoom: new WaitingRoomBloc({ firestore }),
       };
     },
+    startAppStatus: (blocs) => blocs.appStatus.add(new AppInitialize()),
     installLoginExpiry: (blocs) => {
       setLoginExpiryHandler(() => {
         blocs.appStatus.add(new UserLogout(1));

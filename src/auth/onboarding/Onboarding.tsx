@@ -8,13 +8,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { AppButton } from '@/core/ui/controls';
 import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 const SLIDES = [
   'assets/onboarding/1.png',
@@ -29,7 +29,7 @@ export function nextLabel(index: number): string {
 }
 
 function OnboardingSlide({ path, width }: { readonly path: string; readonly width: number }) {
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
   const source = assetImage(path);
   return (
     // A horizontal scroll view gives its pages no height of their own: without
@@ -81,7 +81,7 @@ function Dot({ isCurrent, testID }: { readonly isCurrent: boolean; readonly test
 /** The four-slide introduction, on the first start and from the start page's logo. */
 export function Onboarding() {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
   const offset = useRef(new Animated.Value(0)).current;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 import { BackspaceIcon, CrossIcon } from '../views/FormIcons';
 
@@ -44,7 +45,7 @@ const ROWS: readonly (readonly (Key | 'delete' | 'clear')[])[] = [
 
 /** The PIN page's keys: the only way to type the PIN; at most four digits. */
 export function PinKeypad({ value, onChange, hasInput }: PinKeypadProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
   const side = height / 15 + 10;
   return (
     <View testID="auth.pin.keypad">

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, fonts } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 export const GENDERS = ['Male', 'Female', "I'd rather not say"] as const;
 
@@ -23,7 +24,7 @@ export function GenderDropdown({
   const [isOpen, setOpen] = useState(false);
   const [opensUp, setOpensUp] = useState(false);
   const field = useRef<View>(null);
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight } = useLayoutSize();
   const toggle = () => {
     if (isOpen) {
       setOpen(false);

@@ -1,12 +1,4 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
 import { appSettings } from '@/core/config';
@@ -15,6 +7,7 @@ import { assetImage, images } from '@/core/ui/images';
 // Straight from its file: the folder's index also carries the carousels and the date dialog.
 import { DiagonalClipper } from '@/core/ui/panels/DiagonalClipper';
 import { colors, fonts } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 import type { IdentityChooser } from '@/platform/socialSignIn';
 
@@ -48,7 +41,7 @@ export type StartLoginScreenProps = {
  * it shows its loader, so none of it is in the start-up script.
  */
 export function StartLoginScreen({ versionText, createDeps }: StartLoginScreenProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const header = assetImage('assets/nav_bg.png');
   const wave = assetImage('assets/white_wave.png');
   // The coloured logo: the splash's white one would vanish on the white body.

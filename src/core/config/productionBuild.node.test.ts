@@ -17,6 +17,8 @@ const SOUND: Record<string, string> = {
   HALVORA_POLICY_SITE: 'https://www.halvora.example',
   HALVORA_GEOCODING_HOST: 'https://maps.halvora.example',
   HALVORA_GEOCODING_KEY: 'geocoding-build-key',
+  HALVORA_PLACES_KEY: 'places-build-key',
+  HALVORA_MAP_STYLE: 'https://maps.halvora.example/style.json',
   HALVORA_DOCS: 'firebase',
   HALVORA_APPLE_REGISTRATION_CODE: '4711',
   HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: '!3Mz',
@@ -127,6 +129,7 @@ describe('a production build', () => {
       'HALVORA_TIME_SERVER',
       'HALVORA_POLICY_SITE',
       'HALVORA_GEOCODING_HOST',
+      'HALVORA_MAP_STYLE',
     ]) {
       expect(run.stderr).toContain(`- ${name} must be an https address`);
     }

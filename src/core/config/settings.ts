@@ -35,6 +35,10 @@ export type AppSettings = {
   readonly requestTimeoutMs: number;
   /** The geocoding web service (address to map position) and the key it is called with. */
   readonly geocoding: { readonly host: string; readonly key: string };
+  /** The place search of the same maps web service: its key (the host is the geocoding one). */
+  readonly placesKey: string;
+  /** The style the browser's map draws. */
+  readonly mapStyle: string;
   readonly firebase: FirebaseWebOptions;
   /** The phones' Firebase apps of the same project; empty texts take the web app's values. */
   readonly firebasePhones: {
@@ -139,6 +143,8 @@ export function readSettings(extra: unknown): AppSettings {
       host: stripSlash(text(s, 'HALVORA_GEOCODING_HOST')),
       key: text(s, 'HALVORA_GEOCODING_KEY'),
     },
+    placesKey: text(s, 'HALVORA_PLACES_KEY'),
+    mapStyle: text(s, 'HALVORA_MAP_STYLE'),
     firebase: {
       apiKey: text(s, 'HALVORA_FIREBASE_API_KEY'),
       authDomain: text(s, 'HALVORA_FIREBASE_AUTH_DOMAIN'),

@@ -15,7 +15,7 @@ import {
   documentPath,
 } from '@/platform/documentStore';
 
-import { DocumentSubscription } from './DocumentSubscription';
+import { DocumentSubscription, type DocumentSubscriptionOptions } from './DocumentSubscription';
 import type { FirestoreServiceDeps } from './FirestoreServiceDeps';
 import { createUuidV1Generator } from './uuidV1';
 import {
@@ -235,18 +235,29 @@ export class FirestoreService {
 
   // Settings
 
-  /** "Halvora-Settings"/"halvora"; the caller installs the handler. */
+  /**
+   * "Halvora-Settings"/"halvora"; the caller installs the handler. Start-up
+   * opens this watch before the app root listens, so the latest snapshot
+   * until then is kept for it.
+   */
   listenToAppSettings(): DocumentSubscription<DocumentSnapshot> {
-    return this.watchDocument(documentPath('Halvora-Settings', 'halvora'), WITH_METADATA);
+    return this.watchDocument(documentPath('Halvora-Settings', 'halvora'), WITH_METADATA, {
+      keepsEarlyValue: true,
+    });
   }
 
   // Helpers
 
   /** A watch of one document whose failures go to `reportError`; the caller installs the handler. */
-  watchDocument(path: DocumentPath, options: WatchOptions): DocumentSubscription<DocumentSnapshot> {
+  watchDocument(
+    path: DocumentPath,
+    options: WatchOptions,
+    subscription: DocumentSubscriptionOptions = {},
+  ): DocumentSubscription<DocumentSnapshot> {
     return new DocumentSubscription<DocumentSnapshot>(
       (observer) => this.store.watchDocument(path, options, observer),
       (error: DocumentStoreError) => this.reportError(error),
+      subscription,
     );
   }
 

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import type { PromoModel } from '@/core/models/shop/PromoModel';
 import { Formatters } from '@/core/ui/format';
@@ -170,7 +171,9 @@ export function SelectedPromoCard({
             onPress={onRemove}
             hitSlop={8}
           >
-            <Text style={styles.remove}>✕</Text>
+            <Svg width={14} height={14} viewBox="0 0 24 24">
+              <Path d="M5 5l14 14M19 5L5 19" stroke={colors.red} strokeWidth={3.5} fill="none" />
+            </Svg>
           </Pressable>
         </View>
       </Card>
@@ -211,5 +214,4 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginHorizontal: 14,
   },
-  remove: { fontFamily: fonts.bold, fontSize: 16, color: colors.red },
 });

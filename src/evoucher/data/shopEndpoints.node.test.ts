@@ -42,7 +42,8 @@ const sale = {
   start_date_time: '2026-12-21 09:00:00',
   end_date_time: '2026-12-21 15:00:00',
 };
-const entry = { flash_sale_quantity_limit: 2, voucher };
+// A sale's read writes into its voucher objects: each use takes a fresh entry.
+const entry = () => ({ flash_sale_quantity_limit: 2, voucher: { ...voucher } });
 const noSale = FlashSale.fromJson({ voucher_lists: [] });
 
 const cases: EndpointCase[] = [
@@ -286,20 +287,22 @@ const cases: EndpointCase[] = [
     name: 'fetchFlashSaleList of the shop asks for the sale setting',
     call: (r) => r.fetchFlashSaleList(false, 'fs-2025-payday'),
     answers: [
-      { body: { ...sale, voucher_list: [entry, { flash_sale_quantity_limit: 1, voucher: null }] } },
+      {
+        body: { ...sale, voucher_list: [entry(), { flash_sale_quantity_limit: 1, voucher: null }] },
+      },
     ],
     sent: [['GET', 1, 'flash-sale-setting/fs-2025-payday?forWaitingRoom=false', undefined]],
     // The withdrawn voucher (null) is left out; the others take the sale over.
-    result: FlashSale.fromJson({ ...sale, voucher_lists: [entry] }),
+    result: FlashSale.fromJson({ ...sale, voucher_lists: [entry()] }),
     logs: ['fetchFlashSaleList: flash-sale-setting/fs-2025-payday?forWaitingRoom=false'],
   },
   {
     name: 'fetchFlashSaleList of the waiting room without an item',
     call: (r) => r.fetchFlashSaleList(true, 'fs-2025-payday'),
     gate: { participating: true },
-    answers: [{ body: { ...sale, voucher_lists: [entry] } }],
+    answers: [{ body: { ...sale, voucher_lists: [entry()] } }],
     sent: [['GET', 1, 'waiting-room-flashsales/fs-2025-payday?forWaitingRoom=true', undefined]],
-    result: FlashSale.fromJson({ ...sale, voucher_lists: [entry] }),
+    result: FlashSale.fromJson({ ...sale, voucher_lists: [entry()] }),
   },
   {
     name: 'fetchFlashSaleList of the waiting room with an item',
@@ -308,8 +311,8 @@ const cases: EndpointCase[] = [
     sent: [
       ['GET', 1, 'waiting-room-flashsale/fs-2025-payday/LPG11?forWaitingRoom=true', undefined],
     ],
-    answers: [{ body: { ...sale, voucher_list: [entry] } }],
-    result: FlashSale.fromJson({ ...sale, voucher_lists: [entry] }),
+    answers: [{ body: { ...sale, voucher_list: [entry()] } }],
+    result: FlashSale.fromJson({ ...sale, voucher_lists: [entry()] }),
   },
   {
     name: "fetchFlashSaleList sends nothing during another sale's pre-queue without participation",

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppSpinner } from '@/core/ui/controls/AppSpinner';
 import { AppTextField } from '@/core/ui/controls/AppTextField';
@@ -11,12 +11,17 @@ import {
   DialogMessage,
   DialogOption,
 } from '@/core/ui/dialogs';
+import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
+import { NetworkImageView } from '@/core/ui/views';
+
+const PLACEHOLDER = assetImage('assets/evoucher_shop/evoucher_placeholder.png') ?? 0;
 
 /** What the dialog shows of a voucher found by its code. */
 export type ClaimableVoucher = {
-  readonly voucherId: number;
-  readonly name: string;
+  readonly voucherId: number | null;
+  readonly name: string | null;
+  readonly imageUrl?: string | null;
 };
 
 /**
@@ -26,6 +31,10 @@ export type ClaimableVoucher = {
 export type VoucherCodeClaims = {
   search(cardType: number, code: string): Promise<readonly ClaimableVoucher[]>;
   claim(voucher: ClaimableVoucher, code: string): void;
+  /** A tap on the found voucher: its details in claim mode (the dialog closes first). */
+  open?(voucher: ClaimableVoucher, code: string): void;
+  /** The code and the vouchers found with it, when the dialog comes back from the details. */
+  shown?: { readonly code: string; readonly results: readonly ClaimableVoucher[] };
 };
 
 export type ClaimEVoucherDialogProps = {
@@ -37,13 +46,15 @@ export type ClaimEVoucherDialogProps = {
 
 /** The member types an e-voucher code to claim the voucher it stands for. */
 export function ClaimEVoucherDialog({ cardType, claims, closeDialog }: ClaimEVoucherDialogProps) {
-  const [code, setCode] = useState('');
-  const [results, setResults] = useState<readonly ClaimableVoucher[]>([]);
+  const [code, setCode] = useState(claims?.shown?.code ?? '');
+  const [results, setResults] = useState<readonly ClaimableVoucher[]>(claims?.shown?.results ?? []);
   const [isSearching, setSearching] = useState(false);
-  const [hasSearched, setSearched] = useState(false);
+  const [hasSearched, setSearched] = useState(claims?.shown !== undefined);
   const found = results[0];
 
-  const search = async (text: string) => {
+  // Codes are handed out on paper and in messages: spaces around one are no part of it.
+  const search = async (typed: string) => {
+    const text = typed.trim();
     setResults([]);
     if (claims === undefined) return;
     setSearching(true);
@@ -61,7 +72,7 @@ export function ClaimEVoucherDialog({ cardType, claims, closeDialog }: ClaimEVou
     if (found !== undefined) {
       closeDialog();
       Keyboard.dismiss();
-      claims?.claim(found, code);
+      claims?.claim(found, code.trim());
       return;
     }
     if (code !== '') void search(code);
@@ -95,9 +106,26 @@ export function ClaimEVoucherDialog({ cardType, claims, closeDialog }: ClaimEVou
               <Text style={styles.muted}>loading...</Text>
             </>
           ) : found !== undefined ? (
-            <Text style={styles.voucher} testID="evoucher.claimCode.result">
-              {found.name}
-            </Text>
+            <Pressable
+              testID="evoucher.claimCode.result"
+              accessibilityRole="button"
+              accessibilityLabel={found.name ?? 'eVoucher'}
+              style={styles.card}
+              onPress={() => {
+                if (!claims?.open) return;
+                closeDialog();
+                Keyboard.dismiss();
+                claims.open(found, code.trim());
+              }}
+            >
+              <NetworkImageView
+                uri={found.imageUrl ?? ''}
+                placeholder={PLACEHOLDER}
+                style={styles.picture}
+                testID="evoucher.claimCode.result.picture"
+              />
+              <Text style={styles.voucher}>{found.name ?? ''}</Text>
+            </Pressable>
           ) : code !== '' && hasSearched ? (
             <Text style={styles.muted}>No available voucher code</Text>
           ) : null}
@@ -131,5 +159,7 @@ const styles = StyleSheet.create({
   result: { minHeight: 32, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   muted: { fontFamily: fonts.regular, fontSize: 16, color: colors.grey, textAlign: 'center' },
   voucher: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text, textAlign: 'center' },
+  card: { width: '100%', borderRadius: 8, overflow: 'hidden', gap: 6, paddingBottom: 6 },
+  picture: { width: '100%', aspectRatio: 16 / 10 },
   button: { fontFamily: fonts.bold, fontSize: 12 },
 });

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { buildDialogFrame, DialogBox, dialogColors, DialogOption } from '@/core/ui/dialogs';
 import { HtmlView } from '@/core/ui/html';
 import { colors, fonts } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 export type NoticeDetailsDialogProps = {
   /** HTML; none or empty shows "no description available". */
@@ -12,7 +13,7 @@ export type NoticeDetailsDialogProps = {
 
 /** The details of an add-on or offer, drawn from their HTML without running any of it. */
 export function NoticeDetailsDialog({ details, closeDialog }: NoticeDetailsDialogProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
   const hasDetails = details !== null && details.trim() !== '';
   return (
     // 64 from the screen's top and bottom; the details scroll when long.

@@ -18,7 +18,8 @@ export function minuteWord(seconds: number | null): 'minute' | 'minutes' {
 const PHILIPPINE_OFFSET_MS = 8 * 60 * 60 * 1000;
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function instantOf(value: unknown): Date | null {
+/** A stored timestamp (a `Date`, or a document-store timestamp) as a `Date`; null for anything else. */
+export function instantOf(value: unknown): Date | null {
   if (value instanceof Date) return value;
   if (typeof value === 'object' && value !== null) {
     const stamp = value as { toDate?: unknown; seconds?: unknown };

@@ -34,6 +34,7 @@ export {
 export type { PlainDialogProps, WaitingRoomDialogProps } from './FlashSaleTimeDialogs';
 export { minutesText, minuteWord, philippineTimeText } from './flashSaleTimes';
 export { NoticeDetailsDialog } from './NoticeDetailsDialog';
+export { provideShopAdsPopup } from './shopAds';
 export type { NoticeDetailsDialogProps } from './NoticeDetailsDialog';
 export { PaymentAlertDialog } from './PaymentAlertDialog';
 export type { PaymentAlertDialogProps } from './PaymentAlertDialog';

@@ -150,6 +150,13 @@ export type DocumentStore = {
     options: WatchOptions,
     observer: SnapshotObserver<QuerySnapshot>,
   ): Unsubscribe;
+  /**
+   * Opens the connection ahead of the first request or watch, where the
+   * client keeps one of its own; sends nothing and never fails (a connection
+   * that fails is opened again by the first use). Optional: a client that
+   * connects only with its first watch has nothing to do here.
+   */
+  connect?(): void;
 };
 
 export const TRANSACTION_ATTEMPTS = 5;

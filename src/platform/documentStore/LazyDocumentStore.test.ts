@@ -51,4 +51,22 @@ describe('LazyDocumentStore', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(errors).toEqual(['invalid-argument']);
   });
+
+  it('connects ahead of use, and a load that failed there is tried again by the first use', async () => {
+    const memory = new MemoryDocumentStore();
+    const connect = jest.fn();
+    const load = jest
+      .fn<Promise<MemoryDocumentStore>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Object.assign(memory, { connect }));
+    const lazy = new LazyDocumentStore('sandbox', load);
+    lazy.connect();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(connect).not.toHaveBeenCalled();
+    lazy.connect();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(connect).toHaveBeenCalledTimes(1);
+    await lazy.set(documentPath('Users', '7'), { fcmToken: '' });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

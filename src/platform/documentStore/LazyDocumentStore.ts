@@ -30,6 +30,22 @@ export class LazyDocumentStore implements DocumentStore {
     return this.loaded;
   }
 
+  /**
+   * Loads the implementation and opens its connection, without a request: at
+   * start-up the connection's handshake then runs beside the sign-in instead
+   * of after it. A load that fails here is forgotten, so the first real use
+   * loads again and reports its own failure.
+   */
+  connect(): void {
+    const loading = this.store();
+    void loading.then(
+      (store) => store.connect?.(),
+      () => {
+        if (this.loaded === loading) this.loaded = undefined;
+      },
+    );
+  }
+
   async get(path: DocumentPath): Promise<DocumentSnapshot> {
     return (await this.store()).get(path);
   }

@@ -190,6 +190,15 @@ class SandboxChannel implements DocumentStore {
     });
   }
 
+  /**
+   * Opens the socket now, so that the first request or watch finds it open
+   * (start-up sends its first watch once the sign-in has answered). With
+   * nothing to send, a socket that closes is not opened again until the next use.
+   */
+  connect(): void {
+    this.openSocket();
+  }
+
   /** Closes the socket for good: requests in flight fail and watches go quiet. */
   close(): void {
     this.status = 'closed';
@@ -233,7 +242,7 @@ class SandboxChannel implements DocumentStore {
         this.send(message);
       } else {
         this.unsent.push(message);
-        this.connect();
+        this.openSocket();
       }
     });
   }
@@ -245,7 +254,7 @@ class SandboxChannel implements DocumentStore {
     const id = this.newId();
     this.watches.set(id, watch);
     if (this.status === 'open') this.send({ type: 'watch', watch: id, target: watch.target });
-    else this.connect();
+    else this.openSocket();
     return () => {
       if (!this.watches.delete(id)) return;
       if (this.status === 'open') this.send({ type: 'unwatch', watch: id });
@@ -260,7 +269,7 @@ class SandboxChannel implements DocumentStore {
     }
   }
 
-  private connect(): void {
+  private openSocket(): void {
     if (this.status !== 'idle' && this.status !== 'waiting') return;
     const Socket =
       this.options.WebSocket ?? (globalThis as { WebSocket?: SocketConstructor }).WebSocket;
@@ -322,7 +331,7 @@ class SandboxChannel implements DocumentStore {
       return;
     }
     this.status = 'waiting';
-    this.retryTimer = setTimeout(() => this.connect(), this.delay);
+    this.retryTimer = setTimeout(() => this.openSocket(), this.delay);
     this.delay = Math.min(this.delay * 2, this.maxDelay);
   }
 
@@ -415,6 +424,14 @@ export class SandboxDocumentStore extends EngineClient {
     const channel = new SandboxChannel(url, options);
     super(channel, options.semantics);
     this.channel = channel;
+  }
+
+  /**
+   * Opens the socket now, so that the first request or watch finds it open
+   * (start-up sends its first watch once the sign-in has answered).
+   */
+  connect(): void {
+    this.channel.connect();
   }
 
   /** Closes the socket for good: requests in flight fail and watches go quiet. */

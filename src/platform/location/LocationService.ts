@@ -18,5 +18,15 @@ export type DevicePosition = {
 export type LocationService = {
   /** Whether location is switched on for the device (or available at all, in a browser). */
   isServiceEnabled(): Promise<boolean>;
+  /** Asks the member to switch location on, where the platform can ask; whether it is on after. */
+  requestServiceEnable(): Promise<boolean>;
   currentPosition(): Promise<DevicePosition>;
+  /**
+   * Calls `onPosition` with each new position the platform reports, with its
+   * default settings, until the returned stop runs. Failures are not reported:
+   * the last position stays the last one.
+   */
+  watchPosition(onPosition: (position: DevicePosition) => void): () => void;
+  /** The position the platform last knew, without asking for a new one; null when none. */
+  lastKnownPosition(): Promise<DevicePosition | null>;
 };

@@ -24,8 +24,41 @@ export class MemoryLocationService implements LocationService {
     return this.isEnabled;
   }
 
+  /** Whether the member switches location on when asked. */
+  turnsOnWhenAsked = false;
+
+  async requestServiceEnable(): Promise<boolean> {
+    if (this.turnsOnWhenAsked) this.isEnabled = true;
+    return this.isEnabled;
+  }
+
   async currentPosition(): Promise<DevicePosition> {
     this.positionRequests++;
     return this.position;
+  }
+
+  private readonly watchers = new Set<(position: DevicePosition) => void>();
+
+  /** How many watches are running. */
+  get watchCount(): number {
+    return this.watchers.size;
+  }
+
+  watchPosition(onPosition: (position: DevicePosition) => void): () => void {
+    const watcher = (position: DevicePosition) => onPosition(position);
+    this.watchers.add(watcher);
+    return () => void this.watchers.delete(watcher);
+  }
+
+  /** Moves the device: every running watch hears the new position. */
+  moveTo(position: DevicePosition): void {
+    this.position = position;
+    for (const watcher of [...this.watchers]) watcher(position);
+  }
+
+  lastKnown: DevicePosition | null = null;
+
+  async lastKnownPosition(): Promise<DevicePosition | null> {
+    return this.lastKnown;
   }
 }

@@ -4,6 +4,9 @@ import type { LocationService } from './LocationService';
 export function createLocationService(): LocationService {
   return {
     isServiceEnabled: async () => false,
+    requestServiceEnable: async () => false,
     currentPosition: () => Promise.reject(new Error('No location service here')),
+    watchPosition: () => () => undefined,
+    lastKnownPosition: async () => null,
   };
 }

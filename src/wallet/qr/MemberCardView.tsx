@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { assetImage } from '@/core/ui/images';
@@ -6,6 +7,7 @@ import { colors, fonts } from '@/core/ui/theme';
 import { NetworkImageView } from '@/core/ui/views/NetworkImageView';
 
 import type { MemberQrCustomer } from './myQrParams';
+import { CARD_ASPECT } from './qrFrameSide';
 
 export type MemberCardViewProps = {
   customer: MemberQrCustomer;
@@ -13,14 +15,22 @@ export type MemberCardViewProps = {
   width: number;
 };
 
-/** The member's card picture with the card number and name at its lower left. */
-export function MemberCardView({ customer, isFleet, width }: MemberCardViewProps) {
+/**
+ * The member's card picture with the card number and name at its lower left.
+ * Drawn again only when its own props change, not with each second of the
+ * code's countdown.
+ */
+export const MemberCardView = memo(function MemberCardView({
+  customer,
+  isFleet,
+  width,
+}: MemberCardViewProps) {
   const local = assetImage(isFleet ? 'assets/card/fleetcard.png' : 'assets/card/halvoracard.png');
   const picture = typeof customer.card_type_image === 'string' ? customer.card_type_image : '';
   const size = screenHeightScaled(15.3);
   const name = `${customer.firstName ?? ''} ${customer.lastName ?? ''}`;
   return (
-    <View style={[styles.card, { width, height: width * 0.55 }]} testID="wallet.myQr.card">
+    <View style={[styles.card, { width, height: width * CARD_ASPECT }]} testID="wallet.myQr.card">
       {local !== undefined && (
         <NetworkImageView
           uri={picture}
@@ -37,7 +47,7 @@ export function MemberCardView({ customer, isFleet, width }: MemberCardViewProps
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { AppBar } from '@/core/ui/controls/AppBar';
@@ -8,6 +9,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { colors, fonts } from '@/core/ui/theme';
 import { Chevron } from '@/core/ui/views/Chevron';
 import { LoadingIndicator } from '@/core/ui/views/LoadingViews';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 import { MemberCardView } from './MemberCardView';
 import { MemberQrCodeArea } from './MemberQrCodeArea';
@@ -20,6 +22,7 @@ import {
 } from './MyQrBloc';
 import type { MyQrParams } from './myQrParams';
 import type { MyQrServices } from './myQrServices';
+import { qrFrameSide } from './qrFrameSide';
 import { QrExpiryCountdown } from './QrExpiryCountdown';
 
 export type MyQRPageProps = {
@@ -47,7 +50,9 @@ export function MyQRPage({ params, services, onBack }: MyQRPageProps) {
 function MyQRContent({ params, onBack }: Omit<MyQRPageProps, 'services'>) {
   const bloc = useBloc(MyQrBloc);
   const qr = useBlocState(bloc);
-  const { width } = useWindowDimensions();
+  const layout = useLayoutSize();
+  const { width } = layout;
+  const retry = useCallback(() => bloc.add(new MyQrNewCodeAsked()), [bloc]);
   return (
     <View style={styles.page} testID="wallet.myQr">
       <AppBar
@@ -70,9 +75,9 @@ function MyQRContent({ params, onBack }: Omit<MyQRPageProps, 'services'>) {
         <MemberQrCodeArea
           code={qr.code}
           showsMessage={qr.showsMessage}
-          screenWidth={width}
+          side={qrFrameSide(layout)}
           failure={qr.failure}
-          onRetry={() => bloc.add(new MyQrNewCodeAsked())}
+          onRetry={retry}
         />
         {!params.isFleet && (
           <View style={styles.promos}>

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 export type BottomSheetProps = {
   readonly onClose: () => void;
@@ -21,7 +22,7 @@ export function BottomSheet({
   testID,
   children,
 }: BottomSheetProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
   return (
     <View style={styles.layer} testID={testID} accessibilityViewIsModal>
       <Pressable

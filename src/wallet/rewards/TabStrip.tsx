@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 /** A size that follows the window's height and the reader's text scale. */
 export function useHeightScaledSize(divisor: number): number {
-  const { height, fontScale } = useWindowDimensions();
+  const { height, fontScale } = useLayoutSize();
   return height / divisor / ((fontScale || 1) * Math.PI);
 }
 

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '@/core/globals/appPages';
 import { navigationRef, popToPage } from '@/core/globals/navigation';
 import { pageCallback } from '@/core/globals/pageCallbacks';
 import { AppBar, AppBarBackButton, AppButton } from '@/core/ui/controls';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
 
 import type { PhotoFile } from '../../edit/EditAccountBloc';
@@ -58,7 +59,7 @@ export function MainPreview({
   onPhotoTaken,
   services = defaultServices,
 }: MainPreviewProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const source = usePhotoSource(photo);
   const boxWidth = Math.min(width - 32, 608);
   // The ID's box is 16:9 across the width; the selfie's is 0.8 wide for its height, shown whole.

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '@/core/globals/appPages';
 import { navigationRef } from '@/core/globals/navigation';
 import { pageCallback } from '@/core/globals/pageCallbacks';
 import { AppBar, AppBarBackButton, AppButton } from '@/core/ui/controls';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors } from '@/core/ui/theme';
 
 import type { PhotoFile } from '../../edit/EditAccountBloc';
@@ -55,7 +56,7 @@ export function UploadIdPhoto({
 }: UploadIdPhotoProps) {
   const [photo, setPhoto] = useState(given);
   const source = usePhotoSource(photo);
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const photoWidth = Math.min(width, 640);
   const retake = () => {
     onRetake?.()

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiRepository } from '@/core/api/repository';
 import { messageOf } from '@/core/base/ApiError';
@@ -19,6 +11,7 @@ import { navigationRef } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import type { FlatCustomerMap } from '@/core/models/customer';
 import { AppBar, AppBarBackButton, AppButton, AppTextField } from '@/core/ui/controls';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
 import type { DocumentSnapshot } from '@/platform/documentStore/DocumentStore';
 import { createMailApp, type MailAppPort } from '@/platform/mailApp';
@@ -112,7 +105,7 @@ function EmailVerificationBody({
 }) {
   const bloc = useBloc(EmailVerificationBloc);
   const state = useBlocState(bloc);
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const [email, setEmail] = useState(() =>
     typeof customer?.email === 'string' ? customer.email : '',
   );

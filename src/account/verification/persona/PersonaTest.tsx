@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Service } from '@/core/api/baseUrl';
 import { apiClient } from '@/core/api/defaultApiClient';
@@ -19,6 +11,7 @@ import { popPage, popToFirstRoute } from '@/core/globals/navigation';
 import { pageCallback } from '@/core/globals/pageCallbacks';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { AppBar, AppBarBackButton, AppButton, RoundedFormField } from '@/core/ui/controls';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
 import { NetworkImageView } from '@/core/ui/views';
 import { placeholders } from '@/core/ui/views/placeholders';
@@ -90,7 +83,7 @@ function PersonaTestView({
   const [answers, setAnswers] = useState<string[]>([]);
   const [personas, setPersonas] = useState<string[]>([]);
   const [isValidationShown, setValidationShown] = useState(false);
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const [questions, setQuestions] = useState<readonly PersonaQuestion[]>([]);
 
   useBlocListener(bloc, (next) => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiRepository } from '@/core/api/repository';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
@@ -10,6 +10,7 @@ import { idTypes, islandGroups, personaCodes } from '@/core/globals/lookupTables
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { AppBar, AppBarBackButton, AppButton, AppSpinner } from '@/core/ui/controls';
 import { hideSnackbar, showSnackbar } from '@/core/ui/snackbar';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { showEmailSentDialog } from '../../dialogs/EmailSentDialog';
@@ -156,7 +157,7 @@ function ReviewDataBody({
   const editState = useBlocState(editBloc);
   const submitBloc = useBloc(CustomerRequirementsBloc);
   const submitState = useBlocState(submitBloc);
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const lists = services.regionLists;
   const vehicleTypes = services.tables.vehicleTypes;
 

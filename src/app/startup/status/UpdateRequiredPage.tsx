@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { AppState, Image, Platform, Text, useWindowDimensions } from 'react-native';
+import { AppState, Image, Platform, Text } from 'react-native';
 
 import { type AppStatusBloc, CheckAppStatus } from '@/core/appStatus';
 import { appSettings } from '@/core/config';
 import { AppButton } from '@/core/ui/controls/AppButton';
 import { assetImage } from '@/core/ui/images';
 import { colors } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import type { UrlLauncher } from '@/platform/urlLauncher';
 
 import { statusPageStyles as styles } from './MaintenancePage';
@@ -23,7 +24,7 @@ export type UpdateRequiredPageProps = {
  * updated goes on.
  */
 export function UpdateRequiredPage({ appStatusBloc, urlLauncher }: UpdateRequiredPageProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       console.debug(`AppLifecycleState ${state}`);

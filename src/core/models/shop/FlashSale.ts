@@ -40,11 +40,13 @@ const SALE_KEYS = ['start_date_time', 'end_date_time', 'image', 'name', 'id', 's
 /**
  * One voucher entry of a sale: {"voucher", "flash_sale_quantity_limit"}. The
  * entry's limit replaces the product's own (a null one too); a product without
- * a "flash_sale" key is given the sale's when `sale` is passed.
+ * a "flash_sale" key is given the sale's when `sale` is passed. The decoded
+ * product object itself is changed, so that whoever reads the same answer
+ * again (the lobby and the shop share it) finds each voucher with its sale.
  */
 function entryVoucher(entry: unknown, model: string, sale: JsonMap | null): Vouchers {
   const json = asJsonMap(entry, model);
-  const product: Record<string, unknown> = { ...asJsonMap(json.voucher, `${model}.voucher`) };
+  const product = asJsonMap(json.voucher, `${model}.voucher`) as Record<string, unknown>;
   product.flash_sale_quantity_limit = json.flash_sale_quantity_limit ?? null;
   if (sale !== null && !('flash_sale' in product)) {
     product.flash_sale = Object.fromEntries(SALE_KEYS.map((key) => [key, sale[key]]));

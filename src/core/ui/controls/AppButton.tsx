@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 import { AppSpinner } from './AppSpinner';
 import {
@@ -42,7 +43,7 @@ export function AppButton({
   testID,
   accessibilityLabel,
 }: AppButtonProps) {
-  const screen = useWindowDimensions();
+  const screen = useLayoutSize();
   const buttonWidth = width ?? screen.width;
   const isEnabled = onPress !== undefined && !isLoading;
   const look = buttonLook(color, isEnabled);

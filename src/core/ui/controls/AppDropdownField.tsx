@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ModalColumn } from '@/core/ui/layout/AppColumn';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { validationMessage } from './fieldOutline';
@@ -85,32 +86,36 @@ export function AppDropdownField({
         animationType="fade"
         onRequestClose={() => setOpen(false)}
       >
-        <Pressable
-          testID={`${testID}.backdrop`}
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-        >
-          <View style={styles.menu} accessibilityLabel={label}>
-            <Text style={styles.menuTitle}>{label}</Text>
-            <FlatList
-              data={items}
-              keyExtractor={(item, index) => `${index}:${item}`}
-              initialNumToRender={30}
-              renderItem={({ item, index }) => (
-                <Pressable
-                  testID={`${testID}.item.${index}`}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={item}
-                  accessibilityState={{ selected: item === shown }}
-                  onPress={() => choose(item)}
-                  style={styles.item}
-                >
-                  <Text style={[styles.itemText, item === shown && styles.itemChosen]}>{item}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Pressable>
+        <ModalColumn>
+          <Pressable
+            testID={`${testID}.backdrop`}
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+          >
+            <View style={styles.menu} accessibilityLabel={label}>
+              <Text style={styles.menuTitle}>{label}</Text>
+              <FlatList
+                data={items}
+                keyExtractor={(item, index) => `${index}:${item}`}
+                initialNumToRender={30}
+                renderItem={({ item, index }) => (
+                  <Pressable
+                    testID={`${testID}.item.${index}`}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={item}
+                    accessibilityState={{ selected: item === shown }}
+                    onPress={() => choose(item)}
+                    style={styles.item}
+                  >
+                    <Text style={[styles.itemText, item === shown && styles.itemChosen]}>
+                      {item}
+                    </Text>
+                  </Pressable>
+                )}
+              />
+            </View>
+          </Pressable>
+        </ModalColumn>
       </Modal>
     </View>
   );

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { ModalColumn } from '@/core/ui/layout/AppColumn';
 import { colors } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 /** The sheet's widest, on a wide window. */
 export const SHEET_MAX_WIDTH = 640;
@@ -24,23 +26,25 @@ export function BottomSheet({
   children,
   testID,
 }: BottomSheetProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
   return (
     <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable
-          testID={`${testID}.backdrop`}
-          accessibilityLabel="Close"
-          style={styles.backdrop}
-          onPress={onClose}
-        />
-        <View
-          testID={testID}
-          style={[styles.sheet, { minHeight: Math.round(height * heightFraction) }]}
-        >
-          {children}
+      <ModalColumn>
+        <View style={styles.root}>
+          <Pressable
+            testID={`${testID}.backdrop`}
+            accessibilityLabel="Close"
+            style={styles.backdrop}
+            onPress={onClose}
+          />
+          <View
+            testID={testID}
+            style={[styles.sheet, { minHeight: Math.round(height * heightFraction) }]}
+          >
+            {children}
+          </View>
         </View>
-      </View>
+      </ModalColumn>
     </Modal>
   );
 }

@@ -1,4 +1,6 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 import { AppButton } from './AppButton';
 import { BottomSheet, SHEET_MAX_WIDTH } from './BottomSheet';
@@ -27,7 +29,7 @@ export function DateWheelSheet({
   onClose,
   testID,
 }: DateWheelSheetProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   return (
     <BottomSheet isVisible={isVisible} onClose={onClose} testID={testID}>
       <DateWheelPicker

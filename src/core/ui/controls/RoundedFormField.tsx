@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { ModalColumn } from '@/core/ui/layout/AppColumn';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { validationMessage } from './fieldOutline';
@@ -96,30 +97,32 @@ export function RoundedFormField({
         animationType="fade"
         onRequestClose={() => setOpen(false)}
       >
-        <Pressable
-          testID={`${testID}.backdrop`}
-          style={styles.backdrop}
-          onPress={() => setOpen(false)}
-        >
-          <View style={[styles.menu, { borderColor: color }]}>
-            <FlatList
-              data={items}
-              keyExtractor={(item, index) => `${index}:${item}`}
-              renderItem={({ item, index }) => (
-                <Pressable
-                  testID={`${testID}.item.${index}`}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={item}
-                  accessibilityState={{ selected: item === value }}
-                  onPress={() => choose(item)}
-                  style={styles.item}
-                >
-                  <Text style={[styles.itemText, item === value && { color }]}>{item}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Pressable>
+        <ModalColumn>
+          <Pressable
+            testID={`${testID}.backdrop`}
+            style={styles.backdrop}
+            onPress={() => setOpen(false)}
+          >
+            <View style={[styles.menu, { borderColor: color }]}>
+              <FlatList
+                data={items}
+                keyExtractor={(item, index) => `${index}:${item}`}
+                renderItem={({ item, index }) => (
+                  <Pressable
+                    testID={`${testID}.item.${index}`}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={item}
+                    accessibilityState={{ selected: item === value }}
+                    onPress={() => choose(item)}
+                    style={styles.item}
+                  >
+                    <Text style={[styles.itemText, item === value && { color }]}>{item}</Text>
+                  </Pressable>
+                )}
+              />
+            </View>
+          </Pressable>
+        </ModalColumn>
       </Modal>
     </View>
   );

@@ -1,9 +1,11 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { PixelRatio } from 'react-native';
+
+import { currentLayoutSize } from './layoutSize';
 
 export type ScreenMetrics = { readonly height: number; readonly pixelRatio: number };
 
 const currentScreen = (): ScreenMetrics => ({
-  height: Dimensions.get('window').height,
+  height: currentLayoutSize().height,
   pixelRatio: PixelRatio.get(),
 });
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 export type Insets = Pick<
   ViewStyle,
@@ -12,7 +13,7 @@ export type FullWidthBoxProps = { children: ReactNode; padding: Insets };
 
 /** A white bottom bar across the screen, its top corners rounded, casting a soft grey shadow. */
 export function FullWidthBox({ children, padding }: FullWidthBoxProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   return <View style={[styles.bar, styles.wideShadow, padding, { width }]}>{children}</View>;
 }
 
@@ -20,7 +21,7 @@ export type PaddedColumnProps = { children: ReactNode };
 
 /** A white bottom bar whose children are spread across it. */
 export function PaddedColumn({ children }: PaddedColumnProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   return (
     <View style={[styles.bar, styles.lightShadow, styles.padded, { width }]}>
       <View style={styles.row}>{children}</View>

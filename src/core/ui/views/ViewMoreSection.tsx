@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTextStyles } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 import { LoopCarousel } from './LoopCarousel';
 
@@ -74,7 +75,7 @@ type YellowHeaderProps = {
 
 function YellowHeader({ title, headerViews, onViewMore, testID }: YellowHeaderProps) {
   // These two keep their size when the member enlarges text.
-  const { fontScale } = useWindowDimensions();
+  const { fontScale } = useLayoutSize();
   return (
     <View>
       <Text style={[styles.yellowTitle, { fontSize: 16 / fontScale }]}>{title ?? ''}</Text>

@@ -1,13 +1,5 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LocationFetch, LocationsBloc, LocationsIsLoaded, LocationsLoading } from '@/address';
 import { messageOf } from '@/core/base/ApiError';
@@ -23,6 +15,7 @@ import { assetImage } from '@/core/ui/images';
 import { hideSnackbar } from '@/core/ui/snackbar';
 import { colors, fonts } from '@/core/ui/theme';
 import { NetworkImageView } from '@/core/ui/views';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { ParticipatingMerchantLocationsSheet } from '@/evoucher';
 
 import { showOdometerDialog, showRedemptionMethodDialog } from '../../dialogs/walletDialogs';
@@ -84,7 +77,7 @@ function RewardDetailView({ params, session, services }: RewardDetailProps) {
   const locations = useBloc(LocationsBloc);
   const locationsState = useBlocState(locations);
   const customerState = useOptionalBlocState(session?.customerBloc ?? null);
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const contentWidth = Math.min(width, CONTENT_MAX) - 32;
 
   useBlocListener(locations, (state) => {

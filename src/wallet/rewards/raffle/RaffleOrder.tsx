@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiRepository } from '@/core/api/repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -10,6 +10,7 @@ import { assetImage } from '@/core/ui/images';
 import { hideSnackbar, showSnackbar } from '@/core/ui/snackbar';
 import { colors, fonts } from '@/core/ui/theme';
 import { NetworkImageView } from '@/core/ui/views';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 import { showRedeemRaffleDialog } from '../../dialogs/walletDialogs';
 import { REWARD_PLACEHOLDER } from '../RewardCard';
@@ -52,7 +53,7 @@ function RaffleOrderView({ params, services }: RaffleOrderProps) {
   const [entries, setEntries] = useState(1);
   const bloc = useBloc(RaffleBloc);
   const state = useBlocState(bloc);
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const isRedeeming = state instanceof RedeemingRaffleEntry;
   // A raffle without a price cannot be totalled: it shows none and takes no order.
   const price = reward.cop;

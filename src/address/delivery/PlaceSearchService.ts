@@ -1,0 +1,121 @@
+import { ApiError } from '@/core/base/ApiError';
+import {
+  asJsonMap,
+  formatFailure,
+  map,
+  modelList,
+  requiredNumber,
+  text,
+} from '@/core/models/json/jsonReaders';
+
+/** One suggestion of the place search. */
+export type PlaceSearch = { readonly description: string | null; readonly placeId: string | null };
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model's type and its reader share the name
+export const PlaceSearch = {
+  fromJson(value: unknown): PlaceSearch {
+    const json = asJsonMap(value, 'PlaceSearch');
+    return {
+      description: text(json, 'description', 'PlaceSearch'),
+      placeId: text(json, 'place_id', 'PlaceSearch'),
+    };
+  },
+};
+
+/** The place of a suggestion. */
+export type PlaceDetails = {
+  readonly geometry: { readonly location: { readonly lat: number; readonly lng: number } };
+  readonly name: string | null;
+};
+
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the model's type and its reader share the name
+export const PlaceDetails = {
+  fromJson(value: unknown): PlaceDetails {
+    const owner = 'PlaceDetails';
+    const json = asJsonMap(value, owner);
+    const geometry = map(json, 'geometry', owner);
+    if (geometry === null) return formatFailure(owner, '"geometry" is missing');
+    const location = map(geometry, 'location', owner);
+    if (location === null) return formatFailure(owner, '"location" is missing');
+    // Read for their kind only: another kind fails the reply.
+    text(json, 'formatted_address', owner);
+    text(json, 'vicinity', owner);
+    return {
+      geometry: {
+        location: {
+          lat: requiredNumber(location, 'lat', owner),
+          lng: requiredNumber(location, 'lng', owner),
+        },
+      },
+      name: text(json, 'name', owner),
+    };
+  },
+};
+
+export type PlaceSearchSettings = {
+  /** The maps web service's host, without a trailing slash. */
+  readonly host: string;
+  /** The place search's key: a build setting, never written in code. */
+  readonly key: string;
+  readonly timeoutMs?: number;
+  readonly fetch?: typeof fetch;
+};
+
+const COUNTRY = 'country:ph';
+
+/**
+ * The place search web service, called directly (not through the API client:
+ * none of the member's headers go there). Replies are read whatever their
+ * status; the key is never logged.
+ */
+export class PlaceSearchService {
+  constructor(private readonly settings: PlaceSearchSettings) {}
+
+  private async get(path: string, query: readonly [string, string][]): Promise<unknown> {
+    const { host, timeoutMs = 30_000, fetch: fetchFn = fetch } = this.settings;
+    const search = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+    let response: Response;
+    try {
+      response = await fetchFn(`${host}${path}?${search}`, {
+        signal: AbortSignal.timeout(timeoutMs),
+      });
+    } catch {
+      throw new ApiError('No internet connection', 'network');
+    }
+    try {
+      return (await response.json()) as unknown;
+    } catch {
+      throw new ApiError('Data format is invalid.', 'format');
+    }
+  }
+
+  async getAutocomplete(input: string): Promise<readonly PlaceSearch[]> {
+    const answer = await this.get('/maps/api/place/autocomplete/json', [
+      ['input', input],
+      ['types', ''],
+      ['language', ''],
+      ['components', COUNTRY],
+      ['key', this.settings.key],
+      // One session for every request, as the place search has always been called.
+      ['sessiontoken', '1'],
+    ]);
+    const owner = 'getAutocomplete';
+    return (
+      modelList(asJsonMap(answer, owner), 'predictions', owner, (entry) =>
+        PlaceSearch.fromJson(entry),
+      ) ?? []
+    );
+  }
+
+  async getPlaceDetails(placeId: string): Promise<PlaceDetails> {
+    const answer = await this.get('/maps/api/place/details/json', [
+      ['place_id', placeId],
+      ['key', this.settings.key],
+      ['components', COUNTRY],
+    ]);
+    const owner = 'getPlaceDetails';
+    const result = map(asJsonMap(answer, owner), 'result', owner);
+    if (result === null) return formatFailure(owner, '"result" is missing');
+    return PlaceDetails.fromJson(result);
+  }
+}

@@ -1,0 +1,9 @@
+export type {
+  LatLng,
+  MapCamera,
+  MapMarker,
+  MapProvider,
+  MapViewHandle,
+  MapViewProps,
+} from './MapTypes';
+export { MapView } from './MapView';
