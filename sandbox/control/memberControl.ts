@@ -13,6 +13,9 @@ function json(res: http.ServerResponse, status: number, body: unknown): number {
  * back end does: its "customer/data" answers "status" 0 until the next reset.
  * PUT /__sandbox/members/email-verification {"email", "email_verified": 0 or 1}:
  * marks the member's e-mail address unverified or verified until the next reset.
+ * GET /__sandbox/members/identity-uploads: the identity uploads taken until
+ * the next reset, by member id: the parts' names in their order and the
+ * text fields (the photos by name and length only).
  * Answers the request and returns its status, or null for any other path.
  */
 export function memberControlPath(
@@ -22,6 +25,9 @@ export function memberControlPath(
   rawBody: Buffer,
   res: http.ServerResponse,
 ): number | null {
+  if (method === 'GET' && pathname === '/__sandbox/members/identity-uploads') {
+    return json(res, 200, Object.fromEntries(state.account.requirements));
+  }
   const isClose = method === 'POST' && pathname === '/__sandbox/members/close';
   const isVerification = method === 'PUT' && pathname === '/__sandbox/members/email-verification';
   if (!isClose && !isVerification) return null;

@@ -58,6 +58,35 @@ function addressFrom(body: Record<string, unknown>, memberId: number, id: number
 }
 
 /** Profile, photo, identity documents, persona, card type, paper card, cancellation and address book. */
+
+/** The identity upload's photos, in the order they are sent. */
+export const REQUIREMENT_FILES = ['valid_id_image', 'selfie_image'] as const;
+
+/** The identity upload's text fields, in the order they are sent. */
+export const REQUIREMENT_FIELDS = [
+  'email',
+  'first_name',
+  'last_name',
+  'middle_name',
+  'mobile_no',
+  'birthday',
+  'gender',
+  'street_1',
+  'street_2',
+  'region',
+  'barangay',
+  'city',
+  'province',
+  'zip_code',
+  'vehicle_type',
+  'vehicle_specific',
+  'valid_id_type',
+  'id_number',
+  'toc_accepted_date',
+  'data_privacy_accepted_date',
+  'persona',
+] as const;
+
 export function accountRoutes(router: Router, state: SandboxState): void {
   const account = () => state.account;
   const signedIn = (req: SandboxRequest, answer: Parameters<typeof signedInAs>[2]) =>
@@ -119,20 +148,36 @@ export function accountRoutes(router: Router, state: SandboxState): void {
     signedIn(req, (member, id) => {
       const parts = readMultipart(req.headers['content-type'], req.rawBody);
       if (!parts) return refusal(400, 'The request is not a form upload.');
-      const files: Record<string, { fileName: string | null; bytes: number }> = {};
+      const files = parts.filter((part) => part.fileName !== null);
+      const texts = parts.filter((part) => part.fileName === null);
+      // The app's form exactly: the two photos first, then the text fields in
+      // their order; anything missing, extra or moved is refused, so a wrong
+      // upload fails where it is sent.
+      const fileNames = files.map((part) => part.name).join(',');
+      if (fileNames !== REQUIREMENT_FILES.join(',') || parts[0] !== files[0]) {
+        return refusal(
+          422,
+          `Please upload a photo of your valid ID and a selfie (got ${fileNames || 'none'}).`,
+        );
+      }
+      const fieldNames = texts.map((part) => part.name).join(',');
+      if (fieldNames !== REQUIREMENT_FIELDS.join(',')) {
+        return refusal(400, `The form's fields are not the expected ones: ${fieldNames}`);
+      }
       const fields: Record<string, string> = {};
-      for (const part of parts) {
-        if (part.fileName === null) fields[part.name] = part.data.toString('utf8');
-        else files[part.name] = { fileName: part.fileName, bytes: part.data.length };
-      }
-      if (!files.valid_id_image || !files.selfie_image) {
-        return refusal(422, 'Please upload a photo of your valid ID and a selfie.');
-      }
-      if (!fields.valid_id_type || !fields.id_number) {
+      for (const part of texts) fields[part.name] = part.data.toString('utf8');
+      if (!fields.valid_id_type || fields.valid_id_type === 'null' || !fields.id_number) {
         return refusal(422, 'Please enter the type and number of your valid ID.');
       }
-      account().requirements.set(id, { fields, files });
-      member.profile.account_verification_status = 'IN-PROGRESS';
+      const uploaded: Record<string, { fileName: string | null; bytes: number }> = {};
+      for (const part of files)
+        uploaded[part.name] = { fileName: part.fileName, bytes: part.data.length };
+      account().requirements.set(id, {
+        fields,
+        files: uploaded,
+        order: parts.map((part) => part.name),
+      });
+      member.profile.account_verification_status = 'PENDING';
       return {
         body: {
           message:

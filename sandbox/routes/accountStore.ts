@@ -32,6 +32,8 @@ export type SubmittedRequirements = {
   readonly files: Readonly<
     Record<string, { readonly fileName: string | null; readonly bytes: number }>
   >;
+  /** The parts' names in the order they came. */
+  readonly order: readonly string[];
 };
 
 // The 22 keys of an address record, in the order the server writes them.

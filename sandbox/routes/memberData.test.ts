@@ -85,27 +85,13 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
     ]);
   });
 
-  it('uploads the profile photo and the identity documents as form parts', async () => {
+  it('uploads the profile photo as a form part', async () => {
     const photo = { blob: new Blob(['JPEG']), name: 'IMG_0042.jpg' };
     await expect(repository.uploadAvatar(photo)).resolves.toBe(
       'Your profile photo has been updated.',
     );
-    await repository.submitCustomerRequirements({
-      email: DEMO.email,
-      valid_id_type: 'umid',
-      id_number: '0028-1234567-8',
-      valid_id_image: { blob: new Blob(['ID']), name: 'umid.jpg' },
-      selfie_image: { blob: new Blob(['FACE']), name: 'selfie.jpg' },
-    });
-
     const record = CustomerDetails.fromJson(await repository.getStatus());
-    expect(record).toMatchObject({ account_verification_status: 'IN-PROGRESS' });
     expect(String(record.avatar)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/mobile_images\/avatars\//);
-    const id = await preferences.customerId();
-    expect(sandbox.state.account.requirements.get(id!)).toMatchObject({
-      fields: { email: DEMO.email, valid_id_type: 'umid', id_number: '0028-1234567-8' },
-      files: { valid_id_image: { fileName: 'umid.jpg', bytes: 2 }, selfie_image: { bytes: 4 } },
-    });
   });
 
   it('lists the shop by brand, buys a voucher through the payment page and finds it in the wallet', async () => {

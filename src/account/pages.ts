@@ -4,6 +4,11 @@ import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/p
 
 import type { CropImageParams } from './edit/CropImageRoute';
 import type { PendingPaperCard } from './paperCard/PaperCard';
+import type { AccountVerificationParams } from './verification/AccountVerification';
+import type { CameraParams } from './verification/capture/CameraPage';
+import type { MainPreviewParams } from './verification/capture/MainPreview';
+import type { UploadIdPhotoParams } from './verification/capture/UploadIdPhoto';
+import type { EmailVerificationParams } from './verification/email/EmailVerification';
 
 // The pages this subsystem registers in the app's page table. Those still to
 // be built show a placeholder with their arguments.
@@ -20,8 +25,12 @@ declare module '@/core/globals/appPages' {
       readonly onLinkedKey?: string | null;
       readonly pending?: PendingPaperCard | null;
     };
-    EmailVerification: PlaceholderParams;
-    AccountVerification: PlaceholderParams;
+    /** The e-mail verification; the record comes from the signed-in services or the opener's "customer". */
+    EmailVerification: EmailVerificationParams;
+    /** The identity verification; the record and refresh come from the signed-in services. */
+    AccountVerification: AccountVerificationParams;
+    /** The review and submission of the verification, with the key of the flow's hand-over. */
+    ReviewData: { readonly reviewKey?: string | null } | undefined;
     /** The member's profile form; the opener's refresh and logout come from the signed-in services. */
     Edit: undefined;
     /**
@@ -30,14 +39,40 @@ declare module '@/core/globals/appPages' {
      */
     CropImage: CropImageParams;
     Referral: PlaceholderParams;
+    /** The verification's photo capture and its preview, until they are built. */
+    /** The identity photos' camera; the photo goes to the page callback of `onPhotoTakenKey`. */
+    Camera: CameraParams | undefined;
+    /** The photo just taken, by the key it is held under. */
+    MainPreview: MainPreviewParams | undefined;
+    /** A held photo with its retake. */
+    UploadIdPhoto: UploadIdPhotoParams | undefined;
+    /** The persona test; the winning persona's name goes to the page callback of `onCompletedKey`. */
+    PersonaTest: { readonly onCompletedKey?: string | null } | undefined;
   }
 }
 
 export const accountPages = {
   PaperCard: lazyPage(async () => (await import('./paperCard/PaperCard')).PaperCardPage),
-  EmailVerification: placeholderPage,
-  AccountVerification: placeholderPage,
+  EmailVerification: lazyPage(
+    async () => (await import('./verification/email/EmailVerification')).EmailVerificationPage,
+  ),
+  AccountVerification: lazyPage(
+    async () => (await import('./verification/AccountVerification')).AccountVerificationPage,
+  ),
+  ReviewData: lazyPage(
+    async () => (await import('./verification/review/ReviewData')).ReviewDataPage,
+  ),
   Edit: lazyPage(async () => (await import('./edit/EditAccountRoute')).EditAccountRoute),
   CropImage: lazyPage(async () => (await import('./edit/CropImageRoute')).CropImageRoute),
   Referral: placeholderPage,
+  Camera: lazyPage(async () => (await import('./verification/capture/CameraPage')).CameraPage),
+  MainPreview: lazyPage(
+    async () => (await import('./verification/capture/MainPreview')).MainPreviewPage,
+  ),
+  UploadIdPhoto: lazyPage(
+    async () => (await import('./verification/capture/UploadIdPhoto')).UploadIdPhotoPage,
+  ),
+  PersonaTest: lazyPage(
+    async () => (await import('./verification/persona/PersonaTest')).PersonaTestPage,
+  ),
 } satisfies Partial<PageTable>;

@@ -7,11 +7,13 @@ import {
   showCardTypeChangeWarningDialog,
   showChangeCardTypeDialog,
   showGrabNumberMismatchDialog,
+  showEmailVerifiedContinueDialog,
   showGuideDialog,
   showKycStatusDialog,
 } from './accountDialogs';
 
 export const accountDialogSamples: readonly DialogSample[] = [
+  ['showEmailVerifiedContinueDialog', () => showEmailVerifiedContinueDialog()],
   [
     'showKycStatusDialog',
     closedByCaller((note, close) =>

@@ -6,6 +6,7 @@ import type { CardTypeBloc } from '../cardType/CardTypeBloc';
 import { ChangeCardTypePage } from '../cardType/ChangeCardTypePage';
 import { CameraPermissionDialog } from './CameraPermissionDialog';
 import { CardTypeChangeWarningDialog, GrabNumberMismatchDialog } from './CardTypeNoticeDialogs';
+import { EmailVerifiedDialog } from './EmailVerifiedDialog';
 import { CancelMembershipDialog, type MembershipCancellation } from './CancelMembershipDialog';
 import { GuideDialog } from './GuideDialog';
 import { VerificationStatusDialog } from './VerificationStatusDialog';
@@ -87,5 +88,14 @@ export function showChangeCardTypeDialog(request: {
     ),
     dismissals.locked,
     'dialog.changeCardType',
+  );
+}
+
+/** "WE’RE ALMOST DONE!"; the dialog's own buttons are the only way out. */
+export function showEmailVerifiedContinueDialog(): ShownDialog {
+  return present(
+    (close) => <EmailVerifiedDialog closeDialog={close} />,
+    dismissals.locked,
+    'dialog.emailVerifiedContinue',
   );
 }

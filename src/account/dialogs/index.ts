@@ -6,6 +6,7 @@ import {
   showCardTypeChangeWarningDialog,
   showChangeCardTypeDialog,
   showGrabNumberMismatchDialog,
+  showEmailVerifiedContinueDialog,
   showGuideDialog,
   showKycStatusDialog,
 } from './accountDialogs';
@@ -13,6 +14,8 @@ import {
 export { CameraPermissionDialog } from './CameraPermissionDialog';
 export type { CameraPermissionDialogProps } from './CameraPermissionDialog';
 export { CancelMembershipDialog } from './CancelMembershipDialog';
+export { EmailVerifiedDialog } from './EmailVerifiedDialog';
+export type { EmailVerifiedDialogProps } from './EmailVerifiedDialog';
 export type { CancelMembershipDialogProps, MembershipCancellation } from './CancelMembershipDialog';
 export { GuideDialog } from './GuideDialog';
 export type { GuideDialogProps } from './GuideDialog';
@@ -25,6 +28,7 @@ export {
   showCardTypeChangeWarningDialog,
   showChangeCardTypeDialog,
   showGrabNumberMismatchDialog,
+  showEmailVerifiedContinueDialog,
   showGuideDialog,
   showKycStatusDialog,
 } from './accountDialogs';
@@ -36,6 +40,7 @@ export const accountDialogs = {
   showCardTypeChangeWarningDialog,
   showChangeCardTypeDialog,
   showGrabNumberMismatchDialog,
+  showEmailVerifiedContinueDialog,
   showGuideDialog,
   showKycStatusDialog,
 } as const;

@@ -8,11 +8,11 @@ import { islandGroups } from '@/core/globals/lookupTables';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import type { FlatCustomerMap } from '@/core/models/customer';
 import { AppBar, AppBarBackButton, AppButton, AppSpinner } from '@/core/ui/controls';
-import { InfoDialog, showContentDialog } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
 import { showCancelMembershipDialog } from '../dialogs/accountDialogs';
+import { showEmailSentDialog } from '../dialogs/EmailSentDialog';
 import {
   CustomerDetailError,
   CustomerDetailLoaded,
@@ -195,25 +195,7 @@ function EditAccountScreen({ customerBloc, refreshCustomerData, onLogout, servic
     try {
       await services.repository.sendExistingEmailVerification(form.email);
       setVerifying(false);
-      showContentDialog((close) => (
-        <InfoDialog
-          picturePath="assets/email_sent.png"
-          testID="account.edit.emailSent"
-          content={
-            <View>
-              <Text style={styles.dialogTitle}>Almost there!</Text>
-              <Text style={styles.dialogText}>
-                To complete the registration, we’ve sent a message to the email address you’ve
-                registered. Please verify to continue using HALVORA.
-              </Text>
-            </View>
-          }
-          onPressed={() => {
-            close();
-            services.back();
-          }}
-        />
-      ));
+      showEmailSentDialog({ testID: 'account.edit.emailSent', onOk: services.back });
     } catch (error) {
       setVerifying(false);
       showErrorSnackbar(messageOf(error));
@@ -329,13 +311,5 @@ const styles = StyleSheet.create({
     color: colors.red,
     marginTop: 16,
     padding: 8,
-  },
-  dialogTitle: { fontFamily: fonts.bold, fontSize: 16, textAlign: 'center', color: colors.text },
-  dialogText: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    textAlign: 'center',
-    color: colors.text,
-    marginTop: 8,
   },
 });

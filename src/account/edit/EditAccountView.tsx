@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -43,9 +44,13 @@ export type EditAccountViewProps = {
   readonly onSave: () => void;
   readonly onLogout: () => void;
   readonly onCancelMembership: () => void;
+  /**
+   * The identity review's form: the contact read-only, every identity field
+   * marked required, and `footer` in place of the profile's links and
+   * buttons. Its test ids start with `testIDPrefix`.
+   */
+  readonly review?: { readonly footer: ReactNode; readonly testIDPrefix: string };
 };
-
-const ID = 'account.edit';
 
 type TextKey =
   | 'mobile'
@@ -84,7 +89,9 @@ function Label({ text }: { text: string }) {
 
 /** The profile form, drawn from the page's form state. */
 export function EditAccountView(props: EditAccountViewProps) {
-  const { form, onChange, isValidationShown: shown, isIdentityLocked: locked } = props;
+  const { form, onChange, isValidationShown: shown, isIdentityLocked: locked, review } = props;
+  const ID = review?.testIDPrefix ?? 'account.edit';
+  const mark = review === undefined ? '' : ' *';
   const required = validators.required;
   const { width } = useLayoutSize();
   const text = (
@@ -115,6 +122,7 @@ export function EditAccountView(props: EditAccountViewProps) {
           accessibilityLabel="Email Address"
           value={form.email}
           onChangeText={(email) => onChange({ email })}
+          isEnabled={review === undefined}
           validator={(value) => validators.email(value) ?? props.emailMessage}
           isValidationShown={shown || props.emailMessage !== null}
           keyboardType="email-address"
@@ -139,15 +147,20 @@ export function EditAccountView(props: EditAccountViewProps) {
         keyboardType: 'phone-pad',
         maxLength: 10,
         prefix: <Text style={styles.prefix}>+63</Text>,
+        isEnabled: review === undefined,
       })}
       <Text style={styles.heading}>Account</Text>
-      {text('First Name', 'firstName', {
+      {text(`First Name${mark}`, 'firstName', {
         validator: validators.firstName,
         autoCapitalize: 'words',
         isEnabled: !locked,
       })}
-      {text('Middle Name', 'middleName', { autoCapitalize: 'words', isEnabled: !locked })}
-      {text('Last Name', 'lastName', {
+      {text(`Middle Name${mark}`, 'middleName', {
+        autoCapitalize: 'words',
+        isEnabled: !locked,
+        ...(review === undefined ? {} : { validator: required }),
+      })}
+      {text(`Last Name${mark}`, 'lastName', {
         validator: required,
         autoCapitalize: 'words',
         isEnabled: !locked,
@@ -175,11 +188,12 @@ export function EditAccountView(props: EditAccountViewProps) {
         </Pressable>
       </View>
       <AppDropdownField
-        label="Gender"
+        label={`Gender${mark}`}
         items={GENDERS}
         value={form.gender}
         onChange={(gender) => onChange({ gender })}
         isEnabled={!locked}
+        {...(review === undefined ? {} : { validator: required, isValidationShown: shown })}
         testID={`${ID}.gender`}
       />
       <AppDropdownField
@@ -237,73 +251,83 @@ export function EditAccountView(props: EditAccountViewProps) {
       )}
       {props.vehicle.hasSpecify &&
         text('Please Specify: *', 'vehicleSpecific', { validator: required })}
-      <View style={styles.links}>
-        {props.hasChangePassword && (
-          <OutlinedButton
-            testID={`${ID}.changePassword`}
-            label="Change Password"
+      {review !== undefined ? (
+        review.footer
+      ) : (
+        <>
+          <View style={styles.links}>
+            {props.hasChangePassword && (
+              <OutlinedButton
+                testID={`${ID}.changePassword`}
+                label="Change Password"
+                color={colors.red}
+                onPress={() => props.onLink('password')}
+              />
+            )}
+            {props.hasPinUpdate && (
+              <OutlinedButton
+                testID={`${ID}.updatePin`}
+                label="Update 4-Digit Pin"
+                color={colors.red}
+                onPress={() => props.onLink('pin')}
+              />
+            )}
+          </View>
+          <View style={styles.agreement}>
+            <View
+              style={styles.checkbox}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: true, disabled: true }}
+            >
+              <CheckIcon color={colors.white} />
+            </View>
+            <Text style={styles.agreementText}>
+              {'I have read and accepted the '}
+              <Text
+                style={styles.link}
+                accessibilityRole="link"
+                onPress={() => props.onLink('terms')}
+              >
+                Terms and Conditions
+              </Text>
+              {' and '}
+              <Text
+                style={styles.link}
+                accessibilityRole="link"
+                onPress={() => props.onLink('privacy')}
+              >
+                Data Privacy Policy.
+              </Text>
+            </Text>
+          </View>
+          <AppButton
+            testID={`${ID}.save`}
+            label="Save"
             color={colors.red}
-            onPress={() => props.onLink('password')}
+            width={Math.min(width - 32, 608)}
+            onPress={props.onSave}
           />
-        )}
-        {props.hasPinUpdate && (
-          <OutlinedButton
-            testID={`${ID}.updatePin`}
-            label="Update 4-Digit Pin"
-            color={colors.red}
-            onPress={() => props.onLink('pin')}
-          />
-        )}
-      </View>
-      <View style={styles.agreement}>
-        <View
-          style={styles.checkbox}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: true, disabled: true }}
-        >
-          <CheckIcon color={colors.white} />
-        </View>
-        <Text style={styles.agreementText}>
-          {'I have read and accepted the '}
-          <Text style={styles.link} accessibilityRole="link" onPress={() => props.onLink('terms')}>
-            Terms and Conditions
-          </Text>
-          {' and '}
-          <Text
-            style={styles.link}
-            accessibilityRole="link"
-            onPress={() => props.onLink('privacy')}
+          {props.hasLogout && (
+            <View style={styles.gap}>
+              <OutlinedButton
+                testID={`${ID}.logout`}
+                label="Log out"
+                color={colors.grey}
+                onPress={props.onLogout}
+              />
+            </View>
+          )}
+          <Pressable
+            testID={`${ID}.cancelMembership`}
+            accessibilityRole="button"
+            accessibilityLabel="Cancel Membership"
+            onPress={props.onCancelMembership}
+            style={styles.cancel}
           >
-            Data Privacy Policy.
-          </Text>
-        </Text>
-      </View>
-      <AppButton
-        testID={`${ID}.save`}
-        label="Save"
-        color={colors.red}
-        width={Math.min(width - 32, 608)}
-        onPress={props.onSave}
-      />
-      {props.hasLogout && (
-        <View style={styles.gap}>
-          <OutlinedButton
-            testID={`${ID}.logout`}
-            label="Log out"
-            color={colors.grey}
-            onPress={props.onLogout}
-          />
-        </View>
+            <Text style={styles.cancelText}>Cancel Membership</Text>
+          </Pressable>
+        </>
       )}
-      <Pressable
-        testID={`${ID}.cancelMembership`}
-        accessibilityRole="button"
-        accessibilityLabel="Cancel Membership"
-        onPress={props.onCancelMembership}
-        style={styles.cancel}
-      >
-        <Text style={styles.cancelText}>Cancel Membership</Text>
-      </Pressable>
       <DateWheelSheet
         isVisible={props.isBirthSheetOpen}
         value={form.birthDate ?? props.birthRange.latest}

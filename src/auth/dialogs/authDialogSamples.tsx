@@ -1,13 +1,8 @@
 import { closedByCaller, type DialogSample } from '@/core/ui/dialogs/dialogSamples';
 
-import {
-  showEmailVerifiedContinueDialog,
-  showEmailVerifiedDialog,
-  showPolicyAgreementDialog,
-} from '../start/startDialogs';
+import { showEmailVerifiedDialog, showPolicyAgreementDialog } from '../start/startDialogs';
 
 export const authDialogSamples: readonly DialogSample[] = [
-  ['showEmailVerifiedContinueDialog', () => showEmailVerifiedContinueDialog()],
   [
     'showEmailVerifiedDialog',
     closedByCaller((note, close) =>

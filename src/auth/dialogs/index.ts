@@ -1,16 +1,11 @@
 import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
 
-import {
-  showEmailVerifiedContinueDialog,
-  showEmailVerifiedDialog,
-  showPolicyAgreementDialog,
-} from '../start/startDialogs';
+import { showEmailVerifiedDialog, showPolicyAgreementDialog } from '../start/startDialogs';
 
-export { showEmailVerifiedContinueDialog, showEmailVerifiedDialog, showPolicyAgreementDialog };
+export { showEmailVerifiedDialog, showPolicyAgreementDialog };
 
 /** The subsystem's show functions, gathered into the app's dialogs. */
 export const authDialogs = {
-  showEmailVerifiedContinueDialog,
   showEmailVerifiedDialog,
   showPolicyAgreementDialog,
 } as const;

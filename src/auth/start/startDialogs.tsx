@@ -7,17 +7,7 @@ import {
   type ShownDialog,
 } from '@/core/ui/dialogs';
 
-import { EmailVerifiedDialog } from './EmailVerifiedDialog';
 import { PolicyAgreementDialog } from './PolicyAgreementDialog';
-
-/** "WE’RE ALMOST DONE!"; the dialog's own buttons are the only way out. */
-export function showEmailVerifiedContinueDialog(): ShownDialog {
-  return present(
-    (close) => <EmailVerifiedDialog closeDialog={close} />,
-    dismissals.locked,
-    'dialog.emailVerifiedContinue',
-  );
-}
 
 /** "EMAIL ADDRESS VERIFIED"; its "OK" runs `onOk` and leaves the closing to it. */
 export function showEmailVerifiedDialog(onOk: () => void): ShownDialog {

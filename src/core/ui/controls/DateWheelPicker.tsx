@@ -105,6 +105,7 @@ type WheelProps = {
 function Wheel({ items, selected, onPick, flex, testID, label }: WheelProps) {
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tapped = useRef<number | null>(null);
   const index = Math.max(
     0,
     items.findIndex((item) => item.value === selected),
@@ -125,6 +126,13 @@ function Wheel({ items, selected, onPick, flex, testID, label }: WheelProps) {
     const offset = event.nativeEvent.contentOffset.y;
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
+      const wanted = tapped.current;
+      tapped.current = null;
+      if (wanted !== null) {
+        const held = items.findIndex((item) => item.value === wanted);
+        if (held >= 0) scroll.current?.scrollTo({ y: held * ITEM_HEIGHT, animated: true });
+        return;
+      }
       const at = Math.min(items.length - 1, Math.max(0, Math.round(offset / ITEM_HEIGHT)));
       const item = items[at];
       scroll.current?.scrollTo({ y: at * ITEM_HEIGHT, animated: true });
@@ -153,7 +161,12 @@ function Wheel({ items, selected, onPick, flex, testID, label }: WheelProps) {
             accessibilityLabel={`${label} ${item.label}`}
             accessibilityState={{ selected: item.value === selected }}
             onPress={() => {
-              if (item.value !== selected) onPick(item.value);
+              // A tap wins over a scroll that has not come to rest yet (a
+              // mouse wheel, or the browser bringing the item into view): the
+              // next rest brings the wheel back to the tapped item.
+              if (item.value === selected) return;
+              tapped.current = item.value;
+              onPick(item.value);
             }}
             style={styles.item}
           >

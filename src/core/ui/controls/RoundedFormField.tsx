@@ -15,6 +15,11 @@ export type RoundedFormFieldProps = {
   hint?: ReactNode;
   validator?: (value: string) => string | null | undefined;
   isValidationShown?: boolean;
+  /**
+   * Asked on every tap; false keeps the list closed (a form uses it to say
+   * which field must be chosen first).
+   */
+  canOpen?: () => boolean;
   radius?: number;
   color?: string;
   contentPadding?: ViewStyle['padding'];
@@ -30,6 +35,7 @@ export function RoundedFormField({
   hint,
   validator,
   isValidationShown = false,
+  canOpen,
   radius = 25,
   color = colors.orange,
   contentPadding,
@@ -53,7 +59,10 @@ export function RoundedFormField({
         accessibilityLabel={accessibilityLabel}
         accessibilityValue={value !== null ? { text: value } : undefined}
         accessibilityState={{ expanded: isOpen }}
-        onPress={() => setOpen(true)}
+        onPress={() => {
+          if (canOpen && !canOpen()) return;
+          setOpen(true);
+        }}
         style={[
           styles.field,
           { borderRadius: radius, borderColor: outline },

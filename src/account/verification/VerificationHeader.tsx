@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/core/ui/theme';
+
+/** The band over both verification steps; the e-mail verification counts as part 1. */
+export function VerificationStepLabel({ part = 2 }: { readonly part?: number }) {
+  return (
+    <View style={styles.band} testID="account.verification.step">
+      <Text style={styles.bandText}>{`Part ${part} of 2`}</Text>
+    </View>
+  );
+}
+
+export function VerificationInstruction() {
+  return (
+    <Text style={styles.instruction}>
+      Please provide the following details and requirements to complete the verification
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', backgroundColor: colors.orange, paddingVertical: 8 },
+  bandText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white, textAlign: 'center' },
+  instruction: {
+    fontFamily: fonts.medium,
+    fontSize: 13,
+    color: colors.text,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+});

@@ -1,0 +1,15 @@
+/** A mail app the phone offers to open. */
+export type MailAppOption = { readonly id: string; readonly title: string };
+
+/** What an open asked of the phone gave. */
+export type MailAppOpening =
+  | { readonly opened: true }
+  /** Nothing opened: `options` are the mail apps the member may choose from (none when none is installed). */
+  | { readonly opened: false; readonly options: readonly MailAppOption[] };
+
+/** Opens the member's mail app, or says which ones could be offered. */
+export type MailAppPort = {
+  open(): Promise<MailAppOpening>;
+  /** Opens the inbox of a chosen app. */
+  openOption(option: MailAppOption): Promise<void>;
+};

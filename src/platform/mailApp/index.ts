@@ -1,0 +1,2 @@
+export type { MailAppOpening, MailAppOption, MailAppPort } from './MailApp';
+export { createMailApp } from './createMailApp';
