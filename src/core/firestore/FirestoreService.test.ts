@@ -37,7 +37,7 @@ describe('FirestoreService member document', () => {
 describe('FirestoreService subscriptions', () => {
   const settings = documentPath('Halvora-Settings', 'halvora');
 
-  it('drops the snapshots that come before the handler, then passes every change on', async () => {
+  it('keeps the settings snapshot that came before the handler for it, then passes every change on', async () => {
     const { service, store } = setupService();
     // The settings are the back end's to write.
     const backEnd = new MemoryDocumentStore({ tree: store.tree });
@@ -46,11 +46,14 @@ describe('FirestoreService subscriptions', () => {
     await settle();
     const seen: unknown[] = [];
     subscription.listen((snapshot) => seen.push(snapshot.data));
+    // Start-up watches the settings before the app root listens: the root still gets them.
+    await settle();
+    expect(seen).toEqual([{ refreshAllAppUser: 1 }]);
     await backEnd.set(settings, { refreshAllAppUser: 2 });
-    expect(seen).toEqual([{ refreshAllAppUser: 2 }]);
+    expect(seen).toEqual([{ refreshAllAppUser: 1 }, { refreshAllAppUser: 2 }]);
     subscription.cancel();
     await backEnd.set(settings, { refreshAllAppUser: 3 });
-    expect(seen).toHaveLength(1);
+    expect(seen).toHaveLength(2);
     expect(store.watchCount).toBe(0);
   });
 
