@@ -72,7 +72,11 @@ async function openCheckout(page: Page): Promise<void> {
   await openWithStandingLogin(page);
   await closeAdsPopup(page);
   await page.getByRole('button', { name: 'eVoucher', exact: true }).click();
-  await page.getByTestId('router.placeholder').last().getByTestId('evoucher.cartButton').click();
+  const shop = page.getByTestId('evoucher.shop');
+  await expect(shop).toBeVisible();
+  // The shop shows its ads once, over its list.
+  await closeAdsPopup(page);
+  await shop.getByTestId('evoucher.cartButton').click();
   await expect(page.getByTestId('evoucherCart.loading')).toHaveCount(0);
   await page.getByRole('button', { name: 'CHECKOUT' }).click();
   await expect(page.getByTestId('checkout')).toBeVisible();
@@ -233,7 +237,7 @@ test("payment: paid on the provider page, the paid lines leave the cart and the 
 
   // The bought vouchers are in the member's list.
   await page.getByTestId('evoucherCart.back').click();
-  await page.getByTestId('router.placeholder.back').last().click();
+  await page.getByTestId('evoucher.shop.back').click();
   await page.getByTestId('app.main').getByRole('tab', { name: 'Rewards' }).click();
   await page.getByRole('tab', { name: 'My Vouchers' }).click();
   await expect(page.getByText('PHP 500 Dovrane Fuel e-Voucher').first()).toBeVisible();

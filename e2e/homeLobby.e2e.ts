@@ -84,9 +84,9 @@ test('a lobby shortcut opens its page, and the store chooser its pages', async (
   await page.getByRole('button', { name: 'Find Store' }).click();
   await expect(page.getByTestId('findStore').getByText('Stores', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Merchants' }).click();
-  await expect(page.getByTestId('router.placeholder.page')).toHaveText('Merchants');
-  await page.screenshot({ path: 'e2e/artifacts/merchants-placeholder.png' });
-  await page.getByTestId('router.placeholder.back').click();
+  await expect(page.getByTestId('merchantCardKey1000')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/merchants.png' });
+  await page.getByTestId('merchants.back').click();
   await page.getByTestId('findStore.back').click();
   await page.getByRole('button', { name: 'eVoucher', exact: true }).click();
   await expect(page.getByTestId('evoucher.shop.grid')).toBeVisible();
