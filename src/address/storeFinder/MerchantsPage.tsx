@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { useBlocState } from '@/core/bloc';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import type { MerchantCompany } from '@/core/models/locations/MerchantCompany';
@@ -36,7 +37,7 @@ export function MerchantsPage({ merchants, onOpenCompany = openCompany }: Mercha
   }, [bloc]);
   // The grid stays as loaded: this page sends its bloc nothing after the load.
   const companies = state instanceof MerchantLocationsLoaded ? state.merchantsByCompany : null;
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const cell = (Math.min(width, 960) - 16 * 3) / 2;
 
   return (

@@ -1,13 +1,6 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import type { MerchantLocation } from '@/core/models/locations/MerchantCompany';
 import { AppButton } from '@/core/ui/controls/AppButton';
 import { AppTextField } from '@/core/ui/controls/AppTextField';
@@ -91,7 +84,7 @@ function BrandButton({
   readonly picture: number;
   readonly onPress: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   return (
     <View style={styles.brand}>
       <AppButton
@@ -116,7 +109,7 @@ export function StoreSearchResults({
   readonly matches: readonly MerchantLocation[];
   readonly onChooseMatch: (location: MerchantLocation) => void;
 }) {
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
   if (matches.length === 0) return <View testID="storeFinder.results" />;
   return (
     <View style={{ height: Math.max(120, height - 200) }} testID="storeFinder.results">
@@ -171,7 +164,7 @@ export type SelectedStoreCardProps = {
 
 /** The chosen store: its name and address beside its brand, and "Done". */
 export function SelectedStoreCard({ location, onDone }: SelectedStoreCardProps) {
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   return (
     <View style={[styles.panel, styles.card]} testID="storeFinder.card">
       <View style={styles.cardRow}>

@@ -1,14 +1,7 @@
 import { useRef } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { dismissals, present, type ShownDialog } from '@/core/ui/dialogs';
 import { DateRangeDialog } from '@/core/ui/panels/DateRangeDialog';
 import { colors, fonts } from '@/core/ui/theme';
@@ -28,7 +21,7 @@ type ChoiceDialogProps = {
 };
 
 function ChoiceDialog({ title, choices, onChoice, onCancel }: ChoiceDialogProps) {
-  const { height } = useWindowDimensions();
+  const { height } = useLayoutSize();
   return (
     <View style={styles.box}>
       <Text style={styles.title}>{title}</Text>

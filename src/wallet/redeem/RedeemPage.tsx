@@ -1,13 +1,6 @@
 import { useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useSignedInServices } from '@/core/customer';
@@ -120,7 +113,7 @@ export function RedeemPage({
 }: RedeemPageProps) {
   const customer = useLoadedCustomer(customerBloc);
   const position = usePositionOnce(services.position);
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const { code, isTimed, remaining, stop } = useVoucherCode(params, {
     fetchVoucherQR: services.fetchVoucherQR,
     onRenewFailed: (message) => {

@@ -4,10 +4,10 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import {
   PauseQrScan,
   QrCodeScanner,
@@ -161,7 +161,7 @@ function ScannerView({
   const state = useBlocState(bloc);
   const pauseState = useBlocState(pauseBloc);
   const customer = useLoadedCustomer(customerBloc, params.customer);
-  const { width } = useWindowDimensions();
+  const { width } = useLayoutSize();
   const position = usePositionOnce(services.position);
   const fromPoints = params.fromPoints === true;
   const { code, isTimed, remaining, stop } = useVoucherCode(params, {
