@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures';
-import { aRoom, control, sandboxUrl, SETTINGS } from './sandboxControl';
+import { DEMO } from './memberLogin';
+import { aRoom, control, memberDocument, sandboxUrl, SETTINGS } from './sandboxControl';
 
 // The seed's running sale: its categories are what the timed view lists.
 const SALE_ID = '7';
@@ -173,5 +174,34 @@ test('a member whose sale time runs out is hurried, then logged out', async ({
 
   // Time up: the member is logged out and the sale is gone.
   await expect(sale).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('evoucher.gate').or(page.getByTestId('auth.start'))).toBeVisible();
+});
+
+test('a second phone taking the account ends the stay in the waiting room', async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.expectLine(/status of 401/);
+  const record = await joinTheRoom(page, { participant: 300, participantRemaining: 120 });
+  await control('PUT', record, participantRecord(0));
+  await expect(page.getByTestId('evoucher.waitingRoom.startNotice')).toBeVisible();
+  // The visit claimed the member document for this browser first.
+  const doc = memberDocument(DEMO.userId);
+  await expect
+    .poll(async () => {
+      const { data } = (await (await control('GET', doc)).json()) as {
+        data: { fcmToken?: unknown };
+      };
+      return typeof data.fcmToken === 'string' && data.fcmToken !== '';
+    })
+    .toBe(true);
+
+  await control('PATCH', doc, { fcmToken: 'another-phone' });
+  const dialog = page.getByTestId('evoucher.waitingRoom.deviceLogin');
+  await expect(dialog.getByText('You have signed in on a new device')).toBeVisible();
+  await expect(dialog.getByText('CANCEL')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/waiting-room-second-device.png' });
+  await dialog.getByText('OK').click();
+  await expect(page.getByTestId('evoucher.waitingRoom')).toHaveCount(0);
   await expect(page.getByTestId('evoucher.gate').or(page.getByTestId('auth.start'))).toBeVisible();
 });

@@ -23,6 +23,7 @@ import { waitingRoomInfoNotifier } from '@/core/globals/notifiers';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { preferenceStore } from '@/core/storage';
 import { deviceInfoService } from '@/platform/deviceInfo';
+import { createFirebaseMessaging } from '@/platform/push/createFirebaseMessaging';
 import { fleetService } from '@/wallet';
 
 import { showFlashSaleTimeDialog, showPurchaseTimeLeftDialog } from '../dialogs/evoucherDialogs';
@@ -90,7 +91,13 @@ export function appWaitingRoomPageServices(): WaitingRoomPageServices {
       // The start-up check asked the phone once; the answer holds for the visit.
       isHmsAvailable: async () => appFlags.isHmsDevice,
       hmsPushToken: () => appFlags.hmsPushToken,
-      pushToken: async () => (await preferences.fcmToken()) || null,
+      pushToken: async () => {
+        const settings = appSettings();
+        const messaging = createFirebaseMessaging({ ...settings, sandbox: settings.hosts.api });
+        const token = await messaging.getToken();
+        await preferences.saveFcmToken(token);
+        return token === '' ? null : token;
+      },
       dialogs: {
         showDeviceLogin: showWaitingRoomDeviceLogin,
         showAccountAlert: showWaitingRoomAccountAlert,
