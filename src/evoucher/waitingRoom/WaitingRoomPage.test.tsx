@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Fragment, StrictMode } from 'react';
 
 import { CheckAppStatus, LoggingOut, Unauthenticated, UserLogout } from '@/core/appStatus';
 import { AnalyticsRouteObserver } from '@/core/analytics/AnalyticsRouteObserver';
@@ -33,7 +34,9 @@ function room(values: { started?: boolean; participant?: number; remaining?: num
   );
 }
 
-async function setup(options: Parameters<typeof stayFakes>[0] & { serverNow?: Date } = {}) {
+async function setup(
+  options: Parameters<typeof stayFakes>[0] & { serverNow?: Date; isStrict?: boolean } = {},
+) {
   const fakes = stayFakes(options);
   const timedView = {
     repository: {
@@ -70,14 +73,17 @@ async function setup(options: Parameters<typeof stayFakes>[0] & { serverNow?: Da
   };
   const logged: string[] = [];
   const leaves: string[] = [];
+  const Frame = options.isStrict === true ? StrictMode : Fragment;
   render(
-    <BlocProvider value={fakes.appStatus}>
-      <WaitingRoomPage
-        onLeave={() => fakes.events.push('leave')}
-        routeObserver={new AnalyticsRouteObserver((name) => logged.push(name))}
-        services={services}
-      />
-    </BlocProvider>,
+    <Frame>
+      <BlocProvider value={fakes.appStatus}>
+        <WaitingRoomPage
+          onLeave={() => fakes.events.push('leave')}
+          routeObserver={new AnalyticsRouteObserver((name) => logged.push(name))}
+          services={services}
+        />
+      </BlocProvider>
+    </Frame>,
   );
   await act(async () => {
     for (let i = 0; i < 4; i++) await Promise.resolve();
@@ -161,6 +167,14 @@ describe('WaitingRoomPage', () => {
     expect(screen.queryByTestId('evoucher.waitingRoom.startNotice')).toBeNull();
     expect(screen.getByTestId('evoucher.waitingRoom.queue')).toHaveTextContent(
       /being served:1,234.*will have 5 minutes/,
+    );
+  });
+
+  it('mounted twice, as a strict tree does, the live stay still follows the record', async () => {
+    const { participant } = await setup({ isStrict: true });
+    act(() => participant(record({ number: 12 })));
+    expect(screen.getByTestId('evoucher.waitingRoom.queue')).toHaveTextContent(
+      /Your queue number is:12/,
     );
   });
 

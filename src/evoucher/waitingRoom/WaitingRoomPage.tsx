@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState, BackHandler } from 'react-native';
 
 import { firebaseUid } from '@/auth';
@@ -23,7 +23,6 @@ import { waitingRoomInfoNotifier } from '@/core/globals/notifiers';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { preferenceStore } from '@/core/storage';
 import { deviceInfoService } from '@/platform/deviceInfo';
-import { createFirebaseMessaging } from '@/platform/push/createFirebaseMessaging';
 import { fleetService } from '@/wallet';
 
 import { showFlashSaleTimeDialog, showPurchaseTimeLeftDialog } from '../dialogs/evoucherDialogs';
@@ -32,7 +31,11 @@ import { showWaitingRoomAccountAlert, showWaitingRoomDeviceLogin } from './Waiti
 import { WaitingRoomErrorView } from './WaitingRoomErrorView';
 import type { WaitingRoomInfo } from './WaitingRoomInfo';
 import { WaitingRoomQueueView } from './WaitingRoomQueueView';
-import { WaitingRoomStay, type WaitingRoomStayDeps } from './WaitingRoomStay';
+import {
+  WaitingRoomStay,
+  type WaitingRoomStayDeps,
+  type WaitingRoomStayView,
+} from './WaitingRoomStay';
 
 /** What the page stands on besides the app root's two values. */
 export type WaitingRoomPageServices = {
@@ -51,6 +54,16 @@ export type WaitingRoomPageProps = {
 };
 
 const log = (line: string) => debugLog(line);
+
+const NO_STAY: WaitingRoomStayView = {
+  failed: false,
+  participant: null,
+  checkedIn: false,
+  elapsedSeconds: 0,
+  customer: null,
+};
+const noStay = () => NO_STAY;
+const noSubscription = () => () => undefined;
 
 const roomNow = () => waitingRoomInfoNotifier.value as WaitingRoomInfo | null;
 
@@ -92,6 +105,8 @@ export function appWaitingRoomPageServices(): WaitingRoomPageServices {
       isHmsAvailable: async () => appFlags.isHmsDevice,
       hmsPushToken: () => appFlags.hmsPushToken,
       pushToken: async () => {
+        // Loaded when asked: the phone's version brings native modules with it.
+        const { createFirebaseMessaging } = await import('@/platform/push/createFirebaseMessaging');
         const settings = appSettings();
         const messaging = createFirebaseMessaging({ ...settings, sandbox: settings.hosts.api });
         const token = await messaging.getToken();
@@ -163,26 +178,41 @@ export function WaitingRoomPage({
   const appStatus: AppStatusPort = useBloc(AppStatusBloc);
   useScreenReport(routeObserver, 'WaitingRoomPage');
   const services = useMemo(() => given ?? appWaitingRoomPageServices(), [given]);
-  const [stay] = useState(() => services.stay({ appStatus, onLeave }));
-  const view = useSyncExternalStore(stay.subscribe, stay.getSnapshot, stay.getSnapshot);
+  // Made by the effect, so a page mounted twice (a strict or hidden tree) owns one live stay.
+  const [stay, setStay] = useState<WaitingRoomStay | null>(null);
+  const view = useSyncExternalStore(
+    stay?.subscribe ?? noSubscription,
+    stay?.getSnapshot ?? noStay,
+    stay?.getSnapshot ?? noStay,
+  );
   const info = useSyncExternalStore(
     waitingRoomInfoNotifier.subscribe,
     waitingRoomInfoNotifier.get,
     waitingRoomInfoNotifier.get,
   ) as WaitingRoomInfo | null;
+  const latest = useRef({ appStatus, onLeave });
+  useEffect(() => {
+    latest.current = { appStatus, onLeave };
+  });
 
   useEffect(() => {
-    stay.start();
+    const made = services.stay({
+      appStatus: latest.current.appStatus,
+      onLeave: () => latest.current.onLeave(),
+    });
+    setStay(made);
+    made.start();
     // The back button does nothing here.
     const back = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => {
       back.remove();
-      stay.close();
+      made.close();
     };
-  }, [stay]);
+  }, [services]);
 
-  if (view.failed) return <WaitingRoomErrorView onLogout={stay.logout} />;
-  if (view.participant !== null && view.checkedIn) {
+  const logout = () => stay?.logout();
+  if (view.failed) return <WaitingRoomErrorView onLogout={logout} />;
+  if (stay !== null && view.participant !== null && view.checkedIn) {
     return (
       <FlashSaleTimedView
         cardType={view.customer?.card_type_id ?? 0}
@@ -197,7 +227,7 @@ export function WaitingRoomPage({
   }
   return (
     <WaitingRoomQueueView
-      onLogout={stay.logout}
+      onLogout={logout}
       info={info}
       participant={view.participant}
       mediaBaseUrl={services.mediaBaseUrl}
