@@ -95,7 +95,7 @@ test('a member who joined waits in the waiting room once logged in, and its logo
   await control('PATCH', `/__sandbox/docs/${SETTINGS}`, { refreshAllAppUser: 2 });
 
   const room = page.getByTestId('evoucher.waitingRoom');
-  await expect(room.getByText('Waiting room', { exact: true })).toBeVisible();
+  await expect(room.getByText('Waiting Room', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/waiting-room.png' });
   await room.getByRole('button', { name: 'Logout' }).click();
   await expect(page.getByTestId('evoucher.gate')).toBeVisible();
