@@ -38,7 +38,7 @@ function setup(picked: (typeof PICKED | null)[], upload: () => Promise<string>) 
   return { onUpdated, opened, repository };
 }
 
-const change = () => act(async () => fireEvent.press(screen.getByText('Change Photo')));
+const change = () => act(async () => fireEvent.press(screen.getByLabelText('Change Photo')));
 
 afterEach(() => act(() => hideSnackbar()));
 
