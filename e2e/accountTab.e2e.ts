@@ -1,0 +1,54 @@
+import { expect, test } from './fixtures';
+import { logInAsDemoMember } from './memberLogin';
+
+for (const width of [412, 1280]) {
+  test(`the Account tab shows the member, and the referral code is copied and shared, at ${width} px`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    // Desktop Chromium here has no share sheet; the page must copy the invitation instead.
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+    });
+    await page.setViewportSize({ width, height: 900 });
+    await logInAsDemoMember(page);
+    const main = page.getByTestId('app.main');
+    await main.getByRole('tab', { name: 'Account' }).click();
+
+    await expect(main.getByTestId('account.tab.greeting')).toHaveText('Hi, Maria Dela Cruz!');
+    await expect(main.getByTestId('account.tab.balance')).toHaveText('1,250.50 Vavu Rarazi');
+    // The demo member has no picture: the default one stands, and nothing is fetched for it.
+    await expect(main.getByTestId('account.tab.avatar.default')).toBeVisible();
+    await expect(main.getByTestId('account.tab.avatar')).toHaveCount(0);
+    await expect(main.getByTestId('account.tab.verified')).toHaveCount(0);
+    for (const label of ['My Profile', 'Refer a Friend', 'Transaction History']) {
+      await expect(main.getByRole('button', { name: label })).toBeVisible();
+    }
+    await page.screenshot({ path: `e2e/artifacts/account-tab-${width}.png` });
+
+    await main.getByRole('button', { name: 'Refer a Friend' }).click();
+    const referral = page.getByTestId('account.referral');
+    await expect(referral.getByText('Maria, invite your friends to Halvora!')).toBeVisible();
+    await referral.getByText('REFDEMO1 Tap to copy').click();
+    await expect(page.getByText('Successfully copied referral code to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('REFDEMO1');
+
+    await referral.getByRole('button', { name: 'SHARE CODE' }).click();
+    await expect(
+      page.getByText(
+        'This browser cannot share. The invitation was copied to the clipboard instead.',
+      ),
+    ).toBeVisible();
+    const invitation = await page.evaluate(() => navigator.clipboard.readText());
+    expect(invitation).toContain(
+      'Share your code REFDEMO1 and earn points. Use my referral code REFDEMO1 now! here: ',
+    );
+    expect(invitation).toMatch(/\/download\.html\?refCode=REFDEMO1$/);
+    await page.screenshot({ path: `e2e/artifacts/referral-${width}.png` });
+
+    await referral.getByTestId('account.referral.back').click();
+    await expect(main.getByTestId('account.tab.balance')).toBeVisible();
+  });
+}
