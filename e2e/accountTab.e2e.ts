@@ -50,5 +50,19 @@ for (const width of [412, 1280]) {
 
     await referral.getByTestId('account.referral.back').click();
     await expect(main.getByTestId('account.tab.balance')).toBeVisible();
+
+    // The demo member's e-mail is verified and the identity not yet: the profile offers it.
+    await main.getByRole('button', { name: 'My Profile' }).click();
+    const profile = page.getByTestId('account.profile');
+    await expect(profile.getByTestId('account.profile.name')).toHaveText('Maria Dela Cruz');
+    await expect(profile.getByTestId('account.profile.email')).toHaveText('demo@halvora.test');
+    await expect(profile.getByTestId('account.profile.mobile')).toHaveText(/^\+63 /);
+    for (const entry of ['Update 4-Digit Pin', 'Edit Profile', 'Account Verification']) {
+      await expect(profile.getByRole('button', { name: entry })).toBeVisible();
+    }
+    await expect(profile.getByTestId('account.profile.avatarLoading')).toHaveCount(0);
+    await page.screenshot({ path: `e2e/artifacts/user-profile-${width}.png` });
+    await profile.getByTestId('account.profile.back').click();
+    await expect(main.getByTestId('account.tab.balance')).toBeVisible();
   });
 }
