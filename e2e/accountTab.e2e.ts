@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { PNG } from 'pngjs';
 import { logInAsDemoMember } from './memberLogin';
 
 for (const width of [412, 1280]) {
@@ -66,3 +67,38 @@ for (const width of [412, 1280]) {
     await expect(main.getByTestId('account.tab.balance')).toBeVisible();
   });
 }
+
+test('the profile asks for the photo source, and the cut photo becomes the avatar there and on the tab', async ({
+  page,
+}) => {
+  await logInAsDemoMember(page);
+  const main = page.getByTestId('app.main');
+  await main.getByRole('tab', { name: 'Account' }).click();
+  await main.getByRole('button', { name: 'My Profile' }).click();
+  const profile = page.getByTestId('account.profile');
+  await expect(profile.getByTestId('account.profile.avatarLoading')).toHaveCount(0);
+  await profile.getByTestId('account.tab.changePhoto').click();
+  await expect(page.getByText('Select a source for your new photo.')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Open Gallery').click();
+  const png = new PNG({ width: 160, height: 120 });
+  png.data.fill(120);
+  await (
+    await chooser
+  ).setFiles({
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: PNG.sync.write(png),
+  });
+  const crop = page.getByTestId('account.crop');
+  await crop.getByTestId('account.crop.done').click();
+  await expect(page.getByText('Wow! Your profile image has been updated.')).toBeVisible();
+  const source = profile.getByTestId('account.tab.avatar').locator('img').first();
+  await expect(source).toHaveAttribute('src', /\/mobile_images\/avatars\//);
+  await profile.getByTestId('account.profile.back').click();
+  // Leaving the profile reloads the record: the tab shows the new picture.
+  await expect(main.getByTestId('account.tab.avatar').locator('img').first()).toHaveAttribute(
+    'src',
+    /\/mobile_images\/avatars\//,
+  );
+});

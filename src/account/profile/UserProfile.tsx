@@ -112,6 +112,7 @@ function UserProfileView({
             <ProfilePhoto
               avatar={record ? text(record.avatar) : null}
               size={96}
+              isAskingSource
               onUpdated={() => editBloc.add(new FetchCustomerDetail())}
             />
             {!isDetailLoaded && (

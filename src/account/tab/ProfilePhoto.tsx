@@ -7,7 +7,12 @@ import { navigateToPage } from '@/core/globals/navigateToPage';
 import { registerPageCallback } from '@/core/globals/pageCallbacks';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { colors } from '@/core/ui/theme';
-import { createImagePicker, type ImagePicker, type PickedImage } from '@/platform/imagePicker';
+import {
+  createImagePicker,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImage,
+} from '@/platform/imagePicker';
 
 import {
   EditAccountBloc,
@@ -17,12 +22,15 @@ import {
   UpdateUserPhoto,
 } from '../edit/EditAccountBloc';
 import { MemberAvatar } from './MemberAvatar';
+import { showPhotoSourceDialog } from './photoSourceDialog';
 
 export type ProfilePhotoProps = {
   /** The record's picture; "" or null for none. */
   readonly avatar: string | null;
   /** The circle's width; 64 unless told. */
   readonly size?: number;
+  /** Asks for the camera or the gallery first; without it the gallery opens at once. */
+  readonly isAskingSource?: boolean;
   /** Reloads the member's record once the new photo is in. */
   readonly onUpdated: () => void;
   readonly picker?: ImagePicker;
@@ -49,6 +57,7 @@ export function ProfilePhoto({ bloc, ...props }: ProfilePhotoProps) {
 function ProfilePhotoView({
   avatar,
   size = 64,
+  isAskingSource = false,
   onUpdated,
   picker: given,
   openCrop = openCropPage,
@@ -70,8 +79,8 @@ function ProfilePhotoView({
     }
   });
 
-  const change = async () => {
-    const image = await picker.pick('gallery');
+  const pickFrom = async (source: ImageSource) => {
+    const image = await picker.pick(source);
     if (image === null) return;
     releases.current.push(openCrop(image, (photo) => bloc.add(new UpdateUserPhoto(photo))));
   };
@@ -83,7 +92,11 @@ function ProfilePhotoView({
         testID="account.tab.changePhoto"
         accessibilityRole="button"
         accessibilityLabel="Change Photo"
-        onPress={() => void change()}
+        onPress={() =>
+          isAskingSource
+            ? showPhotoSourceDialog((source) => void pickFrom(source))
+            : void pickFrom('gallery')
+        }
         style={styles.change}
       >
         <CameraIcon />
