@@ -17,7 +17,7 @@ const VALID_ID = 'account.verification.validId';
 async function openVerification(page: Page) {
   await page
     .getByTestId('lobby.verifyPrompt.verify')
-    .or(page.getByTestId('lobby.verificationProgress'))
+    .or(page.getByTestId('lobby.verificationProgress.open'))
     .click();
 }
 

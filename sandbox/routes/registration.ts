@@ -127,7 +127,8 @@ export function registrationRoutes(router: Router, state: SandboxState): void {
     if (!member) return EXPIRED_LOGIN;
     return {
       body: {
-        message: 'success',
+        // No notice: the member may refer; the app shows a text here before copying or sharing.
+        message: null,
         referralMessage: `Share your code ${String(member.profile.referral_code)} and earn points.`,
       },
     };

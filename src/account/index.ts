@@ -2,6 +2,11 @@ import { lazyPage } from '@/core/globals/lazyPage';
 
 export { AccountTabPage } from './tab/AccountTabPage';
 export type { AccountTabPageProps } from './tab/AccountTabPage';
+export {
+  VerificationProgressCard,
+  VerifyAccountPrompt,
+} from './verification/status/VerificationCards';
+export type { VerificationPage } from './verification/status/verificationProgress';
 export type { LinkedPaperCard } from './paperCard/LinkedPaperCard';
 export {
   PauseQrScan,

@@ -1,4 +1,4 @@
-import { model, type PageKeyTable, pick, placeholder, required } from '@/core/globals/pageKeys';
+import { model, type PageKeyTable, pageRoute, pick, required } from '@/core/globals/pageKeys';
 
 function emailVerifiedOf(customer: unknown): unknown {
   return typeof customer === 'object' && customer !== null
@@ -11,7 +11,7 @@ export const accountPageKeys: PageKeyTable = {
   kyc_verification: (data, pageKey) => {
     const args = pick(required(data, pageKey), { customer: model });
     return emailVerifiedOf(args.customer) === 0
-      ? placeholder('EmailVerification', 'EmailVerification', args, 'navigateToPage')
-      : placeholder('AccountVerification', 'AccountVerification', args, 'navigateToPage');
+      ? pageRoute('EmailVerification', { page: 'EmailVerification', args }, 'navigateToPage')
+      : pageRoute('AccountVerification', { page: 'AccountVerification', args }, 'navigateToPage');
   },
 };

@@ -1,6 +1,5 @@
 import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
-import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 import type { CropImageParams } from './edit/CropImageRoute';
 import type { PendingPaperCard } from './paperCard/PaperCard';
@@ -9,9 +8,9 @@ import type { CameraParams } from './verification/capture/CameraPage';
 import type { MainPreviewParams } from './verification/capture/MainPreview';
 import type { UploadIdPhotoParams } from './verification/capture/UploadIdPhoto';
 import type { EmailVerificationParams } from './verification/email/EmailVerification';
+import type { VerificationOpenerParams } from './verification/useVerificationRecord';
 
-// The pages this subsystem registers in the app's page table. Those still to
-// be built show a placeholder with their arguments.
+// The pages this subsystem registers in the app's page table.
 declare module '@/core/globals/appPages' {
   interface AppPages {
     /**
@@ -38,7 +37,10 @@ declare module '@/core/globals/appPages' {
      * page callback of `onCroppedKey` as a `PhotoFile`.
      */
     CropImage: CropImageParams;
-    Referral: PlaceholderParams;
+    /** Refer a friend; the record comes from the signed-in services or the opener's "customer". */
+    Referral: VerificationOpenerParams;
+    /** The member's own account page, over the signed-in services. */
+    UserProfile: undefined;
     /** The verification's photo capture and its preview, until they are built. */
     /** The identity photos' camera; the photo goes to the page callback of `onPhotoTakenKey`. */
     Camera: CameraParams | undefined;
@@ -64,7 +66,8 @@ export const accountPages = {
   ),
   Edit: lazyPage(async () => (await import('./edit/EditAccountRoute')).EditAccountRoute),
   CropImage: lazyPage(async () => (await import('./edit/CropImageRoute')).CropImageRoute),
-  Referral: placeholderPage,
+  UserProfile: lazyPage(async () => (await import('./profile/UserProfile')).UserProfilePage),
+  Referral: lazyPage(async () => (await import('./referral/Referral')).ReferralPage),
   Camera: lazyPage(async () => (await import('./verification/capture/CameraPage')).CameraPage),
   MainPreview: lazyPage(
     async () => (await import('./verification/capture/MainPreview')).MainPreviewPage,

@@ -1,36 +1,39 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
-import { CustomerBloc, CustomerLoaded } from '@/core/customer';
+import { CustomerBloc, CustomerFailure, CustomerLoaded, type CustomerState } from '@/core/customer';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { AppBarBackground } from '@/core/ui/controls/AppBar';
+import { AppSpinner } from '@/core/ui/controls/AppSpinner';
 import { Formatters } from '@/core/ui/format/Formatters';
+import { screenHeightScaled } from '@/core/ui/layout/screenHeightScaled';
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { AccountCardEntries } from './AccountCardEntries';
+import { ACCOUNT_SHORTCUTS, type AccountShortcut, greetingOf } from './accountShortcuts';
 import { ProfilePhoto } from './ProfilePhoto';
 
 export type AccountTabPageProps = {
   readonly onLogout: () => void;
+  /** Reloads the member's record (the main page's refresh). */
   readonly onRefreshCustomer: () => void;
 };
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+/** The Account tab's header, in place of the main page's app bar, over the main page's customer bloc. */
+export function AccountTabPage(props: AccountTabPageProps) {
+  const state = useBlocState(useBloc(CustomerBloc));
+  return <AccountTabView state={state} {...props} />;
 }
 
-/**
- * The Account tab's header, in place of the main page's app bar: the
- * member's name, card number and balance, and "Logout".
- */
-export function AccountTabPage({ onLogout, onRefreshCustomer }: AccountTabPageProps) {
-  // The edit page takes the main page's refresh and logout from the signed-in services.
-  const openEdit = () => navigateToPage('Edit');
+export type AccountTabViewProps = AccountTabPageProps & { readonly state: CustomerState };
 
-  const state = useBlocState(useBloc(CustomerBloc));
-  const customer = state instanceof CustomerLoaded ? state.customer : null;
-  const name = customer ? `${textOf(customer.firstName)} ${textOf(customer.lastName)}`.trim() : '';
-  const points = typeof customer?.points === 'number' ? customer.points : 0;
+/**
+ * The greeting, the picture and the Vavu Rarazi balance, and the shortcuts,
+ * once the record has loaded; a spinner until then, and a failed load says
+ * so and offers to load it again.
+ */
+export function AccountTabView({ state, onLogout, onRefreshCustomer }: AccountTabViewProps) {
   return (
     <View style={styles.header} testID="account.tab.header">
       <AppBarBackground />
@@ -48,33 +51,130 @@ export function AccountTabPage({ onLogout, onRefreshCustomer }: AccountTabPagePr
           <Text style={styles.logoutText}>Logout</Text>
         </Pressable>
       </View>
-      <View style={styles.card}>
-        <ProfilePhoto avatar={textOf(customer?.avatar)} onUpdated={onRefreshCustomer} />
-        <Text style={styles.name} testID="account.tab.name">
-          {name}
+      {state instanceof CustomerLoaded ? (
+        <LoadedAccount customer={state.customer} onRefreshCustomer={onRefreshCustomer} />
+      ) : state instanceof CustomerFailure ? (
+        <View style={styles.centre} testID="account.tab.failed">
+          <Text style={styles.failure}>{state.error}</Text>
+          <Pressable
+            testID="account.tab.retry"
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={onRefreshCustomer}
+            style={styles.outlined}
+          >
+            <Text style={styles.outlinedText}>Try again</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <AppSpinner testID="account.tab.loading" color={colors.white} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function LoadedAccount({
+  customer,
+  onRefreshCustomer,
+}: {
+  readonly customer: Readonly<Record<string, unknown>>;
+  readonly onRefreshCustomer: () => void;
+}) {
+  const { height } = useLayoutSize();
+  const { name, isVerified } = greetingOf(customer);
+  const points = typeof customer.points === 'number' ? customer.points : 0;
+  const avatar = typeof customer.avatar === 'string' ? customer.avatar : null;
+  const greetingSize = Math.max(
+    14,
+    screenHeightScaled(11, { height, pixelRatio: PixelRatio.get() }),
+  );
+  return (
+    <ScrollView contentContainerStyle={styles.card}>
+      <View style={styles.greeting}>
+        {isVerified && <VerifiedMark />}
+        <Text
+          style={[styles.hello, { fontSize: greetingSize }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID="account.tab.greeting"
+        >
+          {'Hi, '}
+          <Text testID="account.tab.name">{name}</Text>!
         </Text>
-        <Text style={styles.line}>{textOf(customer?.loyaltyCardNumber)}</Text>
-        <Text style={styles.line}>{`${Formatters.formatAmount(points)} Points`}</Text>
+      </View>
+      <View style={styles.member}>
+        <ProfilePhoto avatar={avatar} onUpdated={onRefreshCustomer} />
+        <Text style={styles.balance} testID="account.tab.balance" numberOfLines={1}>
+          {`${Formatters.formatAmount(points)} Vavu Rarazi`}
+        </Text>
+      </View>
+      <View style={styles.shortcuts}>
+        {ACCOUNT_SHORTCUTS.map((shortcut) => (
+          <ShortcutTile key={shortcut.label} shortcut={shortcut} />
+        ))}
+      </View>
+      <View style={styles.more}>
         <Pressable
           testID="account.tab.edit"
           accessibilityRole="button"
           accessibilityLabel="Edit Profile"
-          onPress={openEdit}
-          style={styles.edit}
+          onPress={() => navigateToPage('Edit')}
+          style={styles.outlined}
         >
-          <Text style={styles.editText}>Edit Profile</Text>
-        </Pressable>
-        <AccountCardEntries customer={customer} onRefreshCustomer={onRefreshCustomer} />
-        <Pressable
-          testID="account.tab.history"
-          accessibilityRole="button"
-          accessibilityLabel="Transaction History"
-          onPress={() => navigateToPage('HistoryPage')}
-          style={styles.edit}
-        >
-          <Text style={styles.editText}>Transaction History</Text>
+          <Text style={styles.outlinedText}>Edit Profile</Text>
         </Pressable>
       </View>
+      <AccountCardEntries customer={customer} onRefreshCustomer={onRefreshCustomer} />
+    </ScrollView>
+  );
+}
+
+function openShortcut(shortcut: AccountShortcut): void {
+  switch (shortcut.page) {
+    case 'UserProfile':
+      navigateToPage('UserProfile');
+      return;
+    case 'Referral':
+      // The page reads the signed-in member's record itself.
+      navigateToPage('Referral', undefined);
+      return;
+    case 'HistoryPage':
+      navigateToPage('HistoryPage');
+      return;
+  }
+}
+
+function ShortcutTile({ shortcut }: { readonly shortcut: AccountShortcut }) {
+  return (
+    <Pressable
+      testID={shortcut.testID}
+      accessibilityRole="button"
+      accessibilityLabel={shortcut.label}
+      onPress={() => openShortcut(shortcut)}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View style={styles.tileIcon}>
+        <Image source={shortcut.icon} style={styles.tileImage} resizeMode="contain" />
+      </View>
+      <Text style={styles.tileLabel} numberOfLines={2}>
+        {shortcut.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A white check in a green circle, beside the greeting of a verified member. */
+function VerifiedMark() {
+  return (
+    <View
+      style={styles.verified}
+      testID="account.tab.verified"
+      accessibilityRole="image"
+      accessibilityLabel="Verified member"
+    >
+      <View style={styles.check} />
     </View>
   );
 }
@@ -91,16 +191,58 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 18, color: colors.white },
   logout: { paddingVertical: 8, paddingLeft: 16 },
   logoutText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
-  card: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  name: { fontFamily: fonts.bold, fontSize: 20, color: colors.white },
-  line: { fontFamily: fonts.medium, fontSize: 14, color: colors.white, marginTop: 4 },
-  edit: {
-    marginTop: 8,
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
+  failure: { fontFamily: fonts.medium, fontSize: 14, color: colors.white, textAlign: 'center' },
+  card: { paddingHorizontal: 16, paddingBottom: 16 },
+  greeting: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  hello: { flexShrink: 1, fontFamily: fonts.bold, color: colors.white },
+  verified: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: colors.success,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
+  check: {
+    width: 5,
+    height: 9,
+    marginTop: -2,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: colors.white,
+    transform: [{ rotate: '45deg' }],
+  },
+  member: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 12 },
+  balance: { flexShrink: 1, fontFamily: fonts.bold, fontSize: 18, color: colors.white },
+  shortcuts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16, gap: 8 },
+  tile: { flex: 1, alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  tileIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileImage: { width: 30, height: 30 },
+  tileLabel: {
+    marginTop: 4,
+    fontFamily: fonts.semiBold,
+    fontSize: 12,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  more: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+  outlined: {
     paddingVertical: 6,
     paddingHorizontal: 16,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.white,
   },
-  editText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.white },
+  outlinedText: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.white },
 });

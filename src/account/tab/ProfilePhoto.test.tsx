@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DialogHost } from '@/core/ui/dialogs/DialogHost';
 import { SnackbarHost } from '@/core/ui/snackbar';
 import { hideSnackbar, snackbarStore } from '@/core/ui/snackbar/snackbarStore';
 import { MemoryImagePicker } from '@/platform/imagePicker';
@@ -10,7 +11,12 @@ import { ProfilePhoto } from './ProfilePhoto';
 const PICKED = { uri: 'blob:photo', width: 800, height: 600, fileName: 'me.png' };
 const CUT: PhotoFile = { uri: 'file:///cut.png', name: 'cut.png', size: 2048 };
 
-function setup(picked: (typeof PICKED | null)[], upload: () => Promise<string>) {
+function setup(
+  picked: (typeof PICKED | null)[],
+  upload: () => Promise<string>,
+  isAskingSource = false,
+) {
+  const picker = new MemoryImagePicker(picked);
   const onUpdated = jest.fn();
   const opened: ((photo: PhotoFile) => void)[] = [];
   const repository = {
@@ -24,7 +30,8 @@ function setup(picked: (typeof PICKED | null)[], upload: () => Promise<string>) 
       <ProfilePhoto
         avatar=""
         onUpdated={onUpdated}
-        picker={new MemoryImagePicker(picked)}
+        picker={picker}
+        isAskingSource={isAskingSource}
         openCrop={(image, onCropped) => {
           expect(image).toEqual(PICKED);
           opened.push(onCropped);
@@ -33,12 +40,13 @@ function setup(picked: (typeof PICKED | null)[], upload: () => Promise<string>) 
         bloc={() => new EditAccountBloc(repository)}
       />
       <SnackbarHost />
+      <DialogHost />
     </>,
   );
-  return { onUpdated, opened, repository };
+  return { onUpdated, opened, repository, picker };
 }
 
-const change = () => act(async () => fireEvent.press(screen.getByText('Change Photo')));
+const change = () => act(async () => fireEvent.press(screen.getByLabelText('Change Photo')));
 
 afterEach(() => act(() => hideSnackbar()));
 
@@ -68,4 +76,25 @@ describe('ProfilePhoto', () => {
     await change();
     expect(opened).toEqual([]);
   });
+
+  it.each([
+    ['Use Camera', 'camera'],
+    ['Open Gallery', 'gallery'],
+  ])(
+    'asked for a source, "%s" picks from the %s and uploads only the cut',
+    async (label, source) => {
+      const { opened, repository, picker } = setup([PICKED], async () => 'ok', true);
+      await change();
+      expect(screen.getByText('Select a source for your new photo.')).toBeTruthy();
+      expect(picker.asked).toEqual([]);
+      await act(async () => fireEvent.press(screen.getByText(label)));
+      expect(screen.queryByText('Update Photo')).toBeNull();
+      expect(picker.asked).toEqual([source]);
+      expect(opened).toHaveLength(1);
+      expect(repository.uploadAvatar).not.toHaveBeenCalled();
+      await act(async () => opened[0]!(CUT));
+      expect(repository.uploadAvatar).toHaveBeenCalledTimes(1);
+      expect(repository.uploadAvatar).toHaveBeenCalledWith(CUT);
+    },
+  );
 });

@@ -1,13 +1,18 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiRepository } from '@/core/api/repository';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { registerPageCallback } from '@/core/globals/pageCallbacks';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
-import { colors, fonts } from '@/core/ui/theme';
-import { createImagePicker, type ImagePicker, type PickedImage } from '@/platform/imagePicker';
+import { colors } from '@/core/ui/theme';
+import {
+  createImagePicker,
+  type ImagePicker,
+  type ImageSource,
+  type PickedImage,
+} from '@/platform/imagePicker';
 
 import {
   EditAccountBloc,
@@ -16,10 +21,16 @@ import {
   type PhotoFile,
   UpdateUserPhoto,
 } from '../edit/EditAccountBloc';
+import { MemberAvatar } from './MemberAvatar';
+import { showPhotoSourceDialog } from './photoSourceDialog';
 
 export type ProfilePhotoProps = {
   /** The record's picture; "" or null for none. */
   readonly avatar: string | null;
+  /** The circle's width; 64 unless told. */
+  readonly size?: number;
+  /** Asks for the camera or the gallery first; without it the gallery opens at once. */
+  readonly isAskingSource?: boolean;
   /** Reloads the member's record once the new photo is in. */
   readonly onUpdated: () => void;
   readonly picker?: ImagePicker;
@@ -45,6 +56,8 @@ export function ProfilePhoto({ bloc, ...props }: ProfilePhotoProps) {
 
 function ProfilePhotoView({
   avatar,
+  size = 64,
+  isAskingSource = false,
   onUpdated,
   picker: given,
   openCrop = openCropPage,
@@ -66,41 +79,63 @@ function ProfilePhotoView({
     }
   });
 
-  const change = async () => {
-    const image = await picker.pick('gallery');
+  const pickFrom = async (source: ImageSource) => {
+    const image = await picker.pick(source);
     if (image === null) return;
     releases.current.push(openCrop(image, (photo) => bloc.add(new UpdateUserPhoto(photo))));
   };
 
   return (
     <View style={styles.row}>
-      {avatar ? (
-        <Image
-          testID="account.tab.avatar"
-          source={{ uri: avatar }}
-          style={styles.avatar}
-          accessibilityLabel="Profile photo"
-        />
-      ) : (
-        <View style={[styles.avatar, styles.empty]} testID="account.tab.noAvatar" />
-      )}
+      <MemberAvatar uri={avatar} size={size} testID="account.tab.avatar" />
       <Pressable
         testID="account.tab.changePhoto"
         accessibilityRole="button"
         accessibilityLabel="Change Photo"
-        onPress={() => void change()}
+        onPress={() =>
+          isAskingSource
+            ? showPhotoSourceDialog((source) => void pickFrom(source))
+            : void pickFrom('gallery')
+        }
         style={styles.change}
       >
-        <Text style={styles.changeText}>Change Photo</Text>
+        <CameraIcon />
       </Pressable>
     </View>
   );
 }
 
+/** A small camera, drawn so that it needs no picture of its own. */
+function CameraIcon() {
+  return (
+    <View style={styles.camera}>
+      <View style={styles.lens} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', marginBottom: 8 },
-  avatar: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, borderColor: colors.white },
-  empty: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
-  change: { paddingVertical: 4, paddingHorizontal: 8, marginTop: 4 },
-  changeText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white },
+  row: { alignSelf: 'flex-start' },
+  change: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.red,
+  },
+  camera: {
+    width: 14,
+    height: 10,
+    borderRadius: 2,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lens: { width: 5, height: 5, borderRadius: 3, backgroundColor: colors.white },
 });

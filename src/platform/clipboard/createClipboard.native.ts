@@ -11,5 +11,12 @@ export function createClipboard(): Clipboard {
         return '';
       }
     },
+    setText: async (text) => {
+      try {
+        return await ExpoClipboard.setStringAsync(text);
+      } catch {
+        return false;
+      }
+    },
   };
 }

@@ -254,6 +254,17 @@ describe('HomeLobby', () => {
     expect(screen.getByTestId('lobby.verificationProgress')).toBeOnTheScreen();
   });
 
+  it('"Continue verification" opens the identity verification with the record', async () => {
+    const setup = setUp();
+    const record = { ...member, account_verification_status: 'UNVERIFIED', email_verified: 1 };
+    await loaded(setup, content(), record);
+    expect(screen.getByText('Completed 1 out of 2 verifications')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue verification' }));
+    const opened = jest.mocked(setup.services.openPage).mock.calls.at(-1);
+    expect(opened?.[0]).toBe('AccountVerification');
+    expect(opened?.[1]).toMatchObject({ page: 'AccountVerification', args: { customer: record } });
+  });
+
   it('opens the shortcuts by their page keys, with the router data where they take it', async () => {
     const setup = setUp();
     await loaded(setup, content());

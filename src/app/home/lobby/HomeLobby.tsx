@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { VerificationProgressCard, type VerificationPage, VerifyAccountPrompt } from '@/account';
 import type { DiscoverCategories } from '@/app/data/DiscoverCategories';
 import { messageOf } from '@/core/base/ApiError';
 import { BlocProvider, useBloc } from '@/core/bloc';
@@ -11,13 +12,7 @@ import type { Reward } from '@/core/models/wallet/Reward';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { LobbyBloc } from './LobbyBloc';
-import {
-  FlavourBand,
-  GameCreditPanel,
-  VerificationProgressCard,
-  VerificationStatusBand,
-  VerifyAccountPrompt,
-} from './LobbyNoticeViews';
+import { FlavourBand, GameCreditPanel, VerificationStatusBand } from './LobbyNoticeViews';
 import { donationAddress, productsText } from './lobbyNotices';
 import type { LobbyInputs } from './lobbyRouterData';
 import { type LobbyItem, LobbySections } from './LobbySections';
@@ -244,6 +239,8 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
   };
 
   const status = customer.account_verification_status;
+  const openVerification = (page: VerificationPage) =>
+    services.openPage(page, { page, args: { customer } });
   return (
     <ScrollView testID="lobbyListviewKey" style={styles.list}>
       {services.flavour !== 'Production' && <FlavourBand flavour={services.flavour} />}
@@ -251,12 +248,18 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
         <VerificationStatusBand status={typeof status === 'string' ? status : ''} />
       )}
       {notices.showVerificationProgress && !notices.showVerifyPrompt && (
-        <VerificationProgressCard onVerify={() => redirect('kyc_verification', lobby.routerData)} />
+        <VerificationProgressCard
+          testID="lobby.verificationProgress"
+          customer={customer}
+          onOpen={openVerification}
+        />
       )}
       {notices.showVerifyPrompt && (
         <VerifyAccountPrompt
+          testID="lobby.verifyPrompt"
+          customer={customer}
           onLater={() => lobby.snoozeVerifyPrompt()}
-          onVerify={() => redirect('kyc_verification', lobby.routerData)}
+          onOpen={openVerification}
         />
       )}
       {notices.showGameCreditPanel && (

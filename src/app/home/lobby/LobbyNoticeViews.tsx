@@ -2,9 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/ui/theme';
 
-// The account subsystem's verification prompt and progress card, and the game
-// credit panel of Discover, stand here in their plainest form until those
-// subsystems bring their own.
+// The game credit panel of Discover stands here in its plainest form until
+// that subsystem brings its own.
 
 export function FlavourBand({ flavour }: { flavour: string }) {
   return (
@@ -23,41 +22,6 @@ export function VerificationStatusBand({ status }: { status: string }) {
         <Text style={styles.statusLabel}>Account Verification Status: </Text>
         <Text style={styles.statusValue}>{status}</Text>
       </Text>
-    </View>
-  );
-}
-
-export function VerificationProgressCard({ onVerify }: { onVerify: () => void }) {
-  return (
-    <Pressable
-      style={styles.card}
-      testID="lobby.verificationProgress"
-      accessibilityRole="button"
-      onPress={onVerify}
-    >
-      <Text style={styles.cardText}>Complete your account verification</Text>
-    </Pressable>
-  );
-}
-
-export function VerifyAccountPrompt({
-  onLater,
-  onVerify,
-}: {
-  onLater: () => void;
-  onVerify: () => void;
-}) {
-  return (
-    <View style={styles.card} testID="lobby.verifyPrompt">
-      <Text style={styles.cardText}>Verify your account now, and be HALVORA!</Text>
-      <View style={styles.actions}>
-        <Pressable accessibilityRole="button" testID="lobby.verifyPrompt.later" onPress={onLater}>
-          <Text style={styles.action}>I’ll do it Later</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" testID="lobby.verifyPrompt.verify" onPress={onVerify}>
-          <Text style={styles.action}>Verify Now</Text>
-        </Pressable>
-      </View>
     </View>
   );
 }

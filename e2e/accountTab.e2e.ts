@@ -1,0 +1,104 @@
+import { expect, test } from './fixtures';
+import { PNG } from 'pngjs';
+import { logInAsDemoMember } from './memberLogin';
+
+for (const width of [412, 1280]) {
+  test(`the Account tab shows the member, and the referral code is copied and shared, at ${width} px`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    // Desktop Chromium here has no share sheet; the page must copy the invitation instead.
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+    });
+    await page.setViewportSize({ width, height: 900 });
+    await logInAsDemoMember(page);
+    const main = page.getByTestId('app.main');
+    await main.getByRole('tab', { name: 'Account' }).click();
+
+    await expect(main.getByTestId('account.tab.greeting')).toHaveText('Hi, Maria Dela Cruz!');
+    await expect(main.getByTestId('account.tab.balance')).toHaveText('1,250.50 Vavu Rarazi');
+    // The demo member has no picture: the default one stands, and nothing is fetched for it.
+    await expect(main.getByTestId('account.tab.avatar.default')).toBeVisible();
+    await expect(main.getByTestId('account.tab.avatar')).toHaveCount(0);
+    await expect(main.getByTestId('account.tab.verified')).toHaveCount(0);
+    for (const label of ['My Profile', 'Refer a Friend', 'Transaction History']) {
+      await expect(main.getByRole('button', { name: label })).toBeVisible();
+    }
+    await page.screenshot({ path: `e2e/artifacts/account-tab-${width}.png` });
+
+    await main.getByRole('button', { name: 'Refer a Friend' }).click();
+    const referral = page.getByTestId('account.referral');
+    await expect(referral.getByText('Maria, invite your friends to Halvora!')).toBeVisible();
+    await referral.getByText('REFDEMO1 Tap to copy').click();
+    await expect(page.getByText('Successfully copied referral code to clipboard')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('REFDEMO1');
+
+    await referral.getByRole('button', { name: 'SHARE CODE' }).click();
+    await expect(
+      page.getByText(
+        'This browser cannot share. The invitation was copied to the clipboard instead.',
+      ),
+    ).toBeVisible();
+    const invitation = await page.evaluate(() => navigator.clipboard.readText());
+    expect(invitation).toContain(
+      'Share your code REFDEMO1 and earn points. Use my referral code REFDEMO1 now! here: ',
+    );
+    expect(invitation).toMatch(/\/download\.html\?refCode=REFDEMO1$/);
+    await page.screenshot({ path: `e2e/artifacts/referral-${width}.png` });
+
+    await referral.getByTestId('account.referral.back').click();
+    await expect(main.getByTestId('account.tab.balance')).toBeVisible();
+
+    // The demo member's e-mail is verified and the identity not yet: the profile offers it.
+    await main.getByRole('button', { name: 'My Profile' }).click();
+    const profile = page.getByTestId('account.profile');
+    await expect(profile.getByTestId('account.profile.name')).toHaveText('Maria Dela Cruz');
+    await expect(profile.getByTestId('account.profile.email')).toHaveText('demo@halvora.test');
+    await expect(profile.getByTestId('account.profile.mobile')).toHaveText(/^\+63 /);
+    for (const entry of ['Update 4-Digit Pin', 'Edit Profile', 'Account Verification']) {
+      await expect(profile.getByRole('button', { name: entry })).toBeVisible();
+    }
+    await expect(profile.getByTestId('account.profile.avatarLoading')).toHaveCount(0);
+    await page.screenshot({ path: `e2e/artifacts/user-profile-${width}.png` });
+    await profile.getByTestId('account.profile.back').click();
+    await expect(main.getByTestId('account.tab.balance')).toBeVisible();
+  });
+}
+
+test('the profile asks for the photo source, and the cut photo becomes the avatar there and on the tab', async ({
+  page,
+}) => {
+  await logInAsDemoMember(page);
+  const main = page.getByTestId('app.main');
+  await main.getByRole('tab', { name: 'Account' }).click();
+  await main.getByRole('button', { name: 'My Profile' }).click();
+  const profile = page.getByTestId('account.profile');
+  await expect(profile.getByTestId('account.profile.avatarLoading')).toHaveCount(0);
+  await profile.getByTestId('account.tab.changePhoto').click();
+  await expect(page.getByText('Select a source for your new photo.')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Open Gallery').click();
+  const png = new PNG({ width: 160, height: 120 });
+  png.data.fill(120);
+  await (
+    await chooser
+  ).setFiles({
+    name: 'me.png',
+    mimeType: 'image/png',
+    buffer: PNG.sync.write(png),
+  });
+  const crop = page.getByTestId('account.crop');
+  await crop.getByTestId('account.crop.done').click();
+  await expect(page.getByText('Wow! Your profile image has been updated.')).toBeVisible();
+  const source = profile.getByTestId('account.tab.avatar').locator('img').first();
+  await expect(source).toHaveAttribute('src', /\/mobile_images\/avatars\//);
+  await profile.getByTestId('account.profile.back').click();
+  // Leaving the profile reloads the record: the tab shows the new picture.
+  await expect(main.getByTestId('account.tab.avatar').locator('img').first()).toHaveAttribute(
+    'src',
+    /\/mobile_images\/avatars\//,
+  );
+});

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+
+import { apiRepository } from '@/core/api/repository/ApiRepository';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { type CustomerBloc, CustomerStart } from '@/core/customer';
+
+import {
+  CardTypeBloc,
+  CardTypeFailure,
+  CardTypeLoading,
+  CardTypeOptionsLoaded,
+  CardTypeRetagged,
+  type CardTypeSources,
+  LoadCardTypeOptions,
+} from '../cardType/CardTypeBloc';
+import type { CardTypeOption } from '../data/CardTypeOption';
+import { showChangeCardTypeDialog } from '../dialogs/accountDialogs';
+import type { EntryStyle } from './profileEntries';
+import { ProfileEntry } from './ProfileEntry';
+
+export type CardTypeEntryProps = {
+  readonly look: EntryStyle;
+  readonly record: Readonly<Record<string, unknown>>;
+  readonly customerBloc: CustomerBloc;
+  readonly repository?: CardTypeSources['repository'];
+};
+
+/** "Change Card Type", following its own bloc: loading, failed (idle), or ready to open. */
+export function CardTypeEntry({ repository, ...props }: CardTypeEntryProps) {
+  return (
+    <BlocProvider create={() => new CardTypeBloc({ repository: repository ?? apiRepository() })}>
+      <Entry {...props} />
+    </BlocProvider>
+  );
+}
+
+function Entry({ look, record, customerBloc }: Omit<CardTypeEntryProps, 'repository'>) {
+  const bloc = useBloc(CardTypeBloc);
+  const state = useBlocState(bloc);
+  const [options, setOptions] = useState<readonly CardTypeOption[]>([]);
+  const typeId = record.card_type_id;
+  const currentType = typeof typeId === 'number' || typeof typeId === 'string' ? typeId : null;
+  useEffect(() => {
+    bloc.add(new LoadCardTypeOptions(currentType));
+  }, [bloc, currentType]);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof CardTypeOptionsLoaded) setOptions(next.options);
+    // The record is loaded again, without registering the push token anew.
+    else if (next instanceof CardTypeRetagged) customerBloc.add(new CustomerStart(null, true));
+  });
+  const isLoading = state instanceof CardTypeLoading;
+  const isReady = !isLoading && !(state instanceof CardTypeFailure);
+  const mobile = record.mobileNumber;
+  return (
+    <ProfileEntry
+      label={isLoading ? 'loading...' : 'Change Card Type'}
+      look={look}
+      onPress={
+        isReady
+          ? () =>
+              void showChangeCardTypeDialog({
+                options,
+                cardTypeBloc: bloc,
+                memberMobileNumber: typeof mobile === 'string' ? mobile : null,
+              })
+          : undefined
+      }
+    />
+  );
+}

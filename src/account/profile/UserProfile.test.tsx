@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { type ApiRepository, installApiRepository } from '@/core/api/repository/ApiRepository';
+import { Bloc, BlocValue } from '@/core/bloc';
+import { type CustomerBloc, CustomerLoaded, type CustomerState } from '@/core/customer';
+import { ServerStatus } from '@/core/models/status/ServerStatus';
+
+import { UserProfile } from './UserProfile';
+
+jest.mock('@/core/globals/navigateToPage', () => ({ navigateToPage: jest.fn() }));
+
+class Put extends BlocValue {
+  constructor(readonly next: CustomerState) {
+    super();
+  }
+}
+
+/** A customer bloc whose states the test sets; every new state passes on. */
+class TestCustomerBloc extends Bloc<Put, CustomerState> {
+  constructor(initial: CustomerState) {
+    super(initial, { equality: 'identity' });
+    this.on(Put, (event, emit) => emit(event.next));
+  }
+}
+
+const maria = {
+  firstName: 'Maria',
+  lastName: 'Dela Cruz',
+  email: 'maria@halvora.test',
+  mobileNumber: '9171234567',
+  loyaltyCardNumber: '8800-1234-5678-9012',
+  email_verified: 1,
+  account_verification_status: 'UNVERIFIED',
+  card_type_retaggable: false,
+  avatar: '',
+};
+
+function setUp(detail: () => Promise<Record<string, unknown>>) {
+  const getStatus = jest.fn(detail);
+  const repository = {
+    getStatus,
+    getCardTypeList: jest.fn(async () => []),
+  } as unknown as ApiRepository;
+  installApiRepository(repository);
+  const customerBloc = new TestCustomerBloc(new CustomerLoaded(maria, false));
+  const refresh = jest.fn();
+  const element = (
+    <UserProfile
+      customerBloc={customerBloc as unknown as CustomerBloc}
+      refreshCustomerData={refresh}
+      repository={repository}
+      loadServerStatus={async () => ServerStatus.fromJson({ paperCardSettings: true })}
+    />
+  );
+  const view = render(element);
+  return { getStatus, customerBloc, refresh, view, element };
+}
+
+describe('the user profile', () => {
+  it('shows the name, the contact rows and the entries the record calls for', async () => {
+    setUp(async () => maria);
+    await act(async () => undefined);
+    expect(screen.getByTestId('account.profile.name')).toHaveTextContent('Maria Dela Cruz');
+    expect(screen.getByText('maria@halvora.test')).toBeTruthy();
+    expect(screen.getByText('+63 9171234567')).toBeTruthy();
+    expect(screen.getByText('8800-1234-5678-9012')).toBeTruthy();
+    for (const label of [
+      'Link My Paper Card',
+      'Update 4-Digit Pin',
+      'Edit Profile',
+      'Account Verification',
+    ]) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: 'Change Card Type' })).toBeNull();
+  });
+
+  it('loads the detail once on opening and once per new record, not per redraw', async () => {
+    const { getStatus, customerBloc, view, element } = setUp(async () => maria);
+    await act(async () => undefined);
+    expect(getStatus).toHaveBeenCalledTimes(1);
+    view.rerender(element);
+    await act(async () => undefined);
+    expect(getStatus).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      customerBloc.add(new Put(new CustomerLoaded({ ...maria, points: 3 }, false))),
+    );
+    expect(getStatus).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the spinner over the picture while the detail fails', async () => {
+    setUp(() => Promise.reject(new Error('Server error')));
+    await act(async () => undefined);
+    expect(screen.getByTestId('account.profile.avatarLoading')).toBeTruthy();
+  });
+
+  it('reloads the record when it closes', async () => {
+    const { refresh, view } = setUp(async () => maria);
+    await act(async () => undefined);
+    expect(refresh).not.toHaveBeenCalled();
+    view.unmount();
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,3 @@
+export type { ShareOutcome, ShareSheet } from './ShareSheet';
+export { createShareSheet } from './createShareSheet';
+export { MemoryShareSheet } from './MemoryShareSheet';
