@@ -1,6 +1,11 @@
 import { expect, test } from './fixtures';
 import { PNG } from 'pngjs';
-import { logInAsDemoMember } from './memberLogin';
+import { DEMO, logInAsDemoMember } from './memberLogin';
+import { control } from './sandboxControl';
+
+test.afterEach(async () => {
+  await control('POST', '/__sandbox/reset');
+});
 
 for (const width of [412, 1280]) {
   test(`the Account tab shows the member, and the referral code is copied and shared, at ${width} px`, async ({
@@ -101,4 +106,40 @@ test('the profile asks for the photo source, and the cut photo becomes the avata
     'src',
     /\/mobile_images\/avatars\//,
   );
+});
+
+test('a verified member has the mark beside the greeting', async ({ page }) => {
+  await control('PUT', '/__sandbox/members/account-verification', {
+    email: DEMO.login,
+    status: 'SUCCESS',
+  });
+  await logInAsDemoMember(page);
+  const main = page.getByTestId('app.main');
+  await main.getByRole('tab', { name: 'Account' }).click();
+  await expect(main.getByTestId('account.tab.greeting')).toHaveText('Hi, Maria Dela Cruz!');
+  await expect(main.getByTestId('account.tab.verified')).toBeVisible();
+});
+
+test('a rejected verification push opens its dialog, whose OK opens the identity verification', async ({
+  page,
+}) => {
+  await logInAsDemoMember(page);
+  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const sent = await control('POST', '/__sandbox/push', {
+        data: {
+          type: 'kyc_rejected',
+          title: 'Verification unsuccessful',
+          body: '<p>Your ID photo was blurred. <a href="https://halvora.example/help">See how</a></p>',
+        },
+      });
+      return ((await sent.json()) as { delivered: number }).delivered;
+    })
+    .toBeGreaterThan(0);
+  const dialog = page.getByTestId('account.verificationStatus');
+  await expect(dialog.getByText('Your ID photo was blurred.', { exact: false })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/verification-push.png' });
+  await dialog.getByTestId('account.verificationStatus.ok').click();
+  await expect(page.getByTestId('account.verification.personal')).toBeVisible();
 });

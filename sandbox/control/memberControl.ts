@@ -13,6 +13,9 @@ function json(res: http.ServerResponse, status: number, body: unknown): number {
  * back end does: its "customer/data" answers "status" 0 until the next reset.
  * PUT /__sandbox/members/email-verification {"email", "email_verified": 0 or 1}:
  * marks the member's e-mail address unverified or verified until the next reset.
+ * PUT /__sandbox/members/account-verification {"email", "status"}: sets the
+ * member's "account_verification_status" (a text such as "SUCCESS",
+ * "PENDING", "failed") until the next reset.
  * GET /__sandbox/members/identity-uploads: the identity uploads taken until
  * the next reset, by member id: the parts' names in their order and the
  * text fields (the photos by name and length only).
@@ -30,7 +33,8 @@ export function memberControlPath(
   }
   const isClose = method === 'POST' && pathname === '/__sandbox/members/close';
   const isVerification = method === 'PUT' && pathname === '/__sandbox/members/email-verification';
-  if (!isClose && !isVerification) return null;
+  const isStatus = method === 'PUT' && pathname === '/__sandbox/members/account-verification';
+  if (!isClose && !isVerification && !isStatus) return null;
   let parsed: unknown = null;
   try {
     parsed = JSON.parse(rawBody.toString('utf8'));
@@ -39,7 +43,7 @@ export function memberControlPath(
   }
   const body =
     typeof parsed === 'object' && parsed !== null
-      ? (parsed as { email?: unknown; email_verified?: unknown })
+      ? (parsed as { email?: unknown; email_verified?: unknown; status?: unknown })
       : null;
   const email = body?.email;
   const member = state.members.byEmail(email);
@@ -47,6 +51,14 @@ export function memberControlPath(
   if (isClose) {
     member.profile.status = 0;
     return json(res, 200, { email, status: 0 });
+  }
+  if (isStatus) {
+    const status = body?.status;
+    if (typeof status !== 'string' || status.length > 40) {
+      return json(res, 400, { message: '"status" is a short text' });
+    }
+    member.profile.account_verification_status = status;
+    return json(res, 200, { email, account_verification_status: status });
   }
   const verified = body?.email_verified;
   if (verified !== 0 && verified !== 1) {
