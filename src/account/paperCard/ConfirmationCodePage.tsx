@@ -19,7 +19,7 @@ import { AppBar, AppBarBackButton, AppButton } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
 import { LoadingIndicator } from '@/core/ui/views/LoadingViews';
 
-import { CodeCells } from './CodeCells';
+import { CodeCells } from '@/core/ui/controls/CodeCells';
 import { showCodeCancelDialog } from './codeCancelDialog';
 import {
   PaperCardBloc,

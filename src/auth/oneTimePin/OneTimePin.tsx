@@ -36,7 +36,7 @@ import {
   OneTimePinVerified,
 } from './OneTimePinBloc';
 import { showOtpCancelDialog } from './OtpCancelDialog';
-import { PinCells as PinCellsField } from './PinCells';
+import { CodeCells } from '@/core/ui/controls/CodeCells';
 import {
   cancelTooEarlyText,
   channelWordOf,
@@ -215,8 +215,9 @@ function OneTimePinForm({
           <Text style={styles.body}>
             {`${OTP_TEXTS.title} has been sent to your registered ${channel}`}
           </Text>
-          <PinCellsField
+          <CodeCells
             testID="auth.otp.pin"
+            label="One Time Pin"
             value={pin}
             onChangeText={setPin}
             onSubmit={verify}

@@ -5,19 +5,24 @@ import { colors, fonts } from '@/core/ui/theme';
 
 const CELLS = 6;
 
-export type PinCellsProps = {
+export type CodeCellsProps = {
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   readonly onSubmit: () => void;
   readonly inputRef?: RefObject<TextInput | null>;
+  readonly label: string;
   readonly testID: string;
 };
 
-/**
- * Six cells over one text field: the field takes the typing (and a pasted
- * code), the cells show it one digit each.
- */
-export function PinCells({ value, onChangeText, onSubmit, inputRef, testID }: PinCellsProps) {
+/** Six cells over one text field, which takes the typing (and a pasted code), one digit a cell. */
+export function CodeCells({
+  value,
+  onChangeText,
+  onSubmit,
+  inputRef,
+  label,
+  testID,
+}: CodeCellsProps) {
   const [isFocused, setFocused] = useState(false);
   return (
     <Pressable onPress={() => inputRef?.current?.focus()} style={styles.row}>
@@ -35,7 +40,7 @@ export function PinCells({ value, onChangeText, onSubmit, inputRef, testID }: Pi
       <TextInput
         ref={inputRef}
         testID={testID}
-        accessibilityLabel="One Time Pin"
+        accessibilityLabel={label}
         value={value}
         onChangeText={(text) => onChangeText(text.replace(/\D/g, '').slice(0, CELLS))}
         onSubmitEditing={onSubmit}
