@@ -11,25 +11,10 @@ import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
-const DEMO_LOGIN = 'demo@halvora.test';
-const DEMO_PASSWORD = 'Demo@1234';
+import { DEMO_LOGIN, DEMO_PASSWORD, demoMemberWithPin, sandboxBuildEnv } from './sandboxBuild.mjs';
+
 const ENTRIES = 2000;
 const ROW = '[data-testid^="wallet.history.item."]';
-
-async function giveDemoMemberAPin(host) {
-  const login = await fetch(`${host}/api/v1/customer/login_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ _username: DEMO_LOGIN, _password: DEMO_PASSWORD }),
-  });
-  const { token } = await login.json();
-  const set = await fetch(`${host}/api/bridge/v1/customer/four_digit_pin/set`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ pin: '2468' }),
-  });
-  if (!set.ok) throw new Error(`the PIN could not be set: ${set.status}`);
-}
 
 /** Rows whose test id is a row's own (not one of its sections). */
 function mountedRows(list) {
@@ -86,17 +71,7 @@ export async function measureHistoryScroll({ browser, root, outDir, runs, cpuSlo
   exportWeb({
     outDir,
     cwd: root,
-    env: {
-      ...process.env,
-      NODE_ENV: 'production',
-      HALVORA_FLAVOUR: 'Development',
-      HALVORA_HOST_API: host,
-      HALVORA_HOST_MARKETPLACE: host,
-      HALVORA_HOST_MEDIA: host,
-      HALVORA_HOST_LPG: host,
-      HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
-      HALVORA_TIME_SERVER: `${host}/__sandbox/time`,
-    },
+    env: sandboxBuildEnv(host, sandboxPort),
   });
   const webPort = await freePort();
   const sandbox = await startSandbox({
@@ -117,7 +92,7 @@ export async function measureHistoryScroll({ browser, root, outDir, runs, cpuSlo
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await giveDemoMemberAPin(host);
+    await demoMemberWithPin(host);
     const seeded = await fetch(`${host}/__sandbox/history`, {
       method: 'PUT',
       headers: { 'content-type': 'application/json' },

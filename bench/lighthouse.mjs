@@ -23,7 +23,9 @@ export async function measureLighthouse({ url, port, runs }) {
     );
     const lhr = result?.lhr;
     if (!lhr || lhr.runtimeError) {
-      throw new Error(`Lighthouse could not audit ${url}: ${lhr?.runtimeError?.message ?? 'no result'}`);
+      throw new Error(
+        `Lighthouse could not audit ${url}: ${lhr?.runtimeError?.message ?? 'no result'}`,
+      );
     }
     scores.push(lhr.categories.performance.score);
     lcps.push(lhr.audits['largest-contentful-paint'].numericValue);

@@ -13,26 +13,9 @@ import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
-const POSITION = { latitude: 14.5995, longitude: 120.9842 };
-// The sandbox's seeded demo member (see the README).
-const DEMO_LOGIN = 'demo@halvora.test';
-const DEMO_PASSWORD = 'Demo@1234';
+import { DEMO_LOGIN, DEMO_PASSWORD, demoMemberWithPin, sandboxBuildEnv } from './sandboxBuild.mjs';
 
-/** A PIN set through the back end, so that the login does not stop at the PIN page. */
-async function giveDemoMemberAPin(host) {
-  const login = await fetch(`${host}/api/v1/customer/login_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ _username: DEMO_LOGIN, _password: DEMO_PASSWORD }),
-  });
-  const { token } = await login.json();
-  const set = await fetch(`${host}/api/bridge/v1/customer/four_digit_pin/set`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ pin: '2468' }),
-  });
-  if (!set.ok) throw new Error(`the PIN could not be set: ${set.status}`);
-}
+const POSITION = { latitude: 14.5995, longitude: 120.9842 };
 
 /** Exports the sandbox build, serves it, and gives back the medians of `runs` taps. */
 export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
@@ -41,17 +24,7 @@ export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown
   exportWeb({
     outDir,
     cwd: root,
-    env: {
-      ...process.env,
-      NODE_ENV: 'production',
-      HALVORA_FLAVOUR: 'Development',
-      HALVORA_HOST_API: host,
-      HALVORA_HOST_MARKETPLACE: host,
-      HALVORA_HOST_MEDIA: host,
-      HALVORA_HOST_LPG: host,
-      HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
-      HALVORA_TIME_SERVER: `${host}/__sandbox/time`,
-    },
+    env: sandboxBuildEnv(host, sandboxPort),
   });
   const webPort = await freePort();
   const sandbox = await startSandbox({
@@ -75,7 +48,7 @@ export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await giveDemoMemberAPin(host);
+    await demoMemberWithPin(host);
     await page.goto(web.url);
     await page.getByTestId('usernameLoginKey').fill(DEMO_LOGIN, { timeout: 120_000 });
     await page.getByTestId('passwordLoginKey').fill(DEMO_PASSWORD);

@@ -15,8 +15,14 @@ import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
-const DEMO_LOGIN = 'demo@halvora.test';
-const DEMO_PASSWORD = 'Demo@1234';
+import {
+  DEMO_LOGIN,
+  DEMO_PASSWORD,
+  demoMemberWithPin,
+  median,
+  sandboxBuildEnv,
+} from './sandboxBuild.mjs';
+
 const VOUCHERS = 200;
 
 /** The shop's catalogue grown to `count` vouchers, each with a picture of its own. */
@@ -60,27 +66,6 @@ function voucherPictures() {
   });
 }
 
-async function giveDemoMemberAPin(host) {
-  const login = await fetch(`${host}/api/v1/customer/login_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ _username: DEMO_LOGIN, _password: DEMO_PASSWORD }),
-  });
-  const { token } = await login.json();
-  const set = await fetch(`${host}/api/bridge/v1/customer/four_digit_pin/set`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ pin: '2468' }),
-  });
-  if (!set.ok) throw new Error(`the PIN could not be set: ${set.status}`);
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /** Exports the sandbox build, serves it, and measures `runs` visits of the shop. */
 export async function measureShop({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
   const sandboxPort = await freePort();
@@ -88,17 +73,7 @@ export async function measureShop({ browser, root, outDir, runs, cpuSlowdown, fr
   exportWeb({
     outDir,
     cwd: root,
-    env: {
-      ...process.env,
-      NODE_ENV: 'production',
-      HALVORA_FLAVOUR: 'Development',
-      HALVORA_HOST_API: host,
-      HALVORA_HOST_MARKETPLACE: host,
-      HALVORA_HOST_MEDIA: host,
-      HALVORA_HOST_LPG: host,
-      HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
-      HALVORA_TIME_SERVER: `${host}/__sandbox/time`,
-    },
+    env: sandboxBuildEnv(host, sandboxPort),
   });
   const webPort = await freePort();
   const sandbox = await startSandbox({
@@ -141,7 +116,7 @@ export async function measureShop({ browser, root, outDir, runs, cpuSlowdown, fr
       // Every voucher's picture, the seeded ones listed first and the grown ones after.
       if (request.url().includes('/mobile_images/vouchers/')) pictures.add(request.url());
     });
-    await giveDemoMemberAPin(host);
+    await demoMemberWithPin(host);
     await page.goto(web.url);
     await page.getByTestId('usernameLoginKey').fill(DEMO_LOGIN, { timeout: 120_000 });
     await page.getByTestId('passwordLoginKey').fill(DEMO_PASSWORD);

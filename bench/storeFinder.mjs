@@ -11,10 +11,10 @@ import { startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/serveStatic';
 import { exportWeb } from '../scripts/webExport';
 
+import { demoMemberWithPin, median, sandboxBuildEnv } from './sandboxBuild.mjs';
+
 const POSITION = { latitude: 14.5547, longitude: 121.0244 };
 const STORES = 500;
-const DEMO_LOGIN = 'demo@halvora.test';
-const DEMO_PASSWORD = 'Demo@1234';
 
 /** 500 stores in three companies, spread over Metro Manila in a fixed pattern. */
 function merchantCompanies() {
@@ -42,30 +42,6 @@ function merchantCompanies() {
   }));
 }
 
-/** A token of the demo member with a PIN, so that the app opens on the main page. */
-async function demoToken(host) {
-  const login = await fetch(`${host}/api/v1/customer/login_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ _username: DEMO_LOGIN, _password: DEMO_PASSWORD }),
-  });
-  const { token } = await login.json();
-  const set = await fetch(`${host}/api/bridge/v1/customer/four_digit_pin/set`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ pin: '2468' }),
-  });
-  if (!set.ok) throw new Error(`the PIN could not be set: ${set.status}`);
-  return token;
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length % 2
-    ? sorted[(sorted.length - 1) / 2]
-    : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
-};
-
 /** Exports the sandbox build, serves it, and gives back the medians of `runs` openings. */
 export async function measureStoreFinder({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
   const sandboxPort = await freePort();
@@ -73,19 +49,10 @@ export async function measureStoreFinder({ browser, root, outDir, runs, cpuSlowd
   exportWeb({
     outDir,
     cwd: root,
-    env: {
-      ...process.env,
-      NODE_ENV: 'production',
-      HALVORA_FLAVOUR: 'Development',
-      HALVORA_HOST_API: host,
-      HALVORA_HOST_MARKETPLACE: host,
-      HALVORA_HOST_MEDIA: host,
-      HALVORA_HOST_LPG: host,
-      HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
-      HALVORA_TIME_SERVER: `${host}/__sandbox/time`,
+    env: sandboxBuildEnv(host, sandboxPort, {
       HALVORA_GEOCODING_HOST: host,
       HALVORA_MAP_STYLE: `${host}/maps/style.json`,
-    },
+    }),
   });
   const webPort = await freePort();
   const sandbox = await startSandbox({
@@ -105,7 +72,7 @@ export async function measureStoreFinder({ browser, root, outDir, runs, cpuSlowd
   const times = [];
   const longest = [];
   try {
-    const token = await demoToken(host);
+    const token = await demoMemberWithPin(host);
     await context.addInitScript((value) => {
       window.localStorage.setItem('isOnboardingShown', 'true');
       if (window.sessionStorage.getItem('bench.seeded')) return;
