@@ -16,14 +16,14 @@ const RECEIPT = VoucherRedeemReceiptData.fromJson({
   transactionDateAndTimeResponse: '2026-12-16T15:04:00',
 });
 
-function setup(storage: PermissionStatus = 'granted', failCapture = false) {
+function setup(storage: PermissionStatus = 'granted', failCapture = false, receipt = RECEIPT) {
   const capture = new MemoryViewCapture();
   if (failCapture) capture.failure = new Error('nothing drawn');
   const left: string[] = [];
   const logs: string[] = [];
   render(
     <ReceiptPage
-      receipt={RECEIPT}
+      receipt={receipt}
       lines={{
         kind: 'voucher',
         reward: Reward.fromJson({ reward_description: 'Free Fries' }),
@@ -70,6 +70,12 @@ describe('ReceiptPage', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  it('leaves the approval code blank when the terminal sent none', () => {
+    setup('granted', false, VoucherRedeemReceiptData.fromJson({ transactionNo: 'SR-000102' }));
+    expect(screen.getByText('Approval Code  :  ')).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
   });
 
   it('Download keeps the picture under the time in microseconds, says so and goes back', async () => {

@@ -145,7 +145,7 @@ export function ReceiptPage({ receipt, lines, services: given }: ReceiptPageProp
             <Text style={styles.name}>{name}</Text>
             <View style={styles.divider} />
             <Text style={styles.row}>{`Transaction No.  :  ${receipt.transactionNo ?? ''}`}</Text>
-            <Text style={styles.row}>{`Approval Code  :  ${receipt.approvalCode}`}</Text>
+            <Text style={styles.row}>{`Approval Code  :  ${receipt.approvalCode ?? ''}`}</Text>
             <Text style={styles.row}>
               {receiptDateText(receipt.transactionDateAndTimeResponse)}
             </Text>

@@ -16,7 +16,8 @@ describe('the redemption receipts', () => {
     ['a numeric approval code as its decimal text', {}, { approvalCode: '100101' }],
     ['null products as none', { products: null }, { products: null }],
     ['absent products as none', { products: undefined }, { products: null }],
-    ['an absent approval code as "null"', { approvalCode: undefined }, { approvalCode: 'null' }],
+    ['an absent approval code as none', { approvalCode: undefined }, { approvalCode: null }],
+    ['a null approval code as none', { approvalCode: null }, { approvalCode: null }],
   ])('reads %s', (_name, change, expected) => {
     expect(VoucherRedeemReceiptData.fromJson({ ...RECEIPT, ...change })).toMatchObject(expected);
   });

@@ -27,8 +27,8 @@ export type VoucherRedeemReceiptData = {
   readonly availablePoints: string | null;
   /** An ISO 8601 date-time. */
   readonly transactionDateAndTimeResponse: string | null;
-  /** The text form of whatever was sent: a number becomes its decimal text, an absent code "null". */
-  readonly approvalCode: string;
+  /** The text form of whatever was sent (a number becomes its decimal text); null when absent or null. */
+  readonly approvalCode: string | null;
   readonly redeemedPoints: string | null;
   /** null when the key is absent or null. */
   readonly products: readonly RedeemedProduct[] | null;
@@ -59,7 +59,7 @@ function receiptFields(json: JsonMap, model: string): VoucherRedeemReceiptData {
     customerLastName: text(json, 'customerLastName', model),
     availablePoints: text(json, 'availablePoints', model),
     transactionDateAndTimeResponse: text(json, 'transactionDateAndTimeResponse', model),
-    approvalCode: textForm(json.approvalCode),
+    approvalCode: json.approvalCode == null ? null : textForm(json.approvalCode),
     redeemedPoints: text(json, 'redeemedPoints', model),
     products: modelList(json, 'products', model, (item) => RedeemedProduct.fromJson(item)),
   };
