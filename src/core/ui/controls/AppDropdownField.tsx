@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ModalColumn } from '@/core/ui/layout/AppColumn';
 import { colors, fonts } from '@/core/ui/theme';
 
+import { ChoiceMenu } from './ChoiceMenu';
 import { validationMessage } from './fieldOutline';
 
 export type AppDropdownFieldProps = {
@@ -80,43 +80,16 @@ export function AppDropdownField({
           {message}
         </Text>
       )}
-      <Modal
+      <ChoiceMenu
         visible={isOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-      >
-        <ModalColumn>
-          <Pressable
-            testID={`${testID}.backdrop`}
-            style={styles.backdrop}
-            onPress={() => setOpen(false)}
-          >
-            <View style={styles.menu} accessibilityLabel={label}>
-              <Text style={styles.menuTitle}>{label}</Text>
-              <FlatList
-                data={items}
-                keyExtractor={(item, index) => `${index}:${item}`}
-                initialNumToRender={30}
-                renderItem={({ item, index }) => (
-                  <Pressable
-                    testID={`${testID}.item.${index}`}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={item}
-                    accessibilityState={{ selected: item === shown }}
-                    onPress={() => choose(item)}
-                    style={styles.item}
-                  >
-                    <Text style={[styles.itemText, item === shown && styles.itemChosen]}>
-                      {item}
-                    </Text>
-                  </Pressable>
-                )}
-              />
-            </View>
-          </Pressable>
-        </ModalColumn>
-      </Modal>
+        items={items}
+        chosen={shown}
+        onChoose={choose}
+        onClose={() => setOpen(false)}
+        accent={colors.red}
+        title={label}
+        testID={testID}
+      />
     </View>
   );
 }
@@ -142,29 +115,4 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginHorizontal: 12,
   },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-  },
-  menu: {
-    maxHeight: '70%',
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingVertical: 8,
-  },
-  menuTitle: {
-    fontFamily: fonts.semiBold,
-    fontSize: 14,
-    color: colors.text,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
-  itemText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
-  itemChosen: { color: colors.red, fontFamily: fonts.semiBold },
 });

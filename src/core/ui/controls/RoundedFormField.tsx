@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ModalColumn } from '@/core/ui/layout/AppColumn';
 import { colors, fonts } from '@/core/ui/theme';
 
+import { ChoiceMenu } from './ChoiceMenu';
 import { validationMessage } from './fieldOutline';
 
 export type RoundedFormFieldProps = {
@@ -91,39 +91,16 @@ export function RoundedFormField({
           {message}
         </Text>
       )}
-      <Modal
+      <ChoiceMenu
         visible={isOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(false)}
-      >
-        <ModalColumn>
-          <Pressable
-            testID={`${testID}.backdrop`}
-            style={styles.backdrop}
-            onPress={() => setOpen(false)}
-          >
-            <View style={[styles.menu, { borderColor: color }]}>
-              <FlatList
-                data={items}
-                keyExtractor={(item, index) => `${index}:${item}`}
-                renderItem={({ item, index }) => (
-                  <Pressable
-                    testID={`${testID}.item.${index}`}
-                    accessibilityRole="menuitem"
-                    accessibilityLabel={item}
-                    accessibilityState={{ selected: item === value }}
-                    onPress={() => choose(item)}
-                    style={styles.item}
-                  >
-                    <Text style={[styles.itemText, item === value && { color }]}>{item}</Text>
-                  </Pressable>
-                )}
-              />
-            </View>
-          </Pressable>
-        </ModalColumn>
-      </Modal>
+        items={items}
+        chosen={value}
+        onChoose={choose}
+        onClose={() => setOpen(false)}
+        accent={color}
+        bordered
+        testID={testID}
+      />
     </View>
   );
 }
@@ -147,19 +124,4 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginHorizontal: 12,
   },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-  },
-  menu: {
-    maxHeight: '70%',
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    paddingVertical: 8,
-  },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
-  itemText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
 });

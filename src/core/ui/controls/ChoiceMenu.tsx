@@ -1,0 +1,97 @@
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ModalColumn } from '@/core/ui/layout/AppColumn';
+import { colors, fonts } from '@/core/ui/theme';
+
+export type ChoiceMenuProps = {
+  readonly visible: boolean;
+  readonly items: readonly string[];
+  /** The item drawn as chosen, if any. */
+  readonly chosen: string | null;
+  readonly onChoose: (item: string) => void;
+  readonly onClose: () => void;
+  /** The colour of the chosen item and, when `bordered`, of the menu's outline. */
+  readonly accent: string;
+  readonly bordered?: boolean;
+  /** A heading over the items; also the menu's accessible name. */
+  readonly title?: string;
+  /** The field's test id: the backdrop is `ID.backdrop`, the items `ID.item.N`. */
+  readonly testID: string;
+};
+
+/** The list a drop-down field opens over the page; a tap beside it closes it. */
+export function ChoiceMenu({
+  visible,
+  items,
+  chosen,
+  onChoose,
+  onClose,
+  accent,
+  bordered = false,
+  title,
+  testID,
+}: ChoiceMenuProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <ModalColumn>
+        <Pressable testID={`${testID}.backdrop`} style={styles.backdrop} onPress={onClose}>
+          <View
+            style={[styles.menu, bordered && { borderWidth: 1, borderColor: accent }]}
+            accessibilityLabel={title}
+          >
+            {title !== undefined && <Text style={styles.title}>{title}</Text>}
+            <FlatList
+              data={items}
+              keyExtractor={(item, index) => `${index}:${item}`}
+              initialNumToRender={30}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  testID={`${testID}.item.${index}`}
+                  accessibilityRole="menuitem"
+                  accessibilityLabel={item}
+                  accessibilityState={{ selected: item === chosen }}
+                  onPress={() => onChoose(item)}
+                  style={styles.item}
+                >
+                  <Text
+                    style={[styles.itemText, item === chosen && [styles.chosen, { color: accent }]]}
+                  >
+                    {item}
+                  </Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </ModalColumn>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  menu: {
+    maxHeight: '70%',
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingVertical: 8,
+  },
+  title: {
+    fontFamily: fonts.semiBold,
+    fontSize: 14,
+    color: colors.text,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  itemText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  chosen: { fontFamily: fonts.semiBold },
+});
