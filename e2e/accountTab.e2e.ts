@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
 import { PNG } from 'pngjs';
 import { DEMO, logInAsDemoMember } from './memberLogin';
 import { control } from './sandboxControl';
@@ -82,7 +82,7 @@ test('the profile asks for the photo source, and the cut photo becomes the avata
   await main.getByRole('button', { name: 'My Profile' }).click();
   const profile = page.getByTestId('account.profile');
   await expect(profile.getByTestId('account.profile.avatarLoading')).toHaveCount(0);
-  await profile.getByTestId('account.tab.changePhoto').click();
+  await profile.getByTestId('account.profile.changePhoto').click();
   await expect(page.getByText('Select a source for your new photo.')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Open Gallery').click();
@@ -98,7 +98,7 @@ test('the profile asks for the photo source, and the cut photo becomes the avata
   const crop = page.getByTestId('account.crop');
   await crop.getByTestId('account.crop.done').click();
   await expect(page.getByText('Wow! Your profile image has been updated.')).toBeVisible();
-  const source = profile.getByTestId('account.tab.avatar').locator('img').first();
+  const source = profile.getByTestId('account.profile.avatar').locator('img').first();
   await expect(source).toHaveAttribute('src', /\/mobile_images\/avatars\//);
   await profile.getByTestId('account.profile.back').click();
   // Leaving the profile reloads the record: the tab shows the new picture.
@@ -107,6 +107,45 @@ test('the profile asks for the photo source, and the cut photo becomes the avata
     /\/mobile_images\/avatars\//,
   );
 });
+
+async function typePin(page: Page, pin: string): Promise<void> {
+  for (const digit of pin) await page.getByTestId(`auth.pin.key.${digit}`).click();
+}
+
+// A member whose PIN was cleared (as support does) while signed in, and one who keeps it:
+// both find "Update 4-Digit Pin" on the profile, and it sets the PIN they choose.
+for (const [who, isCleared] of [
+  ['without a PIN', true],
+  ['with a PIN', false],
+] as const) {
+  test(`a member ${who} sets a new PIN from the profile`, async ({ page, servers }) => {
+    await logInAsDemoMember(page);
+    const demo = servers.sandbox.state.members.byEmail(DEMO.login)!;
+    if (isCleared) {
+      const cleared = await control('PUT', '/__sandbox/members/pin', {
+        email: DEMO.login,
+        pin: null,
+      });
+      expect(await cleared.json()).toMatchObject({ has_four_digit_pin: false });
+    }
+    expect(demo.pin === null).toBe(isCleared);
+    const main = page.getByTestId('app.main');
+    await main.getByRole('tab', { name: 'Account' }).click();
+    await main.getByRole('button', { name: 'My Profile' }).click();
+    const profile = page.getByTestId('account.profile');
+    await profile.getByRole('button', { name: 'Update 4-Digit Pin' }).click();
+
+    await expect(page.getByText('Please input your desired pin.')).toBeVisible();
+    await typePin(page, '1357');
+    await expect(page.getByText('Please verify your pin.')).toBeVisible();
+    await typePin(page, '1357');
+    // Once the server has taken it, the page leaves for the main page.
+    await expect(main.getByRole('tab', { name: 'Account' })).toBeVisible();
+    await expect(page.getByText('Please verify your pin.')).toHaveCount(0);
+    // Compared here, so that no PIN is ever printed by a failing check.
+    expect(demo.pin === '1357').toBe(true);
+  });
+}
 
 test('a verified member has the mark beside the greeting', async ({ page }) => {
   await control('PUT', '/__sandbox/members/account-verification', {

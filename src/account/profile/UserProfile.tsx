@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type ApiRepository, apiRepository } from '@/core/api/repository/ApiRepository';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
@@ -15,14 +15,15 @@ import { closePage } from '@/core/ui/controls/PageFrame';
 import { colors, fonts } from '@/core/ui/theme';
 
 import {
+  CustomerDetailError,
   CustomerDetailLoaded,
   EditAccountBloc,
   FetchCustomerDetail,
 } from '../edit/EditAccountBloc';
-import { ProfilePhoto } from '../tab/ProfilePhoto';
 import { CardTypeEntry } from './CardTypeEntry';
 import { mobileRowOf, profileEntriesOf } from './profileEntries';
 import { ProfileEntry } from './ProfileEntry';
+import { ProfilePhoto } from './ProfilePhoto';
 
 export type UserProfileProps = {
   readonly customerBloc: CustomerBloc;
@@ -112,13 +113,26 @@ function UserProfileView({
             <ProfilePhoto
               avatar={record ? text(record.avatar) : null}
               size={96}
-              isAskingSource
               onUpdated={() => editBloc.add(new FetchCustomerDetail())}
             />
-            {!isDetailLoaded && (
-              <View style={styles.spinner} pointerEvents="none">
-                <AppSpinner testID="account.profile.avatarLoading" color={colors.white} />
-              </View>
+            {editState instanceof CustomerDetailError ? (
+              // The detail is asked for only on opening and on a new record, so a
+              // failed one offers to ask again rather than spinning on.
+              <Pressable
+                testID="account.profile.avatarRetry"
+                accessibilityRole="button"
+                accessibilityLabel="Try again"
+                onPress={() => editBloc.add(new FetchCustomerDetail())}
+                style={styles.overlay}
+              >
+                <Text style={styles.retry}>Try again</Text>
+              </Pressable>
+            ) : (
+              !isDetailLoaded && (
+                <View style={styles.overlay} pointerEvents="none">
+                  <AppSpinner testID="account.profile.avatarLoading" color={colors.white} />
+                </View>
+              )
             )}
           </View>
           <Text style={styles.name} numberOfLines={1} testID="account.profile.name">
@@ -189,14 +203,25 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   back: { position: 'absolute', top: 8, left: 8 },
-  spinner: {
+  overlay: {
     position: 'absolute',
     top: 0,
     left: 0,
-    right: 0,
-    bottom: 0,
+    width: 96,
+    height: 96,
+    borderRadius: 48,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  retry: {
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    fontFamily: fonts.semiBold,
+    fontSize: 12,
+    color: colors.white,
   },
   name: { fontFamily: fonts.bold, fontSize: 20, color: colors.white, marginTop: 4 },
   info: {
