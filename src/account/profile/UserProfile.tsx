@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type ApiRepository, apiRepository } from '@/core/api/repository/ApiRepository';
@@ -21,6 +21,7 @@ import {
   FetchCustomerDetail,
 } from '../edit/EditAccountBloc';
 import { CardTypeEntry } from './CardTypeEntry';
+import { CardIcon, MailIcon, PhoneIcon } from './InfoIcons';
 import { mobileRowOf, profileEntriesOf } from './profileEntries';
 import { ProfileEntry } from './ProfileEntry';
 import { ProfilePhoto } from './ProfilePhoto';
@@ -138,9 +139,17 @@ function UserProfileView({
           <Text style={styles.name} numberOfLines={1} testID="account.profile.name">
             {name}
           </Text>
-          <InfoRow testID="account.profile.email" value={text(record?.email)} />
-          <InfoRow testID="account.profile.mobile" value={mobileRowOf(record?.mobileNumber)} />
-          <InfoRow testID="account.profile.card" value={text(record?.loyaltyCardNumber)} />
+          <InfoRow icon={<MailIcon />} testID="account.profile.email" value={text(record?.email)} />
+          <InfoRow
+            icon={<PhoneIcon />}
+            testID="account.profile.mobile"
+            value={mobileRowOf(record?.mobileNumber)}
+          />
+          <InfoRow
+            icon={<CardIcon />}
+            testID="account.profile.card"
+            value={text(record?.loyaltyCardNumber)}
+          />
         </View>
         <View style={styles.entries}>
           {entries.paperCard && (
@@ -182,12 +191,23 @@ function UserProfileView({
   );
 }
 
-function InfoRow({ value, testID }: { readonly value: string; readonly testID: string }) {
+function InfoRow({
+  icon,
+  value,
+  testID,
+}: {
+  readonly icon: ReactNode;
+  readonly value: string;
+  readonly testID: string;
+}) {
   return (
-    <View style={styles.info}>
-      <Text style={styles.infoText} numberOfLines={1} testID={testID}>
-        {value}
-      </Text>
+    <View style={styles.infoRow}>
+      {icon}
+      <View style={styles.info}>
+        <Text style={styles.infoText} numberOfLines={1} testID={testID}>
+          {value}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -224,8 +244,9 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   name: { fontFamily: fonts.bold, fontSize: 20, color: colors.white, marginTop: 4 },
+  infoRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 8 },
   info: {
-    alignSelf: 'stretch',
+    flex: 1,
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 8,

@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   header: { flex: 1, backgroundColor: colors.red, overflow: 'hidden' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
   failure: { fontFamily: fonts.medium, fontSize: 14, color: colors.white, textAlign: 'center' },
-  card: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
+  card: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   hello: { flexShrink: 1, fontFamily: fonts.bold, color: colors.white },
   verified: {
