@@ -73,6 +73,53 @@ for (const width of [412, 1280]) {
   });
 }
 
+test('a failed referral check says so and is asked again; its notice comes before the copy', async ({
+  page,
+  context,
+  baseURL,
+  pageErrors,
+}) => {
+  pageErrors.expectLine(/status of 500/);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+  let isDown = true;
+  await page.route('**/referral-program/validate-referral-count', (route) =>
+    route.fulfill(
+      isDown
+        ? { status: 500, contentType: 'application/json', body: '{"message":"Server error"}' }
+        : {
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify({
+              message: 'You have 2 referrals left this month.',
+              referralMessage: 'Join me.',
+            }),
+          },
+    ),
+  );
+  await logInAsDemoMember(page);
+  const main = page.getByTestId('app.main');
+  await main.getByRole('tab', { name: 'Account' }).click();
+  const failed = page.waitForResponse(/validate-referral-count/);
+  await main.getByRole('button', { name: 'Refer a Friend' }).click();
+  await failed;
+  isDown = false;
+  const referral = page.getByTestId('account.referral');
+  await referral.getByText('REFDEMO1 Tap to copy').click();
+  await expect(
+    page.getByText('The referral program could not be reached. Please try again in a moment.'),
+  ).toBeVisible();
+
+  // Asked again, the check answers with a notice, which the member reads before the copy.
+  await referral.getByText('REFDEMO1 Tap to copy').click();
+  const notice = page.getByTestId('account.referral.notice');
+  await expect(notice.getByText('You have 2 referrals left this month.')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+  await notice.getByText('OK').click();
+  await expect(notice).toHaveCount(0);
+  await expect(page.getByText('Successfully copied referral code to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('REFDEMO1');
+});
+
 test('the profile asks for the photo source, and the cut photo becomes the avatar there and on the tab', async ({
   page,
 }) => {
