@@ -194,6 +194,43 @@ for (const [who, isCleared] of [
   });
 }
 
+test("the card type is changed once from the profile; a partner number not the member's is refused", async ({
+  page,
+  servers,
+}) => {
+  await logInAsDemoMember(page);
+  const main = page.getByTestId('app.main');
+  await main.getByRole('tab', { name: 'Account' }).click();
+  await main.getByRole('button', { name: 'My Profile' }).click();
+  const profile = page.getByTestId('account.profile');
+  await profile.getByRole('button', { name: 'Change Card Type' }).click();
+  const dialog = page.getByTestId('account.changeCardType');
+  await expect(
+    dialog.getByText('Change card type is only for existing HALVORA members'),
+  ).toBeVisible();
+
+  const choose = async (label: string) => {
+    await page.getByTestId('account.changeCardType.type').click();
+    await page.getByRole('menuitem', { name: label, exact: true }).click();
+  };
+  await choose('Ride-hailing Driver');
+  await dialog.getByLabel('Mobile Number*').fill('9181112222');
+  await dialog.getByTestId('account.changeCardType.continue').click();
+  await page.getByTestId('account.cardTypeMismatch.ok').click();
+  await expect(page.getByTestId('account.cardTypeMismatch')).toHaveCount(0);
+  const demo = servers.sandbox.state.members.byEmail(DEMO.login)!;
+  expect(demo.profile.card_type_retaggable).toBe(true);
+
+  await choose('Rider');
+  await dialog.getByTestId('account.changeCardType.continue').click();
+  await page.getByTestId('account.cardTypeWarning.ok').click();
+  await expect(page.getByText('Your card type is now Rider.')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  // The record loads again: the change was the only one, and the entry goes.
+  await expect(profile.getByRole('button', { name: 'Change Card Type' })).toHaveCount(0);
+  expect(demo.profile.card_type_name).toBe('Rider');
+});
+
 test('a verified member has the mark beside the greeting', async ({ page }) => {
   await control('PUT', '/__sandbox/members/account-verification', {
     email: DEMO.login,
