@@ -97,6 +97,8 @@ test('a failed referral check says so and is asked again; its notice comes befor
     ),
   );
   await logInAsDemoMember(page);
+  // The browser's clipboard outlives a road: start it from a known text.
+  await page.evaluate(() => navigator.clipboard.writeText('nothing copied yet'));
   const main = page.getByTestId('app.main');
   await main.getByRole('tab', { name: 'Account' }).click();
   const failed = page.waitForResponse(/validate-referral-count/);
@@ -113,11 +115,43 @@ test('a failed referral check says so and is asked again; its notice comes befor
   await referral.getByText('REFDEMO1 Tap to copy').click();
   const notice = page.getByTestId('account.referral.notice');
   await expect(notice.getByText('You have 2 referrals left this month.')).toBeVisible();
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('nothing copied yet');
   await notice.getByText('OK').click();
   await expect(notice).toHaveCount(0);
   await expect(page.getByText('Successfully copied referral code to clipboard')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('REFDEMO1');
+});
+
+test('a profile whose detail fails to load offers to load it again', async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.expectLine(/status of 500/);
+  await logInAsDemoMember(page);
+  const main = page.getByTestId('app.main');
+  await main.getByRole('tab', { name: 'Account' }).click();
+  await expect(main.getByTestId('account.tab.balance')).toBeVisible();
+  // From here the record's address fails, until the member asks again.
+  await page.route('**/customer/data', (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      body: '{"message":"Server error"}',
+    }),
+  );
+  await main.getByRole('button', { name: 'My Profile' }).click();
+  const profile = page.getByTestId('account.profile');
+  const retry = profile.getByTestId('account.profile.avatarRetry');
+  await expect(retry).toBeVisible();
+  await expect(profile.getByTestId('account.profile.avatarLoading')).toHaveCount(0);
+  // The rows keep what the signed-in record says.
+  await expect(profile.getByTestId('account.profile.email')).toHaveText('demo@halvora.test');
+  await page.screenshot({ path: 'e2e/artifacts/user-profile-detail-failed.png' });
+  await page.unroute('**/customer/data');
+  await retry.click();
+  await expect(retry).toHaveCount(0);
+  await expect(profile.getByTestId('account.profile.avatarLoading')).toHaveCount(0);
+  await expect(profile.getByRole('button', { name: 'Update 4-Digit Pin' })).toBeVisible();
 });
 
 test('the profile asks for the photo source, and the cut photo becomes the avatar there and on the tab', async ({

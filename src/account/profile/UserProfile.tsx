@@ -119,15 +119,17 @@ function UserProfileView({
             {editState instanceof CustomerDetailError ? (
               // The detail is asked for only on opening and on a new record, so a
               // failed one offers to ask again rather than spinning on.
-              <Pressable
-                testID="account.profile.avatarRetry"
-                accessibilityRole="button"
-                accessibilityLabel="Try again"
-                onPress={() => editBloc.add(new FetchCustomerDetail())}
-                style={styles.overlay}
-              >
-                <Text style={styles.retry}>Try again</Text>
-              </Pressable>
+              <View style={styles.overlay} pointerEvents="box-none">
+                <Pressable
+                  testID="account.profile.avatarRetry"
+                  accessibilityRole="button"
+                  accessibilityLabel="Try again"
+                  onPress={() => editBloc.add(new FetchCustomerDetail())}
+                  style={styles.retry}
+                >
+                  <Text style={styles.retryText}>Try again</Text>
+                </Pressable>
+              </View>
             ) : (
               !isDetailLoaded && (
                 <View style={styles.overlay} pointerEvents="none">
@@ -237,12 +239,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 8,
     borderRadius: 12,
-    overflow: 'hidden',
     backgroundColor: 'rgba(0, 0, 0, 0.55)',
-    fontFamily: fonts.semiBold,
-    fontSize: 12,
-    color: colors.white,
   },
+  retryText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white },
   name: { fontFamily: fonts.bold, fontSize: 20, color: colors.white, marginTop: 4 },
   infoRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 8 },
   info: {
