@@ -15,9 +15,12 @@ test.afterEach(async () => {
   await control('POST', '/__sandbox/reset');
 });
 
+/** Account tab, "My Profile", then the profile's "Edit Profile", as a member goes. */
 async function openEditPage(page: Page) {
-  await page.getByTestId('app.main').getByRole('tab', { name: 'Account' }).click();
-  await page.getByTestId('account.tab.edit').click();
+  const main = page.getByTestId('app.main');
+  await main.getByRole('tab', { name: 'Account' }).click();
+  await main.getByRole('button', { name: 'My Profile' }).click();
+  await page.getByTestId('account.profile').getByRole('button', { name: 'Edit Profile' }).click();
   const form = page.getByTestId('account.edit.form');
   await expect(form).toBeVisible();
   return form;
@@ -52,9 +55,13 @@ test('the member edits the profile: a missing field is named, the saved name and
   await expect(form.getByLabel('First Name')).toHaveValue('Mariel');
 
   await page.getByTestId('account.edit.back').click();
+  const profile = page.getByTestId('account.profile');
+  await expect(profile.getByTestId('account.profile.name')).toHaveText('Mariel Dela Cruz');
+  await profile.getByTestId('account.profile.back').click();
   await expect(page.getByTestId('account.tab.name')).toHaveText('Mariel Dela Cruz');
   // Opened again, the page reads the record from the back end anew.
-  await page.getByTestId('account.tab.edit').click();
+  await page.getByRole('button', { name: 'My Profile' }).click();
+  await profile.getByRole('button', { name: 'Edit Profile' }).click();
   const again = page.getByTestId('account.edit.form');
   await expect(again.getByLabel('First Name')).toHaveValue('Mariel');
   await expect(page.getByTestId('account.edit.city')).toContainText('City of Taguig');
@@ -100,9 +107,14 @@ test('a new mobile number is saved once its one-time PIN is accepted', async ({ 
 
 test('a picked photo is cropped and becomes the avatar', async ({ page }) => {
   await logInAsDemoMember(page);
-  await page.getByTestId('app.main').getByRole('tab', { name: 'Account' }).click();
+  const main = page.getByTestId('app.main');
+  await main.getByRole('tab', { name: 'Account' }).click();
+  await main.getByRole('button', { name: 'My Profile' }).click();
+  const profile = page.getByTestId('account.profile');
+  await expect(profile.getByTestId('account.profile.avatarLoading')).toHaveCount(0);
+  await profile.getByTestId('account.profile.changePhoto').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('account.tab.changePhoto').click();
+  await page.getByText('Open Gallery').click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: aPhoto() });
   const crop = page.getByTestId('account.crop');
   await expect(crop.getByText('Crop Image')).toBeVisible();
@@ -112,7 +124,7 @@ test('a picked photo is cropped and becomes the avatar', async ({ page }) => {
   await crop.getByTestId('account.crop.done').click();
   await expect(crop).toHaveCount(0);
   await expect(page.getByText('Wow! Your profile image has been updated.')).toBeVisible();
-  const avatar = page.getByTestId('account.tab.avatar');
+  const avatar = profile.getByTestId('account.profile.avatar');
   await expect(avatar).toBeVisible();
   const source = await avatar.locator('img').first().getAttribute('src');
   expect(source).toMatch(/\/mobile_images\/avatars\//);

@@ -11,8 +11,13 @@ test.use({ cameraQr: DEMO_CARD });
 async function openPaperCard(page: Page) {
   await control('PATCH', '/__sandbox/status', { paperCardSettings: true });
   await logInAsDemoMember(page);
-  await page.getByTestId('app.main').getByRole('tab', { name: 'Account' }).click();
-  await page.getByRole('button', { name: 'Link My Paper Card' }).click();
+  const main = page.getByTestId('app.main');
+  await main.getByRole('tab', { name: 'Account' }).click();
+  await main.getByRole('button', { name: 'My Profile' }).click();
+  await page
+    .getByTestId('account.profile')
+    .getByRole('button', { name: 'Link My Paper Card' })
+    .click();
   await expect(page.getByTestId('account.paperCard')).toBeVisible();
 }
 

@@ -16,6 +16,10 @@ function json(res: http.ServerResponse, status: number, body: unknown): number {
  * PUT /__sandbox/members/account-verification {"email", "status"}: sets the
  * member's "account_verification_status" (a text such as "SUCCESS",
  * "PENDING", "failed") until the next reset.
+ * PUT /__sandbox/members/pin {"email", "pin": null or four digits}: clears the
+ * member's four-digit PIN (its "customer/four_digit_pin/check" then answers
+ * false, as after a reset by support) or sets it, until the next reset. The
+ * answer says only whether a PIN is set, never the PIN itself.
  * GET /__sandbox/members/identity-uploads: the identity uploads taken until
  * the next reset, by member id: the parts' names in their order and the
  * text fields (the photos by name and length only).
@@ -34,7 +38,8 @@ export function memberControlPath(
   const isClose = method === 'POST' && pathname === '/__sandbox/members/close';
   const isVerification = method === 'PUT' && pathname === '/__sandbox/members/email-verification';
   const isStatus = method === 'PUT' && pathname === '/__sandbox/members/account-verification';
-  if (!isClose && !isVerification && !isStatus) return null;
+  const isPin = method === 'PUT' && pathname === '/__sandbox/members/pin';
+  if (!isClose && !isVerification && !isStatus && !isPin) return null;
   let parsed: unknown = null;
   try {
     parsed = JSON.parse(rawBody.toString('utf8'));
@@ -43,7 +48,7 @@ export function memberControlPath(
   }
   const body =
     typeof parsed === 'object' && parsed !== null
-      ? (parsed as { email?: unknown; email_verified?: unknown; status?: unknown })
+      ? (parsed as { email?: unknown; email_verified?: unknown; status?: unknown; pin?: unknown })
       : null;
   const email = body?.email;
   const member = state.members.byEmail(email);
@@ -59,6 +64,14 @@ export function memberControlPath(
     }
     member.profile.account_verification_status = status;
     return json(res, 200, { email, account_verification_status: status });
+  }
+  if (isPin) {
+    const pin = body?.pin;
+    const isClear = pin === null;
+    const isDigits = typeof pin === 'string' && /^\d{4}$/.test(pin);
+    if (!isClear && !isDigits) return json(res, 400, { message: '"pin" is null or four digits' });
+    member.pin = isDigits ? pin : null;
+    return json(res, 200, { email, has_four_digit_pin: isDigits });
   }
   const verified = body?.email_verified;
   if (verified !== 0 && verified !== 1) {

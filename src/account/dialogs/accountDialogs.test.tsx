@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
 import { DialogHost } from '@/core/ui/dialogs/DialogHost';
+import { assetImage } from '@/core/ui/images';
+import { colors } from '@/core/ui/theme';
 import { closeAllDialogs, dialogStore, showDialog } from '@/core/ui/dialogs/dialogStore';
 import { hideSnackbar, snackbarStore } from '@/core/ui/snackbar/snackbarStore';
 import { MemoryDevicePermissions } from '@/platform/permissions';
@@ -92,5 +95,29 @@ describe('VerificationStatusDialog', () => {
     expect(screen.getByText('redo')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     expect(calls).toEqual(['onOk', 'onClose']);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['kyc_inprogress', 'assets/loading.png', colors.orange],
+    ['kyc_rejected', 'assets/warning.png', colors.orange],
+    ['kyc_approved', 'assets/check.png', undefined],
+    ['an unknown type', 'assets/check.png', colors.orange],
+  ])('%s shows %s, tinted %s', (type, picturePath, tint) => {
+    render(
+      <VerificationStatusDialog
+        title="Verification update"
+        body="<p>Thank you.</p>"
+        type={type}
+        onOk={() => undefined}
+        onClose={() => undefined}
+      />,
+    );
+    type Picture = { props: { source: unknown; style: StyleProp<ImageStyle> } };
+    const badge = screen.getByTestId('dialog.card.badge') as unknown as {
+      findByType: (type: typeof Image) => Picture;
+    };
+    const { source, style } = badge.findByType(Image).props;
+    expect(source).toBe(assetImage(picturePath));
+    expect(StyleSheet.flatten(style).tintColor).toBe(tint);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { type ApiRepository, installApiRepository } from '@/core/api/repository/ApiRepository';
 import { Bloc, BlocValue } from '@/core/bloc';
@@ -88,10 +88,19 @@ describe('the user profile', () => {
     expect(getStatus).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the spinner over the picture while the detail fails', async () => {
-    setUp(() => Promise.reject(new Error('Server error')));
+  it('a failed detail stops the spinner and offers to load it again, which shows the picture', async () => {
+    const answers = [
+      () => Promise.reject(new Error('Server error')),
+      async () => ({ ...maria, avatar: 'https://media.test/avatars/7.png' }),
+    ];
+    const { getStatus } = setUp(() => answers.shift()!());
     await act(async () => undefined);
-    expect(screen.getByTestId('account.profile.avatarLoading')).toBeTruthy();
+    expect(screen.queryByTestId('account.profile.avatarLoading')).toBeNull();
+    expect(screen.queryByTestId('account.profile.avatar')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(getStatus).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByTestId('account.profile.avatar')).toBeTruthy();
   });
 
   it('reloads the record when it closes', async () => {

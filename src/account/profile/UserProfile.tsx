@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type ApiRepository, apiRepository } from '@/core/api/repository/ApiRepository';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
@@ -15,14 +15,16 @@ import { closePage } from '@/core/ui/controls/PageFrame';
 import { colors, fonts } from '@/core/ui/theme';
 
 import {
+  CustomerDetailError,
   CustomerDetailLoaded,
   EditAccountBloc,
   FetchCustomerDetail,
 } from '../edit/EditAccountBloc';
-import { ProfilePhoto } from '../tab/ProfilePhoto';
 import { CardTypeEntry } from './CardTypeEntry';
+import { CardIcon, MailIcon, PhoneIcon } from './InfoIcons';
 import { mobileRowOf, profileEntriesOf } from './profileEntries';
 import { ProfileEntry } from './ProfileEntry';
+import { ProfilePhoto } from './ProfilePhoto';
 
 export type UserProfileProps = {
   readonly customerBloc: CustomerBloc;
@@ -112,21 +114,44 @@ function UserProfileView({
             <ProfilePhoto
               avatar={record ? text(record.avatar) : null}
               size={96}
-              isAskingSource
               onUpdated={() => editBloc.add(new FetchCustomerDetail())}
             />
-            {!isDetailLoaded && (
-              <View style={styles.spinner} pointerEvents="none">
-                <AppSpinner testID="account.profile.avatarLoading" color={colors.white} />
+            {editState instanceof CustomerDetailError ? (
+              // The detail is asked for only on opening and on a new record, so a
+              // failed one offers to ask again rather than spinning on.
+              <View style={styles.overlay} pointerEvents="box-none">
+                <Pressable
+                  testID="account.profile.avatarRetry"
+                  accessibilityRole="button"
+                  accessibilityLabel="Try again"
+                  onPress={() => editBloc.add(new FetchCustomerDetail())}
+                  style={styles.retry}
+                >
+                  <Text style={styles.retryText}>Try again</Text>
+                </Pressable>
               </View>
+            ) : (
+              !isDetailLoaded && (
+                <View style={styles.overlay} pointerEvents="none">
+                  <AppSpinner testID="account.profile.avatarLoading" color={colors.white} />
+                </View>
+              )
             )}
           </View>
           <Text style={styles.name} numberOfLines={1} testID="account.profile.name">
             {name}
           </Text>
-          <InfoRow testID="account.profile.email" value={text(record?.email)} />
-          <InfoRow testID="account.profile.mobile" value={mobileRowOf(record?.mobileNumber)} />
-          <InfoRow testID="account.profile.card" value={text(record?.loyaltyCardNumber)} />
+          <InfoRow icon={<MailIcon />} testID="account.profile.email" value={text(record?.email)} />
+          <InfoRow
+            icon={<PhoneIcon />}
+            testID="account.profile.mobile"
+            value={mobileRowOf(record?.mobileNumber)}
+          />
+          <InfoRow
+            icon={<CardIcon />}
+            testID="account.profile.card"
+            value={text(record?.loyaltyCardNumber)}
+          />
         </View>
         <View style={styles.entries}>
           {entries.paperCard && (
@@ -168,12 +193,23 @@ function UserProfileView({
   );
 }
 
-function InfoRow({ value, testID }: { readonly value: string; readonly testID: string }) {
+function InfoRow({
+  icon,
+  value,
+  testID,
+}: {
+  readonly icon: ReactNode;
+  readonly value: string;
+  readonly testID: string;
+}) {
   return (
-    <View style={styles.info}>
-      <Text style={styles.infoText} numberOfLines={1} testID={testID}>
-        {value}
-      </Text>
+    <View style={styles.infoRow}>
+      {icon}
+      <View style={styles.info}>
+        <Text style={styles.infoText} numberOfLines={1} testID={testID}>
+          {value}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -189,18 +225,27 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   back: { position: 'absolute', top: 8, left: 8 },
-  spinner: {
+  overlay: {
     position: 'absolute',
     top: 0,
     left: 0,
-    right: 0,
-    bottom: 0,
+    width: 96,
+    height: 96,
+    borderRadius: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  retry: {
+    paddingVertical: 4,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+  },
+  retryText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white },
   name: { fontFamily: fonts.bold, fontSize: 20, color: colors.white, marginTop: 4 },
+  infoRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: 8 },
   info: {
-    alignSelf: 'stretch',
+    flex: 1,
     paddingVertical: 8,
     paddingHorizontal: 12,
     borderRadius: 8,

@@ -8,6 +8,7 @@ import { MemoryClipboard } from '@/platform/clipboard';
 import { MemoryShareSheet, type ShareOutcome } from '@/platform/share';
 
 import {
+  CHECK_FAILED_MESSAGE,
   COPIED_MESSAGE,
   NOT_COPIED_MESSAGE,
   NOT_SHARED_MESSAGE,
@@ -102,18 +103,31 @@ describe('the referral page', () => {
     expect(shareSheet.shared).toHaveLength(shares);
   });
 
-  it.each<[string, () => Promise<string>]>([
-    ['before the check answers', () => new Promise<string>(() => undefined)],
-    ['when the check failed', () => Promise.reject(new Error('Server error'))],
-    ['when the answer is unreadable', async () => '<html>'],
-  ])('does nothing %s', async (_name, check) => {
-    const { clipboard, shareSheet } = await open(check);
+  it('does nothing before the check answers', async () => {
+    const { clipboard, shareSheet } = await open(() => new Promise<string>(() => undefined));
     await tap('account.referral.code');
     await tap('account.referral.share');
     expect(clipboard.text).toBe('');
     expect(shareSheet.shared).toEqual([]);
     expect(dialogStore.get()).toEqual([]);
     expect(snackbar()).toBeNull();
+  });
+
+  it.each<[string, string, () => Promise<string>]>([
+    ['the check failed', 'account.referral.code', () => Promise.reject(new Error('Server error'))],
+    ['the answer is unreadable', 'account.referral.share', async () => '<html>'],
+  ])('when %s, a tap says so and asks again; the next tap acts', async (_name, control, first) => {
+    const answers = [first, async () => noNotice];
+    const check = jest.fn(() => answers.shift()!());
+    const { clipboard, shareSheet } = await open(check);
+    await tap(control);
+    expect(clipboard.text).toBe('');
+    expect(shareSheet.shared).toEqual([]);
+    expect(snackbar()).toMatchObject({ message: CHECK_FAILED_MESSAGE });
+    expect(check).toHaveBeenCalledTimes(2);
+    await tap('account.referral.code');
+    expect(clipboard.text).toBe('REFDEMO1');
+    expect(snackbar()).toMatchObject({ message: COPIED_MESSAGE });
   });
 
   it('says when the clipboard refused the code', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Service } from '@/core/api/baseUrl';
@@ -23,6 +23,8 @@ export const NOT_COPIED_MESSAGE = 'The referral code could not be copied. Please
 export const SHARE_COPIED_MESSAGE =
   'This browser cannot share. The invitation was copied to the clipboard instead.';
 export const NOT_SHARED_MESSAGE = 'The invitation could not be shared. Please try again.';
+export const CHECK_FAILED_MESSAGE =
+  'The referral program could not be reached. Please try again in a moment.';
 
 export type ReferralServices = {
   /** The referral check's answer as JSON text. */
@@ -68,25 +70,42 @@ export function ReferralPage({ route }: PageProps<'Referral'>) {
 export function Referral({ customer, services: given }: ReferralProps) {
   const services = useMemo(() => given ?? defaultServices(), [given]);
   const [kept, setKept] = useState<string | null>(null);
+  // The check failed or answered something unreadable: a tap says so and asks again.
+  const [hasCheckFailed, setCheckFailed] = useState(false);
   const isOpen = useRef(true);
   const { height } = useLayoutSize();
   const code = textOf(customer?.referralCode);
 
-  useEffect(() => {
-    isOpen.current = true;
-    // A failed check leaves nothing kept: the controls then stay idle.
+  const runCheck = useCallback(() => {
     services
       .validateReferral()
       .then((answer) => {
-        if (isOpen.current) setKept(answer);
+        if (!isOpen.current) return;
+        setKept(answer);
+        setCheckFailed(readReferralCheck(answer) === null);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (isOpen.current) setCheckFailed(true);
+      });
+  }, [services]);
+
+  useEffect(() => {
+    isOpen.current = true;
+    runCheck();
     return () => {
       isOpen.current = false;
     };
-  }, [services]);
+  }, [runCheck]);
 
   const afterNotice = (action: () => void) => {
+    if (hasCheckFailed) {
+      setCheckFailed(false);
+      setKept(null);
+      showErrorSnackbar(CHECK_FAILED_MESSAGE);
+      runCheck();
+      return;
+    }
+    // Until the check answers, the controls wait for it.
     const check = readReferralCheck(kept);
     if (check === null) return;
     if (check.message === null) action();

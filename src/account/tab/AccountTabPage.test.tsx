@@ -76,9 +76,13 @@ describe('the Account tab', () => {
     expect(screen.getByLabelText('Profile photo')).toBeTruthy();
   });
 
-  it('each of the three shortcuts opens its page', () => {
+  it('offers the three shortcuts and nothing else, each opening its page', () => {
     show(loaded());
     const labels = ['My Profile', 'Refer a Friend', 'Transaction History'];
+    // The profile's entries (editing, the card, the photo) are reached through "My Profile".
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toHaveLength(labels.length);
+    labels.forEach((label, index) => expect(buttons[index]).toHaveAccessibleName(label));
     for (const label of labels) fireEvent.press(screen.getByLabelText(label));
     expect(jest.mocked(navigateToPage).mock.calls.map((call) => call[0])).toEqual([
       'UserProfile',

@@ -10,11 +10,14 @@ import { screenHeightScaled } from '@/core/ui/layout/screenHeightScaled';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
 
-import { AccountCardEntries } from './AccountCardEntries';
 import { ACCOUNT_SHORTCUTS, type AccountShortcut, greetingOf } from './accountShortcuts';
-import { ProfilePhoto } from './ProfilePhoto';
+import { MemberAvatar } from './MemberAvatar';
 
 export type AccountTabPageProps = {
+  /**
+   * The main page's logout. The tab itself offers none (the Account tab has no
+   * app bar); the pages it opens reach it through the signed-in services.
+   */
   readonly onLogout: () => void;
   /** Reloads the member's record (the main page's refresh). */
   readonly onRefreshCustomer: () => void;
@@ -29,30 +32,16 @@ export function AccountTabPage(props: AccountTabPageProps) {
 export type AccountTabViewProps = AccountTabPageProps & { readonly state: CustomerState };
 
 /**
- * The greeting, the picture and the Vavu Rarazi balance, and the shortcuts,
- * once the record has loaded; a spinner until then, and a failed load says
- * so and offers to load it again.
+ * The greeting, the picture and the Vavu Rarazi balance, and the three
+ * shortcuts, once the record has loaded; a spinner until then, and a failed
+ * load says so and offers to load it again.
  */
-export function AccountTabView({ state, onLogout, onRefreshCustomer }: AccountTabViewProps) {
+export function AccountTabView({ state, onRefreshCustomer }: AccountTabViewProps) {
   return (
     <View style={styles.header} testID="account.tab.header">
       <AppBarBackground />
-      <View style={styles.row}>
-        <Text style={styles.title} accessibilityRole="header">
-          My Account
-        </Text>
-        <Pressable
-          testID="_Logout"
-          accessibilityRole="button"
-          accessibilityLabel="Logout"
-          onPress={onLogout}
-          style={styles.logout}
-        >
-          <Text style={styles.logoutText}>Logout</Text>
-        </Pressable>
-      </View>
       {state instanceof CustomerLoaded ? (
-        <LoadedAccount customer={state.customer} onRefreshCustomer={onRefreshCustomer} />
+        <LoadedAccount customer={state.customer} />
       ) : state instanceof CustomerFailure ? (
         <View style={styles.centre} testID="account.tab.failed">
           <Text style={styles.failure}>{state.error}</Text>
@@ -75,13 +64,7 @@ export function AccountTabView({ state, onLogout, onRefreshCustomer }: AccountTa
   );
 }
 
-function LoadedAccount({
-  customer,
-  onRefreshCustomer,
-}: {
-  readonly customer: Readonly<Record<string, unknown>>;
-  readonly onRefreshCustomer: () => void;
-}) {
+function LoadedAccount({ customer }: { readonly customer: Readonly<Record<string, unknown>> }) {
   const { height } = useLayoutSize();
   const { name, isVerified } = greetingOf(customer);
   const points = typeof customer.points === 'number' ? customer.points : 0;
@@ -105,7 +88,7 @@ function LoadedAccount({
         </Text>
       </View>
       <View style={styles.member}>
-        <ProfilePhoto avatar={avatar} onUpdated={onRefreshCustomer} />
+        <MemberAvatar uri={avatar} size={64} testID="account.tab.avatar" />
         <Text style={styles.balance} testID="account.tab.balance" numberOfLines={1}>
           {`${Formatters.formatAmount(points)} Vavu Rarazi`}
         </Text>
@@ -115,18 +98,6 @@ function LoadedAccount({
           <ShortcutTile key={shortcut.label} shortcut={shortcut} />
         ))}
       </View>
-      <View style={styles.more}>
-        <Pressable
-          testID="account.tab.edit"
-          accessibilityRole="button"
-          accessibilityLabel="Edit Profile"
-          onPress={() => navigateToPage('Edit')}
-          style={styles.outlined}
-        >
-          <Text style={styles.outlinedText}>Edit Profile</Text>
-        </Pressable>
-      </View>
-      <AccountCardEntries customer={customer} onRefreshCustomer={onRefreshCustomer} />
     </ScrollView>
   );
 }
@@ -181,19 +152,9 @@ function VerifiedMark() {
 
 const styles = StyleSheet.create({
   header: { flex: 1, backgroundColor: colors.red, overflow: 'hidden' },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  title: { fontFamily: fonts.bold, fontSize: 18, color: colors.white },
-  logout: { paddingVertical: 8, paddingLeft: 16 },
-  logoutText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
   failure: { fontFamily: fonts.medium, fontSize: 14, color: colors.white, textAlign: 'center' },
-  card: { paddingHorizontal: 16, paddingBottom: 16 },
+  card: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },
   greeting: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   hello: { flexShrink: 1, fontFamily: fonts.bold, color: colors.white },
   verified: {
@@ -236,7 +197,6 @@ const styles = StyleSheet.create({
     color: colors.white,
     textAlign: 'center',
   },
-  more: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
   outlined: {
     paddingVertical: 6,
     paddingHorizontal: 16,

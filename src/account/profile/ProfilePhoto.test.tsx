@@ -11,11 +11,7 @@ import { ProfilePhoto } from './ProfilePhoto';
 const PICKED = { uri: 'blob:photo', width: 800, height: 600, fileName: 'me.png' };
 const CUT: PhotoFile = { uri: 'file:///cut.png', name: 'cut.png', size: 2048 };
 
-function setup(
-  picked: (typeof PICKED | null)[],
-  upload: () => Promise<string>,
-  isAskingSource = false,
-) {
+function setup(picked: (typeof PICKED | null)[], upload: () => Promise<string>) {
   const picker = new MemoryImagePicker(picked);
   const onUpdated = jest.fn();
   const opened: ((photo: PhotoFile) => void)[] = [];
@@ -31,7 +27,6 @@ function setup(
         avatar=""
         onUpdated={onUpdated}
         picker={picker}
-        isAskingSource={isAskingSource}
         openCrop={(image, onCropped) => {
           expect(image).toEqual(PICKED);
           opened.push(onCropped);
@@ -46,7 +41,13 @@ function setup(
   return { onUpdated, opened, repository, picker };
 }
 
-const change = () => act(async () => fireEvent.press(screen.getByLabelText('Change Photo')));
+const askSource = () => act(async () => fireEvent.press(screen.getByLabelText('Change Photo')));
+
+/** "Change Photo", then the gallery. */
+async function change() {
+  await askSource();
+  await act(async () => fireEvent.press(screen.getByText('Open Gallery')));
+}
 
 afterEach(() => act(() => hideSnackbar()));
 
@@ -83,8 +84,8 @@ describe('ProfilePhoto', () => {
   ])(
     'asked for a source, "%s" picks from the %s and uploads only the cut',
     async (label, source) => {
-      const { opened, repository, picker } = setup([PICKED], async () => 'ok', true);
-      await change();
+      const { opened, repository, picker } = setup([PICKED], async () => 'ok');
+      await askSource();
       expect(screen.getByText('Select a source for your new photo.')).toBeTruthy();
       expect(picker.asked).toEqual([]);
       await act(async () => fireEvent.press(screen.getByText(label)));

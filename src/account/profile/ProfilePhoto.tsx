@@ -21,7 +21,7 @@ import {
   type PhotoFile,
   UpdateUserPhoto,
 } from '../edit/EditAccountBloc';
-import { MemberAvatar } from './MemberAvatar';
+import { MemberAvatar } from '../tab/MemberAvatar';
 import { showPhotoSourceDialog } from './photoSourceDialog';
 
 export type ProfilePhotoProps = {
@@ -29,8 +29,6 @@ export type ProfilePhotoProps = {
   readonly avatar: string | null;
   /** The circle's width; 64 unless told. */
   readonly size?: number;
-  /** Asks for the camera or the gallery first; without it the gallery opens at once. */
-  readonly isAskingSource?: boolean;
   /** Reloads the member's record once the new photo is in. */
   readonly onUpdated: () => void;
   readonly picker?: ImagePicker;
@@ -45,7 +43,10 @@ function openCropPage(image: PickedImage, onCropped: (photo: PhotoFile) => void)
   return () => callback.release();
 }
 
-/** The member's picture with "Change Photo": pick, crop, upload, then the record reloads. */
+/**
+ * The member's picture with "Change Photo": the camera or the gallery, the
+ * crop page, one upload of the cut, then the record reloads.
+ */
 export function ProfilePhoto({ bloc, ...props }: ProfilePhotoProps) {
   return (
     <BlocProvider create={bloc ?? (() => new EditAccountBloc(apiRepository()))}>
@@ -57,7 +58,6 @@ export function ProfilePhoto({ bloc, ...props }: ProfilePhotoProps) {
 function ProfilePhotoView({
   avatar,
   size = 64,
-  isAskingSource = false,
   onUpdated,
   picker: given,
   openCrop = openCropPage,
@@ -87,16 +87,12 @@ function ProfilePhotoView({
 
   return (
     <View style={styles.row}>
-      <MemberAvatar uri={avatar} size={size} testID="account.tab.avatar" />
+      <MemberAvatar uri={avatar} size={size} testID="account.profile.avatar" />
       <Pressable
-        testID="account.tab.changePhoto"
+        testID="account.profile.changePhoto"
         accessibilityRole="button"
         accessibilityLabel="Change Photo"
-        onPress={() =>
-          isAskingSource
-            ? showPhotoSourceDialog((source) => void pickFrom(source))
-            : void pickFrom('gallery')
-        }
+        onPress={() => showPhotoSourceDialog((source) => void pickFrom(source))}
         style={styles.change}
       >
         <CameraIcon />
