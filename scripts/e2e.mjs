@@ -13,11 +13,10 @@ import { findChromium } from './chromium.mjs';
  */
 export const SANDBOX_HOST_NAME = 'sandbox.halvora.test';
 
-export async function runE2e({ reportFile, playwrightArgs = [] } = {}) {
-  const chromium = findChromium();
+/** The build settings of the test build: every back end at the sandbox's name. */
+function sandboxBuildSettings() {
   const host = `http://${SANDBOX_HOST_NAME}`;
-  const buildEnv = {
-    ...process.env,
+  return {
     HALVORA_FLAVOUR: 'Development',
     HALVORA_HOST_API: host,
     HALVORA_HOST_MARKETPLACE: host,
@@ -29,6 +28,13 @@ export async function runE2e({ reportFile, playwrightArgs = [] } = {}) {
     HALVORA_GEOCODING_HOST: host,
     HALVORA_MAP_STYLE: `${host}/maps/style.json`,
   };
+}
+
+export async function runE2e({ reportFile, playwrightArgs = [] } = {}) {
+  const chromium = findChromium();
+  const settings = sandboxBuildSettings();
+  const buildEnv = { ...process.env, ...settings };
+  const host = settings.HALVORA_HOST_API;
   console.log(`Exporting the web build for a sandbox at ${host}...`);
   // The same build as npm run web:export: Expo's export and the start-up preloads.
   const exported = spawnSync('npx', ['tsx', 'scripts/webExport.ts', 'dist-e2e'], {
@@ -45,6 +51,8 @@ export async function runE2e({ reportFile, playwrightArgs = [] } = {}) {
       CHROMIUM_PATH: chromium,
       E2E_SANDBOX_HOST: SANDBOX_HOST_NAME,
       E2E_DIST: 'dist-e2e',
+      // A road that makes a build of its own (on another document engine) starts from these.
+      E2E_BUILD_SETTINGS: JSON.stringify(settings),
       ...(reportFile ? { E2E_REPORT_FILE: reportFile } : {}),
     },
   });

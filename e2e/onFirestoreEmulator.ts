@@ -1,0 +1,178 @@
+// Roads walked with the app's documents in the Cloud Firestore emulator: a
+// development build of the app whose document store is the emulator, made
+// once per worker (the file's roads run in one worker, so once per file); the
+// REST services still come from the worker's sandbox.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import { loopbackOrigins } from '../sandbox/requestGuard';
+import { startSandbox } from '../sandbox/server';
+import { serveStatic } from '../scripts/serveStatic';
+import {
+  EMULATOR_RULES,
+  type FirestoreEmulator,
+  findGcloud,
+  startFirestoreEmulator,
+} from '../src/platform/documentStore/testing/firestoreEmulator';
+import { emulatorDocuments, type Fields } from './emulatorDocuments';
+import { test as base, type WorkerServers } from './fixtures';
+import type { PostedRecord, RoomBackEnd } from './flashSaleRoomRoads';
+import { DEMO } from './memberLogin';
+// Renamed: the lint takes any use* call in a named function for a React hook.
+import { SETTINGS, useSandbox as controlSandbox } from './sandboxControl';
+
+// Typed view of the environment (the React Native globals leave process.env loosely typed).
+const env = process.env as Record<string, string | undefined>;
+
+const root = path.resolve(__dirname, '..');
+const EMULATOR_DIST = 'dist-e2e-emulator';
+/**
+ * The emulator's name in the build, under the reserved .test domain like the
+ * sandbox's: each worker's browser maps it to that worker's emulator, whose
+ * port is only known once it runs.
+ */
+const EMULATOR_HOST_NAME = 'firestore.halvora.test';
+const PROJECT_ID = 'demo-halvora-rooms';
+
+/** The documents the app reads before any road starts, as the sandbox's seed has them. */
+const SEED: Record<string, Fields> = {
+  [SETTINGS]: {
+    upcoming_flash_sale_id: null,
+    flash_sale_pre_queue_started: false,
+    waiting_room_mechanics: '',
+    for_testing: false,
+    refreshAllAppUser: 0,
+  },
+  [`Users/${DEMO.userId}`]: { fcmToken: '', updatedQR: 0 },
+};
+
+/**
+ * Where gcloud is missing the roads are skipped, saying why, except under CI,
+ * where they must run: there the missing emulator fails them.
+ */
+export function skipWithoutEmulator(): void {
+  base.skip(
+    !findGcloud() && !env.CI,
+    'gcloud is not on the PATH, so the Cloud Firestore emulator cannot start',
+  );
+}
+
+/** The test build's settings (scripts/e2e.mjs), its documents in the emulator. */
+function exportForEmulator(): Promise<void> {
+  const settings = env.E2E_BUILD_SETTINGS;
+  if (!settings) {
+    throw new Error('E2E_BUILD_SETTINGS is not set; run the browser tests with npm run test:e2e');
+  }
+  const buildEnv = {
+    ...process.env,
+    ...(JSON.parse(settings) as Record<string, string>),
+    HALVORA_DOCS: `firestore-emulator://${EMULATOR_HOST_NAME}:8080`,
+    HALVORA_FIREBASE_PROJECT_ID: PROJECT_ID,
+  };
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', 'scripts/webExport.ts', EMULATOR_DIST], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: buildEnv,
+    });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`The emulator build's export failed (${code})`)),
+    );
+  });
+}
+
+type EmulatorRun = { readonly emulator: FirestoreEmulator };
+
+export const test = base.extend<
+  { docs: RoomBackEnd; retriedCommits: void },
+  { emulatorRun: EmulatorRun }
+>({
+  emulatorRun: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture takes from this pattern
+    async ({}, use) => {
+      // The emulator starts while the build is made.
+      const [emulator] = await Promise.all([
+        startFirestoreEmulator({ rules: EMULATOR_RULES }),
+        exportForEmulator(),
+      ]);
+      await use({ emulator });
+      await emulator.stop();
+    },
+    { scope: 'worker', timeout: 300_000 },
+  ],
+  // The worker's sandbox and static server, serving the emulator's build (a
+  // plain function: an override keeps the scope and the start of the one it replaces).
+  servers: async ({ emulatorRun }, provide) => {
+    // Taken for its build, which must be made before it is served.
+    void emulatorRun;
+    const web = await serveStatic(path.join(root, EMULATOR_DIST));
+    const sandbox = await startSandbox({
+      hostName: env.E2E_SANDBOX_HOST,
+      webOrigins: loopbackOrigins(new URL(web.url).port),
+    });
+    controlSandbox(sandbox.url);
+    const servers: WorkerServers = { sandbox, webUrl: web.url };
+    await provide(servers);
+    controlSandbox(undefined);
+    await web.close();
+    await sandbox.close();
+  },
+  launchOptions: [
+    async ({ launchOptions, servers, emulatorRun }, use) => {
+      const rules = [
+        `MAP ${env.E2E_SANDBOX_HOST} 127.0.0.1:${servers.sandbox.port}`,
+        `MAP ${EMULATOR_HOST_NAME} 127.0.0.1:${emulatorRun.emulator.port}`,
+      ].join(', ');
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []).filter((arg) => !arg.startsWith('--host-resolver-rules=')),
+          `--host-resolver-rules=${rules}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+  /**
+   * Two transactions on one document at once (a logout clears the member
+   * document's push token twice) are the engine's everyday case: it refuses
+   * the later commit and the client runs that transaction again. The browser
+   * logs the refused request as an error; that line is declared as soon as
+   * the refusal arrives, and only then.
+   */
+  retriedCommits: [
+    async ({ page, pageErrors }, use) => {
+      page.on('response', (response) => {
+        const { hostname, pathname } = new URL(response.url());
+        if (
+          hostname === EMULATOR_HOST_NAME &&
+          pathname.endsWith('/documents:commit') &&
+          response.status() === 400
+        ) {
+          pageErrors.expectLine(
+            /Failed to load resource: the server responded with a status of 400/,
+          );
+        }
+      });
+      await use();
+    },
+    { auto: true },
+  ],
+  /** The emulator's documents, emptied and seeded for each road. */
+  docs: async ({ emulatorRun }, provide) => {
+    const { emulator } = emulatorRun;
+    await emulator.reset(PROJECT_ID);
+    const documents = emulatorDocuments(emulator, PROJECT_ID);
+    for (const [at, data] of Object.entries(SEED)) await documents.put(at, data);
+    await provide({
+      ...documents,
+      // As the back end does: the posted pre-login record becomes the member's document in the room.
+      preLoginPosted: async (body: PostedRecord) =>
+        documents.put(
+          `Waiting-Room/${String(body.waiting_room_id)}/InApp-Abandonment/${String(body.pre_login_id)}`,
+          body.firebase_data ?? {},
+        ),
+    });
+  },
+});
