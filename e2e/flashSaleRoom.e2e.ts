@@ -5,6 +5,7 @@ import {
   sandboxBackEnd as docs,
   secondPhoneTakesOver,
   timeRunsOut,
+  timeRunsOutWhilePaying,
 } from './flashSaleRoomRoads';
 import { control } from './sandboxControl';
 
@@ -27,6 +28,14 @@ test('a member buys in the timed view, pays, sees the vouchers and leaves the ro
 }) => {
   test.setTimeout(120_000);
   return buyInTheRoom({ page, pageErrors, docs });
+});
+
+test('a member whose time runs out on the payment page stays on it, then leaves the room when the payment fails', ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  return timeRunsOutWhilePaying({ page, pageErrors, docs });
 });
 
 test('a second phone taking the account ends the stay in the waiting room', ({

@@ -5,7 +5,7 @@
 // records and the settings the way the back end would, through a
 // `RoomBackEnd`.
 import type { DocumentWriter, Fields } from './emulatorDocuments';
-import { expect, type Page, type PageErrors } from './fixtures';
+import { expect, type Locator, type Page, type PageErrors } from './fixtures';
 import { DEMO } from './memberLogin';
 import { aRoom, control, sandboxUrl, SETTINGS } from './sandboxControl';
 
@@ -228,19 +228,11 @@ export const timeRunsOut: Road = async ({ page, pageErrors, docs }) => {
 /** What the checkout sends of the member's part in the sale. */
 type OrderRole = { flash_sale_id: unknown; participant_id: unknown; for_flash_sale: unknown };
 
-export const buyInTheRoom: Road = async ({ page, pageErrors, docs }) => {
-  pageErrors.expectLine(/status of 401/);
-  // The hurry-up comes a few seconds into the sale (the check-in, three seconds before the
-  // view shows, counts), then there is time enough to buy on a busy machine.
-  const stay = await joinTheRoom(page, docs, { participant: 190, participantRemaining: 180 });
-  // What the waiting room kept of the visit under the member's id, which the purchase removes.
-  await page.evaluate((id) => window.localStorage.setItem(id, 'flash-sale visit'), DEMO.userId);
-  const sale = await checkIn(page, docs, stay);
-  const hurryUp = page.getByTestId('evoucher.hurryUp');
-  await expect(hurryUp).toContainText('Hurry up! You still have 3 minutes left');
-  await page.getByTestId('evoucher.hurryUp.ok').click();
-
-  // A voucher of the sale into the cart, then to the checkout.
+/**
+ * From the timed view to the sandbox's payment page with one voucher of the
+ * sale: the page's frame, and what the order said of the member's part in the sale.
+ */
+async function payForOneVoucher(page: Page, sale: Locator) {
   await sale.getByTestId('evoucher.timedSale.category.0.voucher.0').click();
   const details = page.getByTestId('evoucher.details');
   await expect(details).toContainText('You will be logout in:');
@@ -253,14 +245,32 @@ export const buyInTheRoom: Road = async ({ page, pageErrors, docs }) => {
   await page.getByTestId('paymentMethods.method.2').click();
   const checkout = page.waitForRequest(/orders\/checkout/);
   await page.getByTestId('checkout.placeOrder').click();
+  const order = (await checkout).postDataJSON() as OrderRole;
+  const frame = page.frameLocator('[data-testid="payment.webView"]');
+  await expect(frame.getByRole('button', { name: 'Pay now' })).toBeVisible();
+  return { frame, order };
+}
+
+export const buyInTheRoom: Road = async ({ page, pageErrors, docs }) => {
+  pageErrors.expectLine(/status of 401/);
+  // The hurry-up comes a few seconds into the sale (the check-in, three seconds before the
+  // view shows, counts), then there is time enough to buy on a busy machine.
+  const stay = await joinTheRoom(page, docs, { participant: 190, participantRemaining: 180 });
+  // What the waiting room kept of the visit under the member's id, which the purchase removes.
+  await page.evaluate((id) => window.localStorage.setItem(id, 'flash-sale visit'), DEMO.userId);
+  const sale = await checkIn(page, docs, stay);
+  const hurryUp = page.getByTestId('evoucher.hurryUp');
+  await expect(hurryUp).toContainText('Hurry up! You still have 3 minutes left');
+  await page.getByTestId('evoucher.hurryUp.ok').click();
+
+  const { frame, order } = await payForOneVoucher(page, sale);
   // The order names the room's sale and the member's record in it.
-  expect((await checkout).postDataJSON() as OrderRole).toMatchObject({
+  expect(order).toMatchObject({
     flash_sale_id: SALE_ID,
     participant_id: stay.participantId,
     for_flash_sale: true,
   });
 
-  const frame = page.frameLocator('[data-testid="payment.webView"]');
   await frame.getByRole('button', { name: 'Pay now' }).click();
   // Paid: the member's vouchers, the congratulations and the countdown to the logout.
   const list = page.getByTestId('voucherList');
@@ -289,6 +299,33 @@ export const buyInTheRoom: Road = async ({ page, pageErrors, docs }) => {
   await expect(list).toHaveCount(0);
   await expect(page.getByTestId('evoucher.gate').or(page.getByTestId('auth.start'))).toBeVisible();
   await expect.poll(async () => (await docs.read(MEMBER))?.fcmToken).toBe('');
+};
+
+export const timeRunsOutWhilePaying: Road = async ({ page, pageErrors, docs }) => {
+  pageErrors.expectLine(/status of 401/);
+  const stay = await joinTheRoom(page, docs, { participant: 300, participantRemaining: 60 });
+  const sale = await checkIn(page, docs, stay);
+  const { frame } = await payForOneVoucher(page, sale);
+
+  // Ten minutes on, by the server's clock: back from another tab, the sale
+  // under the payment page finds the member's time gone.
+  await control('PUT', '/__sandbox/time', { epoch_ms: Date.now() + 600_000 });
+  const timeUp = page.waitForEvent('console', (message) =>
+    /_participantCountdown: -\d+$/.test(message.text()),
+  );
+  await hideAndShowTab(page);
+  await timeUp;
+  // The payment page stays open until the member is done with it.
+  await expect(page.getByTestId('payment')).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'Fail payment' })).toBeVisible();
+
+  // The payment fails: its message, and the member leaves the room instead of shopping on.
+  await frame.getByRole('button', { name: 'Fail payment' }).click();
+  await expect(page.getByText('Payment failed. Please try again.')).toBeVisible();
+  await expect(page.getByTestId('payment')).toHaveCount(0);
+  await expect(sale).toHaveCount(0);
+  await expect(page.getByTestId('evoucherCart')).toHaveCount(0);
+  await expect(page.getByTestId('evoucher.gate').or(page.getByTestId('auth.start'))).toBeVisible();
 };
 
 export const secondPhoneTakesOver: Road = async ({ page, pageErrors, docs }) => {
