@@ -2,9 +2,9 @@ import { buyInTheRoom, secondPhoneTakesOver, timeRunsOut } from './flashSaleRoom
 import { skipWithoutEmulator, test } from './onFirestoreEmulator';
 
 // The room's roads again, their documents in the Cloud Firestore emulator: the
-// engine the app meets on phones, with its own timing of snapshots. One worker
-// walks them all, on the one build made for the emulator.
-test.describe.configure({ mode: 'serial' });
+// engine the app meets on phones, with its own timing of snapshots. One
+// worker walks them in turn, with one emulator.
+test.describe.configure({ mode: 'default' });
 skipWithoutEmulator();
 
 test('on the emulator: a member buys in the timed view, pays, sees the vouchers and leaves the room', ({

@@ -282,8 +282,9 @@ export const buyInTheRoom: Road = async ({ page, pageErrors, docs }) => {
   await page.getByTestId('evoucher.purchaseComplete.ok').click();
   await expect(page.getByText('Payment Successful!')).toBeVisible();
   await page.getByTestId('evoucher.paymentSuccess.ok').click();
+  // The countdown to the logout runs.
   await expect(list.getByTestId('voucherList.countdown')).toContainText(
-    /Automatically logout after: 00:00:[0-4]\d/,
+    /Automatically logout after: 00:00:([0-3]\d|4[0-4])/,
   );
   await expect(list.getByText('PHP 500 Dovrane Fuel e-Voucher').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/flash-sale-bought.png' });

@@ -1,8 +1,7 @@
-// Roads walked with the app's documents in the Cloud Firestore emulator: a
-// development build of the app whose document store is the emulator, made
-// once per worker (the file's roads run in one worker, so once per file); the
+// Roads walked with the app's documents in the Cloud Firestore emulator: the
+// development build that scripts/e2e.mjs makes for it (E2E_EMULATOR_BUILD),
+// served by each worker that walks them, with an emulator of its own; the
 // REST services still come from the worker's sandbox.
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { loopbackOrigins } from '../sandbox/requestGuard';
@@ -25,14 +24,23 @@ import { SETTINGS, useSandbox as controlSandbox } from './sandboxControl';
 const env = process.env as Record<string, string | undefined>;
 
 const root = path.resolve(__dirname, '..');
-const EMULATOR_DIST = 'dist-e2e-emulator';
+
 /**
- * The emulator's name in the build, under the reserved .test domain like the
- * sandbox's: each worker's browser maps it to that worker's emulator, whose
- * port is only known once it runs.
+ * The emulator's build: where it lies, the emulator's name in it (under the
+ * reserved .test domain like the sandbox's, which each worker's browser maps
+ * to that worker's emulator) and the project its documents belong to.
  */
-const EMULATOR_HOST_NAME = 'firestore.halvora.test';
-const PROJECT_ID = 'demo-halvora-rooms';
+type EmulatorBuild = { readonly dist: string; readonly host: string; readonly projectId: string };
+
+function emulatorBuild(): EmulatorBuild {
+  const made = env.E2E_EMULATOR_BUILD;
+  if (!made) {
+    throw new Error(
+      'E2E_EMULATOR_BUILD is not set: run these roads with npm run test:e2e, naming this file or none',
+    );
+  }
+  return JSON.parse(made) as EmulatorBuild;
+}
 
 /** The documents the app reads before any road starts, as the sandbox's seed has them. */
 const SEED: Record<string, Fields> = {
@@ -57,32 +65,7 @@ export function skipWithoutEmulator(): void {
   );
 }
 
-/** The test build's settings (scripts/e2e.mjs), its documents in the emulator. */
-function exportForEmulator(): Promise<void> {
-  const settings = env.E2E_BUILD_SETTINGS;
-  if (!settings) {
-    throw new Error('E2E_BUILD_SETTINGS is not set; run the browser tests with npm run test:e2e');
-  }
-  const buildEnv = {
-    ...process.env,
-    ...(JSON.parse(settings) as Record<string, string>),
-    HALVORA_DOCS: `firestore-emulator://${EMULATOR_HOST_NAME}:8080`,
-    HALVORA_FIREBASE_PROJECT_ID: PROJECT_ID,
-  };
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'scripts/webExport.ts', EMULATOR_DIST], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: buildEnv,
-    });
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`The emulator build's export failed (${code})`)),
-    );
-  });
-}
-
-type EmulatorRun = { readonly emulator: FirestoreEmulator };
+type EmulatorRun = { readonly emulator: FirestoreEmulator; readonly build: EmulatorBuild };
 
 export const test = base.extend<
   { docs: RoomBackEnd; retriedCommits: void },
@@ -91,22 +74,17 @@ export const test = base.extend<
   emulatorRun: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture takes from this pattern
     async ({}, use) => {
-      // The emulator starts while the build is made.
-      const [emulator] = await Promise.all([
-        startFirestoreEmulator({ rules: EMULATOR_RULES }),
-        exportForEmulator(),
-      ]);
-      await use({ emulator });
+      const build = emulatorBuild();
+      const emulator = await startFirestoreEmulator({ rules: EMULATOR_RULES });
+      await use({ emulator, build });
       await emulator.stop();
     },
-    { scope: 'worker', timeout: 300_000 },
+    { scope: 'worker', timeout: 120_000 },
   ],
   // The worker's sandbox and static server, serving the emulator's build (a
   // plain function: an override keeps the scope and the start of the one it replaces).
   servers: async ({ emulatorRun }, provide) => {
-    // Taken for its build, which must be made before it is served.
-    void emulatorRun;
-    const web = await serveStatic(path.join(root, EMULATOR_DIST));
+    const web = await serveStatic(path.join(root, emulatorRun.build.dist));
     const sandbox = await startSandbox({
       hostName: env.E2E_SANDBOX_HOST,
       webOrigins: loopbackOrigins(new URL(web.url).port),
@@ -122,7 +100,7 @@ export const test = base.extend<
     async ({ launchOptions, servers, emulatorRun }, use) => {
       const rules = [
         `MAP ${env.E2E_SANDBOX_HOST} 127.0.0.1:${servers.sandbox.port}`,
-        `MAP ${EMULATOR_HOST_NAME} 127.0.0.1:${emulatorRun.emulator.port}`,
+        `MAP ${emulatorRun.build.host} 127.0.0.1:${emulatorRun.emulator.port}`,
       ].join(', ');
       await use({
         ...launchOptions,
@@ -142,11 +120,11 @@ export const test = base.extend<
    * the refusal arrives, and only then.
    */
   retriedCommits: [
-    async ({ page, pageErrors }, use) => {
+    async ({ page, pageErrors, emulatorRun }, use) => {
       page.on('response', (response) => {
         const { hostname, pathname } = new URL(response.url());
         if (
-          hostname === EMULATOR_HOST_NAME &&
+          hostname === emulatorRun.build.host &&
           pathname.endsWith('/documents:commit') &&
           response.status() === 400
         ) {
@@ -161,9 +139,9 @@ export const test = base.extend<
   ],
   /** The emulator's documents, emptied and seeded for each road. */
   docs: async ({ emulatorRun }, provide) => {
-    const { emulator } = emulatorRun;
-    await emulator.reset(PROJECT_ID);
-    const documents = emulatorDocuments(emulator, PROJECT_ID);
+    const { emulator, build } = emulatorRun;
+    await emulator.reset(build.projectId);
+    const documents = emulatorDocuments(emulator, build.projectId);
     for (const [at, data] of Object.entries(SEED)) await documents.put(at, data);
     await provide({
       ...documents,
