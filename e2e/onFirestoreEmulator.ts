@@ -121,13 +121,17 @@ export const test = base.extend<
    */
   retriedCommits: [
     async ({ page, pageErrors, emulatorRun }, use) => {
+      // One declaration covers every such line; a second would wait for a line of its own.
+      let isDeclared = false;
       page.on('response', (response) => {
         const { hostname, pathname } = new URL(response.url());
         if (
+          !isDeclared &&
           hostname === emulatorRun.build.host &&
           pathname.endsWith('/documents:commit') &&
           response.status() === 400
         ) {
+          isDeclared = true;
           pageErrors.expectLine(
             /Failed to load resource: the server responded with a status of 400/,
           );
