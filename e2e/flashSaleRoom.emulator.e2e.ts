@@ -1,4 +1,9 @@
-import { buyInTheRoom, secondPhoneTakesOver, timeRunsOut } from './flashSaleRoomRoads';
+import {
+  buyInTheRoom,
+  secondPhoneTakesOver,
+  timeRunsOut,
+  timeRunsOutWhilePaying,
+} from './flashSaleRoomRoads';
 import { skipWithoutEmulator, test } from './onFirestoreEmulator';
 
 // The room's roads again, their documents in the Cloud Firestore emulator: the
@@ -21,6 +26,15 @@ test('on the emulator: a member whose sale time runs out is hurried, then logged
   pageErrors,
   docs,
 }) => timeRunsOut({ page, pageErrors, docs }));
+
+test('on the emulator: a member whose time runs out on the payment page leaves the room when the payment fails', ({
+  page,
+  pageErrors,
+  docs,
+}) => {
+  test.setTimeout(90_000);
+  return timeRunsOutWhilePaying({ page, pageErrors, docs });
+});
 
 test('on the emulator: a second phone taking the account ends the stay in the waiting room', ({
   page,

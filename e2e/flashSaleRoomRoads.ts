@@ -210,7 +210,9 @@ export const queueAndLogout: Road = async ({ page, pageErrors, docs }) => {
 
 export const timeRunsOut: Road = async ({ page, pageErrors, docs }) => {
   pageErrors.expectLine(/status of 401/);
-  const stay = await joinTheRoom(page, docs, { participant: 12, participantRemaining: 6 });
+  // The check-in, three seconds and more before the view shows, comes off the time at once:
+  // enough is left to step onto the hurry-up point with a tick, however slow the record came.
+  const stay = await joinTheRoom(page, docs, { participant: 20, participantRemaining: 6 });
   const sale = await checkIn(page, docs, stay);
 
   const hurryUp = page.getByTestId('evoucher.hurryUp');
@@ -255,7 +257,7 @@ export const buyInTheRoom: Road = async ({ page, pageErrors, docs }) => {
   pageErrors.expectLine(/status of 401/);
   // The hurry-up comes a few seconds into the sale (the check-in, three seconds before the
   // view shows, counts), then there is time enough to buy on a busy machine.
-  const stay = await joinTheRoom(page, docs, { participant: 190, participantRemaining: 180 });
+  const stay = await joinTheRoom(page, docs, { participant: 194, participantRemaining: 180 });
   // What the waiting room kept of the visit under the member's id, which the purchase removes.
   await page.evaluate((id) => window.localStorage.setItem(id, 'flash-sale visit'), DEMO.userId);
   const sale = await checkIn(page, docs, stay);
