@@ -15,6 +15,7 @@ import {
 import { loopbackOrigins } from '../sandbox/requestGuard';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { type StaticServer, serveStatic } from '../scripts/serveStatic';
+import { emulatorDocuments } from './emulatorDocuments';
 import { expect, test as base } from './fixtures';
 
 // Typed view of the environment (the React Native globals leave process.env loosely typed).
@@ -198,25 +199,15 @@ async function startTlsFront(
   };
 }
 
-/** The settings document the start-up waits for, written the way the REST interface takes it. */
-async function seedSettings(emulator: FirestoreEmulator): Promise<void> {
-  const url =
-    `http://${emulator.host}:${emulator.port}/v1/projects/${PROJECT_ID}` +
-    '/databases/(default)/documents/Halvora-Settings/halvora';
-  const response = await fetch(url, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer owner' },
-    body: JSON.stringify({
-      fields: {
-        upcoming_flash_sale_id: { nullValue: null },
-        flash_sale_pre_queue_started: { booleanValue: false },
-        waiting_room_mechanics: { stringValue: '' },
-        for_testing: { booleanValue: false },
-        refreshAllAppUser: { integerValue: '0' },
-      },
-    }),
+/** The settings document the start-up waits for. */
+function seedSettings(emulator: FirestoreEmulator): Promise<void> {
+  return emulatorDocuments(emulator, PROJECT_ID).put('Halvora-Settings/halvora', {
+    upcoming_flash_sale_id: null,
+    flash_sale_pre_queue_started: false,
+    waiting_room_mechanics: '',
+    for_testing: false,
+    refreshAllAppUser: 0,
   });
-  if (!response.ok) throw new Error(`The emulator refused the settings: ${response.status}`);
 }
 
 type ProductionServers = {

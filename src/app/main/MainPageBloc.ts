@@ -6,7 +6,7 @@ import { type AppStatusPort, CheckAppStatus, logoutThenCheck, UserLogout } from 
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 import { CustomerDetails } from '@/core/models/customer';
 import type { ShownDialog } from '@/core/ui/dialogs';
-import { type DocumentSnapshot, serverTimestamp } from '@/platform/documentStore';
+import type { DocumentSnapshot } from '@/platform/documentStore';
 import type { DeviceDetails } from '@/platform/deviceInfo';
 
 import {
@@ -15,6 +15,7 @@ import {
   CustomerLoginExpired,
   CustomerStart,
   type CustomerState,
+  takeOverLogin,
 } from '@/core/customer';
 import { FetchHomeCarousels, type HomeBloc } from '../home/HomeBloc';
 import type { PushCallbacks, PushPayload } from '../push/PushNotificationService';
@@ -417,28 +418,19 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
   ): Promise<void> {
     this.cancelMemberDoc();
     this.deps.nextMessage();
-    const token = this.pushToken() ?? '';
-    try {
-      await this.deps.firestore.updateUserDocument(
-        {
-          email: customer.email ?? null,
-          fcmToken: token,
-          authID: this.deps.firebaseUid(),
-          tokenExpired: false,
-          deviceDetails: await this.deps.deviceDetails(),
-          lastLoggedIn: serverTimestamp(),
-        },
-        String(customer.user_id),
-      );
-    } catch (error) {
-      this.deps.log(`updateUserDocument err: ${messageOf(error)}`);
-    }
-    shown.close();
-    try {
-      await this.deps.updateCustomerLoginStatus(token);
-    } catch (error) {
-      this.deps.log(`updateCustomerLoginStatus Err: ${messageOf(error)}`);
-    }
+    await takeOverLogin(
+      {
+        updateUserDocument: (fields, memberId) =>
+          this.deps.firestore.updateUserDocument(fields, memberId),
+        updateCustomerLoginStatus: this.deps.updateCustomerLoginStatus,
+        deviceDetails: this.deps.deviceDetails,
+        firebaseUid: this.deps.firebaseUid,
+        log: this.deps.log,
+      },
+      customer,
+      this.pushToken(),
+      () => shown.close(),
+    );
     if (!this.isClosed) await this.listenToMemberDocument();
   }
 

@@ -21,3 +21,5 @@ export {
 export type { CustomerFleetCalls, CustomerSources } from './CustomerBloc';
 export { signedInServices, useSignedInServices } from './signedInServices';
 export type { SignedInServices } from './signedInServices';
+export { takeOverLogin } from './takeOverLogin';
+export type { TakeOverLoginDeps } from './takeOverLogin';

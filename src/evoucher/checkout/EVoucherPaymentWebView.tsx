@@ -11,6 +11,7 @@ import {
   type PaymentActions,
   type PaymentResult,
   readPaymentMessage,
+  refuseAfterConfirm,
 } from './paymentRoads';
 
 export const PAYMENT_PAGE = 'payment_page';
@@ -100,8 +101,7 @@ export function EVoucherPaymentWebView({
     if (channel === 'Alert') {
       services.showConfirm(text, () => {
         Keyboard.dismiss();
-        actions.showSnackbar('Payment was unsuccessful');
-        services.closePage();
+        refuseAfterConfirm(ctx, services.closePage);
       });
       return;
     }

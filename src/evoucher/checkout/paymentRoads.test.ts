@@ -11,6 +11,7 @@ import {
   type PaymentActions,
   type PaymentResult,
   readPaymentMessage,
+  refuseAfterConfirm,
 } from './paymentRoads';
 
 type Flags = {
@@ -162,6 +163,14 @@ describe('finishPayment', () => {
       ['snackbar Card declined', 'popToPage EVoucherShop'],
     ],
     [
+      "a failure after a participant's time ran out",
+      { success: false, message: 'Card declined' },
+      { joinedWaitingRoom: true, waitingRoomTimeUp: true },
+      'EVoucherShop',
+      [...LOGOUT_AFTER_KICK, 'snackbar Card declined'],
+      RESET,
+    ],
+    [
       '"success" that is not true',
       { success: 'true', message: 'ok' },
       {},
@@ -194,6 +203,25 @@ describe('finishPayment', () => {
       'popToFirstRoute',
     ]);
     expect(flagsNow()).toEqual(RESET);
+  });
+});
+
+describe('refuseAfterConfirm', () => {
+  it.each<[string, Flags, string[]]>([
+    ['with time left', {}, ['snackbar Payment was unsuccessful', 'closePage']],
+    [
+      'after the time ran out',
+      { joinedWaitingRoom: true, waitingRoomTimeUp: true },
+      ['snackbar Payment was unsuccessful', ...LOGOUT_AFTER_KICK],
+    ],
+  ])('%s', async (_name, flags, expected) => {
+    setFlags(flags);
+    const { done, actions } = recorder();
+    refuseAfterConfirm({ amount: 150, originPage: 'EVoucherCart', actions }, () =>
+      done.push('closePage'),
+    );
+    await Promise.resolve();
+    expect(done).toEqual(expected);
   });
 });
 

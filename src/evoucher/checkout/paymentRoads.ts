@@ -102,13 +102,25 @@ export function finishPayment(result: PaymentResult | null, ctx: PaymentContext)
     return;
   }
   const message = typeof result.message === 'string' ? result.message : '';
-  if (message === REQUEST_TIMEOUT) {
+  // A member whose time ran out while paying leaves now, paid or not: back
+  // on the origin page the sale's clock has already stopped.
+  if (message === REQUEST_TIMEOUT || deferredKickFlag.value) {
     closeWithoutResult(ctx);
     actions.showSnackbar(message);
     return;
   }
   actions.showSnackbar(message);
   actions.popToPage(ctx.originPage);
+}
+
+/**
+ * The payment page's own confirmation answered "OK": an unsuccessful payment,
+ * back to the checkout, or out of the app when the time ran out meanwhile.
+ */
+export function refuseAfterConfirm(ctx: PaymentContext, closePage: () => void): void {
+  ctx.actions.showSnackbar('Payment was unsuccessful');
+  if (deferredKickFlag.value) logoutAfterKick(ctx);
+  else closePage();
 }
 
 /** A "HalvoraFunction" message: "close", an outcome to keep, a "ptp" to ignore, or nothing. */

@@ -274,6 +274,23 @@ describe('WaitingRoomStay: one device', () => {
   });
 
   it.each([
+    ['a cached copy', { fromCache: true, hasPendingWrites: false }],
+    ['this phone’s own write, not yet taken', { fromCache: false, hasPendingWrites: true }],
+  ])('the member document as %s decides nothing', async (_name, metadata) => {
+    const { shown, customer, nextFrame, events, user } = await started();
+    customer(new CustomerLoaded(member(), false));
+    nextFrame();
+    await settle();
+    act(() => user({ fcmToken: 'token-of-the-new-phone' }, metadata));
+    act(() => user({ tokenExpired: true, fcmToken: 'other' }, metadata));
+    expect(events).toEqual([]);
+    expect(shown).toEqual([]);
+    // The server's word still counts.
+    act(() => user({ fcmToken: 'token-of-the-new-phone' }));
+    expect(shown.map((s) => (s.request as { type: string }).type)).toEqual(['first_device_login']);
+  });
+
+  it.each([
     ['tokenExpired', { tokenExpired: true, fcmToken: 'other' }, 'logout'],
     ['an empty token', { fcmToken: '' }, 'nothing'],
     ['this phone’s token', { fcmToken: PUSH_TOKEN }, 'nothing'],

@@ -6,7 +6,9 @@ import {
   CustomerLoaded,
   CustomerStart,
   type CustomerState,
+  takeOverLogin,
 } from '@/core/customer';
+import { isFromServer } from '@/core/firestore/documentChanges';
 import { appFlags } from '@/core/globals/appFlags';
 import {
   customerRoomID,
@@ -17,7 +19,7 @@ import {
 } from '@/core/globals/notifiers';
 import { CustomerDetails, type FlatCustomerMap } from '@/core/models/customer';
 import type { ShownDialog } from '@/core/ui/dialogs';
-import { type DocumentSnapshot, serverTimestamp } from '@/platform/documentStore';
+import type { DocumentSnapshot } from '@/platform/documentStore';
 import type { DeviceDetails } from '@/platform/deviceInfo';
 
 import { WaitingRoomParticipant } from './WaitingRoomParticipant';
@@ -313,7 +315,9 @@ export class WaitingRoomStay {
   }
 
   private onUser(snapshot: DocumentSnapshot): void {
-    if (this.closed || !snapshot.exists) return;
+    // Only the server's word counts: a cached copy may still name the device
+    // this one just took the login from, or a token expired since.
+    if (this.closed || !isFromServer(snapshot) || !snapshot.exists) return;
     if (snapshot.data?.tokenExpired === true) {
       this.logout();
       return;
@@ -358,28 +362,19 @@ export class WaitingRoomStay {
 
   private async takeOver(customer: FlatCustomerMap, shown: ShownDialog): Promise<void> {
     this.cancelUser();
-    const token = this.pushToken ?? '';
-    try {
-      await this.deps.firestore.updateUserDocument(
-        {
-          email: customer.email ?? null,
-          fcmToken: token,
-          authID: this.deps.firebaseUid(),
-          tokenExpired: false,
-          deviceDetails: await this.deps.deviceDetails(),
-          lastLoggedIn: serverTimestamp(),
-        },
-        String(customer.user_id),
-      );
-    } catch (error) {
-      this.deps.log(`updateUserDocument err: ${messageOf(error)}`);
-    }
-    shown.close();
-    try {
-      await this.deps.updateCustomerLoginStatus(token);
-    } catch (error) {
-      this.deps.log(`updateCustomerLoginStatus err: ${messageOf(error)}`);
-    }
+    await takeOverLogin(
+      {
+        updateUserDocument: (fields, memberId) =>
+          this.deps.firestore.updateUserDocument(fields, memberId),
+        updateCustomerLoginStatus: this.deps.updateCustomerLoginStatus,
+        deviceDetails: this.deps.deviceDetails,
+        firebaseUid: this.deps.firebaseUid,
+        log: this.deps.log,
+      },
+      customer,
+      this.pushToken,
+      () => shown.close(),
+    );
     if (!this.closed) await this.listenToUser();
   }
 

@@ -7,13 +7,17 @@ import type { AccountAlertKind, DeviceLoginRequest, WaitingRoomStayDeps } from '
 
 export const PUSH_TOKEN = 'push-token-of-this-phone';
 
-export function snapshot(data: Record<string, unknown> | null, id = 'room-id-1'): DocumentSnapshot {
+export function snapshot(
+  data: Record<string, unknown> | null,
+  id = 'room-id-1',
+  metadata: DocumentSnapshot['metadata'] = { fromCache: false, hasPendingWrites: false },
+): DocumentSnapshot {
   return {
     id,
     path: `Waiting-Room/42/Participants/${id}` as DocumentSnapshot['path'],
     exists: data !== null,
     data,
-    metadata: { fromCache: false, hasPendingWrites: false },
+    metadata,
   };
 }
 
@@ -129,8 +133,9 @@ export function stayFakes(options: { register?: () => Promise<void> } = {}) {
     participant(data: Record<string, unknown> | null) {
       participantListener?.(snapshot(data));
     },
-    user(data: Record<string, unknown> | null) {
-      userListener?.(snapshot(data, '77'));
+    /** The member document as the client shows it: the server's word unless `metadata` says else. */
+    user(data: Record<string, unknown> | null, metadata?: DocumentSnapshot['metadata']) {
+      userListener?.(snapshot(data, '77', metadata));
     },
     customer(state: CustomerState) {
       for (const listener of [...customerListeners]) listener(state);
