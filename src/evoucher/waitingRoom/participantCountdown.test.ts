@@ -71,6 +71,28 @@ const rows: Row[] = [
     isStopped: false,
   },
   {
+    name: 'a return that jumps over the hurry-up point hurries at the next tick, once',
+    steps: [{ ticks: 10 }, { resync: 500, reset: true }, { ticks: 3 }],
+    signals: [['hurryUp', 99]],
+    remaining: 97,
+    isStopped: false,
+  },
+  {
+    name: 'hurries once, even when a return brings the time back above the point',
+    steps: [{ ticks: 481 }, { resync: 0, reset: true }, { ticks: 481 }],
+    signals: [['hurryUp', 120]],
+    remaining: 119,
+    isStopped: false,
+  },
+  {
+    name: 'a member who starts below the hurry-up point is not hurried',
+    elapsed: 590,
+    steps: [{ ticks: 5 }],
+    signals: [],
+    remaining: 5,
+    isStopped: false,
+  },
+  {
     name: 'tells the time up one tick after zero, once, and then stands still',
     budget: 3,
     steps: [{ ticks: 3 }, { ticks: 1 }, { ticks: 5 }],

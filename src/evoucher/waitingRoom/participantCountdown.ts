@@ -16,6 +16,10 @@ export type ParticipantCountdown = {
   /** The sale's seconds to its end when its data came. */
   readonly secondsToEndAtLoad: number | null;
   readonly isStopped: boolean;
+  /** The time left has been above the hurry-up point at a tick. */
+  readonly wasAboveHurryUp: boolean;
+  /** The hurry-up point has been told; it is told once. */
+  readonly isHurryUpTold: boolean;
 };
 
 /**
@@ -40,6 +44,8 @@ export function startCountdown(
     loadedAtTick: null,
     secondsToEndAtLoad: null,
     isStopped: false,
+    wasAboveHurryUp: false,
+    isHurryUpTold: false,
   };
 }
 
@@ -79,7 +85,8 @@ export function resynchronise(
 
 /**
  * One second. The time left goes down while above zero, telling the
- * hurry-up point as it steps onto it; at zero the countdown stops and the
+ * hurry-up point once, as it steps onto it or, when a re-count from the
+ * server jumped over it, at the first tick below it; at zero the countdown stops and the
  * time is up, one tick after the boxes first read zero. Once the sale's data
  * is in and the server's date could be read, the countdown also stops when
  * the sale ends: its seconds to the end less the ticks since it came.
@@ -93,9 +100,18 @@ export function tick(
   let { remaining } = countdown;
   let isStopped = false;
   let signal: CountdownSignal = null;
+  let { wasAboveHurryUp, isHurryUpTold } = countdown;
+  const hurryUpAt = options.hurryUpAt;
   if (remaining > 0) {
+    if (hurryUpAt !== null && remaining > hurryUpAt) wasAboveHurryUp = true;
     remaining -= 1;
-    if (remaining === options.hurryUpAt) signal = 'hurryUp';
+    const isReached =
+      remaining === hurryUpAt ||
+      (hurryUpAt !== null && wasAboveHurryUp && remaining < hurryUpAt && remaining > 0);
+    if (isReached && !isHurryUpTold) {
+      signal = 'hurryUp';
+      isHurryUpTold = true;
+    }
   } else if (remaining === 0) {
     isStopped = true;
     signal = 'timeUp';
@@ -109,5 +125,9 @@ export function tick(
     secondsToEnd = countdown.secondsToEndAtLoad - (ticks - countdown.loadedAtTick);
     if (secondsToEnd < 1) isStopped = true;
   }
-  return { countdown: { ...countdown, remaining, ticks, isStopped }, signal, secondsToEnd };
+  return {
+    countdown: { ...countdown, remaining, ticks, isStopped, wasAboveHurryUp, isHurryUpTold },
+    signal,
+    secondsToEnd,
+  };
 }
