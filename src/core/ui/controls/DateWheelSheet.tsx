@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
@@ -12,7 +13,7 @@ export type DateWheelSheetProps = {
   readonly value: CalendarDate;
   readonly earliest: CalendarDate;
   readonly latest: CalendarDate;
-  /** Every turn of the wheels. */
+  /** Every turn of the wheels while the sheet is open. */
   readonly onChange: (date: CalendarDate) => void;
   /** "Done", the back action and a tap above the sheet. */
   readonly onClose: () => void;
@@ -30,13 +31,21 @@ export function DateWheelSheet({
   testID,
 }: DateWheelSheetProps) {
   const { width } = useLayoutSize();
+  // A wheel still settling as the sheet slides away (the browser may move its
+  // scroll while the sheet leaves) must not change a date already confirmed.
+  const isOpen = useRef(isVisible);
+  useEffect(() => {
+    isOpen.current = isVisible;
+  }, [isVisible]);
   return (
     <BottomSheet isVisible={isVisible} onClose={onClose} testID={testID}>
       <DateWheelPicker
         value={value}
         earliest={earliest}
         latest={latest}
-        onChange={onChange}
+        onChange={(date) => {
+          if (isOpen.current) onChange(date);
+        }}
         testID={`${testID}.wheels`}
       />
       <View style={styles.done}>
