@@ -14,6 +14,7 @@ import { Bloc } from '@/core/bloc';
 import { appSettings } from '@/core/config';
 import { configureFirestoreService, firestoreService } from '@/core/firestore';
 import { appFlags } from '@/core/globals/appFlags';
+import { appNetworkClock } from '@/core/globals/appNetworkClock';
 import { googleSignIn } from '@/core/globals/googleSignIn';
 import { popToFirstRoute } from '@/core/globals/navigation';
 import { setLoginExpiryHandler } from '@/core/globals/sessionHooks';
@@ -25,7 +26,6 @@ import { deviceInfoService } from '@/platform/deviceInfo';
 import { createDocumentStore, preloadDocumentStore } from '@/platform/documentStore';
 import { preloadFirebaseAuth } from '@/platform/firebaseAuth';
 import { preloadSocialSignIn } from '@/platform/socialSignIn/createSocialSignIn';
-import { HttpNetworkClock } from '@/platform/networkClock';
 
 import { installAppRepository } from '../data';
 import type { AppBlocs } from './appBlocs';
@@ -76,7 +76,7 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
     requestTimeoutMs: settings.requestTimeoutMs,
     installServices: (repository) => {
       configureAnalytics({
-        clock: new HttpNetworkClock(settings.timeServer),
+        clock: appNetworkClock(),
         customerId: () => preferenceStore().customerId(),
         postEvent: (body) => repository.analytic(body),
         postPublicEvent: (body) => repository.publicAnalytic(body),
