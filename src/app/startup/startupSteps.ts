@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 // Straight from the files: the start path carries no feature index.
 import { firebaseAuthService } from '@/auth/firebase/defaultFirebaseAuthService';
 import { firebaseUid } from '@/auth/firebase/FirebaseAuthService';
+import { preloadOnboarding } from '@/auth/start/firstVisit';
 import { configureAnalytics } from '@/core/analytics';
 import { debugLog } from '@/core/base/log';
 import { networkErrorHandler } from '@/core/api/defaultApiClient';
@@ -45,6 +46,8 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
       void preloadFirebaseAuth(build);
       void preloadDocumentStore(settings);
       void preloadSocialSignIn(build);
+      // A first visit's onboarding opens over the start page as soon as it shows.
+      preloadOnboarding(preferenceStore());
     },
     openDocumentConnection: () => {
       try {
