@@ -30,9 +30,8 @@ describe('AppBar', () => {
 
   it('keeps its picture while a page over it hides it and it measures 0', () => {
     render(<AppBar testID="about.appBar" title="About" />);
-    const background = screen.getByTestId('about.appBar.background');
-    fireEvent(background, 'layout', layout(720, 56));
-    fireEvent(background, 'layout', layout(0, 0));
+    fireEvent(screen.getByTestId('about.appBar.background'), 'layout', layout(720, 56));
+    fireEvent(screen.getByTestId('about.appBar.background'), 'layout', layout(0, 0));
     expect(screen.getByTestId('about.appBar.background.image')).toHaveStyle({ width: 720 });
   });
 });
