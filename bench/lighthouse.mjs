@@ -11,10 +11,11 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** The median score (0 to 1) and largest contentful paint over `runs` audits of `url`. */
+/** The median score (0 to 1), largest contentful paint and total blocking time over `runs` audits of `url`. */
 export async function measureLighthouse({ url, port, runs }) {
   const scores = [];
   const lcps = [];
+  const blocking = [];
   for (let i = 0; i < runs; i++) {
     const result = await lighthouse(
       url,
@@ -29,11 +30,14 @@ export async function measureLighthouse({ url, port, runs }) {
     }
     scores.push(lhr.categories.performance.score);
     lcps.push(lhr.audits['largest-contentful-paint'].numericValue);
+    blocking.push(lhr.audits['total-blocking-time'].numericValue);
   }
   const lcp = median(lcps);
+  const tbt = median(blocking);
   return {
     runs,
     score: median(scores),
     largestContentfulPaintMs: lcp === null ? null : Math.round(lcp),
+    totalBlockingTimeMs: tbt === null ? null : Math.round(tbt),
   };
 }

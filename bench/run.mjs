@@ -21,6 +21,7 @@
 // bench/results/latest.json and prints a table per network.
 import fs from 'node:fs';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -88,6 +89,19 @@ const targets = [
   },
 ];
 const FLOORS = ['floor', 'floor-chain'];
+
+// The machine is shared: each measure keeps the one-minute load average as it
+// began and as it ended, printed beside its figures.
+const loads = {};
+/** Runs `work`, keeping the load average around it under `name`. */
+async function underLoad(name, work) {
+  const before = os.loadavg()[0];
+  const result = await work();
+  loads[name] = { before: +before.toFixed(2), after: +os.loadavg()[0].toFixed(2) };
+  return result;
+}
+const loadText = (name) =>
+  loads[name] ? ` (load average ${loads[name].before} -> ${loads[name].after})` : '';
 
 function jsSizes(dir) {
   let bytes = 0;
@@ -310,14 +324,16 @@ async function main() {
     }
     if (ONLY === undefined || ONLY === 'memberQr') {
       console.log('Measuring the member QR...');
-      memberQr = await measureMemberQr({
-        browser,
-        root,
-        outDir: path.join(here, 'dist-qr'),
-        runs: RUNS,
-        cpuSlowdown: CPU_SLOWDOWN,
-        freePort,
-      });
+      memberQr = await underLoad('memberQr', () =>
+        measureMemberQr({
+          browser,
+          root,
+          outDir: path.join(here, 'dist-qr'),
+          runs: RUNS,
+          cpuSlowdown: CPU_SLOWDOWN,
+          freePort,
+        }),
+      );
     }
     if (MEASURES_START) {
       for (const target of targets) servers[target.name] = await serveStatic(target.out);
@@ -334,12 +350,14 @@ async function main() {
     for (const network of MEASURES_START ? NETWORKS : []) {
       console.log(`Measuring on ${network.name}...`);
       const runs = Object.fromEntries(targets.map((t) => [t.name, []]));
-      for (let i = 0; i < RUNS; i++) {
-        for (const target of targets) {
-          const url = servers[target.name].url;
-          runs[target.name].push(await measure(browser, { ...target, url }, network.conditions));
+      await underLoad(network.name, async () => {
+        for (let i = 0; i < RUNS; i++) {
+          for (const target of targets) {
+            const url = servers[target.name].url;
+            runs[target.name].push(await measure(browser, { ...target, url }, network.conditions));
+          }
         }
-      }
+      });
       const results = {};
       for (const target of targets) {
         const list = runs[target.name];
@@ -384,11 +402,13 @@ async function main() {
     if (MEASURES_START && LIGHTHOUSE_RUNS > 0) {
       for (const name of ['halvora', 'floor']) {
         console.log(`Lighthouse on ${name}...`);
-        lighthouseResults[name] = await measureLighthouse({
-          url: servers[name].url,
-          port: debuggingPort,
-          runs: LIGHTHOUSE_RUNS,
-        });
+        lighthouseResults[name] = await underLoad(`lighthouse ${name}`, () =>
+          measureLighthouse({
+            url: servers[name].url,
+            port: debuggingPort,
+            runs: LIGHTHOUSE_RUNS,
+          }),
+        );
       }
     }
   } finally {
@@ -401,6 +421,7 @@ async function main() {
     cpuSlowdown: CPU_SLOWDOWN,
     viewport: '412x839',
     runs: RUNS,
+    loadAverage: loads,
     networks,
     lighthouse: lighthouseResults,
     memberQr,
@@ -451,7 +472,8 @@ async function main() {
   if (memberQr)
     console.log(
       `\nmember QR, tap on "Scan QR" to the signed code drawn, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
-        `median ${memberQr.medianMs} ms, slowest ${memberQr.maxMs} ms of ${memberQr.runs} taps`,
+        `median ${memberQr.medianMs} ms, slowest ${memberQr.maxMs} ms of ${memberQr.runs} taps` +
+        loadText('memberQr'),
     );
   if (historyScroll)
     console.log(
@@ -463,7 +485,7 @@ async function main() {
     );
   for (const [name, { results, ratio, pairedRatio }] of Object.entries(networks)) {
     printTable(
-      `${name}, median of ${RUNS} cold runs, CPU ${CPU_SLOWDOWN}x slower, 412x839:`,
+      `${name}, median of ${RUNS} cold runs, CPU ${CPU_SLOWDOWN}x slower, 412x839${loadText(name)}:`,
       results,
       ratio,
     );
@@ -478,7 +500,8 @@ async function main() {
   for (const [name, result] of Object.entries(lighthouseResults)) {
     console.log(
       `Lighthouse mobile, ${name}: score ${result.score}, largest contentful paint ` +
-        `${result.largestContentfulPaintMs} ms (median of ${result.runs})`,
+        `${result.largestContentfulPaintMs} ms, total blocking time ${result.totalBlockingTimeMs} ms ` +
+        `(median of ${result.runs})${loadText(`lighthouse ${name}`)}`,
     );
   }
 }

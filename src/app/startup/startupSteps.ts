@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 // Straight from the files: the start path carries no feature index.
 import { firebaseAuthService } from '@/auth/firebase/defaultFirebaseAuthService';
 import { firebaseUid } from '@/auth/firebase/FirebaseAuthService';
+import { preloadOnboarding } from '@/auth/start/firstVisit';
 import { configureAnalytics } from '@/core/analytics';
 import { debugLog } from '@/core/base/log';
 import { networkErrorHandler } from '@/core/api/defaultApiClient';
@@ -14,6 +15,7 @@ import { Bloc } from '@/core/bloc';
 import { appSettings } from '@/core/config';
 import { configureFirestoreService, firestoreService } from '@/core/firestore';
 import { appFlags } from '@/core/globals/appFlags';
+import { appNetworkClock } from '@/core/globals/appNetworkClock';
 import { googleSignIn } from '@/core/globals/googleSignIn';
 import { popToFirstRoute } from '@/core/globals/navigation';
 import { setLoginExpiryHandler } from '@/core/globals/sessionHooks';
@@ -25,7 +27,6 @@ import { deviceInfoService } from '@/platform/deviceInfo';
 import { createDocumentStore, preloadDocumentStore } from '@/platform/documentStore';
 import { preloadFirebaseAuth } from '@/platform/firebaseAuth';
 import { preloadSocialSignIn } from '@/platform/socialSignIn/createSocialSignIn';
-import { HttpNetworkClock } from '@/platform/networkClock';
 
 import { installAppRepository } from '../data';
 import type { AppBlocs } from './appBlocs';
@@ -45,6 +46,8 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
       void preloadFirebaseAuth(build);
       void preloadDocumentStore(settings);
       void preloadSocialSignIn(build);
+      // A first visit's onboarding opens over the start page as soon as it shows.
+      preloadOnboarding(preferenceStore());
     },
     openDocumentConnection: () => {
       try {
@@ -76,7 +79,7 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
     requestTimeoutMs: settings.requestTimeoutMs,
     installServices: (repository) => {
       configureAnalytics({
-        clock: new HttpNetworkClock(settings.timeServer),
+        clock: appNetworkClock(),
         customerId: () => preferenceStore().customerId(),
         postEvent: (body) => repository.analytic(body),
         postPublicEvent: (body) => repository.publicAnalytic(body),

@@ -4,12 +4,12 @@ import { appSettings } from '@/core/config';
 import { signedInServices } from '@/core/customer/signedInServices';
 import { firestoreService } from '@/core/firestore';
 import type { PageProps } from '@/core/globals/appPages';
+import { appNetworkClock } from '@/core/globals/appNetworkClock';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { navigationRef, popToFirstRoute } from '@/core/globals/navigation';
 import { SecureScreen } from '@/core/globals/SecureScreen';
 import { preferenceStore } from '@/core/storage';
 import { documentPath } from '@/platform/documentStore';
-import { HttpNetworkClock } from '@/platform/networkClock';
 import { createWakeLock } from '@/platform/wakeLock';
 import { showFleetRedeemDetailsDialog, showQrExpiredDialog } from '@/wallet/dialogs';
 import { watchMemberQr } from '@/wallet/qr/memberQrWatch';
@@ -37,7 +37,7 @@ function myQrServices(): MyQrServices {
   if (shared) return shared;
   const settings = appSettings();
   shared = {
-    clock: new HttpNetworkClock(settings.timeServer),
+    clock: appNetworkClock(),
     signer: new QrSigner(() => preferenceStore().token()),
     position: () => determinePosition(),
     serverStatus: () => preferenceStore().loadServerStatus(),

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  ImageBackground,
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,26 +11,36 @@ import {
   View,
 } from 'react-native';
 
-import { AppButton } from '@/core/ui/controls';
-import { assetImage } from '@/core/ui/images';
+// Each straight from its file, as the start-up script carries them: the
+// onboarding's own code then needs nothing of the signed-in pages' shared chunk
+// and shows on a first visit as soon as it is fetched (see auth/start/firstVisit.ts).
+import { AppButton } from '@/core/ui/controls/AppButton';
+import {
+  ONBOARDING_SLIDES as SLIDES,
+  type OnboardingSlidePath,
+  onboardingPictures,
+} from '@/core/ui/loading/onboardingPictures';
 import { colors, fonts } from '@/core/ui/theme';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
-const SLIDES = [
-  'assets/onboarding/1.png',
-  'assets/onboarding/2.png',
-  'assets/onboarding/3.png',
-  'assets/onboarding/4.png',
-] as const;
+import { onboardingSlideDrawn } from '../start/firstVisit';
 
 /** The text of the button under the slides. */
 export function nextLabel(index: number): string {
   return index === SLIDES.length - 1 ? "Let's Start" : 'Next';
 }
 
-function OnboardingSlide({ path, width }: { readonly path: string; readonly width: number }) {
+function OnboardingSlide({
+  path,
+  width,
+  onDrawn,
+}: {
+  readonly path: OnboardingSlidePath;
+  readonly width: number;
+  readonly onDrawn?: () => void;
+}) {
   const { height } = useLayoutSize();
-  const source = assetImage(path);
+  const source = onboardingPictures[path];
   return (
     // A horizontal scroll view gives its pages no height of their own: without
     // the window's, the picture's flex box collapses to nothing.
@@ -38,14 +48,13 @@ function OnboardingSlide({ path, width }: { readonly path: string; readonly widt
       style={{ width, height, paddingBottom: height / 7 }}
       testID={`auth.onboarding.slide.${path}`}
     >
-      {source && (
-        <ImageBackground
-          source={source}
-          resizeMode="cover"
-          style={styles.slide}
-          imageStyle={styles.slidePicture}
-        />
-      )}
+      <Image
+        source={source}
+        resizeMode="cover"
+        style={styles.slide}
+        onLoad={onDrawn}
+        onError={onDrawn}
+      />
     </View>
   );
 }
@@ -122,8 +131,13 @@ export function Onboarding() {
         }
         style={StyleSheet.absoluteFill}
       >
-        {SLIDES.map((path) => (
-          <OnboardingSlide key={path} path={path} width={width} />
+        {SLIDES.map((path, slide) => (
+          <OnboardingSlide
+            key={path}
+            path={path}
+            width={width}
+            onDrawn={slide === 0 ? onboardingSlideDrawn : undefined}
+          />
         ))}
       </ScrollView>
       <Pressable
@@ -150,7 +164,6 @@ export function Onboarding() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   slide: { flex: 1, width: '100%' },
-  slidePicture: { width: '100%', height: '100%' },
   skip: { position: 'absolute', top: 16, right: 16, padding: 8 },
   skipLabel: { fontFamily: fonts.bold, fontSize: 16, color: colors.orange },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', gap: 16 },

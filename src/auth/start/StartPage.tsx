@@ -26,13 +26,12 @@ import { colors, fonts } from '@/core/ui/theme';
 import { firebaseAuthService } from '../firebase';
 import type { LoginDeps } from '../login/LoginBloc';
 import type { PinServices } from '../pin/FourDigitPinValidationPage';
+import { afterFirstSlide, ONBOARDING_SHOWN } from './firstVisit';
 import { registrationIdOf } from './registrationLink';
 import type { StartLoginScreenProps } from './StartLoginForm';
 
 /** How long the start page shows its loader before the login form or the PIN. */
 export const START_LOADER_MS = 2000;
-
-const ONBOARDING_SHOWN = 'isOnboardingShown';
 
 // Only a member with a saved credential sees the PIN here: its page loads then,
 // not with the start-up script.
@@ -76,7 +75,10 @@ function defaultServices(): StartPageServices {
         log: debugLog,
       };
     },
-    loadLoginForm: () => import('./StartLoginForm'),
+    loadLoginForm: async () => {
+      await afterFirstSlide();
+      return import('./StartLoginForm');
+    },
     initialLink: () => createAppLinks().initialLink(),
   };
 }

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useSyncExternalStore } from 'react';
+import { type ComponentProps, useSyncExternalStore } from 'react';
 
 import { appFlags } from '@/core/globals/appFlags';
 import { isRouteData } from '@/core/globals/pageKeys';
@@ -64,10 +65,33 @@ const content = (over: Partial<LobbyHomeContent> = {}): LobbyHomeContent => ({
   ...over,
 });
 
+type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
+
+/** The route the lobby stands in, covered and uncovered by hand. */
+function fakeRoute() {
+  let focused = true;
+  const listeners = new Map<string, Set<() => void>>();
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (type: string, listener: () => void) => {
+      const set = listeners.get(type) ?? new Set();
+      set.add(listener);
+      listeners.set(type, set);
+      return () => set.delete(listener);
+    },
+  } as unknown as Navigation;
+  const move = (next: boolean) => {
+    focused = next;
+    for (const listener of listeners.get(next ? 'focus' : 'blur') ?? []) listener();
+  };
+  return { navigation, cover: () => move(false), uncover: () => move(true) };
+}
+
 function setUp({
   flavour = 'Production',
   clock = new FixedNetworkClock(NOW),
-}: { flavour?: string; clock?: LobbyServices['clock'] } = {}) {
+  navigation,
+}: { flavour?: string; clock?: LobbyServices['clock']; navigation?: Navigation } = {}) {
   const customerBloc = new FakeBloc<CustomerState>('loading');
   const homeBloc = new FakeBloc<HomeState>('loading');
   const lines: string[] = [];
@@ -133,7 +157,15 @@ function setUp({
       />
     );
   }
-  render(<Host />);
+  render(
+    navigation === undefined ? (
+      <Host />
+    ) : (
+      <NavigationContext.Provider value={navigation}>
+        <Host />
+      </NavigationContext.Provider>
+    ),
+  );
   return { customerBloc, homeBloc, services, lines, refresh };
 }
 
@@ -223,6 +255,31 @@ describe('HomeLobby', () => {
     // The second sale is gone in the second its end is reached.
     expect(screen.queryByTestId('lobby.flashSale.2')).toBeNull();
     expect(appFlags.currentFlashSaleId).toBe('1');
+  });
+
+  it('under a page that covers it, draws no second of the count but keeps the sale of the checkout right', async () => {
+    const route = fakeRoute();
+    const setup = setUp({ navigation: route.navigation });
+    await loaded(
+      setup,
+      content({
+        flashSales: [
+          sale(1, '2026-12-26 09:00:00', '2026-12-26 12:00:00'),
+          sale(2, '2026-12-26 09:00:00', '2026-12-26 10:00:02'),
+        ],
+      }),
+    );
+    expect(appFlags.currentFlashSaleId).toBe('2');
+    act(() => route.cover());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('Ends in 00:00:00:02')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    // The last card's sale has ended: the checkout orders under none, though the card is not drawn again yet.
+    expect(appFlags.currentFlashSaleId).toBeNull();
+    expect(screen.getByTestId('lobby.flashSale.2')).toBeOnTheScreen();
+    act(() => route.uncover());
+    expect(screen.queryByTestId('lobby.flashSale.2')).toBeNull();
+    expect(screen.getByLabelText('Ends in 00:01:59:58')).toBeOnTheScreen();
   });
 
   it('hides every sale while there is no network time', async () => {

@@ -61,7 +61,7 @@ export function HomeLobby(props: HomeLobbyProps) {
 function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
   const { customerBloc, homeBloc, services } = props;
   const lobby = useLobby(useBloc(LobbyBloc), props, services, props.openedAt);
-  const { notices, clockNow } = lobby;
+  const { notices, saleTime } = lobby;
   const customerState = useWatchedState(customerBloc);
   const homeState = useWatchedState(homeBloc);
   const loadedCustomer = services.states.customerData(customerState);
@@ -285,7 +285,7 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
       ) : (
         <LobbySections
           content={home}
-          clockNow={clockNow}
+          saleTime={saleTime}
           whatsNew={rewardItems(home.latestRewards, tapWhatsNew)}
           topPicks={rewardItems(home.topPicks, tapTopPick)}
           discover={home.discoverCategories.map((category, index): LobbyItem => ({

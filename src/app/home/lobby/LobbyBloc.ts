@@ -1,6 +1,7 @@
 import { messageOf } from '@/core/base/ApiError';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 import { appFlags } from '@/core/globals/appFlags';
+import { ExternalStore } from '@/core/globals/externalStore';
 
 import { LobbyClock } from './lobbyCountdown';
 import { lobbyNotices, midnightText } from './lobbyNotices';
@@ -70,17 +71,18 @@ export class LobbyGameCreditPanelClosed extends LobbyEvent {}
 
 // State
 
-/** What the lobby draws: the account notices and the sales' clock, a new one every second. */
+/**
+ * What the lobby draws: the account notices. The sales' clock, a new time
+ * every second, is not part of it but of `LobbyBloc.saleTime`, which only the
+ * sale cards read: a tick draws the cards again, not the whole lobby.
+ */
 export class LobbyState extends BlocValue {
-  constructor(
-    readonly notices: LobbyNoticeFlags,
-    readonly clockNow: Date | null,
-  ) {
+  constructor(readonly notices: LobbyNoticeFlags) {
     super();
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.notices, this.clockNow];
+    return [this.notices];
   }
 }
 
@@ -105,15 +107,17 @@ export type LobbyBlocDeps = {
  */
 export class LobbyBloc extends Bloc<LobbyEvent, LobbyState> {
   private readonly clock = new LobbyClock();
+  /** The sales' clock: network time, moved on every second; null without network time. */
+  readonly saleTime = new ExternalStore<Date | null>(null);
   private timer: ReturnType<typeof setInterval> | null = null;
   private notices: LobbyNoticeFlags = NO_NOTICES;
   private stopAppState: () => void = () => undefined;
 
   constructor(private readonly deps: LobbyBlocDeps) {
-    super(new LobbyState(NO_NOTICES, null));
+    super(new LobbyState(NO_NOTICES));
     this.on(LobbyStarted, (_event, emit) => this.onStarted(emit));
     this.on(LobbyAppStateChanged, (event, emit) => this.onAppState(event.appState, emit));
-    this.on(LobbyClockTicked, (_event, emit) => this.changed(emit));
+    this.on(LobbyClockTicked, () => this.saleTime.set(this.clock.now()));
     this.on(LobbyClockRestarted, async (_event, emit) => {
       await this.takeNetworkTime();
       this.startClock(emit);
@@ -138,7 +142,7 @@ export class LobbyBloc extends Bloc<LobbyEvent, LobbyState> {
   }
 
   private changed(emit: Emitter<LobbyState>): void {
-    emit(new LobbyState(this.notices, this.clock.now()));
+    emit(new LobbyState(this.notices));
   }
 
   private async onStarted(emit: Emitter<LobbyState>): Promise<void> {
@@ -162,6 +166,7 @@ export class LobbyBloc extends Bloc<LobbyEvent, LobbyState> {
     }
     services.log('AppLifecycleState Resumed: resuming realtime...');
     this.clock.set(null);
+    this.saleTime.set(null);
     this.deps.fetchHomeCarousels();
     await this.takeNetworkTime();
     this.startClock(emit);
@@ -180,7 +185,7 @@ export class LobbyBloc extends Bloc<LobbyEvent, LobbyState> {
     this.stopClock();
     if (!emit.isOpen) return;
     this.timer = setInterval(() => this.add(new LobbyClockTicked()), 1000);
-    this.changed(emit);
+    this.saleTime.set(this.clock.now());
   }
 
   private stopClock(): void {

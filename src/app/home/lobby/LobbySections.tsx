@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appFlags } from '@/core/globals/appFlags';
+import type { ExternalStore } from '@/core/globals/externalStore';
 import type { FlashSale } from '@/core/models/shop/FlashSale';
 import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 import { assetImage } from '@/core/ui/images';
@@ -10,8 +11,9 @@ import { colors, fonts } from '@/core/ui/theme';
 import { ViewMoreSection } from '@/core/ui/views';
 
 import type { ViewMoreItem } from '../../viewMore/viewMoreItem';
-import { countdownOf } from './lobbyCountdown';
+import { countdownOf, currentSaleIdOf } from './lobbyCountdown';
 import type { LobbyHomeContent } from './lobbyServices';
+import { useValueWhileShown } from './useWhileShown';
 
 /** A carousel item with its tap, as both the lobby and the view-more page show it. */
 /** A card of a home section: what the view-more page shows of it, and its own action. */
@@ -19,7 +21,8 @@ export type LobbyItem = ViewMoreItem & { readonly key: string; readonly onTap?: 
 
 export type LobbySectionsProps = {
   readonly content: LobbyHomeContent;
-  readonly clockNow: Date | null;
+  /** The sales' clock; each tick draws the sale cards again while the lobby shows. */
+  readonly saleTime: ExternalStore<Date | null>;
   readonly whatsNew: readonly LobbyItem[];
   readonly topPicks: readonly LobbyItem[];
   readonly discover: readonly LobbyItem[];
@@ -44,7 +47,19 @@ function banners(items: readonly LobbyItem[], testID: string) {
 
 /** The flash sales with their live counts, then What's New, Top picks and Discover. */
 export function LobbySections(props: LobbySectionsProps) {
-  const { content, clockNow, whatsNew, topPicks, discover, onViewMore } = props;
+  const { content, saleTime, whatsNew, topPicks, discover, onViewMore } = props;
+  const sales = content.flashSales;
+  // The e-voucher checkout orders under the sale whose card is last, and under
+  // none when that one has ended: kept at every tick, also under a page that
+  // covers the lobby and stops the cards' redrawing.
+  useEffect(() => {
+    const keep = () => {
+      const id = currentSaleIdOf(sales, saleTime.get());
+      if (id !== undefined) appFlags.currentFlashSaleId = id;
+    };
+    keep();
+    return saleTime.subscribe(keep);
+  }, [sales, saleTime]);
   const carousels: [string, string, readonly LobbyItem[], string][] = [
     ["What's New", 'Discover the latest offers and programs', whatsNew, 'lobby.whatsNew'],
     [
@@ -61,7 +76,7 @@ export function LobbySections(props: LobbySectionsProps) {
         <FlashSaleCard
           key={`${sale.id ?? 'sale'}-${index}`}
           sale={sale}
-          clockNow={clockNow}
+          saleTime={saleTime}
           onVoucher={props.onVoucher}
           onSaleViewMore={props.onSaleViewMore}
         />
@@ -86,18 +101,13 @@ const SALE_BACKGROUND = assetImage('assets/flash_sale/carousel_background.jpg');
 
 type FlashSaleCardProps = Pick<LobbySectionsProps, 'onVoucher' | 'onSaleViewMore'> & {
   readonly sale: FlashSale;
-  readonly clockNow: Date | null;
+  readonly saleTime: ExternalStore<Date | null>;
 };
 
 /** A running or coming sale with its count; gone in the second its end is reached. */
-function FlashSaleCard({ sale, clockNow, onVoucher, onSaleViewMore }: FlashSaleCardProps) {
+function FlashSaleCard({ sale, saleTime, onVoucher, onSaleViewMore }: FlashSaleCardProps) {
+  const clockNow = useValueWhileShown(saleTime);
   const { d, s, e } = countdownOf(sale.endDateTime, sale.startDateTime, clockNow);
-  const saleId = sale.id === null ? null : String(sale.id);
-  // After every drawing, in list order: the e-voucher checkout orders under the
-  // sale whose card was drawn last, and none when that one has ended.
-  useEffect(() => {
-    appFlags.currentFlashSaleId = e ? null : saleId;
-  });
   if (e) return null;
   const testID = `lobby.flashSale.${sale.id ?? ''}`;
   const fields = d.split(':');

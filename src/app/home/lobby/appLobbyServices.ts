@@ -7,12 +7,12 @@ import { debugLog } from '@/core/base/log';
 import { appSettings } from '@/core/config';
 import type { PageName } from '@/core/globals/appPages';
 import { appFlags } from '@/core/globals/appFlags';
+import { appNetworkClock } from '@/core/globals/appNetworkClock';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { navigationRef, whenNavigatorReady } from '@/core/globals/navigation';
 import { preferenceStore } from '@/core/storage';
 import { hideSnackbar } from '@/core/ui/snackbar';
 import { type EVoucherCartBloc, LoadEVoucherCart } from '@/evoucher';
-import { HttpNetworkClock } from '@/platform/networkClock';
 import { createPerformanceMonitor } from '@/platform/performance';
 import { createUrlLauncher } from '@/platform/urlLauncher';
 
@@ -32,7 +32,7 @@ export function appLobbyServices(
   const launcher = createUrlLauncher();
   return {
     states,
-    clock: new HttpNetworkClock(settings.timeServer),
+    clock: appNetworkClock(),
     preferences: preferenceStore(),
     redirect: (pageKey, data) => PageRedirector.redirectTo(pageKey, { data }),
     // The lobby names pages by their route names, which the router's table checks.

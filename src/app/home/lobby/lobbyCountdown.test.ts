@@ -1,4 +1,4 @@
-import { countdownOf, LobbyClock, parseDateTime } from './lobbyCountdown';
+import { countdownOf, currentSaleIdOf, LobbyClock, parseDateTime } from './lobbyCountdown';
 
 // The lobby's clock stands at 2026-12-26 10:00:00 local time (TZ=UTC in the tests).
 const clock = new Date(2026, 11, 26, 10, 0, 0);
@@ -94,5 +94,32 @@ describe('LobbyClock', () => {
     expect(lobby.now()?.getTime()).toBe(clock.getTime() + 2_700);
     lobby.set(null);
     expect(lobby.now()).toBeNull();
+  });
+});
+
+describe('currentSaleIdOf', () => {
+  const sale = (id: number | null, start: string, end: string) => ({
+    id,
+    startDateTime: start,
+    endDateTime: end,
+  });
+  const running = sale(4, '2026-12-26 09:00:00', '2026-12-26 11:00:00');
+  const over = sale(5, '2026-12-26 08:00:00', '2026-12-26 09:00:00');
+  const coming = sale(6, '2026-12-26 11:00:00', '2026-12-26 12:00:00');
+
+  it.each([
+    ['no sales: the choice stays as it was', [], clock, undefined],
+    ['the last sale runs', [over, running], clock, '4'],
+    ['the last sale is still to come', [running, coming], clock, '6'],
+    ['the last sale is over, an earlier one runs', [running, over], clock, null],
+    ['no network time: every sale reads as over', [running], null, null],
+    [
+      'the last sale has no id',
+      [sale(null, '2026-12-26 09:00:00', '2026-12-26 11:00:00')],
+      clock,
+      null,
+    ],
+  ])('%s', (_name, sales, now, expected) => {
+    expect(currentSaleIdOf(sales, now)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import type { FlashSale } from '@/core/models/shop/FlashSale';
 import { CountdownFormatter } from '@/core/ui/format';
 
 const DATE_TIME =
@@ -62,6 +63,21 @@ export function countdownOf(
     s = false;
   }
   return { d: CountdownFormatter.formatDhms(count), s, e: count < 1 };
+}
+
+/**
+ * The sale the e-voucher checkout orders under: the last one of the lobby's
+ * list, as its card is drawn last, or none (null) when that one reads as over.
+ * Without sales the lobby names none, and undefined leaves the choice as it was.
+ */
+export function currentSaleIdOf(
+  sales: readonly Pick<FlashSale, 'id' | 'startDateTime' | 'endDateTime'>[],
+  lobbyClock: Date | null,
+): string | null | undefined {
+  const last = sales.at(-1);
+  if (last === undefined) return undefined;
+  if (countdownOf(last.endDateTime, last.startDateTime, lobbyClock).e) return null;
+  return last.id === null ? null : String(last.id);
 }
 
 /**

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { messageOf } from '@/core/base/ApiError';
 import { useBlocState } from '@/core/bloc';
+import type { ExternalStore } from '@/core/globals/externalStore';
 
 import {
   type LobbyBloc,
@@ -18,7 +19,8 @@ import type { CustomerMap, LobbyServices } from './lobbyServices';
 /** What the lobby's views read and do: its state, the router's data map and the taps' actions. */
 export type Lobby = {
   readonly notices: LobbyNoticeFlags;
-  readonly clockNow: Date | null;
+  /** The sales' clock; its ticks draw the sale cards again, not the lobby. */
+  readonly saleTime: ExternalStore<Date | null>;
   /** Handed to every page key; replaced whole when the member's record loads. */
   readonly routerData: Record<string, unknown>;
   /** One entry of the router's data, set by a tap just before it opens its page. */
@@ -40,7 +42,7 @@ export function useLobby(
   services: LobbyServices,
   openedAt: Date,
 ): Lobby {
-  const { notices, clockNow } = useBlocState(bloc);
+  const { notices } = useBlocState(bloc);
   const latest = useRef(inputs);
   useEffect(() => {
     latest.current = inputs;
@@ -92,7 +94,7 @@ export function useLobby(
 
   return {
     notices,
-    clockNow,
+    saleTime: bloc.saleTime,
     get routerData() {
       return router.current;
     },

@@ -27,4 +27,11 @@ describe('AppBar', () => {
 
     expect(screen.getByTestId('about.appBar.background.image')).toHaveStyle(expected);
   });
+
+  it('keeps its picture while a page over it hides it and it measures 0', () => {
+    render(<AppBar testID="about.appBar" title="About" />);
+    fireEvent(screen.getByTestId('about.appBar.background'), 'layout', layout(720, 56));
+    fireEvent(screen.getByTestId('about.appBar.background'), 'layout', layout(0, 0));
+    expect(screen.getByTestId('about.appBar.background.image')).toHaveStyle({ width: 720 });
+  });
 });

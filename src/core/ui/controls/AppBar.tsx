@@ -28,7 +28,9 @@ export function AppBarBackground({ testID = 'appBar.background' }: { testID?: st
   const [box, setBox] = useState({ width: 0, height: 0 });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setBox({ width, height });
+    // A page opened over this one hides it, and it then measures 0: the
+    // picture stays rather than be taken down and drawn again.
+    if (width > 0 && height > 0) setBox({ width, height });
   };
   const scale = Math.max(
     box.width / NAV_BACKGROUND_SIZE.width,

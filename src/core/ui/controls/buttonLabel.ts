@@ -1,4 +1,5 @@
-import { ColorTools } from '@/core/ui/format';
+// Straight from its file: the button is on the start path, which needs none of the other formatters.
+import { ColorTools } from '@/core/ui/format/ColorTools';
 import { colors } from '@/core/ui/theme';
 
 export const BUTTON_LABEL_SIZE = 14;

@@ -87,7 +87,12 @@ export function LoopCarousel({
     <View
       testID={testID}
       style={[styles.box, { height }]}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        // A page opened over this one hides it, and it then measures 0: the
+        // carousel keeps its items rather than take them down and build them again.
+        const measured = e.nativeEvent.layout.width;
+        if (measured > 0) setWidth(measured);
+      }}
       accessibilityValue={
         count > 0
           ? { min: 1, max: count, now: shown + 1, text: `${shown + 1} of ${count}` }

@@ -1,0 +1,69 @@
+// A first visit opens the onboarding over the start page as soon as the start
+// page shows, and its first slide is the largest picture of the start. The
+// onboarding's chunk is fetched as start-up begins, and what it draws comes
+// with the start-up script: the slides' pictures (onboardingPictures) and the
+// app's button, which the pages signed in share too. Left to the signed-in
+// pages' shared chunk, the button made the onboarding wait for that chunk, the
+// largest of the app, on a phone's network.
+import '@/core/ui/controls/AppButton';
+
+import { messageOf } from '@/core/base/ApiError';
+import { debugLog } from '@/core/base/log';
+import '@/core/ui/loading/onboardingPictures';
+
+/** The preference that says the onboarding was shown once. */
+export const ONBOARDING_SHOWN = 'isOnboardingShown';
+
+/**
+ * How long the login form's code waits for the first slide at most: a picture
+ * that neither loads nor fails must not keep the form from the member.
+ */
+export const FIRST_SLIDE_WAIT_MS = 4000;
+
+let firstSlideDrawn: () => void = () => undefined;
+/** Settles once a first visit's first slide has drawn; undefined until start-up has looked. */
+let firstVisitDrawn: Promise<void> | undefined;
+
+/**
+ * Fetches the onboarding's code while start-up runs, on a first visit only;
+ * the start page opens it once it shows. Never fails.
+ */
+export function preloadOnboarding(preferences: {
+  getBool(key: string): Promise<boolean | null>;
+}): void {
+  const drawn = new Promise<void>((resolve) => {
+    firstSlideDrawn = resolve;
+  });
+  const isFirstVisit = preferences.getBool(ONBOARDING_SHOWN).then(
+    (shown) => shown !== true,
+    () => false,
+  );
+  firstVisitDrawn = isFirstVisit.then((first) => {
+    if (!first) return undefined;
+    return Promise.race([
+      drawn,
+      new Promise<void>((resolve) => setTimeout(resolve, FIRST_SLIDE_WAIT_MS)),
+    ]);
+  });
+  isFirstVisit
+    .then(async (first) => {
+      if (first) await import('../onboarding/Onboarding');
+    })
+    // The start page's own opening of the onboarding reports a chunk that does not come.
+    .catch((error: unknown) => debugLog(`preloadOnboarding: not fetched (${messageOf(error)})`));
+}
+
+/** The onboarding's first slide has drawn (or failed to): what waited for it may go on. */
+export function onboardingSlideDrawn(): void {
+  firstSlideDrawn();
+}
+
+/**
+ * Resolves when the start page may fetch the code it does not show yet (the
+ * login form, with the signed-in pages' shared chunk, hundreds of KB): at
+ * once, except on a first visit, whose onboarding's first slide comes first on
+ * a phone's network.
+ */
+export function afterFirstSlide(): Promise<void> {
+  return firstVisitDrawn ?? Promise.resolve();
+}
