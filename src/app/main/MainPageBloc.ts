@@ -418,19 +418,7 @@ export class MainPageBloc extends Bloc<MainPageEvent, MainPageState> {
   ): Promise<void> {
     this.cancelMemberDoc();
     this.deps.nextMessage();
-    await takeOverLogin(
-      {
-        updateUserDocument: (fields, memberId) =>
-          this.deps.firestore.updateUserDocument(fields, memberId),
-        updateCustomerLoginStatus: this.deps.updateCustomerLoginStatus,
-        deviceDetails: this.deps.deviceDetails,
-        firebaseUid: this.deps.firebaseUid,
-        log: this.deps.log,
-      },
-      customer,
-      this.pushToken(),
-      () => shown.close(),
-    );
+    await takeOverLogin(this.deps, customer, this.pushToken(), () => shown.close());
     if (!this.isClosed) await this.listenToMemberDocument();
   }
 

@@ -10,11 +10,13 @@ function run(options: { writeFails?: boolean; statusFails?: boolean; pushToken?:
   const written: Record<string, unknown>[] = [];
   const done = takeOverLogin(
     {
-      updateUserDocument: async (fields, memberId) => {
-        written.push({ ...fields });
-        steps.push(`write ${memberId}`);
-        if (options.writeFails) throw new Error('unavailable');
-        return true;
+      firestore: {
+        updateUserDocument: async (fields, memberId) => {
+          written.push({ ...fields });
+          steps.push(`write ${memberId}`);
+          if (options.writeFails) throw new Error('unavailable');
+          return true;
+        },
       },
       updateCustomerLoginStatus: async (token) => {
         steps.push(`login status ${token}`);

@@ -6,11 +6,13 @@ import type { DeviceDetails } from '@/platform/deviceInfo';
 
 /** What taking the login over from another device writes and calls. */
 export type TakeOverLoginDeps = {
-  /** Updates an existing member document only. */
-  readonly updateUserDocument: (
-    fields: Readonly<Record<string, unknown>>,
-    memberId: string,
-  ) => Promise<true>;
+  readonly firestore: {
+    /** Updates an existing member document only. */
+    readonly updateUserDocument: (
+      fields: Readonly<Record<string, unknown>>,
+      memberId: string,
+    ) => Promise<true>;
+  };
   readonly updateCustomerLoginStatus: (pushToken: string) => Promise<void>;
   readonly deviceDetails: () => Promise<DeviceDetails>;
   readonly firebaseUid: () => string | null;
@@ -32,7 +34,7 @@ export async function takeOverLogin(
 ): Promise<void> {
   const token = pushToken ?? '';
   try {
-    await deps.updateUserDocument(
+    await deps.firestore.updateUserDocument(
       {
         email: customer.email ?? null,
         fcmToken: token,

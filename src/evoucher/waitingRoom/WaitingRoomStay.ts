@@ -362,19 +362,7 @@ export class WaitingRoomStay {
 
   private async takeOver(customer: FlatCustomerMap, shown: ShownDialog): Promise<void> {
     this.cancelUser();
-    await takeOverLogin(
-      {
-        updateUserDocument: (fields, memberId) =>
-          this.deps.firestore.updateUserDocument(fields, memberId),
-        updateCustomerLoginStatus: this.deps.updateCustomerLoginStatus,
-        deviceDetails: this.deps.deviceDetails,
-        firebaseUid: this.deps.firebaseUid,
-        log: this.deps.log,
-      },
-      customer,
-      this.pushToken,
-      () => shown.close(),
-    );
+    await takeOverLogin(this.deps, customer, this.pushToken, () => shown.close());
     if (!this.closed) await this.listenToUser();
   }
 
