@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { aRoom, control, sandboxUrl, SETTINGS } from './sandboxControl';
+import { aRoom, control, SETTINGS } from './sandboxControl';
+import { storeDemoMemberLogin } from './memberLogin';
 
 const SALE_ID = '78';
 const ROOM = `Waiting-Room/${SALE_ID}`;
@@ -76,22 +77,7 @@ test('a member who joined waits in the waiting room once logged in, and its logo
   await expect(page.getByTestId('auth.start')).toBeVisible();
 
   // The member logs in (here straight against the sandbox, with a PIN already set).
-  const login = await fetch(`${sandboxUrl()}/api/v1/customer/login_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ _username: 'demo@halvora.test', _password: 'Demo@1234' }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const pin = await fetch(`${sandboxUrl()}/api/bridge/v1/customer/four_digit_pin/set`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ pin: '1357' }),
-  });
-  expect(pin.ok).toBe(true);
-  await page.evaluate(
-    (value) => window.sessionStorage.setItem('halvora.secure.token', value),
-    token,
-  );
+  await storeDemoMemberLogin(page);
   await control('PATCH', `/__sandbox/docs/${SETTINGS}`, { refreshAllAppUser: 2 });
 
   const room = page.getByTestId('evoucher.waitingRoom');

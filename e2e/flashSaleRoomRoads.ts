@@ -6,7 +6,7 @@
 // `RoomBackEnd`.
 import type { DocumentWriter, Fields } from './emulatorDocuments';
 import { expect, type Locator, type Page, type PageErrors } from './fixtures';
-import { DEMO } from './memberLogin';
+import { DEMO, storeDemoMemberLogin } from './memberLogin';
 import { aRoom, control, sandboxUrl, SETTINGS } from './sandboxControl';
 
 /** The documents of one engine, and the one record the sandbox writes of its own accord. */
@@ -102,22 +102,7 @@ async function joinTheRoom(
   await expect(page.getByTestId('auth.start')).toBeVisible();
 
   // The member logs in (here straight against the sandbox, with a PIN already set).
-  const login = await fetch(`${sandboxUrl()}/api/v1/customer/login_check`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ _username: DEMO.login, _password: DEMO.password }),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const pin = await fetch(`${sandboxUrl()}/api/bridge/v1/customer/four_digit_pin/set`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ pin: '1357' }),
-  });
-  expect(pin.ok).toBe(true);
-  await page.evaluate(
-    (value) => window.sessionStorage.setItem('halvora.secure.token', value),
-    token,
-  );
+  await storeDemoMemberLogin(page);
   const registration = page.waitForRequest(/flash-sale\/set-participant-number/);
   await docs.patch(SETTINGS, { refreshAllAppUser: 2 });
   const body = (await registration).postDataJSON() as PostedRecord;

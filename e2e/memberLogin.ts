@@ -43,6 +43,19 @@ export async function openWithStandingLogin(page: Page): Promise<void> {
 }
 
 /**
+ * Logs the demo member in behind the running app (a PIN set, the token put
+ * where the app keeps it), as the login page would have; the app acts on it
+ * at its next check of the login, such as a settings change.
+ */
+export async function storeDemoMemberLogin(page: Page): Promise<void> {
+  const token = await giveDemoMemberAPin();
+  await page.evaluate(
+    (value) => window.sessionStorage.setItem('halvora.secure.token', value),
+    token,
+  );
+}
+
+/**
  * The home lobby shows the sandbox's ads in a pop-up once per login, above
  * the main page; a road that goes on to the main page closes it first.
  */
