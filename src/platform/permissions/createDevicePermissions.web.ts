@@ -13,12 +13,23 @@ const QUERY_NAME: Record<Exclude<PermissionKind, 'storage'>, string> = {
   location: 'geolocation',
 };
 
+// The browser keeps the status object it answers a query with up to date as
+// the member changes the site's settings, so each kind is asked once and then
+// read as it stands, without a round trip to the browser at every check (the
+// member QR checks the location each time it opens). A query that failed is
+// asked again the next time.
+const asked = new Map<string, Promise<{ readonly state: PermissionState }>>();
+
 async function queried(kind: Exclude<PermissionKind, 'storage'>): Promise<PermissionStatus> {
+  const name = QUERY_NAME[kind];
   try {
-    const result = await navigator.permissions.query({
-      name: QUERY_NAME[kind] as PermissionName,
-    });
-    return FROM_STATE[result.state];
+    let status = asked.get(name);
+    if (status === undefined) {
+      status = navigator.permissions.query({ name: name as PermissionName });
+      asked.set(name, status);
+      status.catch(() => asked.delete(name));
+    }
+    return FROM_STATE[(await status).state];
   } catch {
     // Some browsers cannot be asked about the camera; only a request tells.
     return 'denied';

@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type ComponentProps, useSyncExternalStore } from 'react';
+import { type ComponentProps, Profiler, useSyncExternalStore } from 'react';
 
 import { appFlags } from '@/core/globals/appFlags';
 import { isRouteData } from '@/core/globals/pageKeys';
@@ -157,16 +157,21 @@ function setUp({
       />
     );
   }
+  // Each commit that redraws any part of the lobby.
+  const commits = { count: 0 };
+  const lobby = (
+    <Profiler id="lobby" onRender={() => (commits.count += 1)}>
+      <Host />
+    </Profiler>
+  );
   render(
     navigation === undefined ? (
-      <Host />
+      lobby
     ) : (
-      <NavigationContext.Provider value={navigation}>
-        <Host />
-      </NavigationContext.Provider>
+      <NavigationContext.Provider value={navigation}>{lobby}</NavigationContext.Provider>
     ),
   );
-  return { customerBloc, homeBloc, services, lines, refresh };
+  return { customerBloc, homeBloc, services, lines, refresh, commits };
 }
 
 async function flush() {
@@ -270,8 +275,11 @@ describe('HomeLobby', () => {
       }),
     );
     expect(appFlags.currentFlashSaleId).toBe('2');
+    const drawn = setup.commits.count;
     act(() => route.cover());
     act(() => jest.advanceTimersByTime(1000));
+    // Neither the page coming over it nor the second under it redraws the lobby.
+    expect(setup.commits.count).toBe(drawn);
     expect(screen.getByLabelText('Ends in 00:00:00:02')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1000));
     // The last card's sale has ended: the checkout orders under none, though the card is not drawn again yet.
