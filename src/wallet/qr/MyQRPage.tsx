@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
@@ -53,22 +53,10 @@ function MyQRContent({ params, onBack }: Omit<MyQRPageProps, 'services'>) {
   const layout = useLayoutSize();
   const { width } = layout;
   const retry = useCallback(() => bloc.add(new MyQrNewCodeAsked()), [bloc]);
+  const checkPromos = useCallback(() => bloc.add(new MyQrPromosChecked()), [bloc]);
   return (
     <View style={styles.page} testID="wallet.myQr">
-      <AppBar
-        title="My QR"
-        left={
-          <Pressable
-            testID="wallet.myQr.back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            hitSlop={12}
-          >
-            <Chevron direction="back" size={24} color={colors.white} />
-          </Pressable>
-        }
-      />
+      <MyQrAppBar onBack={onBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <MemberCardView customer={params.customer} isFleet={params.isFleet} width={width} />
         {qr.lifetime != null && <QrExpiryCountdown remaining={qr.remaining} />}
@@ -102,13 +90,7 @@ function MyQRContent({ params, onBack }: Omit<MyQRPageProps, 'services'>) {
                 </Text>
               </View>
             )}
-            <AppButton
-              label="Check for promos"
-              radius={8}
-              width={width - 48}
-              onPress={() => bloc.add(new MyQrPromosChecked())}
-              testID="wallet.myQr.checkPromos"
-            />
+            <CheckPromosButton width={width - 48} onPress={checkPromos} />
           </View>
         )}
         {params.isFromRedeemPoints === true && (
@@ -129,6 +111,44 @@ function MyQRContent({ params, onBack }: Omit<MyQRPageProps, 'services'>) {
     </View>
   );
 }
+
+// The bar and the promo button stay as they are while the code and its countdown change.
+const MyQrAppBar = memo(function MyQrAppBar({ onBack }: { onBack: () => void }) {
+  return (
+    <AppBar
+      title="My QR"
+      left={
+        <Pressable
+          testID="wallet.myQr.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={12}
+        >
+          <Chevron direction="back" size={24} color={colors.white} />
+        </Pressable>
+      }
+    />
+  );
+});
+
+const CheckPromosButton = memo(function CheckPromosButton({
+  width,
+  onPress,
+}: {
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <AppButton
+      label="Check for promos"
+      radius={8}
+      width={width}
+      onPress={onPress}
+      testID="wallet.myQr.checkPromos"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F1F2F6' },

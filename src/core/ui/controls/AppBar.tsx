@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { type ReactNode, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
 
 /* eslint-disable @typescript-eslint/no-unsafe-assignment -- bundled image modules are untyped */
@@ -20,17 +21,33 @@ export const AppBarStyles = {
   height: 56,
 } as const;
 
+type Box = { readonly width: number; readonly height: number };
+
+const NO_BOX: Box = { width: 0, height: 0 };
+
 /**
  * The bar's picture, scaled to cover the bar and aligned to its top centre,
- * clipped to the bar's rounded bottom corners.
+ * clipped to the bar's rounded bottom corners. A bar that knows its size
+ * (`expectedSize`) draws the picture at once; the bar's measure corrects it
+ * when it differs, and otherwise draws nothing again.
  */
-export function AppBarBackground({ testID = 'appBar.background' }: { testID?: string }) {
-  const [box, setBox] = useState({ width: 0, height: 0 });
+export function AppBarBackground({
+  testID = 'appBar.background',
+  expectedSize = NO_BOX,
+}: {
+  testID?: string;
+  expectedSize?: Box;
+}) {
+  const [box, setBox] = useState(expectedSize);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     // A page opened over this one hides it, and it then measures 0: the
     // picture stays rather than be taken down and drawn again.
-    if (width > 0 && height > 0) setBox({ width, height });
+    if (width > 0 && height > 0) {
+      setBox((drawn) =>
+        drawn.width === width && drawn.height === height ? drawn : { width, height },
+      );
+    }
   };
   const scale = Math.max(
     box.width / NAV_BACKGROUND_SIZE.width,
@@ -67,9 +84,14 @@ export type AppBarProps = {
 
 /** A page's app bar for pages that draw their own header. */
 export function AppBar({ title, titleView, left, right, testID }: AppBarProps) {
+  // A page's bar spans the app's width at its own height.
+  const { width } = useLayoutSize();
   return (
     <View testID={testID} style={styles.bar}>
-      <AppBarBackground testID={testID === undefined ? undefined : `${testID}.background`} />
+      <AppBarBackground
+        testID={testID === undefined ? undefined : `${testID}.background`}
+        expectedSize={{ width, height: AppBarStyles.height }}
+      />
       <View style={styles.side}>{left}</View>
       {titleView === undefined ? (
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

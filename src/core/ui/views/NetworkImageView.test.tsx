@@ -3,7 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NetworkImageView } from './NetworkImageView';
 import { placeholders } from './placeholders';
 
-function renderPicture(uri = 'https://media.example/voucher.png') {
+// Each test its own link: a link that has loaded once shows without its placeholder.
+let links = 0;
+
+function renderPicture(uri = `https://media.example/voucher-${++links}.png`) {
   return render(
     <NetworkImageView
       testID="voucher.image"
@@ -24,6 +27,23 @@ describe('NetworkImageView', () => {
 
     expect(screen.queryByTestId('voucher.image.placeholder')).toBeNull();
     expect(screen.getByTestId('voucher.image.picture')).not.toHaveStyle({ opacity: 0 });
+  });
+
+  it('shows a picture that has loaded before without its placeholder, and the placeholder again once it fails', () => {
+    const uri = 'https://media.example/card.png';
+    renderPicture(uri);
+    fireEvent(screen.getByTestId('voucher.image.picture'), 'load');
+    screen.unmount();
+
+    renderPicture(uri);
+    expect(screen.queryByTestId('voucher.image.placeholder')).toBeNull();
+    expect(screen.getByTestId('voucher.image.picture')).not.toHaveStyle({ opacity: 0 });
+
+    fireEvent(screen.getByTestId('voucher.image.picture'), 'error');
+    expect(screen.getByTestId('voucher.image.placeholder')).toBeOnTheScreen();
+    screen.unmount();
+    renderPicture(uri);
+    expect(screen.getByTestId('voucher.image.placeholder')).toBeOnTheScreen();
   });
 
   it('keeps showing the placeholder when the picture fails', () => {

@@ -19,7 +19,25 @@ export type NetworkImageViewProps = {
   accessibilityLabel?: string;
 };
 
-/** A picture from the network over a placeholder that stays until the picture has loaded. */
+// The links that have loaded in this run of the app, newest last: a picture
+// drawn again (the member QR's card, each time the page opens) shows at once
+// instead of behind its placeholder for another load.
+const loadedLinks = new Set<string>();
+const LOADED_LINKS_KEPT = 500;
+
+function rememberLoaded(uri: string): void {
+  loadedLinks.delete(uri);
+  loadedLinks.add(uri);
+  if (loadedLinks.size > LOADED_LINKS_KEPT) {
+    const oldest = loadedLinks.values().next();
+    if (oldest.done !== true) loadedLinks.delete(oldest.value);
+  }
+}
+
+/**
+ * A picture from the network over a placeholder that stays until the picture
+ * has loaded; a picture that has loaded before shows without it.
+ */
 export function NetworkImageView({
   uri,
   placeholder,
@@ -40,8 +58,8 @@ export function NetworkImageView({
     };
   }, []);
 
-  const isLoaded = loaded === uri;
   const hasFailed = failed === uri || uri.trim() === '';
+  const isLoaded = !hasFailed && (loaded === uri || loadedLinks.has(uri));
 
   return (
     <View
@@ -65,9 +83,11 @@ export function NetworkImageView({
           resizeMode={fit}
           style={[styles.fill, !isLoaded && styles.hidden]}
           onLoad={() => {
+            rememberLoaded(uri);
             if (!isRemoved.current) setLoaded(uri);
           }}
           onError={() => {
+            loadedLinks.delete(uri);
             if (!isRemoved.current) setFailed(uri);
           }}
         />
