@@ -2,7 +2,8 @@
 // chunks share then moves from the page's start to the first of them
 // (sharedChunk.ts), and whose page draws the splash before any script runs
 // (inlineSplash.ts) and preloads the chunks of the start-up's adapters
-// (startPreloads.ts). The brand font's faces are not preloaded from the page:
+// (startPreloads.ts), and whose start-up script asks to be compiled as it
+// streams in (compileHints.ts). The brand font's faces are not preloaded from the page:
 // on a phone network a preload shares the bandwidth with the start-up script
 // and delays the first screen, which has no text; the script asks for all
 // four faces at once as it starts (src/app/startup/brandFonts.web.ts), and
@@ -13,6 +14,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { hintStartScriptCompile } from './compileHints';
 import { inlineSplash } from './inlineSplash';
 import { deferSharedChunk } from './sharedChunk';
 import { preloadStartChunks, startChunksFor } from './startPreloads';
@@ -54,6 +56,7 @@ export function exportWeb({
   // The splash and the adapters are this app's; the benchmark's floor app keeps its bare page.
   if (path.resolve(cwd) === root) {
     inlineSplash(path.resolve(cwd, outDir), root);
+    hintStartScriptCompile(path.resolve(cwd, outDir));
     preloadStartChunks(path.resolve(cwd, outDir), startChunksFor(env));
   }
 }
