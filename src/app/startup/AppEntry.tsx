@@ -15,12 +15,8 @@ type App = StartedApp<ApiRepository, AppBlocs>;
 
 let started: Promise<App> | undefined;
 
-/**
- * Start-up runs once per app, however often React mounts this. The entry
- * calls it as the script has run, before the splash's first render, so that
- * the sign-in is on its way while the splash draws.
- */
-export function startOnce(): Promise<App> {
+/** Start-up runs once per app, however often React mounts this. */
+function startOnce(): Promise<App> {
   started ??= main(appStartupSteps());
   return started;
 }
