@@ -1,5 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { PNG } from 'pngjs';
+import { openMyProfile } from './accountRoads';
 import { DEMO, logInAsDemoMember } from './memberLogin';
 import { control } from './sandboxControl';
 
@@ -158,15 +159,13 @@ test('the profile asks for the photo source, and the cut photo becomes the avata
   page,
 }) => {
   await logInAsDemoMember(page);
-  const main = page.getByTestId('app.main');
-  await main.getByRole('tab', { name: 'Account' }).click();
-  await main.getByRole('button', { name: 'My Profile' }).click();
-  const profile = page.getByTestId('account.profile');
+  const profile = await openMyProfile(page);
   await expect(profile.getByTestId('account.profile.avatarLoading')).toHaveCount(0);
   await profile.getByTestId('account.profile.changePhoto').click();
   await expect(page.getByText('Select a source for your new photo.')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Open Gallery').click();
+  // The smallest PNG the crop page can read: 160 × 120 pixels of one colour.
   const png = new PNG({ width: 160, height: 120 });
   png.data.fill(120);
   await (
@@ -177,12 +176,18 @@ test('the profile asks for the photo source, and the cut photo becomes the avata
     buffer: PNG.sync.write(png),
   });
   const crop = page.getByTestId('account.crop');
+  await expect(crop.getByText('Crop Image')).toBeVisible();
+  await crop.getByTestId('account.crop.ratio').click();
+  await page.getByTestId('account.crop.aspect.4:3').click();
+  await page.screenshot({ path: 'e2e/artifacts/crop-image.png' });
   await crop.getByTestId('account.crop.done').click();
+  await expect(crop).toHaveCount(0);
   await expect(page.getByText('Wow! Your profile image has been updated.')).toBeVisible();
   const source = profile.getByTestId('account.profile.avatar').locator('img').first();
   await expect(source).toHaveAttribute('src', /\/mobile_images\/avatars\//);
   await profile.getByTestId('account.profile.back').click();
   // Leaving the profile reloads the record: the tab shows the new picture.
+  const main = page.getByTestId('app.main');
   await expect(main.getByTestId('account.tab.avatar').locator('img').first()).toHaveAttribute(
     'src',
     /\/mobile_images\/avatars\//,
@@ -210,10 +215,7 @@ for (const [who, isCleared] of [
       expect(await cleared.json()).toMatchObject({ has_four_digit_pin: false });
     }
     expect(demo.pin === null).toBe(isCleared);
-    const main = page.getByTestId('app.main');
-    await main.getByRole('tab', { name: 'Account' }).click();
-    await main.getByRole('button', { name: 'My Profile' }).click();
-    const profile = page.getByTestId('account.profile');
+    const profile = await openMyProfile(page);
     await profile.getByRole('button', { name: 'Update 4-Digit Pin' }).click();
 
     await expect(page.getByText('Please input your desired pin.')).toBeVisible();
@@ -221,7 +223,7 @@ for (const [who, isCleared] of [
     await expect(page.getByText('Please verify your pin.')).toBeVisible();
     await typePin(page, '1357');
     // Once the server has taken it, the page leaves for the main page.
-    await expect(main.getByRole('tab', { name: 'Account' })).toBeVisible();
+    await expect(page.getByTestId('app.main').getByRole('tab', { name: 'Account' })).toBeVisible();
     await expect(page.getByText('Please verify your pin.')).toHaveCount(0);
     // Compared here, so that no PIN is ever printed by a failing check.
     expect(demo.pin === '1357').toBe(true);
@@ -233,10 +235,7 @@ test("the card type is changed once from the profile; a partner number not the m
   servers,
 }) => {
   await logInAsDemoMember(page);
-  const main = page.getByTestId('app.main');
-  await main.getByRole('tab', { name: 'Account' }).click();
-  await main.getByRole('button', { name: 'My Profile' }).click();
-  const profile = page.getByTestId('account.profile');
+  const profile = await openMyProfile(page);
   await profile.getByRole('button', { name: 'Change Card Type' }).click();
   const dialog = page.getByTestId('account.changeCardType');
   await expect(

@@ -1,15 +1,7 @@
 import { expect, type Page, test } from './fixtures';
+import { openMyProfile } from './accountRoads';
 import { logInAsDemoMember } from './memberLogin';
 import { control } from './sandboxControl';
-
-// The smallest PNG the crop page can read: 160 × 120 pixels of one colour.
-import { PNG } from 'pngjs';
-
-function aPhoto(): Buffer {
-  const png = new PNG({ width: 160, height: 120 });
-  png.data.fill(200);
-  return PNG.sync.write(png);
-}
 
 test.afterEach(async () => {
   await control('POST', '/__sandbox/reset');
@@ -17,10 +9,8 @@ test.afterEach(async () => {
 
 /** Account tab, "My Profile", then the profile's "Edit Profile", as a member goes. */
 async function openEditPage(page: Page) {
-  const main = page.getByTestId('app.main');
-  await main.getByRole('tab', { name: 'Account' }).click();
-  await main.getByRole('button', { name: 'My Profile' }).click();
-  await page.getByTestId('account.profile').getByRole('button', { name: 'Edit Profile' }).click();
+  const profile = await openMyProfile(page);
+  await profile.getByRole('button', { name: 'Edit Profile' }).click();
   const form = page.getByTestId('account.edit.form');
   await expect(form).toBeVisible();
   return form;
@@ -103,29 +93,4 @@ test('a new mobile number is saved once its one-time PIN is accepted', async ({ 
   await expect(page.getByTestId('account.edit.form').getByLabel('Mobile Number')).toHaveValue(
     '9181112222',
   );
-});
-
-test('a picked photo is cropped and becomes the avatar', async ({ page }) => {
-  await logInAsDemoMember(page);
-  const main = page.getByTestId('app.main');
-  await main.getByRole('tab', { name: 'Account' }).click();
-  await main.getByRole('button', { name: 'My Profile' }).click();
-  const profile = page.getByTestId('account.profile');
-  await expect(profile.getByTestId('account.profile.avatarLoading')).toHaveCount(0);
-  await profile.getByTestId('account.profile.changePhoto').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Open Gallery').click();
-  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: aPhoto() });
-  const crop = page.getByTestId('account.crop');
-  await expect(crop.getByText('Crop Image')).toBeVisible();
-  await crop.getByTestId('account.crop.ratio').click();
-  await page.getByTestId('account.crop.aspect.4:3').click();
-  await page.screenshot({ path: 'e2e/artifacts/crop-image.png' });
-  await crop.getByTestId('account.crop.done').click();
-  await expect(crop).toHaveCount(0);
-  await expect(page.getByText('Wow! Your profile image has been updated.')).toBeVisible();
-  const avatar = profile.getByTestId('account.profile.avatar');
-  await expect(avatar).toBeVisible();
-  const source = await avatar.locator('img').first().getAttribute('src');
-  expect(source).toMatch(/\/mobile_images\/avatars\//);
 });

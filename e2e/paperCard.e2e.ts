@@ -1,5 +1,6 @@
 import { expect, test } from './fakeCamera';
 import type { Page } from './fixtures';
+import { openMyProfile } from './accountRoads';
 import { DEMO, logInAsDemoMember } from './memberLogin';
 import { control } from './sandboxControl';
 
@@ -11,13 +12,8 @@ test.use({ cameraQr: DEMO_CARD });
 async function openPaperCard(page: Page) {
   await control('PATCH', '/__sandbox/status', { paperCardSettings: true });
   await logInAsDemoMember(page);
-  const main = page.getByTestId('app.main');
-  await main.getByRole('tab', { name: 'Account' }).click();
-  await main.getByRole('button', { name: 'My Profile' }).click();
-  await page
-    .getByTestId('account.profile')
-    .getByRole('button', { name: 'Link My Paper Card' })
-    .click();
+  const profile = await openMyProfile(page);
+  await profile.getByRole('button', { name: 'Link My Paper Card' }).click();
   await expect(page.getByTestId('account.paperCard')).toBeVisible();
 }
 
