@@ -116,12 +116,20 @@ async function joinTheRoom(
   return { record: `${ROOM}/Participants/${participantId}`, participantId };
 }
 
+/** The timed view, once the member's checked-in record has reached the page. */
+async function timedSaleShown(page: Page) {
+  const sale = page.getByTestId('evoucher.timedSale');
+  // On the emulator, a worker's first road can wait seconds for the record's
+  // snapshot while the emulator's JVM warms up under a loaded machine.
+  await expect(sale).toBeVisible({ timeout: 25_000 });
+  return sale;
+}
+
 /** The sale started and the member checked in: the timed view, its shopping-time notice closed. */
 async function checkIn(page: Page, docs: RoomBackEnd, stay: Stay) {
   await docs.patch(ROOM, { flashSaleStarted: true });
   await docs.put(stay.record, participantRecord(1, { checkedIn: true }));
-  const sale = page.getByTestId('evoucher.timedSale');
-  await expect(sale).toBeVisible({ timeout: 10_000 });
+  const sale = await timedSaleShown(page);
   await page.getByTestId('evoucher.flashSaleShoppingTime.ok').click();
   return sale;
 }
@@ -168,8 +176,7 @@ export const queueAndLogout: Road = async ({ page, pageErrors, docs }) => {
 
   // Checked in: three seconds later the sale shows, with its shopping-time notice.
   await docs.put(record, participantRecord(1234, { checkedIn: true }));
-  const sale = page.getByTestId('evoucher.timedSale');
-  await expect(sale).toBeVisible({ timeout: 10_000 });
+  const sale = await timedSaleShown(page);
   const shoppingTime = page.getByTestId('evoucher.flashSaleShoppingTime');
   await expect(shoppingTime).toContainText('You are given 5 minutes in the flash sale page.');
   await page.getByTestId('evoucher.flashSaleShoppingTime.ok').click();
