@@ -16,6 +16,8 @@ export type RoomBackEnd = DocumentWriter & {
    * member's document in the room. The sandbox writes it itself.
    */
   preLoginPosted(body: PostedRecord): Promise<void>;
+  /** The back end's answer to the registration: the member's record as posted. */
+  participantPosted(body: PostedRecord, record: string): Promise<void>;
 };
 
 export type PostedRecord = {
@@ -39,6 +41,7 @@ export const sandboxBackEnd: RoomBackEnd = {
     return ((await res.json()) as { data: Fields }).data;
   },
   preLoginPosted: async () => undefined,
+  participantPosted: (body, record) => sandboxBackEnd.put(record, body.firebase_data ?? {}),
 };
 
 // The seed's running sale: its categories are what the timed view lists.
@@ -103,9 +106,25 @@ async function joinTheRoom(
 
   // The member logs in (here straight against the sandbox, with a PIN already set).
   await storeDemoMemberLogin(page);
-  const registration = page.waitForRequest(/flash-sale\/set-participant-number/);
+  // The registration is answered once the back end has written the member's
+  // record, as a back end does: the app starts watching the record on the
+  // answer. (Written while the watch starts, the emulator can leave the
+  // change out of the watch for good.)
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const registration = new Promise<PostedRecord>((resolve) => {
+    void page.route(
+      /flash-sale\/set-participant-number/,
+      async (route) => {
+        resolve(route.request().postDataJSON() as PostedRecord);
+        await answered;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+  });
   await docs.patch(SETTINGS, { refreshAllAppUser: 2 });
-  const body = (await registration).postDataJSON() as PostedRecord;
+  const body = await registration;
   expect(body.waiting_room_id).toBe(SALE_ID);
   expect(body.firebase_data).toMatchObject({
     checkedIn: flag(false),
@@ -113,15 +132,26 @@ async function joinTheRoom(
     number: 0,
   });
   const participantId = String(body.participant_id);
-  return { record: `${ROOM}/Participants/${participantId}`, participantId };
+  const record = `${ROOM}/Participants/${participantId}`;
+  // Until the record comes, the page asks the member to hold on.
+  await expect(page.getByTestId('evoucher.waitingRoom.waiting')).toContainText(
+    'Please hold on, this won’t take long.',
+  );
+  await docs.participantPosted(body, record);
+  answer();
+  // Number 0 before the sale starts: the record reached the page, and the
+  // watch that brought it brings the road's later changes.
+  await expect(page.getByTestId('evoucher.waitingRoom.startNotice')).toBeVisible({
+    timeout: 15_000,
+  });
+  return { record, participantId };
 }
 
 /** The timed view, once the member's checked-in record has reached the page. */
 async function timedSaleShown(page: Page) {
   const sale = page.getByTestId('evoucher.timedSale');
-  // On the emulator, a worker's first road can wait seconds for the record's
-  // snapshot while the emulator's JVM warms up under a loaded machine.
-  await expect(sale).toBeVisible({ timeout: 25_000 });
+  // Three seconds after the check-in, and later on a loaded machine.
+  await expect(sale).toBeVisible({ timeout: 15_000 });
   return sale;
 }
 
@@ -151,11 +181,8 @@ export const queueAndLogout: Road = async ({ page, pageErrors, docs }) => {
   // The entry's silent logout of a member who was never logged in is refused by the server.
   pageErrors.expectLine(/status of 401/);
   const { record } = await joinTheRoom(page, docs, { participant: 300, participantRemaining: 120 });
-  const waitingRoom = page.getByTestId('evoucher.waitingRoom');
-  await expect(waitingRoom.getByText('Please hold on, this won’t take long.')).toBeVisible();
 
   // Before the sale starts the back end hands out number 0: the start notice shows.
-  await docs.put(record, participantRecord(0));
   const notice = page.getByTestId('evoucher.waitingRoom.startNotice');
   await expect(notice).toContainText('Payday sale will start in 2026-12-15 10:00:00 AM');
   await expect(notice).toContainText('KEEP THIS PAGE OPEN!');
@@ -325,9 +352,7 @@ export const timeRunsOutWhilePaying: Road = async ({ page, pageErrors, docs }) =
 
 export const secondPhoneTakesOver: Road = async ({ page, pageErrors, docs }) => {
   pageErrors.expectLine(/status of 401/);
-  const { record } = await joinTheRoom(page, docs, { participant: 300, participantRemaining: 120 });
-  await docs.put(record, participantRecord(0));
-  await expect(page.getByTestId('evoucher.waitingRoom.startNotice')).toBeVisible();
+  await joinTheRoom(page, docs, { participant: 300, participantRemaining: 120 });
   // The visit claimed the member document for this browser first.
   await expect
     .poll(async () => {

@@ -155,6 +155,8 @@ export const test = base.extend<
           `Waiting-Room/${String(body.waiting_room_id)}/InApp-Abandonment/${String(body.pre_login_id)}`,
           body.firebase_data ?? {},
         ),
+      participantPosted: async (body: PostedRecord, record: string) =>
+        documents.put(record, body.firebase_data ?? {}),
     });
   },
 });
