@@ -1,7 +1,7 @@
 // Lighthouse's mobile performance audit of a served build: its default mobile
 // set-up (a phone-sized screen, simulated slow 4G and a CPU four times slower)
-// over a fresh profile, so a first visit with the app's onboarding is what it
-// scores. Runs in the Chromium the bench launched, through its debugging port.
+// with the origin's storage cleared before each audit, so a first visit with
+// the app's onboarding is what it scores. Runs in the Chromium the bench launched, through its debugging port.
 import lighthouse from 'lighthouse';
 
 const median = (xs) => {
@@ -19,7 +19,16 @@ export async function measureLighthouse({ url, port, runs }) {
   for (let i = 0; i < runs; i++) {
     const result = await lighthouse(
       url,
-      { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+      {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        // Every audit a first visit: by default Lighthouse keeps the origin's
+        // local storage and IndexedDB between audits, so from the second on
+        // the app would start signed in and with its onboarding seen.
+        clearStorageTypes: ['all'],
+      },
       undefined,
     );
     const lhr = result?.lhr;

@@ -16,7 +16,8 @@
 // settings document, the server status) against the same sandbox before its
 // first view: app / floor-with-chain is how far the app is from the bound its
 // start-up order allows.
-// Lighthouse's mobile audit of the app and the bare floor closes the report.
+// Lighthouse's mobile audit of the app and the two floors closes the report:
+// the floor with the chain gives the largest paint its start-up order allows.
 // Medians of several cold runs, the apps taking turns. Writes
 // bench/results/latest.json and prints a table per network.
 import fs from 'node:fs';
@@ -400,7 +401,7 @@ async function main() {
       networks[network.name] = { conditions: network.conditions, results, ratio, pairedRatio };
     }
     if (MEASURES_START && LIGHTHOUSE_RUNS > 0) {
-      for (const name of ['halvora', 'floor']) {
+      for (const name of ['halvora', ...FLOORS]) {
         console.log(`Lighthouse on ${name}...`);
         lighthouseResults[name] = await underLoad(`lighthouse ${name}`, () =>
           measureLighthouse({
