@@ -7,9 +7,12 @@
 // largest of the app, on a phone's network.
 import '@/core/ui/controls/AppButton';
 
+import { Image, Platform } from 'react-native';
+
 import { messageOf } from '@/core/base/ApiError';
 import { debugLog } from '@/core/base/log';
-import '@/core/ui/loading/onboardingPictures';
+import { ONBOARDING_SLIDES, onboardingPictures } from '@/core/ui/loading/onboardingPictures';
+import { webAssetUri } from '@/core/ui/panels/webAssetUri';
 
 /** The preference that says the onboarding was shown once. */
 export const ONBOARDING_SHOWN = 'isOnboardingShown';
@@ -47,15 +50,40 @@ export function preloadOnboarding(preferences: {
   });
   isFirstVisit
     .then(async (first) => {
-      if (first) await import('../onboarding/Onboarding');
+      if (!first) return;
+      prefetchFirstSlide();
+      await import('../onboarding/Onboarding');
     })
     // The start page's own opening of the onboarding reports a chunk that does not come.
     .catch((error: unknown) => debugLog(`preloadOnboarding: not fetched (${messageOf(error)})`));
 }
 
-/** The onboarding's first slide has drawn (or failed to): what waited for it may go on. */
+/**
+ * A browser fetches the first slide's picture beside the onboarding's code,
+ * rather than once the onboarding is drawn after start-up's round trips: it
+ * is then drawn with the slide's first frame. (A phone has it in the app.)
+ */
+function prefetchFirstSlide(): void {
+  if (Platform.OS !== 'web') return;
+  const uri = webAssetUri(onboardingPictures[ONBOARDING_SLIDES[0]]);
+  // A failed fetch is the slide's own to report when it draws.
+  if (uri !== undefined) Image.prefetch(uri).catch(() => undefined);
+}
+
+/**
+ * The onboarding's first slide has loaded its picture (or failed to): what
+ * waited for it may go on once the picture is on screen. The load comes a
+ * frame before the paint; a request begun in between would share the
+ * network with the slide's paint for nothing. So it waits two frames: the
+ * one that draws the picture, and the one after its paint.
+ */
 export function onboardingSlideDrawn(): void {
-  firstSlideDrawn();
+  const release = firstSlideDrawn;
+  if (typeof requestAnimationFrame !== 'function') {
+    release();
+    return;
+  }
+  requestAnimationFrame(() => requestAnimationFrame(() => release()));
 }
 
 /**
