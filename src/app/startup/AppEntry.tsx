@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import type { ApiRepository } from '@/core/api/repository';
 import { appSettings } from '@/core/config';
@@ -28,7 +28,9 @@ function startOnce(): Promise<App> {
  */
 export function AppEntry() {
   const [app, setApp] = useState<App | null>(null);
-  useEffect(() => {
+  // As the splash is committed, not after its paint: the page's own splash is
+  // on screen already, and start-up's first request waits for nothing else.
+  useLayoutEffect(() => {
     let mounted = true;
     startOnce().then(
       (ready) => {
