@@ -20,10 +20,16 @@ import { createUrlLauncher } from '@/platform/urlLauncher';
 
 import { LazyMainPage, prefetchMainPage } from '../main/LazyMainPage';
 import { LoadingScreen } from '@/core/ui/loading/LoadingScreen';
+import { loadBrandFonts } from '../startup/brandFonts';
 import { SplashScreen } from '../startup/status/SplashScreen';
 import { type AppRootListeners, retryAfterServerFull } from './AppRootListeners';
 import { useAppRootActions } from './AppRootActions';
-import { chooseHome, type HomeScreen, type WaitingRoomView } from './screenForStatus';
+import {
+  chooseHome,
+  type HomeScreen,
+  isStartUpScreen,
+  type WaitingRoomView,
+} from './screenForStatus';
 import { useVersionText } from './versionText';
 
 // Only the splash, the loader and the start page are on a signed-out first
@@ -100,6 +106,8 @@ export function AppHome() {
     if (screen === 'MainPage') appFlags.justAuthenticated = true;
     // The PIN is the last step before the main page: its code can come now.
     if (state instanceof FourDigitPinMissing) prefetchMainPage();
+    // Start-up's round trips are done: the brand faces no longer take their bandwidth.
+    if (!isStartUpScreen(screen)) loadBrandFonts();
     console.debug(`authState: ${state.toString()}`);
     console.debug(`page: ${screen}`);
   }, [state, screen]);

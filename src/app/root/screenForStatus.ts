@@ -25,6 +25,11 @@ export type HomeScreen =
   | 'FlashSaleEndedPage'
   | 'WaitingRoomErrorView';
 
+/** The screens of start-up's round trips, before the first page. */
+export function isStartUpScreen(screen: HomeScreen): boolean {
+  return screen === 'SplashScreen' || screen === 'LoadingScreen';
+}
+
 /** What the home reads of the waiting-room notifiers. */
 export type WaitingRoomView = {
   readonly inWaitingRoom: boolean;

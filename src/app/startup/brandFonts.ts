@@ -21,6 +21,9 @@ export function installBrandFonts(): void {
   loadAsync(faces).catch(() => undefined);
 }
 
+/** Nothing more to ask for on phones: the faces load as start-up begins. */
+export function loadBrandFonts(): void {}
+
 /**
  * Whether the first page may show. On phones it waits for the faces (read
  * from the app's own package, they take milliseconds): a text drawn before

@@ -1,13 +1,15 @@
 // The brand font in browsers: the WOFF2 subsets of assets/fonts, declared as
 // @font-face rules under the family names that `fonts` in core/ui/theme gives
-// them. All four are asked for as the start-up script runs, together: the
-// first screens (splash, loader) have no text, and on a phone network they
-// land during the start page's loader, before the login form. Nothing waits
-// for them, and a face still on its way when a text draws is swapped in as it
-// lands. (Preloading them from the page's HTML took bandwidth from the
-// start-up script itself and delayed the first screen.) Declaring them takes a few lines, where
-// expo-font would bring its loader and a font-load observer into the start-up
-// script.
+// them. The faces are declared before the first render and asked for, all four
+// together, once start-up's round trips are done and the first page shows
+// (loadBrandFonts). Asked for as the start-up script ran, their 60 KB shared a
+// phone network with the sign-in, the settings and the status, and the start
+// page came about 450 ms later on slow 4G; the start page's loader leaves them
+// time enough before the login form. A text drawn sooner asks for its own face
+// and is redrawn with it as it lands (font-display: swap). Preloading them from
+// the page's HTML took bandwidth from the start-up script itself. Declaring
+// them takes a few lines, where expo-font would bring its loader and a
+// font-load observer into the start-up script.
 import type { fonts } from '@/core/ui/theme';
 
 type Faces = Readonly<Record<(typeof fonts)[keyof typeof fonts], string>>;
@@ -34,7 +36,14 @@ export function installBrandFonts(): void {
     )
     .join('\n');
   document.head.appendChild(style);
-  // A face is fetched when a text first needs it; ask for all of them now.
+}
+
+let asked = false;
+
+/** Asks for every face ahead of the texts that need them; once. */
+export function loadBrandFonts(): void {
+  if (asked || typeof document === 'undefined') return;
+  asked = true;
   for (const family of Object.keys(faces)) void document.fonts?.load(`16px ${family}`);
 }
 
