@@ -3,6 +3,7 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import type { AppleIdCredential, GoogleAccount } from '@/platform/socialSignIn';
 
 // Straight from its file: the start page is on the start-up road.
+import { OnboardingPage } from './start/firstVisit';
 import { StartPageRoute } from './start/StartPage';
 
 // The pages this subsystem registers in the app's page table.
@@ -33,7 +34,7 @@ declare module '@/core/globals/appPages' {
 /** The subsystem's pages; all but the start page load on first use. */
 export const authPages = {
   StartPage: StartPageRoute,
-  Onboarding: lazyPage(async () => (await import('./onboarding/Onboarding')).Onboarding),
+  Onboarding: OnboardingPage,
   ForgotPassword: lazyPage(
     async () => (await import('./password/ForgotPassword')).ForgotPasswordPage,
   ),

@@ -11,8 +11,14 @@ import { Image, Platform } from 'react-native';
 
 import { messageOf } from '@/core/base/ApiError';
 import { debugLog } from '@/core/base/log';
+import { lazyPage } from '@/core/globals/lazyPage';
 import { ONBOARDING_SLIDES, onboardingPictures } from '@/core/ui/loading/onboardingPictures';
 import { webAssetUri } from '@/core/ui/panels/webAssetUri';
+
+/** The onboarding's page, registered in the page table, fetched early on a first visit. */
+export const OnboardingPage = lazyPage(
+  async () => (await import('../onboarding/Onboarding')).Onboarding,
+);
 
 /** The preference that says the onboarding was shown once. */
 export const ONBOARDING_SHOWN = 'isOnboardingShown';
@@ -52,9 +58,9 @@ export function preloadOnboarding(preferences: {
     .then(async (first) => {
       if (!first) return;
       prefetchFirstSlide();
-      await import('../onboarding/Onboarding');
+      // Through the page itself, so that it opens in its first frame.
+      await OnboardingPage.preload();
     })
-    // The start page's own opening of the onboarding reports a chunk that does not come.
     .catch((error: unknown) => debugLog(`preloadOnboarding: not fetched (${messageOf(error)})`));
 }
 

@@ -27,4 +27,27 @@ describe('lazyPage', () => {
     expect(screen.getByText('voucher 8')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it('draws a preloaded page in its first render, without the spinner first', async () => {
+    const load = jest.fn(() => Promise.resolve(VoucherPage));
+    const Page = lazyPage(load);
+    await Page.preload();
+
+    render(<Page voucherId={3} />);
+    expect(screen.getByText('voucher 3')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not fail on a failed preload, and loads again when opened', async () => {
+    const load = jest
+      .fn<Promise<typeof VoucherPage>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(VoucherPage);
+    const Page = lazyPage(load);
+    await expect(Page.preload()).resolves.toBeUndefined();
+
+    render(<Page voucherId={4} />);
+    expect(await screen.findByText('voucher 4')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
