@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
+import { afterFirstSlide } from '@/auth/start/firstVisit';
 import { StartPage } from '@/auth/start/StartPage';
 import { appRouteObserver } from '@/core/analytics/AnalyticsRouteObserver';
 import { useScreenReport } from '@/core/analytics/useScreenReport';
@@ -106,8 +107,9 @@ export function AppHome() {
     if (screen === 'MainPage') appFlags.justAuthenticated = true;
     // The PIN is the last step before the main page: its code can come now.
     if (state instanceof FourDigitPinMissing) prefetchMainPage();
-    // Start-up's round trips are done: the brand faces no longer take their bandwidth.
-    if (!isStartUpScreen(screen)) loadBrandFonts();
+    // Start-up's round trips are done, and a first visit's first slide is on
+    // screen: the brand faces no longer take their bandwidth.
+    if (!isStartUpScreen(screen)) void afterFirstSlide().then(loadBrandFonts);
     console.debug(`authState: ${state.toString()}`);
     console.debug(`page: ${screen}`);
   }, [state, screen]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { preloadOnboarding } from '../start/firstVisit';
 import { DOT_CHANGE_MS, Onboarding } from './Onboarding';
 
 jest.mock('@react-navigation/native', () => ({
@@ -24,8 +25,10 @@ function dot(i: number): { size: number; colour: unknown } {
 }
 
 describe('the onboarding dots', () => {
-  it('grow and shrink between 8 and 12, and change colour, over 150 ms', () => {
+  it('grow and shrink between 8 and 12, and change colour, over 150 ms', async () => {
     render(<Onboarding />);
+    // The other slides' pictures come in.
+    await act(async () => {});
     act(() => jest.advanceTimersByTime(DOT_CHANGE_MS * 2));
     expect(dot(0)).toEqual({ size: 12, colour: ORANGE });
     expect(dot(1).size).toBe(8);
@@ -40,5 +43,22 @@ describe('the onboarding dots', () => {
     act(() => jest.advanceTimersByTime(DOT_CHANGE_MS / 2 + 20));
     expect(dot(1)).toEqual({ size: 12, colour: ORANGE });
     expect(dot(0).size).toBe(8);
+  });
+});
+
+describe('the slides pictures on a first visit', () => {
+  it('come once the first slide is on screen', async () => {
+    preloadOnboarding({ getBool: () => Promise.resolve(null) });
+    render(<Onboarding />);
+    await act(async () => {});
+    const pictures = (): unknown[] => screen.UNSAFE_queryAllByType(Image);
+    expect(pictures()).toHaveLength(1);
+
+    fireEvent(screen.UNSAFE_getAllByType(Image)[0], 'load');
+    // The frame that draws the first picture, then the one after its paint.
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(pictures()).toHaveLength(4);
   });
 });

@@ -23,7 +23,7 @@ import {
 import { colors, fonts } from '@/core/ui/theme';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
-import { onboardingSlideDrawn } from '../start/firstVisit';
+import { afterFirstSlide, onboardingSlideDrawn } from '../start/firstVisit';
 
 /** The text of the button under the slides. */
 export function nextLabel(index: number): string {
@@ -34,10 +34,13 @@ function OnboardingSlide({
   path,
   width,
   onDrawn,
+  isDeferred,
 }: {
   readonly path: OnboardingSlidePath;
   readonly width: number;
   readonly onDrawn?: () => void;
+  /** Its picture waits: the first slide's comes first on a phone's network. */
+  readonly isDeferred: boolean;
 }) {
   const { height } = useLayoutSize();
   const source = onboardingPictures[path];
@@ -48,13 +51,15 @@ function OnboardingSlide({
       style={{ width, height, paddingBottom: height / 7 }}
       testID={`auth.onboarding.slide.${path}`}
     >
-      <Image
-        source={source}
-        resizeMode="cover"
-        style={styles.slide}
-        onLoad={onDrawn}
-        onError={onDrawn}
-      />
+      {!isDeferred && (
+        <Image
+          source={source}
+          resizeMode="cover"
+          style={styles.slide}
+          onLoad={onDrawn}
+          onError={onDrawn}
+        />
+      )}
     </View>
   );
 }
@@ -94,6 +99,17 @@ export function Onboarding() {
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
   const offset = useRef(new Animated.Value(0)).current;
+  // The other slides' pictures come once the first is on screen.
+  const [othersShown, setOthersShown] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFirstSlide().then(() => {
+      if (live) setOthersShown(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -137,6 +153,7 @@ export function Onboarding() {
             path={path}
             width={width}
             onDrawn={slide === 0 ? onboardingSlideDrawn : undefined}
+            isDeferred={slide > 0 && !othersShown}
           />
         ))}
       </ScrollView>
