@@ -7,7 +7,10 @@ import { lazyPage } from '@/core/globals/lazyPage';
  */
 export const LazyMainPage = lazyPage(async () => (await import('./MainPage')).MainPageScreen);
 
-/** Starts loading the main page's code ahead of its first showing. */
+/**
+ * Starts loading the main page's code ahead of its first showing, through the
+ * page itself, so that once the code is in the page draws in its first frame.
+ */
 export function prefetchMainPage(): void {
-  import('./MainPage').catch(() => undefined);
+  void LazyMainPage.preload();
 }
