@@ -9,9 +9,8 @@ import '@/core/ui/controls/AppButton';
 
 import { Image, Platform } from 'react-native';
 
-import { messageOf } from '@/core/base/ApiError';
-import { debugLog } from '@/core/base/log';
 import { lazyPage } from '@/core/globals/lazyPage';
+import { afterPaint } from '@/core/ui/afterPaint';
 import { ONBOARDING_SLIDES, onboardingPictures } from '@/core/ui/loading/onboardingPictures';
 import { webAssetUri } from '@/core/ui/panels/webAssetUri';
 
@@ -54,14 +53,13 @@ export function preloadOnboarding(preferences: {
       new Promise<void>((resolve) => setTimeout(resolve, FIRST_SLIDE_WAIT_MS)),
     ]);
   });
-  isFirstVisit
-    .then(async (first) => {
-      if (!first) return;
-      prefetchFirstSlide();
-      // Through the page itself, so that it opens in its first frame.
-      await OnboardingPage.preload();
-    })
-    .catch((error: unknown) => debugLog(`preloadOnboarding: not fetched (${messageOf(error)})`));
+  void isFirstVisit.then(async (first) => {
+    if (!first) return;
+    prefetchFirstSlide();
+    // Through the page itself, so that it opens in its first frame; a failed
+    // fetch is the page's opening's to report.
+    await OnboardingPage.preload();
+  });
 }
 
 /**
@@ -84,12 +82,7 @@ function prefetchFirstSlide(): void {
  * one that draws the picture, and the one after its paint.
  */
 export function onboardingSlideDrawn(): void {
-  const release = firstSlideDrawn;
-  if (typeof requestAnimationFrame !== 'function') {
-    release();
-    return;
-  }
-  requestAnimationFrame(() => requestAnimationFrame(() => release()));
+  afterPaint(firstSlideDrawn);
 }
 
 /**

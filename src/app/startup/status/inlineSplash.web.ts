@@ -6,6 +6,8 @@
 // hides what comes after.
 import { useEffect, useRef } from 'react';
 
+import { afterPaint, type FrameScheduler } from '@/core/ui/afterPaint';
+
 /** The element the export step writes; keep in step with scripts/inlineSplash.ts. */
 export const INLINE_SPLASH_ELEMENT_ID = 'halvora-splash';
 
@@ -15,11 +17,6 @@ type Page = Pick<Document, 'getElementById'>;
 export function removeInlineSplash(page: Page = document): void {
   page.getElementById(INLINE_SPLASH_ELEMENT_ID)?.remove();
   page.getElementById(`${INLINE_SPLASH_ELEMENT_ID}-style`)?.remove();
-}
-
-/** Two frames: the one that draws the pictures' new state, and the one after its paint. */
-function afterPaint(run: () => void, frame: (callback: () => void) => unknown): void {
-  frame(() => frame(run));
 }
 
 /** The app's splashes on screen: the start-up's hands over to the app root's in one commit. */
@@ -33,7 +30,7 @@ let splashesShown = 0;
 export function useInlineSplashHandOver(
   pictures: number,
   page: Page = document,
-  frame: (callback: () => void) => unknown = requestAnimationFrame,
+  frame: FrameScheduler = requestAnimationFrame,
 ): () => void {
   const loaded = useRef(0);
   useEffect(() => {
