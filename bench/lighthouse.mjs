@@ -1,7 +1,8 @@
 // Lighthouse's mobile performance audit of a served build: its default mobile
 // set-up (a phone-sized screen, simulated slow 4G and a CPU four times slower)
 // with the origin's storage cleared before each audit, so a first visit with
-// the app's onboarding is what it scores. Runs in the Chromium the bench launched, through its debugging port.
+// the app's onboarding is what it scores. Runs in the Chromium the bench
+// launched, through its debugging port.
 import lighthouse from 'lighthouse';
 
 const median = (xs) => {
