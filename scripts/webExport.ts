@@ -21,6 +21,17 @@ import { preloadStartChunks, startChunksFor } from './startPreloads';
 
 const root = path.resolve(__dirname, '..');
 
+// The bundler's tree shaking: exports no module imports leave the bundle, and
+// an import none of whose names is used goes with them (the start-up script
+// loses about 60 KB of unused navigation, safe-area and style-parsing code).
+// It drops a bare `import './x'` unless package.json lists x under
+// "sideEffects" (a test keeps that list whole). The benchmark's floor app is
+// built as Expo builds it by default.
+const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Exports the web build of the project in `cwd` into `outDir`. */
 export function exportWeb({
   outDir,
@@ -34,6 +45,7 @@ export function exportWeb({
   /** The benchmark reads them to list what the start-up script is made of. */
   sourceMaps?: boolean;
 }): void {
+  const isApp = path.resolve(cwd) === root;
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   const run = spawnSync(
     'node',
@@ -49,12 +61,12 @@ export function exportWeb({
       '--clear',
       ...(sourceMaps ? ['--source-maps'] : []),
     ],
-    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env },
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: isApp ? { ...env, ...TREE_SHAKING } : env },
   );
   if (run.status !== 0) throw new Error(`The web export of ${cwd} failed`);
   deferSharedChunk(path.resolve(cwd, outDir));
   // The splash and the adapters are this app's; the benchmark's floor app keeps its bare page.
-  if (path.resolve(cwd) === root) {
+  if (isApp) {
     inlineSplash(path.resolve(cwd, outDir), root);
     hintStartScriptCompile(path.resolve(cwd, outDir));
     preloadStartChunks(path.resolve(cwd, outDir), startChunksFor(env));
