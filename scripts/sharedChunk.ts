@@ -27,24 +27,32 @@ export type SharedChunkPlan = {
 // the source map comment end it.
 const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);$/;
 
+/** Each module a chunk defines: its id, its code and its dependency list as written. */
+export function chunkModuleParts(code: string): { id: number; body: string; listed: unknown }[] {
+  return code
+    .split(/\n(?=__d\(|__r\(|\/\/# )/)
+    .filter((part) => part.startsWith('__d('))
+    .map((part) => {
+      const match = MODULE_END.exec(part.trimEnd());
+      if (!match) throw new Error(`Unexpected module in a web chunk: ${part.slice(0, 80)}…`);
+      return { id: Number(match[1]), body: part, listed: JSON.parse(match[2]!) as unknown };
+    });
+}
+
+/** The ids of a module's dependency list, in its order. */
+export function dependencyIds(listed: unknown): number[] {
+  return (
+    Array.isArray(listed)
+      ? listed
+      : Object.entries(listed as Record<string, unknown>)
+          .filter(([key]) => /^\d+$/.test(key))
+          .map(([, id]) => id)
+  ).filter((id): id is number => typeof id === 'number');
+}
+
 /** Each module a chunk defines, with the modules it requires. */
 export function chunkModules(code: string): Map<number, number[]> {
-  const modules = new Map<number, number[]>();
-  for (const part of code.split(/\n(?=__d\(|__r\(|\/\/# )/)) {
-    if (!part.startsWith('__d(')) continue;
-    const match = MODULE_END.exec(part.trimEnd());
-    if (!match) throw new Error(`Unexpected module in a web chunk: ${part.slice(0, 80)}…`);
-    const listed: unknown = JSON.parse(match[2]!);
-    const dependencies = (
-      Array.isArray(listed)
-        ? listed
-        : Object.entries(listed as Record<string, unknown>)
-            .filter(([key]) => /^\d+$/.test(key))
-            .map(([, id]) => id)
-    ).filter((id): id is number => typeof id === 'number');
-    modules.set(Number(match[1]), dependencies);
-  }
-  return modules;
+  return new Map(chunkModuleParts(code).map(({ id, listed }) => [id, dependencyIds(listed)]));
 }
 
 /**

@@ -15,6 +15,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { hintStartScriptCompile } from './compileHints';
+import { assertNoRequireCycles } from './importCycles';
 import { inlineSplash } from './inlineSplash';
 import { deferSharedChunk } from './sharedChunk';
 import { preloadStartChunks, startChunksFor } from './startPreloads';
@@ -27,9 +28,17 @@ const root = path.resolve(__dirname, '..');
 // It drops a bare `import './x'` unless package.json lists x under
 // "sideEffects" (a test keeps that list whole). The benchmark's floor app is
 // built as Expo builds it by default.
-const TREE_SHAKING = {
+//
+// And an importer takes each name's value as the module it requires has run,
+// rather than reading it through a getter at every use: the getters Expo
+// writes for every export by default made up about 90 KB of the start-up
+// script. That holds while no two modules require each other, which the
+// export checks (importCycles.ts), and while no module assigns an exported
+// name again once it has run (keep such state behind a function).
+const APP_BUNDLING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
 };
 
 /** Exports the web build of the project in `cwd` into `outDir`. */
@@ -61,12 +70,13 @@ export function exportWeb({
       '--clear',
       ...(sourceMaps ? ['--source-maps'] : []),
     ],
-    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: isApp ? { ...env, ...TREE_SHAKING } : env },
+    { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: isApp ? { ...env, ...APP_BUNDLING } : env },
   );
   if (run.status !== 0) throw new Error(`The web export of ${cwd} failed`);
   deferSharedChunk(path.resolve(cwd, outDir));
   // The splash and the adapters are this app's; the benchmark's floor app keeps its bare page.
   if (isApp) {
+    assertNoRequireCycles(path.resolve(cwd, outDir));
     inlineSplash(path.resolve(cwd, outDir), root);
     hintStartScriptCompile(path.resolve(cwd, outDir));
     preloadStartChunks(path.resolve(cwd, outDir), startChunksFor(env));
