@@ -1,13 +1,15 @@
 // Start-up benchmark of the web build. Builds our export and the floor app's
 // (a bare Expo + React Navigation screen, bench/floor) the way
-// `npm run web:export` does, serves each with gzip on loopback, and measures in
-// headless Chromium with the CPU slowed four times in a phone-sized window,
-// once on the loopback network as it is and once on a phone's network
-// (Chromium's network emulation, the slow 4G of mobile audits: 1.6 Mbit/s
-// down, 750 kbit/s up, 150 ms round trip). For each: JavaScript shipped (bytes
-// and gzip bytes), the fonts fetched at start, first paint, and the time until
-// the first screen is ready for input. "start JS" is the scripts requested
-// before the first screen showed; "all JS" includes the chunks loaded later.
+// `npm run web:export` does, serves each on loopback as a host would (the
+// export's brotli copies, else gzip), and measures in headless Chromium with
+// the CPU slowed four times in a phone-sized window, once on the loopback
+// network as it is and once on a phone's network (Chromium's network
+// emulation, the slow 4G of mobile audits: 1.6 Mbit/s down, 750 kbit/s up,
+// 150 ms round trip). For each: JavaScript shipped (bytes, the start's bytes
+// on the wire, and all of it at gzip's best), the fonts fetched at start,
+// first paint, and the time until the first screen is ready for input.
+// "start JS" is the scripts requested before the first screen showed; "all
+// JS" includes the chunks loaded later.
 // The app's first screen is its start page, which shows a two-second loader
 // before its login form: "ready" is the start page's first view, and the login
 // form has columns of its own, with the scripts requested until it showed.
@@ -345,7 +347,7 @@ async function main() {
           .map((t) => new URL(servers[t.name].url).origin),
       });
       for (const target of targets) {
-        await measure(browser, { ...target, url: servers[target.name].url }, null); // warm the gzip cache
+        await measure(browser, { ...target, url: servers[target.name].url }, null); // warm the server's gzip cache
       }
     }
     for (const network of MEASURES_START ? NETWORKS : []) {
@@ -512,7 +514,7 @@ function printTable(title, results, ratio) {
   const ms = (n) => `${n} ms`;
   const columns = [
     ['start JS', 'startJsBytes', kb],
-    ['start JS gzip', 'startJsGzipBytes', kb],
+    ['start JS wire', 'startJsGzipBytes', kb],
     ['all JS', 'jsBytes', kb],
     ['all JS gzip', 'jsGzipBytes', kb],
     ['fonts', 'fontBytes', kb],

@@ -1,11 +1,14 @@
-// Serves a folder on loopback the way a real host would: gzip for clients that
-// accept it, long caching for hashed assets, index.html for unknown paths.
-// Used by the end-to-end tests and the benchmark.
+// Serves a folder on loopback the way a real host would: the export's brotli
+// copy (precompress.ts) or else gzip for clients that accept them, long
+// caching for hashed assets, index.html for unknown paths. Used by the
+// end-to-end tests and the benchmark.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
+import { COMPRESSIBLE } from './precompress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,7 +24,16 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
-const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.map', '.ico']);
+
+/** The brotli copy of `file`, unless there is none or the file changed after it was written. */
+function brotliCopy(file: string): string | null {
+  const copy = `${file}.br`;
+  try {
+    return fs.statSync(copy).mtimeMs >= fs.statSync(file).mtimeMs ? copy : null;
+  } catch {
+    return null;
+  }
+}
 
 export type StaticServer = { server: http.Server; url: string; close(): Promise<void> };
 
@@ -30,8 +42,8 @@ export function serveStatic(
   {
     port = 0,
     host = '127.0.0.1',
-    gzip = true,
-  }: { port?: number; host?: string; gzip?: boolean } = {},
+    compress = true,
+  }: { port?: number; host?: string; compress?: boolean } = {},
 ): Promise<StaticServer> {
   const absRoot = path.resolve(root);
   const cache = new Map<string, Buffer>();
@@ -60,7 +72,12 @@ export function serveStatic(
       'cache-control': ext === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
       vary: 'accept-encoding',
     };
-    if (gzip && COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    const accepted = compress ? (req.headers['accept-encoding'] ?? '') : '';
+    const brotli = /\bbr\b/.test(accepted) ? brotliCopy(file) : null;
+    if (brotli) {
+      body = fs.readFileSync(brotli);
+      headers['content-encoding'] = 'br';
+    } else if ((COMPRESSIBLE.has(ext) || ext === '.map') && /\bgzip\b/.test(accepted)) {
       if (!cache.has(file)) cache.set(file, zlib.gzipSync(body, { level: 9 }));
       body = cache.get(file)!;
       headers['content-encoding'] = 'gzip';

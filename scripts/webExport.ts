@@ -3,11 +3,12 @@
 // (sharedChunk.ts), and whose page draws the splash before any script runs
 // (inlineSplash.ts) and preloads the chunks of the start-up's adapters
 // (startPreloads.ts), and whose start-up script asks to be compiled as it
-// streams in (compileHints.ts). The brand font's faces are not preloaded from the page:
-// on a phone network a preload shares the bandwidth with the start-up script
-// and delays the first screen, which has no text; the script asks for all
-// four faces at once as it starts (src/app/startup/brandFonts.web.ts), and
-// they land during the start page's loader. Used by `npm run web:export`, the
+// streams in (compileHints.ts); last, its text files get their brotli copies
+// (precompress.ts; the benchmark's floors get them too). The brand font's
+// faces are not preloaded from the page: on a phone network a preload shares
+// the bandwidth with the start-up script and delays the first screen, which
+// has no text; the app asks for them once start-up's round trips are done
+// (src/app/startup/brandFonts.web.ts). Used by `npm run web:export`, the
 // browser tests and the benchmark.
 //
 //   npx tsx scripts/webExport.ts [output folder, default dist]
@@ -18,6 +19,7 @@ import { hintStartScriptCompile } from './compileHints';
 import { assertNoRequireCycles } from './importCycles';
 import { inlineSplash } from './inlineSplash';
 import { deferSharedChunk } from './sharedChunk';
+import { precompress } from './precompress';
 import { preloadStartChunks, startChunksFor } from './startPreloads';
 
 const root = path.resolve(__dirname, '..');
@@ -81,6 +83,8 @@ export function exportWeb({
     hintStartScriptCompile(path.resolve(cwd, outDir));
     preloadStartChunks(path.resolve(cwd, outDir), startChunksFor(env));
   }
+  // Last: the copies are of the files as the steps above leave them.
+  precompress(path.resolve(cwd, outDir));
 }
 
 if (require.main === module) {
