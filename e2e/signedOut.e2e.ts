@@ -42,6 +42,12 @@ test.describe('a new installation', () => {
       expect(box?.width ?? 0).toBeGreaterThan(300);
       expect(box?.height ?? 0).toBeGreaterThan(400);
     }
+    // The brand faces, declared once the first slide is on screen, reach its texts.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').length),
+      )
+      .toBe(4);
     for (let i = 0; i < 3; i++) await onboarding.getByRole('button', { name: 'Next' }).click();
     await onboarding.getByRole('button', { name: "Let's Start" }).click();
     await expect(onboarding).toHaveCount(0);

@@ -21,6 +21,9 @@ export function installBrandFonts(): void {
   loadAsync(faces).catch(() => undefined);
 }
 
+/** Nothing to declare on phones: the faces are registered as they load. */
+export function declareBrandFonts(): void {}
+
 /** Nothing more to ask for on phones: the faces load as start-up begins. */
 export function loadBrandFonts(): void {}
 

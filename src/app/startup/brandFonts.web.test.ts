@@ -30,8 +30,12 @@ describe('the brand faces in a browser', () => {
     delete (globalThis as { document?: unknown }).document;
   });
 
-  it('are declared as start-up begins, and fetched only when asked, once', () => {
+  it('are declared only when start-up says, and fetched only when asked, once', () => {
     fonts.installBrandFonts();
+    expect(fake.added).toEqual([]);
+
+    fonts.declareBrandFonts();
+    fonts.declareBrandFonts();
     expect(fake.added).toHaveLength(1);
     expect(fake.added[0]?.textContent).toContain('src:url("/fonts/700.woff2")');
     expect(fake.added[0]?.textContent.match(/@font-face/g)).toHaveLength(4);
@@ -40,11 +44,18 @@ describe('the brand faces in a browser', () => {
 
     fonts.loadBrandFonts();
     fonts.loadBrandFonts();
+    expect(fake.added).toHaveLength(1);
     expect(fake.asked).toEqual([
       '16px Montserrat_400Regular',
       '16px Montserrat_500Medium',
       '16px Montserrat_600SemiBold',
       '16px Montserrat_700Bold',
     ]);
+  });
+
+  it('are declared by their fetch where start-up has not declared them', () => {
+    fonts.loadBrandFonts();
+    expect(fake.added).toHaveLength(1);
+    expect(fake.asked).toHaveLength(4);
   });
 });

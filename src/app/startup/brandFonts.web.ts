@@ -1,12 +1,17 @@
 // The brand font in browsers: the WOFF2 subsets of assets/fonts, declared as
 // @font-face rules under the family names that `fonts` in core/ui/theme gives
-// them. The faces are declared before the first render and asked for, all four
+// them. The faces are declared once start-up knows the visit, long before the
+// first text on a repeat visit (declareBrandFonts), and asked for, all four
 // together, once start-up's round trips are done and the first page shows
 // (loadBrandFonts). Asked for as the start-up script ran, their 60 KB shared a
 // phone network with the sign-in, the settings and the status, and the start
 // page came about 450 ms later on slow 4G; the start page's loader leaves them
-// time enough before the login form. A text drawn sooner asks for its own face
-// and is redrawn with it as it lands (font-display: swap). Preloading them from
+// time enough before the login form. On a first visit they are declared only
+// once the onboarding's first slide is on screen: declared sooner, the
+// slide's texts would ask for two faces as the slide is laid out, beside its
+// picture, and Lighthouse counts every request that ends before the largest
+// paint as a step towards it. The texts are drawn in the fallback face
+// either way until theirs lands (font-display: swap). Preloading them from
 // the page's HTML took bandwidth from the start-up script itself. Declaring
 // them takes a few lines, where expo-font would bring its loader and a
 // font-load observer into the start-up script.
@@ -24,8 +29,11 @@ const faces: Faces = {
 
 const STYLE_ID = 'halvora-brand-fonts';
 
-/** Declares the faces, before the first render so that no text is drawn without them. */
-export function installBrandFonts(): void {
+/** Nothing before the first render in a browser: start-up declares the faces (declareBrandFonts). */
+export function installBrandFonts(): void {}
+
+/** Declares the faces, without fetching any; once. */
+export function declareBrandFonts(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
@@ -44,6 +52,7 @@ let asked = false;
 export function loadBrandFonts(): void {
   if (asked || typeof document === 'undefined') return;
   asked = true;
+  declareBrandFonts();
   for (const family of Object.keys(faces)) void document.fonts?.load(`16px ${family}`);
 }
 

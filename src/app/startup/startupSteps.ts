@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 // Straight from the files: the start path carries no feature index.
 import { firebaseAuthService } from '@/auth/firebase/defaultFirebaseAuthService';
 import { firebaseUid } from '@/auth/firebase/FirebaseAuthService';
-import { preloadOnboarding } from '@/auth/start/firstVisit';
+import { afterFirstSlide, preloadOnboarding } from '@/auth/start/firstVisit';
 import { configureAnalytics } from '@/core/analytics';
 import { debugLog } from '@/core/base/log';
 import { networkErrorHandler } from '@/core/api/defaultApiClient';
@@ -30,6 +30,7 @@ import { preloadSocialSignIn } from '@/platform/socialSignIn/createSocialSignIn'
 
 import { installAppRepository } from '../data';
 import type { AppBlocs } from './appBlocs';
+import { declareBrandFonts } from './brandFonts';
 import { firebaseOptionsFor } from './DefaultFirebaseOptions';
 import { installErrorGuard } from './errorGuard';
 import type { StartupSteps } from './main';
@@ -48,6 +49,8 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
       void preloadSocialSignIn(build);
       // A first visit's onboarding opens over the start page as soon as it shows.
       preloadOnboarding(preferenceStore());
+      // In a browser: at once on a repeat visit, after a first visit's first slide.
+      void afterFirstSlide().then(declareBrandFonts);
     },
     openDocumentConnection: () => {
       try {
