@@ -45,7 +45,13 @@ test.describe('a new installation', () => {
     // The brand faces, declared once the first slide is on screen, reach its texts.
     await expect
       .poll(() =>
-        page.evaluate(() => [...document.fonts].filter((face) => face.status === 'loaded').length),
+        page.evaluate(() => {
+          let loaded = 0;
+          document.fonts.forEach((face) => {
+            if (face.status === 'loaded') loaded += 1;
+          });
+          return loaded;
+        }),
       )
       .toBe(4);
     for (let i = 0; i < 3; i++) await onboarding.getByRole('button', { name: 'Next' }).click();

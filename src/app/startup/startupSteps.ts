@@ -87,6 +87,9 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
         postEvent: (body) => repository.analytic(body),
         postPublicEvent: (body) => repository.publicAnalytic(body),
         sink: createAnalyticsSink(),
+        // The onboarding's page view comes as its first slide is drawn: its
+        // time request and post wait for that paint.
+        afterFirstScreen: afterFirstSlide,
       });
       // The document store's client loads on first use, not here.
       configureFirestoreService({

@@ -56,6 +56,48 @@ describe('AnalyticsLogger', () => {
     ]);
   });
 
+  it('holds an event raised before the first screen is drawn, and keeps the time it was raised at', async () => {
+    let drawn!: () => void;
+    const firstScreen = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    let monotonic = 1000;
+    const asked: string[] = [];
+    const posted: AnalyticsEventBody[] = [];
+    configureAnalytics({
+      clock: {
+        now: async () => {
+          asked.push('time');
+          return time;
+        },
+      },
+      customerId: async () => 'C-9',
+      postEvent: async (b) => {
+        posted.push(b);
+      },
+      postPublicEvent: async () => undefined,
+      sink: new RecordingAnalyticsSink(),
+      log: () => undefined,
+      afterFirstScreen: () => firstScreen,
+      monotonicNow: () => monotonic,
+    });
+    const event = AnalyticsLogger.pageToOpen({ page: 'Onboarding' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect({ asked, posted }).toEqual({ asked: [], posted: [] });
+
+    // The slide is drawn 250 ms later; the time server answers for then.
+    monotonic += 250;
+    drawn();
+    await event;
+    expect(asked).toEqual(['time']);
+    expect(posted).toEqual([
+      {
+        event_type: 'page_to_open',
+        data: { page: 'Onboarding', id: 'C-9', dt: '2026-01-02 03:04:04.756' },
+      },
+    ]);
+  });
+
   it('sends nothing and logs once when the time server cannot be reached, without failing the caller', async () => {
     const { posted, lines } = setup({
       clock: new HttpNetworkClock('http://time.test', () =>

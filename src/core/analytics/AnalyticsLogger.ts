@@ -25,7 +25,21 @@ export type AnalyticsDeps = {
   readonly postPublicEvent: (body: AnalyticsEventBody) => Promise<void>;
   readonly sink: AnalyticsSink;
   readonly log?: (line: string) => void;
+  /**
+   * Settles once start-up's first screen is drawn (a first visit's first
+   * slide): a webhook event raised sooner waits for it before it asks the
+   * time server and posts, so that neither round trip comes before that
+   * paint. The event keeps the time it was raised at.
+   */
+  readonly afterFirstScreen?: () => Promise<void>;
+  /** A monotonic clock in milliseconds; the platform's by default. */
+  readonly monotonicNow?: () => number;
 };
+
+const platformMonotonic = (): number =>
+  typeof performance !== 'undefined' && typeof performance.now === 'function'
+    ? performance.now()
+    : Date.now();
 
 let deps: AnalyticsDeps | undefined;
 
@@ -49,11 +63,22 @@ function log(line: string): void {
   (deps?.log ?? console.debug)(line);
 }
 
-/** Adds "id" and "dt" where the caller gave none; the data map is changed in place. */
+/**
+ * Adds "id" and "dt" where the caller gave none, once the first screen is
+ * drawn; "dt" is the network time the event was raised at. The data map is
+ * changed in place.
+ */
 async function stamp(data: Record<string, unknown>, d: AnalyticsDeps): Promise<void> {
-  const now = await d.clock.now();
   if (!('id' in data)) data.id = await d.customerId();
-  if (!('dt' in data)) data.dt = analyticsTimeText(now);
+  let waited = 0;
+  if (d.afterFirstScreen) {
+    const monotonic = d.monotonicNow ?? platformMonotonic;
+    const raised = monotonic();
+    await d.afterFirstScreen();
+    waited = Math.round(monotonic() - raised);
+  }
+  const now = await d.clock.now();
+  if (!('dt' in data)) data.dt = analyticsTimeText(new Date(now.getTime() - waited));
 }
 
 /**
