@@ -1,5 +1,7 @@
-// A small PNG writer (8-bit RGBA, no interlace) on node's zlib, enough for
-// the flat pictures the app draws for itself.
+// A small PNG writer (no interlace) on node's zlib, enough for the flat
+// pictures the app draws for itself: 8-bit RGBA, or an indexed picture where
+// it has no more than 256 colours and comes out smaller (the splash logo and
+// the onboarding slides take half the bytes), the same pixels either way.
 import { Buffer } from 'node:buffer';
 import zlib from 'node:zlib';
 
@@ -34,8 +36,7 @@ const paeth = (a, b, c) => {
 
 // Each row gets the filter whose output has the smallest sum of magnitudes,
 // the usual heuristic; gradients shrink a lot under Sub and Up.
-function filterRow(row, previous) {
-  const bpp = 4;
+function filterRow(row, previous, bpp = 4) {
   const candidates = [0, 1, 2, 3, 4].map((type) => {
     const out = Buffer.alloc(row.length + 1);
     out[0] = type;
@@ -52,25 +53,82 @@ function filterRow(row, previous) {
   return candidates.reduce((best, next) => (cost(next) < cost(best) ? next : best));
 }
 
-/** `rgba` holds width * height * 4 bytes, row by row. */
-export function encodePng(width, height, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function header(width, height, colourType) {
+  const data = Buffer.alloc(13);
+  data.writeUInt32BE(width, 0);
+  data.writeUInt32BE(height, 4);
+  data[8] = 8; // bit depth
+  data[9] = colourType;
+  return chunk('IHDR', data);
+}
+
+function imageData(pixels, width, height, bpp, filtered) {
+  const stride = width * bpp;
   const rows = [];
   let previous = null;
   for (let y = 0; y < height; y++) {
-    const row = Buffer.from(rgba.subarray(y * width * 4, (y + 1) * width * 4));
-    rows.push(filterRow(row, previous));
+    const row = Buffer.from(pixels.subarray(y * stride, (y + 1) * stride));
+    rows.push(filtered ? filterRow(row, previous, bpp) : Buffer.concat([Buffer.from([0]), row]));
     previous = row;
   }
-  const data = zlib.deflateSync(Buffer.concat(rows), { level: 9 });
+  return chunk('IDAT', zlib.deflateSync(Buffer.concat(rows), { level: 9 }));
+}
+
+function encodeRgba(width, height, rgba) {
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', data),
+    SIGNATURE,
+    header(width, height, 6),
+    imageData(rgba, width, height, 4, true),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** The indexed form, or null for a picture of more than 256 colours. */
+function encodeIndexed(width, height, rgba) {
+  const index = new Map();
+  const pixels = Buffer.alloc(width * height);
+  for (let i = 0; i < pixels.length; i++) {
+    const colour = rgba.readUInt32BE(i * 4);
+    let entry = index.get(colour);
+    if (entry === undefined) {
+      if (index.size === 256) return null;
+      entry = index.size;
+      index.set(colour, entry);
+    }
+    pixels[i] = entry;
+  }
+  const colours = [...index.keys()];
+  const palette = Buffer.alloc(colours.length * 3);
+  const alphas = Buffer.alloc(colours.length);
+  colours.forEach((colour, i) => {
+    palette[i * 3] = colour >>> 24;
+    palette[i * 3 + 1] = (colour >>> 16) & 0xff;
+    palette[i * 3 + 2] = (colour >>> 8) & 0xff;
+    alphas[i] = colour & 0xff;
+  });
+  // Entries past the last translucent one are opaque without being listed.
+  let listed = alphas.length;
+  while (listed > 0 && alphas[listed - 1] === 0xff) listed--;
+  // An indexed picture usually packs best unfiltered; both are tried.
+  const [plain, filtered] = [false, true].map((withFilters) =>
+    imageData(pixels, width, height, 1, withFilters),
+  );
+  return Buffer.concat([
+    SIGNATURE,
+    header(width, height, 3),
+    chunk('PLTE', palette),
+    ...(listed > 0 ? [chunk('tRNS', alphas.subarray(0, listed))] : []),
+    plain.length <= filtered.length ? plain : filtered,
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** `rgba` holds width * height * 4 bytes, row by row; the smaller of the two forms. */
+export function encodePng(width, height, rgba) {
+  const pixels = Buffer.from(rgba.buffer, rgba.byteOffset, rgba.byteLength);
+  const full = encodeRgba(width, height, pixels);
+  const indexed = encodeIndexed(width, height, pixels);
+  return indexed !== null && indexed.length < full.length ? indexed : full;
 }
