@@ -24,6 +24,8 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+// On the fly for what the export writes no copy of (source maps, a folder that is no export).
+const GZIPPED = new Set([...COMPRESSIBLE, '.map']);
 
 /** The brotli copy of `file`, unless there is none or the file changed after it was written. */
 function brotliCopy(file: string): string | null {
@@ -77,7 +79,7 @@ export function serveStatic(
     if (brotli) {
       body = fs.readFileSync(brotli);
       headers['content-encoding'] = 'br';
-    } else if ((COMPRESSIBLE.has(ext) || ext === '.map') && /\bgzip\b/.test(accepted)) {
+    } else if (GZIPPED.has(ext) && /\bgzip\b/.test(accepted)) {
       if (!cache.has(file)) cache.set(file, zlib.gzipSync(body, { level: 9 }));
       body = cache.get(file)!;
       headers['content-encoding'] = 'gzip';

@@ -40,7 +40,7 @@ export function chunkModuleParts(code: string): { id: number; body: string; list
 }
 
 /** The ids of a module's dependency list, in its order. */
-export function dependencyIds(listed: unknown): number[] {
+function dependencyIds(listed: unknown): number[] {
   return (
     Array.isArray(listed)
       ? listed

@@ -87,8 +87,8 @@ export function appStartupSteps(): StartupSteps<ApiRepository, AppBlocs> {
         postEvent: (body) => repository.analytic(body),
         postPublicEvent: (body) => repository.publicAnalytic(body),
         sink: createAnalyticsSink(),
-        // The onboarding's page view comes as its first slide is drawn: its
-        // time request and post wait for that paint.
+        // An event raised before a first visit's first slide is drawn (the
+        // onboarding's own page view) asks the time and posts after that paint.
         afterFirstScreen: afterFirstSlide,
       });
       // The document store's client loads on first use, not here.

@@ -1,4 +1,5 @@
 import type { AnalyticsSink, NetworkClock } from '@/platform';
+import { platformMonotonic } from '@/platform/networkClock/monotonic';
 
 /** The webhook body: "event_type" first, then "data". */
 export type AnalyticsEventBody = {
@@ -36,11 +37,6 @@ export type AnalyticsDeps = {
   readonly monotonicNow?: () => number;
 };
 
-const platformMonotonic = (): number =>
-  typeof performance !== 'undefined' && typeof performance.now === 'function'
-    ? performance.now()
-    : Date.now();
-
 let deps: AnalyticsDeps | undefined;
 
 /** Wired once by the app root; tests wire their own. */
@@ -69,11 +65,11 @@ function log(line: string): void {
  * changed in place.
  */
 async function stamp(data: Record<string, unknown>, d: AnalyticsDeps): Promise<void> {
+  const monotonic = d.monotonicNow ?? platformMonotonic;
+  const raised = monotonic();
   if (!('id' in data)) data.id = await d.customerId();
   let waited = 0;
   if (d.afterFirstScreen) {
-    const monotonic = d.monotonicNow ?? platformMonotonic;
-    const raised = monotonic();
     await d.afterFirstScreen();
     waited = Math.round(monotonic() - raised);
   }

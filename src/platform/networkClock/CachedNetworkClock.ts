@@ -1,14 +1,10 @@
+import { platformMonotonic } from './monotonic';
 import type { NetworkClock } from './NetworkClock';
 
 /** How far the two clocks may part between a reading and its reuse before the reading is dropped. */
 const AGREEMENT_MS = 1000;
 
 type Reading = { readonly network: number; readonly device: number; readonly monotonic: number };
-
-const platformMonotonic = (): number =>
-  typeof performance !== 'undefined' && typeof performance.now === 'function'
-    ? performance.now()
-    : Date.now();
 
 /**
  * Network time from the offset of a recent reading: within `maxAgeMs` of the
