@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { appRouteObserver } from '@/core/analytics/AnalyticsRouteObserver';
 import type { PageName, PageParamList } from '@/core/globals/appPages';
@@ -8,8 +7,9 @@ import { navigationRef } from '@/core/globals/navigation';
 import { hideSnackbar } from '@/core/ui/snackbar';
 
 import { FIRST_PAGE, pages } from './pages';
+import { createAppStack } from './router/appStack';
 
-const Stack = createNativeStackNavigator<PageParamList>();
+const Stack = createAppStack<PageParamList>();
 
 const theme = buildAppTheme().navigation;
 

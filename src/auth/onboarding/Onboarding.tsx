@@ -1,15 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 
 // Each straight from its file, as the start-up script carries them: the
 // onboarding's own code then needs nothing of the signed-in pages' shared chunk
@@ -22,8 +13,10 @@ import {
 } from '@/core/ui/loading/onboardingPictures';
 import { colors, fonts } from '@/core/ui/theme';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
+import { mixColour, tween, useTween } from '@/core/ui/motion/tween';
 
 import { afterFirstSlide, onboardingSlideDrawn } from '../start/firstVisit';
+import { OnboardingPager, SLIDE_EASING } from './onboardingKit';
 
 /** The text of the button under the slides. */
 export function nextLabel(index: number): string {
@@ -69,26 +62,11 @@ export const DOT_CHANGE_MS = 150;
 
 function Dot({ isCurrent, testID }: { readonly isCurrent: boolean; readonly testID: string }) {
   // 1 while the dot is the current slide's, 0 otherwise; size and colour follow it.
-  const [current] = useState(() => new Animated.Value(isCurrent ? 1 : 0));
-  useEffect(() => {
-    const change = Animated.timing(current, {
-      toValue: isCurrent ? 1 : 0,
-      duration: DOT_CHANGE_MS,
-      useNativeDriver: false,
-    });
-    change.start();
-    return () => change.stop();
-  }, [current, isCurrent]);
-  const size = current.interpolate({ inputRange: [0, 1], outputRange: [8, 12] });
-  const backgroundColor = current.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colors.border, colors.orange],
-  });
+  const current = useTween(isCurrent ? 1 : 0, DOT_CHANGE_MS);
+  const size = 8 + 4 * current;
+  const backgroundColor = mixColour(colors.border, colors.orange, current);
   return (
-    <Animated.View
-      testID={testID}
-      style={[styles.dot, { width: size, height: size, backgroundColor }]}
-    />
+    <View testID={testID} style={[styles.dot, { width: size, height: size, backgroundColor }]} />
   );
 }
 
@@ -98,7 +76,9 @@ export function Onboarding() {
   const { width } = useLayoutSize();
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
-  const offset = useRef(new Animated.Value(0)).current;
+  // Stops the slide that the Next button started.
+  const stopSlide = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopSlide.current?.(), []);
   // The other slides' pictures come once the first is on screen.
   const [othersShown, setOthersShown] = useState(false);
   useEffect(() => {
@@ -123,21 +103,19 @@ export function Onboarding() {
     const next = index + 1;
     setIndex(next);
     // 300 ms with an ease-in-out curve, as the slides' own swipe settles.
-    offset.setValue(index * width);
-    const id = offset.addListener(({ value }) =>
-      pager.current?.scrollTo({ x: value, animated: false }),
-    );
-    Animated.timing(offset, {
-      toValue: next * width,
-      duration: 300,
-      easing: Easing.bezier(0.42, 0, 0.58, 1),
-      useNativeDriver: false,
-    }).start(() => offset.removeListener(id));
+    stopSlide.current?.();
+    stopSlide.current = tween({
+      from: index * width,
+      to: next * width,
+      durationMs: 300,
+      easing: SLIDE_EASING,
+      onFrame: (x) => pager.current?.scrollTo({ x, animated: false }),
+    });
   };
 
   return (
     <View style={styles.page} testID="auth.onboarding">
-      <ScrollView
+      <OnboardingPager
         ref={pager}
         horizontal
         pagingEnabled
@@ -156,7 +134,7 @@ export function Onboarding() {
             isDeferred={slide > 0 && !othersShown}
           />
         ))}
-      </ScrollView>
+      </OnboardingPager>
       <Pressable
         testID="auth.onboarding.skip"
         accessibilityRole="button"

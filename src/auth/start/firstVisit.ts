@@ -1,11 +1,12 @@
 // A first visit opens the onboarding over the start page as soon as the start
 // page shows, and its first slide is the largest picture of the start. The
 // onboarding's chunk is fetched as start-up begins, and what it draws comes
-// with the start-up script: the slides' pictures (onboardingPictures) and the
-// app's button, which the pages signed in share too. Left to the signed-in
-// pages' shared chunk, the button made the onboarding wait for that chunk, the
-// largest of the app, on a phone's network.
+// with the start-up script: the slides' pictures (onboardingPictures), the
+// app's button and the pager, which the pages signed in share too. Left to the
+// signed-in pages' shared chunk, they made the onboarding wait for that chunk,
+// the largest of the app, on a phone's network.
 import '@/core/ui/controls/AppButton';
+import '@/auth/onboarding/onboardingKit';
 
 import { Image, Platform } from 'react-native';
 

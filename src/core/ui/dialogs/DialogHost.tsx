@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   closeDialog,
@@ -8,6 +8,7 @@ import {
   handleBackPress,
   handleTapOutside,
 } from './dialogStore';
+import { useTween } from '../motion/tween';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
@@ -68,26 +69,16 @@ function EnterTransition({
   readonly durationMs: number | undefined;
   readonly children: ReactNode;
 }) {
-  const [shown] = useState(() => new Animated.Value(durationMs === undefined ? 1 : 0));
-  useEffect(() => {
-    if (durationMs === undefined) return undefined;
-    const entering = Animated.timing(shown, {
-      toValue: 1,
-      duration: durationMs,
-      useNativeDriver: false,
-    });
-    entering.start();
-    return () => entering.stop();
-  }, [durationMs, shown]);
+  // 0 to 1 as the dialog comes; one without a transition stands at once.
+  const shown = useTween(1, durationMs ?? 0, durationMs === undefined ? 1 : 0);
   if (durationMs === undefined) return <>{children}</>;
-  const scale = shown.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   return (
-    <Animated.View
-      style={[styles.transition, { opacity: shown, transform: [{ scale }] }]}
+    <View
+      style={[styles.transition, { opacity: shown, transform: [{ scale: 0.8 + 0.2 * shown }] }]}
       pointerEvents="box-none"
     >
       {children}
-    </Animated.View>
+    </View>
   );
 }
 

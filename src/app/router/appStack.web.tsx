@@ -1,0 +1,89 @@
+import {
+  createNavigatorFactory,
+  type ParamListBase,
+  type StackNavigationState,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+} from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+
+// In the browser every page draws its own bar, so the stack is only the
+// router and one full-size layer per route: the focused one shows, the ones
+// under it stay mounted and hidden, as the platform stack leaves them. The
+// phone's stack view brings the header kit and the animation library into the
+// start-up script, which nothing in the browser uses.
+
+type Options = Pick<NativeStackNavigationOptions, 'headerShown' | 'presentation'>;
+
+const SEE_THROUGH: ReadonlySet<string> = new Set(['transparentModal', 'containedTransparentModal']);
+
+type NavigatorProps = Parameters<
+  typeof useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    Parameters<typeof StackRouter>[0],
+    Record<string, never>,
+    Options,
+    Record<string, never>
+  >
+>[1];
+
+function WebStackNavigator(props: NavigatorProps) {
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder(
+    StackRouter,
+    props,
+  );
+  const { colors } = useTheme();
+  const preloaded = state.preloadedRoutes.map((route) => ({
+    route,
+    descriptor: descriptors[route.key] ?? describe(route, true),
+    visible: false,
+  }));
+  const shown = state.routes.slice(0, state.index + 1);
+  // A see-through page shows the pages under it down to the last opaque one.
+  const lowest = shown.findLastIndex(
+    (route) => !SEE_THROUGH.has(descriptors[route.key]?.options.presentation ?? ''),
+  );
+  const layers = state.routes
+    .map((route, i) => ({
+      route,
+      descriptor: descriptors[route.key] ?? describe(route, false),
+      visible: i >= lowest && i <= state.index,
+    }))
+    .concat(preloaded);
+  return (
+    <NavigationContent>
+      {layers.map(({ route, descriptor, visible }) => {
+        const seeThrough = SEE_THROUGH.has(descriptor.options.presentation ?? '');
+        return (
+          <View
+            key={route.key}
+            aria-hidden={route.key !== state.routes[state.index]?.key}
+            style={[
+              StyleSheet.absoluteFill,
+              { backgroundColor: seeThrough ? 'transparent' : colors.background },
+              !visible && styles.hidden,
+            ]}
+          >
+            <View style={styles.content}>{descriptor.render()}</View>
+          </View>
+        );
+      })}
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+});
+
+type CreateAppStack = typeof import('./appStack').createAppStack;
+
+const createWebStack = createNavigatorFactory(WebStackNavigator) as (
+  ...config: unknown[]
+) => unknown;
+
+export const createAppStack = ((...config: unknown[]) =>
+  createWebStack(...config)) as unknown as CreateAppStack;
