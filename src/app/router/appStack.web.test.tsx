@@ -30,12 +30,15 @@ function shown(text: string): { drawn: boolean; hiddenToReaders: boolean } {
 /** A page that counts its taps, so that a page kept mounted under another keeps its count. */
 function Counter({ route }: { readonly route: { readonly name: string } }) {
   const [taps, setTaps] = useState(0);
+  draws.push(route.name);
   return (
     <Pressable accessibilityRole="button" onPress={() => setTaps((n) => n + 1)}>
       <Text>{`${route.name} ${taps}`}</Text>
     </Pressable>
   );
 }
+
+const draws: string[] = [];
 
 type Pages = { Home: undefined; Shop: undefined; Sheet: undefined };
 const Stack = createAppStack<Pages>();
@@ -69,6 +72,14 @@ describe("the browser's page stack", () => {
     act(() => navigationRef.goBack());
     expect(screen.queryByText('Shop 0', { includeHiddenElements: true })).toBeNull();
     expect(shown('Home 1')).toEqual({ drawn: true, hiddenToReaders: false });
+  });
+
+  it('does not draw the pages under a new one again', () => {
+    renderStack();
+    draws.length = 0;
+    act(() => navigationRef.dispatch(StackActions.push('Shop')));
+    act(() => navigationRef.dispatch(StackActions.push('Sheet')));
+    expect(draws).toEqual(['Shop', 'Sheet']);
   });
 
   it('leaves the page under a see-through one drawn, though not to readers', () => {
