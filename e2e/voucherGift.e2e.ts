@@ -18,6 +18,27 @@ async function openGiftPage(page: Page): Promise<void> {
 
 const gift = (page: Page) => page.getByTestId('wallet.gift');
 
+test('while the number is checked, the send button shows a turning spinner', async ({ page }) => {
+  await openGiftPage(page);
+  await page.getByTestId('wallet.gift.mobileNumber').fill('9175550123');
+  // The check is held back long enough to look at the button.
+  await page.route('**/api/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fallback();
+  });
+  await gift(page).getByTestId('wallet.gift.send').click();
+  const spinner = page.getByTestId('wallet.gift.send.spinner');
+  await expect(spinner).toBeVisible();
+  // The browser's spinner is turned by a CSS animation, not by script.
+  expect(
+    await spinner.evaluate((ring) => {
+      const style = getComputedStyle(ring);
+      return [style.animationName !== 'none', style.animationIterationCount];
+    }),
+  ).toEqual([true, 'infinite']);
+  await expect(page.getByTestId('dialog.giftConfirmation')).toBeVisible();
+});
+
 test('a voucher gifted to a member: the confirmation names them, the sent dialog ends on the main page', async ({
   page,
 }) => {

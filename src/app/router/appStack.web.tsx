@@ -19,6 +19,8 @@ type Options = Pick<NativeStackNavigationOptions, 'headerShown' | 'presentation'
 
 const SEE_THROUGH: ReadonlySet<string> = new Set(['transparentModal', 'containedTransparentModal']);
 
+const isSeeThrough = (options: Options | undefined) => SEE_THROUGH.has(options?.presentation ?? '');
+
 type NavigatorProps = Parameters<
   typeof useNavigationBuilder<
     StackNavigationState<ParamListBase>,
@@ -42,9 +44,7 @@ function WebStackNavigator(props: NavigatorProps) {
   }));
   const shown = state.routes.slice(0, state.index + 1);
   // A see-through page shows the pages under it down to the last opaque one.
-  const lowest = shown.findLastIndex(
-    (route) => !SEE_THROUGH.has(descriptors[route.key]?.options.presentation ?? ''),
-  );
+  const lowest = shown.findLastIndex((route) => !isSeeThrough(descriptors[route.key]?.options));
   const layers = state.routes
     .map((route, i) => ({
       route,
@@ -52,24 +52,24 @@ function WebStackNavigator(props: NavigatorProps) {
       visible: i >= lowest && i <= state.index,
     }))
     .concat(preloaded);
+  const focusedKey = state.routes[state.index]?.key;
   return (
     <NavigationContent>
-      {layers.map(({ route, descriptor, visible }) => {
-        const seeThrough = SEE_THROUGH.has(descriptor.options.presentation ?? '');
-        return (
-          <View
-            key={route.key}
-            aria-hidden={route.key !== state.routes[state.index]?.key}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: seeThrough ? 'transparent' : colors.background },
-              !visible && styles.hidden,
-            ]}
-          >
-            <View style={styles.content}>{descriptor.render()}</View>
-          </View>
-        );
-      })}
+      {layers.map(({ route, descriptor, visible }) => (
+        <View
+          key={route.key}
+          aria-hidden={route.key !== focusedKey}
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              backgroundColor: isSeeThrough(descriptor.options) ? 'transparent' : colors.background,
+            },
+            !visible && styles.hidden,
+          ]}
+        >
+          <View style={styles.content}>{descriptor.render()}</View>
+        </View>
+      ))}
     </NavigationContent>
   );
 }

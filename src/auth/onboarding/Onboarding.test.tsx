@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { colors } from '@/core/ui/theme';
+
 import { preloadOnboarding } from '../start/firstVisit';
 import { DOT_CHANGE_MS, Onboarding } from './Onboarding';
 
@@ -12,8 +14,7 @@ jest.mock('@react-navigation/native', () => ({
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-// The brand orange as the animation draws it.
-const ORANGE = 'rgba(241, 111, 52, 1)';
+const ORANGE = colors.orange;
 
 /** The drawn size and colour of slide i's dot. */
 function dot(i: number): { size: number; colour: unknown } {

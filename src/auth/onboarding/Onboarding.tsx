@@ -13,7 +13,8 @@ import {
 } from '@/core/ui/loading/onboardingPictures';
 import { colors, fonts } from '@/core/ui/theme';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
-import { mixColour, tween, useTween } from '@/core/ui/motion/tween';
+import { ColorTools } from '@/core/ui/format/ColorTools';
+import { tween, useTween } from '@/core/ui/motion/tween';
 
 import { afterFirstSlide, onboardingSlideDrawn } from '../start/firstVisit';
 import { OnboardingPager, SLIDE_EASING } from './onboardingKit';
@@ -64,7 +65,7 @@ function Dot({ isCurrent, testID }: { readonly isCurrent: boolean; readonly test
   // 1 while the dot is the current slide's, 0 otherwise; size and colour follow it.
   const current = useTween(isCurrent ? 1 : 0, DOT_CHANGE_MS);
   const size = 8 + 4 * current;
-  const backgroundColor = mixColour(colors.border, colors.orange, current);
+  const backgroundColor = ColorTools.mix(colors.border, colors.orange, current);
   return (
     <View testID={testID} style={[styles.dot, { width: size, height: size, backgroundColor }]} />
   );

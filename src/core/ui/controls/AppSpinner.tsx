@@ -1,25 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { colors } from '@/core/ui/theme';
+import { type AppSpinnerProps, spinnerRing } from './spinnerRing';
 
-export type AppSpinnerProps = {
-  size?: number;
-  lineWidth?: number;
-  color?: string;
-  testID?: string;
-};
+export type { AppSpinnerProps };
 
 /**
  * A circular spinner of a chosen size and line width (the platform's own
  * indicator lets neither be set everywhere): a half ring turning once a second.
  */
-export function AppSpinner({
-  size = 24,
-  lineWidth = 4,
-  color = colors.orange,
-  testID,
-}: AppSpinnerProps) {
+export function AppSpinner({ testID, ...ring }: AppSpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -28,7 +18,8 @@ export function AppSpinner({
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        // Phones only: the browser's spinner is AppSpinner.web.tsx.
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -41,18 +32,7 @@ export function AppSpinner({
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      style={[
-        styles.ring,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: lineWidth,
-          borderTopColor: color,
-          borderRightColor: color,
-          transform: [{ rotate }],
-        },
-      ]}
+      style={[styles.ring, spinnerRing(ring), { transform: [{ rotate }] }]}
     />
   );
 }

@@ -1,36 +1,19 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '@/core/ui/theme';
-
-import type { AppSpinnerProps } from './AppSpinner';
+import { type AppSpinnerProps, spinnerRing } from './spinnerRing';
 
 /**
  * The browser's spinner: the same half ring, turned by the page's own CSS
  * animation, so that no script runs a frame of it and the start-up script
  * carries no animation library.
  */
-export function AppSpinner({
-  size = 24,
-  lineWidth = 4,
-  color = colors.orange,
-  testID,
-}: AppSpinnerProps) {
+export function AppSpinner({ testID, ...ring }: AppSpinnerProps) {
   return (
     <View
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      style={[
-        styles.ring,
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: lineWidth,
-          borderTopColor: color,
-          borderRightColor: color,
-        },
-      ]}
+      style={[styles.ring, spinnerRing(ring)]}
     />
   );
 }

@@ -17,3 +17,15 @@ describe('ColorTools.lighten', () => {
     expect(() => ColorTools.lighten('red')).toThrow(RangeError);
   });
 });
+
+describe('ColorTools.mix', () => {
+  it.each([
+    ['#000000', '#ffffff', 0, '#000000'],
+    ['#000000', '#ffffff', 1, '#FFFFFF'],
+    ['#D9D9D9', '#F16F34', 0.5, '#E5A487'],
+    ['#000000', '#ffffff', 1.5, '#FFFFFF'],
+    ['#00000000', '#000000', 0.5, '#00000080'],
+  ])('%s to %s at %d is %s', (from, to, t, mixed) => {
+    expect(ColorTools.mix(from, to, t)).toBe(mixed);
+  });
+});

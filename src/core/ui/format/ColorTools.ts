@@ -66,6 +66,20 @@ function lighten(color: string): string {
   return writeHex(fromHsl(h, s, Math.min(1, l + 0.25), rgba.a));
 }
 
+/** The colour `t` of the way from one hex colour to another (0 gives `from`, 1 gives `to`). */
+function mix(from: string, to: string, t: number): string {
+  const a = parseHex(from);
+  const b = parseHex(to);
+  const at = Math.min(1, Math.max(0, t));
+  const between = (x: number, y: number) => x + (y - x) * at;
+  return writeHex({
+    r: between(a.r, b.r),
+    g: between(a.g, b.g),
+    b: between(a.b, b.b),
+    a: between(a.a, b.a),
+  });
+}
+
 /** A linear gradient as the gradient views of the app take it. */
 export type LinearGradientSpec = {
   readonly start: { readonly x: number; readonly y: number };
@@ -82,4 +96,4 @@ const fadeGradient: LinearGradientSpec = {
   locations: [0, 0.45, 1],
 };
 
-export const ColorTools = { lighten, fadeGradient } as const;
+export const ColorTools = { lighten, mix, fadeGradient } as const;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { mixColour, tween, useTween } from './tween';
+import { tween, useTween } from './tween';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -88,18 +88,5 @@ describe('useTween', () => {
     expect(drawn()).toBe(0);
     act(() => jest.advanceTimersByTime(200));
     expect(drawn()).toBe(1);
-  });
-});
-
-describe('mixColour', () => {
-  it.each([
-    ['#000000', '#ffffff', 0, 'rgba(0, 0, 0, 1)'],
-    ['#000000', '#ffffff', 1, 'rgba(255, 255, 255, 1)'],
-    ['#D9D9D9', '#F16F34', 0.5, 'rgba(229, 164, 135, 1)'],
-    // Another form of colour is not mixed: the nearer end stands.
-    ['red', '#ffffff', 0.4, 'red'],
-    ['red', '#ffffff', 0.6, '#ffffff'],
-  ])('%s to %s at %d is %s', (from, to, t, expected) => {
-    expect(mixColour(from, to, t)).toBe(expected);
   });
 });

@@ -66,18 +66,3 @@ export function useTween(target: number, durationMs: number, initial: number = t
   }, [target, durationMs]);
   return value;
 }
-
-const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
-
-/**
- * The colour between two `#rrggbb` colours at `t`, 0 to 1, as `rgba(...)`;
- * a colour of another form is not mixed: the nearer end is given.
- */
-export function mixColour(from: string, to: string, t: number): string {
-  if (!HEX_COLOUR.test(from) || !HEX_COLOUR.test(to)) return t < 0.5 ? from : to;
-  const channel = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
-  const [r, g, b] = [0, 1, 2].map((i) =>
-    Math.round(channel(from, i) + (channel(to, i) - channel(from, i)) * t),
-  );
-  return `rgba(${r}, ${g}, ${b}, 1)`;
-}
