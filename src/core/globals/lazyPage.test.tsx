@@ -1,7 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPage } from './lazyPage';
+import { lazyPage, PAGE_LOAD_FAILED } from './lazyPage';
+
+const mockNetworkBack = new Set<() => void>();
+jest.mock('@/platform/networkBack/onNetworkBack', () => ({
+  onNetworkBack: (listener: () => void) => {
+    mockNetworkBack.add(listener);
+    return () => mockNetworkBack.delete(listener);
+  },
+}));
 
 function VoucherPage({ voucherId }: { readonly voucherId: number }) {
   return <Text>{`voucher ${voucherId}`}</Text>;
@@ -49,5 +57,52 @@ describe('lazyPage', () => {
     render(<Page voucherId={4} />);
     expect(await screen.findByText('voucher 4')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  describe('a page whose code cannot be fetched', () => {
+    const offlineOnce = () =>
+      jest
+        .fn<Promise<typeof VoucherPage>, []>()
+        .mockRejectedValueOnce(new Error('Loading module 12 failed'))
+        .mockResolvedValue(VoucherPage);
+
+    it.each([
+      ['a tap on Try again', () => fireEvent.press(screen.getByText('Try again'))],
+      ['the network coming back', () => mockNetworkBack.forEach((listener) => listener())],
+    ])('says so, and loads on %s', async (_name, retry) => {
+      const load = offlineOnce();
+      const Page = lazyPage(load);
+      render(<Page voucherId={5} />);
+      expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeTruthy();
+      expect(screen.queryByText('voucher 5')).toBeNull();
+
+      await act(async () => retry());
+      expect(await screen.findByText('voucher 5')).toBeTruthy();
+      expect(screen.queryByText(PAGE_LOAD_FAILED)).toBeNull();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(mockNetworkBack.size).toBe(0);
+    });
+
+    it('is fetched again when opened again after a failure (back, then in again)', async () => {
+      const load = offlineOnce();
+      const Page = lazyPage(load);
+      const first = render(<Page voucherId={6} />);
+      expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeTruthy();
+      first.unmount();
+
+      render(<Page voucherId={6} />);
+      expect(await screen.findByText('voucher 6')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('stays on its message while the network is still away', async () => {
+      const load = jest.fn((): Promise<typeof VoucherPage> => Promise.reject(new Error('offline')));
+      const Page = lazyPage(load);
+      render(<Page voucherId={7} />);
+      expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByText('Try again')));
+      expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
   });
 });
