@@ -284,6 +284,22 @@ const cases: EndpointCase[] = [
     ],
     result: null,
   },
+  ...(
+    [
+      ['updateCustomerAddresses', 'PATCH', (r) => r.updateCustomerAddresses({ id: 7 }), { id: 7 }],
+      ['deleteCustomerAddresse', 'DELETE', (r) => r.deleteCustomerAddresse(7), undefined],
+    ] as const satisfies readonly (readonly [string, string, EndpointCase['call'], unknown])[]
+  ).map(([method, verb, call, sentBody]): EndpointCase => ({
+    name: `${method} without a reader fails on an answer cut off on its way`,
+    call,
+    answers: [{ body: '{"data":{"id":7,"stre' }],
+    sent: [[verb, 1, 'customer-addresses/7', sentBody]],
+    failure: 'Data format is invalid.',
+    logs: [
+      `${method}: customer-addresses/7`,
+      `${method}: the answer is not a JSON object (string)`,
+    ],
+  })),
   {
     name: 'deleteCustomerAddresse deletes by id',
     call: (r) => r.deleteCustomerAddresse(7, (item) => CustomerAddress.fromJson(item)),

@@ -22,6 +22,7 @@ import { customerEndpoints } from '@/core/api/repository/customerEndpoints';
 import { appendFile, type FilePart, isFilePart } from './filePart';
 import type { RepositoryContext } from '@/core/api/repository/RepositoryContext';
 import { sendMultipart } from '@/core/api/repository/multipartUpload';
+import { checkUploadSuccess } from './uploadAnswer';
 
 /** A value of the profile form as the account screens pass it. */
 export type ProfileValue = string | number | boolean | null;
@@ -78,10 +79,17 @@ export function urlValueOf(method: string, map: JsonMap, key: string): UrlValue 
   throw new ApiError(`${method}: "${key}" is not a text or a number`, 'format');
 }
 
-// The address an address-book answer carries under "data"; without a reader nothing is read.
-function savedAddress<T>(method: string, answer: unknown, read?: AddressReader<T>): T | null {
+// The address an address-book answer carries under "data"; without a reader nothing more is read.
+function savedAddress<T>(
+  ctx: RepositoryContext,
+  method: string,
+  answer: unknown,
+  read?: AddressReader<T>,
+): T | null {
+  // Unread or not, an answer that is no JSON object is no saved address.
+  const body = ctx.answerObject(method, answer);
   if (read === undefined) return null;
-  const saved = map(answerMap(method, answer), 'data', method);
+  const saved = map(body, 'data', method);
   return saved === null ? null : read(saved);
 }
 
@@ -142,7 +150,10 @@ export function accountEndpoints(ctx: RepositoryContext) {
         { ver: `${version}v${buildNumber}`, authorization: await ctx.bearer() },
         form,
       );
-      if (answer.status === 200) return answer.text;
+      if (answer.status === 200) {
+        checkUploadSuccess(answer.text, ctx.genericMessage());
+        return answer.text;
+      }
       // The body text as it is; a blank body or a gateway's HTML page reads as the generic message.
       return ctx.throwServerMessage(answer.text, answer.status);
     },
@@ -171,6 +182,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
       );
       if (answer.status !== 200)
         ctx.throwServerMessage(ApiClient.decodeBody(answer.text), answer.status);
+      checkUploadSuccess(answer.text, ctx.genericMessage());
     },
 
     async submitPersona(body: { readonly persona: string | null }): Promise<void> {
@@ -277,7 +289,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
     ): Promise<T | null> {
       const method = 'updateCustomerAddresses';
       const path = `customer-addresses/${pathValue(urlValueOf(method, address, 'id'))}`;
-      return savedAddress(method, await ctx.patch(method, address, path), read);
+      return savedAddress(ctx, method, await ctx.patch(method, address, path), read);
     },
 
     /** The deleted address ("data") read by `read`; null without a reader or when the answer carries none. */
@@ -287,7 +299,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
     ): Promise<T | null> {
       const method = 'deleteCustomerAddresse';
       const path = `customer-addresses/${pathValue(addressId)}`;
-      return savedAddress(method, await ctx.delete(method, path, Service.bridge), read);
+      return savedAddress(ctx, method, await ctx.delete(method, path, Service.bridge), read);
     },
 
     /**

@@ -124,6 +124,18 @@ describe('avatar upload', () => {
       expect(logs).toEqual([]);
     },
   );
+
+  it.each([
+    ['cut off on its way', '{"message":"Your profile ph', 'Data format is invalid.'],
+    ['blank', '  ', GENERIC],
+    ['a Wi-Fi portal page', '<!DOCTYPE html><html><body>Sign in to Wi-Fi</body></html>', GENERIC],
+  ])('fails on a 200 answer that is %s: no photo was taken', async (_name, body, failure) => {
+    server.answer = () => ({ status: 200, body, contentType: 'text/plain' });
+    const { repository } = await repositoryOn(host);
+    await expect(repository.uploadAvatar(photo('a.jpg', 'x'))).rejects.toMatchObject({
+      message: failure,
+    });
+  });
 });
 
 describe('identity-verification upload', () => {
@@ -173,6 +185,13 @@ describe('identity-verification upload', () => {
       { failure: 'Expired JWT Token' },
     ],
     [502, '<html><body>Bad Gateway</body></html>', 'text/html', { failure: GENERIC }],
+    // Cut off on its way: nothing says the documents were taken.
+    [
+      200,
+      '{"message":"Requirements sub',
+      'application/json',
+      { failure: 'Data format is invalid.' },
+    ],
   ])('answers status %i body %s', async (status, body, contentType, expected) => {
     server.answer = () => ({ status, body, contentType });
     const { repository, expired } = await repositoryOn(host);

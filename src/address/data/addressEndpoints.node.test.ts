@@ -31,6 +31,17 @@ const cases: Case[] = [
     logs: ['setCustomerAddress: customer-addresses'],
   },
   {
+    name: 'setCustomerAddress fails on a taken answer cut off on its way',
+    call: (e) => e.setCustomerAddress(body),
+    answers: [{ status: 201, body: '{"data":{"id":8' }],
+    sent: [['POST', 1, 'customer-addresses', body]],
+    failure: 'Data format is invalid.',
+    logs: [
+      'setCustomerAddress: customer-addresses',
+      'setCustomerAddress: the answer is not a JSON object (string)',
+    ],
+  },
+  {
     name: 'setCustomerAddress passes on the server message of a refusal',
     call: (e) => e.setCustomerAddress(body),
     answers: [{ status: 422, body: { message: 'The receiver field is required.' } }],

@@ -6,10 +6,16 @@ import type { JsonMap } from '@/core/models/json/jsonReaders';
 /** The address book's calls that the account family does not have: saving a new address and the default at a position. */
 export function addressEndpoints(ctx: RepositoryContext) {
   return {
-    /** Saves a new address; the decoded answer, which the address book does not read. */
+    /**
+     * Saves a new address; the decoded answer, which the address book does not
+     * read further. An answer that is no JSON object fails: the save is not known to have been taken.
+     */
     async setCustomerAddress(body: JsonMap): Promise<unknown> {
       const method = 'setCustomerAddress';
-      return ctx.post(method, body, 'customer-addresses', Service.bridge);
+      return ctx.answerObject(
+        method,
+        await ctx.post(method, body, 'customer-addresses', Service.bridge),
+      );
     },
 
     /**
