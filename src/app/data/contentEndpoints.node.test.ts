@@ -5,7 +5,7 @@ import {
   CUSTOMER_ID,
   type EndpointCase,
 } from '@/core/api/repository/testing/endpointCases';
-import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
+import { LoopbackBackend, type SentRequest } from '@/core/api/repository/testing/loopbackBackend';
 import { repositoryOn as coreRepositoryOn } from '@/core/api/repository/testing/repositoryOn';
 
 /** The repository of the tables, with the families these tests call. */
@@ -153,6 +153,23 @@ const cases: EndpointCase[] = [
     sent: [['POST', 1, 'inbox/mark-read-message', { id: '5', customer_id: CUSTOMER_ID }]],
     failure: 'Message not found.',
   },
+  ...(
+    [
+      ['inboxItemDelete', (r) => r.inboxItemDelete(nine), hide({ id: '9', isDeleteAll: '0' })],
+      ['inboxDeleteAll', (r) => r.inboxDeleteAll([nine]), hide({ ids: '9', isDeleteAll: '1' })],
+      [
+        'inboxItemRead',
+        (r) => r.inboxItemRead(five),
+        ['POST', 1, 'inbox/mark-read-message', { id: '5', customer_id: CUSTOMER_ID }],
+      ],
+    ] as const satisfies readonly (readonly [string, EndpointCase['call'], SentRequest])[]
+  ).map(([method, call, sent]): EndpointCase => ({
+    name: `${method} fails on an answer cut off on its way`,
+    call,
+    answers: [{ body: '{"message":"Message del' }],
+    sent: [sent],
+    failure: 'Data format is invalid.',
+  })),
   {
     name: 'getDiscoverList reads each category with its items',
     call: (r) => r.getDiscoverList(),

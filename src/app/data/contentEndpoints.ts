@@ -33,8 +33,9 @@ export function joinedIds(messages: readonly InboxMessageRef[]): string {
 export function contentEndpoints(ctx: RepositoryContext) {
   const prefs = ctx.preferences;
 
+  // An answer that cannot be read does not say the messages were hidden.
   const hideMessages = async (method: string, body: JsonMap): Promise<void> => {
-    await ctx.post(method, body, 'inbox/hide-message', Service.bridge);
+    ctx.answerObject(method, await ctx.post(method, body, 'inbox/hide-message', Service.bridge));
   };
 
   return {
@@ -86,12 +87,14 @@ export function contentEndpoints(ctx: RepositoryContext) {
 
     async inboxItemRead(message: InboxMessageRef): Promise<void> {
       const customerId = await prefs.customerId();
-      await ctx.post(
-        'inboxItemRead',
+      const method = 'inboxItemRead';
+      const answer = await ctx.post(
+        method,
         { id: message.id, customer_id: customerId },
         'inbox/mark-read-message',
         Service.bridge,
       );
+      ctx.answerObject(method, answer);
     },
 
     async getDiscoverList(): Promise<readonly DiscoverCategories[]> {

@@ -12,6 +12,7 @@ import {
   InboxDeleteItem,
   InboxDeleteSelected,
   InboxDeleteSingleItem,
+  InboxHideDone,
   InboxFailure,
   InboxFetchCountDone,
   InboxFetchDone,
@@ -142,6 +143,7 @@ describe('InboxBloc', () => {
         new InboxFetchDone([record(41), record(40)], 3),
         new InboxBusy(),
         new InboxDeleteSingleItem([record(39)], 2),
+        new InboxHideDone(),
       ],
     },
     'a selected delete tells the server how many were hidden': {
@@ -152,6 +154,7 @@ describe('InboxBloc', () => {
         new InboxFetchDone([record(41), record(40)], 3),
         new InboxBusy(),
         new ReplaceDeletedInbox([record(39), record(38), record(37)], 1),
+        new InboxHideDone(),
       ],
     },
     'deleting all reloads the first page': {
@@ -166,6 +169,7 @@ describe('InboxBloc', () => {
         new GetPaginatedInboxDone([record(39), record(38)], 2),
         new InboxBusy(),
         new InboxFetchDone([record(41), record(40)], 3),
+        new InboxHideDone(),
       ],
     },
     'two counts in a row both reach the badge': {
@@ -263,12 +267,15 @@ describe('InboxBloc', () => {
         new InboxFetchDone([record(41), record(40)], 3),
         new InboxBusy(),
         new InboxDeleteSingleItem([record(39)], 2),
+        new InboxHideDone(),
         new InboxBusy(),
         new ReplaceDeletedInbox([record(38), record(37)], 1),
+        new InboxHideDone(),
         new InboxLoadingMore(),
         new GetPaginatedInboxDone([], 1),
         new InboxBusy(),
         new InboxFetchDone([record(41), record(40)], 3),
+        new InboxHideDone(),
       ],
     });
     expect(fake.calls).toEqual([

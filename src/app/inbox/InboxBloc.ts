@@ -95,6 +95,12 @@ export class ReplaceDeletedInbox extends InboxPageState {}
 /** What follows the list once the swiped message was hidden. */
 export class InboxDeleteSingleItem extends InboxPageState {}
 
+/**
+ * The server took a hide: what follows the list came just before. Only now is
+ * the member told the messages were deleted.
+ */
+export class InboxHideDone extends InboxState {}
+
 export class InboxItemRead extends InboxState {
   constructor(readonly record: InboxRecord) {
     super();
@@ -301,6 +307,8 @@ export class InboxBloc extends Bloc<InboxEvent, InboxState> {
       return;
     }
     const next = await refill();
-    if (!this.isClosed) emit(next);
+    if (this.isClosed) return;
+    emit(next);
+    emit(new InboxHideDone());
   }
 }

@@ -252,6 +252,7 @@ describe('InboxPage', () => {
     await swipe('Message 2');
     expect(titles()).toEqual(['Message 3', 'Message 2', 'Message 1']);
     expect(screen.getByText('Message not found.')).toBeTruthy();
+    expect(screen.queryByText('Message deleted.')).toBeNull();
     expect(server.requests).toEqual(['|0', '|0']);
     // Not left busy: a scroll to the end asks for the next page again.
     await scrollToEnd();

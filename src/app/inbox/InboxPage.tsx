@@ -96,7 +96,9 @@ function InboxList({ badgeBloc }: { badgeBloc: InboxBloc }) {
     update(step.list);
     for (const effect of step.effects) {
       if (effect.kind === 'refreshBadge') badgeBloc.add(new FetchInboxCount());
-      else showErrorSnackbar(effect.message);
+      else if (effect.kind === 'deleted') {
+        showErrorSnackbar(MESSAGE_DELETED, { backgroundColor: DELETED_GREEN });
+      } else showErrorSnackbar(effect.message);
     }
   });
   useBlocListener(badgeBloc, (state) => {
@@ -125,8 +127,8 @@ function InboxList({ badgeBloc }: { badgeBloc: InboxBloc }) {
   const onSwiped = useCallback(
     (record: InboxRecord) => {
       update(swipeAway(current.current, record));
+      // "Message deleted." waits for the server's answer: a refused or unreadable one is told instead.
       bloc.add(new InboxDeleteItem(record));
-      showErrorSnackbar(MESSAGE_DELETED, { backgroundColor: DELETED_GREEN });
     },
     [bloc, update],
   );
@@ -137,7 +139,6 @@ function InboxList({ badgeBloc }: { badgeBloc: InboxBloc }) {
       onConfirm: () => {
         const { records, selection } = current.current;
         bloc.add(isAll ? new InboxDeleteAll(records) : new InboxDeleteSelected(selection));
-        showErrorSnackbar(MESSAGE_DELETED, { backgroundColor: DELETED_GREEN });
       },
     });
   };

@@ -5,6 +5,7 @@ import {
   InboxFailure,
   InboxFetchDone,
   InboxFirstPageFailure,
+  InboxHideDone,
   InboxItemRead,
   InboxLoading,
   InboxLoadingMore,
@@ -47,7 +48,10 @@ export const initialInboxList: InboxListState = {
 
 /** What the page does besides redrawing. */
 export type InboxListEffect =
-  { readonly kind: 'refreshBadge' } | { readonly kind: 'showError'; readonly message: string };
+  | { readonly kind: 'refreshBadge' }
+  | { readonly kind: 'showError'; readonly message: string }
+  /** The server took a delete: "Message deleted.". */
+  | { readonly kind: 'deleted' };
 
 export type InboxListStep = {
   readonly list: InboxListState;
@@ -110,6 +114,9 @@ export function onInboxState(list: InboxListState, state: InboxState): InboxList
     if (!list.records.includes(state.record)) return { list, effects: [REFRESH_BADGE] };
     state.record.isRead = true;
     return { list: { ...list, revision: list.revision + 1 }, effects: [REFRESH_BADGE] };
+  }
+  if (state instanceof InboxHideDone) {
+    return { list, effects: [{ kind: 'deleted' }] };
   }
   if (state instanceof InboxFirstPageFailure) {
     // What the list showed stays; with nothing to show, the page says why.
