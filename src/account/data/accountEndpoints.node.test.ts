@@ -136,6 +136,31 @@ const cases: EndpointCase[] = [
     failure: 'CardTypeOption: "value" is not an integer',
   },
   {
+    name: 'getCardTypeList fails on options that carry neither id nor name',
+    call: (r) => r.getCardTypeList(2),
+    answers: [
+      {
+        body: [
+          { value: 3, label: 'Rider' },
+          { value: null, mobile_required: null },
+        ],
+      },
+    ],
+    sent: [
+      [
+        'GET',
+        0,
+        'card-type/options?filter=halvora&fields[]=mobile_required&curr_id_type=2',
+        undefined,
+      ],
+    ],
+    failure: 'Data format is invalid.',
+    logs: [
+      'getCardTypeList: card-type/options?filter=halvora&fields[]=mobile_required&curr_id_type=2',
+      'getCardTypeList: an option has neither "value" nor "label"',
+    ],
+  },
+  {
     name: 'getCardTypeList writes a missing id type as null',
     call: (r) => r.getCardTypeList(null),
     answers: [{ body: [] }],

@@ -16,6 +16,7 @@ import {
 import { ApiClient } from '@/core/api/ApiClient';
 
 import { ApiError, messageOf } from '@/core/base/ApiError';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { Service } from '@/core/api/baseUrl';
 import { pathValue, queryValue, type UrlValue } from '@/core/api/urlParts';
 import { customerEndpoints } from '@/core/api/repository/customerEndpoints';
@@ -135,7 +136,7 @@ export function accountEndpoints(ctx: RepositoryContext) {
       };
       const answer = await ctx.post(method, body, 'customer/update', Service.bridge);
       await prefs.saveMobileNumber(profile.mobileNumber);
-      return text(answerMap(method, answer), 'message', method);
+      return text(ctx.answerObject(method, answer), 'message', method);
     },
 
     /** The answer's body text; any other status than 200 fails with that text. */
@@ -197,9 +198,15 @@ export function accountEndpoints(ctx: RepositoryContext) {
       const path =
         'card-type/options?filter=halvora&fields[]=mobile_required&curr_id_type=' +
         queryValue(currentIdType);
-      return answerList(method, await ctx.get(method, path, Service.api)).map((item) =>
+      const options = answerList(method, await ctx.get(method, path, Service.api)).map((item) =>
         CardTypeOption.fromJson(item),
       );
+      // An option with neither its id nor its name is no option: the answer is told as unreadable.
+      if (options.some((option) => option.value === null && option.label === null)) {
+        ctx.log(`${method}: an option has neither "value" nor "label"`);
+        throw new ApiError(DATA_FORMAT_INVALID, 'format');
+      }
+      return options;
     },
 
     /** The server's "message". */

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { apiRepository } from '@/core/api/repository/ApiRepository';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { type CustomerBloc, CustomerStart } from '@/core/customer';
+import { colors, fonts } from '@/core/ui/theme';
 
 import {
   CardTypeBloc,
@@ -25,7 +27,10 @@ export type CardTypeEntryProps = {
   readonly repository?: CardTypeSources['repository'];
 };
 
-/** "Change Card Type", following its own bloc: loading, failed (idle), or ready to open. */
+/**
+ * "Change Card Type", following its own bloc: loading, ready to open, or
+ * failed, when it says why under it and a tap asks for the options again.
+ */
 export function CardTypeEntry({ repository, ...props }: CardTypeEntryProps) {
   return (
     <BlocProvider create={() => new CardTypeBloc({ repository: repository ?? apiRepository() })}>
@@ -49,22 +54,38 @@ function Entry({ look, record, customerBloc }: Omit<CardTypeEntryProps, 'reposit
     else if (next instanceof CardTypeRetagged) customerBloc.add(new CustomerStart(null, true));
   });
   const isLoading = state instanceof CardTypeLoading;
-  const isReady = !isLoading && !(state instanceof CardTypeFailure);
+  const failure = state instanceof CardTypeFailure ? state.error : null;
   const mobile = record.mobileNumber;
-  return (
+  const open = () =>
+    void showChangeCardTypeDialog({
+      options,
+      cardTypeBloc: bloc,
+      memberMobileNumber: typeof mobile === 'string' ? mobile : null,
+    });
+  const retry = () => bloc.add(new LoadCardTypeOptions(currentType));
+  const entry = (
     <ProfileEntry
       label={isLoading ? 'loading...' : 'Change Card Type'}
       look={look}
-      onPress={
-        isReady
-          ? () =>
-              void showChangeCardTypeDialog({
-                options,
-                cardTypeBloc: bloc,
-                memberMobileNumber: typeof mobile === 'string' ? mobile : null,
-              })
-          : undefined
-      }
+      onPress={isLoading ? undefined : failure === null ? open : retry}
     />
   );
+  if (failure === null) return entry;
+  return (
+    <View testID="account.cardType.failed">
+      {entry}
+      <Text style={styles.failure}>{`${failure} Tap to try again.`}</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  failure: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.red,
+    textAlign: 'center',
+    marginTop: 6,
+    marginBottom: 8,
+  },
+});
