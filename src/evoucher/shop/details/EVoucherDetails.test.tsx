@@ -292,8 +292,26 @@ describe('EVoucherDetails, the participating outlets', () => {
     expect(screen.getByText('Dovrane Katipunan')).toBeTruthy();
   });
 
-  it('counts 0 and opens nothing when the outlets cannot be fetched', async () => {
-    await setup({ locations: () => Promise.reject(new Error('No Internet connection')) });
+  it('says why the outlets could not be fetched, and a tap asks again', async () => {
+    const locations = jest
+      .fn<Promise<typeof outlets>, []>()
+      .mockRejectedValueOnce(new Error('No Internet connection'))
+      .mockResolvedValue(outlets);
+    await setup({ locations });
+    expect(screen.getByTestId('evoucher.details.outlets.failed')).toHaveTextContent(
+      'No Internet connection Tap to try again.',
+    );
+    // A failure is not "no outlets".
+    expect(screen.queryByTestId('evoucher.details.outlets.count')).toBeNull();
+    await tap('evoucher.details.outlets');
+    expect(screen.queryByTestId('evoucher.locations')).toBeNull();
+    expect(screen.queryByTestId('evoucher.details.outlets.failed')).toBeNull();
+    expect(screen.getByTestId('evoucher.details.outlets.count')).toHaveTextContent('3');
+    expect(locations).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts 0 and opens nothing when the voucher has no outlets', async () => {
+    await setup({ locations: () => Promise.resolve([]) });
     expect(screen.getByTestId('evoucher.details.outlets.count')).toHaveTextContent('0');
     await tap('evoucher.details.outlets');
     expect(screen.queryByTestId('evoucher.locations')).toBeNull();

@@ -11,6 +11,7 @@ import {
   EVoucherShopBloc,
   type EVoucherShopRepository,
   FetchParticipatingMerchant,
+  ParticipatingMerchantError,
   ParticipatingMerchantFetched,
   ParticipatingMerchantLoading,
 } from '../EVoucherShopBloc';
@@ -24,9 +25,9 @@ export type ParticipatingOutletsRowProps = {
 
 /**
  * "Participating Merchant Outlets" with the number of outlets, fetched once
- * when the page opens; a tap lists them in a sheet with a search. With no
- * outlets (none found, or the fetch failed) the count reads 0 and the tap
- * does nothing.
+ * when the page opens; a tap lists them in a sheet with a search. With none
+ * found the count reads 0 and the tap does nothing; a failed fetch says why
+ * under the row, and a tap asks again.
  */
 export function ParticipatingOutletsRow({
   referenceCode,
@@ -51,15 +52,21 @@ function OutletsRow({ referenceCode }: { readonly referenceCode: string | null }
     if (next instanceof ParticipatingMerchantFetched) setLocations(next.locations);
   });
   const isLoading = state instanceof ParticipatingMerchantLoading;
+  const failure = state instanceof ParticipatingMerchantError ? state.message : null;
   return (
     <>
       <Pressable
         testID="evoucher.details.outlets"
         accessibilityRole="button"
-        accessibilityLabel={`Participating Merchant Outlets, ${locations.length}`}
+        accessibilityLabel={
+          failure === null
+            ? `Participating Merchant Outlets, ${locations.length}`
+            : 'Participating Merchant Outlets, not loaded'
+        }
         style={styles.row}
         onPress={() => {
-          if (locations.length > 0) setSheetShown(true);
+          if (failure !== null) bloc.add(new FetchParticipatingMerchant(referenceCode ?? ''));
+          else if (locations.length > 0) setSheetShown(true);
         }}
       >
         <View style={styles.icon} accessibilityElementsHidden>
@@ -68,7 +75,7 @@ function OutletsRow({ referenceCode }: { readonly referenceCode: string | null }
         <Text style={styles.label}>Participating Merchant Outlets</Text>
         {isLoading ? (
           <AppSpinner size={16} />
-        ) : (
+        ) : failure !== null ? null : (
           <View style={styles.badge}>
             <Text style={styles.count} testID="evoucher.details.outlets.count">
               {locations.length}
@@ -77,6 +84,11 @@ function OutletsRow({ referenceCode }: { readonly referenceCode: string | null }
         )}
         <Chevron direction="forward" size={20} color={colors.grey} />
       </Pressable>
+      {failure !== null && (
+        <Text style={styles.failure} testID="evoucher.details.outlets.failed">
+          {`${failure} Tap to try again.`}
+        </Text>
+      )}
       <BottomSheet
         isVisible={isSheetShown}
         onClose={() => setSheetShown(false)}
@@ -121,4 +133,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   count: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.white },
+  failure: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.red,
+    paddingHorizontal: 16,
+    paddingTop: 6,
+  },
 });

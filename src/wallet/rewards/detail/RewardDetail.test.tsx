@@ -246,7 +246,7 @@ describe('RewardDetail', () => {
     expect(named(calls, 'getLocations')).toEqual(['EV 3001/x']);
   });
 
-  it('leaves the locations button as it was when the request fails', async () => {
+  it('says why the locations request failed and leaves the button to ask again', async () => {
     const { services } = servicesWith({
       getLocations: async () => {
         throw new Error('No internet connection');
@@ -256,5 +256,6 @@ describe('RewardDetail', () => {
     fireEvent.press(screen.getByText('View Participating Locations'));
     expect(await screen.findByText('View Participating Locations')).toBeTruthy();
     expect(screen.queryByTestId('wallet.rewardDetail.locationsSheet')).toBeNull();
+    expect(await screen.findByText('No internet connection')).toBeTruthy();
   });
 });

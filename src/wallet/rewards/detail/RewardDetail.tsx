@@ -1,7 +1,13 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { LocationFetch, LocationsBloc, LocationsIsLoaded, LocationsLoading } from '@/address';
+import {
+  LocationFetch,
+  LocationIsFailure,
+  LocationsBloc,
+  LocationsIsLoaded,
+  LocationsLoading,
+} from '@/address';
 import { messageOf } from '@/core/base/ApiError';
 import { AnalyticsLogger } from '@/core/analytics';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -82,6 +88,8 @@ function RewardDetailView({ params, session, services }: RewardDetailProps) {
 
   useBlocListener(locations, (state) => {
     if (state instanceof LocationsIsLoaded) setSheet({ kind: 'locations', list: state.locations });
+    // A failed request is told; the button stays, to ask again.
+    else if (state instanceof LocationIsFailure) showErrorSnackbar(state.error);
   });
 
   const quantityChecked = (action: () => void) => () => {
