@@ -211,9 +211,11 @@ describe('AddressMapSearchBloc', () => {
     expect(result.reports).toEqual([]);
   });
 
-  it('a failed details request leaves the pin where it was', async () => {
+  it('a failed details request leaves the pin where it was, and says so', async () => {
     const result = await run({}, [new SuggestionChosen({ description: 'x', placeId: 'broken' })]);
     expect(result.position).toEqual(START_POSITION);
+    expect(result.failures).toEqual([1]);
+    expect(result.reports).toEqual([]);
   });
 
   it("the form's search moves the pin and reports the form's own parts; a failed one ends the loading", async () => {

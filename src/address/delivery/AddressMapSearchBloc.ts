@@ -125,8 +125,9 @@ export class AddressMapSearchBloc extends Bloc<AddressMapSearchEvent, AddressMap
         const { lat, lng } = place.geometry.location;
         this.set(emit, { chosenPlace: place, position: mapPosition(lat, lng) });
       } catch (error) {
-        // The pin stays where it was.
+        // The pin stays where it was, and the member hears the place was not had.
         log(`getPlaceDetails Err: ${messageOf(error)}`);
+        sources.effects.showLookupFailure();
         return;
       }
       await this.reverseLookup(emit, log);

@@ -28,7 +28,7 @@ const assets = jsonAssetsFromTexts({
   ]),
 });
 
-function services(failAutocomplete = false): MapSearchServices {
+function services(failAutocomplete: boolean | (() => boolean) = false): MapSearchServices {
   const geocoder = new MemoryDeviceGeocoder(
     { 'Makati, Metro Manila': [{ latitude: 14.5547, longitude: 121.0244 }] },
     {
@@ -39,7 +39,9 @@ function services(failAutocomplete = false): MapSearchServices {
   );
   const places: Pick<PlaceSearchService, 'getAutocomplete' | 'getPlaceDetails'> = {
     getAutocomplete: async () => {
-      if (failAutocomplete) throw new Error('offline');
+      if (typeof failAutocomplete === 'function' ? failAutocomplete() : failAutocomplete) {
+        throw new Error('offline');
+      }
       return [{ description: 'Ayala Triangle Gardens, Bel-Air, Makati', placeId: 'ayala' }];
     },
     getPlaceDetails: async () => ({
@@ -60,7 +62,7 @@ function services(failAutocomplete = false): MapSearchServices {
   };
 }
 
-function renderPage(failAutocomplete = false) {
+function renderPage(failAutocomplete: boolean | (() => boolean) = false) {
   const reports: [number, number, string | null, string | null][] = [];
   const used = services(failAutocomplete);
   const search = new AddressSearchBloc(used.geocoding);
@@ -126,5 +128,16 @@ describe('AddressMapSearchPage', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Type your address'), 'ayala');
     expect(await screen.findByText('The address search is not available right now.')).toBeTruthy();
     expect(screen.getByText('Marker 14.599542454045748,120.9842200577259')).toBeTruthy();
+  });
+
+  it('a failed place search is asked again on Try again', async () => {
+    let failures = 1;
+    renderPage(() => failures-- > 0);
+    fireEvent.changeText(screen.getByPlaceholderText('Type your address'), 'ayala');
+    fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+    expect(
+      await screen.findByRole('button', { name: 'Ayala Triangle Gardens, Bel-Air, Makati' }),
+    ).toBeTruthy();
+    expect(screen.queryByText('The address search is not available right now.')).toBeNull();
   });
 });

@@ -80,11 +80,35 @@ describe('PlaceSearchService', () => {
       'PlaceDetails: "formatted_address" is not a text',
     ],
     ['no location', { result: { geometry: {} } }, 'PlaceDetails: "location" is missing'],
-    ['no result', { status: 'INVALID_REQUEST' }, 'getPlaceDetails: "result" is missing'],
+    ['no result', {}, 'getPlaceDetails: "result" is missing'],
+    [
+      'a refusal of the key',
+      { status: 'REQUEST_DENIED', error_message: 'The key is not valid.' },
+      'The place search answered REQUEST_DENIED',
+    ],
     ['a reply that is not JSON', '<html>', 'Data format is invalid.'],
   ])('details fail on %s', async (_, body, message) => {
     answer(body);
     await expect(service().getPlaceDetails('p-1')).rejects.toThrow(message);
+  });
+
+  it.each([
+    [
+      'a refusal, whose empty list is no finding',
+      { predictions: [], status: 'REQUEST_DENIED', error_message: 'The key is not valid.' },
+      'The place search answered REQUEST_DENIED',
+    ],
+    ['a spent quota', { status: 'OVER_QUERY_LIMIT' }, 'The place search answered OVER_QUERY_LIMIT'],
+    ['no list at all', { status: 'OK' }, 'getAutocomplete: "predictions" is missing'],
+    ['a cut-off reply', '{"predictions":[{"descr', 'Data format is invalid.'],
+  ])('suggestions fail on %s', async (_, body, message) => {
+    answer(body);
+    await expect(service().getAutocomplete('ayala')).rejects.toThrow(message);
+  });
+
+  it('reads "nothing found" as no suggestions', async () => {
+    answer({ status: 'ZERO_RESULTS' });
+    await expect(service().getAutocomplete('zzzz')).resolves.toEqual([]);
   });
 
   it('a refused connection is a network failure', async () => {

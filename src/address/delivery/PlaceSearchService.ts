@@ -63,6 +63,21 @@ export type PlaceSearchSettings = {
 
 const COUNTRY = 'country:ph';
 
+/** The statuses of an answer that holds what was asked (or, truly, nothing). */
+const ANSWERED = new Set(['OK', 'ZERO_RESULTS']);
+
+/**
+ * Fails on an answer whose status says the service refused (a key it does not
+ * take, a quota spent): its empty list is no finding. The service's own words
+ * are for developers, not members.
+ */
+function refusedSearch(json: Readonly<Record<string, unknown>>): void {
+  const { status } = json;
+  if (typeof status === 'string' && !ANSWERED.has(status)) {
+    throw new ApiError(`The place search answered ${status}`, 'server');
+  }
+}
+
 /**
  * The place search web service, called directly (not through the API client:
  * none of the member's headers go there). Replies are read whatever their
@@ -100,11 +115,14 @@ export class PlaceSearchService {
       ['sessiontoken', '1'],
     ]);
     const owner = 'getAutocomplete';
-    return (
-      modelList(asJsonMap(answer, owner), 'predictions', owner, (entry) =>
-        PlaceSearch.fromJson(entry),
-      ) ?? []
-    );
+    const json = asJsonMap(answer, owner);
+    refusedSearch(json);
+    const found = modelList(json, 'predictions', owner, (entry) => PlaceSearch.fromJson(entry));
+    // No list at all is no answer, not "no address found".
+    if (found === null && json.status !== 'ZERO_RESULTS') {
+      return formatFailure(owner, '"predictions" is missing');
+    }
+    return found ?? [];
   }
 
   async getPlaceDetails(placeId: string): Promise<PlaceDetails> {
@@ -114,7 +132,9 @@ export class PlaceSearchService {
       ['components', COUNTRY],
     ]);
     const owner = 'getPlaceDetails';
-    const result = map(asJsonMap(answer, owner), 'result', owner);
+    const json = asJsonMap(answer, owner);
+    refusedSearch(json);
+    const result = map(json, 'result', owner);
     if (result === null) return formatFailure(owner, '"result" is missing');
     return PlaceDetails.fromJson(result);
   }

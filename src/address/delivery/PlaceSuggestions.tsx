@@ -24,6 +24,8 @@ export function PlaceSuggestions({ places, onChoose }: PlaceSuggestionsProps) {
   const [text, setText] = useState('');
   const [suggestions, setSuggestions] = useState<Suggestions>({ kind: 'idle' });
   const [isOpen, setIsOpen] = useState(false);
+  // Moves on "Try again", which asks the same text once more.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const query = text.trim();
@@ -39,7 +41,7 @@ export function PlaceSuggestions({ places, onChoose }: PlaceSuggestionsProps) {
       isCurrent = false;
       clearTimeout(timer);
     };
-  }, [text, isOpen, places]);
+  }, [text, isOpen, places, attempt]);
 
   return (
     <View style={styles.box}>
@@ -60,7 +62,21 @@ export function PlaceSuggestions({ places, onChoose }: PlaceSuggestionsProps) {
         <View style={styles.list} testID="delivery.map.suggestions">
           {suggestions.kind === 'asking' ? <Text style={styles.note}>Searching...</Text> : null}
           {suggestions.kind === 'failed' ? (
-            <Text style={styles.note}>The address search is not available right now.</Text>
+            <View style={styles.failed}>
+              <Text style={styles.failedNote}>The address search is not available right now.</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Try again"
+                testID="delivery.map.suggestions.retry"
+                style={styles.retry}
+                onPress={() => {
+                  setSuggestions({ kind: 'asking' });
+                  setAttempt((n) => n + 1);
+                }}
+              >
+                <Text style={styles.retryLabel}>Try again</Text>
+              </Pressable>
+            </View>
           ) : null}
           {suggestions.kind === 'shown' && suggestions.list.length === 0 ? (
             <Text style={styles.note}>No Address Found.</Text>
@@ -117,4 +133,8 @@ const styles = StyleSheet.create({
   },
   text: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   note: { padding: 12, fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
+  failed: { flexDirection: 'row', alignItems: 'center' },
+  failedNote: { flex: 1, padding: 12, fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
+  retry: { paddingHorizontal: 12, paddingVertical: 8 },
+  retryLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.orange },
 });
