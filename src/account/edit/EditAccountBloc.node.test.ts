@@ -62,6 +62,22 @@ const rows: Record<string, Row> = {
     ],
     sent: [customerData],
   },
+  'a record without name, e-mail and mobile number is no record': {
+    answers: [
+      {
+        body: aCustomerDataAnswer(
+          { email: null, mobile_number: null },
+          { firstName: null, lastName: '', email: null },
+        ),
+      },
+    ],
+    events: [new FetchCustomerDetail()],
+    states: [
+      'CustomerDetailLoading { cancellable: true }',
+      'CustomerDetailError { error: Data format is invalid. }',
+    ],
+    sent: [customerData],
+  },
   'a failed load passes on the server message': {
     answers: [refused('Customer not found')],
     events: [new FetchCustomerDetail()],

@@ -1,4 +1,5 @@
 import { messageOf } from '@/core/base/ApiError';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import type { FilePart } from '../data/filePart';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
@@ -210,6 +211,12 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
     emit(new CustomerDetailLoading(true));
     try {
       const record = await this.repository.getStatus();
+      // A record without name, e-mail and number is no record: an empty form
+      // over it could be saved over the member's profile.
+      if (!hasIdentity(record)) {
+        if (emit.isOpen) emit(new CustomerDetailError(DATA_FORMAT_INVALID));
+        return;
+      }
       if (emit.isOpen) emit(new CustomerDetailLoaded(record));
     } catch (error) {
       if (emit.isOpen) emit(new CustomerDetailError(messageOf(error)));
@@ -270,4 +277,14 @@ export class EditAccountBloc extends Bloc<EditAccountEvent, EditAccountState> {
       if (emit.isOpen) emit(new EditAccountSaveError(messageOf(error)));
     }
   }
+}
+
+/** The record's fields that the profile form cannot be opened without, when every one is missing. */
+const IDENTITY_FIELDS = ['firstName', 'lastName', 'email', 'mobileNumber'] as const;
+
+function hasIdentity(record: FlatCustomerMap): boolean {
+  return IDENTITY_FIELDS.some((key) => {
+    const value = record[key];
+    return typeof value === 'string' ? value.trim() !== '' : value !== null && value !== undefined;
+  });
 }

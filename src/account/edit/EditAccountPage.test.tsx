@@ -207,6 +207,44 @@ describe('EditAccountPage', () => {
     expect(screen.getByLabelText('Email Address')).toHaveDisplayValue('taken@halvora.test');
   });
 
+  it('a save offline keeps the form as the member typed it, and saves it once back online', async () => {
+    const offline = () => new ApiError('No Internet connection', 'network');
+    let isOnline = false;
+    const { saved, services } = setup({
+      // The first load, then the reload after the failed save, which fails too.
+      loads: [RECORD, offline()],
+      save: async () => {
+        if (!isOnline) throw offline();
+        return 'Your profile has been updated.';
+      },
+    });
+    const getStatusCalls = () => jest.mocked(services.repository.getStatus).mock.calls.length;
+    await screen.findByTestId('account.edit.form');
+    fireEvent.changeText(screen.getByLabelText('First Name'), 'Anabel');
+    await press('account.edit.save');
+    await waitFor(() => expect(getStatusCalls()).toBe(2));
+    expect(snackbar()).toBe('No Internet connection');
+    expect(screen.queryByTestId('account.edit.loadFailed')).toBeNull();
+    expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Anabel');
+
+    isOnline = true;
+    await press('account.edit.save');
+    expect(saved).toHaveLength(2);
+    expect(saved[1]).toMatchObject({ firstName: 'Anabel', lastName: 'Reyes' });
+  });
+
+  it('an answer without name, e-mail and number opens no form that could be saved', async () => {
+    const { saved } = setup({
+      loads: [{ ...RECORD, firstName: null, lastName: null, email: '', mobileNumber: null }],
+    });
+    await screen.findByTestId('account.edit.loadFailed');
+    expect(screen.queryByTestId('account.edit.form')).toBeNull();
+    expect(saved).toEqual([]);
+    await press('account.edit.retry');
+    expect(await screen.findByTestId('account.edit.form')).toBeTruthy();
+    expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Ana');
+  });
+
   it('shows every message at Save and sends nothing', async () => {
     const { saved } = setup({
       record: {

@@ -144,7 +144,8 @@ function EditAccountScreen({ customerBloc, refreshCustomerData, onLogout, servic
           formFromRecord(next.customerDetail, previous, lists, services.vehicleTypes),
         );
     } else if (next instanceof CustomerDetailError) {
-      showErrorSnackbar(LOAD_FAILED);
+      // The reload after a failed save: the save's own failure stays on screen.
+      if (!(keepInput.current && record !== null)) showErrorSnackbar(LOAD_FAILED);
     } else if (next instanceof EditAccountSaveError) {
       showErrorSnackbar(saveErrorText(next.error));
       keepInput.current = true;
@@ -233,7 +234,9 @@ function EditAccountScreen({ customerBloc, refreshCustomerData, onLogout, servic
         title="Edit Account"
         left={<AppBarBackButton testID="account.edit.back" onPress={services.back} />}
       />
-      {state instanceof CustomerDetailLoaded ? (
+      {state instanceof CustomerDetailLoaded ||
+      // A reload that failed (offline after a failed save) leaves the form as the member typed it.
+      (state instanceof CustomerDetailError && record !== null) ? (
         <ScrollView keyboardShouldPersistTaps="handled">
           <EditAccountView
             form={form}
