@@ -1,4 +1,4 @@
-import { messageOf } from '@/core/base/ApiError';
+import { ApiError, messageOf } from '@/core/base/ApiError';
 import type { LogLine } from '@/core/base/log';
 import {
   appSettingsNotifier,
@@ -219,7 +219,7 @@ export class FirestoreService {
       }
     } catch (error) {
       this.log(`checkHalvoraCapacity err: ${messageOf(error)}`);
-      this.deps.errorHandler.throwUserMessage(messageOf(error));
+      this.deps.errorHandler.throwUserMessage(userMessageCode(error));
     }
   }
 
@@ -229,7 +229,7 @@ export class FirestoreService {
       await this.registerPreLogin('waiting_room');
     } catch (error) {
       this.log(`checkWaitingRoomCapacity err: ${messageOf(error)}`);
-      this.deps.errorHandler.throwUserMessage(messageOf(error));
+      this.deps.errorHandler.throwUserMessage(userMessageCode(error));
     }
   }
 
@@ -312,4 +312,9 @@ export class FirestoreService {
     if (!server.hasSlot) throw new Error('server_full');
     if (!other.hasSlot) throw new Error(fullCode);
   }
+}
+
+/** The code a capacity check's failure is told by: an answer that could not be read has its own. */
+function userMessageCode(error: unknown): string {
+  return error instanceof ApiError && error.kind === 'format' ? 'invalid_data' : messageOf(error);
 }

@@ -106,6 +106,21 @@ describe('FirestoreService capacity checks', () => {
       expect(lines).toEqual([`${prefix}Service unavailable`]);
     },
   );
+
+  it.each(['halvora', 'waitingRoom'] as const)(
+    'tells an answer of the %s check that could not be read as "Data format is invalid."',
+    async (check) => {
+      const { service } = setupService({
+        slots: { serverCapacity: new ApiError('Data format is invalid.', 'format') },
+      });
+      const error = await failureOf(() =>
+        check === 'halvora'
+          ? service.checkHalvoraCapacity(true)
+          : service.checkWaitingRoomCapacity(),
+      );
+      expect(error?.message).toBe('Data format is invalid.');
+    },
+  );
 });
 
 describe('FirestoreService waiting-room records', () => {

@@ -332,6 +332,26 @@ const cases: EndpointCase[] = [
     sent: [['POST', 1, 'flash-sale/pre-login-timeout', record]],
     result: undefined,
   },
+  ...(
+    [
+      [
+        'setCustomerPreLoginTimeout',
+        (r) => r.setCustomerPreLoginTimeout(record),
+        'flash-sale/pre-login-timeout',
+      ],
+      [
+        'setCustomerParticipantNumber',
+        (r) => r.setCustomerParticipantNumber(record),
+        'flash-sale/set-participant-number',
+      ],
+    ] as const satisfies readonly (readonly [string, EndpointCase['call'], string])[]
+  ).map(([method, call, path]): EndpointCase => ({
+    name: `${method} fails on an answer cut off on its way`,
+    call,
+    answers: [{ body: '{"message":"Record sa' }],
+    sent: [['POST', 1, path, record]],
+    failure: 'Data format is invalid.',
+  })),
   {
     name: 'setNonParticipantTimeout posts the record',
     call: (r) => r.setNonParticipantTimeout(record),

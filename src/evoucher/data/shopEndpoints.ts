@@ -196,13 +196,11 @@ export function shopEndpoints(ctx: RepositoryContext) {
       );
     },
 
+    /** Fails on an answer that cannot be read: the record is not known to be kept. */
     async setCustomerPreLoginTimeout(record: JsonMap): Promise<void> {
-      await ctx.post(
-        'setCustomerPreLoginTimeout',
-        record,
-        'flash-sale/pre-login-timeout',
-        Service.bridge,
-      );
+      const method = 'setCustomerPreLoginTimeout';
+      const answer = await ctx.post(method, record, 'flash-sale/pre-login-timeout', Service.bridge);
+      ctx.answerObject(method, answer);
     },
 
     async setNonParticipantTimeout(record: JsonMap): Promise<void> {
@@ -232,14 +230,19 @@ export function shopEndpoints(ctx: RepositoryContext) {
       return { hasSlot: isJsonMap(answer) && answer.has_slot === true };
     },
 
-    /** Always "": nothing of the answer is used. */
+    /**
+     * Always "": nothing of the answer is used, but one that cannot be read
+     * fails, since the registration is not known to be taken.
+     */
     async setCustomerParticipantNumber(record: JsonMap): Promise<string> {
-      await ctx.post(
-        'setCustomerParticipantNumber',
+      const method = 'setCustomerParticipantNumber';
+      const answer = await ctx.post(
+        method,
         record,
         'flash-sale/set-participant-number',
         Service.bridge,
       );
+      ctx.answerObject(method, answer);
       return '';
     },
   };

@@ -14,6 +14,8 @@ export type WaitingRoomErrorViewProps = {
   readonly onRetry?: () => void;
   /** The media host's address; the banner sits under it. */
   readonly mediaBaseUrl?: string;
+  /** Said in place of the apology, when the failure has words of its own. */
+  readonly message?: string | null;
 };
 
 const MESSAGE = "Oh no. We're very sorry for the inconvenience, please try again later.";
@@ -23,6 +25,7 @@ export function WaitingRoomErrorView({
   onLogout,
   onRetry,
   mediaBaseUrl,
+  message,
 }: WaitingRoomErrorViewProps) {
   const base = useMemo(() => mediaBaseUrl ?? apiClient().baseUrl(Service.media), [mediaBaseUrl]);
   const [stamp] = useState(() => bannerStamp(new Date()));
@@ -52,7 +55,7 @@ export function WaitingRoomErrorView({
           />
         </View>
         <View style={styles.card}>
-          <Text style={styles.message}>{MESSAGE}</Text>
+          <Text style={styles.message}>{message ?? MESSAGE}</Text>
         </View>
         {onRetry ? (
           <Pressable

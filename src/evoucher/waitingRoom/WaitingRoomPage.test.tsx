@@ -1,3 +1,4 @@
+import { ApiError } from '@/core/base/ApiError';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Fragment, StrictMode } from 'react';
 
@@ -183,6 +184,22 @@ describe('WaitingRoomPage', () => {
     expect(screen.queryByTestId('evoucher.waitingRoom')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: /Logout/i }));
     expect(events).toEqual([new UserLogout(1), 'leave']);
+  });
+
+  it('an unreadable registration says "Data format is invalid." and Retry sends it again', async () => {
+    let failures = 1;
+    await setup({
+      register: () =>
+        failures-- > 0
+          ? Promise.reject(new ApiError('Data format is invalid.', 'format'))
+          : Promise.resolve(),
+    });
+    expect(screen.getByText('Data format is invalid.')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    expect(screen.getByTestId('evoucher.waitingRoom')).toBeTruthy();
   });
 
   it('checked in: 3 s later the timed view takes over the count, hurries, and logs out at time up', async () => {

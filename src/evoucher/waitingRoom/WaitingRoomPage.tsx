@@ -57,6 +57,7 @@ const log = (line: string) => debugLog(line);
 
 const NO_STAY: WaitingRoomStayView = {
   failed: false,
+  failure: null,
   participant: null,
   checkedIn: false,
   elapsedSeconds: 0,
@@ -211,7 +212,15 @@ export function WaitingRoomPage({
   }, [services]);
 
   const logout = () => stay?.logout();
-  if (view.failed) return <WaitingRoomErrorView onLogout={logout} />;
+  if (view.failed) {
+    return (
+      <WaitingRoomErrorView
+        onLogout={logout}
+        onRetry={() => stay?.retryRegistration()}
+        message={view.failure}
+      />
+    );
+  }
   if (stay !== null && view.participant !== null && view.checkedIn) {
     return (
       <FlashSaleTimedView

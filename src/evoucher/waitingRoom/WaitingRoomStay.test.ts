@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { ApiError } from '@/core/base/ApiError';
 import { CheckAppStatus, LoggingOut, Unauthenticated, UserLogout } from '@/core/appStatus';
 import { CustomerLoaded, CustomerStart } from '@/core/customer';
 import { appFlags } from '@/core/globals/appFlags';
@@ -71,6 +72,26 @@ describe('WaitingRoomStay: registration and the record', () => {
     expect(deps.firestore.listenToParticipant).not.toHaveBeenCalled();
     expect(logs).toContain('_startListeningToUserParticipantData err: set-participant-number 500');
   });
+
+  it.each([
+    ['refused', new Error('set-participant-number 500'), null],
+    ['unreadable', new ApiError('Data format is invalid.', 'format'), 'Data format is invalid.'],
+  ])(
+    'a %s registration is sent again on Retry, then the record is followed',
+    async (_n, error, failure) => {
+      let failures = 1;
+      const { deps, stay } = await started({
+        register: () => (failures-- > 0 ? Promise.reject(error) : Promise.resolve()),
+      });
+      expect(stay.state).toMatchObject({ failed: true, failure });
+      stay.retryRegistration();
+      expect(stay.state.failed).toBe(false);
+      await settle();
+      expect(deps.firestore.registerParticipant).toHaveBeenCalledTimes(2);
+      expect(deps.firestore.listenToParticipant).toHaveBeenCalledTimes(1);
+      expect(stay.state).toMatchObject({ failed: false, failure: null });
+    },
+  );
 
   it('a record already checked in keeps the queue for 3 s, counting, then the sale shows', async () => {
     const { stay, participant } = await started();

@@ -1,5 +1,6 @@
 import { type AppStatusPort, logoutThenCheck, UserLogout } from '@/core/appStatus';
-import { messageOf } from '@/core/base/ApiError';
+import { ApiError, messageOf } from '@/core/base/ApiError';
+import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import type { LogLine } from '@/core/base/log';
 import {
   type CustomerBloc,
@@ -71,8 +72,10 @@ export type WaitingRoomStayDeps = {
 
 /** What the page draws. */
 export type WaitingRoomStayView = {
-  /** The registration failed: the error view shows from then on. */
+  /** The registration failed: the error view shows until a retry. */
   readonly failed: boolean;
+  /** Why, when it is more than the room's own apology: an answer that could not be read. */
+  readonly failure: string | null;
   readonly participant: WaitingRoomParticipant | null;
   /** Once true it stays true: the member shops in the timed view. */
   readonly checkedIn: boolean;
@@ -105,6 +108,7 @@ export const CHECK_IN_DELAY_MS = 3000;
 export class WaitingRoomStay {
   private view: WaitingRoomStayView = {
     failed: false,
+    failure: null,
     participant: null,
     checkedIn: false,
     elapsedSeconds: 0,
@@ -152,12 +156,20 @@ export class WaitingRoomStay {
     void this.loadCustomer();
   }
 
+  /** The error view's Retry: the registration is sent again. */
+  retryRegistration(): void {
+    if (this.closed || !this.view.failed) return;
+    this.set({ failed: false, failure: null });
+    void this.register();
+  }
+
   private async register(): Promise<void> {
     try {
       await this.deps.firestore.registerParticipant();
     } catch (error) {
       this.deps.log(`_startListeningToUserParticipantData err: ${messageOf(error)}`);
-      this.set({ failed: true });
+      const unreadable = error instanceof ApiError && error.kind === 'format';
+      this.set({ failed: true, failure: unreadable ? DATA_FORMAT_INVALID : null });
       return;
     }
     if (!this.closed) this.listenToParticipant();
