@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogHost } from '@/core/ui/dialogs/DialogHost';
 import { SnackbarHost } from '@/core/ui/snackbar';
 import { hideSnackbar, snackbarStore } from '@/core/ui/snackbar/snackbarStore';
-import { MemoryImagePicker } from '@/platform/imagePicker';
+import {
+  MemoryImagePicker,
+  NOT_A_PHOTO,
+  PHOTO_TOO_LARGE,
+  PhotoRefused,
+} from '@/platform/imagePicker';
 
 import { EditAccountBloc, type PhotoFile } from '../edit/EditAccountBloc';
 import { ProfilePhoto } from './ProfilePhoto';
@@ -11,7 +16,7 @@ import { ProfilePhoto } from './ProfilePhoto';
 const PICKED = { uri: 'blob:photo', width: 800, height: 600, fileName: 'me.png' };
 const CUT: PhotoFile = { uri: 'file:///cut.png', name: 'cut.png', size: 2048 };
 
-function setup(picked: (typeof PICKED | null)[], upload: () => Promise<string>) {
+function setup(picked: (typeof PICKED | Error | null)[], upload: () => Promise<string>) {
   const picker = new MemoryImagePicker(picked);
   const onUpdated = jest.fn();
   const opened: ((photo: PhotoFile) => void)[] = [];
@@ -52,6 +57,17 @@ async function change() {
 afterEach(() => act(() => hideSnackbar()));
 
 describe('ProfilePhoto', () => {
+  it.each([NOT_A_PHOTO, PHOTO_TOO_LARGE])(
+    'a file the picker refuses says why (%s), and nothing opens or uploads',
+    async (reason) => {
+      const { opened, repository } = setup([new PhotoRefused(reason)], async () => 'ok');
+      await change();
+      expect(snackbarStore.get()?.message).toBe(reason);
+      expect(opened).toEqual([]);
+      expect(repository.uploadAvatar).not.toHaveBeenCalled();
+    },
+  );
+
   it('uploads the cut of the picked photo and reloads the record', async () => {
     const { onUpdated, opened, repository } = setup([PICKED], async () => 'ok');
     await change();

@@ -12,7 +12,9 @@ import {
   type ImagePicker,
   type ImageSource,
   type PickedImage,
+  PhotoRefused,
 } from '@/platform/imagePicker';
+import { messageOf } from '@/core/base/ApiError';
 
 import {
   EditAccountBloc,
@@ -80,7 +82,14 @@ function ProfilePhotoView({
   });
 
   const pickFrom = async (source: ImageSource) => {
-    const image = await picker.pick(source);
+    let image: PickedImage | null;
+    try {
+      image = await picker.pick(source);
+    } catch (error) {
+      // A file that cannot be a photo is refused with its reason, never dropped unsaid.
+      showErrorSnackbar(error instanceof PhotoRefused ? error.message : messageOf(error));
+      return;
+    }
     if (image === null) return;
     releases.current.push(openCrop(image, (photo) => bloc.add(new UpdateUserPhoto(photo))));
   };

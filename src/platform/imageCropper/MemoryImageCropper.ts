@@ -1,5 +1,5 @@
 import type { PickedImage } from '../imagePicker/ImagePicker';
-import type { CroppedImage, ImageCropper, PixelRect } from './ImageCropper';
+import { type CroppedImage, type ImageCropper, type PixelRect, uploadSize } from './ImageCropper';
 
 /** The test double: records each crop and gives a file named after it; set `failure` to fail. */
 export class MemoryImageCropper implements ImageCropper {
@@ -10,11 +10,12 @@ export class MemoryImageCropper implements ImageCropper {
     if (this.failure) throw this.failure;
     this.crops.push({ image, rect });
     const uri = `memory://cropped-${this.crops.length}.png`;
+    const out = uploadSize(rect.width, rect.height);
     return {
       uri,
-      width: rect.width,
-      height: rect.height,
-      size: rect.width * rect.height * 4,
+      width: out.width,
+      height: out.height,
+      size: out.width * out.height * 4,
       file: { uri, name: `cropped-${this.crops.length}.png` },
     };
   }

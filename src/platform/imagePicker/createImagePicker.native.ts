@@ -1,6 +1,6 @@
 import * as Picker from 'expo-image-picker';
 
-import type { ImagePicker, PickedImage } from './ImagePicker';
+import { type ImagePicker, type PickedImage, photoRefusal, PhotoRefused } from './ImagePicker';
 
 function fileNameOf(asset: Picker.ImagePickerAsset): string {
   return asset.fileName ?? asset.uri.split('/').pop() ?? 'photo.jpg';
@@ -23,6 +23,8 @@ export function createImagePicker(): ImagePicker {
           : await Picker.launchImageLibraryAsync(options);
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return null;
+      const refusal = photoRefusal({ type: asset.mimeType, size: asset.fileSize });
+      if (refusal !== null) throw new PhotoRefused(refusal);
       const picked: PickedImage = {
         uri: asset.uri,
         width: asset.width,

@@ -1,4 +1,10 @@
-import type { ImagePicker, PickedImage } from './ImagePicker';
+import {
+  type ImagePicker,
+  PHOTO_UNREADABLE,
+  type PickedImage,
+  photoRefusal,
+  PhotoRefused,
+} from './ImagePicker';
 
 /** The picture's size in pixels, once the browser has decoded it; null when it cannot. */
 function measure(url: string): Promise<{ width: number; height: number } | null> {
@@ -34,12 +40,18 @@ export function createImagePicker(): ImagePicker {
   return {
     async pick(source) {
       const file = await chooseFile(source === 'camera');
-      if (file === null || !file.type.startsWith('image/')) return null;
+      if (file === null) return null;
+      // A browser gives a picture a type; a file without one is no picture either.
+      const refusal = photoRefusal({
+        type: file.type || 'application/octet-stream',
+        size: file.size,
+      });
+      if (refusal !== null) throw new PhotoRefused(refusal);
       const uri = URL.createObjectURL(file);
       const size = await measure(uri);
       if (size === null) {
         URL.revokeObjectURL(uri);
-        return null;
+        throw new PhotoRefused(PHOTO_UNREADABLE);
       }
       const picked: PickedImage = { uri, ...size, fileName: file.name || 'photo' };
       return picked;
