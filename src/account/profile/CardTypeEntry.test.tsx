@@ -26,21 +26,25 @@ describe('the Change Card Type entry', () => {
   beforeEach(() => jest.mocked(showChangeCardTypeDialog).mockClear());
 
   it.each([
-    ['refused', new ApiError('Service unavailable.', 'server', 503), 'Service unavailable.'],
-    ['unreadable', new ApiError('Data format is invalid.', 'format'), 'Data format is invalid.'],
+    ['refused', new ApiError('Service unavailable.', 'server', 503), 'Service unavailable'],
+    ['unreadable', new ApiError('Data format is invalid.', 'format'), 'Data format is invalid'],
   ])(
     'says why when the options were %s, and a tap asks again, then opens them',
     async (_name, failure, text) => {
       const getCardTypeList = jest.fn().mockRejectedValueOnce(failure).mockResolvedValue([gold]);
       renderEntry(getCardTypeList);
-      expect(await screen.findByText(`${text} Tap to try again.`)).toBeTruthy();
+      expect(
+        await screen.findByText(`Couldn't load the card types (${text}). Tap to try again.`),
+      ).toBeTruthy();
 
       await act(async () =>
         fireEvent.press(screen.getByRole('button', { name: 'Change Card Type' })),
       );
       expect(getCardTypeList).toHaveBeenCalledTimes(2);
       expect(showChangeCardTypeDialog).not.toHaveBeenCalled();
-      expect(screen.queryByText(`${text} Tap to try again.`)).toBeNull();
+      expect(
+        screen.queryByText(`Couldn't load the card types (${text}). Tap to try again.`),
+      ).toBeNull();
 
       fireEvent.press(screen.getByRole('button', { name: 'Change Card Type' }));
       expect(jest.mocked(showChangeCardTypeDialog).mock.calls[0]?.[0]).toMatchObject({

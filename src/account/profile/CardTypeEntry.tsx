@@ -74,7 +74,9 @@ function Entry({ look, record, customerBloc }: Omit<CardTypeEntryProps, 'reposit
   return (
     <View testID="account.cardType.failed">
       {entry}
-      <Text style={styles.failure}>{`${failure} Tap to try again.`}</Text>
+      <Text
+        style={styles.failure}
+      >{`Couldn't load the card types (${failure.replace(/\.$/, '')}). Tap to try again.`}</Text>
     </View>
   );
 }

@@ -299,7 +299,7 @@ describe('EVoucherDetails, the participating outlets', () => {
       .mockResolvedValue(outlets);
     await setup({ locations });
     expect(screen.getByTestId('evoucher.details.outlets.failed')).toHaveTextContent(
-      'No Internet connection Tap to try again.',
+      "Couldn't load the outlets (No Internet connection). Tap to try again.",
     );
     // A failure is not "no outlets".
     expect(screen.queryByTestId('evoucher.details.outlets.count')).toBeNull();

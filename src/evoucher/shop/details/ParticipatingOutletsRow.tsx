@@ -86,7 +86,7 @@ function OutletsRow({ referenceCode }: { readonly referenceCode: string | null }
       </Pressable>
       {failure !== null && (
         <Text style={styles.failure} testID="evoucher.details.outlets.failed">
-          {`${failure} Tap to try again.`}
+          {`Couldn't load the outlets (${failure.replace(/\.$/, '')}). Tap to try again.`}
         </Text>
       )}
       <BottomSheet
