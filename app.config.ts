@@ -282,6 +282,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-secure-store',
+      // iOS answers "can this app be opened" only for the schemes the app
+      // declares: the mail-app chooser lists the mail apps through them.
+      'react-native-email-link',
       [
         'expo-image-picker',
         {

@@ -9,6 +9,7 @@ const { defineConfig } = require('eslint/config');
 // exactly what the printed forms and the log redaction hide.
 const { isCredentialName } = require('./src/core/base/credentialName.js');
 const noSelfVariantImport = require('./scripts/lint/noSelfVariantImport.js');
+const noBrowserOnlyApi = require('./scripts/lint/noBrowserOnlyApi.js');
 const LOG_CALLS = [
   "CallExpression[callee.object.name='console']",
   // log, logLine, logWithTime; not login, loginCheck, logIn or logOut, which send
@@ -93,6 +94,15 @@ const LAYER_ZONES = [
   ),
 ];
 
+const PHONE_CODE = ['index.ts', 'src/**/*.{js,jsx,ts,tsx}'];
+const NOT_PHONE_CODE = [
+  '**/*.web.*',
+  '**/*.test.*',
+  '**/testing/**',
+  '**/__mocks__/**',
+  '**/__fixtures__/**',
+];
+
 module.exports = defineConfig([
   {
     ignores: [
@@ -109,18 +119,21 @@ module.exports = defineConfig([
   },
   expoConfig,
   {
-    files: ['**/*.ts', '**/*.tsx'],
-    extends: [tseslint.configs.recommendedTypeChecked],
-    languageOptions: {
-      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
-    },
     plugins: {
       halvora: {
         rules: {
           'no-credential-in-log': noCredentialInLog,
           'no-self-variant-import': noSelfVariantImport,
+          'no-browser-only-api': noBrowserOnlyApi,
         },
       },
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    extends: [tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
@@ -161,6 +174,14 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // What phones run has React Native's globals only: a browser or Node API
+    // goes in a .web file or behind a port. Tests, their helpers and the tools
+    // around the app run under Node or in the browser.
+    files: PHONE_CODE,
+    ignores: NOT_PHONE_CODE,
+    rules: { 'halvora/no-browser-only-api': 'error' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'sandbox/**', 'scripts/**', 'bench/**'],

@@ -9,6 +9,10 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // machines are shared, and 5 s was missed there by tests that pass alone.
 const testTimeout = 15_000;
 
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@noble/.*))',
+];
+
 module.exports = {
   testTimeout,
   projects: [
@@ -16,13 +20,29 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$', '/node_modules/'],
+      testPathIgnorePatterns: ['\\.(node|phone)\\.test\\.tsx?$', '/node_modules/'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest.setup.js'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@noble/.*))',
-      ],
+      transformIgnorePatterns,
     },
+    // The ports' phone variants as each phone platform resolves them, with the
+    // native modules mocked as their libraries' own Jest mocks give them
+    // (jest.phone.setup.js). Files named *.phone.test.tsx run here, once per platform.
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: ['<rootDir>/src/**/*.phone.test.ts', '<rootDir>/src/**/*.phone.test.tsx'],
+      moduleNameMapper: {
+        ...alias,
+        // Metro gives phones the sign-in SDK's "react-native" build, where its
+        // persistence lives; Jest's resolver always takes the Node one.
+        '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/rn/index.js',
+      },
+      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.phone.setup.js'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@noble/.*|@hmscore/.*|firebase|@firebase/.*))',
+      ],
+    })),
     {
       displayName: 'node',
       testEnvironment: 'node',

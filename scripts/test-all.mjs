@@ -1,5 +1,6 @@
-// The whole test run: type check, lint, the Jest projects, then the browser
-// tests. Ends with one line "N passed, N failed" over Jest and Playwright.
+// The whole test run: type check, lint, the phone bundles, the Jest projects,
+// then the browser tests. Ends with one line "N passed, N failed" over the
+// bundle check (one result per platform), Jest and Playwright.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -29,6 +30,20 @@ function readJson(file) {
 
 step('type check', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+
+// The Android and iOS bundles as phones get them, and the web one, read for
+// unresolved imports, self-imports and modules of the wrong platform.
+const bundleReport = path.join(tmp, 'bundles.json');
+step('phone bundles', 'npx', ['tsx', 'scripts/phoneBundles.ts', '--report', bundleReport]);
+const bundles = readJson(bundleReport);
+if (bundles?.results) {
+  for (const result of bundles.results) {
+    if (result.faults.length === 0) passed += 1;
+    else failed += 1;
+  }
+} else {
+  failed += 1;
+}
 
 const jestReport = path.join(tmp, 'jest.json');
 step('unit and component tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`], {

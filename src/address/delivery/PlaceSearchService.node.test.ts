@@ -7,10 +7,18 @@ let server: http.Server;
 let host: string;
 const seen: string[] = [];
 let reply: { status: number; body: string } = { status: 200, body: '{}' };
+// 'silent': the request is never answered; 'stalled': the headers come, the body never does.
+let hold: 'none' | 'silent' | 'stalled' = 'none';
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     seen.push(req.url ?? '');
+    if (hold === 'silent') return;
+    if (hold === 'stalled') {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"predictions": [');
+      return;
+    }
     res.writeHead(reply.status, { 'content-type': 'application/json' });
     res.end(reply.body);
   });
@@ -20,7 +28,9 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => {
   seen.length = 0;
+  hold = 'none';
 });
+afterEach(() => server.closeAllConnections());
 
 const service = () => new PlaceSearchService({ host, key: 'test-places-key' });
 const answer = (body: unknown, status = 200) => {
@@ -114,5 +124,33 @@ describe('PlaceSearchService', () => {
   it('a refused connection is a network failure', async () => {
     const closed = new PlaceSearchService({ host: 'http://127.0.0.1:1', key: 'k' });
     await expect(closed.getAutocomplete('x')).rejects.toThrow('No internet connection');
+  });
+
+  describe("on a phone's AbortSignal, which has neither timeout nor any", () => {
+    beforeEach(() => {
+      jest.spyOn(AbortSignal, 'timeout').mockImplementation(() => {
+        throw new TypeError('AbortSignal.timeout is not a function');
+      });
+      jest.spyOn(AbortSignal, 'any').mockImplementation(() => {
+        throw new TypeError('AbortSignal.any is not a function');
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('still finds places', async () => {
+      answer({ predictions: [{ description: 'Ayala Malls Manila Bay', place_id: 'p-2' }] });
+      await expect(service().getAutocomplete('ayala')).resolves.toEqual([
+        { description: 'Ayala Malls Manila Bay', placeId: 'p-2' },
+      ]);
+    });
+
+    it.each([
+      ['a request that is never answered', 'silent'],
+      ['a reply whose body never ends', 'stalled'],
+    ] as const)('gives up on %s at its deadline, as a network failure', async (_, how) => {
+      hold = how;
+      const slow = new PlaceSearchService({ host, key: 'k', timeoutMs: 150 });
+      await expect(slow.getAutocomplete('ayala')).rejects.toThrow('No internet connection');
+    });
   });
 });

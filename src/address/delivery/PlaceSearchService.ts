@@ -7,6 +7,7 @@ import {
   requiredNumber,
   text,
 } from '@/core/models/json/jsonReaders';
+import { withDeadline } from '@/platform/deadline';
 
 /** One suggestion of the place search. */
 export type PlaceSearch = { readonly description: string | null; readonly placeId: string | null };
@@ -89,19 +90,23 @@ export class PlaceSearchService {
   private async get(path: string, query: readonly [string, string][]): Promise<unknown> {
     const { host, timeoutMs = 30_000, fetch: fetchFn = fetch } = this.settings;
     const search = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-    let response: Response;
-    try {
-      response = await fetchFn(`${host}${path}?${search}`, {
-        signal: AbortSignal.timeout(timeoutMs),
-      });
-    } catch {
-      throw new ApiError('No internet connection', 'network');
-    }
-    try {
-      return (await response.json()) as unknown;
-    } catch {
-      throw new ApiError('Data format is invalid.', 'format');
-    }
+    // The deadline covers the reply's body too: a stalled body is no answer.
+    const read = withDeadline(timeoutMs, async (signal) => {
+      let response: Response;
+      try {
+        response = await fetchFn(`${host}${path}?${search}`, { signal });
+      } catch {
+        throw new ApiError('No internet connection', 'network');
+      }
+      try {
+        return (await response.json()) as unknown;
+      } catch {
+        throw new ApiError('Data format is invalid.', 'format');
+      }
+    });
+    return read.catch((error: unknown) => {
+      throw error instanceof ApiError ? error : new ApiError('No internet connection', 'network');
+    });
   }
 
   async getAutocomplete(input: string): Promise<readonly PlaceSearch[]> {

@@ -1,3 +1,4 @@
+import { withDeadline } from '../deadline';
 import {
   type DeviceGeocoder,
   EMPTY_PLACEMARK,
@@ -53,8 +54,13 @@ export function webServiceGeocoder({
 }: WebGeocoderSettings): DeviceGeocoder {
   const results = async (query: string): Promise<readonly Result[]> => {
     const url = `${host}/maps/api/geocode/json?${query}&key=${encodeURIComponent(key)}`;
-    const response = await fetchFn(url, { signal: AbortSignal.timeout(timeoutMs) });
-    const body = (await response.json()) as { results?: unknown; status?: unknown };
+    const { response, body } = await withDeadline(timeoutMs, async (signal) => {
+      const answer = await fetchFn(url, { signal });
+      return {
+        response: answer,
+        body: (await answer.json()) as { results?: unknown; status?: unknown },
+      };
+    });
     const list = Array.isArray(body.results) ? (body.results as Result[]) : [];
     if (list.length === 0) {
       throw new Error(

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { listenToBackKey } from './backKey';
 import {
   closeDialog,
   type DialogEntry,
@@ -19,15 +20,7 @@ export function DialogHost() {
 
   useEffect(() => {
     if (!hasDialogs) return undefined;
-    if (Platform.OS === 'web') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') handleBackPress();
-      };
-      window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
-    }
-    const sub = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
-    return () => sub.remove();
+    return listenToBackKey(handleBackPress);
   }, [hasDialogs]);
 
   if (!hasDialogs) return null;
