@@ -1,3 +1,4 @@
+import { CheckoutAttempts } from '@/core/checkout/CheckoutAttempts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PromoModel } from '@/core/models/shop/PromoModel';
@@ -57,6 +58,7 @@ function setup(methods = [gcash]) {
           },
         },
         position: async () => null,
+        attempts: new CheckoutAttempts(() => 'attempt-1'),
         customerId: async () => 'C-1',
         addPaymentInfo: () => undefined,
         flashSaleRole: () => ({

@@ -16,6 +16,7 @@ import {
   ComputePromoDiscount,
   EVoucherCheckoutBloc,
   LoadSummaryData,
+  OrderOutcomeUnknown,
   OrderPlaced,
   PlaceOrder,
   PlacingOrder,
@@ -209,7 +210,8 @@ function SummaryContent({ originPage, cart, services }: EVoucherPaymentSummaryPr
     );
   };
 
-  const isPlacing = state instanceof PlacingOrder;
+  const isChecking = state instanceof OrderOutcomeUnknown;
+  const isPlacing = state instanceof PlacingOrder || isChecking;
   return (
     <View style={styles.page} testID="checkout">
       <AppBar
@@ -257,7 +259,13 @@ function SummaryContent({ originPage, cart, services }: EVoucherPaymentSummaryPr
       {isPlacing && (
         <View style={styles.overlay} testID="checkout.placing" accessibilityRole="progressbar">
           <AppSpinner color={colors.white} />
-          <Text style={styles.overlayText}>Loading...</Text>
+          <Text
+            style={styles.overlayText}
+            testID={isChecking ? 'checkout.checkingOrder' : undefined}
+            accessibilityRole={isChecking ? 'alert' : undefined}
+          >
+            {isChecking ? state.message : 'Loading...'}
+          </Text>
         </View>
       )}
     </View>
@@ -281,5 +289,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  overlayText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
+  overlayText: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.white,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+  },
 });

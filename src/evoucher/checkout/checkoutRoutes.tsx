@@ -22,6 +22,7 @@ import { PaymentMethod } from '@/evoucher/data/PaymentMethod';
 
 import { AddOnsBloc } from './AddOnsBloc';
 import { AddOnsPage, readAddOns } from './AddOnsPage';
+import { eVoucherCheckoutAttempts } from './checkoutAttempts';
 import { checkoutPosition } from './checkoutPosition';
 import { EVoucherCheckoutBloc } from './EVoucherCheckoutBloc';
 import { EVoucherPaymentMethods } from './EVoucherPaymentMethods';
@@ -59,6 +60,7 @@ function appCheckoutServices(): CheckoutServices {
         customerId: () => preferenceStore().customerId(),
         addPaymentInfo: (data) => void AnalyticsLogger.addPaymentInfo(data),
         flashSaleRole,
+        attempts: eVoucherCheckoutAttempts,
       }),
     openPromos: (promo, order, onAnswer) => {
       const callback = registerPageCallback(onAnswer);
