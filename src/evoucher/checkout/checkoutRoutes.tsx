@@ -4,6 +4,7 @@ import { AnalyticsLogger } from '@/core/analytics';
 import { launchURL } from '@/core/api/launchURL';
 import { apiRepository } from '@/core/api/repository/ApiRepository';
 import { debugLog } from '@/core/base/log';
+import { appSettings } from '@/core/config';
 import { appFlags } from '@/core/globals/appFlags';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
@@ -87,6 +88,7 @@ function appCheckoutServices(): CheckoutServices {
       });
       return () => callback.release();
     },
+    paymentOrigins: appSettings().paymentOrigins,
     openPaymentPage: (args) =>
       navigateToPage('EVoucherPaymentWebView', { ...args, order: [...args.order] }),
     openOutside: (url) => {
