@@ -93,6 +93,8 @@ const ALLOWED_HEADERS = [
   'content-security-policy',
   'x-customer-uuid',
   'ver',
+  // A checkout's attempt key (see the README's idempotency section).
+  'idempotency-key',
 ].join(', ');
 
 export function buildRouter(state: SandboxState): Router {
