@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, DEMO, openWithStandingLogin } from './memberLogin';
-import { control } from './sandboxControl';
+import { control, sandboxUrl } from './sandboxControl';
 
 test.afterEach(() => control('POST', '/__sandbox/reset'));
 
@@ -294,6 +294,9 @@ test('payment: a success posted by a page of another origin is ignored', async (
   expect((await sandboxOrders()).filter((order) => order.paid)).toEqual([]);
 });
 
+/** The test's own requests cannot resolve the build's sandbox name: they go to the worker's sandbox. */
+const toWorkerSandbox = (url: string) => url.replace(/^https?:\/\/[^/]+/, sandboxUrl());
+
 test('checkout: an answer lost twice, then a second tap, makes one order', async ({
   page,
   pageErrors,
@@ -307,7 +310,7 @@ test('checkout: an answer lost twice, then a second tap, makes one order', async
     if (lost >= 2) return route.continue();
     lost += 1;
     // The sandbox makes the order; its answer never reaches the app.
-    await route.fetch();
+    await route.fetch({ url: toWorkerSandbox(route.request().url()) });
     return route.abort('timedout');
   });
   await page.getByTestId('checkout.method').click();
@@ -350,7 +353,7 @@ test('checkout: an answer naming a page outside the payment partners is refused 
   await openCheckout(page);
   // The answer rewritten to send the member to a page of the app's own back end.
   await page.route('**/orders/checkout', async (route) => {
-    const response = await route.fetch();
+    const response = await route.fetch({ url: toWorkerSandbox(route.request().url()) });
     const body = (await response.json()) as { url: string };
     const url = body.url.replace(/^https?:\/\/[^/]+/, 'http://sandbox.halvora.test');
     await route.fulfill({ response, json: { ...body, url } });
