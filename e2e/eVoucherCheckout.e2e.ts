@@ -306,19 +306,32 @@ test('checkout: an answer lost twice, then a second tap, makes one order', async
   pageErrors.expectLine(/_placeOrder Err: /);
   await openCheckout(page);
   let lost = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/orders/checkout', async (route) => {
     if (lost >= 2) return route.continue();
     lost += 1;
     // The sandbox makes the order; its answer never reaches the app.
     await route.fetch({ url: toWorkerSandbox(route.request().url()) });
+    // The check is held a moment, so that the member reads what goes on.
+    if (lost === 2) await held;
     return route.abort('timedout');
   });
   await page.getByTestId('checkout.method').click();
   await page.getByTestId('paymentMethods.method.2').click();
   await page.getByTestId('checkout.placeOrder').click();
+  await expect(page.getByTestId('checkout.checkingOrder')).toHaveText(
+    'Your order may have gone through. We are checking it before you place it again.',
+  );
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-order-checking-412.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-order-checking-1280.png' });
+  await page.setViewportSize({ width: 412, height: 839 });
+  release();
   await expect(
     page.getByText(/We could not confirm your order: it may have gone through/),
   ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-order-unconfirmed-412.png' });
   expect(lost).toBe(2);
   expect(await sandboxOrders()).toHaveLength(1);
 
@@ -362,6 +375,7 @@ test('checkout: an answer naming a page outside the payment partners is refused 
   await page.getByTestId('paymentMethods.method.2').click();
   await page.getByTestId('checkout.placeOrder').click();
   await expect(page.getByText(/This payment page cannot be opened/)).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-refused-412.png' });
   await expect(page.getByTestId('checkout')).toBeVisible();
   await expect(page.getByTestId('payment')).toHaveCount(0);
   const [order] = await sandboxOrders();
