@@ -399,6 +399,41 @@ describe('the stored e-voucher cart', () => {
     expect(lines).toHaveLength(4);
   });
 
+  it.each<[string, unknown]>([
+    ['voucher_id', '8'],
+    ['name', 8],
+    ['image', ['v.png']],
+    ['voucher_price', 150],
+    ['company_code', 8000],
+    ['company_description', false],
+    ['quantity', 2],
+    ['isSelected', 1],
+    ['products', {}],
+    ['voucher_stock', '500'],
+    ['flash_sale_quantity_limit', 2.5],
+  ])('leaves out only the line whose "%s" is of another kind', async (key, wrong) => {
+    const good = EVoucherCartItem.toJson(aCartItem({ voucherId: 7 }));
+    const bad = { ...EVoucherCartItem.toJson(aCartItem({ voucherId: 8 })), [key]: wrong };
+    const lines: string[] = [];
+    const plain = new MemoryKeyValueStore();
+    plain.items.set(
+      KEY,
+      JSON.stringify({
+        M1: {
+          products: { '7': good, '8': bad },
+          merchant: { code: 'M1', name: null, isSelected: true },
+        },
+      }),
+    );
+    const secure = new MemorySecureStore();
+    secure.items.set('token', tokenWithPayload('{"id":"C-1"}'));
+    const store = new PreferenceStore({ secure, plain, log: (l) => lines.push(l) });
+    expect(shapeOf(await store.loadCart())).toEqual([['M1', true, [['7', '1', true]]]]);
+    expect(lines).toEqual([
+      expect.stringContaining(`stored line M1/8 (EVoucherCartItem: "${key}"`),
+    ]);
+  });
+
   it('reads a sound cart without writing it back', async () => {
     const { store, plain } = setup();
     await store.addToCart(aCartItem());
