@@ -20,6 +20,10 @@ export const SETTING_DEFAULTS = {
   // The production loyalty web site, whose terms and privacy pages the policy agreement links.
   HALVORA_POLICY_SITE: 'http://127.0.0.1:4010',
   HALVORA_REQUEST_TIMEOUT_SECONDS: '30',
+  // The origins of the payment providers' pages, separated by commas: the
+  // only pages the payment web view shows and whose outcome it reads. The
+  // sandbox's payment page answers under the other loopback name.
+  HALVORA_PAYMENT_ORIGINS: 'http://localhost:4010',
   // The geocoding web service that turns an address into a map position, and
   // the key it is called with. The sandbox answers geocoding on loopback.
   HALVORA_GEOCODING_HOST: 'http://127.0.0.1:4010',
@@ -96,6 +100,10 @@ export function settingDefaultsFor(
     for (const name of SANDBOX_DEFAULTS) {
       defaults[name] = SETTING_DEFAULTS[name].replace('127.0.0.1:4010', `127.0.0.1:${sandboxPort}`);
     }
+    defaults.HALVORA_PAYMENT_ORIGINS = SETTING_DEFAULTS.HALVORA_PAYMENT_ORIGINS.replace(
+      'localhost:4010',
+      `localhost:${sandboxPort}`,
+    );
   }
   const webPort = portOf(env.HALVORA_WEB_PORT);
   if (webPort !== null) defaults.HALVORA_WEB_DEV_PORT = webPort;
@@ -234,10 +242,35 @@ export function productionSettingFaults(settings: Record<SettingName, string>): 
       'HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX must be a symbol, a digit, an upper-case and a lower-case letter',
     );
   }
+  faults.push(...paymentOriginFaults(settings.HALVORA_PAYMENT_ORIGINS));
   if (settings.HALVORA_DOCS !== 'firebase') {
     faults.push(
       `HALVORA_DOCS must be "firebase" in a production build, not "${settings.HALVORA_DOCS}"`,
     );
+  }
+  return faults;
+}
+
+/** A production build shows payment pages of https providers only, and of at least one. */
+function paymentOriginFaults(value: string): string[] {
+  const entries = value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  if (entries.length === 0) return ['HALVORA_PAYMENT_ORIGINS must list at least one https origin'];
+  const faults: string[] = [];
+  for (const entry of entries) {
+    let url: URL | undefined;
+    try {
+      url = new URL(entry);
+    } catch {
+      url = undefined;
+    }
+    if (!url || url.protocol !== 'https:') {
+      faults.push(`HALVORA_PAYMENT_ORIGINS must hold https origins only, not "${entry}"`);
+    } else if (isLoopback(url.hostname)) {
+      faults.push(`HALVORA_PAYMENT_ORIGINS must not point at this machine ("${entry}")`);
+    }
   }
   return faults;
 }

@@ -312,3 +312,42 @@ test('the cart at phone and wide widths', async ({ page }) => {
     await page.screenshot({ path: `e2e/artifacts/evoucher-cart-${width}.png` });
   }
 });
+
+test('a stored cart with null and missing keys survives a restart whole', async ({ page }) => {
+  const customerId = await demoCustomerId();
+  const key = `cart_18${customerId}`;
+  const cart = JSON.parse(storedCart([FUEL, MERIENDA])) as Record<
+    string,
+    { products: Record<string, Record<string, unknown>> }
+  >;
+  // A picture left null, and a line written before the cart kept every key.
+  cart[FUEL.code]!.products[String(FUEL.id)]!.image = null;
+  cart[MERIENDA.code]!.products[String(MERIENDA.id)] = {
+    voucher_id: MERIENDA.id,
+    name: MERIENDA.name,
+    voucher_price: MERIENDA.price,
+    company_code: MERIENDA.code,
+    quantity: MERIENDA.quantity,
+    isSelected: true,
+  };
+  await seedCart(page, key, JSON.stringify(cart));
+  await openWithStandingLogin(page);
+  await closeAdsPopup(page);
+  await openCart(page, 2);
+  await expect(page.getByTestId(`evoucherCart.line.${FUEL.id}.quantity`)).toHaveText('x1');
+  await expect(page.getByTestId(`evoucherCart.line.${MERIENDA.id}.quantity`)).toHaveText('x2');
+
+  await page.reload();
+  await answerStartDialogs(page);
+  await openCart(page, 2);
+  await expect(page.getByTestId(`evoucherCart.line.${FUEL.id}.quantity`)).toHaveText('x1');
+  await expect(page.getByTestId(`evoucherCart.line.${MERIENDA.id}.quantity`)).toHaveText('x2');
+  const stored = JSON.parse(
+    (await page.evaluate((k) => window.localStorage.getItem(k), key)) ?? '{}',
+  ) as typeof cart;
+  expect(stored[FUEL.code]!.products[String(FUEL.id)]!.image).toBeNull();
+  expect(stored[MERIENDA.code]!.products[String(MERIENDA.id)]).toMatchObject({
+    voucher_id: MERIENDA.id,
+    quantity: MERIENDA.quantity,
+  });
+});

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, DEMO, openWithStandingLogin } from './memberLogin';
-import { control } from './sandboxControl';
+import { control, sandboxUrl } from './sandboxControl';
 
 test.afterEach(() => control('POST', '/__sandbox/reset'));
 
@@ -218,7 +218,7 @@ test("payment: paid on the provider page, the paid lines leave the cart and the 
   const frame = await openPaymentPage(page);
   // The provider's page is on an origin of its own, not one of the app's services.
   const src = await page.getByTestId('payment.webView').getAttribute('src');
-  expect(new URL(src!).hostname).toBe('localhost');
+  expect(new URL(src!).hostname).toBe('pay.halvora.test');
   await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-412.png' });
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-1280.png' });
@@ -292,4 +292,92 @@ test('payment: a success posted by a page of another origin is ignored', async (
   await expect(page.getByTestId('evoucherCart')).toBeVisible();
   await expect(cartLines(page)).toHaveCount(2);
   expect((await sandboxOrders()).filter((order) => order.paid)).toEqual([]);
+});
+
+/** The test's own requests cannot resolve the build's sandbox name: they go to the worker's sandbox. */
+const toWorkerSandbox = (url: string) => url.replace(/^https?:\/\/[^/]+/, sandboxUrl());
+
+test('checkout: an answer lost twice, then a second tap, makes one order', async ({
+  page,
+  pageErrors,
+}) => {
+  // The two answers the browser loses on the way back.
+  pageErrors.expectLine(/ERR_|Failed to load resource/);
+  pageErrors.expectLine(/_placeOrder Err: /);
+  await openCheckout(page);
+  let lost = 0;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/orders/checkout', async (route) => {
+    if (lost >= 2) return route.continue();
+    lost += 1;
+    // The sandbox makes the order; its answer never reaches the app.
+    await route.fetch({ url: toWorkerSandbox(route.request().url()) });
+    // The check is held a moment, so that the member reads what goes on.
+    if (lost === 2) await held;
+    return route.abort('timedout');
+  });
+  await page.getByTestId('checkout.method').click();
+  await page.getByTestId('paymentMethods.method.2').click();
+  await page.getByTestId('checkout.placeOrder').click();
+  await expect(page.getByTestId('checkout.checkingOrder')).toHaveText(
+    'Your order may have gone through. We are checking it before you place it again.',
+  );
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-order-checking-412.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-order-checking-1280.png' });
+  await page.setViewportSize({ width: 412, height: 839 });
+  release();
+  await expect(
+    page.getByText(/We could not confirm your order: it may have gone through/),
+  ).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-order-unconfirmed-412.png' });
+  expect(lost).toBe(2);
+  expect(await sandboxOrders()).toHaveLength(1);
+
+  // Offered again once checked: the same attempt, the same order.
+  await page.getByTestId('checkout.placeOrder').click();
+  await expect(page.getByTestId('payment')).toBeVisible();
+  const orders = await sandboxOrders();
+  expect(orders).toHaveLength(1);
+  const src = await page.getByTestId('payment.webView').getAttribute('src');
+  expect(src).toContain(`/sandbox-pay/${(orders[0] as unknown as { id: number }).id}`);
+});
+
+test('payment: OK on the page\'s confirmation, then "Place Order" again, makes no second order', async ({
+  page,
+}) => {
+  const frame = await openPaymentPage(page);
+  await frame.getByRole('button', { name: 'Cancel payment' }).click();
+  await page.getByTestId('payment.confirm.ok').click();
+  await expect(page.getByText('Payment was unsuccessful')).toBeVisible();
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await page.getByTestId('checkout.placeOrder').click();
+  await expect(page.getByTestId('payment')).toBeVisible();
+  await expect(
+    page.frameLocator('[data-testid="payment.webView"]').getByRole('button', { name: 'Pay now' }),
+  ).toBeVisible();
+  expect(await sandboxOrders()).toHaveLength(1);
+});
+
+test('checkout: an answer naming a page outside the payment partners is refused and nothing loads', async ({
+  page,
+}) => {
+  await openCheckout(page);
+  // The answer rewritten to send the member to a page of the app's own back end.
+  await page.route('**/orders/checkout', async (route) => {
+    const response = await route.fetch({ url: toWorkerSandbox(route.request().url()) });
+    const body = (await response.json()) as { url: string };
+    const url = body.url.replace(/^https?:\/\/[^/]+/, 'http://sandbox.halvora.test');
+    await route.fulfill({ response, json: { ...body, url } });
+  });
+  await page.getByTestId('checkout.method').click();
+  await page.getByTestId('paymentMethods.method.2').click();
+  await page.getByTestId('checkout.placeOrder').click();
+  await expect(page.getByText(/This payment page cannot be opened/)).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-refused-412.png' });
+  await expect(page.getByTestId('checkout')).toBeVisible();
+  await expect(page.getByTestId('payment')).toHaveCount(0);
+  const [order] = await sandboxOrders();
+  expect(order!.paymentRequests).toEqual([]);
 });

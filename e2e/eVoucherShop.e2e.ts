@@ -63,7 +63,12 @@ test('claim by code: an unknown code, a known one with its receipt, and another 
   await dialog.getByTestId('evoucher.claimCode.ok').click();
   await expect(dialog.getByTestId('evoucher.claimCode.result')).toBeVisible();
   await expect(dialog.getByTestId('evoucher.claimCode.ok')).toHaveText('CLAIM E-VOUCHER');
+  // Drawn as the shop draws its cards: this code's voucher has an id.
+  await expect(dialog.getByTestId('evoucher.claimCode.result.buy')).toHaveText('Get eVoucher');
   await page.screenshot({ path: 'e2e/artifacts/claim-dialog.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'e2e/artifacts/claim-dialog-1280.png' });
+  await page.setViewportSize({ width: 412, height: 839 });
   // The found voucher's details, left by "Cancel": the dialog is back as it was.
   await dialog.getByTestId('evoucher.claimCode.result').click();
   await expect(

@@ -68,6 +68,7 @@ export const test = base.extend<
       // The build's pages are the ones that call the sandbox.
       const sandbox = await startSandbox({
         hostName,
+        paymentHostName: env.E2E_PAYMENT_HOST,
         webOrigins: loopbackOrigins(new URL(web.url).port),
       });
       useSandbox(sandbox.url);
@@ -80,7 +81,12 @@ export const test = base.extend<
   ],
   launchOptions: [
     async ({ launchOptions, servers }, use) => {
-      const rule = `MAP ${env.E2E_SANDBOX_HOST} 127.0.0.1:${servers.sandbox.port}`;
+      const to = `127.0.0.1:${servers.sandbox.port}`;
+      // The payment provider's name leads to the same sandbox, which serves its page.
+      const rule = [env.E2E_SANDBOX_HOST, env.E2E_PAYMENT_HOST]
+        .filter((name) => name !== undefined)
+        .map((name) => `MAP ${name} ${to}`)
+        .join(',');
       await use({
         ...launchOptions,
         args: [...(launchOptions.args ?? []), `--host-resolver-rules=${rule}`],

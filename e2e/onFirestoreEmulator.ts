@@ -87,6 +87,7 @@ export const test = base.extend<
     const web = await serveStatic(path.join(root, emulatorRun.build.dist));
     const sandbox = await startSandbox({
       hostName: env.E2E_SANDBOX_HOST,
+      paymentHostName: env.E2E_PAYMENT_HOST,
       webOrigins: loopbackOrigins(new URL(web.url).port),
     });
     controlSandbox(sandbox.url);
@@ -100,6 +101,8 @@ export const test = base.extend<
     async ({ launchOptions, servers, emulatorRun }, use) => {
       const rules = [
         `MAP ${env.E2E_SANDBOX_HOST} 127.0.0.1:${servers.sandbox.port}`,
+        // The payment provider's name: the same sandbox serves its page.
+        `MAP ${env.E2E_PAYMENT_HOST} 127.0.0.1:${servers.sandbox.port}`,
         `MAP ${emulatorRun.build.host} 127.0.0.1:${emulatorRun.emulator.port}`,
       ].join(', ');
       await use({

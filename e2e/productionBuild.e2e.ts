@@ -316,6 +316,7 @@ test('a production build ships neither the dialog gallery, the sandbox stand-ins
         HALVORA_GEOCODING_KEY: 'production-build-check',
         HALVORA_PLACES_KEY: 'production-build-check',
         HALVORA_MAP_STYLE: 'https://maps.halvora.example/style.json',
+        HALVORA_PAYMENT_ORIGINS: 'https://pay.halvora.example',
         HALVORA_APPLE_REGISTRATION_CODE: '4711',
         HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: '!3Mz',
         HALVORA_FIREBASE_API_KEY: 'production-build-check',

@@ -56,7 +56,9 @@ describe('sandbox for the member QR', () => {
   });
 
   it("holds the demo member's document with updatedQR", async () => {
-    const res = await fetch(`${sandbox.url}/__sandbox/docs/Users/5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f`);
+    const res = await fetch(
+      `${sandbox.url}/__sandbox/docs/Users/5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f`,
+    );
     expect(res.status).toBe(200);
     expect(await res.json()).toMatchObject({ exists: true, data: { updatedQR: 0 } });
   });

@@ -52,17 +52,18 @@ export type Refusal = { readonly status: 403; readonly message: string };
  * Checks a request's target, Host and Origin. A request without Origin comes
  * from a tool or test, not a web page (browsers send it on every cross-origin
  * and every state-changing request, and on every WebSocket upgrade).
- * `hostName`, when given, is the one further Host a browser may send: a name
+ * `hostNames` are the further Hosts a browser may send: names
  * its own resolver maps to this loopback listener (the browser tests bake one
- * into their build); it must match exactly, port and all.
+ * into their build); each must match exactly, port and all.
  */
 export function refusalOf(
   req: http.IncomingMessage,
   allowedOrigins: ReadonlySet<string>,
-  hostName?: string,
+  hostNames: string | readonly string[] = [],
 ): Refusal | undefined {
   const host = req.headers.host;
-  const named = hostName !== undefined && host?.toLowerCase() === hostName.toLowerCase();
+  const names = typeof hostNames === 'string' ? [hostNames] : hostNames;
+  const named = names.some((name) => host?.toLowerCase() === name.toLowerCase());
   if (!named && !isLoopbackHost(host)) {
     return { status: 403, message: 'The sandbox answers only to a loopback host name' };
   }

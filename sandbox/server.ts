@@ -51,6 +51,12 @@ export type SandboxOptions = {
    * it are answered, and pages served under it count as the sandbox's own.
    */
   readonly hostName?: string;
+  /**
+   * The host name (with its port, if any) under which a browser reaches the
+   * payment page, mapped like `hostName`; the payment page's address names
+   * it. Without it the page is this sandbox under the other loopback name.
+   */
+  readonly paymentHostName?: string;
   /** How long a client may take to send a whole body (BODY_TIMEOUT_MS when absent). */
   readonly bodyTimeoutMs?: number;
 };
@@ -87,6 +93,8 @@ const ALLOWED_HEADERS = [
   'content-security-policy',
   'x-customer-uuid',
   'ver',
+  // A checkout's attempt key (see the README's idempotency section).
+  'idempotency-key',
 ].join(', ');
 
 export function buildRouter(state: SandboxState): Router {
@@ -135,8 +143,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const push = new PushChannel();
   // The sandbox's own pages (the payment page) call it too; its port is known once it listens.
   const origins = new Set(options.webOrigins ?? devServerOrigins(process.env));
-  const { hostName } = options;
+  const { hostName, paymentHostName } = options;
   if (hostName !== undefined) origins.add(`http://${hostName.toLowerCase()}`);
+  if (paymentHostName !== undefined) origins.add(`http://${paymentHostName.toLowerCase()}`);
+  const hostNames = [hostName, paymentHostName].filter((name) => name !== undefined);
 
   const server = http.createServer((req, res) => {
     const url = targetOf(req);
@@ -152,7 +162,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       refuse(400, 'The request target is not a URL');
       return;
     }
-    const refusal = refusalOf(req, origins, hostName);
+    const refusal = refusalOf(req, origins, hostNames);
     if (refusal) {
       refuse(refusal.status, refusal.message);
       return;
@@ -276,7 +286,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const { port } = server.address() as AddressInfo;
   for (const origin of loopbackOrigins(port)) origins.add(origin);
   const partner = await startPartnerSite(host);
-  state.paymentSites = { port, partnerUrl: partner.url };
+  state.paymentSites = { port, partnerUrl: partner.url, hostName: paymentHostName };
   return {
     url: `http://${host}:${port}`,
     port,

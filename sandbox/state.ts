@@ -54,7 +54,10 @@ export class SandboxState {
    * Where the stand-in payment provider is reached: the sandbox's own port
    * (0 until it listens) and the partner page's address; kept across resets.
    */
-  paymentSites: { port: number; partnerUrl: string } = { port: 0, partnerUrl: 'about:blank' };
+  paymentSites: { port: number; partnerUrl: string; hostName?: string } = {
+    port: 0,
+    partnerUrl: 'about:blank',
+  };
 
   /** The shop reads the network time this sandbox serves: its flash sales follow a moved clock. */
   private newShop(): ShopStore {

@@ -16,6 +16,12 @@ import { findChromium } from './chromium.mjs';
  */
 export const SANDBOX_HOST_NAME = 'sandbox.halvora.test';
 
+/**
+ * The payment provider's name in the test build, its one payment origin;
+ * each worker's browser maps it to its own sandbox, which serves the page.
+ */
+export const PAYMENT_HOST_NAME = 'pay.halvora.test';
+
 /** The build settings of the test build: every back end at the sandbox's name. */
 function sandboxBuildSettings() {
   const host = `http://${SANDBOX_HOST_NAME}`;
@@ -30,6 +36,7 @@ function sandboxBuildSettings() {
     HALVORA_POLICY_SITE: host,
     HALVORA_GEOCODING_HOST: host,
     HALVORA_MAP_STYLE: `${host}/maps/style.json`,
+    HALVORA_PAYMENT_ORIGINS: `http://${PAYMENT_HOST_NAME}`,
   };
 }
 
@@ -94,6 +101,7 @@ export async function runE2e({ reportFile, playwrightArgs = [] } = {}) {
       ...process.env,
       CHROMIUM_PATH: chromium,
       E2E_SANDBOX_HOST: SANDBOX_HOST_NAME,
+      E2E_PAYMENT_HOST: PAYMENT_HOST_NAME,
       E2E_DIST: 'dist-e2e',
       ...(emulatorBuild ? { E2E_EMULATOR_BUILD: JSON.stringify(EMULATOR_BUILD) } : {}),
       ...(reportFile ? { E2E_REPORT_FILE: reportFile } : {}),

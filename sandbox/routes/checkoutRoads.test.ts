@@ -1,6 +1,7 @@
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { FEATURE_FAMILIES } from '@/app/data';
+import { CheckoutAttempts } from '@/core/checkout/CheckoutAttempts';
 import {
   ComputePromoDiscount,
   EVoucherCheckoutBloc,
@@ -58,10 +59,12 @@ describe('the e-voucher checkout on the sandbox', () => {
     await built.preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
   });
 
+  let attemptsMade = 0;
   const bloc = () =>
     new EVoucherCheckoutBloc({
       repository,
       position: async () => null,
+      attempts: new CheckoutAttempts(() => `attempt-${++attemptsMade}`),
       customerId: async () => 'C-1',
       addPaymentInfo: () => undefined,
       flashSaleRole: () => ({
@@ -140,17 +143,18 @@ describe('the e-voucher checkout on the sandbox', () => {
 
   it('refuses an order with an amount due and no method', async () => {
     await expect(
-      repository.getCheckoutUrl({ payment_id: null, order: ORDER, points: '', add_on_ids: [] }),
+      repository.getCheckoutUrl(
+        { payment_id: null, order: ORDER, points: '', add_on_ids: [] },
+        'attempt-no-method',
+      ),
     ).rejects.toThrow('Select payment method.');
   });
 
   it('hands out a payment page apart from the services, which links to a partner page elsewhere', async () => {
-    const url = await repository.getCheckoutUrl({
-      payment_id: 2,
-      order: ORDER,
-      points: '',
-      add_on_ids: [],
-    });
+    const url = await repository.getCheckoutUrl(
+      { payment_id: 2, order: ORDER, points: '', add_on_ids: [] },
+      'attempt-partner',
+    );
     const paymentPage = new URL(url);
     expect(paymentPage.origin).not.toBe(new URL(sandbox.url).origin);
     expect(paymentPage.port).toBe(String(sandbox.port));
@@ -168,5 +172,37 @@ describe('the e-voucher checkout on the sandbox', () => {
     const paid = await fetch(`${url}/complete`, { method: 'POST' });
     expect(await paid.json()).toEqual({ success: true, message: 'ok' });
     expect(order!.paid).toBe(true);
+  });
+
+  it('makes one order per attempt: a repeated key is answered with the first order', async () => {
+    const body = { payment_id: 2, order: ORDER, points: '', add_on_ids: [] };
+    const first = await repository.getCheckoutUrl(body, 'attempt-one-order');
+    // A repeat carrying other amounts is still the same attempt.
+    const again = await repository.getCheckoutUrl({ ...body, points: '100' }, 'attempt-one-order');
+    expect(again).toBe(first);
+    expect(sandbox.state.shop.orders.size).toBe(1);
+    const other = await repository.getCheckoutUrl(body, 'attempt-another-order');
+    expect(other).not.toBe(first);
+    expect(sandbox.state.shop.orders.size).toBe(2);
+  });
+
+  it('refuses a checkout that names no attempt', async () => {
+    const { token } = (await (
+      await fetch(`${sandbox.url}/api/v1/customer/login_check`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ _username: DEMO.email, _password: DEMO.password }),
+      })
+    ).json()) as { token: string };
+    const res = await fetch(`${sandbox.url}/api/bridge/v1/orders/checkout`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${token}`,
+      },
+      body: JSON.stringify({ payment_id: 2, order: ORDER, points: '', add_on_ids: [] }),
+    });
+    expect(res.status).toBe(400);
+    expect(sandbox.state.shop.orders.size).toBe(0);
   });
 });

@@ -118,7 +118,7 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
       ['Credit or Debit Card', 15],
       ['Online Banking', 0],
     ]);
-    const url = await repository.getCheckoutUrl(order);
+    const url = await repository.getCheckoutUrl(order, 'member-data-1');
     expect(await (await fetch(url)).text()).toContain('Tindelo Merienda Bundle');
     expect(await (await fetch(`${url}/complete`, { method: 'POST' })).json()).toEqual({
       success: true,

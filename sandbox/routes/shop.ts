@@ -8,6 +8,9 @@ import { paymentPage } from './paymentPage';
 import { bodyMap, bodyText, refusal } from './requestFields';
 import type { PlacedOrder, VoucherRecord } from './shopStore';
 
+/** The header a checkout names its attempt by (the app's `IDEMPOTENCY_HEADER`). */
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+
 const WAITING_ROOM_RECORDS = [
   'flash-sale/pre-login-timeout',
   'flash-sale/non-participant-timeout',
@@ -49,10 +52,23 @@ function shopList(vouchers: readonly VoucherRecord[], query: URLSearchParams): V
  * name than the one the app calls, so that the provider's page is never one
  * of the app's own service hosts (and never gets the member's credentials).
  */
-export function paymentOrigin(host: string | undefined, port: number): string {
+export function paymentOrigin(
+  host: string | undefined,
+  sites: { readonly port: number; readonly hostName?: string },
+): string {
+  // The browser tests name the payment page by a host of its own, which the
+  // build lists as its payment origin.
+  if (sites.hostName !== undefined) return `http://${sites.hostName}`;
+  const { port } = sites;
   if (port === 0) return `http://${host ?? '127.0.0.1'}`;
   const name = host?.toLowerCase().startsWith('localhost') ? '127.0.0.1' : 'localhost';
   return `http://${name}:${port}`;
+}
+
+/** The idempotency key of a checkout request: printable, of a sane length. */
+function attemptKeyOf(value: string | string[] | undefined): string | undefined {
+  const key = Array.isArray(value) ? value[0] : value;
+  return key !== undefined && /^[\x21-\x7e]{8,128}$/.test(key) ? key : undefined;
 }
 
 export function shopRoutes(router: Router, state: SandboxState): void {
@@ -173,8 +189,22 @@ export function shopRoutes(router: Router, state: SandboxState): void {
     })),
   );
 
+  const checkoutAnswer = (order: PlacedOrder, host: string | undefined) => ({
+    body: {
+      url: `${paymentOrigin(host, state.paymentSites)}/sandbox-pay/${order.id}`,
+      order_id: order.id,
+    },
+  });
+
+  // One order per checkout attempt: a request that repeats an attempt's key
+  // is answered with the order the first one made, whatever it carries.
   router.post('bridge', 'orders/checkout', (req) =>
     signedIn(state, req, (_, id) => {
+      const key = attemptKeyOf(req.headers[IDEMPOTENCY_HEADER]);
+      if (key === undefined) return refusal(400, 'A checkout must name its attempt.');
+      const made = shop().ordersByAttempt.get(`${id} ${key}`);
+      const first = made === undefined ? undefined : shop().orders.get(made);
+      if (first) return checkoutAnswer(first, req.headers.host);
       const body = bodyMap(req);
       const lines = (Array.isArray(body.order) ? body.order : []).map(asMap);
       if (lines.length === 0) return refusal(400, 'Your order is empty.');
@@ -228,12 +258,8 @@ export function shopRoutes(router: Router, state: SandboxState): void {
         paymentRequests: [],
       };
       shop().orders.set(order.id, order);
-      return {
-        body: {
-          url: `${paymentOrigin(req.headers.host, state.paymentSites.port)}/sandbox-pay/${order.id}`,
-          order_id: order.id,
-        },
-      };
+      shop().ordersByAttempt.set(`${id} ${key}`, order.id);
+      return checkoutAnswer(order, req.headers.host);
     }),
   );
 

@@ -72,6 +72,8 @@ export class ShopStore {
   readonly promos: readonly Record<string, unknown>[];
   readonly paymentMethods: readonly Record<string, unknown>[];
   readonly orders = new Map<number, PlacedOrder>();
+  /** The order each checkout attempt made: member id and idempotency key → order id. */
+  readonly ordersByAttempt = new Map<string, number>();
   /** "memberId code" of every unique code claimed. */
   readonly claimedCodes = new Set<string>();
   /** The waiting-room records the app posted, by path, newest last. */

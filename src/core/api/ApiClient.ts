@@ -71,7 +71,14 @@ const SUCCESS: Readonly<Record<Verb, readonly number[]>> = {
  */
 export type Unauthorized = 'expire' | 'answer' | 'serverMessage';
 
-export type RequestOptions = { readonly on401?: Unauthorized };
+export type RequestOptions = {
+  readonly on401?: Unauthorized;
+  /**
+   * Headers of this one request (a checkout's idempotency key), sent after
+   * the common ones; they never replace one of the common set.
+   */
+  readonly headers?: Readonly<Record<string, string>>;
+};
 
 /** `fetch` gave no answer: the connection failed or broke off. */
 class NoAnswer extends Error {}
@@ -195,7 +202,10 @@ export class ApiClient {
     try {
       if (!isWellFormedUrl(url)) throw new ApiError(DATA_FORMAT_INVALID, 'format');
       const heldToken = await this.deps.login.token();
-      const headers = { ...(await this.headersFor(heldToken)) };
+      const headers: Record<string, string> = {
+        ...options.headers,
+        ...(await this.headersFor(heldToken)),
+      };
       const payload = body === undefined ? undefined : JSON.stringify(body);
       const answer = await this.exchange(verb, url, headers, payload);
       status = answer.status;

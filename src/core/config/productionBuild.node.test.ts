@@ -20,6 +20,7 @@ const SOUND: Record<string, string> = {
   HALVORA_PLACES_KEY: 'places-build-key',
   HALVORA_MAP_STYLE: 'https://maps.halvora.example/style.json',
   HALVORA_DOCS: 'firebase',
+  HALVORA_PAYMENT_ORIGINS: 'https://pay.provider.example,https://checkout.wallet.example',
   HALVORA_APPLE_REGISTRATION_CODE: '4711',
   HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: '!3Mz',
 };
@@ -103,6 +104,22 @@ describe('a production build', () => {
       ],
     ],
     [
+      'a payment origin over plain http among https ones',
+      { HALVORA_PAYMENT_ORIGINS: 'https://pay.provider.example, http://pay.wallet.example' },
+      ['HALVORA_PAYMENT_ORIGINS must hold https origins only, not "http://pay.wallet.example"'],
+    ],
+    [
+      'a list of payment origins without any entry',
+      { HALVORA_PAYMENT_ORIGINS: ' , ' },
+      ['HALVORA_PAYMENT_ORIGINS must list at least one https origin'],
+    ],
+    [
+      // An empty setting takes the default, the sandbox's page.
+      'no payment origins given',
+      { HALVORA_PAYMENT_ORIGINS: '' },
+      ['HALVORA_PAYMENT_ORIGINS must hold https origins only, not "http://localhost:4010"'],
+    ],
+    [
       'registration secrets of the wrong shape',
       { HALVORA_APPLE_REGISTRATION_CODE: '12a4', HALVORA_SOCIAL_SIGNUP_PASSWORD_SUFFIX: 'a1B!' },
       [
@@ -133,6 +150,7 @@ describe('a production build', () => {
     ]) {
       expect(run.stderr).toContain(`- ${name} must be an https address`);
     }
+    expect(run.stderr).toContain('- HALVORA_PAYMENT_ORIGINS must hold https origins only');
     expect(run.stderr).not.toContain('HALVORA_DOCS');
   });
 

@@ -36,6 +36,20 @@ describe('build settings', () => {
     expect(s.HALVORA_TIME_SERVER).toBe(`${sandbox}/__sandbox/time`);
     expect(s.HALVORA_DOCS).toBe(`${sandbox.replace('http', 'ws')}/__sandbox/docs`);
     expect(s.HALVORA_WEB_DEV_PORT).toBe(webDevPort);
+    // The sandbox's payment page, under the other loopback name.
+    expect(s.HALVORA_PAYMENT_ORIGINS).toBe(sandbox.replace('127.0.0.1', 'localhost'));
+  });
+
+  it.each<[string, string, string[]]>([
+    ['one origin', 'https://pay.provider.example', ['https://pay.provider.example']],
+    [
+      'addresses, read by their origin, blanks and repeats dropped',
+      ' https://Pay.Provider.example:443/pay?x=1 , ,https://pay.provider.example,http://127.0.0.1:4510/',
+      ['https://pay.provider.example', 'http://127.0.0.1:4510'],
+    ],
+    ['texts that are no web address', 'javascript:alert(1),ftp://x.example,pay', []],
+  ])('read the payment origins of %s', (_case, given, origins) => {
+    expect(settingsFor({ HALVORA_PAYMENT_ORIGINS: given }).paymentOrigins).toEqual(origins);
   });
 
   it('keep a host given outright over the sandbox port', () => {

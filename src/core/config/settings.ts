@@ -1,3 +1,4 @@
+import { paymentOriginsOf } from '@/core/checkout/paymentOrigins';
 import type { FirebaseWebOptions } from '@/platform/documentStore/FirebaseWebOptions';
 
 export type { FirebaseWebOptions };
@@ -33,6 +34,12 @@ export type AppSettings = {
   readonly policySite: string;
   /** The deadline of one whole request of the API client, its body included. */
   readonly requestTimeoutMs: number;
+  /**
+   * The origins whose pages may be shown as payment pages and whose messages
+   * count as a payment's outcome ("https://pay.example"), from the
+   * comma-separated HALVORA_PAYMENT_ORIGINS.
+   */
+  readonly paymentOrigins: readonly string[];
   /** The geocoding web service (address to map position) and the key it is called with. */
   readonly geocoding: { readonly host: string; readonly key: string };
   /** The place search of the same maps web service: its key (the host is the geocoding one). */
@@ -139,6 +146,7 @@ export function readSettings(extra: unknown): AppSettings {
     policySite: stripSlash(text(s, 'HALVORA_POLICY_SITE')),
     requestTimeoutMs:
       Number.isFinite(timeoutSeconds) && timeoutSeconds > 0 ? timeoutSeconds * 1000 : 30_000,
+    paymentOrigins: paymentOriginsOf(text(s, 'HALVORA_PAYMENT_ORIGINS')),
     geocoding: {
       host: stripSlash(text(s, 'HALVORA_GEOCODING_HOST')),
       key: text(s, 'HALVORA_GEOCODING_KEY'),

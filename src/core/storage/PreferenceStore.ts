@@ -15,6 +15,7 @@ import {
   emptyCartResult,
   type StoredEVoucherCart,
 } from './CartResult';
+import { droppedLineLog } from './storedLines';
 import { customerIdOf } from './jwtPayload';
 import { SerialQueue } from './SerialQueue';
 
@@ -369,7 +370,8 @@ export class PreferenceStore {
   /**
    * Reads the cart, changes it and writes the whole of it back. Without a
    * stored cart only adding starts one; the others answer an empty result and
-   * store nothing.
+   * store nothing. A change that leaves the cart as read (the load) writes
+   * nothing either: reading never rewrites what the member stored.
    */
   private changeCart(
     change: (cart: CartCode, stored: StoredEVoucherCart) => StoredEVoucherCart,
@@ -380,8 +382,13 @@ export class PreferenceStore {
       const text = await this.getString(key);
       if (text === null && !startsCart) return emptyCartResult();
       const cart = await cartCode();
-      const changed = change(cart, text === null ? new Map() : this.storedCartOrEmpty(cart, text));
-      await this.deps.plain.setItem(key, cart.writeStoredCart(changed));
+      const read = text === null ? null : this.storedCartOrEmpty(cart, text);
+      const stored = read?.cart ?? new Map();
+      const changed = change(cart, stored);
+      // What could not be read was logged once; the cart written back no longer holds it.
+      if (changed !== stored || read === null || read.isCleaned) {
+        await this.deps.plain.setItem(key, cart.writeStoredCart(changed));
+      }
       return cartResultOf(changed);
     });
   }
@@ -392,15 +399,24 @@ export class PreferenceStore {
    * next write replaces it. The log names the fault, never the cart's contents
    * or its key, which holds the customer id.
    */
-  private storedCartOrEmpty(cart: CartCode, text: string): StoredEVoucherCart {
+  private storedCartOrEmpty(
+    cart: CartCode,
+    text: string,
+  ): { cart: StoredEVoucherCart; isCleaned: boolean } {
+    let isCleaned = false;
+    const log = droppedLineLog('PreferenceStore: the stored cart', this.deps.log ?? debugLog);
     try {
-      return cart.readStoredCart(text);
+      const read = cart.readStoredCart(text, (where, reason) => {
+        isCleaned = true;
+        log(where, reason);
+      });
+      return { cart: read, isCleaned };
     } catch (error) {
       const reason = error instanceof ApiError ? error.message : 'unreadable';
       (this.deps.log ?? debugLog)(
         `PreferenceStore: the stored cart no longer decodes (${reason}); starting an empty cart`,
       );
-      return new Map();
+      return { cart: new Map(), isCleaned: true };
     }
   }
 }

@@ -30,7 +30,7 @@ function setup(plain = new MemoryKeyValueStore()) {
 }
 
 /** merchant code, merchant selected, [voucher id, quantity, selected] in cart order. */
-type Shape = [string, boolean, [string, string, boolean][]][];
+type Shape = [string, boolean, [string, string | null, boolean | null][]][];
 
 function shapeOf(result: CartResult): Shape {
   return [...result.items].map(([code, entry]) => [
@@ -288,12 +288,6 @@ describe('the stored e-voucher cart', () => {
 
   it.each<[string, string, Step, Shape]>([
     ['cut short', '{"M1":', add({ voucherId: 9 }), [['M1', true, [['9', '1', true]]]]],
-    [
-      'holding a line of an older form',
-      '{"M1":{"products":{"7":{"voucher_id":"7"}},"merchant":{"code":"M1","name":"Ana Cruz","isSelected":true}}}',
-      (s) => s.loadCart(),
-      [],
-    ],
     ['nested past any cart', `{"M1":${'['.repeat(10_000)}`, (s) => s.loadCart(), []],
   ])(
     'starts an empty cart when the stored one no longer decodes (%s), logging it without its contents',
@@ -346,6 +340,106 @@ describe('the stored e-voucher cart', () => {
       '"merchant":{"code":"M1","name":null,"isSelected":true}',
     );
     expect(lines).toEqual([]);
+  });
+
+  it('keeps lines with null and missing keys, and leaves out only the lines that cannot be read', async () => {
+    const full =
+      '{"voucher_id":7,"name":"Fuel voucher 500","image":null,"voucher_price":"500.00",' +
+      '"company_code":"M1","company_description":"Dovrane Fuels","quantity":"2","isSelected":true,' +
+      '"products":[],"voucher_stock":20,"flash_sale_quantity_limit":null}';
+    const stored =
+      '{"M1":{"products":{"7":' +
+      full +
+      ',"8":{"voucher_id":8,"quantity":"1","isSelected":true},"9":{"voucher_id":"9"}},' +
+      '"merchant":{"code":"M1","name":"Ana Cruz","isSelected":true}},' +
+      '"M2":{"products":{"5":{"voucher_id":5,"isSelected":"yes"}},"merchant":{"code":"M2","isSelected":true}},' +
+      '"M3":"not a merchant",' +
+      '"M4":{"products":{"6":{"voucher_id":6,"quantity":"4"}}}}';
+    const lines: string[] = [];
+    const plain = new MemoryKeyValueStore();
+    plain.items.set(KEY, stored);
+    const secure = new MemorySecureStore();
+    secure.items.set('token', tokenWithPayload('{"id":"C-1"}'));
+    const store = new PreferenceStore({ secure, plain, log: (l) => lines.push(l) });
+
+    const loaded = await store.loadCart();
+    expect(shapeOf(loaded)).toEqual([
+      [
+        'M1',
+        true,
+        [
+          ['7', '2', true],
+          ['8', '1', true],
+        ],
+      ],
+      // A merchant stored without its own entry is rebuilt from its key and its lines.
+      ['M4', false, [['6', '4', null]]],
+    ]);
+    expect(loaded.items.get('M1')?.products.get('7')?.image).toBeNull();
+    expect(loaded.items.get('M1')?.products.get('8')).toMatchObject({ name: null, image: null });
+    expect(loaded.item_counts).toBe(3);
+    // One line each, naming where and why, never the member's data.
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /stored line M1\/9 \(EVoucherCartItem: "voucher_id" is not an integer\)/,
+      ),
+      expect.stringMatching(
+        /stored line M2\/5 \(EVoucherCartItem: "isSelected" is not a boolean\)/,
+      ),
+      expect.stringMatching(/stored line M2 \(none of its lines reads\)/),
+      expect.stringMatching(/stored line M3 \(/),
+    ]);
+    expect(lines.join('\n')).not.toMatch(/C-1|Ana Cruz|Fuel voucher/);
+
+    // Written back without what could not be read, the null image kept as null.
+    const text = plain.items.get(KEY) ?? '';
+    expect(text).toContain('"image":null');
+    expect(text).not.toContain('"9"');
+    expect(shapeOf(await store.loadCart())).toEqual(shapeOf(loaded));
+    expect(lines).toHaveLength(4);
+  });
+
+  it.each<[string, unknown]>([
+    ['voucher_id', '8'],
+    ['name', 8],
+    ['image', ['v.png']],
+    ['voucher_price', 150],
+    ['company_code', 8000],
+    ['company_description', false],
+    ['quantity', 2],
+    ['isSelected', 1],
+    ['products', {}],
+    ['voucher_stock', '500'],
+    ['flash_sale_quantity_limit', 2.5],
+  ])('leaves out only the line whose "%s" is of another kind', async (key, wrong) => {
+    const good = EVoucherCartItem.toJson(aCartItem({ voucherId: 7 }));
+    const bad = { ...EVoucherCartItem.toJson(aCartItem({ voucherId: 8 })), [key]: wrong };
+    const lines: string[] = [];
+    const plain = new MemoryKeyValueStore();
+    plain.items.set(
+      KEY,
+      JSON.stringify({
+        M1: {
+          products: { '7': good, '8': bad },
+          merchant: { code: 'M1', name: null, isSelected: true },
+        },
+      }),
+    );
+    const secure = new MemorySecureStore();
+    secure.items.set('token', tokenWithPayload('{"id":"C-1"}'));
+    const store = new PreferenceStore({ secure, plain, log: (l) => lines.push(l) });
+    expect(shapeOf(await store.loadCart())).toEqual([['M1', true, [['7', '1', true]]]]);
+    expect(lines).toEqual([
+      expect.stringContaining(`stored line M1/8 (EVoucherCartItem: "${key}"`),
+    ]);
+  });
+
+  it('reads a sound cart without writing it back', async () => {
+    const { store, plain } = setup();
+    await store.addToCart(aCartItem());
+    const writes = jest.spyOn(plain, 'setItem');
+    await store.loadCart();
+    expect(writes).not.toHaveBeenCalled();
   });
 
   it('keeps every add of two app copies over one storage (two browser tabs)', async () => {

@@ -52,10 +52,14 @@ function withProduct(entry: CartEntry, id: string, item: EVoucherCartItem): Cart
   return { ...entry, products: new Map(entry.products).set(id, item) };
 }
 
+const NOT_ADDABLE = 'This voucher cannot be added to the cart.';
+
 export function addItem(cart: StoredEVoucherCart, item: EVoucherCartItem): StoredEVoucherCart {
   const code = item.companyCode;
+  // The cart keys a line by its merchant and its id: without them it cannot hold it.
+  if (code === null || item.voucherId === null) throw new ApiError(NOT_ADDABLE, 'app');
   const id = String(item.voucherId);
-  const added = inRange(wholeNumber(item.quantity));
+  const added = inRange(wholeNumber(item.quantity ?? ''));
   const entry = cart.get(code);
   if (!entry) {
     return withEntry(cart, code, {
@@ -65,7 +69,8 @@ export function addItem(cart: StoredEVoucherCart, item: EVoucherCartItem): Store
   }
   const stored = entry.products.get(id);
   if (!stored) return withEntry(cart, code, withProduct(entry, id, item));
-  const quantity = inRange(wholeNumber(stored.quantity) + added);
+  // A stored line without a quantity held none yet.
+  const quantity = inRange(wholeNumber(stored.quantity ?? '0') + added);
   return withEntry(cart, code, withProduct(entry, id, { ...stored, quantity: String(quantity) }));
 }
 

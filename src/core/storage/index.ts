@@ -5,3 +5,5 @@ export { cartResultOf, emptyCartResult } from './CartResult';
 export type { CartEntry, CartMerchant, CartResult, StoredEVoucherCart } from './CartResult';
 export { customerIdOf, readJwtPayload } from './jwtPayload';
 export { SerialQueue } from './SerialQueue';
+export { droppedLineLog, readStoredLines } from './storedLines';
+export type { DroppedLine } from './storedLines';

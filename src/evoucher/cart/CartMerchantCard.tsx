@@ -26,6 +26,20 @@ export type CartMerchantCardProps = {
   readonly log: (line: string) => void;
 };
 
+/**
+ * A stored line without its id or its merchant's code is still where the
+ * cart keeps it: the page's changes (quantity, selection, removal) name it
+ * by those keys.
+ */
+function addressedLine(item: EVoucherCartItem, id: string, code: string): EVoucherCartItem {
+  if (item.voucherId !== null && item.companyCode !== null) return item;
+  return {
+    ...item,
+    voucherId: item.voucherId ?? (/^\d+$/.test(id) ? Number(id) : null),
+    companyCode: item.companyCode ?? code,
+  };
+}
+
 /** One merchant of the cart with its lines, their quantities and the merchant's total. */
 export function CartMerchantCard(props: CartMerchantCardProps) {
   const { group, log, onSelectMerchant, onRemoveMerchant } = props;
@@ -68,18 +82,21 @@ export function CartMerchantCard(props: CartMerchantCardProps) {
         </Text>
         <Text style={styles.totalLabel}>Total</Text>
       </View>
-      {lines.map(([id, item], index) => (
-        <Fragment key={id}>
-          <SwipeToRemove
-            testID={`evoucherCart.line.${id}`}
-            label={`Remove ${item.name}`}
-            onRemove={() => props.onRemoveLine(item)}
-          >
-            <CartLine {...props} id={id} item={item} />
-          </SwipeToRemove>
-          {index < lines.length - 1 && <View style={styles.divider} />}
-        </Fragment>
-      ))}
+      {lines.map(([id, stored], index) => {
+        const item = addressedLine(stored, id, code);
+        return (
+          <Fragment key={id}>
+            <SwipeToRemove
+              testID={`evoucherCart.line.${id}`}
+              label={`Remove ${item.name ?? 'this voucher'}`}
+              onRemove={() => props.onRemoveLine(item)}
+            >
+              <CartLine {...props} id={id} item={item} />
+            </SwipeToRemove>
+            {index < lines.length - 1 && <View style={styles.divider} />}
+          </Fragment>
+        );
+      })}
     </View>
   );
 }
@@ -112,19 +129,19 @@ function CartLine({
           style={styles.lineTap}
           testID={`evoucherCart.line.${id}.select`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: item.isSelected }}
-          accessibilityLabel={item.name}
+          accessibilityState={{ checked: item.isSelected === true }}
+          accessibilityLabel={item.name ?? undefined}
           onPress={() => {
             onSelectLine(item);
             log('_customCheckBoxitem');
           }}
         >
-          <CartCheckBox isChecked={item.isSelected} />
+          <CartCheckBox isChecked={item.isSelected === true} />
           <Text style={styles.lineName} numberOfLines={3}>
             {item.name}
           </Text>
           <Text style={styles.lineQuantity} testID={`evoucherCart.line.${id}.quantity`}>
-            {`x${item.quantity}`}
+            {`x${item.quantity ?? ''}`}
           </Text>
           <Text style={styles.linePrice} numberOfLines={1}>
             {item.voucherPrice}
@@ -133,7 +150,7 @@ function CartLine({
         <Pressable
           testID={`evoucherCart.line.${id}.edit`}
           accessibilityRole="button"
-          accessibilityLabel={`Change the quantity of ${item.name}`}
+          accessibilityLabel={`Change the quantity of ${item.name ?? 'this voucher'}`}
           accessibilityState={{ expanded: isOpen }}
           hitSlop={8}
           onPress={() => onToggleQuantity(id)}

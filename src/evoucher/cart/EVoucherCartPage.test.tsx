@@ -139,7 +139,7 @@ const tap = async (testID: string, bloc: EVoucherCartBloc) => {
   await act(() => bloc.settle());
 };
 
-const quantityOf = (id: number): string =>
+const quantityOf = (id: number | null): string =>
   String(
     (
       screen.getByTestId(`evoucherCart.line.${id}.quantity`) as unknown as {

@@ -162,7 +162,7 @@ export function EVoucherCartPage({ bloc, services }: EVoucherCartPageProps) {
   useEffect(() => hideSnackbar, [hideSnackbar]);
 
   const removeLine = (item: EVoucherCartItem) => {
-    const code = item.companyCode;
+    const code = item.companyCode ?? '';
     const id = String(item.voucherId);
     setItems((current) => {
       const group = current.get(code);
@@ -173,7 +173,7 @@ export function EVoucherCartPage({ bloc, services }: EVoucherCartPageProps) {
         : new Map(current).set(code, { ...group, products });
     });
     bloc.add(new RemoveEVouchersFromCart([EVoucherCartItem.toJson(item)], false));
-    services.showUndo(`${item.name} removed`, () => {
+    services.showUndo(`${item.name ?? 'Voucher'} removed`, () => {
       services.log('undo_ass');
       bloc.add(new AddEVoucherToCart(item));
       bloc.add(new LoadEVoucherCart());
@@ -229,9 +229,10 @@ export function EVoucherCartPage({ bloc, services }: EVoucherCartPageProps) {
               bloc.add(new SelectMerchantInCart(merchant, merchant.isSelected !== true))
             }
             onToggleQuantity={(id) => setOpenLine((open) => (open === id ? '' : id))}
-            onQuantity={(item, quantity) =>
-              bloc.add(new UpdateEVoucherQuantityInCart(quantity, item.voucherId, item.companyCode))
-            }
+            onQuantity={(item, quantity) => {
+              if (item.voucherId === null || item.companyCode === null) return;
+              bloc.add(new UpdateEVoucherQuantityInCart(quantity, item.voucherId, item.companyCode));
+            }}
             onRemoveLine={removeLine}
             onRemoveMerchant={removeMerchant}
           />

@@ -5,7 +5,7 @@ import type { CartItems, CartMerchantGroup } from './EVoucherCartStates';
 
 /** A line's "quantity" as a whole number; 0 for a text that is not one. */
 export function quantityOf(item: EVoucherCartItem): number {
-  const text = item.quantity.trim();
+  const text = (item.quantity ?? '').trim();
   return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
@@ -35,7 +35,7 @@ export function selectionForCheckout(items: CartItems): CartItems {
   const selection = new Map<string, CartMerchantGroup>();
   for (const [code, group] of items) {
     if (group.merchant.isSelected !== true) continue;
-    const products = new Map([...group.products].filter(([, item]) => item.isSelected));
+    const products = new Map([...group.products].filter(([, item]) => item.isSelected === true));
     selection.set(code, { merchant: group.merchant, products });
   }
   return selection;
@@ -55,6 +55,7 @@ export function canAddOne(item: EVoucherCartItem): boolean {
   const limit = item.flashSaleQuantityLimit;
   return (
     (limit === null || quantity < limit) &&
+    item.voucherStock !== null &&
     quantity < item.voucherStock &&
     String(quantity).length < 10 &&
     quantity < MAX_CART_QUANTITY

@@ -1,5 +1,6 @@
 import { ApiError } from '@/core/base/ApiError';
 import { blocTable } from '@/core/bloc/testing';
+import { CheckoutAttempts } from '@/core/checkout/CheckoutAttempts';
 import { PromoModel } from '@/core/models/shop/PromoModel';
 import { PaymentMethod } from '@/evoucher/data/PaymentMethod';
 
@@ -10,6 +11,9 @@ import {
   type EVoucherCheckoutDeps,
   EVoucherCheckoutBloc,
   LoadSummaryData,
+  ORDER_MAY_HAVE_GONE_THROUGH,
+  ORDER_NOT_CONFIRMED,
+  OrderOutcomeUnknown,
   OrderPlaced,
   PlaceOrder,
   PlacingOrder,
@@ -49,7 +53,13 @@ const zeroStep = PromoModel.fromJson({
   purchace_requirements_at_every_amount: '0',
 });
 
-type Sent = { summaries: unknown[]; checkouts: unknown[]; analytics: unknown[] };
+type Sent = { summaries: unknown[]; checkouts: unknown[]; keys: string[]; analytics: unknown[] };
+
+/** Attempt keys "k1", "k2", ... in the order they are made. */
+function countingAttempts(): CheckoutAttempts {
+  let made = 0;
+  return new CheckoutAttempts(() => `k${++made}`);
+}
 
 function makeDeps(sent: Sent, overrides: Partial<EVoucherCheckoutDeps> = {}): EVoucherCheckoutDeps {
   return {
@@ -58,11 +68,13 @@ function makeDeps(sent: Sent, overrides: Partial<EVoucherCheckoutDeps> = {}): EV
         sent.summaries.push(body);
         return { availablePoints: 321.5, paymentMethods: [gcash] };
       },
-      getCheckoutUrl: async (body) => {
+      getCheckoutUrl: async (body, key) => {
         sent.checkouts.push(body);
+        sent.keys.push(key);
         return 'http://pay.example/1';
       },
     },
+    attempts: countingAttempts(),
     position: async () => ({ latitude: 14.5, longitude: 121 }),
     customerId: async () => 'C-1',
     addPaymentInfo: (data) => sent.analytics.push(data),
@@ -77,7 +89,7 @@ function makeDeps(sent: Sent, overrides: Partial<EVoucherCheckoutDeps> = {}): EV
   };
 }
 
-const noSent = (): Sent => ({ summaries: [], checkouts: [], analytics: [] });
+const noSent = (): Sent => ({ summaries: [], checkouts: [], keys: [], analytics: [] });
 const failing = (message: string) => async (): Promise<never> => {
   throw new ApiError(message, 'server', 400);
 };
@@ -216,5 +228,128 @@ describe('EVoucherCheckoutBloc', () => {
     bloc.add(new PlaceOrder(2, '', null, [], [line]));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sent.checkouts).toHaveLength(2);
+  });
+
+  const lost = () => new ApiError('No internet connection', 'network');
+  // What the back end does with each request of one attempt, in turn.
+  type Reply = 'ok' | ApiError;
+  function answering(sent: Sent, replies: Reply[]): EVoucherCheckoutDeps['repository'] {
+    return {
+      getOrderSummary: failing('x'),
+      getCheckoutUrl: async (body, key) => {
+        sent.checkouts.push(body);
+        sent.keys.push(key);
+        const reply = replies.shift() ?? 'ok';
+        if (reply !== 'ok') throw reply;
+        return `http://pay.example/${key}`;
+      },
+    };
+  }
+
+  it.each<[string, Reply[], unknown[], string[]]>([
+    [
+      'a lost answer, then the check finds the order',
+      [lost()],
+      [
+        new PlacingOrder(),
+        new OrderOutcomeUnknown(ORDER_MAY_HAVE_GONE_THROUGH),
+        new OrderPlaced('http://pay.example/k1'),
+      ],
+      ['k1', 'k1'],
+    ],
+    [
+      'a deadline passed, then a gateway failure on the check',
+      [lost(), new ApiError('Bad gateway', 'server', 502)],
+      [
+        new PlacingOrder(),
+        new OrderOutcomeUnknown(ORDER_MAY_HAVE_GONE_THROUGH),
+        new CheckoutError(ORDER_NOT_CONFIRMED),
+      ],
+      ['k1', 'k1'],
+    ],
+    [
+      'a lost answer, then a refusal on the check',
+      [lost(), new ApiError('Sorry, Fuel is out of stock.', 'server', 400)],
+      [
+        new PlacingOrder(),
+        new OrderOutcomeUnknown(ORDER_MAY_HAVE_GONE_THROUGH),
+        new CheckoutError('Sorry, Fuel is out of stock.'),
+      ],
+      ['k1', 'k1'],
+    ],
+    [
+      'a refusal: no check',
+      [new ApiError('Select payment method.', 'server', 400)],
+      [new PlacingOrder(), new CheckoutError('Select payment method.')],
+      ['k1'],
+    ],
+  ])('%s', async (_case, replies, states, keys) => {
+    const sent = noSent();
+    const bloc = new EVoucherCheckoutBloc(makeDeps(sent, { repository: answering(sent, replies) }));
+    const seen: unknown[] = [];
+    bloc.subscribe((state) => seen.push(state));
+    bloc.add(new PlaceOrder(2, '', null, [], [line]));
+    await bloc.settle();
+    expect(seen).toEqual(states);
+    expect(sent.keys).toEqual(keys);
+  });
+
+  it.each<[string, Reply[], string]>([
+    ['an unconfirmed order keeps its key', [lost(), lost()], 'k1'],
+    [
+      'a refused order makes way for a new attempt',
+      [new ApiError('Sorry, Fuel is out of stock.', 'server', 400)],
+      'k2',
+    ],
+    ['an order that came back keeps its key while the checkout is open', [], 'k1'],
+  ])('placing the same lines again: %s', async (_case, replies, key) => {
+    const sent = noSent();
+    const bloc = new EVoucherCheckoutBloc(makeDeps(sent, { repository: answering(sent, replies) }));
+    bloc.add(new PlaceOrder(2, '', null, [], [line]));
+    await bloc.settle();
+    sent.keys.length = 0;
+    bloc.add(new PlaceOrder(2, '', null, [], [line]));
+    await bloc.settle();
+    expect(sent.keys[0]).toBe(key);
+  });
+
+  it.each<[string, Reply[], string]>([
+    [
+      'after a lost answer, a new checkout of the same lines sends the same key',
+      [lost(), lost()],
+      'k1',
+    ],
+    ['after an order came back and the checkout closed, the same lines are a new order', [], 'k2'],
+  ])('%s', async (_case, replies, key) => {
+    const sent = noSent();
+    const attempts = countingAttempts();
+    const first = new EVoucherCheckoutBloc(
+      makeDeps(sent, { repository: answering(sent, replies), attempts }),
+    );
+    first.add(new PlaceOrder(2, '', null, [], [line]));
+    await first.settle();
+    await first.close();
+    sent.keys.length = 0;
+    const second = new EVoucherCheckoutBloc(
+      makeDeps(sent, { repository: answering(sent, []), attempts }),
+    );
+    second.add(new PlaceOrder(2, '', null, [], [line]));
+    await second.settle();
+    expect(sent.keys).toEqual([key]);
+  });
+
+  it('stops the order when the position cannot be read', async () => {
+    const sent = noSent();
+    const bloc = new EVoucherCheckoutBloc(
+      makeDeps(sent, {
+        position: async () => {
+          throw new ApiError('Your location could not be read.', 'app');
+        },
+      }),
+    );
+    bloc.add(new PlaceOrder(2, '', null, [], [line]));
+    await bloc.settle();
+    expect(bloc.state).toEqual(new CheckoutError('Your location could not be read.'));
+    expect(sent.checkouts).toEqual([]);
   });
 });

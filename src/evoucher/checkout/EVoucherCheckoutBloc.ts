@@ -1,5 +1,6 @@
 import type { ApiRepository } from '@/core/api/repository';
-import { messageOf } from '@/core/base/ApiError';
+import { ApiError, messageOf } from '@/core/base/ApiError';
+import { attemptOutcomeOf, type CheckoutAttempts } from '@/core/checkout/CheckoutAttempts';
 import { debugLog, type LogLine } from '@/core/base/log';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 import type { PromoModel } from '@/core/models/shop/PromoModel';
@@ -88,6 +89,26 @@ export class PromoDiscountComputed extends EVoucherCheckoutState {
   }
 }
 
+/**
+ * The order's answer was lost (no answer in time, a broken connection, a
+ * failing gateway): the order may have been made. The bloc asks again with
+ * the same attempt before the member may place it again.
+ */
+export class OrderOutcomeUnknown extends EVoucherCheckoutState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
+
+export const ORDER_MAY_HAVE_GONE_THROUGH =
+  'Your order may have gone through. We are checking it before you place it again.';
+export const ORDER_NOT_CONFIRMED =
+  'We could not confirm your order: it may have gone through. Placing it again will not order the same vouchers twice.';
+
 export class OrderPlaced extends EVoucherCheckoutState {
   constructor(readonly url: string) {
     super();
@@ -109,6 +130,8 @@ export type EVoucherCheckoutDeps = {
   readonly addPaymentInfo: (data: Record<string, unknown>) => void;
   /** Read afresh for every body. */
   readonly flashSaleRole: () => FlashSaleRole;
+  /** The e-voucher checkouts' attempts, shared by every checkout of the app. */
+  readonly attempts: CheckoutAttempts;
   readonly log?: LogLine;
 };
 
@@ -117,12 +140,16 @@ type Emit = Emitter<EVoucherCheckoutState>;
 /**
  * The checkout screen's logic: the order summary, the picked promo's
  * discount, and the order itself. An order is placed once: a second
- * `PlaceOrder` while one is on its way is dropped, so a double tap or a
- * double submit never sends a second order.
+ * `PlaceOrder` while one is on its way is dropped, and every request of the
+ * same lines carries the same attempt key until its result is known, so
+ * neither a double tap, a retry after a lost answer nor a return from the
+ * payment page makes a second order.
  */
 export class EVoucherCheckoutBloc extends Bloc<EVoucherCheckoutEvent, EVoucherCheckoutState> {
   private readonly log: LogLine;
   private isPlacing = false;
+  /** The lines whose order came back while this checkout was open. */
+  private readonly answered: (readonly OrderLine[])[] = [];
 
   constructor(private readonly deps: EVoucherCheckoutDeps) {
     super(new CheckoutInitial());
@@ -130,6 +157,12 @@ export class EVoucherCheckoutBloc extends Bloc<EVoucherCheckoutEvent, EVoucherCh
     this.on(LoadSummaryData, (event, emit) => this.loadSummaryData(event, emit));
     this.on(ComputePromoDiscount, (event, emit) => this.computeAppliedPromoDiscount(event, emit));
     this.on(PlaceOrder, (event, emit) => this.placeOrder(event, emit));
+  }
+
+  // Leaving the checkout after its order came back ends the attempt: the same
+  // lines checked out again are a new order. One whose answer was lost stays.
+  protected override async onClose(): Promise<void> {
+    for (const order of this.answered) this.deps.attempts.settled(order);
   }
 
   /** "lng" and "lat" as decimal texts; both "" without a position. */
@@ -198,13 +231,50 @@ export class EVoucherCheckoutBloc extends Bloc<EVoucherCheckoutEvent, EVoucherCh
       });
       const id = await this.deps.customerId();
       this.deps.addPaymentInfo({ orders: body, id });
-      const url = await this.deps.repository.getCheckoutUrl(body);
+      const url = await this.checkout(body, event.order, emit);
+      this.answered.push(event.order);
       if (emit.isOpen) emit(new OrderPlaced(url));
     } catch (error) {
       this.log(`_placeOrder Err: ${messageOf(error)}`);
       if (emit.isOpen) emit(new CheckoutError(messageOf(error)));
     } finally {
       this.isPlacing = false;
+    }
+  }
+
+  /**
+   * Sends the order under its attempt's key. A lost answer is asked once
+   * more under the same key, which the back end answers with the order it
+   * made, if any: the member is told, and offered "Place Order" again only
+   * once that check is done.
+   */
+  private async checkout(
+    body: Record<string, unknown>,
+    order: readonly OrderLine[],
+    emit: Emit,
+  ): Promise<string> {
+    const { attempts, repository } = this.deps;
+    const key = attempts.keyFor(order);
+    try {
+      return await repository.getCheckoutUrl(body, key);
+    } catch (error) {
+      if (attemptOutcomeOf(error) === 'refused') {
+        attempts.refused(order);
+        throw error;
+      }
+      this.log(`_placeOrder: the answer was lost (${messageOf(error)}); checking the order`);
+      if (!emit.isOpen) throw error;
+      emit(new OrderOutcomeUnknown(ORDER_MAY_HAVE_GONE_THROUGH));
+    }
+    try {
+      return await repository.getCheckoutUrl(body, key);
+    } catch (error) {
+      if (attemptOutcomeOf(error) === 'refused') {
+        attempts.refused(order);
+        throw error;
+      }
+      this.log(`_placeOrder: the order could not be checked (${messageOf(error)})`);
+      throw new ApiError(ORDER_NOT_CONFIRMED, 'network');
     }
   }
 }

@@ -1,3 +1,5 @@
+import { PAYMENT_PAGE_REFUSED } from './EVoucherPaymentWebView';
+import { CheckoutAttempts } from '@/core/checkout/CheckoutAttempts';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PromoModel } from '@/core/models/shop/PromoModel';
@@ -57,6 +59,7 @@ function setup(methods = [gcash]) {
           },
         },
         position: async () => null,
+        attempts: new CheckoutAttempts(() => 'attempt-1'),
         customerId: async () => 'C-1',
         addPaymentInfo: () => undefined,
         flashSaleRole: () => ({
@@ -77,6 +80,7 @@ function setup(methods = [gcash]) {
       () => () => undefined,
     ),
     openPaymentPage: jest.fn(),
+    paymentOrigins: ['http://pay.example'],
     openOutside: jest.fn(),
     addPaymentInfo: jest.fn(),
     showError: jest.fn(),
@@ -145,6 +149,20 @@ describe('EVoucherPaymentSummary', () => {
       }),
     );
     expect(services.addPaymentInfo).toHaveBeenCalledWith({ peyment_id: 2 });
+  });
+
+  it("refuses an order whose payment page is not a payment partner's, and opens nothing", async () => {
+    const { services, answer } = setup();
+    await settle();
+    await chooseMethod(services, gcash);
+    fireEvent.press(screen.getByTestId('checkout.placeOrder'));
+    await settle();
+    await act(async () => answer('https://pay.example.evil.test/1'));
+    await settle();
+    expect(services.showError).toHaveBeenCalledWith(PAYMENT_PAGE_REFUSED);
+    expect(services.openPaymentPage).not.toHaveBeenCalled();
+    // The checkout stays, "Place Order" offered again.
+    expect(screen.getByTestId('checkout.placeOrder')).toBeTruthy();
   });
 
   it('hands the payment address of method 101 to another app', async () => {

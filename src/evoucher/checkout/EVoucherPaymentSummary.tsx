@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LogLine } from '@/core/base/log';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { isPaymentPageAllowed, originOfAddress } from '@/core/checkout/paymentOrigins';
 import type { PromoModel } from '@/core/models/shop/PromoModel';
 import { AppBar, AppBarBackButton, AppSpinner } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
@@ -11,11 +12,13 @@ import type { AddOnModel } from '@/evoucher/data/AddOnModel';
 import type { PaymentMethod } from '@/evoucher/data/PaymentMethod';
 
 import { computeOrder } from './checkoutOrder';
+import { PAYMENT_PAGE_REFUSED } from './EVoucherPaymentWebView';
 import {
   CheckoutError,
   ComputePromoDiscount,
   EVoucherCheckoutBloc,
   LoadSummaryData,
+  OrderOutcomeUnknown,
   OrderPlaced,
   PlaceOrder,
   PlacingOrder,
@@ -78,6 +81,8 @@ export type CheckoutServices = {
     PaymentMethod
   >;
   readonly openPaymentPage: (args: PaymentPageArgs) => void;
+  /** The configured payment origins; an order whose page is elsewhere is not paid here. */
+  readonly paymentOrigins: readonly string[];
   /** Closes the checkout and the page under it, then opens the address in another app. */
   readonly openOutside: (url: string) => void;
   readonly addPaymentInfo: (data: Record<string, unknown>) => void;
@@ -133,7 +138,11 @@ function SummaryContent({ originPage, cart, services }: EVoucherPaymentSummaryPr
     } else if (next instanceof OrderPlaced) {
       const { method } = latest.current;
       if (method?.paymentId === OUTSIDE_APP_PAYMENT_ID) services.openOutside(next.url);
-      else {
+      else if (!isPaymentPageAllowed(next.url, services.paymentOrigins)) {
+        services.log(`payment page refused: ${originOfAddress(next.url) || 'not a web address'}`);
+        services.showError(PAYMENT_PAGE_REFUSED);
+        return;
+      } else {
         services.openPaymentPage({
           url: next.url,
           amount: amountDue(latest.current),
@@ -209,7 +218,8 @@ function SummaryContent({ originPage, cart, services }: EVoucherPaymentSummaryPr
     );
   };
 
-  const isPlacing = state instanceof PlacingOrder;
+  const isChecking = state instanceof OrderOutcomeUnknown;
+  const isPlacing = state instanceof PlacingOrder || isChecking;
   return (
     <View style={styles.page} testID="checkout">
       <AppBar
@@ -257,7 +267,13 @@ function SummaryContent({ originPage, cart, services }: EVoucherPaymentSummaryPr
       {isPlacing && (
         <View style={styles.overlay} testID="checkout.placing" accessibilityRole="progressbar">
           <AppSpinner color={colors.white} />
-          <Text style={styles.overlayText}>Loading...</Text>
+          <Text
+            style={styles.overlayText}
+            testID={isChecking ? 'checkout.checkingOrder' : undefined}
+            accessibilityRole={isChecking ? 'alert' : undefined}
+          >
+            {isChecking ? state.message : 'Loading...'}
+          </Text>
         </View>
       )}
     </View>
@@ -281,5 +297,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  overlayText: { fontFamily: fonts.medium, fontSize: 14, color: colors.white },
+  overlayText: {
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    color: colors.white,
+    textAlign: 'center',
+    paddingHorizontal: 32,
+  },
 });

@@ -4,7 +4,11 @@ import { Text } from 'react-native';
 import { waitingRoomPageMarker } from '@/core/globals/notifiers';
 import type { PaymentWebViewProps } from '@/platform/webView/PaymentWebView.types';
 
-import { EVoucherPaymentWebView, type PaymentWebViewServices } from './EVoucherPaymentWebView';
+import {
+  EVoucherPaymentWebView,
+  PAYMENT_PAGE_REFUSED,
+  type PaymentWebViewServices,
+} from './EVoucherPaymentWebView';
 import type { PaymentActions } from './paymentRoads';
 
 const SERVICE = 'https://api.halvora.test';
@@ -36,11 +40,9 @@ function setup(url = PROVIDER_URL) {
     log: (line) => lines.push(line),
   };
   let confirm: { text: string; onOk: () => void } | null = null;
-  const headers = jest.fn(async () => ({ Authorization: 'Bearer member-credential' }));
   const services: PaymentWebViewServices = {
     WebView: FakeWebView,
-    headers,
-    serviceOrigins: [SERVICE, 'https://bridge.halvora.test'],
+    paymentOrigins: ['https://pay.provider.test', 'https://3ds.bank.test'],
     actions,
     showConfirm: (text, onOk) => {
       confirm = { text, onOk };
@@ -61,7 +63,6 @@ function setup(url = PROVIDER_URL) {
     page,
     done,
     lines,
-    headers,
     post,
     view: () => view,
     confirm: () => confirm,
@@ -73,25 +74,28 @@ afterEach(() => {
 });
 
 describe('EVoucherPaymentWebView', () => {
-  it("loads a provider's page at once and without the member's headers", async () => {
-    const { view, headers } = setup();
+  it("loads a listed provider's page at once and without the member's headers", async () => {
+    const { view } = setup();
     await act(async () => undefined);
     expect(view()).toMatchObject({ url: PROVIDER_URL, headers: null });
-    expect(headers).not.toHaveBeenCalled();
-    // Messages count from the payment page's own origin and the service hosts only.
-    expect(view()!.trustedOrigins).toEqual([
-      'https://pay.provider.test',
-      SERVICE,
-      'https://bridge.halvora.test',
-    ]);
+    // Messages count from the listed payment origins only.
+    expect(view()!.trustedOrigins).toEqual(['https://pay.provider.test', 'https://3ds.bank.test']);
     expect(screen.getByText('Payments')).toBeTruthy();
   });
 
-  it('loads a page of the service hosts with the common headers, once they are read', async () => {
-    const { view } = setup(`${SERVICE}/pay/70001`);
-    expect(view()).toBeNull();
+  it.each([
+    ["a page of the app's own service host", `${SERVICE}/pay/70001`],
+    ['a look-alike host', 'https://pay.provider.test.evil.test/checkout/1'],
+    ['plain http on the listed host', 'http://pay.provider.test/checkout/1'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('refuses %s: nothing is loaded, and back leaves with no outcome', async (_case, url) => {
+    const { view, done, lines } = setup(url);
     await act(async () => undefined);
-    expect(view()!.headers).toEqual({ Authorization: 'Bearer member-credential' });
+    expect(view()).toBeNull();
+    expect(screen.getByText(PAYMENT_PAGE_REFUSED)).toBeTruthy();
+    expect(lines.some((line) => line.startsWith('payment page refused'))).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(done).toEqual(['popToPage EVoucherCart']);
   });
 
   it('marks itself pending while open and clears the mark after it closes', () => {

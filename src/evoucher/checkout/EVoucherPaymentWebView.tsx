@@ -1,9 +1,10 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, StyleSheet, View } from 'react-native';
+import { BackHandler, Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { waitingRoomPageMarker } from '@/core/globals/notifiers';
 import { AppBar, AppBarBackButton } from '@/core/ui/controls';
-import { colors } from '@/core/ui/theme';
+import { isPaymentPageAllowed } from '@/core/checkout/paymentOrigins';
+import { colors, fonts } from '@/core/ui/theme';
 import { originOf, type PaymentWebViewProps } from '@/platform/webView/PaymentWebView.types';
 
 import {
@@ -16,12 +17,16 @@ import {
 
 export const PAYMENT_PAGE = 'payment_page';
 
+export const PAYMENT_PAGE_REFUSED =
+  'This payment page cannot be opened: it is not one of our payment partners. Nothing was charged.';
+
 export type PaymentWebViewServices = {
   readonly WebView: ComponentType<PaymentWebViewProps>;
-  /** The common header set; sent only to the service hosts. */
-  readonly headers: () => Promise<Readonly<Record<string, string>>>;
-  /** The origins of this build's own services. */
-  readonly serviceOrigins: readonly string[];
+  /**
+   * The configured payment origins: the only pages this view loads, and the
+   * only ones whose messages count as the payment's outcome.
+   */
+  readonly paymentOrigins: readonly string[];
   readonly actions: PaymentActions;
   /** The page's confirm: "OK" calls `onOk`. */
   readonly showConfirm: (text: string, onOk: () => void) => void;
@@ -59,24 +64,13 @@ export function EVoucherPaymentWebView({
     };
   }, []);
 
-  const paymentOrigin = originOf(url);
-  const sendsHeaders = services.serviceOrigins.includes(paymentOrigin);
-  // A provider's page loads at once, without the app's headers; a page of the
-  // app's own services waits for them.
-  const [headers, setHeaders] = useState<Readonly<Record<string, string>> | null | undefined>(
-    sendsHeaders ? undefined : null,
-  );
+  // A page of another origin is never loaded: whatever it would report is
+  // not a payment partner's word. The member's credentials go to no payment
+  // page; a provider's page loads as any link would.
+  const isAllowed = isPaymentPageAllowed(url, services.paymentOrigins);
   useEffect(() => {
-    if (!sendsHeaders) return undefined;
-    let live = true;
-    services.headers().then(
-      (set) => live && setHeaders(set),
-      () => live && setHeaders(null),
-    );
-    return () => {
-      live = false;
-    };
-  }, [sendsHeaders, services]);
+    if (!isAllowed) actions.log(`payment page refused: ${originOf(url) || 'not a web address'}`);
+  }, [isAllowed, url, actions]);
 
   const finish = () => {
     if (finished.current) return;
@@ -112,7 +106,6 @@ export function EVoucherPaymentWebView({
     else result.current = reading.result;
   };
 
-  const trusted = [paymentOrigin, ...services.serviceOrigins].filter((o) => o !== '');
   const { WebView } = services;
   return (
     <View style={styles.page} testID="payment">
@@ -121,14 +114,19 @@ export function EVoucherPaymentWebView({
         testID="payment.appBar"
         left={<AppBarBackButton testID="payment.back" onPress={finish} size={24} />}
       />
-      {isLoading && <View style={styles.progress} testID="payment.loading" />}
+      {isLoading && isAllowed && <View style={styles.progress} testID="payment.loading" />}
       <View style={styles.body}>
-        {headers !== undefined && (
+        {!isAllowed && (
+          <Text style={styles.refused} testID="payment.refused" accessibilityRole="alert">
+            {PAYMENT_PAGE_REFUSED}
+          </Text>
+        )}
+        {isAllowed && (
           <WebView
             url={url}
-            headers={headers}
-            headerOrigins={services.serviceOrigins}
-            trustedOrigins={trusted}
+            headers={null}
+            headerOrigins={[]}
+            trustedOrigins={services.paymentOrigins}
             onMessage={onMessage}
             onIgnoredMessage={(origin) =>
               actions.log(`payment message ignored: it came from ${origin || 'an unknown page'}`)
@@ -151,4 +149,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   progress: { height: 3, backgroundColor: colors.orange },
   body: { flex: 1 },
+  refused: {
+    margin: 24,
+    fontFamily: fonts.medium,
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+  },
 });

@@ -134,9 +134,10 @@ export class PromosBloc extends Bloc<PromosBlocEvent, PromosBlocState> {
   private async fetch(event: FetchInitialPromos, emit: Emit): Promise<void> {
     emit(new InitialPromosFetching());
     try {
-      // The checkout's own lines: from now on they carry "price" as well.
-      for (const line of event.vouchers) line.price = line.voucher_price;
-      const promos = await this.deps.repository.getPromos(event.vouchers, event.isCart);
+      // The promo list prices the lines by "price". Copies carry it: the
+      // checkout's own lines go to the order as the cart wrote them.
+      const vouchers = event.vouchers.map((line) => ({ ...line, price: line.voucher_price }));
+      const promos = await this.deps.repository.getPromos(vouchers, event.isCart);
       if (emit.isOpen) emit(new InitialPromosFetched(promos));
     } catch (error) {
       this.log(`InitialPromosFetchErr: ${messageOf(error)}`);

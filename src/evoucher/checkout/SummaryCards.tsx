@@ -108,7 +108,7 @@ export function OrderedItemsList({ merchants }: { readonly merchants: readonly M
           </View>
           {merchant.lines.map((line, i) => (
             <View
-              key={line.voucherId}
+              key={i}
               style={[styles.row, i < merchant.lines.length - 1 && styles.thin]}
               testID={`checkout.line.${line.voucherId}`}
             >

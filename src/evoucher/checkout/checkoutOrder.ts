@@ -4,7 +4,7 @@ import type { CheckoutMerchantJson } from '@/evoucher/cart/cartTotals';
 import type { OrderLine } from './promoCalculator';
 
 export type LineRow = {
-  readonly voucherId: number;
+  readonly voucherId: number | null;
   readonly name: string;
   readonly amount: number;
 };
@@ -30,7 +30,8 @@ function priceOf(line: EVoucherCartItemJson): number {
 }
 
 function quantityOf(line: EVoucherCartItemJson): number {
-  return /^\d+$/.test(line.quantity.trim()) ? Number(line.quantity) : 0;
+  const text = (line.quantity ?? '').trim();
+  return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
 /**
@@ -49,12 +50,12 @@ export function computeOrder(cart: readonly CheckoutMerchantJson[]): CheckoutOrd
     for (const line of entry.products) {
       if (!line.isSelected) continue;
       const amount = priceOf(line) * quantityOf(line);
-      voucherIds.push(line.voucher_id);
-      // The promo requests price the lines by "price", which every body then carries.
-      order.push({ ...line, price: line.voucher_price });
+      if (line.voucher_id !== null) voucherIds.push(line.voucher_id);
+      // The line as the cart wrote it: the back end prices the order itself.
+      order.push({ ...line });
       subtotal += amount;
       sum += amount;
-      lines.push({ voucherId: line.voucher_id, name: line.name, amount });
+      lines.push({ voucherId: line.voucher_id, name: line.name ?? '', amount });
     }
     merchants.push({
       code: entry.merchant.code ?? '',

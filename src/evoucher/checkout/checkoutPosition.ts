@@ -1,3 +1,4 @@
+import { ApiError } from '@/core/base/ApiError';
 import { debugLog } from '@/core/base/log';
 import { createLocationService, type LocationService } from '@/platform/location';
 import { createDevicePermissions, type DevicePermissions } from '@/platform/permissions';
@@ -6,11 +7,15 @@ import type { CheckoutPosition } from './EVoucherCheckoutBloc';
 
 let ports: { location: LocationService; permissions: DevicePermissions } | undefined;
 
+export const POSITION_UNREADABLE =
+  'Your location could not be read. Turn on your location services and try again.';
+
 /**
- * Where the member orders from, or null without a position. The permission
- * is asked once more when it was refused, as the member QR does. A reading
- * that fails (the location service off, no fix in time) sends the order
- * without a position rather than stopping it.
+ * Where the member orders from, or null when the member keeps the location
+ * permission refused. The permission is asked once more when it was
+ * refused, as the member QR does. A reading that fails (the location service
+ * off, no fix in time) stops the order: the back end is not sent an order
+ * whose position was asked for and lost.
  */
 export async function checkoutPosition(): Promise<CheckoutPosition | null> {
   ports ??= { location: createLocationService(), permissions: createDevicePermissions() };
@@ -27,6 +32,6 @@ export async function checkoutPosition(): Promise<CheckoutPosition | null> {
     return { latitude, longitude };
   } catch (error) {
     debugLog(`checkoutPosition Err: ${error instanceof Error ? error.message : String(error)}`);
-    return null;
+    throw new ApiError(POSITION_UNREADABLE, 'app');
   }
 }

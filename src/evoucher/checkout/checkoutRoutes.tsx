@@ -4,6 +4,7 @@ import { AnalyticsLogger } from '@/core/analytics';
 import { launchURL } from '@/core/api/launchURL';
 import { apiRepository } from '@/core/api/repository/ApiRepository';
 import { debugLog } from '@/core/base/log';
+import { appSettings } from '@/core/config';
 import { appFlags } from '@/core/globals/appFlags';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
@@ -22,6 +23,7 @@ import { PaymentMethod } from '@/evoucher/data/PaymentMethod';
 
 import { AddOnsBloc } from './AddOnsBloc';
 import { AddOnsPage, readAddOns } from './AddOnsPage';
+import { eVoucherCheckoutAttempts } from './checkoutAttempts';
 import { checkoutPosition } from './checkoutPosition';
 import { EVoucherCheckoutBloc } from './EVoucherCheckoutBloc';
 import { EVoucherPaymentMethods } from './EVoucherPaymentMethods';
@@ -59,6 +61,7 @@ function appCheckoutServices(): CheckoutServices {
         customerId: () => preferenceStore().customerId(),
         addPaymentInfo: (data) => void AnalyticsLogger.addPaymentInfo(data),
         flashSaleRole,
+        attempts: eVoucherCheckoutAttempts,
       }),
     openPromos: (promo, order, onAnswer) => {
       const callback = registerPageCallback(onAnswer);
@@ -85,6 +88,7 @@ function appCheckoutServices(): CheckoutServices {
       });
       return () => callback.release();
     },
+    paymentOrigins: appSettings().paymentOrigins,
     openPaymentPage: (args) =>
       navigateToPage('EVoucherPaymentWebView', { ...args, order: [...args.order] }),
     openOutside: (url) => {

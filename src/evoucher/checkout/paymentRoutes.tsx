@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { AnalyticsLogger } from '@/core/analytics';
-import { apiClient } from '@/core/api/defaultApiClient';
 import { apiRepository } from '@/core/api/repository/ApiRepository';
 import { AppStatusBloc, UserLogout } from '@/core/appStatus';
 import { debugLog } from '@/core/base/log';
+import { appSettings } from '@/core/config';
 import { useOptionalBloc } from '@/core/bloc';
 import { firestoreService } from '@/core/firestore';
 import type { PageName, PageProps } from '@/core/globals/appPages';
@@ -20,7 +20,7 @@ import {
   showPaymentSuccessfulDialog,
   showPurchaseCongratsDialog,
 } from '@/evoucher/dialogs/evoucherDialogs';
-import { PaymentWebView, originOf } from '@/platform/webView';
+import { PaymentWebView } from '@/platform/webView';
 import { CustomerVoucherBloc, fleetService } from '@/wallet';
 
 import { CustomerVoucherList } from './CustomerVoucherList';
@@ -33,8 +33,6 @@ export type EVoucherPaymentWebViewParams = {
   readonly originPage: string;
   readonly order: Record<string, unknown>[];
 };
-
-const SERVICES = [0, 1, 2, 3, 4, 5] as const;
 
 /**
  * The navigator hides the snackbar on every change of page, and each road
@@ -89,13 +87,9 @@ function useAppPaymentServices(order: readonly Record<string, unknown>[]): Payme
       removeCustomerEntry: () => preferenceStore().removeCustomerEntry(),
       log: debugLog,
     };
-    const client = apiClient();
     return {
       WebView: PaymentWebView,
-      headers: () => client.headers(),
-      serviceOrigins: [...new Set(SERVICES.map((i) => originOf(client.baseUrl(i))))].filter(
-        (o) => o !== '',
-      ),
+      paymentOrigins: appSettings().paymentOrigins,
       actions,
       showConfirm: (text, onOk) => void showPaymentAlertDialog(text, onOk),
       closePage: popPage,

@@ -2,7 +2,7 @@ import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import type { PromoModel } from '@/core/models/shop/PromoModel';
 
-/** One chosen cart line as the order sends it (`EVoucherCartItem.toJson`, sometimes with "price"). */
+/** One chosen cart line as the order sends it (`EVoucherCartItem.toJson`). */
 export type OrderLine = Record<string, unknown>;
 
 /** A promo text or price that does not read as a number stops the computation. */
@@ -87,14 +87,22 @@ export class PromoCalculator {
   ): boolean {
     for (const json of order) {
       const line = EVoucherCartItem.fromJson(json);
-      if (!coversCompany(promo.companyCode, line.companyCode)) continue;
+      // A line without its merchant's code is no company's: no promo covers it.
+      if (line.companyCode === null || !coversCompany(promo.companyCode, line.companyCode)) {
+        continue;
+      }
       if (this.meetsRequirements(promo, fee, amount, line.voucherId)) return true;
     }
     return false;
   }
 
   /** Amount plus the fixed fee against the minimum, the voucher list, the fixed amount and the step. */
-  meetsRequirements(promo: PromoModel, fee: number, amount: number, voucherId: number): boolean {
+  meetsRequirements(
+    promo: PromoModel,
+    fee: number,
+    amount: number,
+    voucherId: number | null,
+  ): boolean {
     const total = amount + fee;
     if (promo.minPurchase !== null && total < readDecimal(promo.minPurchase, 'min_purchase')) {
       return false;

@@ -171,14 +171,14 @@ const cases: EndpointCase[] = [
   })),
   {
     name: 'getCheckoutUrl posts the order',
-    call: (r) => r.getCheckoutUrl(order),
+    call: (r) => r.getCheckoutUrl(order, 'attempt-1'),
     answers: [{ body: { url: 'https://pay.halvora.test/checkout/77' } }],
     sent: [['POST', 1, 'orders/checkout', order]],
     result: 'https://pay.halvora.test/checkout/77',
   },
   {
     name: 'getCheckoutUrl fails on an answer without the payment page',
-    call: (r) => r.getCheckoutUrl(order),
+    call: (r) => r.getCheckoutUrl(order, 'attempt-1'),
     answers: [{ body: { order_id: 77 } }],
     sent: [['POST', 1, 'orders/checkout', order]],
     failure: 'getCheckoutUrl: "url" is missing',

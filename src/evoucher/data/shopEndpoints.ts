@@ -17,6 +17,7 @@ import type { Vouchers } from '@/core/models/vouchers/Vouchers';
 import { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 
 import { ApiClient } from '@/core/api/ApiClient';
+import { idempotencyHeaders } from '@/core/checkout/CheckoutAttempts';
 import { Service } from '@/core/api/baseUrl';
 import { pathValue, queryValue, type UrlValue } from '@/core/api/urlParts';
 import { queryFragment } from '@/core/api/repository/queryFragment';
@@ -109,10 +110,16 @@ export function shopEndpoints(ctx: RepositoryContext) {
       );
     },
 
-    /** The address of the order's payment page ("url"). */
-    async getCheckoutUrl(order: JsonMap): Promise<string> {
+    /**
+     * The address of the order's payment page ("url"). `attemptKey` names the
+     * checkout attempt: the back end answers a repeated key with the order
+     * it made first.
+     */
+    async getCheckoutUrl(order: JsonMap, attemptKey: string): Promise<string> {
       const method = 'getCheckoutUrl';
-      const answer = await ctx.post(method, order, 'orders/checkout', Service.bridge);
+      const answer = await ctx.post(method, order, 'orders/checkout', Service.bridge, {
+        headers: idempotencyHeaders(attemptKey),
+      });
       return requiredText(answerMap(method, answer), 'url', method);
     },
 

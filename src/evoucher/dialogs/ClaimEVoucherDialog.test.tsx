@@ -63,4 +63,20 @@ describe('ClaimEVoucherDialog', () => {
     expect(claims.search).not.toHaveBeenCalled();
     expect(claims.claim).toHaveBeenCalledWith(pack, 'PASKO');
   });
+
+  it.each([
+    ['a voucher with an id', pack, 'Get eVoucher'],
+    ['a voucher without one', { ...pack, voucherId: null }, 'Buy Now'],
+  ])(
+    'draws %s as a shop card whose button reads "%s" and opens it',
+    async (_case, voucher, label) => {
+      const { claims, press } = setup(() => [voucher as typeof pack]);
+      fireEvent.changeText(screen.getByTestId('evoucher.claimCode.field'), 'PASKO');
+      await press('evoucher.claimCode.ok');
+      expect(screen.getByText('Noche Buena Pack')).toBeTruthy();
+      expect(screen.getByTestId('evoucher.claimCode.result.buy')).toHaveTextContent(label);
+      await press('evoucher.claimCode.result.buy');
+      expect(claims.open).toHaveBeenCalledWith(voucher, 'PASKO');
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { AppSpinner } from '@/core/ui/controls/AppSpinner';
 import { AppTextField } from '@/core/ui/controls/AppTextField';
@@ -11,18 +11,11 @@ import {
   DialogMessage,
   DialogOption,
 } from '@/core/ui/dialogs';
-import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
-import { NetworkImageView } from '@/core/ui/views';
-
-const PLACEHOLDER = assetImage('assets/evoucher_shop/evoucher_placeholder.png') ?? 0;
+import { type ShopCardVoucher, ShopVoucherCard } from '@/evoucher/shop/ShopVoucherCard';
 
 /** What the dialog shows of a voucher found by its code. */
-export type ClaimableVoucher = {
-  readonly voucherId: number | null;
-  readonly name: string | null;
-  readonly imageUrl?: string | null;
-};
+export type ClaimableVoucher = ShopCardVoucher;
 
 /**
  * The e-voucher shop's search by code and its claim; the shop passes its own.
@@ -106,26 +99,20 @@ export function ClaimEVoucherDialog({ cardType, claims, closeDialog }: ClaimEVou
               <Text style={styles.muted}>loading...</Text>
             </>
           ) : found !== undefined ? (
-            <Pressable
-              testID="evoucher.claimCode.result"
-              accessibilityRole="button"
-              accessibilityLabel={found.name ?? 'eVoucher'}
-              style={styles.card}
-              onPress={() => {
-                if (!claims?.open) return;
-                closeDialog();
-                Keyboard.dismiss();
-                claims.open(found, code.trim());
-              }}
-            >
-              <NetworkImageView
-                uri={found.imageUrl ?? ''}
-                placeholder={PLACEHOLDER}
-                style={styles.picture}
-                testID="evoucher.claimCode.result.picture"
+            <View style={styles.card}>
+              {/* Drawn as the shop draws it; the card and its button both open the details. */}
+              <ShopVoucherCard
+                voucher={found}
+                testID="evoucher.claimCode.result"
+                markerHeight={28}
+                onPress={() => {
+                  if (!claims?.open) return;
+                  closeDialog();
+                  Keyboard.dismiss();
+                  claims.open(found, code.trim());
+                }}
               />
-              <Text style={styles.voucher}>{found.name ?? ''}</Text>
-            </Pressable>
+            </View>
           ) : code !== '' && hasSearched ? (
             <Text style={styles.muted}>No available voucher code</Text>
           ) : null}
@@ -158,8 +145,6 @@ const styles = StyleSheet.create({
   prompt: { fontSize: 16, marginBottom: 12 },
   result: { minHeight: 32, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   muted: { fontFamily: fonts.regular, fontSize: 16, color: colors.grey, textAlign: 'center' },
-  voucher: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text, textAlign: 'center' },
-  card: { width: '100%', borderRadius: 8, overflow: 'hidden', gap: 6, paddingBottom: 6 },
-  picture: { width: '100%', aspectRatio: 16 / 10 },
+  card: { width: '100%', flexDirection: 'row' },
   button: { fontFamily: fonts.bold, fontSize: 12 },
 });

@@ -132,6 +132,24 @@ describe('FlashSaleGatePage', () => {
     expect(onChoice.mock.calls).toEqual([[inTime]]);
   });
 
+  it('answers "not in time" once when the check ends after its time ran out', () => {
+    const { appStatus, onChoice, pass } = setup();
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed to Flash Sale' }));
+    appStatus.emit(new CheckingCapacity());
+    pass(46);
+    expect(onChoice.mock.calls).toEqual([[false]]);
+    // The late end of the same check: already answered.
+    appStatus.emit(new AppStatusLoading());
+    expect(onChoice.mock.calls).toEqual([[false]]);
+    // A new choice is a new check, answered again.
+    appStatus.emit(new AppStatusInitial());
+    fireEvent.press(screen.getByRole('button', { name: 'Go to Home Page' }));
+    appStatus.emit(new CheckingCapacity());
+    pass(3);
+    appStatus.emit(new AppStatusLoading());
+    expect(onChoice.mock.calls).toEqual([[false], [true]]);
+  });
+
   it('counts from when the check started, across a time in the background', () => {
     const { appStatus, onChoice, clock, pass } = setup();
     fireEvent.press(screen.getByRole('button', { name: 'Proceed to Flash Sale' }));

@@ -120,6 +120,14 @@ export function FlashSaleGate({
   useEffect(() => {
     latest.current = { onChoice, now };
   });
+  // The app root hears once per check whether it ended in time: a time-out
+  // followed by the check's late end is one "not in time", not two.
+  const isReported = useRef(false);
+  const report = useCallback((inTime: boolean) => {
+    if (isReported.current) return;
+    isReported.current = true;
+    latest.current.onChoice(inTime);
+  }, []);
 
   const stopCountdown = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -130,6 +138,7 @@ export function FlashSaleGate({
     stopCountdown();
     const start = latest.current.now();
     startedAt.current = start;
+    isReported.current = false;
     setCountdown(GATE_SECONDS);
     let timeOutShown = false;
     timer.current = setInterval(() => {
@@ -137,7 +146,7 @@ export function FlashSaleGate({
         const at = latest.current.now();
         if (hasTimedOut(start, at)) {
           stopCountdown();
-          latest.current.onChoice(false);
+          report(false);
           if (!timeOutShown) {
             timeOutShown = true;
             showErrorSnackbar();
@@ -149,7 +158,7 @@ export function FlashSaleGate({
         stopCountdown();
       }
     }, 1000);
-  }, [stopCountdown]);
+  }, [report, stopCountdown]);
 
   useEffect(() => {
     let previous = appStatus.state;
@@ -171,10 +180,10 @@ export function FlashSaleGate({
         const start = startedAt.current;
         const left = start === null ? GATE_SECONDS : secondsLeft(start, latest.current.now());
         choiceMade.current = false;
-        latest.current.onChoice(left >= 1);
+        report(left >= 1);
       }
     });
-  }, [appStatus, startCountdown, stopCountdown]);
+  }, [appStatus, report, startCountdown, stopCountdown]);
 
   useEffect(() => stopCountdown, [stopCountdown]);
 
@@ -197,6 +206,7 @@ export function FlashSaleGate({
   const choose = (joinWaitingRoom: boolean) => {
     setTipIndex(randomTipIndex());
     choiceMade.current = true;
+    isReported.current = false;
     waitingRoomPageMarker.value = null;
     hideSnackbar();
     appStatus.add(new EnterAppWithCapacityCheck(joinWaitingRoom));

@@ -108,14 +108,18 @@ const rows: Row[] = [
     isStopped: false,
   },
   {
-    name: 'a return to exactly zero is told by the re-count and again by the next tick',
+    name: 'a return to exactly zero is told by the re-count, not again by the next tick',
     steps: [{ ticks: 10 }, { resync: 600, reset: true }, { ticks: 2 }],
-    signals: [
-      ['timeUp', 0],
-      ['timeUp', 0],
-    ],
+    signals: [['timeUp', 0]],
     remaining: 0,
     isStopped: true,
+  },
+  {
+    name: 'two returns after the time ran out tell it once',
+    steps: [{ ticks: 10 }, { resync: 900, reset: true }, { resync: 950, reset: true }, { ticks: 2 }],
+    signals: [['timeUp', -300]],
+    remaining: -350,
+    isStopped: false,
   },
   {
     name: "stops at the sale's end, counted from the ticks since its data came",

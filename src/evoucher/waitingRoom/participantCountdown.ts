@@ -20,6 +20,12 @@ export type ParticipantCountdown = {
   readonly wasAboveHurryUp: boolean;
   /** The hurry-up point has been told; it is told once. */
   readonly isHurryUpTold: boolean;
+  /**
+   * The time up has been told. It is told once: a re-count that lands on
+   * exactly 0 and the tick after it, or two returns to the app after the
+   * time ran out, would otherwise log the member out twice.
+   */
+  readonly isTimeUpTold: boolean;
 };
 
 /**
@@ -46,6 +52,7 @@ export function startCountdown(
     isStopped: false,
     wasAboveHurryUp: false,
     isHurryUpTold: false,
+    isTimeUpTold: false,
   };
 }
 
@@ -76,9 +83,10 @@ export function resynchronise(
   const difference = secondsBetween(options.serverNow, options.checkIn);
   const base = options.reset ? (options.participantBudget ?? 0) : countdown.remaining;
   const remaining = base + difference;
+  const isTimeUp = remaining < 1 && !countdown.isTimeUpTold;
   return {
-    countdown: { ...countdown, remaining },
-    signal: remaining < 1 ? 'timeUp' : null,
+    countdown: { ...countdown, remaining, isTimeUpTold: countdown.isTimeUpTold || isTimeUp },
+    signal: isTimeUp ? 'timeUp' : null,
     difference,
   };
 }
@@ -100,7 +108,7 @@ export function tick(
   let { remaining } = countdown;
   let isStopped = false;
   let signal: CountdownSignal = null;
-  let { wasAboveHurryUp, isHurryUpTold } = countdown;
+  let { wasAboveHurryUp, isHurryUpTold, isTimeUpTold } = countdown;
   const hurryUpAt = options.hurryUpAt;
   if (remaining > 0) {
     if (hurryUpAt !== null && remaining > hurryUpAt) wasAboveHurryUp = true;
@@ -114,7 +122,10 @@ export function tick(
     }
   } else if (remaining === 0) {
     isStopped = true;
-    signal = 'timeUp';
+    if (!isTimeUpTold) {
+      signal = 'timeUp';
+      isTimeUpTold = true;
+    }
   }
   let secondsToEnd: number | null = null;
   if (
@@ -126,7 +137,15 @@ export function tick(
     if (secondsToEnd < 1) isStopped = true;
   }
   return {
-    countdown: { ...countdown, remaining, ticks, isStopped, wasAboveHurryUp, isHurryUpTold },
+    countdown: {
+      ...countdown,
+      remaining,
+      ticks,
+      isStopped,
+      wasAboveHurryUp,
+      isHurryUpTold,
+      isTimeUpTold,
+    },
     signal,
     secondsToEnd,
   };

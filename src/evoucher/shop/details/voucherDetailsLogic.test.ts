@@ -1,6 +1,7 @@
 import { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 
-import { buyNowSelection, plusStep, saleHeader } from './voucherDetailsLogic';
+import { buyNowSelection, cartLineOf, plusStep, saleHeader } from './voucherDetailsLogic';
 
 const sale = {
   id: 7,
@@ -93,4 +94,15 @@ it('buys now with the one voucher under its merchant, in the cart line form', ()
       ],
     },
   ]);
+});
+
+it('leaves what the voucher lacks as null in its cart line, the picture included', () => {
+  const voucher = Vouchers.fromJson({ id: 31, voucher_price: '500.00', company_code: '1000' });
+  expect(EVoucherCartItem.toJson(cartLineOf(voucher, 1))).toMatchObject({
+    voucher_id: 31,
+    name: null,
+    image: null,
+    products: null,
+    voucher_stock: null,
+  });
 });

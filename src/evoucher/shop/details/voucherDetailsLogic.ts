@@ -73,17 +73,18 @@ export function plusStep(
 
 /** The cart line of `quantity` pieces of the voucher. */
 export function cartLineOf(voucher: Vouchers, quantity: number): EVoucherCartItem {
+  // What the voucher lacks, the line lacks too: the cart reads it back as null.
   return {
-    voucherId: voucher.id ?? 0,
-    name: voucher.name ?? '',
-    image: voucher.imageUrl ?? '',
-    voucherPrice: voucher.voucherPrice ?? '',
-    companyCode: voucher.companyCode ?? '',
+    voucherId: voucher.id,
+    name: voucher.name,
+    image: voucher.imageUrl,
+    voucherPrice: voucher.voucherPrice,
+    companyCode: voucher.companyCode,
     companyDescription: voucher.companyDescription ?? '',
     quantity: String(quantity),
     isSelected: true,
-    products: voucher.products ?? [],
-    voucherStock: voucher.voucherStock ?? 0,
+    products: voucher.products,
+    voucherStock: voucher.voucherStock,
     flashSaleQuantityLimit: voucher.flashSaleQuantityLimit,
   };
 }

@@ -1,0 +1,8 @@
+export {
+  CheckoutAttempts,
+  fingerprintOf,
+  IDEMPOTENCY_HEADER,
+  idempotencyHeaders,
+  attemptOutcomeOf,
+} from './CheckoutAttempts';
+export { isPaymentPageAllowed, paymentOriginsOf } from './paymentOrigins';
