@@ -104,7 +104,7 @@ export class MarketplaceRepository {
     return this.get('getAllShops ', path);
   }
 
-  getShopDetails(storeId: UrlValue): Promise<unknown> {
+  async getShopDetails(storeId: UrlValue): Promise<unknown> {
     const id = this.pathId('getShopDetails', storeId);
     return this.get('getShopDetails ', `store/${id}?${COMMON_QUERY}`);
   }
@@ -192,13 +192,13 @@ export class MarketplaceRepository {
     return this.get('getOrders: ', path);
   }
 
-  getOrderByID(orderId: UrlValue): Promise<unknown> {
+  async getOrderByID(orderId: UrlValue): Promise<unknown> {
     const id = this.pathId('getOrderByID', orderId);
     return this.get('getOrderByID: ', `order/id/${id}?${COMMON_QUERY}`);
   }
 
   /** `customerFulfill`: 1 when the member confirms the delivery, else 0. */
-  updateOrderStatusToFulfilled(customerFulfill: number, orderId: UrlValue): Promise<unknown> {
+  async updateOrderStatusToFulfilled(customerFulfill: number, orderId: UrlValue): Promise<unknown> {
     const id = this.pathId('updateOrderStatusToFulfilled', orderId);
     return this.post(
       'updateOrderStatusToFulfilled: ',
