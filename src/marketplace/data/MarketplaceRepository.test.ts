@@ -56,4 +56,11 @@ describe('MarketplaceRepository primary address', () => {
     await expect(repository.getPrimaryAddress()).rejects.toThrow(NO_MEMBER);
     expect(values.size).toBe(0);
   });
+
+  it('sends nothing without a client: the cart and address code is given none', async () => {
+    const { preferences } = memoryPreferences();
+    await expect(new MarketplaceRepository(preferences).getOrders(1, 'Pending')).rejects.toThrow(
+      'MarketplaceRepository: no client given',
+    );
+  });
 });

@@ -30,7 +30,7 @@ export type MarketplacePreferences = {
 export type MarketplaceClient = Pick<ApiClient, 'get' | 'post' | 'token'>;
 
 export type MarketplaceRepositoryOptions = {
-  /** The app's one client unless given. */
+  /** Needed by the requests alone; the cart and the primary address are read without one. */
   readonly client?: MarketplaceClient;
   readonly log?: LogLine;
 };
@@ -49,14 +49,6 @@ export const NO_MEMBER = 'Please log in again to use the marketplace.';
 // each other. In a browser it is shared by the tabs, which share the store.
 let cartLock: SharedLock | undefined;
 const marketCartLock = (): SharedLock => (cartLock ??= createSharedLock('halvora.marketCart'));
-
-// The app's one client, reached on the first request: its module reads the
-// build's settings, which the cart and address operations never need.
-const appClient: MarketplaceClient = {
-  get: async (...args) => (await import('@/core/api/defaultApiClient')).apiClient().get(...args),
-  post: async (...args) => (await import('@/core/api/defaultApiClient')).apiClient().post(...args),
-  token: async () => (await import('@/core/api/defaultApiClient')).apiClient().token(),
-};
 
 /** A value a URL path names an order or a shop by: a whole number, else refused. */
 function wholeNumber(value: UrlValue): string | null {
@@ -84,7 +76,10 @@ export class MarketplaceRepository {
   }
 
   private get client(): MarketplaceClient {
-    return this.givenClient ?? appClient;
+    // The cart and the primary address need none; the app's requests go
+    // through `appMarketplaceRepository`, which gives the app's one client.
+    if (this.givenClient === undefined) throw new Error('MarketplaceRepository: no client given');
+    return this.givenClient;
   }
 
   // Catalog

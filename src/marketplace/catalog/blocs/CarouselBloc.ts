@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/bloc';
 import { CarouselModel } from '@/marketplace/data/CarouselModel';
-import { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
+import { appMarketplaceRepository } from '@/marketplace/data/appMarketplaceRepository';
+import type { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
 
 import { type CatalogBlocDeps, CatalogFields, dataList } from './catalogValues';
 
@@ -37,9 +38,7 @@ export type CarouselRepository = Pick<MarketplaceRepository, 'getAllCarousels'>;
 
 /** The home's two carousels, read one after the other; either failing fails both. */
 export class CarouselBloc extends Bloc<CarouselEvent, CarouselState> {
-  constructor({
-    repository = () => new MarketplaceRepository(),
-  }: CatalogBlocDeps<CarouselRepository> = {}) {
+  constructor({ repository = appMarketplaceRepository }: CatalogBlocDeps<CarouselRepository> = {}) {
     super(new CarouselInitial());
 
     const read = (answer: unknown) =>

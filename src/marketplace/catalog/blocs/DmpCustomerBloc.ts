@@ -1,6 +1,7 @@
 import { debugLog, printableBody } from '@/core/base/log';
 import { Bloc } from '@/core/bloc';
-import { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
+import { appMarketplaceRepository } from '@/marketplace/data/appMarketplaceRepository';
+import type { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
 
 import { type CatalogBlocDeps, CatalogFields } from './catalogValues';
 
@@ -23,7 +24,7 @@ export type DmpCustomerRepository = Pick<MarketplaceRepository, 'setCustomer'>;
 /** Registers the member as a customer of the marketplace service. */
 export class DmpCustomerBloc extends Bloc<DmpCustomerEvent, DmpCustomerState> {
   constructor({
-    repository = () => new MarketplaceRepository(),
+    repository = appMarketplaceRepository,
     log = debugLog,
   }: CatalogBlocDeps<DmpCustomerRepository> = {}) {
     super(new DmpCustomerInitial());

@@ -1,6 +1,7 @@
 import { debugLog } from '@/core/base/log';
 import { Bloc } from '@/core/bloc';
-import { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
+import { appMarketplaceRepository } from '@/marketplace/data/appMarketplaceRepository';
+import type { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
 
 import { type CatalogBlocDeps, CatalogFields, failureText } from './catalogValues';
 
@@ -28,7 +29,7 @@ export type DmpHomeBannerRepository = Pick<MarketplaceRepository, 'getHomeBanner
 /** The picture of the marketplace home's banner. */
 export class DmpHomeBannerBloc extends Bloc<DmpHomeBannerEvent, DmpHomeBannerState> {
   constructor({
-    repository = () => new MarketplaceRepository(),
+    repository = appMarketplaceRepository,
     log = debugLog,
   }: CatalogBlocDeps<DmpHomeBannerRepository> = {}) {
     super(new DmpHomeBannerInitial());

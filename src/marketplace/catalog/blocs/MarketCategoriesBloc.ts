@@ -1,6 +1,7 @@
 import { debugLog } from '@/core/base/log';
 import { Bloc } from '@/core/bloc';
-import { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
+import { appMarketplaceRepository } from '@/marketplace/data/appMarketplaceRepository';
+import type { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
 import type { StoreCategoryModel } from '@/marketplace/data/StoreCategoryModel';
 
 import { type CatalogBlocDeps, CatalogFields, failureText } from './catalogValues';
@@ -29,7 +30,7 @@ export type MarketCategoriesRepository = Pick<MarketplaceRepository, 'getAllCate
 /** The store categories of the marketplace home, in the server's order. */
 export class MarketCategoriesBloc extends Bloc<MarketCategoriesEvent, MarketCategoriesState> {
   constructor({
-    repository = () => new MarketplaceRepository(),
+    repository = appMarketplaceRepository,
     log = debugLog,
   }: CatalogBlocDeps<MarketCategoriesRepository> = {}) {
     super(new MarketCategoriesInitial());

@@ -1,6 +1,7 @@
 import { debugLog } from '@/core/base/log';
 import { Bloc } from '@/core/bloc';
-import { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
+import { appMarketplaceRepository } from '@/marketplace/data/appMarketplaceRepository';
+import type { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
 import { ProductDetailsModel } from '@/marketplace/data/ProductDetailsModel';
 
 import { type CatalogBlocDeps, CatalogFields, dataList, failureText } from './catalogValues';
@@ -57,7 +58,7 @@ export class MarketProductBloc extends Bloc<MarketProductEvent, MarketProductSta
   currentPage = 1;
 
   constructor({
-    repository = () => new MarketplaceRepository(),
+    repository = appMarketplaceRepository,
     log = debugLog,
   }: CatalogBlocDeps<MarketProductRepository> = {}) {
     super(new MarketProductInitial());

@@ -1,6 +1,7 @@
 import { debugLog } from '@/core/base/log';
 import { Bloc } from '@/core/bloc';
-import { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
+import { appMarketplaceRepository } from '@/marketplace/data/appMarketplaceRepository';
+import type { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
 import { StoreSubCategoryModel } from '@/marketplace/data/StoreCategoryModel';
 
 import { type CatalogBlocDeps, CatalogFields, failureText } from './catalogValues';
@@ -39,7 +40,7 @@ export class MarketSubcategoriesBloc extends Bloc<
   MarketSubcategoriesState
 > {
   constructor({
-    repository = () => new MarketplaceRepository(),
+    repository = appMarketplaceRepository,
     log = debugLog,
   }: CatalogBlocDeps<MarketSubcategoriesRepository> = {}) {
     super(new MarketSubcategoriesInitial());

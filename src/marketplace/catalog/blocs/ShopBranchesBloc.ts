@@ -2,7 +2,8 @@ import { debugLog } from '@/core/base/log';
 import { Bloc } from '@/core/bloc';
 import { answerMap, list } from '@/core/models/json/jsonReaders';
 import { BranchDetailsModel } from '@/marketplace/data/BranchDetailsModel';
-import { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
+import { appMarketplaceRepository } from '@/marketplace/data/appMarketplaceRepository';
+import type { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
 
 import { type CatalogBlocDeps, CatalogFields, dataList, failureText } from './catalogValues';
 
@@ -56,7 +57,7 @@ export type ShopBranchesRepository = Pick<
 /** A shop's branches near the delivery address, each carrying the shop's product categories. */
 export class ShopBranchesBloc extends Bloc<ShopBranchesEvent, ShopBranchesState> {
   constructor({
-    repository = () => new MarketplaceRepository(),
+    repository = appMarketplaceRepository,
     log = debugLog,
   }: CatalogBlocDeps<ShopBranchesRepository> = {}) {
     super(new ShopBranchesInitial());

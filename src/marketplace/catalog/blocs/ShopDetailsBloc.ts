@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/bloc';
-import { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
+import { appMarketplaceRepository } from '@/marketplace/data/appMarketplaceRepository';
+import type { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
 import { ShopDetailsModel } from '@/marketplace/data/ShopDetailsModel';
 
 import { type CatalogBlocDeps, CatalogFields } from './catalogValues';
@@ -32,7 +33,7 @@ export type ShopDetailsRepository = Pick<MarketplaceRepository, 'getShopDetails'
 /** One shop, read from the answer itself. */
 export class ShopDetailsBloc extends Bloc<ShopDetailsEvent, ShopDetailsState> {
   constructor({
-    repository = () => new MarketplaceRepository(),
+    repository = appMarketplaceRepository,
   }: CatalogBlocDeps<ShopDetailsRepository> = {}) {
     super(new ShopDetailsInitial());
 

@@ -1,6 +1,7 @@
 import { debugLog } from '@/core/base/log';
 import { Bloc } from '@/core/bloc';
-import { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
+import { appMarketplaceRepository } from '@/marketplace/data/appMarketplaceRepository';
+import type { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
 import { ShopDetailsModel } from '@/marketplace/data/ShopDetailsModel';
 
 import { type CatalogBlocDeps, CatalogFields, dataList, failureText } from './catalogValues';
@@ -62,7 +63,7 @@ const readShops = (answer: unknown) =>
 /** The paged shop list of a category, a sub-category or a search. */
 export class ShopsBloc extends Bloc<ShopsEvent, ShopsState> {
   constructor({
-    repository = () => new MarketplaceRepository(),
+    repository = appMarketplaceRepository,
     log = debugLog,
   }: CatalogBlocDeps<ShopsRepository> = {}) {
     super(new ShopsInitial());
