@@ -271,6 +271,18 @@ export function marketplaceRoutes(router: Router, state: SandboxState): void {
 
   ordersRoutes(router, state, store, now, member);
 
+  // Tests take a member's marketplace access away (or give it back) until the next reset.
+  router.add('PUT', 'web', '__sandbox/marketplace/access', (req) => {
+    const body = bodyMap(req);
+    const found = state.members.byEmail(body.email);
+    if (!found) return { status: 404, body: { message: 'No member has that e-mail address.' } };
+    if (typeof body.granted !== 'boolean') {
+      return { status: 400, body: { message: '"granted" must be true or false' } };
+    }
+    found.profile.dmp_access_granted = body.granted ? 1 : 0;
+    return { status: 204 };
+  });
+
   router.get('api', 'dmp-customer-points', (req) =>
     signedIn(state, req, (m) => ({
       body: { points: Number(asMap(m.profile.ol_customer_status).points) || 0 },
