@@ -20,6 +20,7 @@ import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { geocodingRoutes } from './routes/geocoding';
 import { mapsRoutes } from './routes/maps';
+import { marketplaceRoutes } from './routes/marketplace';
 import { customerRoutes } from './routes/customer';
 import { fleetRoutes } from './routes/fleet';
 import { loginRoutes } from './routes/login';
@@ -108,6 +109,7 @@ export function buildRouter(state: SandboxState): Router {
   walletRoutes(router, state);
   fleetRoutes(router, state);
   shopRoutes(router, state);
+  marketplaceRoutes(router, state);
   contentRoutes(router, state);
   geocodingRoutes(router, state);
   mapsRoutes(router, state);

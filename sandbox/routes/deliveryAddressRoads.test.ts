@@ -10,7 +10,7 @@ import { PlaceSearchService } from '@/address/delivery/PlaceSearchService';
 import { FEATURE_FAMILIES } from '@/app/data';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { AddressModel } from '@/core/models/address/AddressModel';
-import { MarketplaceRepository } from '@/marketplace/catalog/MarketplaceRepository';
+import { MarketplaceRepository } from '@/marketplace';
 import { webServiceGeocoder } from '@/platform/geocoding/webServiceGeocoder';
 
 import { type Sandbox, startSandbox } from '../server';

@@ -6,16 +6,22 @@ import { PlaceholderPage } from '@/core/ui/placeholder/PlaceholderPage';
 import type { PlaceholderParams } from '@/core/ui/placeholder/placeholderPages';
 import { colors, fonts } from '@/core/ui/theme';
 
+import { MarketplacePlaceholderPage } from './shell/MarketplacePlaceholderPage';
+
 /**
- * The marketplace's page until it is built: its placeholder, whose app bar
- * opens the member's delivery addresses, which are built.
+ * The page the marketplace's key opens: for a member without access the
+ * marketplace's notice; with access, until the marketplace's main page is
+ * built, its placeholder, whose app bar opens the member's delivery
+ * addresses, which are built.
  */
 export function MarketplacePlaceholderRoute() {
   const route = useRoute();
+  const params = route.params as PlaceholderParams | undefined;
+  if (params?.page === 'MarketplacePlaceholderPage') return <MarketplacePlaceholderPage />;
   return (
     <PlaceholderPage
       routeName={route.name}
-      params={route.params as PlaceholderParams | undefined}
+      params={params}
       appBarRight={
         <Pressable
           accessibilityRole="button"

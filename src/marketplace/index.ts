@@ -1,5 +1,53 @@
-export { MarketplaceRepository } from './catalog/MarketplaceRepository';
-export type { MarketplacePreferences } from './catalog/MarketplaceRepository';
+export {
+  addressPath,
+  MarketplaceRepository,
+  NO_MEMBER,
+  NO_PRIMARY_ADDRESS,
+} from './data/MarketplaceRepository';
+export type {
+  MarketplaceClient,
+  MarketplacePreferences,
+  MarketplaceRepositoryOptions,
+} from './data/MarketplaceRepository';
+export { BranchCategoryDetailsModel, BranchDetailsModel } from './data/BranchDetailsModel';
+export { CarouselModel } from './data/CarouselModel';
+export type { CarouselAdType } from './data/CarouselModel';
+export { cartLineCount } from './data/MarketCart';
+export type { MarketCart, MarketCartBranch, MarketCartLine } from './data/MarketCart';
+export { NOT_IN_CART, NOT_ORDERABLE, QUANTITY_NOT_WHOLE } from './data/marketCartChanges';
+export type { CartAddition } from './data/marketCartChanges';
+export {
+  ProductAddOnModel,
+  ProductDetailsModel,
+  ProductVariantModel,
+} from './data/ProductDetailsModel';
+export { ShopDetailsModel } from './data/ShopDetailsModel';
+export { StoreCategoryModel, StoreSubCategoryModel } from './data/StoreCategoryModel';
+export {
+  AddingItemToCart,
+  AddItemToCart,
+  AllItemsInCartFetched,
+  CartItemError,
+  ChecingkUnchecingkItemInCart,
+  CheckUncheckItemInCart,
+  FetchAllItemsInCart,
+  FetchingAllItemsInCart,
+  ItemAddedToCart,
+  ItemRemovedToCart,
+  MarketCartBloc,
+  MarketCartEvent,
+  MarketCartInitial,
+  MarketCartState,
+  RemoveItemToCart,
+  RemovingItemToCart,
+} from './orders/MarketCartBloc';
+export type { MarketCartBlocDeps, MarketCartStore } from './orders/MarketCartBloc';
+export {
+  cartItemCountNotifier,
+  closeSharedMarketCartBloc,
+  renewSharedMarketCartBloc,
+  sharedMarketCartBloc,
+} from './orders/sharedMarketCart';
 export {
   DmpOrdersBloc,
   DmpOrdersEvent,

@@ -1,17 +1,7 @@
 import { AddressModel } from '@/core/models/address/AddressModel';
 
-import { MarketplaceRepository, type MarketplacePreferences } from './MarketplaceRepository';
-
-function memoryPreferences(customerId: string | null = '42') {
-  const values = new Map<string, string>();
-  const preferences: MarketplacePreferences = {
-    customerId: async () => customerId,
-    getString: async (key) => values.get(key) ?? null,
-    setString: async (key, value) => void values.set(key, value),
-    remove: async (key) => void values.delete(key),
-  };
-  return { values, preferences };
-}
+import { memoryPreferences } from './__fixtures__/memoryPreferences';
+import { MarketplaceRepository, NO_MEMBER, NO_PRIMARY_ADDRESS } from './MarketplaceRepository';
 
 const address = AddressModel.fromJson({
   id: 3,
@@ -36,7 +26,7 @@ describe('MarketplaceRepository primary address', () => {
   });
 
   it.each([
-    ['nothing stored', null, 'No primary address is stored'],
+    ['nothing stored', null, NO_PRIMARY_ADDRESS],
     ['a text that is not JSON', '{oops', 'JSON'],
     ['JSON that is not an address', '[1]', 'AddressModel: not a JSON object'],
   ])('fails on %s', async (_, stored, message) => {
@@ -56,6 +46,21 @@ describe('MarketplaceRepository primary address', () => {
         ...preferences,
         customerId: async () => '8',
       }).getPrimaryAddress(),
-    ).rejects.toThrow('No primary address is stored');
+    ).rejects.toThrow(NO_PRIMARY_ADDRESS);
+  });
+
+  it('reads and writes nothing without a login', async () => {
+    const { values, preferences } = memoryPreferences(null);
+    const repository = new MarketplaceRepository(preferences);
+    await expect(repository.savePrimaryAddress(address)).rejects.toThrow(NO_MEMBER);
+    await expect(repository.getPrimaryAddress()).rejects.toThrow(NO_MEMBER);
+    expect(values.size).toBe(0);
+  });
+
+  it('sends nothing without a client: the cart and address code is given none', async () => {
+    const { preferences } = memoryPreferences();
+    await expect(new MarketplaceRepository(preferences).getOrders(1, 'Pending')).rejects.toThrow(
+      'MarketplaceRepository: no client given',
+    );
   });
 });

@@ -1,0 +1,546 @@
+import type { Router, SandboxRequest, SandboxResponse } from '../router';
+import { readSeed, type SandboxState } from '../state';
+import { asMap, signedIn, textOf, withMediaHost } from './answerHelpers';
+import type { SandboxMember } from './memberStore';
+import {
+  type BranchSeed,
+  type MarketplaceSeed,
+  MarketplaceStore,
+  type OrderRecord,
+  type ProductRecord,
+  type ShopSeed,
+} from './marketplaceStore';
+import { bodyMap } from './requestFields';
+import { paymentOrigin } from './shop';
+
+// The state's stores are made anew on every reset; the marketplace's follows
+// the member store's lifetime, so a reset gives a fresh catalog and no orders.
+const stores = new WeakMap<object, MarketplaceStore>();
+
+function storeOf(state: SandboxState): MarketplaceStore {
+  let store = stores.get(state.members);
+  if (!store) {
+    store = new MarketplaceStore(readSeed<MarketplaceSeed>('marketplace.json'));
+    stores.set(state.members, store);
+  }
+  return store;
+}
+
+const MANILA_OFFSET_MS = 8 * 60 * 60 * 1000;
+const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function minutesOf(clock: string): number {
+  const [hours = '0', minutes = '0'] = clock.split(':');
+  return Number(hours) * 60 + Number(minutes);
+}
+
+/**
+ * Whether the branch takes orders now, Philippine time. Hours may run past
+ * midnight (18:00 to 2:00): the night's last hours belong to the day they
+ * began, which is the day whose closing counts.
+ */
+export function isBranchOpen(branch: BranchSeed, now: Date): boolean {
+  const local = new Date(now.getTime() + MANILA_OFFSET_MS);
+  const minute = local.getUTCHours() * 60 + local.getUTCMinutes();
+  const start = minutesOf(branch.operatingHoursStart);
+  const end = minutesOf(branch.operatingHoursEnd);
+  const today = DAYS[local.getUTCDay()]!;
+  const yesterday = DAYS[(local.getUTCDay() + 6) % 7]!;
+  if (start <= end) return !branch.closedDays.includes(today) && minute >= start && minute <= end;
+  if (minute >= start) return !branch.closedDays.includes(today);
+  return minute <= end && !branch.closedDays.includes(yesterday);
+}
+
+/** Kilometres between two points on the earth. */
+function kilometres(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2;
+  return 6371 * 2 * Math.asin(Math.sqrt(a));
+}
+
+type Location = { latitude: number; longitude: number; region: string };
+const refused = (message: string): SandboxResponse => ({ status: 400, body: { message } });
+
+/** The delivery location the catalog reads are filtered by; the service refuses a read without it. */
+function locationOf(req: SandboxRequest, withRegion: boolean): Location | SandboxResponse {
+  const number = (key: string) => {
+    const text = req.query.get(key);
+    const value = text === null || text.trim() === '' ? NaN : Number(text);
+    return Number.isFinite(value) ? value : null;
+  };
+  const latitude = number('latitude');
+  const longitude = number('longitude');
+  const region = req.query.get('region') ?? '';
+  if (latitude === null || longitude === null || (withRegion && ['', 'null'].includes(region))) {
+    return refused('A delivery location (longitude, latitude and region) is required.');
+  }
+  return { latitude, longitude, region };
+}
+
+function isLocation(value: Location | SandboxResponse): value is Location {
+  return 'latitude' in value;
+}
+
+/** One page of a list: page 1 first, 10 a page unless the request asks fewer. */
+function pageOf<T>(
+  req: SandboxRequest,
+  items: readonly T[],
+): { data: T[]; page: number; size: number; total: number } {
+  const page = Math.max(1, Math.floor(Number(req.query.get('page')) || 1));
+  const size = Math.min(50, Math.max(1, Math.floor(Number(req.query.get('size')) || 10)));
+  return { data: items.slice((page - 1) * size, page * size), page, size, total: items.length };
+}
+
+function shopJson(shop: ShopSeed) {
+  return {
+    id: shop.id,
+    bannerSignedUrl: shop.bannerSignedUrl,
+    logoSignedUrl: shop.logoSignedUrl,
+    name: shop.name,
+    description: shop.description,
+    merchantId: shop.merchantId,
+    status: 'ENABLED',
+    categoryId: shop.categoryId,
+  };
+}
+
+function branchJson(shop: ShopSeed, branch: BranchSeed, now: Date, from: Location | null) {
+  const { closedDays: _closed, region: _region, latitude, longitude, ...fields } = branch;
+  const distance = from ? kilometres(from.latitude, from.longitude, latitude, longitude) : null;
+  return {
+    ...fields,
+    distance: distance === null ? undefined : distance.toFixed(1),
+    is_open: isBranchOpen(branch, now),
+    status: 'ENABLED',
+    storeId: shop.id,
+    categories: [],
+    store: shopJson(shop),
+  };
+}
+
+function productJson(product: ProductRecord) {
+  return {
+    id: product.id,
+    images: product.imagesAsText ? JSON.stringify(product.images) : product.images,
+    name: product.name,
+    description: product.description,
+    price: product.price,
+    categoryId: product.categoryId,
+    storeId: product.storeId,
+    orderId: null,
+    ...(product.halvoraId === null ? {} : { halvoraId: product.halvoraId }),
+    totalStock: product.stock,
+    variants: product.variants,
+    AddOns: product.addOns,
+  };
+}
+
+const pathId = (req: SandboxRequest, name: string): number | null => {
+  const text = req.params[name] ?? '';
+  return /^\d{1,15}$/.test(text) ? Number(text) : null;
+};
+
+/** The marketplace order service (service 3) and the points the member can pay with (service 0). */
+export function marketplaceRoutes(router: Router, state: SandboxState): void {
+  const store = () => storeOf(state);
+  const now = () => new Date(Date.now() + state.clockOffsetMs);
+  const member = (
+    req: SandboxRequest,
+    answer: (member: SandboxMember, id: string) => SandboxResponse,
+  ) =>
+    signedIn(state, req, (m, id) => {
+      const reply = answer(m, id);
+      return { ...reply, body: withMediaHost(reply.body, req) };
+    });
+
+  router.get('marketplace', 'store-categories', (req) =>
+    member(req, () => ({ body: { data: store().seed.categories } })),
+  );
+
+  router.get('marketplace', 'store-sub-categories', (req) =>
+    member(req, () => {
+      const at = locationOf(req, false);
+      if (!isLocation(at)) return at;
+      const categoryId = Number(req.query.get('categoryId'));
+      return {
+        body: { data: store().seed.subCategories.filter((s) => s.categoryId === categoryId) },
+      };
+    }),
+  );
+
+  router.get('marketplace', 'banners', (req) =>
+    member(req, () => ({ body: { data: store().seed.banners } })),
+  );
+
+  router.get('marketplace', 'carousels', (req) =>
+    member(req, () => {
+      const at = locationOf(req, false);
+      if (!isLocation(at)) return at;
+      const items = store()
+        .seed.carousels.filter((c) => c.adType === req.query.get('adType'))
+        .map(({ productIndex, ...item }) => ({
+          ...item,
+          productId: item.storeId * 100 + productIndex + 1,
+        }));
+      return { body: pageOf(req, items) };
+    }),
+  );
+
+  router.get('marketplace', 'store', (req) =>
+    member(req, () => {
+      const at = locationOf(req, true);
+      if (!isLocation(at)) return at;
+      const categoryId = req.query.get('categoryId') ?? '';
+      const subCategoryId = req.query.get('subCategoryId') ?? '';
+      const name = (req.query.get('name') ?? '').trim().toLowerCase();
+      const shops = store().seed.shops.filter(
+        (shop) =>
+          (categoryId === '' || String(shop.categoryId) === categoryId) &&
+          (['', '0'].includes(subCategoryId) || String(shop.subCategoryId) === subCategoryId) &&
+          (name === '' || shop.name.toLowerCase().includes(name)) &&
+          shop.branches.some((branch) => branch.region === at.region),
+      );
+      return { body: pageOf(req, shops.map(shopJson)) };
+    }),
+  );
+
+  router.get('marketplace', 'store/:id', (req) =>
+    member(req, () => {
+      const id = pathId(req, 'id');
+      const shop = id === null ? undefined : store().shop(id);
+      return shop
+        ? { body: shopJson(shop) }
+        : { status: 404, body: { message: 'Shop not found.' } };
+    }),
+  );
+
+  router.get('marketplace', 'branch', (req) =>
+    member(req, () => {
+      const at = locationOf(req, true);
+      if (!isLocation(at)) return at;
+      const shop = store().shop(Number(req.query.get('storeId')));
+      if (!shop) return { status: 404, body: { message: 'Shop not found.' } };
+      const branches = shop.branches
+        .filter((branch) => branch.region === at.region)
+        .map((branch) => branchJson(shop, branch, now(), at))
+        .sort((a, b) => Number(a.distance) - Number(b.distance));
+      const page = pageOf(req, branches);
+      return {
+        body: shop.sendsProductCategories
+          ? { ...page, productCategories: store().productCategories(shop) }
+          : page,
+      };
+    }),
+  );
+
+  router.get('marketplace', 'product-categories', (req) =>
+    member(req, () => {
+      const shop = store().shop(Number(req.query.get('storeId')));
+      return { body: { data: shop ? store().productCategories(shop) : [] } };
+    }),
+  );
+
+  router.get('marketplace', 'product', (req) =>
+    member(req, () => {
+      const storeId = Number(req.query.get('storeId'));
+      const categoryId = req.query.get('categoryId') ?? '';
+      const products = store().products.filter(
+        (p) =>
+          p.storeId === storeId &&
+          (['', '0'].includes(categoryId) || String(p.categoryId) === categoryId),
+      );
+      return { body: pageOf(req, products.map(productJson)) };
+    }),
+  );
+
+  router.post('marketplace', 'customer', (req) =>
+    member(req, (_, id) => {
+      const isNew = !store().customers.has(id);
+      store().customers.add(id);
+      return {
+        status: isNew ? 201 : 200,
+        body: {
+          message: isNew ? 'Customer registered.' : 'Customer already registered.',
+          data: { customerId: id },
+        },
+      };
+    }),
+  );
+
+  ordersRoutes(router, state, store, now, member);
+
+  // Tests take a member's marketplace access away (or give it back) until the next reset.
+  router.add('PUT', 'web', '__sandbox/marketplace/access', (req) => {
+    const body = bodyMap(req);
+    const found = state.members.byEmail(body.email);
+    if (!found) return { status: 404, body: { message: 'No member has that e-mail address.' } };
+    if (typeof body.granted !== 'boolean') {
+      return { status: 400, body: { message: '"granted" must be true or false' } };
+    }
+    found.profile.dmp_access_granted = body.granted ? 1 : 0;
+    return { status: 204 };
+  });
+
+  router.get('api', 'dmp-customer-points', (req) =>
+    signedIn(state, req, (m) => ({
+      body: { points: Number(asMap(m.profile.ol_customer_status).points) || 0 },
+    })),
+  );
+}
+
+type Member = (
+  req: SandboxRequest,
+  answer: (member: SandboxMember, id: string) => SandboxResponse,
+) => SandboxResponse;
+
+function orderJson(order: OrderRecord) {
+  const { memberId: _member, ...fields } = order;
+  return fields;
+}
+
+/** The lines of an order or a reservation as product id to quantity; a message when one cannot be had. */
+function linesOf(
+  store: MarketplaceStore,
+  orders: readonly unknown[],
+  except: string | null,
+): Map<number, number> | string {
+  const lines = new Map<number, number>();
+  for (const order of orders) {
+    for (const line of Array.isArray(asMap(order).orderProducts)
+      ? (asMap(order).orderProducts as unknown[])
+      : []) {
+      const id = Number(asMap(line).productId);
+      const quantity = Number(asMap(line).quantity);
+      const product = store.product(id);
+      if (!product || !Number.isInteger(quantity) || quantity < 1)
+        return 'An item of your order is no longer sold.';
+      lines.set(id, (lines.get(id) ?? 0) + quantity);
+    }
+  }
+  for (const [id, quantity] of lines) {
+    const product = store.product(id)!;
+    const left = store.available(id, except);
+    if (quantity > left) {
+      return left <= 0
+        ? `${product.name} is out of stock.`
+        : `Only ${left} left of ${product.name}.`;
+    }
+  }
+  return lines;
+}
+
+function ordersRoutes(
+  router: Router,
+  state: SandboxState,
+  store: () => MarketplaceStore,
+  now: () => Date,
+  member: Member,
+): void {
+  router.get('marketplace', 'order', (req) =>
+    member(req, (_, id) => {
+      const statuses = (req.query.get('status') ?? '').split(',').filter((s) => s !== '');
+      const orders = store().orders.filter(
+        (o) => o.memberId === id && (statuses.length === 0 || statuses.includes(o.status)),
+      );
+      return {
+        body: pageOf(
+          req,
+          orders.map((o) => orderJson(o)),
+        ),
+      };
+    }),
+  );
+
+  const ownOrder = (req: SandboxRequest, memberId: string) => {
+    const id = pathId(req, 'id');
+    return store().orders.find((o) => o.id === id && o.memberId === memberId);
+  };
+
+  router.get('marketplace', 'order/id/:id', (req) =>
+    member(req, (_, id) => {
+      const order = ownOrder(req, id);
+      return order
+        ? { body: orderJson(order) }
+        : { status: 404, body: { message: 'Order not found.' } };
+    }),
+  );
+
+  router.post('marketplace', 'order/fulfill/:id', (req) =>
+    member(req, (_, id) => {
+      const order = ownOrder(req, id);
+      if (!order) return { status: 404, body: { message: 'Order not found.' } };
+      order.status = 'Fulfilled';
+      order.receivedAt = now().toISOString();
+      order.customer_fulfill = bodyMap(req).customer_fulfill ?? null;
+      return { body: { message: 'Order updated.', data: orderJson(order) } };
+    }),
+  );
+
+  router.post('marketplace', 'order/reserve', (req) =>
+    member(req, (_, id) => {
+      const body = bodyMap(req);
+      const previous = textOf(asMap(body.reserveStockId).reserveStockId);
+      const orders = Array.isArray(body.orders) ? body.orders : [];
+      const lines = linesOf(store(), orders, previous);
+      if (typeof lines === 'string') return { status: 422, body: { message: lines } };
+      return { body: { reserveStockId: store().reserve(id, lines, previous) } };
+    }),
+  );
+
+  router.post('marketplace', 'orderMultipleQueue', (req) =>
+    member(req, (m, id) => {
+      const orders = bodyMap(req).orders;
+      if (!Array.isArray(orders) || orders.length === 0) {
+        return { status: 422, body: { message: 'There is nothing to order.' } };
+      }
+      const lines = linesOf(store(), orders, null);
+      if (typeof lines === 'string') return { status: 422, body: { message: lines } };
+      for (const [productId, quantity] of lines) store().product(productId)!.stock -= quantity;
+      const placed = store().place(
+        id,
+        orders.map((order) => placedOrder(store(), asMap(order), m, id, now())),
+      );
+      const due = orders.reduce<number>(
+        (sum, o) => sum + (Number(asMap(o).totalToPayInOrder) || 0),
+        0,
+      );
+      const origin = paymentOrigin(req.headers.host, state.paymentSites.port);
+      return {
+        body: {
+          message: 'Orders placed.',
+          data: placed.map((o) => orderJson(o)),
+          outputUrl:
+            due > 0 ? `${origin}/marketplace-pay/${placed.map((o) => o.id).join('-')}` : null,
+        },
+      };
+    }),
+  );
+
+  router.post('marketplace', 'customer-review', (req) =>
+    member(req, (_, id) => {
+      const body = bodyMap(req);
+      const order = store().orders.find((o) => o.id === Number(body.orderId) && o.memberId === id);
+      if (!order) return { status: 404, body: { message: 'Order not found.' } };
+      store().reviews.push({ ...body, memberId: id });
+      order.customerRating = body.customerRating;
+      return { body: { message: 'Thank you for rating your order.' } };
+    }),
+  );
+
+  router.post('marketplace', 'promos', (req) =>
+    member(req, () => {
+      const total = Number(bodyMap(req).total_amount) || 0;
+      return {
+        body: store().seed.promos.filter(
+          (p) => Number(p.purchace_requirements_min_purchase ?? 0) <= total,
+        ),
+      };
+    }),
+  );
+
+  router.post('marketplace', 'promosverify', (req) =>
+    member(req, () => {
+      const code = (textOf(bodyMap(req).code) ?? '').trim().toUpperCase();
+      const promo = store().seed.promos.find((p) => p.generic_promo_code === code);
+      return { body: promo ?? { error: 'This promo code is not valid.' } };
+    }),
+  );
+
+  router.get('marketplace', 'vouchers', (req) => {
+    // The back end reads the member from the token in the query.
+    const token = req.query.get('customerToken') ?? '';
+    const headers = { ...req.headers, authorization: `Bearer ${token}`, 'x-api-key': token };
+    return member({ ...req, headers }, () => ({ body: store().seed.rewards }));
+  });
+
+  router.post('marketplace', 'pandago/estimated_fee', (req) =>
+    member(req, () => {
+      const senders = bodyMap(req).senders;
+      return {
+        body: (Array.isArray(senders) ? senders : []).map((sender, index) => ({
+          id: asMap(sender).branch_id ?? null,
+          estimated_delivery_fee: 55 + 12 * (index % 3),
+          estimated_delivery_time: new Date(now().getTime() + 45 * 60_000).toISOString(),
+        })),
+      };
+    }),
+  );
+
+  router.get('web', 'marketplace-pay/:orders', (req) => ({
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+    body: marketplacePaymentPage(req.params.orders ?? ''),
+  }));
+}
+
+/** An order as the service keeps it, from the placement's order object. */
+function placedOrder(
+  store: MarketplaceStore,
+  order: Record<string, unknown>,
+  member: SandboxMember,
+  memberId: string,
+  now: Date,
+): Record<string, unknown> {
+  const branchId = Number(order.branchId);
+  const shop = store.seed.shops.find((s) => s.branches.some((b) => b.id === branchId));
+  const branch = shop?.branches.find((b) => b.id === branchId);
+  const lines = Array.isArray(order.orderProducts) ? (order.orderProducts as unknown[]) : [];
+  const orderProducts = lines.map((line) => {
+    const product = store.product(Number(asMap(line).productId));
+    return {
+      product: product ? productJson(product) : null,
+      quantity: Number(asMap(line).quantity),
+      price: textOf(asMap(line).price) ?? product?.price ?? '0',
+      selectedAddOns: asMap(line).selectedAddOns ?? [],
+      specialInstruction: textOf(asMap(line).specialInstruction) ?? '',
+    };
+  });
+  const total = orderProducts.reduce((sum, l) => sum + Number(l.price) * l.quantity, 0);
+  return {
+    customerName: textOf(order.customerName),
+    customerId: Number(asMap(member.profile).id) || null,
+    customerContact: textOf(order.customerContact),
+    shippingAddress: textOf(order.shippingAddress),
+    shippingFee: String(Number(order.shippingFee) || 0),
+    total: total.toFixed(2),
+    commission: null,
+    reason: null,
+    paid: order.paid === true,
+    remarks: textOf(order.customerRemarks),
+    branchId,
+    branch: shop && branch ? branchJson(shop, branch, now, null) : null,
+    orderProducts,
+    customer: { id: memberId },
+    halvoraTransactionNo: `DMP-${now.getTime().toString(36).toUpperCase()}`,
+    createdAt: now.toISOString(),
+    deliveryType: textOf(order.deliveryType),
+    paymentMethod: textOf(order.paymentMethod),
+    receivedAt: null,
+    paypoints: textOf(order.paypoints) ?? '0',
+    driverName: null,
+    driverContactNo: null,
+    pandago_estimated_delivery_time: null,
+    pandago_estimated_pick_up_time: null,
+    tracker_url: null,
+    orderdeals: Array.isArray(order.orderdeals) ? order.orderdeals : [],
+    convenience_fee: 0,
+  };
+}
+
+function marketplacePaymentPage(orders: string): string {
+  const safe = orders.replace(/[^0-9-]/g, '');
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Sandbox payment</title></head><body style="font-family:sans-serif;margin:24px">
+<h1 style="font-size:20px">Sandbox payment</h1><p>Marketplace orders ${safe}</p>
+<button id="pay">Pay now</button>
+<script>
+document.getElementById('pay').onclick = function () {
+  var text = JSON.stringify({ success: true });
+  if (window.HalvoraFunction && window.HalvoraFunction.postMessage) window.HalvoraFunction.postMessage(text);
+  else if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'HalvoraFunction', message: text }));
+  else if (window.parent !== window) window.parent.postMessage({ channel: 'HalvoraFunction', message: text }, '*');
+};
+</script></body></html>`;
+}
