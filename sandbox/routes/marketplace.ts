@@ -406,7 +406,7 @@ function ordersRoutes(
         (sum, o) => sum + (Number(asMap(o).totalToPayInOrder) || 0),
         0,
       );
-      const origin = paymentOrigin(req.headers.host, state.paymentSites.port);
+      const origin = paymentOrigin(req.headers.host, state.paymentSites);
       return {
         body: {
           message: 'Orders placed.',
