@@ -23,6 +23,7 @@ import { mapsRoutes } from './routes/maps';
 import { customerRoutes } from './routes/customer';
 import { fleetRoutes } from './routes/fleet';
 import { loginRoutes } from './routes/login';
+import { lpgRoutes } from './routes/lpg';
 import { mediaRoutes } from './routes/media';
 import { policySiteRoutes } from './routes/policySite';
 import { registrationRoutes } from './routes/registration';
@@ -101,6 +102,7 @@ export function buildRouter(state: SandboxState): Router {
   fleetRoutes(router, state);
   shopRoutes(router, state);
   contentRoutes(router, state);
+  lpgRoutes(router, state);
   geocodingRoutes(router, state);
   mapsRoutes(router, state);
   mediaRoutes(router);
