@@ -53,4 +53,4 @@ export function EWalletAccountRows({
   );
 }
 
-const styles = StyleSheet.create({ rows: { gap: 10, alignSelf: 'stretch' } });
+const styles = StyleSheet.create({ rows: { gap: 10, alignSelf: 'stretch', marginVertical: 10 } });

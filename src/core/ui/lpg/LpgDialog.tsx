@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/core/ui/theme';
 
+import { lpgColors } from './lpgLook';
 import { LpgTextScale } from './lpgTextScale';
 
 export type LpgDialogProps = {
@@ -41,7 +42,9 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     alignSelf: 'center',
-    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: lpgColors.lightGrey,
+    boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.18)',
   },
   padded: { padding: 24 },
   centred: { alignItems: 'center' },

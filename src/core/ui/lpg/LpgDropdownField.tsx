@@ -100,7 +100,7 @@ export function LpgDropdownField({
 }
 
 const styles = StyleSheet.create({
-  slot: { gap: 6 },
+  slot: { gap: 6, alignSelf: 'stretch' },
   label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
   frame: {
     flexDirection: 'row',
