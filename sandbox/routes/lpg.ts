@@ -22,6 +22,16 @@ function positive(text: string | null, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
+const EARTH_RADIUS_M = 6378137;
+
+function metresBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (degrees: number) => (degrees * Math.PI) / 180;
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.sin(rad(lng2 - lng1) / 2) ** 2 * Math.cos(rad(lat1)) * Math.cos(rad(lat2));
+  return 2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS_M;
+}
+
 /** The LPG services (service 5): the member's LPG customer record, orders and ratings. */
 export function lpgRoutes(router: Router, state: SandboxState): void {
   const nameOf = (req: SandboxRequest) => {
@@ -49,6 +59,41 @@ export function lpgRoutes(router: Router, state: SandboxState): void {
       }
       const record = lpgStoreOf(state).setCustomerType(id, typeId);
       return { status: 201, body: { success: true, message: 'Customer type saved', data: record } };
+    }),
+  );
+
+  // The hubs offering the service within the near radius of the position, and those
+  // within the wider one; a hub without service types is listed for none.
+  router.get('lpg', 'hub-service/mobile/hub/nearest', (req) =>
+    signedIn(state, req, () => {
+      const { query } = req;
+      const latitude = Number(query.get('userLat'));
+      const longitude = Number(query.get('userLng'));
+      if (
+        !Number.isFinite(latitude) ||
+        !Number.isFinite(longitude) ||
+        query.get('userLat') === 'null'
+      ) {
+        return refused(422, 'The delivery address has no map position.');
+      }
+      const service = (query.get('hub-service') ?? '').toLowerCase();
+      const store = lpgStoreOf(state);
+      const { near, distant } = store.hubRadiusKm;
+      const offered = store.hubs
+        .filter((hub) => service !== '' && hub.service.toLowerCase().split(', ').includes(service))
+        .map((hub) => {
+          const metres = metresBetween(latitude, longitude, hub.latitude, hub.longitude);
+          return { ...hub, distance: Math.round(metres) / 1000 };
+        });
+      return {
+        body: {
+          success: true,
+          data: offered.filter((hub) => hub.distance <= near),
+          radius: `${near} km`,
+          distant_hubs: offered.filter((hub) => hub.distance > near && hub.distance <= distant),
+          distant_radius: `${distant} km`,
+        },
+      };
     }),
   );
 

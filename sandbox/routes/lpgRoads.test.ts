@@ -1,6 +1,7 @@
 import { ApiClient } from '@/core/api/ApiClient';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { LpgCustomerRepository } from '@/lpg/data/LpgCustomerRepository';
+import { LpgHubRepository } from '@/lpg/data/LpgHubRepository';
 import type { LpgApiDeps } from '@/lpg/data/lpgApi';
 import { LpgOrderRepository, type LpgOrderQuery } from '@/lpg/data/LpgOrderRepository';
 import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
@@ -28,6 +29,7 @@ describe('the LPG services of the sandbox', () => {
   let sandbox: Sandbox;
   let customer: LpgCustomerRepository;
   let orders: LpgOrderRepository;
+  let hubs: LpgHubRepository;
 
   beforeAll(async () => {
     sandbox = await startSandbox();
@@ -63,6 +65,7 @@ describe('the LPG services of the sandbox', () => {
     const deps: LpgApiDeps = { client, logAnswer: () => undefined, log: () => undefined };
     customer = new LpgCustomerRepository(deps);
     orders = new LpgOrderRepository(deps);
+    hubs = new LpgHubRepository(deps);
   });
 
   const setType = (memberId: string, typeId: number | null) =>
@@ -150,5 +153,41 @@ describe('the LPG services of the sandbox', () => {
     });
     const rated = (await orders.getMyOrders({ ...history, search: '240005' })).data[0];
     expect(rated).toMatchObject({ isRated: true, ratedInfo: { rating: 4, feedback: '' } });
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    [
+      'Delivery',
+      'lists the hubs near the demo address that deliver, and the farther ones apart',
+      ['Quolagas Makati Hub', 'Quolagas BGC Hub'],
+      ['Quolagas Pasig Hub', 'Quolagas Quezon City Hub'],
+    ],
+    [
+      'Pick Up',
+      'lists the pick-up hubs; a hub without service types never shows',
+      ['Quolagas Makati Hub', 'Quolagas Mandaluyong Hub'],
+      ['Quolagas Pasig Hub', 'Quolagas Quezon City Hub'],
+    ],
+  ])('for %s %s', async (hubService, _what, near, distant) => {
+    const answer = await hubs.getAllNearestHubs({
+      latitude: '14.5657',
+      longitude: '121.0301',
+      region: 'NCR',
+      hubService,
+    });
+    expect(answer.data.map((hub) => hub.hubName).sort()).toEqual([...near].sort());
+    expect(answer.distantHubs.map((hub) => hub.hubName).sort()).toEqual([...distant].sort());
+    expect([answer.radius, answer.distantRadius]).toEqual(['5 km', '15 km']);
+  });
+
+  it('refuses an address without a position', async () => {
+    await expect(
+      hubs.getAllNearestHubs({
+        latitude: null,
+        longitude: null,
+        region: 'NCR',
+        hubService: 'Delivery',
+      }),
+    ).rejects.toMatchObject({ message: 'The delivery address has no map position.' });
   });
 });

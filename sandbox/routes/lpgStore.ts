@@ -28,6 +28,13 @@ export type LpgSeed = {
   items: Record<string, SeedItem>;
   deliveryAddress: Record<string, unknown>;
   orders: Record<string, SeedOrder[]>;
+  /** The hubs as the hub service writes them, each with its position and the services it offers. */
+  nearestHubs: (Record<string, unknown> & {
+    latitude: number;
+    longitude: number;
+    service: string;
+  })[];
+  hubRadiusKm: { near: number; distant: number };
 };
 
 /** The order statuses that end an order. */
@@ -75,6 +82,14 @@ export class LpgStore {
     };
     this.customers.set(memberId, record);
     return record;
+  }
+
+  get hubs(): LpgSeed['nearestHubs'] {
+    return this.seed.nearestHubs;
+  }
+
+  get hubRadiusKm(): LpgSeed['hubRadiusKm'] {
+    return this.seed.hubRadiusKm;
   }
 
   ordersOf(memberId: string): SeedOrder[] {
