@@ -24,6 +24,7 @@ import { marketplaceRoutes } from './routes/marketplace';
 import { customerRoutes } from './routes/customer';
 import { fleetRoutes } from './routes/fleet';
 import { loginRoutes } from './routes/login';
+import { lpgRoutes } from './routes/lpg';
 import { mediaRoutes } from './routes/media';
 import { policySiteRoutes } from './routes/policySite';
 import { registrationRoutes } from './routes/registration';
@@ -111,6 +112,7 @@ export function buildRouter(state: SandboxState): Router {
   shopRoutes(router, state);
   marketplaceRoutes(router, state);
   contentRoutes(router, state);
+  lpgRoutes(router, state);
   geocodingRoutes(router, state);
   mapsRoutes(router, state);
   mediaRoutes(router);

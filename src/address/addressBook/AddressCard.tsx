@@ -3,7 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { CustomerAddress } from '@/core/models/address/CustomerAddress';
 import { colors, fonts } from '@/core/ui/theme';
-import { lpgColors } from '@/lpg';
+import { lpgColors } from '@/core/ui/lpg';
 
 import { listedAddressLine, memberPhoneLine, typeLabelOf } from './addressLabels';
 

@@ -7,7 +7,7 @@ import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import type { CustomerAddress } from '@/core/models/address/CustomerAddress';
 import { AppSpinner } from '@/core/ui/controls/AppSpinner';
 import { colors } from '@/core/ui/theme';
-import { LpgBackButton, LpgButton, LpgDropdownField, LpgScaffold, LpgTextField } from '@/lpg';
+import { LpgBackButton, LpgButton, LpgDropdownField, LpgScaffold, LpgTextField } from '@/core/ui/lpg';
 
 import {
   type AddressFormErrors,

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, fonts } from '@/core/ui/theme';
-import { lpgColors } from '@/lpg';
+import { lpgColors } from '@/core/ui/lpg';
 
 export type FormCheckboxProps = {
   readonly label: string;

@@ -6,7 +6,7 @@ import { useBlocListener, useBlocState } from '@/core/bloc';
 import type { CustomerAddress } from '@/core/models/address/CustomerAddress';
 import { HeadingText } from '@/core/ui/views/HeadingText';
 import { colors, fonts } from '@/core/ui/theme';
-import { LpgBackButton, LpgButton, LpgLoadingCard, LpgScaffold } from '@/lpg';
+import { LpgBackButton, LpgButton, LpgLoadingCard, LpgScaffold } from '@/core/ui/lpg';
 
 import { showChangeDefaultAddressDialog } from '../dialogs';
 import { AddressCard } from './AddressCard';

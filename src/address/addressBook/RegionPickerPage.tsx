@@ -5,7 +5,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { regionLists } from '@/core/globals/lookupTables';
 import { HeadingText } from '@/core/ui/views/HeadingText';
 import { colors, fonts } from '@/core/ui/theme';
-import { LpgBackButton, LpgScaffold, LpgTextField } from '@/lpg';
+import { LpgBackButton, LpgScaffold, LpgTextField } from '@/core/ui/lpg';
 
 import type { AddressSelectionBloc } from './AddressSelectionBloc';
 import {

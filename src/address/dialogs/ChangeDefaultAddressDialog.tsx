@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/core/ui/theme';
-import { LpgButton, LpgDialog } from '@/lpg';
+import { LpgButton, LpgDialog } from '@/core/ui/lpg';
 
 export type ChangeDefaultAddressDialogProps = {
   /** "Yes": runs before the dialog closes. */

@@ -4,6 +4,7 @@ import { authDialogs, authDialogSamples } from '@/auth/dialogs';
 import { showContentDialog, showProceedConfirmDialog } from '@/core/ui/dialogs';
 import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
 import { evoucherDialogs, evoucherDialogSamples, provideShopAdsPopup } from '@/evoucher/dialogs';
+import { lpgDialogSamples } from '@/lpg/dialogs';
 import { marketplaceDialogs, marketplaceDialogSamples } from '@/marketplace/dialogs';
 import { orderDialogs, orderDialogSamples } from '@/marketplace/orders/dialogs';
 import { walletDialogs, walletDialogSamples } from '@/wallet/dialogs';
@@ -51,4 +52,5 @@ export const featureDialogSamples: readonly (DialogSamplesLoader | null)[] = [
   evoucherDialogSamples,
   marketplaceDialogSamples,
   orderDialogSamples,
+  lpgDialogSamples,
 ];

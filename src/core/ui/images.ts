@@ -13,6 +13,7 @@ export const images: Readonly<Record<'logo' | 'splashLogo', ImageSourcePropType>
  */
 const assetImages: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/nav_bg.png': require('../../../assets/nav_bg.png'),
+  'assets/notif_icon/smartphone.png': require('../../../assets/notif_icon/smartphone.png'),
   'assets/halvora.png': require('../../../assets/halvora.png'),
   'assets/warning.png': require('../../../assets/warning.png'),
   'assets/check.png': require('../../../assets/check.png'),

@@ -19,7 +19,7 @@ import { joinNonEmptyParts } from '@/core/ui/format/joinNonEmptyParts';
 import { AppSpinner } from '@/core/ui/controls/AppSpinner';
 import { colors, fonts } from '@/core/ui/theme';
 
-import { LpgButton, LpgScaffold, lpgColors } from '../ui';
+import { LpgButton, LpgScaffold, lpgColors } from '@/core/ui/lpg';
 
 /** What the home needs of the member's record; missing fields are absent. */
 export type LpgMember = Partial<AddressOwner> & { readonly mobileNumber?: string | null };

@@ -1,13 +1,18 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, fonts } from '@/core/ui/theme';
 
 import { lpgColors } from './lpgLook';
+import { LpgText } from './lpgTextScale';
 
 export type LpgDropdownFieldProps = {
-  readonly label: string;
+  /** Shown above the field; the field is named by its hint without one. */
+  readonly label?: string;
+  /** Centres the chosen text and the hint. */
+  readonly centred?: boolean;
+  readonly isHintItalic?: boolean;
   readonly hint: string;
   readonly items: readonly string[];
   /** The chosen item; none shows the hint. */
@@ -20,6 +25,8 @@ export type LpgDropdownFieldProps = {
 /** A labelled choice of one text among a few, opened in place under the field. */
 export function LpgDropdownField({
   label,
+  centred = false,
+  isHintItalic = false,
   hint,
   items,
   value,
@@ -31,17 +38,27 @@ export function LpgDropdownField({
   const shown = value !== null && value !== '' ? value : null;
   return (
     <View style={styles.slot}>
-      <Text style={styles.label}>{label}</Text>
+      {label !== undefined && <LpgText style={styles.label}>{label}</LpgText>}
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={label ?? hint}
         accessibilityValue={{ text: shown ?? '' }}
         accessibilityState={{ expanded: isOpen }}
         onPress={() => setOpen((open) => !open)}
         style={[styles.frame, error ? styles.frameError : null]}
       >
-        <Text style={[styles.text, shown === null && styles.hint]}>{shown ?? hint}</Text>
+        <LpgText
+          numberOfLines={2}
+          style={[
+            styles.text,
+            centred && styles.centred,
+            shown === null && styles.hint,
+            shown === null && isHintItalic && styles.italic,
+          ]}
+        >
+          {shown ?? hint}
+        </LpgText>
         <Svg width={16} height={16} viewBox="0 0 24 24">
           <Path
             d={isOpen ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
@@ -66,22 +83,24 @@ export function LpgDropdownField({
               }}
               style={[styles.item, item === shown && styles.chosen]}
             >
-              <Text style={styles.text}>{item}</Text>
+              <LpgText style={styles.text} numberOfLines={2} ellipsizeMode="tail">
+                {item}
+              </LpgText>
             </Pressable>
           ))}
         </View>
       )}
       {error ? (
-        <Text style={styles.error} testID={`${testID}.error`}>
+        <LpgText style={styles.error} testID={`${testID}.error`}>
           {error}
-        </Text>
+        </LpgText>
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  slot: { gap: 6 },
+  slot: { gap: 6, alignSelf: 'stretch' },
   label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
   frame: {
     flexDirection: 'row',
@@ -89,13 +108,15 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: lpgColors.fieldBorder,
+    borderColor: lpgColors.grey,
     backgroundColor: lpgColors.field,
     paddingHorizontal: 12,
   },
   frameError: { borderColor: lpgColors.error },
   text: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
-  hint: { color: colors.grey },
+  hint: { color: lpgColors.grey },
+  italic: { fontStyle: 'italic' },
+  centred: { textAlign: 'center' },
   menu: {
     borderRadius: 8,
     borderWidth: 1,
@@ -104,7 +125,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   item: { paddingHorizontal: 12, paddingVertical: 12 },
-  chosen: { backgroundColor: lpgColors.field },
+  chosen: { backgroundColor: lpgColors.field, borderLeftWidth: 3, borderLeftColor: lpgColors.teal },
   error: {
     fontFamily: fonts.regular,
     fontSize: 12,

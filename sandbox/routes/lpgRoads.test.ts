@@ -1,0 +1,193 @@
+import { ApiClient } from '@/core/api/ApiClient';
+import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
+import { LpgCustomerRepository } from '@/lpg/data/LpgCustomerRepository';
+import { LpgHubRepository } from '@/lpg/data/LpgHubRepository';
+import type { LpgApiDeps } from '@/lpg/data/lpgApi';
+import { LpgOrderRepository, type LpgOrderQuery } from '@/lpg/data/LpgOrderRepository';
+import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
+
+import { type Sandbox, startSandbox } from '../server';
+
+const DEMO = {
+  email: 'demo@halvora.test',
+  password: 'Demo@1234',
+  id: '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f',
+};
+const FLEET_ID = '7c3f9a10-4e2b-4d8a-b6c1-9e0f1a2b3c4d';
+
+const ongoing: LpgOrderQuery = {
+  search: '',
+  page: 1,
+  dateFrom: '',
+  dateTo: '',
+  hideOngoing: false,
+  hideCompleted: true,
+};
+const history: LpgOrderQuery = { ...ongoing, hideOngoing: true, hideCompleted: false };
+
+describe('the LPG services of the sandbox', () => {
+  let sandbox: Sandbox;
+  let customer: LpgCustomerRepository;
+  let orders: LpgOrderRepository;
+  let hubs: LpgHubRepository;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  beforeEach(async () => {
+    sandbox.state.reset();
+    const built = await buildTestRepository(sandbox.url);
+    await built.preferences.saveToken(
+      await built.repository.authenticate(DEMO.email, DEMO.password),
+    );
+    const client = new ApiClient({
+      fetch: (url, init) => fetch(url, init),
+      settings: {
+        flavour: 'Development',
+        hosts: {
+          api: sandbox.url,
+          web: sandbox.url,
+          marketplace: sandbox.url,
+          media: sandbox.url,
+          lpg: sandbox.url,
+        },
+        webDevPort: 8081,
+        supportEmail: 'help@halvora.test',
+      },
+      login: built.preferences,
+      appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
+      performance: noopPerformanceMonitor,
+      log: () => undefined,
+      onLoginExpired: () => undefined,
+    });
+    const deps: LpgApiDeps = { client, logAnswer: () => undefined, log: () => undefined };
+    customer = new LpgCustomerRepository(deps);
+    orders = new LpgOrderRepository(deps);
+    hubs = new LpgHubRepository(deps);
+  });
+
+  const setType = (memberId: string, typeId: number | null) =>
+    fetch(`${sandbox.url}/__sandbox/lpg/customers/${memberId}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ customer_type_id: typeId }),
+    });
+
+  it('reads the demo member as a household, and saves another type', async () => {
+    expect((await customer.getCustomerDetails()).data).toEqual({
+      id: 9101,
+      customerUuid: DEMO.id,
+      customerTypeId: 1,
+      customerType: 'Household',
+    });
+    expect((await customer.setCustomerType(4)).data).toMatchObject({
+      id: 9101,
+      customerType: 'LPG PARTNER fuel stations',
+    });
+    expect((await customer.getCustomerDetails()).data.customerTypeId).toBe(4);
+  });
+
+  it('a member without a type is asked for one, and has a record once it is saved', async () => {
+    expect((await setType(DEMO.id, null)).status).toBe(200);
+    await expect(customer.getCustomerDetails()).rejects.toMatchObject({
+      message: 'Please select customer type',
+    });
+    expect((await customer.setCustomerType(2)).data).toMatchObject({ customerType: 'Commercial' });
+    expect((await setType(FLEET_ID, 3)).status).toBe(200);
+  });
+
+  it('pages the ongoing orders and the history by five and ends on an empty page', async () => {
+    const first = await orders.getMyOrders(ongoing);
+    expect(first.data.map((order) => order.status)).toEqual([
+      'FOR_ACKNOWLEDGEMENT',
+      'FOR_ACKNOWLEDGEMENT',
+      'ACKNOWLEDGED',
+      'FOR_DELIVERY',
+      'FOR_PICKUP',
+    ]);
+    expect(first).toMatchObject({ totalCount: 6, totalAmount: 8800 });
+    expect((await orders.getMyOrders({ ...ongoing, page: 2 })).data).toHaveLength(1);
+    expect((await orders.getMyOrders({ ...ongoing, page: 3 })).data).toEqual([]);
+
+    const done = await orders.getMyOrders(history);
+    expect(new Set(done.data.map((order) => order.status))).toEqual(
+      new Set(['COMPLETED', 'CANCELLED']),
+    );
+    expect((await orders.getMyOrders({ ...history, page: 2 })).data).toHaveLength(2);
+    const december = await orders.getMyOrders({
+      ...history,
+      dateFrom: '2026-12-01',
+      dateTo: '2026-12-31',
+    });
+    expect(december.data.map((order) => order.orderNumber)).toEqual([
+      240006, 240005, 240004, 240003,
+    ]);
+    expect(
+      (await orders.getMyOrders({ ...history, search: 'regulator' })).data.map(
+        (o) => o.orderNumber,
+      ),
+    ).toEqual([240003, 240001]);
+  });
+
+  it('cancels a cash order waiting for the hub, and refuses one the hub has taken', async () => {
+    await expect(orders.cancelOrder(513)).resolves.toMatchObject({ success: true });
+    const after = await orders.getMyOrders(ongoing);
+    expect(after.data.map((order) => order.orderNumber)).not.toContain(240012);
+    await expect(orders.cancelOrder(511)).rejects.toMatchObject({
+      message: 'This order can no longer be cancelled.',
+    });
+  });
+
+  it('rates a received order once', async () => {
+    await expect(
+      orders.rateReceivedOrder({ lpg_order_id: '240005', rating: 4, feedback: '' }),
+    ).resolves.toMatchObject({
+      success: true,
+    });
+    await expect(
+      orders.rateReceivedOrder({ lpg_order_id: '240005', rating: 5, feedback: 'Again' }),
+    ).rejects.toMatchObject({
+      message: 'This order was already rated.',
+    });
+    const rated = (await orders.getMyOrders({ ...history, search: '240005' })).data[0];
+    expect(rated).toMatchObject({ isRated: true, ratedInfo: { rating: 4, feedback: '' } });
+  });
+
+  it.each<[string, string, string[], string[]]>([
+    [
+      'Delivery',
+      'lists the hubs near the demo address that deliver, and the farther ones apart',
+      ['Quolagas Makati Hub', 'Quolagas BGC Hub'],
+      ['Quolagas Pasig Hub', 'Quolagas Quezon City Hub'],
+    ],
+    [
+      'Pick Up',
+      'lists the pick-up hubs; a hub without service types never shows',
+      ['Quolagas Makati Hub', 'Quolagas Mandaluyong Hub'],
+      ['Quolagas Pasig Hub', 'Quolagas Quezon City Hub'],
+    ],
+  ])('for %s %s', async (hubService, _what, near, distant) => {
+    const answer = await hubs.getAllNearestHubs({
+      latitude: '14.5657',
+      longitude: '121.0301',
+      region: 'NCR',
+      hubService,
+    });
+    expect(answer.data.map((hub) => hub.hubName).sort()).toEqual([...near].sort());
+    expect(answer.distantHubs.map((hub) => hub.hubName).sort()).toEqual([...distant].sort());
+    expect([answer.radius, answer.distantRadius]).toEqual(['5 km', '15 km']);
+  });
+
+  it('refuses an address without a position', async () => {
+    await expect(
+      hubs.getAllNearestHubs({
+        latitude: null,
+        longitude: null,
+        region: 'NCR',
+        hubService: 'Delivery',
+      }),
+    ).rejects.toMatchObject({ message: 'The delivery address has no map position.' });
+  });
+});

@@ -1,0 +1,169 @@
+import type { SandboxState } from '../state';
+import { readSeed } from '../state';
+
+export type LpgCustomerRecord = {
+  id: number;
+  customer_uuid: string;
+  customer_type_id: number;
+  customer_type: string;
+};
+
+type SeedItem = Record<string, unknown> & { price: string };
+type SeedOrder = {
+  id: number;
+  order_number: number;
+  status: string;
+  type: string;
+  payment_type: string;
+  hub_id: number;
+  items: { item: string; quantity: number }[];
+  created_at: string;
+  rating: { rating: number; feedback: string } | null;
+};
+
+export type LpgSeed = {
+  customers: Record<string, LpgCustomerRecord>;
+  otherCustomers: LpgCustomerRecord[];
+  hubs: (Record<string, unknown> & { id: number })[];
+  items: Record<string, SeedItem>;
+  deliveryAddress: Record<string, unknown>;
+  orders: Record<string, SeedOrder[]>;
+  /** The hubs as the hub service writes them, each with its position and the services it offers. */
+  nearestHubs: (Record<string, unknown> & {
+    latitude: number;
+    longitude: number;
+    service: string;
+  })[];
+  hubRadiusKm: { near: number; distant: number };
+};
+
+/** The order statuses that end an order. */
+export const FINISHED = new Set(['COMPLETED', 'CANCELLED']);
+
+export const CUSTOMER_TYPES: Readonly<Record<number, string>> = {
+  1: 'Household',
+  2: 'Commercial',
+  3: 'LPG Retailer',
+  4: 'LPG PARTNER fuel stations',
+  5: 'Others',
+};
+
+/** The LPG services' customer records and orders, changed by the app's calls. */
+export class LpgStore {
+  readonly customers = new Map<string, LpgCustomerRecord>();
+  private readonly orders = new Map<string, SeedOrder[]>();
+  private nextCustomerId: number;
+
+  constructor(private readonly seed: LpgSeed) {
+    for (const [memberId, record] of Object.entries(seed.customers))
+      this.customers.set(memberId, { ...record });
+    for (const [memberId, list] of Object.entries(seed.orders)) {
+      this.orders.set(
+        memberId,
+        list.map((order) => ({ ...order, rating: order.rating && { ...order.rating } })),
+      );
+    }
+    const ids = [...this.customers.values(), ...seed.otherCustomers].map((record) => record.id);
+    this.nextCustomerId = Math.max(9100, ...ids) + 1;
+  }
+
+  /** Gives the member a record of the type, keeping its id once it has one; null takes the record away. */
+  setCustomerType(memberId: string, typeId: number | null): LpgCustomerRecord | null {
+    if (typeId === null) {
+      this.customers.delete(memberId);
+      return null;
+    }
+    const held = this.customers.get(memberId);
+    const record: LpgCustomerRecord = {
+      id: held?.id ?? this.nextCustomerId++,
+      customer_uuid: memberId,
+      customer_type_id: typeId,
+      customer_type: CUSTOMER_TYPES[typeId] ?? 'Others',
+    };
+    this.customers.set(memberId, record);
+    return record;
+  }
+
+  get hubs(): LpgSeed['nearestHubs'] {
+    return this.seed.nearestHubs;
+  }
+
+  get hubRadiusKm(): LpgSeed['hubRadiusKm'] {
+    return this.seed.hubRadiusKm;
+  }
+
+  ordersOf(memberId: string): SeedOrder[] {
+    return this.orders.get(memberId) ?? [];
+  }
+
+  /** An order as the order service writes it. */
+  orderJson(order: SeedOrder, customerName: string): Record<string, unknown> {
+    const hub =
+      this.seed.hubs.find((candidate) => candidate.id === order.hub_id) ?? this.seed.hubs[0];
+    const lines = order.items.map((line) => ({
+      ...this.seed.items[line.item],
+      quantity: line.quantity,
+    }));
+    const total = lines.reduce(
+      (sum, line) => sum + amountOf(String(line.price)) * Number(line.quantity),
+      0,
+    );
+    const [first = '', ...rest] = customerName.split(' ');
+    return {
+      id: order.id,
+      order_number: order.order_number,
+      first_name: first,
+      middle_initial: '',
+      last_name: rest.join(' '),
+      customer_name: customerName,
+      notes: '',
+      extra_fees: '0.00',
+      total: formatAmount(total),
+      type: order.type,
+      status: order.status,
+      payment_type: order.payment_type,
+      payment_status:
+        order.payment_type === 'COD' && order.status !== 'COMPLETED' ? 'UNPAID' : 'PAID',
+      used_points: '0',
+      is_rated: order.rating !== null,
+      rated_info: order.rating ?? {},
+      lpg_hub: hub,
+      created_at: order.created_at,
+      updated_at: order.created_at,
+      last_order_elapsed: elapsedSince(order.created_at),
+      delivery_address: this.seed.deliveryAddress,
+      order_items: lines,
+    };
+  }
+}
+
+function amountOf(text: string): number {
+  return Number(text.replace(/,/g, '')) || 0;
+}
+
+export function formatAmount(value: number): string {
+  return value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+function elapsedSince(iso: string): string {
+  const days = Math.floor((Date.now() - Date.parse(iso)) / 86_400_000);
+  if (days < 1) return 'Today';
+  return days === 1 ? '1 day ago' : `${days} days ago`;
+}
+
+export function totalOf(order: Record<string, unknown>): number {
+  return amountOf(String(order.total));
+}
+
+// The store follows the member store: a reset of the sandbox makes a new one
+// of each, so the LPG records start again from the seed with the members.
+const stores = new WeakMap<object, LpgStore>();
+
+export function lpgStoreOf(state: SandboxState): LpgStore {
+  let store = stores.get(state.members);
+  if (!store) {
+    store = new LpgStore(readSeed<LpgSeed>('lpg.json'));
+    stores.set(state.members, store);
+  }
+  return store;
+}

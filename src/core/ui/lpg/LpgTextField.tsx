@@ -1,0 +1,146 @@
+import { type ReactNode, useState } from 'react';
+import { type KeyboardTypeOptions, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { TextInputFilter } from '@/core/ui/format/Formatters';
+
+import { colors, fonts } from '@/core/ui/theme';
+
+import { lpgColors } from './lpgLook';
+import { LpgText, scaledTextStyle, useLpgTextScale } from './lpgTextScale';
+
+export type LpgTextFieldProps = {
+  readonly label?: string;
+  readonly hint?: string;
+  readonly value: string;
+  readonly onChangeText?: (text: string) => void;
+  /** The member cannot type in it; with `onPress` the field is a button that opens a choice. */
+  readonly isReadOnly?: boolean;
+  /** Drawn on a grey ground, for a value the member cannot change at all. */
+  readonly isGreyed?: boolean;
+  readonly onPress?: () => void;
+  readonly prefixIcon?: ReactNode;
+  /** The validation message under the field; none while it is valid. */
+  readonly error?: string | null;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly textAlign?: 'left' | 'center' | 'right';
+  /** Applied to every edit; an edit they turn back into the current text is refused. */
+  readonly inputFilters?: readonly TextInputFilter[];
+  readonly onSubmit?: (text: string) => void;
+  /** More than one makes the field grow to that many lines. */
+  readonly lines?: number;
+  /** The field's name for assistive technology; its label or hint unless given. */
+  readonly accessibilityLabel?: string;
+  readonly testID: string;
+};
+
+/** A text field of the LPG forms with its label above and its message below. */
+export function LpgTextField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  isReadOnly = false,
+  isGreyed = false,
+  onPress,
+  prefixIcon,
+  error,
+  keyboardType,
+  textAlign = 'left',
+  inputFilters = [],
+  onSubmit,
+  lines = 1,
+  accessibilityLabel,
+  testID,
+}: LpgTextFieldProps) {
+  const [isFocused, setFocused] = useState(false);
+  const scale = useLpgTextScale();
+  const frame = [
+    styles.frame,
+    isGreyed && styles.greyed,
+    isFocused && styles.focused,
+    error ? styles.frameError : null,
+  ];
+  const change = (next: string) => {
+    const filtered = inputFilters.reduce((text, filter) => filter(text), next);
+    onChangeText?.(filtered);
+  };
+  const input = scaledTextStyle(
+    [styles.text, styles.input, { textAlign }, isGreyed && styles.greyText],
+    scale,
+  );
+  const name = accessibilityLabel ?? label ?? hint ?? '';
+  return (
+    <View style={styles.slot}>
+      {label !== undefined && <LpgText style={styles.label}>{label}</LpgText>}
+      {isReadOnly && onPress ? (
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityValue={{ text: value }}
+          onPress={onPress}
+          style={frame}
+        >
+          {prefixIcon}
+          <LpgText style={[styles.text, value === '' && styles.hint]} numberOfLines={1}>
+            {value === '' ? (hint ?? '') : value}
+          </LpgText>
+        </Pressable>
+      ) : (
+        <View style={frame}>
+          {prefixIcon}
+          <TextInput
+            testID={testID}
+            accessibilityLabel={name}
+            value={value}
+            onChangeText={change}
+            editable={!isReadOnly}
+            placeholder={hint}
+            placeholderTextColor={lpgColors.grey}
+            keyboardType={keyboardType}
+            multiline={lines > 1}
+            numberOfLines={lines}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onSubmitEditing={onSubmit && (() => onSubmit(value))}
+            style={input.style}
+            allowFontScaling={input.allowFontScaling}
+          />
+        </View>
+      )}
+      {error ? (
+        <LpgText style={styles.error} testID={`${testID}.error`}>
+          {error}
+        </LpgText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { gap: 6, alignSelf: 'stretch' },
+  label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: lpgColors.grey,
+    backgroundColor: lpgColors.field,
+    paddingHorizontal: 12,
+  },
+  frameError: { borderColor: lpgColors.error },
+  focused: { borderColor: lpgColors.teal },
+  greyed: { backgroundColor: lpgColors.readOnly, borderColor: lpgColors.lightGrey },
+  text: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  input: { paddingVertical: 12 },
+  hint: { color: lpgColors.grey },
+  greyText: { color: colors.textMuted },
+  error: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: lpgColors.error,
+  },
+});
