@@ -1,21 +1,36 @@
 import type { PageTable } from '@/core/globals/appPages';
+import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
-// The pages of Discover, games and the contest in the app's page table; until
-// they are built each shows a placeholder with its arguments. The router names
-// the first three after their pages: they have no route name of their own.
+import type { DiscoverPageParams } from './discoverPageParams';
+
+// The pages of Discover, games and the contest in the app's page table; those
+// still to be built show a placeholder with their arguments. The router names
+// the list, the category and the episode after their pages: they have no
+// route name of their own. The content page's video opens under the route
+// name "PersonaTestPage", as the back end's analytics have always counted it.
 declare module '@/core/globals/appPages' {
   interface AppPages {
     TellavoEpisodePage: PlaceholderParams;
-    DiscoverListPage: PlaceholderParams;
-    CategoryContent: PlaceholderParams;
+    DiscoverListPage: DiscoverPageParams['DiscoverListPage'];
+    CategoryContent: DiscoverPageParams['CategoryContent'];
+    DiscoverContentPage: DiscoverPageParams['DiscoverContentPage'];
+    PersonaTestPage: PlaceholderParams;
     GamificationPage: PlaceholderParams;
   }
 }
 
 export const discoverPages = {
   TellavoEpisodePage: placeholderPage,
-  DiscoverListPage: placeholderPage,
-  CategoryContent: placeholderPage,
+  DiscoverListPage: lazyPage(
+    async () => (await import('./list/DiscoverListRoute')).DiscoverListRoute,
+  ),
+  CategoryContent: lazyPage(
+    async () => (await import('./category/CategoryContentRoute')).CategoryContentRoute,
+  ),
+  DiscoverContentPage: lazyPage(
+    async () => (await import('./content/DiscoverContentRoute')).DiscoverContentRoute,
+  ),
+  PersonaTestPage: placeholderPage,
   GamificationPage: placeholderPage,
 } satisfies Partial<PageTable>;
