@@ -109,6 +109,8 @@ function RadioRow({ label, isSelected, isEnabled, onPress, testID }: RadioRowPro
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: isSelected, disabled: !isEnabled }}
+      // The browser reads the choice from aria-checked.
+      aria-checked={isSelected}
       style={styles.radioRow}
       testID={testID}
     >
