@@ -95,4 +95,20 @@ describe("Discover through the app's content bloc and the sandbox", () => {
       'More pandesal in the morning, please.',
     ]);
   });
+
+  it('counts a free vote, then paid ones, and serves contests in each state', async () => {
+    const vote = (quantity: string) =>
+      new SubmittingData({ isSurvey: false, discoverID: 104, contestantId: 302, quantity });
+    const states = await run(vote('1'), vote('3'), new FetchContentDetails('104'));
+    const contest = (states[2] as ContentDetailsLoaded).discoverCategory;
+    expect(contest).toMatchObject({ freeVote: 0, currentVoteCount: 4, total: '1244' });
+    const [soon, over] = await run(new FetchContentDetails('108'), new FetchContentDetails('109'));
+    const now = Date.now();
+    const startOf = (state: DiscoverContentState) =>
+      new Date(`${(state as ContentDetailsLoaded).discoverCategory.votingStartDate}+08:00`);
+    const endOf = (state: DiscoverContentState) =>
+      new Date(`${(state as ContentDetailsLoaded).discoverCategory.votingEndDate}+08:00`);
+    expect(startOf(soon!).getTime()).toBeGreaterThan(now);
+    expect(endOf(over!).getTime()).toBeLessThan(now);
+  });
 });

@@ -16,6 +16,7 @@ declare module '@/core/globals/appPages' {
     CategoryContent: DiscoverPageParams['CategoryContent'];
     DiscoverContentPage: DiscoverPageParams['DiscoverContentPage'];
     PersonaTestPage: PlaceholderParams;
+    ContestantDetailsPage: PlaceholderParams;
     GamificationPage: PlaceholderParams;
   }
 }
@@ -32,5 +33,6 @@ export const discoverPages = {
     async () => (await import('./content/DiscoverContentRoute')).DiscoverContentRoute,
   ),
   PersonaTestPage: placeholderPage,
+  ContestantDetailsPage: placeholderPage,
   GamificationPage: placeholderPage,
 } satisfies Partial<PageTable>;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import type { DiscoverContent } from '@/core/models/discover/DiscoverContent';
+import type { Contestant, DiscoverContent } from '@/core/models/discover/DiscoverContent';
 import { AppSpinner } from '@/core/ui/controls';
 import { PageFrame } from '@/core/ui/controls/PageFrame';
 import { colors } from '@/core/ui/theme';
@@ -11,6 +11,8 @@ import { appDiscoverServices, type DiscoverServices } from '../discoverServices'
 import { FailurePanel } from '../FailurePanel';
 import { isWebAddress } from '../video/videoEmbed';
 import { VideoCard } from '../video/VideoCard';
+import { useVotingClock } from '../voting/useVotingClock';
+import { VotingSection } from '../voting/VotingSection';
 import { ContentTextView } from './ContentTextView';
 import {
   CategoryContentError,
@@ -33,7 +35,7 @@ export type DiscoverContentPageProps = {
   readonly services?: DiscoverServices;
 };
 
-/** One Discover content item: its picture, texts and video, and its survey. */
+/** One Discover content item: its picture, texts and video, and its survey or contest. */
 export function DiscoverContentPage({
   name,
   id,
@@ -60,6 +62,7 @@ function ContentScreen({ id, services }: ScreenProps) {
   // send reloads the item once, a failed load waits for the member's retry
   // instead of asking again and again while the phone is offline.
   const lastAsked = useRef<'load' | 'submit'>('load');
+  const clock = useVotingClock(services.repository, content?.votingEndDate ?? null);
 
   const load = () => {
     lastAsked.current = 'load';
@@ -111,6 +114,24 @@ function ContentScreen({ id, services }: ScreenProps) {
       }),
     );
   };
+  const vote = (contestant: Contestant, quantity: string) => {
+    lastAsked.current = 'submit';
+    bloc.add(
+      new SubmittingData({
+        isSurvey: false,
+        discoverID: content.id,
+        contestantId: contestant.id,
+        quantity,
+      }),
+    );
+  };
+  const openContestant = (contestant: Contestant) => {
+    services.push('ContestantDetailsPage', {
+      page: 'ContestantDetailsPage',
+      args: { contestant, discoverId: content.id },
+    });
+    services.logPageOpened('ContestantDetailsPage');
+  };
   const openVideo = (video: string) => {
     services.push('PersonaTestPage', {
       page: 'DiscoverVideoPlayerPage',
@@ -119,7 +140,7 @@ function ContentScreen({ id, services }: ScreenProps) {
     services.logPageOpened('PersonaTestPage');
   };
 
-  const { image, texts, video, type, surveyQuestions } = content;
+  const { image, texts, video, type, surveyQuestions, contestants } = content;
   return (
     <ScrollView testID="contDetailListviewKey" contentContainerStyle={styles.list}>
       {image !== null && image !== '' && <HeaderImage uri={image} />}
@@ -148,6 +169,16 @@ function ContentScreen({ id, services }: ScreenProps) {
               setAnswers((held) => held.map((text, i) => (i === position ? answer : text)))
             }
             onSubmit={() => submitSurvey(surveyQuestions)}
+          />
+        )}
+        {type === 'DCT2' && contestants !== null && (
+          <VotingSection
+            content={content}
+            contestants={contestants}
+            clock={clock}
+            isLoading={isLoading}
+            onVote={vote}
+            onOpenContestant={openContestant}
           />
         )}
       </View>
