@@ -147,11 +147,14 @@ test('a Facebook video plays in its frame', async ({ page }) => {
   await signedIn(page);
   await openCategory(page, 'Videos');
   await page.getByRole('button', { name: 'Parol Making with Team Banilad' }).click();
-  const frame = page.frameLocator('[data-testid="discover.content.video.frame"] iframe');
-  await expect(frame.frameLocator('iframe').getByText('Facebook video')).toBeVisible();
-  expect(media.facebookFrames).toEqual([
-    'https://www.facebook.com/plugins/video.php?href=https://www.facebook.com/halvora/videos/1029384756%2F&width=500&show_text=false&height=280&appId',
-  ]);
+  // The app's frame holds Facebook's, whose request the stand-in answers.
+  const frame = page.getByTestId('discover.content.video.frame').locator('iframe');
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-popups allow-presentation');
+  await expect
+    .poll(() => media.facebookFrames)
+    .toEqual([
+      'https://www.facebook.com/plugins/video.php?href=https://www.facebook.com/halvora/videos/1029384756%2F&width=500&show_text=false&height=280&appId',
+    ]);
   await bothWidths(page, 'discover-facebook');
 });
 

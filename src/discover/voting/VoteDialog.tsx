@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 8,
+    textAlign: 'center',
     fontFamily: fonts.semiBold,
     fontSize: 16,
     color: colors.text,
