@@ -27,6 +27,6 @@ export const discoverPageKeys: PageKeyTable = {
     }),
   play_gamification: (data, pageKey) => {
     required(data, pageKey);
-    return placeholder('GamificationPage', 'GamificationPage', {});
+    return pageRoute('GamificationPage', { page: 'GamificationPage', args: {} });
   },
 };

@@ -2,6 +2,8 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { Game } from '@/core/models/discover/Game';
+
 import type { DiscoverPageParams } from './discoverPageParams';
 
 // The pages of Discover, games and the contest in the app's page table; those
@@ -17,7 +19,8 @@ declare module '@/core/globals/appPages' {
     DiscoverContentPage: DiscoverPageParams['DiscoverContentPage'];
     PersonaTestPage: PlaceholderParams;
     ContestantDetailsPage: PlaceholderParams;
-    GamificationPage: PlaceholderParams;
+    GamificationPage: Readonly<Record<string, unknown>> | undefined;
+    GameDetails: { readonly game: Game };
   }
 }
 
@@ -34,5 +37,8 @@ export const discoverPages = {
   ),
   PersonaTestPage: placeholderPage,
   ContestantDetailsPage: placeholderPage,
-  GamificationPage: placeholderPage,
+  GamificationPage: lazyPage(
+    async () => (await import('./games/GamificationPage')).GamificationRoute,
+  ),
+  GameDetails: lazyPage(async () => (await import('./games/GameDetails')).GameDetailsRoute),
 } satisfies Partial<PageTable>;
