@@ -62,7 +62,11 @@ function ContentScreen({ id, services }: ScreenProps) {
   // send reloads the item once, a failed load waits for the member's retry
   // instead of asking again and again while the phone is offline.
   const lastAsked = useRef<'load' | 'submit'>('load');
-  const clock = useVotingClock(services.repository, content?.votingEndDate ?? null);
+  const clock = useVotingClock(
+    services.repository,
+    content?.votingEndDate ?? null,
+    content?.type === 'DCT2' && content.contestants !== null,
+  );
 
   const load = () => {
     lastAsked.current = 'load';

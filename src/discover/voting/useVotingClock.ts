@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { type ApiRepository, fetchServerDateText } from '@/core/api/repository';
 
@@ -6,17 +6,27 @@ import { VotingClock } from './VotingClock';
 
 /**
  * The page's voting clock: asks the server's time once per opening, redraws
- * the page at every tick, and stops with the page.
+ * the page at every tick while it shows a contest (`isShown`), and stops with
+ * the page.
  */
 export function useVotingClock(
   repository: Pick<ApiRepository, 'fetchServerDateTime'>,
   endText: string | null,
+  isShown: boolean,
 ): Date {
   const [clock] = useState(() => new VotingClock());
-  const [now, setNow] = useState(clock.now);
+  // The clock holds the time; a tick only asks for a redraw.
+  const [, redraw] = useState(0);
+  const shown = useRef(isShown);
+  useEffect(() => {
+    shown.current = isShown;
+  }, [isShown]);
   useEffect(() => {
     let isOpen = true;
-    const unsubscribe = clock.subscribe((next) => setNow(next));
+    // A page without a contest is not drawn again at every tick.
+    const unsubscribe = clock.subscribe((next) => {
+      if (shown.current) redraw(next.getTime());
+    });
     fetchServerDateText(repository).then(
       (text) => {
         if (isOpen) clock.serverTimeArrived(text);
@@ -31,5 +41,5 @@ export function useVotingClock(
     };
   }, [clock, repository]);
   useEffect(() => clock.endsAt(endText), [clock, endText]);
-  return now;
+  return clock.now;
 }
