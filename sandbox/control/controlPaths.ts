@@ -81,6 +81,8 @@ export class PushChannel {
  *   GET   /__sandbox/push/events  the browser's push stream (server-sent events)
  *   GET   /__sandbox/orders       the e-voucher orders placed, oldest first, with their prices
  *   PUT   /__sandbox/payment/deadline  {"ms": N}: the payment page reports "Request Timeout" after N ms
+ *   GET   /__sandbox/discover/surveys  the Discover survey bodies received, oldest first:
+ *                                 [{"memberId", "body"}]
  *   GET   /__sandbox/otp            the registration codes sent, oldest first:
  *                                 [{"registrationId", "to", "code"}]
  *   GET   /__sandbox/social/...   the social sign-in stand-in (socialIdentities.ts)
@@ -143,6 +145,8 @@ export function controlPath(
       }
       return json(res, 200, { delivered: push.send({ messageType, data }) });
     }
+    case 'GET /__sandbox/discover/surveys':
+      return json(res, 200, state.content.surveyBodies);
     case 'GET /__sandbox/orders':
       return json(res, 200, [...state.shop.orders.values()]);
     case 'PUT /__sandbox/payment/deadline': {

@@ -39,6 +39,39 @@ function deepestCategory(query: URLSearchParams): number | null {
   return id;
 }
 
+/**
+ * The survey's questions with the member's answers as each question's "answer",
+ * in the form the seed keeps them: a list, or the text of one.
+ */
+function withAnswers(questions: unknown, answers: Readonly<Record<string, unknown>>): unknown {
+  const asText = typeof questions === 'string';
+  let list: unknown = questions;
+  if (asText) {
+    try {
+      list = JSON.parse(questions) as unknown;
+    } catch {
+      return questions;
+    }
+  }
+  if (!Array.isArray(list)) return questions;
+  const answered = list.map((item) => {
+    const question = asMap(item);
+    const answer = answers[String(question.question)];
+    return typeof answer === 'string' ? { ...question, answer } : question;
+  });
+  return asText ? JSON.stringify(answered) : answered;
+}
+
+/** What a member answered: their own answers, or those the seed gives everyone. */
+function storedAnswers(
+  item: Record<string, unknown>,
+  sent: Readonly<Record<string, unknown>> | undefined,
+): Readonly<Record<string, unknown>> | undefined {
+  if (sent) return sent;
+  const seeded = item.answeredWith;
+  return typeof seeded === 'object' && seeded !== null ? asMap(seeded) : undefined;
+}
+
 /** The inbox, home content, Discover, the Tellavo contest, games and the experience rating. */
 export function contentRoutes(router: Router, state: SandboxState): void {
   const content = () => state.content;
@@ -119,7 +152,7 @@ export function contentRoutes(router: Router, state: SandboxState): void {
       const item = content().content(id);
       if (!item) return refusal(404, 'This content is no longer available.');
       const activity = content().activityOf(memberId);
-      const { votingStartsInDays, votingLastsDays, ...answer } = item;
+      const { votingStartsInDays, votingLastsDays, answeredWith: _seeded, ...answer } = item;
       if (typeof votingStartsInDays === 'number' && typeof votingLastsDays === 'number') {
         const start = Date.now() + votingStartsInDays * DAY_MS;
         answer.voting_start_date = manilaDateTime(new Date(start));
@@ -130,7 +163,11 @@ export function contentRoutes(router: Router, state: SandboxState): void {
         );
         answer.current_vote_count = activity.votesCast.get(id) ?? 0;
       }
-      if (item.type === 'DCT3') answer.anwered = activity.answeredSurveys.has(id) ? 1 : 0;
+      if (item.type === 'DCT3') {
+        const answers = storedAnswers(item, activity.answeredSurveys.get(id));
+        answer.anwered = answers ? 1 : 0;
+        if (answers) answer.survey_questions = withAnswers(item.survey_questions, answers);
+      }
       return { body: withMediaHost(answer, req) };
     }),
   );
@@ -140,8 +177,9 @@ export function contentRoutes(router: Router, state: SandboxState): void {
       const id = Number(bodyText(req, 'discover_id'));
       const survey = content().content(id);
       if (!survey || survey.type !== 'DCT3') return refusal(404, 'This survey is closed.');
+      content().surveyBodies.push({ memberId, body: req.body });
       const activity = content().activityOf(memberId);
-      if (activity.answeredSurveys.has(id))
+      if (storedAnswers(survey, activity.answeredSurveys.get(id)))
         return refusal(400, 'You already answered this survey.');
       let answers: Record<string, unknown>;
       try {

@@ -51,6 +51,8 @@ export class ContentStore {
   readonly contents: Record<string, unknown>[];
   readonly episodes: EpisodeSeed[];
   readonly games: readonly unknown[];
+  /** The bodies of the Discover surveys sent, as they arrived. */
+  readonly surveyBodies: { readonly memberId: string; readonly body: unknown }[] = [];
   /** The experience ratings received. */
   readonly ratings: { readonly memberId: string; readonly body: unknown }[] = [];
   private readonly inboxes = new Map<string, InboxRecord[]>();

@@ -2,6 +2,7 @@ import {
   isMap,
   model,
   type PageKeyTable,
+  pageRoute,
   pick,
   placeholder,
   required,
@@ -17,16 +18,15 @@ export const discoverPageKeys: PageKeyTable = {
     ),
   dicover_list: (data, pageKey) => {
     required(data, pageKey);
-    return placeholder('DiscoverListPage', 'DiscoverListPage', {});
+    return pageRoute('DiscoverListPage', { page: 'DiscoverListPage', args: {} });
   },
   category_content_list: (data, pageKey) =>
-    placeholder(
-      'CategoryContent',
-      'CategoryContent',
-      pick(required(data, pageKey), { discoverCategories: model }),
-    ),
+    pageRoute('CategoryContent', {
+      page: 'CategoryContent',
+      args: pick(required(data, pageKey), { discoverCategories: model }),
+    }),
   play_gamification: (data, pageKey) => {
     required(data, pageKey);
-    return placeholder('GamificationPage', 'GamificationPage', {});
+    return pageRoute('GamificationPage', { page: 'GamificationPage', args: {} });
   },
 };

@@ -1,4 +1,4 @@
-import { DiscoverCategories } from '@/app/data/DiscoverCategories';
+import { DiscoverCategories } from '@/core/models/discover/DiscoverCategories';
 import {
   flag,
   type JsonMap,

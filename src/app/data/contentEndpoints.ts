@@ -1,6 +1,6 @@
-import { DiscoverCategories, CategContent } from '@/app/data/DiscoverCategories';
-import { DiscoverContent } from '@/app/data/DiscoverContent';
-import { Game } from '@/app/data/Game';
+import { DiscoverCategories, CategContent } from '@/core/models/discover/DiscoverCategories';
+import { DiscoverContent } from '@/core/models/discover/DiscoverContent';
+import { Game } from '@/core/models/discover/Game';
 import { TellavoEpisode } from '@/app/data/TellavoEpisode';
 import { HomeContent } from '@/app/data/HomeContent';
 import { InboxPage } from '@/app/data/InboxMessage';

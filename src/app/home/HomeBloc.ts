@@ -3,7 +3,7 @@ import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { debugLog, type LogLine } from '@/core/base/log';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { Bloc, BlocValue } from '@/core/bloc';
-import type { DiscoverCategories } from '@/app/data/DiscoverCategories';
+import type { DiscoverCategories } from '@/core/models/discover/DiscoverCategories';
 import type { CarouselItem } from '@/core/models/home/CarouselItem';
 import type { HomeReward } from '@/app/data/HomeReward';
 import type { FlashSale } from '@/core/models/shop/FlashSale';

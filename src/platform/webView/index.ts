@@ -6,3 +6,5 @@ export {
   CONFIRM_BRIDGE_SCRIPT,
   originOf,
 } from './PaymentWebView.types';
+export { HtmlFrameView } from './HtmlFrameView';
+export type { HtmlFrameViewProps } from './HtmlFrameView.types';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VerificationProgressCard, type VerificationPage, VerifyAccountPrompt } from '@/account';
-import type { DiscoverCategories } from '@/app/data/DiscoverCategories';
+import type { DiscoverCategories } from '@/core/models/discover/DiscoverCategories';
 import { messageOf } from '@/core/base/ApiError';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { type RegisteredCallback, registerPageCallback } from '@/core/globals/pageCallbacks';

@@ -1,4 +1,4 @@
-import type { DiscoverCategories } from '@/app/data/DiscoverCategories';
+import type { DiscoverCategories } from '@/core/models/discover/DiscoverCategories';
 import type { CarouselItem } from '@/core/models/home/CarouselItem';
 import type { FlashSale } from '@/core/models/shop/FlashSale';
 import type { Reward } from '@/core/models/wallet/Reward';
