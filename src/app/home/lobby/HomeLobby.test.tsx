@@ -32,7 +32,8 @@ const failureOf = (state: unknown) =>
     ? (state as { failed: string }).failed
     : null;
 
-const NOW = new Date(2026, 11, 26, 10, 0, 0);
+// 10:00 in Manila, where the back end writes the sales' zone-less times.
+const NOW = new Date(Date.UTC(2026, 11, 26, 2, 0, 0));
 
 const member: CustomerMap = {
   id: 7,
