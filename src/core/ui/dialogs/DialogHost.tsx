@@ -21,15 +21,17 @@ export function DialogHost() {
 
   useEffect(() => {
     if (!hasDialogs) return undefined;
-    if (Platform.OS === 'web') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape') handleBackPress();
-      };
-      window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
-    }
+    // The back press (in a browser, its back button) reaches the dialog on top first.
     const sub = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
-    return () => sub.remove();
+    if (Platform.OS !== 'web') return () => sub.remove();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') handleBackPress();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      sub.remove();
+      window.removeEventListener('keydown', onKey);
+    };
   }, [hasDialogs]);
 
   if (!hasDialogs) return null;
