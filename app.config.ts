@@ -77,6 +77,7 @@ const SANDBOX_DEFAULTS = [
   'HALVORA_TIME_SERVER',
   'HALVORA_POLICY_SITE',
   'HALVORA_MAP_STYLE',
+  'HALVORA_GEOCODING_HOST',
 ] as const satisfies readonly SettingName[];
 
 function portOf(text: string | undefined): string | null {

@@ -23,4 +23,26 @@ config.transformer.minifierConfig = {
 // The brand font's web subsets (assets/fonts) are bundled as files like the TrueType ones.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// In the browser, React Native's BackHandler is the app's own stand-in, which
+// the router asks when the browser's back button would leave a page, so that
+// the back guards of the pages hold there too (react-native-web's does nothing).
+const WEB_BACK_HANDLER = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'backHandler',
+  'webBackHandler.ts',
+);
+const RNW = `${path.sep}react-native-web${path.sep}`;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    /\/exports\/BackHandler(\/index(\.js)?)?$/.test(moduleName) &&
+    (moduleName.startsWith('react-native-web/') || context.originModulePath.includes(RNW))
+  ) {
+    return { type: 'sourceFile', filePath: WEB_BACK_HANDLER };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

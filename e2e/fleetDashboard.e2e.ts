@@ -110,8 +110,12 @@ test('a member outside the fleet program sees the fleet picture only', async ({
   await logInAsDemoMember(page);
   await page.getByTestId('b2bFleetKey').click();
   await expect(page.getByTestId('fleet.placeholder')).toBeVisible();
+  await expect(page.getByText('Business is for fleet members')).toBeVisible();
   await expect(page.getByTestId('fleet.credits')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/fleet-placeholder.png' });
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await expect(page.getByText('Business is for fleet members')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/fleet-placeholder-wide.png' });
 });
 
 test('failed loads of the credits and the transactions say so, and Try again loads them', async ({

@@ -43,13 +43,15 @@ test('the main page shows the balance and its tabs; another device taking the lo
 
 test('a closed account shows one Account Closed dialog, whose OK logs out', async ({ page }) => {
   await control('POST', '/__sandbox/members/close', { email: DEMO.login });
-  await logInAsDemoMember(page);
+  // The home's ads wait under the dialog, and go with the home at the logout.
+  await logInAsDemoMember(page, { keepAdsPopup: true });
   const closed = page.getByTestId('dialogs.accountClosed');
   await expect(closed).toBeVisible();
   await expect(closed).toHaveCount(1);
   await closed.getByText('OK').click();
   await expect(page.getByTestId('auth.start')).toBeVisible();
   await expect(closed).toHaveCount(0);
+  await expect(page.getByTestId('dialog.adsPopup')).toHaveCount(0);
 });
 
 test('"Logout" lands on the start page and stays there', async ({ page }) => {
@@ -67,18 +69,16 @@ test('a newer store version offers the update once a day: "Maybe Later" snoozes 
 }) => {
   await control('PATCH', '/__sandbox/status', { latest_store_app_version: '1.10.0' });
   // The prompt and the lobby's ads pop-up both open after the login, in
-  // whichever order their answers come; the one on top is answered first.
+  // whichever order their answers come; the ads wait until the prompt is answered.
   await logInAsDemoMember(page, { keepAdsPopup: true });
   const prompt = page.getByTestId('dialogs.newUpdate');
   await expect(prompt.getByText('Maybe Later')).toBeVisible();
-  await expect(page.getByTestId('dialog.adsPopup')).toBeVisible();
-  const top = page.locator('[data-testid="dialog.newUpdate"], [data-testid="dialog.adsPopup"]');
-  const adsOnTop = (await top.last().getAttribute('data-testid')) === 'dialog.adsPopup';
-  if (adsOnTop) await closeAdsPopup(page);
+  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+  await expect(page.getByTestId('dialog.adsPopup')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/artifacts/main-update-prompt.png' });
   await prompt.getByText('Maybe Later').click();
   await expect(prompt).toHaveCount(0);
-  if (!adsOnTop) await closeAdsPopup(page);
+  await closeAdsPopup(page);
   // The login stands (the member has a PIN): the main page opens again at once.
   await page.reload();
   await expect(page.getByTestId('main.points.balance')).toHaveText('1,250.50 Points');

@@ -61,7 +61,7 @@ if (jest) {
   failed += 1;
 }
 
-// What is shown in Philippine time must not follow the machine's zone: those
+// What is shown or counted in Philippine time must not follow the machine's zone: those
 // tests run once more in a zone far from Manila's, with summer time.
 const zoneReport = path.join(tmp, 'jest-zone.json');
 step(
@@ -74,6 +74,9 @@ step(
     `--outputFile=${zoneReport}`,
     'src/wallet/history',
     'src/core/models/history',
+    'src/core/models/time',
+    'src/app/home/lobby/lobbyCountdown',
+    'src/evoucher/flashsale/saleTime',
   ],
   { TZ: 'America/New_York' },
 );

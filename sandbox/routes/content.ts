@@ -33,6 +33,53 @@ function idsOf(req: SandboxRequest): Set<number> {
 }
 
 /** The deepest category of a category query ("cat1=3&cat2=8&" names category 8). */
+// What the back end adds to a home carousel item that names a reward: how it
+// is priced and redeemed. Its name and picture stay the carousel's own.
+const REDEMPTION_FIELDS = [
+  'cop',
+  'type',
+  'enabled',
+  'mechanics',
+  'redirect_url',
+  'from_date',
+  'to_date',
+  'company_code',
+  'raffle',
+  'self_redemption',
+  'reference_code',
+  'giftable',
+  'issuable',
+  'reward_value',
+] as const;
+
+/**
+ * The home's carousels as the back end sends them: an item that names a
+ * reward of the catalogue carries that reward's redemption fields, so that
+ * its details page offers what the Rewards tab's does.
+ */
+function homeWithRewards(state: SandboxState): unknown {
+  const home = state.content.home;
+  const catalogue = new Map(
+    state.wallet.rewards.map((reward) => [String(reward.reward_id), reward]),
+  );
+  const withRecord = (items: unknown) =>
+    Array.isArray(items)
+      ? items.map((item: unknown) => {
+          const entry = asMap(item);
+          const record = catalogue.get(String(entry.reward_id));
+          if (record === undefined) return item;
+          const fields: Record<string, unknown> = {};
+          for (const key of REDEMPTION_FIELDS) if (key in record) fields[key] = record[key];
+          return { ...fields, ...entry };
+        })
+      : items;
+  return {
+    ...home,
+    latest_rewards: withRecord(home.latest_rewards),
+    top_picks: withRecord(home.top_picks),
+  };
+}
+
 function deepestCategory(query: URLSearchParams): number | null {
   let id: number | null = null;
   for (let i = 1; query.has(`cat${i}`); i++) id = Number(query.get(`cat${i}`));
@@ -127,7 +174,7 @@ export function contentRoutes(router: Router, state: SandboxState): void {
   );
 
   router.get('bridge', 'halvora/home-carousels', (req) =>
-    signedIn(state, req, () => ({ body: withMediaHost(content().home, req) })),
+    signedIn(state, req, () => ({ body: withMediaHost(homeWithRewards(state), req) })),
   );
 
   router.get('bridge', 'discover-list', (req) =>

@@ -12,6 +12,41 @@ function labelOf(file: string): string {
   return file.replace(/\.[a-z0-9]+$/i, '').replace(/[-_]+/g, ' ');
 }
 
+// The label stays inside the middle square of the card: a box narrower than
+// the picture's shape (the home's ads pop-up, a square tile) shows it cropped
+// to its middle, and the words must not run off its edges.
+const LINE_CHARS = 13;
+const FONT_SIZE = 32;
+const MAX_LINE_WIDTH = 300;
+
+/** The label's words in lines of at most LINE_CHARS characters (a longer word stands alone). */
+export function linesOf(label: string): string[] {
+  const lines: string[] = [];
+  for (const word of label.split(/\s+/).filter(Boolean)) {
+    const last = lines.at(-1);
+    if (last !== undefined && last.length + 1 + word.length <= LINE_CHARS) {
+      lines[lines.length - 1] = `${last} ${word}`;
+    } else lines.push(word);
+  }
+  return lines.length > 0 ? lines : [''];
+}
+
+function labelSvg(label: string): string {
+  const lines = linesOf(label);
+  const lineHeight = FONT_SIZE * 1.25;
+  const top = 180 - ((lines.length - 1) * lineHeight) / 2 + FONT_SIZE * 0.35;
+  return lines
+    .map((line, i) => {
+      // A long word is squeezed into the middle rather than cut at the card's edge.
+      const fit =
+        line.length * FONT_SIZE * 0.62 > MAX_LINE_WIDTH
+          ? ` textLength="${MAX_LINE_WIDTH}" lengthAdjust="spacingAndGlyphs"`
+          : '';
+      return `<text x="320" y="${(top + i * lineHeight).toFixed(1)}" font-family="Montserrat, sans-serif" font-size="${FONT_SIZE}" font-weight="600" fill="#fff" text-anchor="middle"${fit}>${escapeXml(line)}</text>`;
+    })
+    .join('');
+}
+
 /**
  * A placeholder picture for every path under the media prefix: a coloured
  * card that names the picture. It is drawn as SVG, which browsers show in
@@ -28,7 +63,7 @@ function placeholder(req: SandboxRequest): SandboxResponse {
     '<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360">' +
     `<rect width="640" height="360" fill="${colour}"/>` +
     '<rect x="24" y="24" width="592" height="312" rx="24" fill="none" stroke="#fff" stroke-opacity="0.5" stroke-width="4"/>' +
-    `<text x="320" y="190" font-family="Montserrat, sans-serif" font-size="36" font-weight="600" fill="#fff" text-anchor="middle">${escapeXml(labelOf(file))}</text>` +
+    labelSvg(labelOf(file)) +
     '</svg>';
   return {
     body: svg,

@@ -36,6 +36,23 @@ describe('the rewards roads on the sandbox', () => {
     expect(outlets.map((o) => o.fullAddress === null)).toEqual([false, false, true]);
   });
 
+  it("gives a reward of the home's carousels the record the Rewards tab reads", async () => {
+    const { rewards } = await repository.customerRewards();
+    const home = await repository.fetchHomeCarousels(null);
+    const fromHome = [...home.latestRewards, ...home.topPicks].filter(
+      (r) => r.rewardId === 'RW-1001' || r.rewardId === 'RW-1002',
+    );
+    expect(fromHome.map((r) => r.rewardId)).toEqual(['RW-1001', 'RW-1002']);
+    for (const reward of fromHome) {
+      const listed = rewards.find((r) => r.rewardId === reward.rewardId)!;
+      expect([reward.enabled, reward.cop, reward.selfRedemption]).toEqual([
+        listed.enabled,
+        listed.cop,
+        listed.selfRedemption,
+      ]);
+    }
+  });
+
   it('sells raffle entries for their points and refuses a total that does not add up', async () => {
     const order = (quantity: string, total: string) =>
       repository.redeemRaffle({ reference_code: 'RW-1003', quantity, total_points: total });

@@ -8,10 +8,13 @@ import { hideSnackbar } from '@/core/ui/snackbar';
 
 import { FIRST_PAGE, pages } from './pages';
 import { createAppStack } from './router/appStack';
+import { browserBackListeners, browserLinking } from './router/browserHistory';
 
 const Stack = createAppStack<PageParamList>();
 
 const theme = buildAppTheme().navigation;
+
+const linking = browserLinking(FIRST_PAGE);
 
 // The first route shows one screen or another (the start page, the main page
 // and its tabs, the waiting room), and so does the main page under its own
@@ -35,13 +38,18 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      linking={linking}
       onReady={reportRoute}
       onStateChange={() => {
         hideSnackbar();
         reportRoute();
       }}
     >
-      <Stack.Navigator initialRouteName={FIRST_PAGE} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={FIRST_PAGE}
+        screenOptions={{ headerShown: false }}
+        screenListeners={browserBackListeners}
+      >
         {pageNames.map(pageScreen)}
       </Stack.Navigator>
     </NavigationContainer>

@@ -163,7 +163,8 @@ export function Referral({ customer, services: given }: ReferralProps) {
             onPress={copy}
             style={styles.codeBox}
           >
-            <Text style={[styles.codeText, controlText]} numberOfLines={1}>
+            {/* Two lines at most: on a narrow phone "Tap to copy" goes under the code, never cut. */}
+            <Text style={[styles.codeText, controlText]} numberOfLines={2}>
               {`${code} Tap to copy`}
             </Text>
           </Pressable>

@@ -51,7 +51,10 @@ function ForgotPasswordForm() {
     }
   });
 
+  const isSending = state instanceof ForgotPasswordLoading;
   const submit = () => {
+    // Enter while the link is being sent sends it once, as the button does.
+    if (isSending) return;
     setChecked(true);
     if (emailMessage(email) !== null) return;
     bloc.add(new ForgotPasswordSubmitPressed(email));
@@ -70,13 +73,15 @@ function ForgotPasswordForm() {
           keyboardType="email-address"
           validator={emailMessage}
           isValidationShown={isChecked}
+          returnKeyType="send"
+          onSubmitEditing={submit}
         />
       </View>
       <AppButton
         testID="auth.forgotPassword.submit"
         label="Submit"
         width={300}
-        onPress={state instanceof ForgotPasswordLoading ? undefined : submit}
+        onPress={isSending ? undefined : submit}
       />
     </ScrollView>
   );

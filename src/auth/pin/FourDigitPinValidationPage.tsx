@@ -290,7 +290,7 @@ function PinView({
               </View>
             ))}
           </View>
-          <PinKeypad value={pin} onChange={changePin} hasInput={pin.length > 0} />
+          <PinKeypad value={pin} onChange={changePin} hasInput={pin.length > 0} enabled={!isBusy} />
           {hasCredential && (
             <TextButton testID="auth.pin.forgot" label="Forgot your PIN?" onPress={forgot} />
           )}

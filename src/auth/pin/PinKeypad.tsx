@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useKeyboardKeys } from '@/core/ui/keyboard/useKeyboardKeys';
 import { colors, fonts } from '@/core/ui/theme';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
@@ -12,6 +13,8 @@ export type PinKeypadProps = {
   readonly value: string;
   readonly onChange: (next: string) => void;
   readonly hasInput: boolean;
+  /** False while the page works on a full PIN: neither keys nor the keyboard type then. */
+  readonly enabled?: boolean;
 };
 
 type Key = {
@@ -43,9 +46,24 @@ const ROWS: readonly (readonly (Key | 'delete' | 'clear')[])[] = [
   ['delete', digit('0'), 'clear'],
 ];
 
-/** The PIN page's keys: the only way to type the PIN; at most four digits. */
-export function PinKeypad({ value, onChange, hasInput }: PinKeypadProps) {
+const DIGITS = new Map(
+  ROWS.flat().flatMap((cell) => (typeof cell === 'string' ? [] : [[cell.name, cell]])),
+);
+
+/**
+ * The PIN page's keys: the only way to type the PIN; at most four digits. A
+ * keyboard types on them too (in a browser): the digits, and Backspace for
+ * the delete key.
+ */
+export function PinKeypad({ value, onChange, hasInput, enabled = true }: PinKeypadProps) {
   const { height } = useLayoutSize();
+  useKeyboardKeys((name) => {
+    const key = name === 'Backspace' ? DELETE : DIGITS.get(name);
+    if (key === undefined) return false;
+    const next = key.press(value);
+    if (next !== value) onChange(next);
+    return true;
+  }, enabled);
   const side = height / 15 + 10;
   return (
     <View testID="auth.pin.keypad">

@@ -65,6 +65,8 @@ import {
   firstNameRule,
   isSignUpInProgress,
   lastNameRule,
+  mobileFieldLength,
+  mobileFieldText,
   mobileNumberRule,
   NO_SIGN_UP,
   passwordRule,
@@ -409,9 +411,9 @@ function RegistrationForm({
             testID="auth.registration.mobileNumber"
             hint="Mobile Number *"
             value={mobileNumber}
-            onChangeText={setMobileNumber}
+            onChangeText={(text) => setMobileNumber(mobileFieldText(text))}
             keyboardType="phone-pad"
-            maxLength={10}
+            maxLength={mobileFieldLength(mobileNumber)}
             prefix={mobilePrefix}
             onFocusChange={setMobileFocused}
             isEnabled={!hasOwnerMobile}
@@ -427,9 +429,9 @@ function RegistrationForm({
               testID="auth.registration.confirmMobileNumber"
               hint="Confirm Mobile Number *"
               value={confirmMobile}
-              onChangeText={setConfirmMobile}
+              onChangeText={(text) => setConfirmMobile(mobileFieldText(text))}
               keyboardType="phone-pad"
-              maxLength={10}
+              maxLength={mobileFieldLength(confirmMobile)}
               prefix={mobilePrefix}
               validator={confirmMobileRule(mobileNumber)}
               isValidationShown={isChecked}

@@ -9,6 +9,8 @@ import {
   fillFromGoogle,
   firstNameRule,
   lastNameRule,
+  mobileFieldLength,
+  mobileFieldText,
   mobileNumberRule,
   NO_SIGN_UP,
   passwordRule,
@@ -18,6 +20,30 @@ import {
   verifyPasswordRule,
 } from './registrationForm';
 import { Validators } from '@/core/ui/format/Validators';
+
+describe('the mobile field after "+63"', () => {
+  it.each([
+    [
+      'a number typed with its national 0 loses the 0, keeping every digit',
+      '09181234567',
+      '9181234567',
+    ],
+    ['a number still being typed with its 0 stays as typed', '0918123456', '0918123456'],
+    ['ten digits stay', '9181234567', '9181234567'],
+    ['a 0 followed by ten characters that are not all digits stays', '0918123456x', '0918123456x'],
+  ])('%s', (_case, typed, kept) => {
+    expect(mobileFieldText(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['', 10],
+    ['0', 11],
+    ['9181234567', 10],
+    ['0918123456', 11],
+  ])('after %j takes %d characters', (text, length) => {
+    expect(mobileFieldLength(text)).toBe(length);
+  });
+});
 
 describe('the field rules', () => {
   it.each<[string, (text: string) => string | null, string, string | null]>([

@@ -30,6 +30,21 @@ export const mobileNumberRule: Rule = (text) => {
   return null;
 };
 
+/**
+ * The mobile field after "+63" holds the ten digits of a number. A member who
+ * types the 0 of the national form out of habit ("09181234567") has one digit
+ * more: the field takes the eleventh while the text starts with 0 (rather
+ * than silently dropping the last digit), and the number then loses its 0.
+ */
+export function mobileFieldText(text: string): string {
+  return /^0\d{10}$/.test(text) ? text.slice(1) : text;
+}
+
+/** How many characters the mobile field takes: one more while it starts with the national 0. */
+export function mobileFieldLength(text: string): number {
+  return text.startsWith('0') ? 11 : 10;
+}
+
 export const confirmMobileRule =
   (mobileNumber: string): Rule =>
   (text) =>

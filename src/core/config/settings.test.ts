@@ -35,6 +35,8 @@ describe('build settings', () => {
     expect(s.HALVORA_POLICY_SITE).toBe(sandbox);
     expect(s.HALVORA_TIME_SERVER).toBe(`${sandbox}/__sandbox/time`);
     expect(s.HALVORA_DOCS).toBe(`${sandbox.replace('http', 'ws')}/__sandbox/docs`);
+    expect(s.HALVORA_GEOCODING_HOST).toBe(sandbox);
+    expect(s.HALVORA_MAP_STYLE).toBe(`${sandbox}/maps/style.json`);
     expect(s.HALVORA_WEB_DEV_PORT).toBe(webDevPort);
     // The sandbox's payment page, under the other loopback name.
     expect(s.HALVORA_PAYMENT_ORIGINS).toBe(sandbox.replace('127.0.0.1', 'localhost'));
@@ -50,6 +52,11 @@ describe('build settings', () => {
     ['texts that are no web address', 'javascript:alert(1),ftp://x.example,pay', []],
   ])('read the payment origins of %s', (_case, given, origins) => {
     expect(settingsFor({ HALVORA_PAYMENT_ORIGINS: given }).paymentOrigins).toEqual(origins);
+  });
+
+  it('leave no default on the usual sandbox port once the sandbox moves', () => {
+    const moved = Object.entries(readSettingsFromEnv({ HALVORA_SANDBOX_PORT: '4411' }));
+    expect(moved.filter(([, value]) => value.includes(':4010'))).toEqual([]);
   });
 
   it('keep a host given outright over the sandbox port', () => {

@@ -7,7 +7,7 @@ import { History } from '@/core/models/history/History';
 import type { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 
-import { FleetB2B, type FleetB2BServices } from './FleetB2B';
+import { FleetB2B, type FleetB2BServices, NOT_FLEET_TEXT, NOT_FLEET_TITLE } from './FleetB2B';
 import type { FleetCustomer } from './fleetPages';
 import type { MemberPointsSnapshot } from './fleetPointsWatcher';
 import { FleetTransactionBloc } from './FleetTransactionBloc';
@@ -226,6 +226,9 @@ describe('FleetB2B', () => {
   it('shows only the placeholder picture to a member outside the fleet program', async () => {
     const calls = show({ customer: { ...fleetMember, is_b2b_member: false } });
     expect(screen.getByTestId('fleet.placeholder')).toBeTruthy();
+    // The picture comes with the words that say why.
+    expect(screen.getByText(NOT_FLEET_TITLE)).toBeTruthy();
+    expect(screen.getByText(NOT_FLEET_TEXT)).toBeTruthy();
     await waitFor(() => expect(calls.details).toBe(1));
     expect(calls.locations).toBe(1);
     expect([calls.transactions, calls.products, calls.watches]).toEqual([0, 0, 0]);

@@ -51,6 +51,10 @@ export type FleetB2BProps = {
 const PLACEHOLDER = B2bMemberDetails.fromJson({});
 
 /** The fleet member's home: the company credits, the vehicle or driver, four actions and the latest transactions. */
+export const NOT_FLEET_TITLE = 'Business is for fleet members';
+export const NOT_FLEET_TEXT =
+  "Your account is not part of a company's fleet, so there are no fleet credits, vehicles or transactions to show. Ask your company's fleet manager to add you.";
+
 export function FleetB2B({ customer, services }: FleetB2BProps) {
   return (
     <BlocProvider create={services.createCustomerBloc}>
@@ -172,13 +176,22 @@ function FleetB2BView({ customer, services }: FleetB2BProps) {
   return (
     <RewardPageFrame title="BUSINESS" onBack={services.close} testID="fleet.dashboard">
       {!isB2b ? (
-        <Image
-          testID="fleet.placeholder"
-          source={assetImage('assets/b2b/fleet_placeholder.png')}
-          style={styles.placeholder}
-          resizeMode="cover"
-          accessibilityLabel="Fleet program"
-        />
+        <View style={styles.placeholderBox}>
+          <Image
+            testID="fleet.placeholder"
+            source={assetImage('assets/b2b/fleet_placeholder.png')}
+            style={styles.placeholder}
+            resizeMode="cover"
+            accessibilityLabel="Fleet program"
+          />
+          {/* The picture alone does not say why there is nothing here. */}
+          <View style={styles.notFleet} testID="fleet.notFleet">
+            <Text style={styles.notFleetTitle} accessibilityRole="header">
+              {NOT_FLEET_TITLE}
+            </Text>
+            <Text style={styles.notFleetText}>{NOT_FLEET_TEXT}</Text>
+          </View>
+        </View>
       ) : (
         <View style={styles.body}>
           <CreditsCard
@@ -244,7 +257,25 @@ function FleetB2BView({ customer, services }: FleetB2BProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 12, gap: 4, backgroundColor: colors.surface },
+  placeholderBox: { flex: 1 },
   placeholder: { flex: 1, width: '100%', height: '100%' },
+  notFleet: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    elevation: 2,
+  },
+  notFleetTitle: {
+    fontFamily: fonts.semiBold,
+    fontSize: 16,
+    color: colors.orange,
+    marginBottom: 6,
+  },
+  notFleetText: { fontFamily: fonts.regular, fontSize: 14, color: colors.black },
   vehicleCard: { backgroundColor: colors.white, borderRadius: 8, elevation: 2, padding: 12 },
   vehicleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   car: { height: 60, width: 96, opacity: 0.8 },

@@ -32,7 +32,8 @@ const failureOf = (state: unknown) =>
     ? (state as { failed: string }).failed
     : null;
 
-const NOW = new Date(2026, 11, 26, 10, 0, 0);
+// 10:00 in Manila, where the back end writes the sales' zone-less times.
+const NOW = new Date(Date.UTC(2026, 11, 26, 2, 0, 0));
 
 const member: CustomerMap = {
   id: 7,
@@ -96,6 +97,7 @@ function setUp({
   const homeBloc = new FakeBloc<HomeState>('loading');
   const lines: string[] = [];
   const refresh = jest.fn();
+  const closeAdsPopup = jest.fn();
   const services = {
     states: {
       customerData: (state: unknown) =>
@@ -119,7 +121,7 @@ function setUp({
     launchUrl: jest.fn(async () => {}),
     webBase: 'https://loyalty.example',
     flavour,
-    showAdsPopup: jest.fn(),
+    showAdsPopup: jest.fn(() => ({ close: closeAdsPopup })),
     analytics: {
       shop: jest.fn(),
       pageToOpen: jest.fn(),
@@ -171,7 +173,7 @@ function setUp({
       <NavigationContext.Provider value={navigation}>{lobby}</NavigationContext.Provider>
     ),
   );
-  return { customerBloc, homeBloc, services, lines, refresh, commits };
+  return { customerBloc, homeBloc, services, lines, refresh, commits, closeAdsPopup };
 }
 
 async function flush() {
@@ -375,6 +377,11 @@ describe('HomeLobby', () => {
     await act(async () => setup.homeBloc.emit({ done: content({ ads: [...ads] }) }));
     expect(setup.services.showAdsPopup).toHaveBeenCalledTimes(1);
     expect(appFlags.showHomeAdsOnce).toBe(false);
+    // Still waiting under a question that logs the member out, it goes with the home.
+    expect(setup.closeAdsPopup).not.toHaveBeenCalled();
+    screen.unmount();
+    await flush();
+    expect(setup.closeAdsPopup).toHaveBeenCalledTimes(1);
   });
 
   it('offers the game credit just after the login, and "Play Now" opens the games', async () => {

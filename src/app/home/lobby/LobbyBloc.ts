@@ -139,6 +139,10 @@ export class LobbyBloc extends Bloc<LobbyEvent, LobbyState> {
   protected override async onClose(): Promise<void> {
     this.stopAppState();
     this.stopClock();
+    // The ads belong to the home: one still waiting under a question the
+    // member answered by logging out must not show on the start page.
+    this.adsPopup?.close();
+    this.adsPopup = null;
   }
 
   private changed(emit: Emitter<LobbyState>): void {
@@ -188,6 +192,8 @@ export class LobbyBloc extends Bloc<LobbyEvent, LobbyState> {
     this.saleTime.set(this.clock.now());
   }
 
+  private adsPopup: { close(): void } | null = null;
+
   private stopClock(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
@@ -208,7 +214,7 @@ export class LobbyBloc extends Bloc<LobbyEvent, LobbyState> {
   private onHomeContent(content: LobbyHomeContent): void {
     appFlags.flashSaleImages = {};
     if (appFlags.showHomeAdsOnce && content.ads.length > 0) {
-      this.deps.services.showAdsPopup(content.ads);
+      this.adsPopup = this.deps.services.showAdsPopup(content.ads);
       appFlags.showHomeAdsOnce = false;
     }
     // Nothing counts down: the lobby need not redraw every second.

@@ -43,9 +43,7 @@ export function appLobbyServices(
     launchUrl: (url) => launcher.open(url, 'externalApplication'),
     webBase: baseUrlFor(settings, LOYALTY_WEB_SITE),
     flavour: appFlags.buildFlavour === '' ? settings.flavour : appFlags.buildFlavour,
-    showAdsPopup: (ads) => {
-      AppDialogs.showAdsPopup(ads);
-    },
+    showAdsPopup: (ads) => AppDialogs.showAdsPopup(ads),
     analytics: {
       shop: () => void AnalyticsLogger.shopClicked(),
       pageToOpen: (data) => void AnalyticsLogger.pageToOpen(data),

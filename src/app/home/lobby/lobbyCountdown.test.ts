@@ -1,9 +1,21 @@
-import { countdownOf, currentSaleIdOf, LobbyClock, parseDateTime } from './lobbyCountdown';
+import { parseBackendTime } from '@/core/models/time/backendTime';
 
-// The lobby's clock stands at 2026-12-26 10:00:00 local time (TZ=UTC in the tests).
-const clock = new Date(2026, 11, 26, 10, 0, 0);
+import { countdownOf, currentSaleIdOf, LobbyClock } from './lobbyCountdown';
 
-describe('countdownOf', () => {
+// The lobby's clock stands at 2026-12-26 10:00:00 in Manila, where the back end
+// writes its zone-less times; the phone's own zone must not move a count.
+const clock = new Date(Date.UTC(2026, 11, 26, 2, 0, 0));
+const ZONES = ['UTC', 'Asia/Manila', 'America/New_York'];
+const originalZone = process.env.TZ as string | undefined;
+afterAll(() => {
+  process.env.TZ = originalZone;
+});
+
+describe.each(ZONES)('countdownOf on a phone set to %s', (zone) => {
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+
   it.each([
     [
       'starts in 90 seconds',
@@ -49,8 +61,8 @@ describe('countdownOf', () => {
     ],
     [
       'has an end written with a zone',
-      '2026-12-26T10:00:30Z',
-      '2026-12-26T09:00:00+00:00',
+      '2026-12-26T02:00:30Z',
+      '2026-12-26T01:00:00+00:00',
       { d: '00:00:00:30', s: false, e: false },
     ],
     [
@@ -73,14 +85,27 @@ describe('countdownOf', () => {
   });
 });
 
-describe('parseDateTime', () => {
+describe.each(ZONES)('the back end\'s times on a phone set to %s', (zone) => {
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+
   it.each([
-    ['2026-12-26 10:00:00', Date.UTC(2026, 11, 26, 10)],
+    ['2026-12-26 10:00:00', Date.UTC(2026, 11, 26, 2)],
     ['2026-12-26T18:00:00+08:00', Date.UTC(2026, 11, 26, 10)],
-    ['2026-12-26 10:00', Date.UTC(2026, 11, 26, 10)],
-    ['2026-12-26', Date.UTC(2026, 11, 26)],
+    ['2026-12-26 10:00', Date.UTC(2026, 11, 26, 2)],
+    ['2026-12-26', Date.UTC(2026, 11, 25, 16)],
   ])('reads %s', (text, epoch) => {
-    expect(parseDateTime(text).getTime()).toBe(epoch);
+    expect(parseBackendTime(text).getTime()).toBe(epoch);
+  });
+
+  it('counts a running sale to its end, as the sale page does, not to its start 8 hours off', () => {
+    // A sale written in Manila time that began an hour ago and ends in 4:40.
+    expect(countdownOf('2026-12-26 10:04:40', '2026-12-26 09:00:00', clock)).toEqual({
+      d: '00:00:04:40',
+      s: false,
+      e: false,
+    });
   });
 });
 
@@ -97,7 +122,11 @@ describe('LobbyClock', () => {
   });
 });
 
-describe('currentSaleIdOf', () => {
+describe.each(ZONES)('currentSaleIdOf on a phone set to %s', (zone) => {
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+
   const sale = (id: number | null, start: string, end: string) => ({
     id,
     startDateTime: start,

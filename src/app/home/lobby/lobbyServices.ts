@@ -68,7 +68,8 @@ export type LobbyServices = {
   /** Base URL of the loyalty web site. */
   readonly webBase: string;
   readonly flavour: string;
-  readonly showAdsPopup: (ads: readonly CarouselItem[]) => void;
+  /** Shows the ads pop-up; the lobby closes it when it goes (a logout under a question). */
+  readonly showAdsPopup: (ads: readonly CarouselItem[]) => { close(): void };
   readonly analytics: LobbyAnalytics;
   /** Asks the app's e-voucher cart to load the stored cart. */
   readonly loadCart: () => void;

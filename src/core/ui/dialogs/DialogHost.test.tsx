@@ -65,6 +65,33 @@ describe('DialogHost', () => {
     expect(screen.queryByText('First')).toBeNull();
   });
 
+  it.each([
+    ['the question comes after the offer', ['offer', 'question']],
+    ['the question comes first', ['question', 'offer']],
+  ])(
+    'an offer never covers a question: %s; it shows once the question is answered',
+    (_case, order) => {
+      render(<DialogHost />);
+      const handles: Record<string, ReturnType<typeof showDialog>> = {};
+      act(() => {
+        for (const name of order) {
+          handles[name] = showDialog(() => <Text>{name}</Text>, {
+            closeOnBack: true,
+            waitsForOthers: name === 'offer',
+          });
+        }
+      });
+      expect(screen.getByText('question')).toBeTruthy();
+      expect(screen.queryByText('offer')).toBeNull();
+      // Back reaches the question on screen, not the offer waiting under it.
+      act(() => {
+        handleBackPress();
+      });
+      expect(screen.queryByText('question')).toBeNull();
+      expect(screen.getByText('offer')).toBeTruthy();
+    },
+  );
+
   it('lets back reach the page when no dialog is open', () => {
     expect(handleBackPress()).toBe(false);
   });

@@ -8,14 +8,16 @@ import {
   dialogStore,
   handleBackPress,
   handleTapOutside,
+  visibleDialogs,
 } from './dialogStore';
 import { useTween } from '../motion/tween';
 
 const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
-/** Draws the open dialogs above everything else, the newest on top. */
+/** Draws the open dialogs above everything else, the newest on top; an offer waits under none. */
 export function DialogHost() {
-  const dialogs = useSyncExternalStore(dialogStore.subscribe, dialogStore.get, dialogStore.get);
+  const open = useSyncExternalStore(dialogStore.subscribe, dialogStore.get, dialogStore.get);
+  const dialogs = visibleDialogs(open);
   const hasDialogs = dialogs.length > 0;
 
   useEffect(() => {

@@ -20,6 +20,12 @@ export type DialogOptions = {
   readonly testID?: string;
   /** The dialog fades and scales in about its centre over this many milliseconds; at once when absent. */
   readonly enterTransitionMs?: number;
+  /**
+   * An offer, not a question (an advertisement): it never covers another
+   * dialog. While any other dialog is open it stays out of sight, waiting,
+   * and shows once they are all closed, whichever came first.
+   */
+  readonly waitsForOthers?: boolean;
 };
 
 export type DialogEntry = {
@@ -60,9 +66,19 @@ export function closeAllDialogs(): void {
   if (store.get().length > 0) store.set([]);
 }
 
-/** The top dialog reacts to back: closes when it allows it. True when a dialog took the press. */
+/**
+ * The dialogs on screen, bottom first: all open ones, except that those that
+ * wait for others are held back while any other dialog is open.
+ */
+export function visibleDialogs(open: readonly DialogEntry[]): readonly DialogEntry[] {
+  if (!open.some((d) => d.options.waitsForOthers === true)) return open;
+  const others = open.filter((d) => d.options.waitsForOthers !== true);
+  return others.length > 0 ? others : open;
+}
+
+/** The top dialog on screen reacts to back: closes when it allows it. True when a dialog took the press. */
 export function handleBackPress(): boolean {
-  const top = store.get().at(-1);
+  const top = visibleDialogs(store.get()).at(-1);
   if (!top) return false;
   if (top.options.closeOnBack) dismiss(top);
   return true;

@@ -64,7 +64,8 @@ export function present(
   render: (close: () => void) => ReactNode,
   dismissal: Dismissal,
   testID: string,
+  extra: Pick<DialogOptions, 'waitsForOthers'> = {},
 ): ShownDialog {
-  const handle = showDialog(render, dialogOptions(dismissal, testID));
+  const handle = showDialog(render, { ...dialogOptions(dismissal, testID), ...extra });
   return { id: handle.id, close: () => handle.close(), closed: whenDialogClosed(handle.id) };
 }

@@ -11,7 +11,7 @@ import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 import { aReward } from '../__fixtures__/rewardsHarness';
 import type { RewardDetailParams } from '../rewardPages';
 import type { RewardDetailServices } from './redemptionRequests';
-import { RewardDetail } from './RewardDetail';
+import { NOT_REDEEMABLE_NOW, RewardDetail } from './RewardDetail';
 
 const fuel = {
   reward_id: 'EV 3001/x',
@@ -141,6 +141,20 @@ describe('RewardDetail', () => {
     show({ ...coffee, company_code: code });
     expect(screen.getByText(label)).toBeTruthy();
   });
+
+  it.each([
+    ['switched on', true, true, false],
+    ['switched off', false, false, true],
+    ['sent without the flag', undefined, false, true],
+  ])(
+    'a reward %s: Generate QR enabled %s, saying why when not: %s',
+    (_name, enabled, isEnabled, saysWhy) => {
+      show({ ...coffee, enabled });
+      if (isEnabled) expect(screen.getByTestId('wallet.rewardDetail.primary')).toBeEnabled();
+      else expect(screen.getByTestId('wallet.rewardDetail.primary')).toBeDisabled();
+      expect(screen.queryByText(NOT_REDEEMABLE_NOW) !== null).toBe(saysWhy);
+    },
+  );
 
   it('in gift mode offers the gift and no redemption', () => {
     const calls = show(fuel, { params: { giftMode: true } });

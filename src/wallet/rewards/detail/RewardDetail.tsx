@@ -37,6 +37,8 @@ import type { RedemptionRequest, RewardDetailServices } from './redemptionReques
 
 export const LPG_COMPANY_CODE = '7000';
 export const NOT_ENOUGH_POINTS = 'You do not have enough points to redeem this reward';
+/** Under redeem buttons that a reward the back end has switched off leaves disabled. */
+export const NOT_REDEEMABLE_NOW = 'This reward cannot be redeemed at the moment.';
 export const QUANTITY_EMPTY = 'Quantity should not be empty.';
 const GENERATING_GREEN = '#2E7D32';
 const GOLD = '#E4AD3F';
@@ -433,6 +435,13 @@ function RedeemSection({
   }
   const canRedeem = reward.enabled === true && !isBusy;
   const primaryLabel = reward.companyCode === LPG_COMPANY_CODE ? 'Redeem now' : 'Generate QR';
+  // A disabled button says why.
+  const reason =
+    reward.enabled === true ? null : (
+      <Text style={styles.notEnough} testID="wallet.rewardDetail.notRedeemable">
+        {NOT_REDEEMABLE_NOW}
+      </Text>
+    );
   if (reward.selfRedemption !== true) {
     if (giftMode) return null;
     return (
@@ -444,6 +453,7 @@ function RedeemSection({
           isLoading={isBusy}
           onPress={canRedeem ? onPrimary : undefined}
         />
+        {reason}
       </View>
     );
   }
@@ -468,6 +478,7 @@ function RedeemSection({
           onPress={canRedeem ? onScan : undefined}
         />
       </View>
+      {reason}
     </View>
   );
 }
