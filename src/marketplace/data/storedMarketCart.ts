@@ -2,6 +2,7 @@ import { ApiError, messageOf } from '@/core/base/ApiError';
 import type { LogLine } from '@/core/base/log';
 import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { formatFailure } from '@/core/models/json/jsonReaders';
+import { readStoredLines } from '@/core/storage/storedLines';
 import {
   isOrderedMap,
   type OrderedJson,
@@ -76,14 +77,14 @@ function readBranch(branchId: string, value: OrderedJson, log: LogLine): MarketC
       log(dropped(`the lines of product ${productId} in branch ${branchId}`, 'not a list'));
       continue;
     }
-    const lines: MarketCartLine[] = [];
-    (stored as readonly OrderedJson[]).forEach((line, index) => {
-      try {
-        lines.push(readLine(line));
-      } catch (error) {
-        log(dropped(`line ${index} of product ${productId} in branch ${branchId}`, error));
-      }
-    });
+    const lines = [
+      ...readStoredLines(
+        (stored as readonly OrderedJson[]).map((line, index) => [String(index), line] as const),
+        readLine,
+        (index, reason) =>
+          log(dropped(`line ${index} of product ${productId} in branch ${branchId}`, reason)),
+      ).values(),
+    ];
     // A product keeps no empty list of lines.
     if (lines.length > 0) products.set(productId, lines);
   }
@@ -102,15 +103,11 @@ function dropped(what: string, reason: unknown): string {
 export function readStoredMarketCart(text: string, log: LogLine): MarketCart {
   const json = parseOrderedJson(text);
   if (!isOrderedMap(json)) throw new ApiError(DATA_FORMAT_INVALID, 'format');
-  const cart = new Map<string, MarketCartBranch>();
-  for (const [branchId, entry] of json) {
-    try {
-      cart.set(branchId, readBranch(branchId, entry, log));
-    } catch (error) {
-      log(dropped(`branch ${branchId} with its lines`, error));
-    }
-  }
-  return cart;
+  return readStoredLines(
+    json,
+    (entry, branchId) => readBranch(branchId, entry, log),
+    (branchId, reason) => log(dropped(`branch ${branchId} with its lines`, reason)),
+  );
 }
 
 function objectText(pairs: Iterable<readonly [string, string]>): string {
