@@ -6,6 +6,8 @@ import type { PaymentWebViewProps } from '@/platform/webView/PaymentWebView.type
 
 import {
   EVoucherPaymentWebView,
+  PAYMENT_PAGE_FAILED,
+  PAYMENT_PAGE_NOT_LOADED,
   PAYMENT_PAGE_REFUSED,
   type PaymentWebViewServices,
 } from './EVoucherPaymentWebView';
@@ -48,6 +50,7 @@ function setup(url = PROVIDER_URL) {
       confirm = { text, onOk };
     },
     closePage: record('closePage'),
+    loadDeadlineMs: 30_000,
   };
   const page = render(
     <EVoucherPaymentWebView
@@ -74,6 +77,39 @@ afterEach(() => {
 });
 
 describe('EVoucherPaymentWebView', () => {
+  it('says so when the page has not loaded by the deadline, and a late load takes the message away', () => {
+    jest.useFakeTimers();
+    try {
+      const { view } = setup();
+      act(() => jest.advanceTimersByTime(29_999));
+      expect(screen.queryByText(PAYMENT_PAGE_NOT_LOADED)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText(PAYMENT_PAGE_NOT_LOADED)).toBeTruthy();
+      act(() => view()!.onLoadEnd());
+      expect(screen.queryByText(PAYMENT_PAGE_NOT_LOADED)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never shows an error answer as the page: the view goes, and "Go back" leaves with no outcome', () => {
+    jest.useFakeTimers();
+    try {
+      const { view, done, lines } = setup();
+      act(() => view()!.onHttpError?.(500));
+      expect(screen.getByText(PAYMENT_PAGE_FAILED)).toBeTruthy();
+      expect(screen.queryByTestId('payment.webView')).toBeNull();
+      expect(lines).toContain('payment page answered HTTP 500');
+      // The deadline passing later does not replace what failed.
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.getByText(PAYMENT_PAGE_FAILED)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      expect(done).toEqual(['popToPage EVoucherCart']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it("loads a listed provider's page at once and without the member's headers", async () => {
     const { view } = setup();
     await act(async () => undefined);

@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { waitingRoomPageMarker } from '@/core/globals/notifiers';
 import { AppBar, AppBarBackButton } from '@/core/ui/controls';
@@ -20,6 +20,14 @@ export const PAYMENT_PAGE = 'payment_page';
 export const PAYMENT_PAGE_REFUSED =
   'This payment page cannot be opened: it is not one of our payment partners. Nothing was charged.';
 
+/** The payment page did not finish loading within the request deadline. */
+export const PAYMENT_PAGE_NOT_LOADED =
+  'The payment page did not load. Check your connection, then go back and try again.';
+
+/** The payment page answered with an error instead of the page. */
+export const PAYMENT_PAGE_FAILED =
+  'The payment page could not be opened. Please go back and try again.';
+
 export type PaymentWebViewServices = {
   readonly WebView: ComponentType<PaymentWebViewProps>;
   /**
@@ -32,6 +40,8 @@ export type PaymentWebViewServices = {
   readonly showConfirm: (text: string, onOk: () => void) => void;
   /** Closes the payment page, back to the checkout. */
   readonly closePage: () => void;
+  /** How long the page may take to load before the member is told: the request deadline. */
+  readonly loadDeadlineMs: number;
 };
 
 export type EVoucherPaymentWebViewProps = {
@@ -49,6 +59,7 @@ export function EVoucherPaymentWebView({
   services,
 }: EVoucherPaymentWebViewProps) {
   const [isLoading, setLoading] = useState(true);
+  const [problem, setProblem] = useState<string | null>(null);
   const result = useRef<PaymentResult | null>(null);
   const finished = useRef(false);
   const ctx = { amount, originPage, actions: services.actions };
@@ -71,6 +82,18 @@ export function EVoucherPaymentWebView({
   useEffect(() => {
     if (!isAllowed) actions.log(`payment page refused: ${originOf(url) || 'not a web address'}`);
   }, [isAllowed, url, actions]);
+
+  // A page that never finishes loading is told after the deadline, with the
+  // way back; a late load still takes the message away.
+  const { loadDeadlineMs } = services;
+  useEffect(() => {
+    if (!isAllowed || !isLoading) return undefined;
+    const timer = setTimeout(() => {
+      actions.log(`payment page did not load within ${loadDeadlineMs} ms`);
+      setProblem((now) => now ?? PAYMENT_PAGE_NOT_LOADED);
+    }, loadDeadlineMs);
+    return () => clearTimeout(timer);
+  }, [isAllowed, isLoading, loadDeadlineMs, actions]);
 
   const finish = () => {
     if (finished.current) return;
@@ -121,7 +144,23 @@ export function EVoucherPaymentWebView({
             {PAYMENT_PAGE_REFUSED}
           </Text>
         )}
-        {isAllowed && (
+        {isAllowed && problem !== null && (
+          <View style={styles.problem}>
+            <Text style={styles.refused} testID="payment.problem" accessibilityRole="alert">
+              {problem}
+            </Text>
+            <Pressable
+              testID="payment.goBack"
+              accessibilityRole="button"
+              accessibilityLabel="Go back"
+              onPress={finish}
+              style={styles.goBack}
+            >
+              <Text style={styles.goBackLabel}>Go back</Text>
+            </Pressable>
+          </View>
+        )}
+        {isAllowed && problem !== PAYMENT_PAGE_FAILED && (
           <WebView
             url={url}
             headers={null}
@@ -135,7 +174,14 @@ export function EVoucherPaymentWebView({
               actions.log(`WebView onPageStarted: ${originOf(address)}`);
               setLoading(true);
             }}
-            onLoadEnd={() => setLoading(false)}
+            onLoadEnd={() => {
+              setLoading(false);
+              setProblem((now) => (now === PAYMENT_PAGE_NOT_LOADED ? null : now));
+            }}
+            onHttpError={(status) => {
+              actions.log(`payment page answered HTTP ${status}`);
+              setProblem(PAYMENT_PAGE_FAILED);
+            }}
             onProgress={(percent) => actions.log(`WebView is loading (progress : ${percent}%)`)}
             testID="payment.webView"
           />
@@ -149,6 +195,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   progress: { height: 3, backgroundColor: colors.orange },
   body: { flex: 1 },
+  problem: { alignItems: 'center' },
+  goBack: {
+    marginTop: 4,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: colors.orange,
+  },
+  goBackLabel: { fontFamily: fonts.medium, fontSize: 15, color: colors.white },
   refused: {
     margin: 24,
     fontFamily: fonts.medium,

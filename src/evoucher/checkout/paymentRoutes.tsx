@@ -93,6 +93,7 @@ function useAppPaymentServices(order: readonly Record<string, unknown>[]): Payme
       actions,
       showConfirm: (text, onOk) => void showPaymentAlertDialog(text, onOk),
       closePage: popPage,
+      loadDeadlineMs: appSettings().requestTimeoutMs,
     };
   });
   return services;

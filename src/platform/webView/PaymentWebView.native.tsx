@@ -50,6 +50,7 @@ export function PaymentWebView(props: PaymentWebViewProps) {
         injectConfirmBridgeScript(view.current);
         props.onLoadEnd();
       }}
+      onHttpError={(e) => props.onHttpError?.(e.nativeEvent.statusCode)}
       onMessage={onMessage}
     />
   );

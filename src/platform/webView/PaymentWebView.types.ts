@@ -17,6 +17,11 @@ export type PaymentWebViewProps = {
   readonly onLoadStart: (url: string) => void;
   readonly onLoadEnd: () => void;
   readonly onProgress?: (percent: number) => void;
+  /**
+   * The page answered with an HTTP error (phones only: a browser frame does
+   * not tell its page's status), so that an error body is never shown as the page.
+   */
+  readonly onHttpError?: (status: number) => void;
   readonly testID: string;
 };
 
