@@ -381,3 +381,22 @@ test('checkout: an answer naming a page outside the payment partners is refused 
   const [order] = await sandboxOrders();
   expect(order!.paymentRequests).toEqual([]);
 });
+
+test('payment: a payment page that never loads is told after the request deadline, with the way back', async ({
+  page,
+}) => {
+  // The build's request deadline is 30 s; the page waits that long before it tells.
+  test.setTimeout(120_000);
+  await openCheckout(page);
+  // The provider's page never answers.
+  await page.route('**/sandbox-pay/**', () => new Promise<void>(() => undefined));
+  await page.getByTestId('checkout.method').click();
+  await page.getByTestId('paymentMethods.method.2').click();
+  await page.getByTestId('checkout.placeOrder').click();
+  await expect(page.getByTestId('payment')).toBeVisible();
+  await expect(page.getByText(/The payment page did not load/)).toBeVisible({ timeout: 45_000 });
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-not-loaded-412.png' });
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByTestId('evoucherCart')).toBeVisible();
+  await expect(cartLines(page)).toHaveCount(2);
+});
