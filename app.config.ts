@@ -10,7 +10,9 @@ export const SETTING_DEFAULTS = {
   HALVORA_FLAVOUR: 'Development',
   HALVORA_HOST_API: 'http://127.0.0.1:4010',
   HALVORA_HOST_WEB: 'http://127.0.0.1',
-  HALVORA_WEB_DEV_PORT: '8081',
+  // The port of the loyalty web site in Development builds: the sandbox's,
+  // which serves stand-ins of the pages the app opens there.
+  HALVORA_WEB_DEV_PORT: '4010',
   HALVORA_HOST_MARKETPLACE: 'http://127.0.0.1:4010',
   HALVORA_HOST_MEDIA: 'http://127.0.0.1:4010',
   HALVORA_HOST_LPG: 'http://127.0.0.1:4010',
@@ -87,10 +89,9 @@ function portOf(text: string | undefined): string | null {
 }
 
 /**
- * The defaults for this environment: a sandbox or web server started on other
- * ports (`HALVORA_SANDBOX_PORT`, `HALVORA_WEB_PORT`, the local tools' own
- * settings) moves the defaults that point at them along, so that the app
- * calls the sandbox that runs.
+ * The defaults for this environment: a sandbox started on another port
+ * (`HALVORA_SANDBOX_PORT`, the local tool's own setting) moves the defaults that point at it along, so that the app
+ * calls the sandbox that runs, the loyalty web site's pages included.
  */
 export function settingDefaultsFor(
   env: Record<string, string | undefined>,
@@ -105,9 +106,10 @@ export function settingDefaultsFor(
       'localhost:4010',
       `localhost:${sandboxPort}`,
     );
+    // On a sandbox run the loyalty web site's pages (donation, terms) are the
+    // sandbox's stand-ins; the app's own web server would only show its login.
+    defaults.HALVORA_WEB_DEV_PORT = sandboxPort;
   }
-  const webPort = portOf(env.HALVORA_WEB_PORT);
-  if (webPort !== null) defaults.HALVORA_WEB_DEV_PORT = webPort;
   return defaults;
 }
 

@@ -65,7 +65,11 @@ describe('the app started on moved ports', () => {
     expect(silent).toEqual([]);
   });
 
-  it("opens the loyalty web site's pages on the moved web server's port", () => {
-    expect(settings.HALVORA_WEB_DEV_PORT).toBe(String(webPort));
+  it("opens the loyalty web site's pages on the moved sandbox, which stands in for the site", async () => {
+    expect(settings.HALVORA_WEB_DEV_PORT).toBe(String(sandbox.port));
+    const donation = await fetch(`http://127.0.0.1:${settings.HALVORA_WEB_DEV_PORT}/?token=t0k`);
+    expect(donation.status).toBe(200);
+    expect(donation.headers.get('content-type')).toContain('text/html');
+    expect(await donation.text()).not.toContain('t0k');
   });
 });

@@ -27,7 +27,8 @@ describe('sandbox', () => {
   it.each([
     ['/terms.html', 'Terms and Conditions'],
     ['/data-privacy.html', 'Data Privacy Policy'],
-  ])('serves the policy page %s that the policy agreement links to', async (path, title) => {
+    ['/?token=abc.def.ghi', 'Donations'],
+  ])('serves the loyalty web site page %s that the app opens', async (path, title) => {
     const res = await fetch(`${sandbox.url}${path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain('text/html');

@@ -34,6 +34,10 @@ function sandboxBuildSettings() {
     HALVORA_DOCS: `ws://${SANDBOX_HOST_NAME}/__sandbox/docs`,
     HALVORA_TIME_SERVER: `${host}/__sandbox/time`,
     HALVORA_POLICY_SITE: host,
+    // The loyalty web site's pages are the sandbox's too; on port 80 the
+    // browser sends the bare name the sandbox expects.
+    HALVORA_HOST_WEB: host,
+    HALVORA_WEB_DEV_PORT: '80',
     HALVORA_GEOCODING_HOST: host,
     HALVORA_MAP_STYLE: `${host}/maps/style.json`,
     HALVORA_PAYMENT_ORIGINS: `http://${PAYMENT_HOST_NAME}`,

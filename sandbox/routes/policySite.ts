@@ -1,11 +1,15 @@
 import type { Router } from '../router';
 
-// The loyalty web site's two policy pages, which the start page's policy
-// agreement links to. The sandbox stands in for the site with short pages
-// that say what they are; the app's own policy pages show the real texts.
+// The loyalty web site's pages the app opens: the two policy pages the start
+// page's policy agreement links to, and its front page, where the home's
+// Donate tile sends the member with the login in the query. The sandbox
+// stands in for the site with short pages that say what they are; the app's
+// own policy pages show the real texts. The query is never echoed: it holds
+// the member's login.
 const PAGES = {
   'terms.html': 'Terms and Conditions',
   'data-privacy.html': 'Data Privacy Policy',
+  '': 'Donations',
 } as const;
 
 function page(title: string): string {

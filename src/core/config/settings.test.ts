@@ -23,9 +23,10 @@ describe('build settings', () => {
   });
 
   it.each<[string, Record<string, string>, string, string]>([
-    ['the sandbox port alone', { HALVORA_SANDBOX_PORT: '4411' }, 'http://127.0.0.1:4411', '8081'],
-    ['the web port alone', { HALVORA_WEB_PORT: '8200' }, 'http://127.0.0.1:4010', '8200'],
-    ['a port that is no port', { HALVORA_SANDBOX_PORT: '44a' }, 'http://127.0.0.1:4010', '8081'],
+    ['the sandbox port alone', { HALVORA_SANDBOX_PORT: '4411' }, 'http://127.0.0.1:4411', '4411'],
+    // The app's own web server is not the loyalty web site: its pages stay the sandbox's.
+    ['the web port alone', { HALVORA_WEB_PORT: '8200' }, 'http://127.0.0.1:4010', '4010'],
+    ['a port that is no port', { HALVORA_SANDBOX_PORT: '44a' }, 'http://127.0.0.1:4010', '4010'],
   ])('follow %s in the sandbox defaults', (_name, env, sandbox, webDevPort) => {
     const s = readSettingsFromEnv(env);
     for (const name of ['HALVORA_HOST_API', 'HALVORA_HOST_MARKETPLACE', 'HALVORA_HOST_MEDIA']) {
