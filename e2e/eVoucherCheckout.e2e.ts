@@ -206,7 +206,7 @@ const cartLines = (page: Page) =>
 
 type PaidOrder = PlacedOrder & {
   paid: boolean;
-  paymentRequests: { request: 'page' | 'complete'; withAuthorization: boolean }[];
+  paymentRequests: { request: 'probe' | 'page' | 'complete'; withAuthorization: boolean }[];
 };
 
 const sandboxOrders = async () =>
@@ -232,7 +232,8 @@ test("payment: paid on the provider page, the paid lines leave the cart and the 
   const [order] = await sandboxOrders();
   expect(order!.paid).toBe(true);
   // The provider's page was loaded and completed, never with the member's authorization.
-  expect(order!.paymentRequests.map((r) => r.request)).toEqual(['page', 'complete']);
+  // The browser's app looks at the page's answer before its frame loads it.
+  expect(order!.paymentRequests.map((r) => r.request)).toEqual(['probe', 'page', 'complete']);
   expect(order!.paymentRequests.filter((r) => r.withAuthorization)).toEqual([]);
 
   // The bought vouchers are in the member's list.
@@ -396,6 +397,35 @@ test('payment: a payment page that never loads is told after the request deadlin
   await expect(page.getByTestId('payment')).toBeVisible();
   await expect(page.getByText(/The payment page did not load/)).toBeVisible({ timeout: 45_000 });
   await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-not-loaded-412.png' });
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByTestId('evoucherCart')).toBeVisible();
+  await expect(cartLines(page)).toHaveCount(2);
+});
+
+test('payment: a payment page that answers with an error is told, its body never shown, with the way back', async ({
+  page,
+  pageErrors,
+}) => {
+  await openCheckout(page);
+  // The provider answers every request for the page with a JSON error.
+  await page.route('**/sandbox-pay/**', (route) =>
+    route.fulfill({
+      status: 500,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify({ error: 'internal', trace: 'at PaymentGateway.render' }),
+    }),
+  );
+  pageErrors.expectLine(/status of 500/);
+  await page.getByTestId('checkout.method').click();
+  await page.getByTestId('paymentMethods.method.2').click();
+  await page.getByTestId('checkout.placeOrder').click();
+  await expect(page.getByText(/The payment page could not be opened/)).toBeVisible();
+  await expect(page.getByTestId('payment.webView')).toHaveCount(0);
+  await expect(page.getByText(/PaymentGateway/)).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-error-412.png' });
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-error-1440.png' });
   await page.getByRole('button', { name: 'Go back' }).click();
   await expect(page.getByTestId('evoucherCart')).toBeVisible();
   await expect(cartLines(page)).toHaveCount(2);

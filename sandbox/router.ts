@@ -12,9 +12,11 @@ export const SERVICE_PREFIXES = {
 
 export type Service = keyof typeof SERVICE_PREFIXES;
 export type Method = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+/** What a handler may be asked with: a HEAD is answered by the GET route, without its body. */
+export type RequestMethod = Method | 'HEAD';
 
 export type SandboxRequest = {
-  readonly method: Method;
+  readonly method: RequestMethod;
   /** The path below the service prefix, without query. */
   readonly path: string;
   readonly params: Readonly<Record<string, string>>;
@@ -79,8 +81,9 @@ export class Router {
     method: string,
     pathname: string,
   ): { handler: Handler; params: Record<string, string>; path: string } | undefined {
+    const asked = method === 'HEAD' ? 'GET' : method;
     for (const route of this.routes) {
-      if (route.method !== method) continue;
+      if (route.method !== asked) continue;
       const m = route.pattern.exec(pathname);
       if (!m) continue;
       // The marketplace prefix captures its flavour; named segments come after it.

@@ -15,7 +15,7 @@ import {
   refusalOf,
   targetOf,
 } from './requestGuard';
-import { BadRequest, type Method, Router, type SandboxRequest } from './router';
+import { BadRequest, type RequestMethod, Router, type SandboxRequest } from './router';
 import { accountRoutes } from './routes/account';
 import { contentRoutes } from './routes/content';
 import { geocodingRoutes } from './routes/geocoding';
@@ -232,7 +232,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           return;
         }
         const request: SandboxRequest = {
-          method: method as Method,
+          method: method as RequestMethod,
           path: found.path,
           params: found.params,
           query: url.searchParams,

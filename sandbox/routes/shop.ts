@@ -267,7 +267,8 @@ export function shopRoutes(router: Router, state: SandboxState): void {
     const order = shop().orders.get(Number(req.params.order));
     if (!order) return { status: 404, body: 'This payment link has expired.' };
     order.paymentRequests.push({
-      request: 'page',
+      // The browser's app looks at the page's answer before its frame loads it.
+      request: req.method === 'HEAD' ? 'probe' : 'page',
       withAuthorization: req.headers.authorization !== undefined,
     });
     return {

@@ -53,11 +53,12 @@ export type PlacedOrder = {
   readonly promoId: number | null;
   paid: boolean;
   /**
-   * Each request to its payment page (a load, the page's own "complete"), and
+   * Each request to its payment page (the browser app's look at its answer, a
+   * load, the page's own "complete"), and
    * whether it carried an authorization header: a provider's page must never get one.
    */
   readonly paymentRequests: {
-    readonly request: 'page' | 'complete';
+    readonly request: 'probe' | 'page' | 'complete';
     readonly withAuthorization: boolean;
   }[];
 };

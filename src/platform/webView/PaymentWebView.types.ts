@@ -18,8 +18,9 @@ export type PaymentWebViewProps = {
   readonly onLoadEnd: () => void;
   readonly onProgress?: (percent: number) => void;
   /**
-   * The page answered with an HTTP error (phones only: a browser frame does
-   * not tell its page's status), so that an error body is never shown as the page.
+   * The page answered with an HTTP error, so that an error body is never
+   * shown as the page. A browser frame does not tell its page's status: there
+   * the first answer of a trusted origin is asked for beforehand.
    */
   readonly onHttpError?: (status: number) => void;
   readonly testID: string;

@@ -33,12 +33,32 @@ export function PaymentWebView(props: PaymentWebViewProps) {
   }, [frame]);
 
   const { url } = props;
+  const isTrusted = props.trustedOrigins.includes(originOf(url));
+  // The address whose first answer has been looked at and may show in the frame.
+  const [checkedUrl, setCheckedUrl] = useState<string | null>(null);
   useEffect(() => {
-    if (originOf(url) !== '') latest.current.onLoadStart(url);
-  }, [url]);
+    if (originOf(url) === '') return undefined;
+    latest.current.onLoadStart(url);
+    if (!isTrusted) return undefined;
+    // A frame never tells its page's status, so an error answer would show
+    // its raw body as the page. The payment origin's answer is looked at
+    // first, without the app's credentials; when it cannot be read (a site
+    // that does not share its answers), the frame loads as it would have.
+    const abort = new AbortController();
+    fetch(url, { method: 'HEAD', credentials: 'omit', cache: 'no-store', signal: abort.signal })
+      .then((answer) => {
+        if (abort.signal.aborted) return;
+        if (answer.status >= 400) latest.current.onHttpError?.(answer.status);
+        else setCheckedUrl(url);
+      })
+      .catch(() => {
+        if (!abort.signal.aborted) setCheckedUrl(url);
+      });
+    return () => abort.abort();
+  }, [url, isTrusted]);
 
   const onLoadEnd = () => latest.current.onLoadEnd();
-  if (originOf(url) === '') return null;
+  if (originOf(url) === '' || (isTrusted && checkedUrl !== url)) return null;
   return (
     <iframe
       ref={setFrame}
