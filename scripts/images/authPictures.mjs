@@ -2,6 +2,7 @@
 // wave, the PIN page's built-in background and the four onboarding slides.
 import {
   circle,
+  DARK,
   MIST,
   ORANGE,
   paint,
@@ -12,6 +13,7 @@ import {
   union,
   WHITE,
 } from './shapes.mjs';
+import { textShape } from './text.mjs';
 
 const BLUE = [0x42, 0x85, 0xf4];
 const GREEN = [0x34, 0xa8, 0x53];
@@ -62,32 +64,50 @@ function pinBackground() {
   );
 }
 
-// One slide: a big roundel with a simple sign per step on a light ground.
+// The slides' words: a title and a line or two under it.
+const SLIDE_WORDS = [
+  ['Your Halvora card', 'Earn points every time', 'you fuel up with us.'],
+  ['Scan and earn', 'Show your QR code at the', 'station and at partner shops.'],
+  ['Rewards for you', 'Trade your points for', 'eVouchers and treats.'],
+  ['More every day', 'Flash sales, games and', 'LPG delivery to your door.'],
+];
+
+// One slide, drawn at twice the size of a phone's slide box (360 x 640 points)
+// for its pixel density. The slide covers its box, so on a wide screen only a
+// band across the middle shows (a 1920 x 1080 window keeps 0.36 to 0.64 of the
+// height, a phone nearly all of it): the sign and the words stay inside it,
+// and no line is wider than a narrow phone shows.
 function slide(step) {
-  const W = 360;
-  const H = 640;
+  const W = 720;
+  const H = 1280;
   const C = W / 2;
-  const roundel = circle(C, H * 0.38, 110);
+  const cy = H * 0.42;
+  const k = 0.5;
+  const at = (dx, dy) => [C + dx * k, cy + dy * k];
+  const rect = (l, t, r, b, radius) => {
+    const [x0, y0] = at(l, t);
+    const [x1, y1] = at(r, b);
+    return roundedRect(x0, y0, x1, y1, radius * k);
+  };
+  const roundel = circle(C, cy, 110 * k * 1.05);
   const signs = [
     // 1: a card
-    roundedRect(C - 60, H * 0.38 - 38, C + 60, H * 0.38 + 38, 10),
+    rect(-60, -38, 60, 38, 10),
     // 2: a QR-like block of squares
-    union(
-      roundedRect(C - 50, H * 0.38 - 50, C - 10, H * 0.38 - 10, 4),
-      roundedRect(C + 10, H * 0.38 - 50, C + 50, H * 0.38 - 10, 4),
-      roundedRect(C - 50, H * 0.38 + 10, C - 10, H * 0.38 + 50, 4),
-    ),
+    union(rect(-50, -50, -10, -10, 4), rect(10, -50, 50, -10, 4), rect(-50, 10, -10, 50, 4)),
     // 3: a gift box
-    union(
-      roundedRect(C - 50, H * 0.38 - 20, C + 50, H * 0.38 + 50, 6),
-      roundedRect(C - 56, H * 0.38 - 40, C + 56, H * 0.38 - 20, 4),
-    ),
+    union(rect(-50, -20, 50, 50, 6), rect(-56, -40, 56, -20, 4)),
     // 4: a star-ish burst
-    subtract(circle(C, H * 0.38, 55), circle(C, H * 0.38, 25)),
+    subtract(circle(C, cy, 55 * k), circle(C, cy, 25 * k)),
   ];
-  const bars = union(
-    roundedRect(C - 120, H * 0.7, C + 120, H * 0.7 + 18, 9),
-    roundedRect(C - 90, H * 0.7 + 34, C + 90, H * 0.7 + 48, 7),
+  const [title, ...lines] = SLIDE_WORDS[step];
+  const maxWidth = 600;
+  const heading = textShape(W, H, [{ text: title, size: 46, baseline: H * 0.535 }], { maxWidth });
+  const body = textShape(
+    W,
+    H,
+    lines.map((text, i) => ({ text, size: 28, weight: '500Medium', baseline: H * 0.575 + i * 40 })),
+    { maxWidth },
   );
   return paint(
     W,
@@ -95,7 +115,8 @@ function slide(step) {
     [
       [step % 2 === 0 ? ORANGE : RED, roundel],
       [WHITE, signs[step]],
-      [[0xcf, 0xcf, 0xcf], bars],
+      [DARK, heading],
+      [[0x5f, 0x5f, 0x5f], body],
     ],
     [...MIST, 1],
   );
