@@ -55,7 +55,9 @@ describe('the payment page in a browser frame', () => {
   });
 
   it('asks nothing of a page outside the trusted origins', async () => {
-    const { fetchMock, isFrameShown } = await open({ status: 500 }, ['https://other.provider.test']);
+    const { fetchMock, isFrameShown } = await open({ status: 500 }, [
+      'https://other.provider.test',
+    ]);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(isFrameShown).toBe(true);
   });
