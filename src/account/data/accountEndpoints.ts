@@ -15,7 +15,7 @@ import {
 
 import { ApiClient } from '@/core/api/ApiClient';
 
-import { ApiError, messageOf } from '@/core/base/ApiError';
+import { ApiError, FormatFailure, messageOf } from '@/core/base/ApiError';
 import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { Service } from '@/core/api/baseUrl';
 import { pathValue, queryValue, type UrlValue } from '@/core/api/urlParts';
@@ -77,7 +77,7 @@ export function urlValueOf(method: string, map: JsonMap, key: string): UrlValue 
   if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
     return value;
   }
-  throw new ApiError(`${method}: "${key}" is not a text or a number`, 'format');
+  throw new FormatFailure(`${method}: "${key}" is not a text or a number`);
 }
 
 // The address an address-book answer carries under "data"; without a reader nothing more is read.

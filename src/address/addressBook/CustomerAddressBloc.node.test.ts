@@ -119,7 +119,7 @@ const rows: Record<string, Row> = {
     events: [new FetchCustomerAddresses()],
     states: [
       new FetchingCustomerAddresses(),
-      new CustomerAddressesError('CustomerAddress: "city" is not a text'),
+      new CustomerAddressesError('Data format is invalid.'),
     ],
     sent: [LIST],
     primary: null,

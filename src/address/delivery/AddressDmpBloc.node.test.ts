@@ -102,11 +102,11 @@ const rows: Record<string, Row> = {
     events: () => [new FetchAddresses()],
     states: [
       new FetchingAddressesDMP(),
-      new FetchingAddressesError('AddressModel: "street_1" is missing'),
+      new FetchingAddressesError('Data format is invalid.'),
     ],
     sent: [LIST],
     after: {},
-    logs: ['FetchingAddressesError: AddressModel: "street_1" is missing'],
+    logs: ['FetchingAddressesError: Data format is invalid.'],
   },
   'a new primary address is created, stored, then onDone runs': {
     answers: [{ status: 201, body: { data: json(7, { primary: 1 }) } }],
@@ -168,7 +168,7 @@ const rows: Record<string, Row> = {
     events: () => [new DeleteAddressDMP(model(B))],
     states: [
       new DeletingAddressDMP(),
-      new AddressDeletionError('deleteCustomerAddresse: "data" is missing'),
+      new AddressDeletionError('Data format is invalid.'),
     ],
     sent: [['DELETE', 1, 'customer-addresses/2', undefined]],
     after: {},

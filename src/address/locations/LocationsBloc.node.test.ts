@@ -56,7 +56,7 @@ const rows: Record<string, Row> = {
   'a reply without its list fails': {
     answers: [{ body: { stores: [] } }],
     event: new LocationFetch('123'),
-    states: [new LocationsLoading(), new LocationIsFailure('getLocations: "locations" is missing')],
+    states: [new LocationsLoading(), new LocationIsFailure('Data format is invalid.')],
     sent: [REWARD],
   },
   'an id sent as a text fails the whole list': {
@@ -64,7 +64,7 @@ const rows: Record<string, Row> = {
     event: new LocationFetch('123'),
     states: [
       new LocationsLoading(),
-      new LocationIsFailure('ParticipatingLocation: "id" is not an integer'),
+      new LocationIsFailure('Data format is invalid.'),
     ],
     sent: [REWARD],
   },

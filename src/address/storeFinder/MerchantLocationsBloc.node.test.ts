@@ -125,7 +125,7 @@ const rows: Record<string, Row> = {
       events: [new FetchMerchantLocations()],
       states: [
         new MerchantLocationsLoading(),
-        new MerchantListError('MerchantLocation: "latitude" is not a text'),
+        new MerchantListError('Data format is invalid.'),
       ],
     },
   },
@@ -135,7 +135,7 @@ const rows: Record<string, Row> = {
       events: [new FetchMerchantLocations()],
       states: [
         new MerchantLocationsLoading(),
-        new MerchantListError('MerchantCompany: "locations" is missing'),
+        new MerchantListError('Data format is invalid.'),
       ],
     },
   },
@@ -145,7 +145,7 @@ const rows: Record<string, Row> = {
       events: [new FetchMerchantLocations()],
       states: [
         new MerchantLocationsLoading(),
-        new MerchantListError('fetchMerchantLocationsByCompany: the answer is not a list'),
+        new MerchantListError('Data format is invalid.'),
       ],
     },
   },

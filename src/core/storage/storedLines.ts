@@ -1,4 +1,4 @@
-import { messageOf } from '@/core/base/ApiError';
+import { detailOf } from '@/core/base/ApiError';
 
 /** Says which stored entry was left out and why; never its contents, which are the member's. */
 export type DroppedLine = (where: string, reason: string) => void;
@@ -20,7 +20,7 @@ export function readStoredLines<V, T>(
     try {
       lines.set(key, read(value, key));
     } catch (error) {
-      onDropped(where === '' ? key : `${where}/${key}`, messageOf(error));
+      onDropped(where === '' ? key : `${where}/${key}`, detailOf(error));
     }
   }
   return lines;

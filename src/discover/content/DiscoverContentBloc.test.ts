@@ -129,7 +129,7 @@ const rows: Row[] = [
       fetchContentDetails: () => Promise.resolve(DiscoverContent.fromJson({ id: '15' })),
     },
     events: [new FetchContentDetails('15')],
-    states: [loading, new CategoryContentError('DiscoverContent: "id" is not an integer')],
+    states: [loading, new CategoryContentError('Data format is invalid.')],
   },
   {
     name: "a survey sends the content id as text and the answers, and ends with the server's message",

@@ -141,7 +141,7 @@ const rows: Record<string, Row> = {
     events: [new FetchInitialVoucherProducts(1), new FetchInitialVoucherProducts(1)],
     states: [
       new InitialVoucherProductsLoading(),
-      new InitialVoucherProductsError('getVoucherShopList: "vouchers" is missing'),
+      new InitialVoucherProductsError('Data format is invalid.'),
       new InitialVoucherProductsLoading(),
       new InitialVoucherProductsFetched([], [], []),
     ],
@@ -155,7 +155,7 @@ const rows: Record<string, Row> = {
     events: [new FetchInitialVoucherProducts(1)],
     states: [
       new InitialVoucherProductsLoading(),
-      new InitialVoucherProductsError('Vouchers: "voucher_price" is not a text'),
+      new InitialVoucherProductsError('Data format is invalid.'),
     ],
     sent: [['GET', 'bridge/v1', 'halvora/vouchers?q=&cardType=1&participating=null', undefined]],
   },

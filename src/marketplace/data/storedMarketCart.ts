@@ -1,4 +1,4 @@
-import { ApiError, messageOf } from '@/core/base/ApiError';
+import { ApiError, detailOf } from '@/core/base/ApiError';
 import type { LogLine } from '@/core/base/log';
 import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { formatFailure } from '@/core/models/json/jsonReaders';
@@ -92,7 +92,7 @@ function readBranch(branchId: string, value: OrderedJson, log: LogLine): MarketC
 }
 
 function dropped(what: string, reason: unknown): string {
-  return `MarketplaceRepository: ${what} cannot be read (${messageOf(reason)}); it is left out`;
+  return `MarketplaceRepository: ${what} cannot be read (${detailOf(reason)}); it is left out`;
 }
 
 /**

@@ -13,7 +13,7 @@ import {
 } from '@/core/models/wallet/RedeemReceipt';
 import { type FleetVoucherLists, Reward } from '@/core/models/wallet/Reward';
 
-import { messageOf } from '@/core/base/ApiError';
+import { detailOf, messageOf } from '@/core/base/ApiError';
 import { Service } from '@/core/api/baseUrl';
 import { queryValue } from '@/core/api/urlParts';
 import { readHistoryPage, type TransactionHistoryPage } from './historyPage';
@@ -106,7 +106,7 @@ export function fleetEndpoints(ctx: RepositoryContext) {
         const answer = await ctx.get(method, path, Service.bridge);
         return { ...readHistoryPage(answer, ctx.log, method), error: null };
       } catch (error) {
-        ctx.log(`Error ${messageOf(error)}`);
+        ctx.log(`Error ${detailOf(error)}`);
         const failure = error instanceof Error ? error : new Error(messageOf(error));
         return { lastId: '', history: [], error: failure };
       }

@@ -14,7 +14,7 @@ import { Reward, type RewardLists } from '@/core/models/wallet/Reward';
 import { GiftRecipient, GiftSent } from '@/wallet/data/VoucherGift';
 import { VoucherQr } from '@/wallet/data/VoucherQr';
 
-import { messageOf } from '@/core/base/ApiError';
+import { detailOf, messageOf } from '@/core/base/ApiError';
 import { Service } from '@/core/api/baseUrl';
 import { pathValue, queryValue, type UrlValue } from '@/core/api/urlParts';
 import { readHistoryPage, type TransactionHistoryPage } from './historyPage';
@@ -80,7 +80,7 @@ export function walletEndpoints(ctx: RepositoryContext) {
         const answer = await ctx.get(method, path, Service.bridge);
         return { ...readHistoryPage(answer, ctx.log), error: null };
       } catch (error) {
-        ctx.log(`${method} Err: ${messageOf(error)}`);
+        ctx.log(`${method} Err: ${detailOf(error)}`);
         const failure = error instanceof Error ? error : new Error(messageOf(error));
         return { lastId: '', history: [], error: failure };
       }

@@ -55,7 +55,7 @@ const rows: Record<string, LoopbackBlocRow<VoucherGiftBloc>> = {
     sent: [lookup('9181234567')],
     states: [
       new VerifyingMobileNumber(),
-      new VerifyMobileNumberFailure('GiftRecipient: not a JSON object'),
+      new VerifyMobileNumberFailure('Data format is invalid.'),
     ],
   },
   "a refusal of the server's own is a failure too": {

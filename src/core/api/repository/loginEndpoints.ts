@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/base/ApiError';
+import { ApiError, FormatFailure } from '@/core/base/ApiError';
 import { Service } from '../baseUrl';
 import { queryValue } from '../urlParts';
 import type { RepositoryContext } from './RepositoryContext';
@@ -96,7 +96,7 @@ export function loginEndpoints(ctx: RepositoryContext) {
       const hasPin = flag(answerMap(method, answer), 'has_four_digit_pin', method);
       if (hasPin !== true) return hasPin;
       const email = text(answerMap(method, answer), 'email', method);
-      if (email === null) throw new ApiError(`${method}: "email" is missing`, 'format');
+      if (email === null) throw new FormatFailure(`${method}: "email" is missing`);
       await prefs.savePinCredential(email);
       if (await prefs.resetPinFlag()) return false;
       await prefs.setResetPinFlag(false);

@@ -1,4 +1,4 @@
-import { messageOf } from '@/core/base/ApiError';
+import { detailOf } from '@/core/base/ApiError';
 import { type LogLine, debugLog } from '@/core/base/log';
 import {
   asJsonMap,
@@ -109,7 +109,7 @@ export const HistoryTransactionDetails = {
           : readUntilBad(
               products,
               (item) => HistoryDetailItem.fromJson(item),
-              (error) => log(`HistoryTransactionDetailsErr: ${messageOf(error)}`),
+              (error) => log(`HistoryTransactionDetailsErr: ${detailOf(error)}`),
             ),
     };
   },

@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/base/ApiError';
+import { FormatFailure } from '@/core/base/ApiError';
 
 /**
  * The one set of readers of decoded JSON: the models, the repository and the
@@ -20,7 +20,7 @@ export function isJsonMap(value: unknown): value is JsonMap {
 }
 
 export function formatFailure(owner: string, message: string): never {
-  throw new ApiError(`${owner}: ${message}`, 'format');
+  throw new FormatFailure(`${owner}: ${message}`);
 }
 
 /** A value that must be a map, such as a model's whole JSON or a nested part of it. */

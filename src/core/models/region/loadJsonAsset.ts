@@ -1,4 +1,4 @@
-import { ApiError } from '@/core/base/ApiError';
+import { FormatFailure } from '@/core/base/ApiError';
 
 import { bundledJsonAssets, type JsonAssetSource } from './jsonAssets';
 
@@ -9,6 +9,6 @@ export async function loadJsonAsset(
 ): Promise<readonly unknown[]> {
   console.log('--- Parse json from: ' + path);
   const value = await source(path);
-  if (!Array.isArray(value)) throw new ApiError(`${path}: not a JSON array`, 'format');
+  if (!Array.isArray(value)) throw new FormatFailure(`${path}: not a JSON array`);
   return value as readonly unknown[];
 }

@@ -53,7 +53,7 @@ const rows: Record<string, LoopbackBlocRow<RaffleBloc>> = {
     sent: [['POST', 1, 'raffle-order', order('1', '50.0')]],
     states: [
       new RedeemingRaffleEntry(),
-      new RedeemingRaffleEntryErr('redeemRaffle: "response_msg" is missing'),
+      new RedeemingRaffleEntryErr('Data format is invalid.'),
     ],
   },
 };
