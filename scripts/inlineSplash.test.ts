@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import {
   INLINE_SPLASH_ELEMENT_ID,
+  DEV_PAGE,
+  devPage,
   LOGO_MARGIN_PX,
   SPLASH_PICTURES,
   inlineSplash,
@@ -73,5 +75,19 @@ describe("the page's own splash", () => {
 
   it('names the element the app removes', () => {
     expect(INLINE_SPLASH_ELEMENT_ID).toBe(APP_ELEMENT_ID);
+  });
+});
+
+describe("the dev server's page", () => {
+  it('is the exporter\'s template with the splash, as written by "npx tsx scripts/inlineSplash.ts"', () => {
+    const page = fs.readFileSync(path.join(root, DEV_PAGE), 'utf8');
+    expect(page).toBe(devPage(root));
+    expect(page).toContain(`<div id="root"></div><style id="${INLINE_SPLASH_ELEMENT_ID}-style">`);
+  });
+
+  it('takes the splash of an export over it only once', () => {
+    const { dir, page } = exported(devPage(root));
+    inlineSplash(dir, root);
+    expect(page().split(`id="${INLINE_SPLASH_ELEMENT_ID}"`)).toHaveLength(2);
   });
 });

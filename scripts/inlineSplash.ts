@@ -57,3 +57,29 @@ export function inlineSplash(outDir: string, root: string): void {
   if (!bare.includes(rootElement)) throw new Error(`No ${rootElement} in ${file}`);
   fs.writeFileSync(file, bare.replace(rootElement, rootElement + inlineSplashMarkup(root)));
 }
+
+/** The page the web dev server of `npm start` serves, from the project's root. */
+export const DEV_PAGE = 'public/index.html';
+
+/**
+ * The dev server's page: Expo's own page template with the splash written in,
+ * so that `npm start` paints it at once too, while its bundle is still being
+ * built and fetched (a white window for seconds otherwise). An export reads
+ * the same page and writes its splash over this one.
+ */
+export function devPage(root: string): string {
+  const expo = path.dirname(
+    require.resolve('@expo/cli/package.json', { paths: [path.dirname(require.resolve('expo'))] }),
+  );
+  const template = fs.readFileSync(path.join(expo, 'static', 'template', 'index.html'), 'utf8');
+  const rootElement = '<div id="root"></div>';
+  if (!template.includes(rootElement)) throw new Error(`No ${rootElement} in Expo's page template`);
+  return template.replace(rootElement, rootElement + inlineSplashMarkup(root));
+}
+
+if (require.main === module) {
+  const root = path.resolve(__dirname, '..');
+  fs.mkdirSync(path.join(root, path.dirname(DEV_PAGE)), { recursive: true });
+  fs.writeFileSync(path.join(root, DEV_PAGE), devPage(root));
+  console.log(`Wrote ${DEV_PAGE}.`);
+}
