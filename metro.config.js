@@ -10,8 +10,14 @@ const config = getDefaultConfig(__dirname);
 // keys are the same for every checkout of the app, and the build settings that
 // Babel inlines into expo-constants are not part of them, so one checkout's
 // build could ship another's settings.
+// HALVORA_METRO_CACHE gives a dev server a cache of its own, so that one
+// started beside an export (the browser tests do) cannot hand it transforms
+// made with other settings.
 config.cacheStores = [
-  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+  new FileStore({
+    root:
+      process.env.HALVORA_METRO_CACHE || path.join(__dirname, 'node_modules', '.cache', 'metro'),
+  }),
 ];
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,

@@ -7,6 +7,8 @@ const env = process.env as Record<string, string | undefined>;
 
 const reportFile = env.E2E_REPORT_FILE;
 
+const LONG_ROADS = ['**/productionBuild.e2e.ts', '**/movedPorts.e2e.ts'];
+
 /**
  * Each worker runs its own browser, sandbox and static server (fixtures.ts),
  * and every road starts on a freshly seeded sandbox, so the roads of one file
@@ -26,11 +28,12 @@ export default defineConfig({
   fullyParallel: true,
   workers,
   retries: 0,
-  // The production build's road makes an export of its own, the longest road by
-  // far: it is dealt out first, and the other workers walk the rest meanwhile.
+  // The production build's road makes an export of its own, and the moved
+  // ports' road starts the real dev server, the longest roads by far: they are
+  // dealt out first, and the other workers walk the rest meanwhile.
   projects: [
-    { name: 'production build', testMatch: '**/productionBuild.e2e.ts' },
-    { name: 'roads', testIgnore: '**/productionBuild.e2e.ts' },
+    { name: 'production build', testMatch: LONG_ROADS },
+    { name: 'roads', testIgnore: LONG_ROADS },
   ],
   reporter: reportFile ? [['list'], ['json', { outputFile: reportFile }]] : [['list']],
   use: {
