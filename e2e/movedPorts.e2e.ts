@@ -114,6 +114,9 @@ test('npm start on moved ports: the app calls only the sandbox and the dev serve
   try {
     await answers(`${sandbox}/api/bridge/v1/halvora/status`, 60_000);
     await answers(`http://127.0.0.1:${webPort}/`, 120_000);
+    // The dev server's page paints the splash before its bundle is built, on any window.
+    const devPage = await (await fetch(`http://127.0.0.1:${webPort}/`)).text();
+    expect(devPage).toContain('<div id="halvora-splash" aria-hidden="true">');
     await giveDemoMemberAPin(sandbox);
     const faults = watchRequests(page, [sandboxPort, webPort]);
 
