@@ -49,7 +49,13 @@ export function TellavoEpisodePage({
   );
 }
 
-function EpisodeScreen({ id, services }: { readonly id: number; readonly services: TellavoServices }) {
+function EpisodeScreen({
+  id,
+  services,
+}: {
+  readonly id: number;
+  readonly services: TellavoServices;
+}) {
   const bloc = useBloc(TellavoEpisodeBloc);
   const state = useBlocState(bloc);
   const [episode, setEpisode] = useState<TellavoEpisode | null>(null);
@@ -156,7 +162,8 @@ function CountdownText({ text }: { readonly text: string | null }) {
   const [opacity] = useState(() => new Animated.Value(0));
   const isSet = text !== null;
   useEffect(() => {
-    if (isSet) Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
+    if (isSet)
+      Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }).start();
   }, [isSet, opacity]);
   return (
     <Animated.Text style={[styles.countdown, { opacity }]} testID="tellavo.countdown">

@@ -15,8 +15,7 @@ export function canVote(episode: TellavoEpisode): boolean {
 }
 
 export type EpisodeCountdown =
-  | { readonly kind: 'ended' }
-  | { readonly kind: 'start' | 'close'; readonly seconds: number };
+  { readonly kind: 'ended' } | { readonly kind: 'start' | 'close'; readonly seconds: number };
 
 /**
  * What the episode counts down to. An episode that gives both times counts

@@ -18,7 +18,10 @@ export type ContestantDetailsPageProps = {
 };
 
 /** One contestant of a Discover contest: their video and story, without a vote. */
-export function ContestantDetailsPage({ contestant, onClose = closePage }: ContestantDetailsPageProps) {
+export function ContestantDetailsPage({
+  contestant,
+  onClose = closePage,
+}: ContestantDetailsPageProps) {
   const [isFullScreen, setFullScreen] = useState(false);
   const name = contestant.name ?? '';
   return (

@@ -49,7 +49,12 @@ export function FullPageVideo(props: FullPageVideoProps) {
         >
           {isShown && (
             <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path d="M20 12H5M11 5l-7 7 7 7" stroke={colors.white} strokeWidth={2.5} fill="none" />
+              <Path
+                d="M20 12H5M11 5l-7 7 7 7"
+                stroke={colors.white}
+                strokeWidth={2.5}
+                fill="none"
+              />
             </Svg>
           )}
         </Pressable>

@@ -1,8 +1,13 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { EmbeddedVideoFrame } from '@/platform/videoPlayer';
+import { EmbeddedVideoFrame } from '@/platform/videoPlayer/EmbeddedVideoFrame';
 
-import { YOUTUBE_ORIGIN, type YoutubePlayerOptions, youtubeIdOf, youtubePlayerAddress } from './videoEmbed';
+import {
+  YOUTUBE_ORIGIN,
+  type YoutubePlayerOptions,
+  youtubeIdOf,
+  youtubePlayerAddress,
+} from './videoEmbed';
 
 export type YoutubePlayerProps = YoutubePlayerOptions & {
   /** The video's address; a missing or foreign one plays an empty id. */

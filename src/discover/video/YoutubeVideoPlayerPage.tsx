@@ -5,7 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { AppSpinner } from '@/core/ui/controls';
 import { closePage } from '@/core/ui/controls/PageFrame';
 import { colors, fonts } from '@/core/ui/theme';
-import { NetworkVideoView } from '@/platform/videoPlayer';
+import { NetworkVideoView } from '@/platform/videoPlayer/NetworkVideoView';
 
 import { FullPageVideo } from './FullPageVideo';
 import { isWebAddress, isYoutubeAddress } from './videoEmbed';
@@ -19,7 +19,10 @@ export type YoutubeVideoPlayerPageProps = {
 };
 
 /** A What's New video: YouTube's player, starting by itself, or the video file, looping. */
-export function YoutubeVideoPlayerPage({ video, onClose = closePage }: YoutubeVideoPlayerPageProps) {
+export function YoutubeVideoPlayerPage({
+  video,
+  onClose = closePage,
+}: YoutubeVideoPlayerPageProps) {
   const [isFullScreen, setFullScreen] = useState(false);
   return (
     <VideoPageFrame title="Video Player" isFullScreen={isFullScreen} testID="videoPlayer">
@@ -102,7 +105,12 @@ function NetworkVideo({ address }: { readonly address: string }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.black },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.black,
+  },
   video: { width: '100%', maxHeight: '100%' },
   hidden: { position: 'absolute', opacity: 0 },
   playButton: {

@@ -5,7 +5,13 @@ import { View } from 'react-native';
 import type { NetworkVideoViewProps } from './VideoViews.types';
 
 /** A looping video file in the phone's own player, started and paused by the app. */
-export function NetworkVideoView({ uri, isPlaying, onReady, style, testID }: NetworkVideoViewProps) {
+export function NetworkVideoView({
+  uri,
+  isPlaying,
+  onReady,
+  style,
+  testID,
+}: NetworkVideoViewProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.loop = true;
   });

@@ -4,7 +4,13 @@ import { View } from 'react-native';
 import type { NetworkVideoViewProps } from './VideoViews.types';
 
 /** A looping video file in the browser's own player, started and paused by the app. */
-export function NetworkVideoView({ uri, isPlaying, onReady, style, testID }: NetworkVideoViewProps) {
+export function NetworkVideoView({
+  uri,
+  isPlaying,
+  onReady,
+  style,
+  testID,
+}: NetworkVideoViewProps) {
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const element = video.current;
