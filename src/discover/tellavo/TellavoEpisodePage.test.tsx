@@ -153,16 +153,16 @@ describe('TellavoEpisodePage', () => {
     fireEvent.press(voteButton('Paolo Reyes'));
     const dialog: ReturnType<typeof within> = within(screen.getByTestId('discover.voteDialog'));
     expect(dialog.getByText('Available Vavu Rarazi: 5')).toBeTruthy();
-    const field = screen.getByTestId('discover.voteDialog.quantity');
-    fireEvent.changeText(field, '6');
+    const QUANTITY = 'discover.voteDialog.quantity';
+    fireEvent.changeText(screen.getByTestId(QUANTITY), '6');
     expect(
       dialog.getByText('Oops, this exceeds your available points. Please try another amount.'),
     ).toBeTruthy();
     fireEvent.press(dialog.getByRole('button', { name: 'Submit Vote' }));
     expect(votes).toEqual([]);
-    fireEvent.changeText(field, '5');
+    fireEvent.changeText(screen.getByTestId(QUANTITY), '5');
     fireEvent.press(dialog.getByRole('button', { name: 'More votes' }));
-    expect(field).toHaveDisplayValue('5');
+    expect(screen.getByTestId(QUANTITY)).toHaveDisplayValue('5');
     await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Submit Vote' })));
     expect(votes).toEqual([[45, 3, 5]]);
     expect(screen.queryByTestId('discover.voteDialog')).toBeNull();
