@@ -48,14 +48,16 @@ export function FullPageVideo(props: FullPageVideoProps) {
           testID={`${testID}.back`}
         >
           {isShown && (
-            <Svg width={24} height={24} viewBox="0 0 24 24">
-              <Path
-                d="M20 12H5M11 5l-7 7 7 7"
-                stroke={colors.white}
-                strokeWidth={2.5}
-                fill="none"
-              />
-            </Svg>
+            <View testID={`${testID}.back.icon`}>
+              <Svg width={24} height={24} viewBox="0 0 24 24">
+                <Path
+                  d="M20 12H5M11 5l-7 7 7 7"
+                  stroke={colors.white}
+                  strokeWidth={2.5}
+                  fill="none"
+                />
+              </Svg>
+            </View>
           )}
         </Pressable>
       )}

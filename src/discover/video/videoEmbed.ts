@@ -25,7 +25,11 @@ export function escapeHtml(text: string): string {
 
 /** The YouTube id of a video's web address, or null (a bare id is no address). */
 export function youtubeIdOf(address: string | null | undefined): string | null {
-  return isWebAddress(address) ? youtubeVideoId(address) : null;
+  if (!isWebAddress(address)) return null;
+  // Hosts are read in any case ("www.YouTube.com"); the id keeps its own.
+  return youtubeVideoId(
+    address.trim().replace(/^https?:\/\/[^/?#]+/i, (head) => head.toLowerCase()),
+  );
 }
 
 /** The video's first full-size still from YouTube's picture service. */
