@@ -270,8 +270,11 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
         <GameCreditPanel
           credit={numberOf(customer.game_credit) ?? 0}
           onClose={() => lobby.closeGameCreditPanel()}
-          // The opening logs page_to_open "GamificationPage".
-          onPlay={() => services.openPage('GamificationPage', {})}
+          // The opening logs page_to_open "GamificationPage"; the panel goes as it opens.
+          onPlay={() => {
+            lobby.closeGameCreditPanel();
+            services.openPage('GamificationPage', {});
+          }}
         />
       )}
       <LobbyShortcuts columns={columns} />
