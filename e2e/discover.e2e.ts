@@ -18,8 +18,9 @@ async function serveVideoMedia(page: Page): Promise<{ facebookFrames: string[] }
     await route.fulfill({ response });
   });
   await page.route('https://www.youtube.com/**', async (route) => {
-    const response = await route.fetch({ url: `${sandboxUrl()}/mobile_images/player/embed/none` });
-    await route.fulfill({ response });
+    const path = new URL(route.request().url()).pathname;
+    const local = path.startsWith('/mobile_images/') ? path : '/mobile_images/player/embed/none';
+    await route.fulfill({ response: await route.fetch({ url: `${sandboxUrl()}${local}` }) });
   });
   await page.route('https://www.facebook.com/**', async (route) => {
     facebookFrames.push(route.request().url());

@@ -13,9 +13,16 @@ export async function serveVideoSites(page: Page): Promise<{ readonly asked: str
     await route.fulfill({ response });
   });
   await page.route('https://www.youtube.com/**', async (route) => {
-    const url = route.request().url();
-    asked.push(url);
-    const id = /\/embed\/([^?/]*)/.exec(url)?.[1] || 'none';
+    const url = new URL(route.request().url());
+    // The stand-in player's own video comes from the same origin.
+    if (url.pathname.startsWith('/mobile_images/')) {
+      await route.fulfill({
+        response: await route.fetch({ url: `${sandboxUrl()}${url.pathname}` }),
+      });
+      return;
+    }
+    asked.push(url.href);
+    const id = /\/embed\/([^?/]*)/.exec(url.pathname)?.[1] || 'none';
     const response = await route.fetch({
       url: `${sandboxUrl()}/mobile_images/player/embed/${id}`,
     });

@@ -94,13 +94,13 @@ function video(req: SandboxRequest): SandboxResponse {
  * browser tests send the player's frames here, so that no video site is reached.
  */
 function playerPage(req: SandboxRequest): SandboxResponse {
-  const host = req.headers.host ?? '127.0.0.1';
   const id = escapeXml(req.params.id ?? '');
   return {
     body:
       '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Video player</title></head>' +
       '<body style="margin:0;background:#000;height:100vh;display:flex;align-items:center">' +
-      `<video data-video-id="${id}" src="http://${host}/mobile_images/videos/whats-new.webm"` +
+      // On the player page's own origin: the browser tests answer for it there.
+      `<video data-video-id="${id}" src="/mobile_images/videos/whats-new.webm"` +
       ' controls loop muted playsinline style="width:100%;max-height:100%"></video></body></html>',
     headers: { 'content-type': 'text/html; charset=utf-8' },
   };
