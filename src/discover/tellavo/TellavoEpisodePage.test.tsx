@@ -126,6 +126,8 @@ describe('TellavoEpisodePage', () => {
     expect(
       screen.queryByText('Results will be revealed on the next episode of Tellavo'),
     ).toBeNull();
+    // The countdown's fade-in ends inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   });
 
   it('counts down once a second and asks again when the time is up', async () => {
