@@ -17,6 +17,11 @@ async function serveVideoMedia(page: Page): Promise<{ facebookFrames: string[] }
     });
     await route.fulfill({ response });
   });
+  await page.route('https://www.youtube.com/**', async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const local = path.startsWith('/mobile_images/') ? path : '/mobile_images/player/embed/none';
+    await route.fulfill({ response: await route.fetch({ url: `${sandboxUrl()}${local}` }) });
+  });
   await page.route('https://www.facebook.com/**', async (route) => {
     facebookFrames.push(route.request().url());
     await route.fulfill({
@@ -77,7 +82,12 @@ test('from the Discover button: a category, its sub-category and back, an item w
   await bothWidths(page, 'discover-content');
 
   await content.getByRole('button', { name: 'Play video' }).click();
-  await expect(page.getByTestId('router.placeholder.page')).toHaveText('DiscoverVideoPlayerPage');
+  const player = page.getByTestId('discover.videoPlayer');
+  await expect(player.getByTestId('discover.videoPlayer.appBar')).toContainText('Video Player');
+  await expect(player.locator('iframe')).toHaveAttribute(
+    'src',
+    /^https:\/\/www\.youtube\.com\/embed\/aqz-KE-bpKQ\?autoplay=0&controls=1/,
+  );
 });
 
 test('a survey answered and sent turns answered, and the sandbox has its answers as one text', async ({

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Router, SandboxRequest, SandboxResponse } from '../router';
 
 // Warm colours of the app's palette, picked by the picture's name.
@@ -71,8 +74,42 @@ function placeholder(req: SandboxRequest): SandboxResponse {
   };
 }
 
-/** The media host: every picture the seed data names, and the waiting room's banner. */
+// The video files of the seed, read once; only these names are served.
+const VIDEO_FOLDER = join(__dirname, '..', 'seed', 'media');
+const VIDEOS = new Map(
+  readdirSync(VIDEO_FOLDER)
+    .filter((name) => /^[a-z0-9-]+\.webm$/.test(name))
+    .map((name) => [name, readFileSync(join(VIDEO_FOLDER, name))]),
+);
+
+function video(req: SandboxRequest): SandboxResponse {
+  const bytes = VIDEOS.get(req.params.file ?? '');
+  if (!bytes) return { status: 404, body: { message: 'No such video.' } };
+  return { body: bytes, headers: { 'content-type': 'video/webm', 'cache-control': 'no-cache' } };
+}
+
+/**
+ * A stand-in for a video site's player page: the seed's video with the
+ * browser's own controls, named after the video id it was asked for. The
+ * browser tests send the player's frames here, so that no video site is reached.
+ */
+function playerPage(req: SandboxRequest): SandboxResponse {
+  const id = escapeXml(req.params.id ?? '');
+  return {
+    body:
+      '<!DOCTYPE html><html><head><meta charset="utf-8"><title>Video player</title></head>' +
+      '<body style="margin:0;background:#000;height:100vh;display:flex;align-items:center">' +
+      // On the player page's own origin: the browser tests answer for it there.
+      `<video data-video-id="${id}" src="/mobile_images/videos/whats-new.webm"` +
+      ' controls loop muted playsinline style="width:100%;max-height:100%"></video></body></html>',
+    headers: { 'content-type': 'text/html; charset=utf-8' },
+  };
+}
+
+/** The media host: every picture the seed data names, the seed's videos and a player page. */
 export function mediaRoutes(router: Router): void {
+  router.get('media', 'videos/:file', video);
+  router.get('media', 'player/embed/:id', playerPage);
   router.get('media', ':file', placeholder);
   router.get('media', ':folder/:file', placeholder);
 }

@@ -175,7 +175,15 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
 
   it('serves the home content and keeps its images', async () => {
     const home = await repository.fetchHomeCarousels('1');
-    expect(home.latestRewards.map((r) => r.rewardId)).toEqual(['RW-1003', 'RW-1001', null]);
+    expect(home.latestRewards.map((r) => r.rewardId)).toEqual([
+      'RW-1003',
+      'RW-1001',
+      null,
+      '3',
+      '4',
+      '2',
+      'VID-2001',
+    ]);
     expect(home.discoverCategories.map((c) => c.name)).toEqual(['Recipes', 'Videos', 'Careers']);
     expect([home.ads.length, home.lpgAds.length, home.tellavoEnabled]).toEqual([2, 1, true]);
     const cached = JSON.parse((await preferences.loadCachedImages())!) as Json[];

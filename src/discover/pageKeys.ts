@@ -4,18 +4,16 @@ import {
   type PageKeyTable,
   pageRoute,
   pick,
-  placeholder,
   required,
 } from '@/core/globals/pageKeys';
 
 /** The page keys of Discover and the games, misspellings included ("dicover_list"). */
 export const discoverPageKeys: PageKeyTable = {
   discover_episode_details: (data, pageKey) =>
-    placeholder(
-      'TellavoEpisodePage',
-      'TellavoEpisodePage',
-      pick(required(data, pageKey), { episode: isMap }),
-    ),
+    pageRoute('TellavoEpisodePage', {
+      page: 'TellavoEpisodePage',
+      args: pick(required(data, pageKey), { episode: isMap }),
+    }),
   dicover_list: (data, pageKey) => {
     required(data, pageKey);
     return pageRoute('DiscoverListPage', { page: 'DiscoverListPage', args: {} });

@@ -1,7 +1,7 @@
 import { DiscoverCategories, CategContent } from '@/core/models/discover/DiscoverCategories';
 import { DiscoverContent } from '@/core/models/discover/DiscoverContent';
 import { Game } from '@/core/models/discover/Game';
-import { TellavoEpisode } from '@/app/data/TellavoEpisode';
+import { TellavoEpisode } from '@/core/models/discover/TellavoEpisode';
 import { HomeContent } from '@/app/data/HomeContent';
 import { InboxPage } from '@/app/data/InboxMessage';
 import {

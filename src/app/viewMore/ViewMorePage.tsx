@@ -6,8 +6,8 @@ import { pageCallback } from '@/core/globals/pageCallbacks';
 import { closePage, PageFrame } from '@/core/ui/controls/PageFrame';
 import { youtubeStillUrl, youtubeVideoId } from '@/core/ui/panels';
 import { colors, fonts } from '@/core/ui/theme';
-import { PlaceholderPage } from '@/core/ui/placeholder/PlaceholderPage';
 import { NetworkImageView, placeholders } from '@/core/ui/views';
+import { YoutubeVideoPlayerRoute } from '@/discover/pages';
 
 import type { ViewMoreItem } from './viewMoreItem';
 
@@ -101,12 +101,7 @@ function VideoFrame({ link, testID }: { link: string; testID: string }) {
 export function ViewMoreRoute({ route }: PageProps<'ViewMorePage'>) {
   const params = route.params;
   if ('video' in params) {
-    return (
-      <PlaceholderPage
-        routeName="ViewMorePage"
-        params={{ page: 'YoutubeVideoPlayerPage', args: { url: params.video } }}
-      />
-    );
+    return <YoutubeVideoPlayerRoute video={params.video} />;
   }
   return (
     <ViewMorePage

@@ -130,8 +130,9 @@ describe('DiscoverContentPage', () => {
     expect(screen.getByTestId('discover.content.video.still')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
     expect(services.push).toHaveBeenCalledWith('PersonaTestPage', {
-      page: 'DiscoverVideoPlayerPage',
-      args: { url: 'https://youtu.be/aqz-KE-bpKQ', videoType: 1, id: 101 },
+      url: 'https://youtu.be/aqz-KE-bpKQ',
+      videoType: 1,
+      id: 101,
     });
     expect(services.logPageOpened).toHaveBeenCalledWith('PersonaTestPage');
   });

@@ -130,17 +130,11 @@ function ContentScreen({ id, services }: ScreenProps) {
     );
   };
   const openContestant = (contestant: Contestant) => {
-    services.push('ContestantDetailsPage', {
-      page: 'ContestantDetailsPage',
-      args: { contestant, discoverId: content.id },
-    });
+    services.push('ContestantDetailsPage', { contestant });
     services.logPageOpened('ContestantDetailsPage');
   };
   const openVideo = (video: string) => {
-    services.push('PersonaTestPage', {
-      page: 'DiscoverVideoPlayerPage',
-      args: { url: video, videoType: content.videoType, id: content.id },
-    });
+    services.push('PersonaTestPage', { url: video, videoType: content.videoType, id: content.id });
     services.logPageOpened('PersonaTestPage');
   };
 

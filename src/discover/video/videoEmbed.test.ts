@@ -1,4 +1,12 @@
-import { facebookFrameMarkup, isWebAddress, youtubeIdOf, youtubeThumbnailUrl } from './videoEmbed';
+import {
+  facebookFrameMarkup,
+  facebookVideoPageMarkup,
+  isWebAddress,
+  isYoutubeAddress,
+  youtubeIdOf,
+  youtubePlayerAddress,
+  youtubeThumbnailUrl,
+} from './videoEmbed';
 
 describe('video addresses', () => {
   it.each([
@@ -39,5 +47,44 @@ describe('video addresses', () => {
     const markup = facebookFrameMarkup('https://x.test/"><script>alert(1)</script>');
     expect(markup).not.toContain('<script');
     expect(markup).toContain('href=https://x.test/&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;');
+  });
+});
+
+describe('video players', () => {
+  it.each([
+    [
+      { autoplay: false, showControls: false, forceHd: false },
+      'https://www.youtube.com/embed/aqz-KE-bpKQ?autoplay=0&controls=0&cc_load_policy=1&cc_lang_pref=en&hl=en&start=0&playsinline=1&rel=0',
+    ],
+    [
+      { autoplay: true, showControls: true, forceHd: true },
+      'https://www.youtube.com/embed/aqz-KE-bpKQ?autoplay=1&controls=1&cc_load_policy=1&cc_lang_pref=en&hl=en&start=0&playsinline=1&rel=0&vq=hd1080',
+    ],
+  ])('asks the YouTube player for %p', (options, address) => {
+    expect(youtubePlayerAddress('aqz-KE-bpKQ', options)).toBe(address);
+  });
+
+  it('keeps an id that is no id inside the path', () => {
+    expect(
+      youtubePlayerAddress('../x?y', { autoplay: false, showControls: true, forceHd: false }),
+    ).toMatch(/^https:\/\/www\.youtube\.com\/embed\/\.\.%2Fx%3Fy\?/);
+  });
+
+  it.each([
+    ['https://www.YouTube.com/watch?v=aqz-KE-bpKQ', true],
+    ['https://youtu.be/aqz-KE-bpKQ', false],
+    ['https://media.halvora.test/whats-new.mp4', false],
+  ])('%p is a YouTube address: %p', (address, expected) => {
+    expect(isYoutubeAddress(address)).toBe(expected);
+  });
+
+  it("frames Facebook's video page with the address as stored, escaped for the markup", () => {
+    expect(facebookVideoPageMarkup('https://www.facebook.com/halvora/videos/1?a=1&b="2"')).toBe(
+      '<iframe src="https://www.facebook.com/v2.3/plugins/video.php?allowfullscreen=false&amp;autoplay=true' +
+        '&amp;href=https://www.facebook.com/halvora/videos/1?a=1&amp;b=&quot;2&quot;"' +
+        ' style="width: 100vmin; height: 100vmin; border: 0"' +
+        ' allow="autoplay; encrypted-media; picture-in-picture"></iframe>',
+    );
+    expect(facebookVideoPageMarkup('javascript:alert(1)')).toBeNull();
   });
 });

@@ -25,7 +25,11 @@ export function escapeHtml(text: string): string {
 
 /** The YouTube id of a video's web address, or null (a bare id is no address). */
 export function youtubeIdOf(address: string | null | undefined): string | null {
-  return isWebAddress(address) ? youtubeVideoId(address) : null;
+  if (!isWebAddress(address)) return null;
+  // Hosts are read in any case ("www.YouTube.com"); the id keeps its own.
+  return youtubeVideoId(
+    address.trim().replace(/^https?:\/\/[^/?#]+/i, (head) => head.toLowerCase()),
+  );
 }
 
 /** The video's first full-size still from YouTube's picture service. */
@@ -66,5 +70,55 @@ export function framePage(markup: string): string {
     '<style>html,body{margin:0;height:100%;background:transparent}' +
     'body{display:flex;align-items:center;justify-content:center;overflow:hidden}</style>' +
     `</head><body>${markup}</body></html>`
+  );
+}
+
+/** Where YouTube's player pages live; the phone's player view stays on it. */
+export const YOUTUBE_ORIGIN = 'https://www.youtube.com';
+
+export type YoutubePlayerOptions = {
+  readonly autoplay: boolean;
+  readonly showControls: boolean;
+  readonly forceHd: boolean;
+};
+
+/**
+ * YouTube's player page for a video id: from 0 seconds, captions on in
+ * English, inline on phones. An empty id (a contestant without a video) gives
+ * the player's own "unavailable" page.
+ */
+export function youtubePlayerAddress(videoId: string, options: YoutubePlayerOptions): string {
+  const query = [
+    `autoplay=${options.autoplay ? 1 : 0}`,
+    `controls=${options.showControls ? 1 : 0}`,
+    'cc_load_policy=1',
+    'cc_lang_pref=en',
+    'hl=en',
+    'start=0',
+    'playsinline=1',
+    'rel=0',
+    ...(options.forceHd ? ['vq=hd1080'] : []),
+  ].join('&');
+  return `${YOUTUBE_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query}`;
+}
+
+/** Whether the lobby's address is one for the YouTube player ("YouTube" in any case). */
+export function isYoutubeAddress(address: string): boolean {
+  return address.toLowerCase().includes('youtube');
+}
+
+/**
+ * The square frame of Facebook's video page for a video page of our own, or
+ * null when the address is no web address. The address goes in as stored, and
+ * is escaped for the markup.
+ */
+export function facebookVideoPageMarkup(address: string | null | undefined): string | null {
+  if (!isWebAddress(address)) return null;
+  const source =
+    'https://www.facebook.com/v2.3/plugins/video.php?allowfullscreen=false&autoplay=true' +
+    `&href=${address.trim()}`;
+  return (
+    `<iframe src="${escapeHtml(source)}" style="width: 100vmin; height: 100vmin; border: 0"` +
+    ' allow="autoplay; encrypted-media; picture-in-picture"></iframe>'
   );
 }

@@ -55,7 +55,7 @@ export function ContestantCard(props: ContestantCardProps) {
   );
 }
 
-function Avatar({ uri }: { readonly uri: string | null }) {
+export function Avatar({ uri }: { readonly uri: string | null }) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
     uri === null || uri === '' ? 'failed' : 'loading',
   );

@@ -7,11 +7,13 @@ import { realText } from './votingTime';
 export type ResultRowProps = {
   readonly percentage: number | null;
   readonly isWinner: boolean;
+  /** The share as written; by default the percentage with one decimal at least. */
+  readonly label?: string;
   readonly testID: string;
 };
 
 /** One contestant's share of the votes as a bar, unnamed; the winner's row is marked. */
-export function ResultRow({ percentage, isWinner, testID }: ResultRowProps) {
+export function ResultRow({ percentage, isWinner, label, testID }: ResultRowProps) {
   const share = Math.min(Math.max((percentage ?? 0) / 100, 0), 1);
   return (
     <View style={[styles.row, isWinner && styles.winnerRow]} testID={testID}>
@@ -25,7 +27,7 @@ export function ResultRow({ percentage, isWinner, testID }: ResultRowProps) {
         </View>
         {isWinner && <Text style={styles.winner}>Winner</Text>}
       </View>
-      <Text style={styles.percent}>{`${realText(percentage ?? 0)}%`}</Text>
+      <Text style={styles.percent}>{label ?? `${realText(percentage ?? 0)}%`}</Text>
     </View>
   );
 }

@@ -9,7 +9,13 @@ import { realText } from './votingTime';
 
 export type VoteDialogProps = {
   readonly contestantName: string;
-  readonly pointsPerVote: number | null;
+  readonly pointsPerVote?: number | null;
+  /** The price lines under the field; by default the content's points per vote. */
+  readonly priceLines?: readonly string[];
+  /** What is wrong with the typed text, or null when it may be sent. */
+  readonly validate?: (text: string) => string | null;
+  /** The field's text after plus or minus, given the last accepted quantity. */
+  readonly step?: (text: string, by: 1 | -1, quantity: number) => string;
   /** Sent as typed ("007" stays "007"). */
   readonly onSubmit: (quantity: string) => void;
   readonly onDismiss: () => void;
@@ -18,11 +24,16 @@ export type VoteDialogProps = {
 /** How many paid votes to cast; a tap outside closes it without sending. */
 export function VoteDialog({
   contestantName,
-  pointsPerVote,
+  pointsPerVote = null,
+  priceLines = [`1 Vote = ${realText(pointsPerVote)} Peso Point`],
+  validate = quantityError,
+  step: stepped = (text, by) => steppedQuantity(text, by),
   onSubmit,
   onDismiss,
 }: VoteDialogProps) {
   const [text, setText] = useState('1');
+  // The last number the field accepted: plus falls back to it.
+  const quantity = useRef(1);
   const [error, setError] = useState<string | null>(null);
   const field = useRef<TextInput>(null);
   // After plus or minus the field may not take the focus back for 100 ms,
@@ -34,17 +45,19 @@ export function VoteDialog({
   const change = (typed: string) => {
     const digits = typed.replace(/\D/g, '');
     setText(digits);
-    setError(quantityError(digits));
+    const problem = validate(digits);
+    if (problem === null) quantity.current = Number(digits);
+    setError(problem);
   };
   const step = (by: 1 | -1) => {
     field.current?.blur();
     isFocusBlocked.current = true;
     clearTimeout(unblock.current);
     unblock.current = setTimeout(() => (isFocusBlocked.current = false), 100);
-    change(steppedQuantity(text, by));
+    change(stepped(text, by, quantity.current));
   };
   const submit = () => {
-    const problem = quantityError(text);
+    const problem = validate(text);
     setError(problem);
     if (problem === null) onSubmit(text);
   };
@@ -80,7 +93,11 @@ export function VoteDialog({
             <StepButton label="+" name="More votes" onPress={() => step(1)} />
           </View>
           {error !== null && <Text style={styles.error}>{error}</Text>}
-          <Text style={styles.centred}>{`1 Vote = ${realText(pointsPerVote)} Peso Point`}</Text>
+          {priceLines.map((line) => (
+            <Text key={line} style={styles.centred}>
+              {line}
+            </Text>
+          ))}
           <Text style={[styles.centred, styles.italic]}>
             Note: Vavu rarazi will be instantly deducted after clicking the Submit Vote button.
           </Text>

@@ -390,11 +390,16 @@ describe('HomeLobby', () => {
     await loaded(setup, content());
     expect(screen.getByText('Game Credit')).toBeTruthy();
     expect(
-      screen.getByText('Use it now, and try your luck! Today might be your lucky day!'),
+      screen.getByText(
+        /^You have \d+ game credits to play our featured game\. Use it now, and try your luck! Today might be your lucky day!$/,
+      ),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Play Later' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Play Now' }));
     expect(setup.services.openPage).toHaveBeenCalledWith('GamificationPage', {});
+    // Playing now puts the panel away, as "Play Later" does.
+    await flush();
+    expect(screen.queryByText('Game Credit')).toBeNull();
   });
 
   it('snoozes the verify prompt until tomorrow', async () => {

@@ -187,6 +187,10 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
     });
     services.analytics.setUserId(customer);
     lobby.setRouterEntry('reward', reward);
+    // A What's New item that announces a Tellavo episode names it by its id.
+    if (reward.redirection === 'discover_episode_details') {
+      lobby.setRouterEntry('episode', { id: Number(reward.rewardId), title: reward.name ?? '' });
+    }
     if (reward.fileType === 2) services.pushPage('ViewMorePage', { video: reward.image ?? '' });
     else redirect(reward.redirection ?? '', lobby.routerData);
   };
@@ -266,8 +270,11 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
         <GameCreditPanel
           credit={numberOf(customer.game_credit) ?? 0}
           onClose={() => lobby.closeGameCreditPanel()}
-          // The opening logs page_to_open "GamificationPage".
-          onPlay={() => services.openPage('GamificationPage', {})}
+          // The opening logs page_to_open "GamificationPage"; the panel goes as it opens.
+          onPlay={() => {
+            lobby.closeGameCreditPanel();
+            services.openPage('GamificationPage', {});
+          }}
         />
       )}
       <LobbyShortcuts columns={columns} />

@@ -38,18 +38,28 @@ export function GameCreditPanel({
   return (
     <View style={styles.card} testID="lobby.gameCredit">
       <Text style={styles.cardTitle}>Game Credit</Text>
-      <Text
-        style={styles.cardText}
-      >{`You have ${credit} game credit${credit === 1 ? '' : 's'}.`}</Text>
       <Text style={styles.cardText}>
+        {'You have '}
+        <Text style={styles.credit}>{`${credit} `}</Text>
+        {'game credits to play our featured game. '}
         Use it now, and try your luck! Today might be your lucky day!
       </Text>
       <View style={styles.actions}>
-        <Pressable accessibilityRole="button" testID="lobby.gameCredit.close" onPress={onClose}>
-          <Text style={styles.action}>Play Later</Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="lobby.gameCredit.play"
+          onPress={onPlay}
+          style={[styles.action, styles.play]}
+        >
+          <Text style={styles.actionLabel}>Play Now</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" testID="lobby.gameCredit.play" onPress={onPlay}>
-          <Text style={styles.action}>Play Now</Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="lobby.gameCredit.close"
+          onPress={onClose}
+          style={[styles.action, styles.later]}
+        >
+          <Text style={styles.actionLabel}>Play Later</Text>
         </Pressable>
       </View>
     </View>
@@ -72,8 +82,18 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
     gap: 8,
   },
-  cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  cardText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24 },
-  action: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.red },
+  cardTitle: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text, textAlign: 'center' },
+  cardText: { fontFamily: fonts.medium, fontSize: 14, color: '#555555', textAlign: 'center' },
+  credit: { fontFamily: fonts.bold, fontStyle: 'italic' },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  play: { backgroundColor: colors.orange },
+  later: { backgroundColor: colors.grey },
+  actionLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
 });

@@ -85,7 +85,7 @@ describe.each(ZONES)('countdownOf on a phone set to %s', (zone) => {
   });
 });
 
-describe.each(ZONES)('the back end\'s times on a phone set to %s', (zone) => {
+describe.each(ZONES)("the back end's times on a phone set to %s", (zone) => {
   beforeAll(() => {
     process.env.TZ = zone;
   });
