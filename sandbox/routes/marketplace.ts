@@ -429,22 +429,33 @@ function ordersRoutes(
     }),
   );
 
+  const isExpired = (promo: Record<string, unknown>) =>
+    typeof promo.valid_until === 'string' && Date.parse(promo.valid_until) < now().getTime();
+  // The promo as the service sends it: its own dates stay on the server.
+  const promoJson = ({ valid_until: _until, ...promo }: Record<string, unknown>) => promo;
+
   router.post('marketplace', 'promos', (req) =>
     member(req, () => {
       const total = Number(bodyMap(req).total_amount) || 0;
       return {
-        body: store().seed.promos.filter(
-          (p) => Number(p.purchace_requirements_min_purchase ?? 0) <= total,
-        ),
+        body: store()
+          .seed.promos.filter(
+            (p) => !isExpired(p) && Number(p.purchace_requirements_min_purchase ?? 0) <= total,
+          )
+          .map(promoJson),
       };
     }),
   );
 
+  // A code the service does not know is answered with an empty object, as the
+  // live service does; a known one that has ended with its refusal.
   router.post('marketplace', 'promosverify', (req) =>
     member(req, () => {
       const code = (textOf(bodyMap(req).code) ?? '').trim().toUpperCase();
       const promo = store().seed.promos.find((p) => p.generic_promo_code === code);
-      return { body: promo ?? { error: 'This promo code is not valid.' } };
+      if (!promo) return { body: {} };
+      if (isExpired(promo)) return { body: { error: 'This promo code has expired.' } };
+      return { body: { error: '', ...promoJson(promo) } };
     }),
   );
 
@@ -457,21 +468,45 @@ function ordersRoutes(
 
   router.post('marketplace', 'pandago/estimated_fee', (req) =>
     member(req, () => {
+      if (store().courierFailing) {
+        return {
+          status: 503,
+          body: { message: 'The courier service is not answering. Please try again.' },
+        };
+      }
       const senders = bodyMap(req).senders;
       return {
-        body: (Array.isArray(senders) ? senders : []).map((sender, index) => ({
-          id: asMap(sender).branch_id ?? null,
-          estimated_delivery_fee: 55 + 12 * (index % 3),
-          estimated_delivery_time: new Date(now().getTime() + 45 * 60_000).toISOString(),
-        })),
+        body: (Array.isArray(senders) ? senders : []).map((sender) => {
+          const id = asMap(sender).branch_id ?? null;
+          return {
+            id,
+            estimated_delivery_fee: courierEstimate(Number(id)),
+            estimated_delivery_time: new Date(now().getTime() + 45 * 60_000).toISOString(),
+          };
+        }),
       };
     }),
   );
+
+  // Tests make the courier's estimate fail (or answer again) until the next reset.
+  router.add('PUT', 'web', '__sandbox/marketplace/courier', (req) => {
+    const failing = bodyMap(req).failing;
+    if (typeof failing !== 'boolean') {
+      return { status: 400, body: { message: '"failing" must be true or false' } };
+    }
+    store().courierFailing = failing;
+    return { status: 204 };
+  });
 
   router.get('web', 'marketplace-pay/:orders', (req) => ({
     headers: { 'content-type': 'text/html; charset=utf-8' },
     body: marketplacePaymentPage(req.params.orders ?? ''),
   }));
+}
+
+/** The courier's fee for a branch: the same for a branch every time it is asked. */
+export function courierEstimate(branchId: number): number {
+  return 55 + 12 * ((Number.isFinite(branchId) ? branchId : 0) % 3);
 }
 
 /** An order as the service keeps it, from the placement's order object. */

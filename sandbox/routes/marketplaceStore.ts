@@ -128,6 +128,8 @@ export class MarketplaceStore {
   readonly reviews: Record<string, unknown>[] = [];
   /** The members registered as marketplace customers. */
   readonly customers = new Set<string>();
+  /** Set by a test: the courier's estimate answers a failure. */
+  courierFailing = false;
   private nextOrderId = 5001;
   private nextReservation = 1;
 

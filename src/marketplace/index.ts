@@ -107,4 +107,3 @@ export {
 export type { CustomerPointsBlocDeps } from './checkout/points/CustomerPointsBloc';
 export { DmpPromoModel } from './checkout/promo/DmpPromoModel';
 export type { PromoProduct } from './checkout/promo/DmpPromoBloc';
-export { openPromoCodeEntry } from './checkout/promo/openPromoCodeEntry';

@@ -4,7 +4,6 @@ import { Bloc, BlocValue } from '@/core/bloc';
 import type { AddressModel } from '@/core/models/address/AddressModel';
 import { answerList, asJsonMap } from '@/core/models/json/jsonReaders';
 import { preferenceStore } from '@/core/storage';
-import { appMarketplaceRepository } from '@/marketplace/data/appMarketplaceRepository';
 import type { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
 
 import { memberMessage } from '../memberMessage';
@@ -102,7 +101,8 @@ export function estimatesOf(answer: unknown): EstimatesMap {
 }
 
 export type EstimatedFeeBlocDeps = {
-  readonly repository?: () => Pick<MarketplaceRepository, 'getEstimatedFee'>;
+  /** A repository per request: the app's is `appMarketplaceRepository`. */
+  readonly repository: () => Pick<MarketplaceRepository, 'getEstimatedFee'>;
   readonly mobileNumber?: () => Promise<string | null>;
   readonly log?: LogLine;
 };
@@ -114,10 +114,10 @@ export type EstimatedFeeBlocDeps = {
  */
 export class EstimatedFeeBloc extends Bloc<EstimatedFeeEvent, EstimatedFeeState> {
   constructor({
-    repository = appMarketplaceRepository,
+    repository,
     mobileNumber = () => preferenceStore().savedMobileNumber(),
     log = debugLog,
-  }: EstimatedFeeBlocDeps = {}) {
+  }: EstimatedFeeBlocDeps) {
     super(new EstimatedFeeInitial());
 
     this.on(GetEstimatedFee, async (event, emit) => {

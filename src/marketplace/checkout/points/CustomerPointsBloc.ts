@@ -2,7 +2,6 @@ import { messageOf } from '@/core/base/ApiError';
 import { debugLog, type LogLine } from '@/core/base/log';
 import { Bloc, BlocValue } from '@/core/bloc';
 import { answerMap, requiredNumber } from '@/core/models/json/jsonReaders';
-import { appMarketplaceRepository } from '@/marketplace/data/appMarketplaceRepository';
 import type { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
 
 import { memberMessage } from '../memberMessage';
@@ -48,7 +47,8 @@ export class FetchingCustomerPointsError extends CustomerPointsState {
 }
 
 export type CustomerPointsBlocDeps = {
-  readonly repository?: () => Pick<MarketplaceRepository, 'getCustomerPoints'>;
+  /** A repository per request: the app's is `appMarketplaceRepository`. */
+  readonly repository: () => Pick<MarketplaceRepository, 'getCustomerPoints'>;
   readonly log?: LogLine;
 };
 
@@ -57,10 +57,7 @@ export type CustomerPointsBlocDeps = {
  * checkout (the marketplace's, the LPG one) makes its own.
  */
 export class CustomerPointsBloc extends Bloc<CustomerPointsEvent, CustomerPointsState> {
-  constructor({
-    repository = appMarketplaceRepository,
-    log = debugLog,
-  }: CustomerPointsBlocDeps = {}) {
+  constructor({ repository, log = debugLog }: CustomerPointsBlocDeps) {
     super(new CustomerPointsInitial());
 
     this.on(FetchCustomerPoints, async (_event, emit) => {

@@ -2,7 +2,6 @@ import { messageOf } from '@/core/base/ApiError';
 import { debugLog, type LogLine } from '@/core/base/log';
 import { Bloc, BlocValue } from '@/core/bloc';
 import { answerList } from '@/core/models/json/jsonReaders';
-import { appMarketplaceRepository } from '@/marketplace/data/appMarketplaceRepository';
 import type { MarketplaceRepository } from '@/marketplace/data/MarketplaceRepository';
 
 import { memberMessage } from '../memberMessage';
@@ -61,13 +60,14 @@ export class DmpPromoFetchError extends DmpPromoState {
 }
 
 export type DmpPromoBlocDeps = {
-  readonly repository?: () => Pick<MarketplaceRepository, 'fetchPromo'>;
+  /** A repository per request: the app's is `appMarketplaceRepository`. */
+  readonly repository: () => Pick<MarketplaceRepository, 'fetchPromo'>;
   readonly log?: LogLine;
 };
 
 /** The promos the service offers for the checkout's products and amount. */
 export class DmpPromoBloc extends Bloc<DmpPromoEvent, DmpPromoState> {
-  constructor({ repository = appMarketplaceRepository, log = debugLog }: DmpPromoBlocDeps = {}) {
+  constructor({ repository, log = debugLog }: DmpPromoBlocDeps) {
     super(new DmpPromoInitial());
 
     this.on(FetchDmpPromo, async (event, emit) => {

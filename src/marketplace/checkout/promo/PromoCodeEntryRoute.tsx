@@ -15,7 +15,7 @@ export function PromoCodeEntryRoute({ route }: PageProps<'PromoCodeEntryPage'>) 
   const { currentPromo, products, totalAmount, onPromoAppliedKey } = route.params;
   const answered = useRef(false);
   const [services] = useState<PromoCodeEntryServices>(() => ({
-    createBloc: () => new DmpPromoBloc(),
+    createBloc: () => new DmpPromoBloc({ repository: appMarketplaceRepository }),
     verifyPromo: (items, code) => appMarketplaceRepository().verifyPromo(items, code),
     onPromoApplied: (promo) => {
       if (answered.current) return;
