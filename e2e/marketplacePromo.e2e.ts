@@ -73,10 +73,10 @@ for (const [name, size] of [
     await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
     expect(await answers(page)).toEqual([
       expect.objectContaining({
-        generic_promo_code: 'SULIT5',
-        rate_type: 2,
-        rate_value: '5',
-        purchace_requirements_at_every_amount: '200',
+        genericPromoCode: 'SULIT5',
+        rateType: 2,
+        rateValue: '5',
+        atEveryAmount: '200',
       }),
     ]);
   });
