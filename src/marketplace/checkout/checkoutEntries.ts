@@ -36,6 +36,9 @@ export type CheckoutBranchEntry = {
  * it. `value` is the reward's peso value as decimal text.
  */
 export type ChosenReward = {
+  /** The reward's id and the text shown for it; sent with the order. */
+  readonly id?: string | null;
+  readonly name?: string | null;
   readonly value: string | null;
   readonly chosenQuantity: number | null;
 };
