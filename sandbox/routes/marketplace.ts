@@ -11,7 +11,7 @@ import {
   type ShopSeed,
 } from './marketplaceStore';
 import { bodyMap } from './requestFields';
-import { paymentOrigin } from './shop';
+import { attemptKeyOf, IDEMPOTENCY_HEADER, paymentOrigin } from './shop';
 
 // The state's stores are made anew on every reset; the marketplace's follows
 // the member store's lifetime, so a reset gives a fresh catalog and no orders.
@@ -389,8 +389,14 @@ function ordersRoutes(
     }),
   );
 
+  // One set of orders per placement attempt: a request that repeats an
+  // attempt's key is answered as the first one was, and nothing is placed again.
   router.post('marketplace', 'orderMultipleQueue', (req) =>
     member(req, (m, id) => {
+      const key = attemptKeyOf(req.headers[IDEMPOTENCY_HEADER]);
+      const attempt = key === undefined ? undefined : `${id} ${key}`;
+      const answered = attempt === undefined ? undefined : store().placementsByAttempt.get(attempt);
+      if (answered !== undefined) return { body: answered };
       const orders = bodyMap(req).orders;
       if (!Array.isArray(orders) || orders.length === 0) {
         return { status: 422, body: { message: 'There is nothing to order.' } };
@@ -407,14 +413,14 @@ function ordersRoutes(
         0,
       );
       const origin = paymentOrigin(req.headers.host, state.paymentSites);
-      return {
-        body: {
-          message: 'Orders placed.',
-          data: placed.map((o) => orderJson(o)),
-          outputUrl:
-            due > 0 ? `${origin}/marketplace-pay/${placed.map((o) => o.id).join('-')}` : null,
-        },
+      const answer = {
+        message: 'Orders placed.',
+        data: placed.map((o) => orderJson(o)),
+        outputUrl:
+          due > 0 ? `${origin}/marketplace-pay/${placed.map((o) => o.id).join('-')}` : null,
       };
+      if (attempt !== undefined) store().placementsByAttempt.set(attempt, answer);
+      return { body: answer };
     }),
   );
 

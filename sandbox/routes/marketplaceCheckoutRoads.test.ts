@@ -27,6 +27,10 @@ import { type Sandbox, startSandbox } from '../server';
 import { courierEstimate } from './marketplace';
 import type { MarketplaceSeed } from './marketplaceStore';
 import { readSeed } from '../state';
+import { CheckoutAttempts } from '@/core/checkout/CheckoutAttempts';
+import { ProductDetailsModel } from '@/marketplace/data/ProductDetailsModel';
+import { buildMarketOrders } from '@/marketplace/checkout/placement/marketOrders';
+import { placeMarketOrders } from '@/marketplace/checkout/placement/placeMarketOrders';
 
 const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
 
@@ -162,5 +166,38 @@ describe('the marketplace checkout helpers on the sandbox', () => {
       { kind: 'refused', message: 'This promo code has expired.' },
       { kind: 'refused', message: 'Invalid promo code.' },
     ]);
+  });
+
+  it('places the orders of one attempt once, however often they are sent', async () => {
+    const repository = await signIn(sandbox);
+    const products = (await repository.getAllMarketProducts(101, 0, 1, 1)) as { data: unknown[] };
+    const first = ProductDetailsModel.fromJson(products.data[0]);
+    const shop = seed.shops.find((s) => s.id === 1)!;
+    const entry = {
+      ...entryOf(shop.branches[0]!),
+      products: new Map([['0', { product: first, qty: 1 }]]),
+    };
+    const orders = buildMarketOrders({
+      amounts: {
+        entries: [entry],
+        fees: { region: 'NCR', estimates: null },
+        voucherSelections: [],
+        couponSelections: [],
+        promo: null,
+        usePoints: false,
+        pointsField: '',
+      },
+      address,
+      mode: 'GCash',
+      availablePoints: 0,
+      mobileNumber: '9171234567',
+    });
+    const attempts = new CheckoutAttempts(() => 'attempt-five-taps');
+    const deps = { repository, attempts, log: () => undefined };
+    const placed = await Promise.all([1, 2, 3, 4, 5].map(() => placeMarketOrders(orders, deps)));
+    expect(new Set(placed.map((p) => p.outputUrl)).size).toBe(1);
+    expect(placed[0]!.outputUrl).toMatch(/\/marketplace-pay\/\d+$/);
+    const listed = (await repository.getOrders(1, 'Pending')) as { data: unknown[] };
+    expect(listed.data).toHaveLength(1);
   });
 });
