@@ -11,7 +11,7 @@ import {
   type ShopSeed,
 } from './marketplaceStore';
 import { bodyMap } from './requestFields';
-import { paymentOrigin } from './shop';
+import { attemptKeyOf, IDEMPOTENCY_HEADER, paymentOrigin } from './shop';
 
 // The state's stores are made anew on every reset; the marketplace's follows
 // the member store's lifetime, so a reset gives a fresh catalog and no orders.
@@ -389,8 +389,14 @@ function ordersRoutes(
     }),
   );
 
+  // One set of orders per placement attempt: a request that repeats an
+  // attempt's key is answered as the first one was, and nothing is placed again.
   router.post('marketplace', 'orderMultipleQueue', (req) =>
     member(req, (m, id) => {
+      const key = attemptKeyOf(req.headers[IDEMPOTENCY_HEADER]);
+      const attempt = key === undefined ? undefined : `${id} ${key}`;
+      const answered = attempt === undefined ? undefined : store().placementsByAttempt.get(attempt);
+      if (answered !== undefined) return { body: answered };
       const orders = bodyMap(req).orders;
       if (!Array.isArray(orders) || orders.length === 0) {
         return { status: 422, body: { message: 'There is nothing to order.' } };
@@ -407,14 +413,14 @@ function ordersRoutes(
         0,
       );
       const origin = paymentOrigin(req.headers.host, state.paymentSites);
-      return {
-        body: {
-          message: 'Orders placed.',
-          data: placed.map((o) => orderJson(o)),
-          outputUrl:
-            due > 0 ? `${origin}/marketplace-pay/${placed.map((o) => o.id).join('-')}` : null,
-        },
+      const answer = {
+        message: 'Orders placed.',
+        data: placed.map((o) => orderJson(o)),
+        outputUrl:
+          due > 0 ? `${origin}/marketplace-pay/${placed.map((o) => o.id).join('-')}` : null,
       };
+      if (attempt !== undefined) store().placementsByAttempt.set(attempt, answer);
+      return { body: answer };
     }),
   );
 
@@ -429,22 +435,33 @@ function ordersRoutes(
     }),
   );
 
+  const isExpired = (promo: Record<string, unknown>) =>
+    typeof promo.valid_until === 'string' && Date.parse(promo.valid_until) < now().getTime();
+  // The promo as the service sends it: its own dates stay on the server.
+  const promoJson = ({ valid_until: _until, ...promo }: Record<string, unknown>) => promo;
+
   router.post('marketplace', 'promos', (req) =>
     member(req, () => {
       const total = Number(bodyMap(req).total_amount) || 0;
       return {
-        body: store().seed.promos.filter(
-          (p) => Number(p.purchace_requirements_min_purchase ?? 0) <= total,
-        ),
+        body: store()
+          .seed.promos.filter(
+            (p) => !isExpired(p) && Number(p.purchace_requirements_min_purchase ?? 0) <= total,
+          )
+          .map(promoJson),
       };
     }),
   );
 
+  // A code the service does not know is answered with an empty object, as the
+  // live service does; a known one that has ended with its refusal.
   router.post('marketplace', 'promosverify', (req) =>
     member(req, () => {
       const code = (textOf(bodyMap(req).code) ?? '').trim().toUpperCase();
       const promo = store().seed.promos.find((p) => p.generic_promo_code === code);
-      return { body: promo ?? { error: 'This promo code is not valid.' } };
+      if (!promo) return { body: {} };
+      if (isExpired(promo)) return { body: { error: 'This promo code has expired.' } };
+      return { body: { error: '', ...promoJson(promo) } };
     }),
   );
 
@@ -457,21 +474,45 @@ function ordersRoutes(
 
   router.post('marketplace', 'pandago/estimated_fee', (req) =>
     member(req, () => {
+      if (store().courierFailing) {
+        return {
+          status: 503,
+          body: { message: 'The courier service is not answering. Please try again.' },
+        };
+      }
       const senders = bodyMap(req).senders;
       return {
-        body: (Array.isArray(senders) ? senders : []).map((sender, index) => ({
-          id: asMap(sender).branch_id ?? null,
-          estimated_delivery_fee: 55 + 12 * (index % 3),
-          estimated_delivery_time: new Date(now().getTime() + 45 * 60_000).toISOString(),
-        })),
+        body: (Array.isArray(senders) ? senders : []).map((sender) => {
+          const id = asMap(sender).branch_id ?? null;
+          return {
+            id,
+            estimated_delivery_fee: courierEstimate(Number(id)),
+            estimated_delivery_time: new Date(now().getTime() + 45 * 60_000).toISOString(),
+          };
+        }),
       };
     }),
   );
+
+  // Tests make the courier's estimate fail (or answer again) until the next reset.
+  router.add('PUT', 'web', '__sandbox/marketplace/courier', (req) => {
+    const failing = bodyMap(req).failing;
+    if (typeof failing !== 'boolean') {
+      return { status: 400, body: { message: '"failing" must be true or false' } };
+    }
+    store().courierFailing = failing;
+    return { status: 204 };
+  });
 
   router.get('web', 'marketplace-pay/:orders', (req) => ({
     headers: { 'content-type': 'text/html; charset=utf-8' },
     body: marketplacePaymentPage(req.params.orders ?? ''),
   }));
+}
+
+/** The courier's fee for a branch: the same for a branch every time it is asked. */
+export function courierEstimate(branchId: number): number {
+  return 55 + 12 * ((Number.isFinite(branchId) ? branchId : 0) % 3);
 }
 
 /** An order as the service keeps it, from the placement's order object. */

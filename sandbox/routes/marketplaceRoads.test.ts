@@ -259,17 +259,16 @@ describe('the marketplace on the sandbox', () => {
     };
     expect([rewards.vouchers.length, rewards.coupons.length]).toEqual([3, 1]);
     const promos = (await member.marketplace.fetchPromo([], 600)) as unknown[];
-    expect(promos.length).toBe(3);
-    await expect(member.marketplace.verifyPromo([], 'nope')).resolves.toEqual({
-      error: 'This promo code is not valid.',
-    });
+    expect(promos.length).toBe(4);
+    // A code the service does not know is answered with an empty object.
+    await expect(member.marketplace.verifyPromo([], 'nope')).resolves.toEqual({});
     await expect(
       member.marketplace.getEstimatedFee(
         [{ branch_id: 104, name: 'x', pandago_branch_id: 'pg-0104' }],
         {},
         1,
       ),
-    ).resolves.toEqual([expect.objectContaining({ id: 104, estimated_delivery_fee: 55 })]);
+    ).resolves.toEqual([expect.objectContaining({ id: 104, estimated_delivery_fee: 79 })]);
     await expect(member.marketplace.setCustomer()).resolves.toMatchObject({
       data: expect.any(Object) as unknown,
     });

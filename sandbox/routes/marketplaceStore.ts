@@ -128,6 +128,10 @@ export class MarketplaceStore {
   readonly reviews: Record<string, unknown>[] = [];
   /** The members registered as marketplace customers. */
   readonly customers = new Set<string>();
+  /** What each placement attempt was answered: member id and idempotency key → the answer. */
+  readonly placementsByAttempt = new Map<string, unknown>();
+  /** Set by a test: the courier's estimate answers a failure. */
+  courierFailing = false;
   private nextOrderId = 5001;
   private nextReservation = 1;
 

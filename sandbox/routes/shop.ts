@@ -66,7 +66,7 @@ export function paymentOrigin(
 }
 
 /** The idempotency key of a checkout request: printable, of a sane length. */
-function attemptKeyOf(value: string | string[] | undefined): string | undefined {
+export function attemptKeyOf(value: string | string[] | undefined): string | undefined {
   const key = Array.isArray(value) ? value[0] : value;
   return key !== undefined && /^[\x21-\x7e]{8,128}$/.test(key) ? key : undefined;
 }

@@ -68,3 +68,42 @@ export {
   SearchingAddresses,
 } from './orders/AddressSearchBloc';
 export type { AddressQueryGeocoder, SearchPosition } from './orders/AddressSearchBloc';
+export type {
+  BranchRewardSelection,
+  CheckoutBranchEntry,
+  CheckoutLine,
+  ChosenReward,
+} from './checkout/checkoutEntries';
+export * as checkoutAmounts from './checkout/checkoutAmounts';
+export type { CheckoutAmountsState } from './checkout/checkoutAmounts';
+export { decimalOf, pointsFieldNumber, roundTwo, roundWhole } from './checkout/money';
+export {
+  branchDeliveryFee,
+  branchesAwaitingFee,
+  recordBranchFee,
+} from './checkout/fees/deliveryFees';
+export type { DeliveryFee, EstimatesMap, FeeContext } from './checkout/fees/deliveryFees';
+export {
+  EstimatedFeeBloc,
+  EstimatedFeeEvent,
+  EstimatedFeeFetched,
+  EstimatedFeeInitial,
+  EstimatedFeeState,
+  FetchingEstimatedFee,
+  FetchingEstimatedFeeErr,
+  GetEstimatedFee,
+} from './checkout/fees/EstimatedFeeBloc';
+// The LPG checkout fetches the member's points with the same bloc.
+export {
+  CustomerPointsBloc,
+  CustomerPointsEvent,
+  CustomerPointsFetched,
+  CustomerPointsInitial,
+  CustomerPointsState,
+  FetchCustomerPoints,
+  FetchingCustomerPoints,
+  FetchingCustomerPointsError,
+} from './checkout/points/CustomerPointsBloc';
+export type { CustomerPointsBlocDeps } from './checkout/points/CustomerPointsBloc';
+export { DmpPromoModel } from './checkout/promo/DmpPromoModel';
+export type { PromoProduct } from './checkout/promo/DmpPromoBloc';

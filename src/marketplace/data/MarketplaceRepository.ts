@@ -2,6 +2,7 @@ import type { ApiClient } from '@/core/api/ApiClient';
 import { Service } from '@/core/api/baseUrl';
 import { pathValue, queryValue, type UrlValue } from '@/core/api/urlParts';
 import { ApiError } from '@/core/base/ApiError';
+import { idempotencyHeaders } from '@/core/checkout/CheckoutAttempts';
 import { debugLog, type LogLine, printableBody, redactUrl } from '@/core/base/log';
 import { DATA_FORMAT_INVALID } from '@/core/base/messages';
 import { AddressModel } from '@/core/models/address/AddressModel';
@@ -229,8 +230,19 @@ export class MarketplaceRepository {
     return this.post('stocksReservation: ', { orders, reserveStockId }, 'order/reserve');
   }
 
-  async createOrders(orders: readonly unknown[]): Promise<unknown> {
-    const answer = await this.client.post({ orders }, 'orderMultipleQueue', Service.marketplace);
+  /**
+   * Places the orders of one checkout. `attemptKey` names the attempt: the
+   * service makes the orders once per key, so a retry after a lost answer
+   * sends the same one (see `CheckoutAttempts`).
+   */
+  async createOrders(orders: readonly unknown[], attemptKey?: string): Promise<unknown> {
+    const options = attemptKey === undefined ? {} : { headers: idempotencyHeaders(attemptKey) };
+    const answer = await this.client.post(
+      { orders },
+      'orderMultipleQueue',
+      Service.marketplace,
+      options,
+    );
     this.log('createOrders: orderMultipleQueue');
     return answer;
   }

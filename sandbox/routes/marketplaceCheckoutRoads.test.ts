@@ -1,0 +1,203 @@
+import { FEATURE_FAMILIES } from '@/app/data';
+import { ApiClient } from '@/core/api/ApiClient';
+import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
+import { AddressModel } from '@/core/models/address/AddressModel';
+import {
+  type CheckoutBranchEntry,
+  CustomerPointsBloc,
+  CustomerPointsFetched,
+  EstimatedFeeBloc,
+  EstimatedFeeFetched,
+  FetchCustomerPoints,
+  FetchingEstimatedFeeErr,
+  GetEstimatedFee,
+  BranchDetailsModel,
+  branchDeliveryFee,
+  MarketplaceRepository,
+} from '@/marketplace';
+import {
+  DmpPromoBloc,
+  DmpPromoFetched,
+  FetchDmpPromo,
+} from '@/marketplace/checkout/promo/DmpPromoBloc';
+import { readVerifyAnswer } from '@/marketplace/checkout/promo/promoValidation';
+import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
+
+import { type Sandbox, startSandbox } from '../server';
+import { courierEstimate } from './marketplace';
+import type { MarketplaceSeed } from './marketplaceStore';
+import { readSeed } from '../state';
+import { CheckoutAttempts } from '@/core/checkout/CheckoutAttempts';
+import { ProductDetailsModel } from '@/marketplace/data/ProductDetailsModel';
+import { buildMarketOrders } from '@/marketplace/checkout/placement/marketOrders';
+import { placeMarketOrders } from '@/marketplace/checkout/placement/placeMarketOrders';
+
+const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
+
+async function signIn(sandbox: Sandbox) {
+  const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
+  const token = await built.repository.authenticate(DEMO.email, DEMO.password);
+  await built.preferences.saveToken(token);
+  const hosts = {
+    api: sandbox.url,
+    web: sandbox.url,
+    marketplace: sandbox.url,
+    media: sandbox.url,
+    lpg: sandbox.url,
+  };
+  const client = new ApiClient({
+    fetch: (url, init) => fetch(url, init),
+    settings: {
+      flavour: 'Development',
+      hosts,
+      webDevPort: 8081,
+      supportEmail: 'help@halvora.test',
+    },
+    login: built.preferences,
+    appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
+    performance: noopPerformanceMonitor,
+    log: () => undefined,
+    onLoginExpired: () => undefined,
+  });
+  return new MarketplaceRepository(built.preferences, { client, log: () => undefined });
+}
+
+const seed = readSeed<MarketplaceSeed>('marketplace.json');
+const address = AddressModel.fromJson({
+  id: 1,
+  receiver: 'Juan Dela Cruz',
+  street_1: '8 Jupiter St',
+  barangay: 'Bel-Air',
+  city: 'Makati',
+  province: 'Metro Manila',
+  region: 'NCR',
+  latitude: '14.5605',
+  longitude: '121.0296',
+});
+
+function entryOf(branch: Record<string, unknown>): CheckoutBranchEntry {
+  return {
+    branch: BranchDetailsModel.fromJson(branch),
+    products: new Map(),
+    isSelected: true,
+    customerRemarks: '',
+    forDelivery: true,
+    shippingFee: 0,
+    shippingForPandaGo: false,
+  };
+}
+
+describe('the marketplace checkout helpers on the sandbox', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => {
+    sandbox = await startSandbox({ log: () => undefined });
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(() => sandbox.state.reset());
+
+  it('estimates every courier branch, each at its own fee, and fails when told to', async () => {
+    const repository = await signIn(sandbox);
+    const couriers = seed.shops
+      .flatMap((shop) => shop.branches)
+      .filter((branch) => branch.shippingFeeType === 'Panda Go')
+      .map(entryOf);
+    const bloc = new EstimatedFeeBloc({
+      repository: () => repository,
+      mobileNumber: async () => '9171234567',
+      log: () => undefined,
+    });
+    bloc.add(new GetEstimatedFee(couriers, address));
+    await bloc.settle();
+    const state = bloc.state;
+    if (!(state instanceof EstimatedFeeFetched)) throw new Error(String(state));
+    for (const entry of couriers) {
+      expect(branchDeliveryFee(entry.branch, { region: 'NCR', estimates: state.estimates })).toBe(
+        courierEstimate(entry.branch.id!),
+      );
+    }
+
+    await fetch(`${sandbox.url}/__sandbox/marketplace/courier`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ failing: true }),
+    });
+    bloc.add(new GetEstimatedFee(couriers, address));
+    await bloc.settle();
+    expect(bloc.state).toEqual(
+      new FetchingEstimatedFeeErr('The courier service is not answering. Please try again.'),
+    );
+    await bloc.close();
+  });
+
+  it("reads the member's points", async () => {
+    const repository = await signIn(sandbox);
+    const bloc = new CustomerPointsBloc({ repository: () => repository, log: () => undefined });
+    bloc.add(new FetchCustomerPoints());
+    await bloc.settle();
+    expect(bloc.state).toBeInstanceOf(CustomerPointsFetched);
+    await bloc.close();
+  });
+
+  it('lists the promos for the amount and answers each kind of code as the page reads it', async () => {
+    const repository = await signIn(sandbox);
+    const bloc = new DmpPromoBloc({ repository: () => repository, log: () => undefined });
+    bloc.add(new FetchDmpPromo([{ id: 'HV-101', qty: 2, price: 150 }], 300));
+    await bloc.settle();
+    const listed = bloc.state;
+    if (!(listed instanceof DmpPromoFetched)) throw new Error(String(listed));
+    // The ended promo is not offered, nor those above the amount.
+    expect(listed.promos.map((p) => p.genericPromoCode)).toEqual(['FREESHIP', 'KAPE10', 'SULIT5']);
+    await bloc.close();
+
+    const verdicts = await Promise.all(
+      ['market50', ' SULIT5 ', 'PASKO2025', 'NOPE'].map(async (code) =>
+        readVerifyAnswer(await repository.verifyPromo([], code)),
+      ),
+    );
+    expect(verdicts).toEqual([
+      {
+        kind: 'applied',
+        promo: expect.objectContaining({ genericPromoCode: 'MARKET50', rateType: 1 }) as unknown,
+      },
+      {
+        kind: 'applied',
+        promo: expect.objectContaining({ atEveryAmount: '200', rateValue: '5' }) as unknown,
+      },
+      { kind: 'refused', message: 'This promo code has expired.' },
+      { kind: 'refused', message: 'Invalid promo code.' },
+    ]);
+  });
+
+  it('places the orders of one attempt once, however often they are sent', async () => {
+    const repository = await signIn(sandbox);
+    const products = (await repository.getAllMarketProducts(101, 0, 1, 1)) as { data: unknown[] };
+    const first = ProductDetailsModel.fromJson(products.data[0]);
+    const shop = seed.shops.find((s) => s.id === 1)!;
+    const entry = {
+      ...entryOf(shop.branches[0]!),
+      products: new Map([['0', { product: first, qty: 1 }]]),
+    };
+    const orders = buildMarketOrders({
+      amounts: {
+        entries: [entry],
+        fees: { region: 'NCR', estimates: null },
+        voucherSelections: [],
+        couponSelections: [],
+        promo: null,
+        usePoints: false,
+        pointsField: '',
+      },
+      address,
+      mode: 'GCash',
+      availablePoints: 0,
+      mobileNumber: '9171234567',
+    });
+    const attempts = new CheckoutAttempts(() => 'attempt-five-taps');
+    const deps = { repository, attempts, log: () => undefined };
+    const placed = await Promise.all([1, 2, 3, 4, 5].map(() => placeMarketOrders(orders, deps)));
+    expect(new Set(placed.map((p) => p.outputUrl)).size).toBe(1);
+    expect(placed[0]!.outputUrl).toMatch(/\/marketplace-pay\/\d+$/);
+    const listed = (await repository.getOrders(1, 'Pending')) as { data: unknown[] };
+    expect(listed.data).toHaveLength(1);
+  });
+});
