@@ -13,10 +13,26 @@ import { navigationRef, whenNavigatorReady } from './navigation';
  * for it rather than being dropped.
  */
 export function navigateToPage<P extends PageName>(...[pageName, params]: PageArgs<P>): void {
+  pushLogged(pageName, params, pageName);
+}
+
+/**
+ * `navigateToPage` for an opener whose page_to_open names the page its own
+ * way: the e-mail push message opens "Edit" as "GamificationPage", as the
+ * reports have always counted it.
+ */
+export function navigateToPageAs<P extends PageName>(
+  loggedPage: string,
+  ...[pageName, params]: PageArgs<P>
+): void {
+  pushLogged(pageName, params, loggedPage);
+}
+
+function pushLogged(pageName: PageName, params: object | undefined, loggedPage: string): void {
   whenNavigatorReady(() => {
     hideSnackbar();
     navigationRef.dispatch(StackActions.push(pageName, params));
-    void AnalyticsLogger.pageToOpen({ page: pageName });
+    void AnalyticsLogger.pageToOpen({ page: loggedPage });
   });
 }
 
