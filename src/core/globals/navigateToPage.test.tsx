@@ -8,7 +8,12 @@ import { hideSnackbar, SnackbarHost, showSnackbar } from '@/core/ui/snackbar';
 import { FixedNetworkClock, RecordingAnalyticsSink } from '@/platform';
 
 import type { PageName } from './appPages';
-import { navigateToPage, navigateToPageAs, navigateToPublicPage } from './navigateToPage';
+import {
+  navigateToPage,
+  navigateToPageAs,
+  navigateToPublicPage,
+  pushPage,
+} from './navigateToPage';
 import { navigationRef } from './navigation';
 
 // Stand-in pages: navigateToPage pushes by name, which the app's page map
@@ -111,5 +116,16 @@ describe('navigateToPage', () => {
     await act(async () => navigateToPageAs('GamificationPage', 'Inbox' as PageName));
     expect(stack()).toEqual(['Home', 'Inbox']);
     expect(posted).toEqual([opened('GamificationPage')]);
+  });
+
+  it.each([
+    ['counted under its name', 'Inbox', [opened('Inbox')]],
+    ['not counted', null, []],
+  ])('a straight push is %s', async (_name, logged, events) => {
+    const posted = recordPageEvents();
+    renderNavigator();
+    await act(async () => pushPage(logged, 'Inbox' as PageName));
+    expect(stack()).toEqual(['Home', 'Inbox']);
+    expect(posted).toEqual(events);
   });
 });

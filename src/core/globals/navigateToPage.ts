@@ -47,3 +47,18 @@ export function navigateToPublicPage<P extends PageName>(...[pageName, params]: 
     void AnalyticsLogger.publicPageToOpen({ page: pageName });
   });
 }
+
+/**
+ * A push straight on the navigator, as a few menus open their pages:
+ * page_to_open is logged under `loggedPage` after the push, or not at all
+ * when it is null.
+ */
+export function pushPage<P extends PageName>(
+  loggedPage: string | null,
+  ...[pageName, params]: PageArgs<P>
+): void {
+  whenNavigatorReady(() => {
+    navigationRef.dispatch(StackActions.push(pageName, params));
+    if (loggedPage !== null) void AnalyticsLogger.pageToOpen({ page: loggedPage });
+  });
+}
