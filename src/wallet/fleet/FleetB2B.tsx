@@ -215,8 +215,9 @@ function FleetB2BView({ customer, services }: FleetB2BProps) {
                     ? `${customer?.firstName ?? ''} ${customer?.lastName ?? ''}\n`
                     : `${fleetUser.makerModel}\n${fleetUser.plateNo}`}
                 </Text>
-                <Text style={styles.companyText} numberOfLines={1} ellipsizeMode="tail">
-                  {fleetUser.companyName}
+                {/* The trailing line break keeps a blank line under the company, as the card is drawn. */}
+                <Text style={styles.companyText} numberOfLines={2} ellipsizeMode="tail">
+                  {`${fleetUser.companyName}\n`}
                 </Text>
               </View>
             </View>
