@@ -17,7 +17,7 @@ import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { assetImage } from '@/core/ui/images';
 import { ShortcutButton, ShortcutIcon } from '@/core/ui/panels';
 import { colors, fonts } from '@/core/ui/theme';
-import { ParticipatingMerchantLocationsSheet } from '@/evoucher';
+import { ParticipatingMerchantLocationsSheet } from '@/core/ui/locations/ParticipatingMerchantLocationsSheet';
 
 import { BottomSheet } from '../rewards/BottomSheet';
 import { RewardPageFrame } from '../rewards/RewardPageFrame';

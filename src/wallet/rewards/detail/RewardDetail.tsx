@@ -22,7 +22,7 @@ import { hideSnackbar } from '@/core/ui/snackbar';
 import { colors, fonts } from '@/core/ui/theme';
 import { NetworkImageView } from '@/core/ui/views';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
-import { ParticipatingMerchantLocationsSheet } from '@/evoucher';
+import { ParticipatingMerchantLocationsSheet } from '@/core/ui/locations/ParticipatingMerchantLocationsSheet';
 
 import { showOdometerDialog, showRedemptionMethodDialog } from '../../dialogs/walletDialogs';
 import { BottomSheet } from '../BottomSheet';
