@@ -16,7 +16,7 @@ import {
 } from '@/platform/photoCamera';
 
 import type { PhotoFile } from '../../edit/EditAccountBloc';
-import type { IdPhotoSlot } from '../ValidIdForm';
+import type { IdPhotoSlot } from './idPhotoSlot';
 import { FramingMask } from './FramingMask';
 import { holdPhoto } from './photoHandOver';
 
