@@ -16,6 +16,8 @@ export type PaymentSummaryPanelProps = {
   readonly isPlacing: boolean;
   readonly onSwitchPoints: (on: boolean) => void;
   readonly onPointsChanged: (text: string) => void;
+  /** The points field's submit (the keyboard's done key), with the field's text. */
+  readonly onPointsSubmitted: (text: string) => void;
   readonly onOpenMethods: () => void;
   readonly onOpenAddOns: () => void;
   readonly onOpenPromos: () => void;
@@ -54,7 +56,7 @@ export function PaymentSummaryPanel(props: PaymentSummaryPanelProps) {
           keyboardType="decimal-pad"
           value={props.pointsField}
           onChangeText={(text) => props.onPointsChanged(keepAmount ? keepAmount(text) : text)}
-          onSubmitEditing={(e) => props.onPointsChanged(e.nativeEvent.text)}
+          onSubmitEditing={(e) => props.onPointsSubmitted(e.nativeEvent.text)}
         />
       )}
       <View style={styles.line} />

@@ -72,6 +72,7 @@ const cases: EndpointCase[] = [
     answers: [{ body: { vouchers: [] } }],
     sent: [['GET', 1, 'customer/vouchers?giftable=true', undefined]],
     result: [],
+    logs: ['customerVouchers: customer/vouchers?giftable=true'],
   },
   {
     name: 'customerGiftableVouchers fails on an answer without its list',
