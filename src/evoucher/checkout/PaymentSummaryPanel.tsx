@@ -1,4 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { CheckoutToggleSwitch } from '@/core/ui/controls';
 import { Formatters } from '@/core/ui/format';
@@ -25,6 +33,9 @@ export type PaymentSummaryPanelProps = {
 };
 
 const [keepAmount] = Formatters.amountInputFormatters();
+// A picture, not the card glyph, which a phone's font may lack.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-assignment
+const CREDIT_CARD: ImageSourcePropType = require('../../../assets/marketplace/credit-card.png');
 
 /** The lower part of the checkout: points, the payment method, add-ons, the promo and "Place Order". */
 export function PaymentSummaryPanel(props: PaymentSummaryPanelProps) {
@@ -71,7 +82,12 @@ export function PaymentSummaryPanel(props: PaymentSummaryPanelProps) {
           {method?.iconUrl ? (
             <Image source={{ uri: method.iconUrl }} style={styles.icon} />
           ) : (
-            <Text style={styles.cardIcon}>💳</Text>
+            <Image
+              source={CREDIT_CARD}
+              style={styles.cardIcon}
+              resizeMode="contain"
+              accessibilityLabel="Payment card"
+            />
           )}
           {method === null ? (
             <Text style={styles.noMethod}>Please select your mode of payment</Text>
@@ -145,7 +161,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   icon: { width: 20, height: 20, borderRadius: 10 },
-  cardIcon: { fontSize: 16 },
+  cardIcon: { width: 29, height: 20 },
   noMethod: { fontFamily: fonts.medium, fontSize: 14, color: colors.grey },
   methodText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 10 },
