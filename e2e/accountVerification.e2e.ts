@@ -64,7 +64,10 @@ test('the member verifies the identity: details, two photos, the review, one upl
   await expect(page.getByTestId(VALID_ID)).toBeVisible();
   await page.getByTestId(`${VALID_ID}.type`).click();
   await page.getByRole('menuitem', { name: "Driver's License", exact: true }).click();
-  await page.getByTestId(`${VALID_ID}.number`).fill('N0112345678');
+  // Typed at once after the pick, key by key: the field keeps the focus to the last one.
+  await page.getByTestId(`${VALID_ID}.number`).click();
+  await page.getByTestId(`${VALID_ID}.number`).pressSequentially('N0112345678', { delay: 30 });
+  await expect(page.getByTestId(`${VALID_ID}.number`)).toHaveValue('N0112345678');
   await takePhoto(page, 'id');
   await takePhoto(page, 'selfie');
   await page.screenshot({ path: 'e2e/artifacts/verification-valid-id.png' });

@@ -1,16 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { ContactsSeed } from './control/contactsControl';
 import { seedDocuments, seededTree } from './docs/documents';
 import { type AccountSeed, AccountStore } from './routes/accountStore';
 import { type ContentSeed, ContentStore } from './routes/contentStore';
 import { type FleetSeed, FleetStore } from './routes/fleetStore';
-import type { GeocodingSeed } from './routes/geocoding';
-import type { PlacesSeed } from './routes/maps';
 import { type MembersSeed, MemberStore } from './routes/memberStore';
 import { type FlashSaleSeed, type ShopSeed, ShopStore } from './routes/shopStore';
 import { type WalletSeed, WalletStore } from './routes/walletStore';
+import type { ContactsSeed, GeocodingSeed, PlacesSeed } from './seedTypes';
 
 const SEED_DIR = path.join(__dirname, 'seed');
 

@@ -1,16 +1,9 @@
 import type http from 'node:http';
 
+import type { ContactsPermissionState, ContactsSeed } from '../seedTypes';
 import type { SandboxState } from '../state';
 
-/** The browser's stand-in of the phone's contacts permission; "undetermined" until asked. */
-export type ContactsPermissionState = 'undetermined' | 'granted' | 'denied' | 'permanentlyDenied';
-
-export type ContactsSeed = {
-  permission: ContactsPermissionState;
-  /** What the stand-in member answers when the app asks. */
-  answer: 'granted' | 'denied' | 'permanentlyDenied';
-  contacts: unknown[];
-};
+export type { ContactsPermissionState, ContactsSeed };
 
 const STATES: readonly string[] = ['undetermined', 'granted', 'denied', 'permanentlyDenied'];
 const ANSWERS: readonly string[] = ['granted', 'denied', 'permanentlyDenied'];

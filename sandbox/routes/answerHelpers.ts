@@ -1,6 +1,7 @@
 import type { SandboxRequest, SandboxResponse } from '../router';
 import type { SandboxState } from '../state';
 import { EXPIRED_LOGIN, type SandboxMember } from './memberStore';
+import { asMap, manilaDateTime } from './plainValues';
 
 /** Where the sandbox serves its pictures; the app's media host is the sandbox too. */
 export const MEDIA_PREFIX = '/mobile_images/';
@@ -25,19 +26,8 @@ export function withMediaHost<T>(value: T, req: SandboxRequest): T {
   return walk(value) as T;
 }
 
-const MANILA_OFFSET_MS = 8 * 60 * 60 * 1000;
-
-/** Philippine local time as the back end writes it: "2026-12-21 09:30:00". */
-export function manilaDateTime(date: Date): string {
-  return new Date(date.getTime() + MANILA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-/** A JSON value as the map it should be, or {}. */
-export function asMap(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
+// Kept here for the routes; the stores take them from plainValues, which reads no state.
+export { asMap, manilaDateTime };
 
 /** The text form the back end reads a form value in: numbers and texts alike. */
 export function textOf(value: unknown): string | null {

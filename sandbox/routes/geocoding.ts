@@ -1,17 +1,8 @@
 import type { Router } from '../router';
+import type { GeocodingSeed } from '../seedTypes';
 import type { SandboxState } from '../state';
 
-/** The places the sandbox's geocoder knows, each under the names an address may give its city. */
-export type GeocodingSeed = {
-  readonly key: string;
-  readonly places: readonly {
-    readonly names: readonly string[];
-    readonly lat: number;
-    readonly lng: number;
-    /** The region a reverse lookup names for the city ("Metro Manila"). */
-    readonly area?: string;
-  }[];
-};
+export type { GeocodingSeed };
 
 /** How far from a known city's centre a reverse lookup still finds it, in degrees. */
 const REVERSE_REACH = 0.12;

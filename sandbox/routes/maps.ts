@@ -1,17 +1,8 @@
 import type { Router } from '../router';
+import type { PlacesSeed } from '../seedTypes';
 import type { SandboxState } from '../state';
 
-/** The place search's key and the places it knows, all in Metro Manila. */
-export type PlacesSeed = {
-  readonly key: string;
-  readonly places: readonly {
-    readonly place_id: string;
-    readonly name: string;
-    readonly description: string;
-    readonly lat: number;
-    readonly lng: number;
-  }[];
-};
+export type { PlacesSeed };
 
 const MAX_SUGGESTIONS = 5;
 

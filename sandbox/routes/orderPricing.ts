@@ -1,4 +1,4 @@
-import { asMap } from './answerHelpers';
+import { asMap } from './plainValues';
 
 /** The amounts of an order as the back end prices it. */
 export type OrderPrice = {

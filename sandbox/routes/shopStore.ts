@@ -1,4 +1,4 @@
-import { manilaDateTime } from './answerHelpers';
+import { manilaDateTime } from './plainValues';
 import type { OrderPrice } from './orderPricing';
 
 /** A voucher product in the server's JSON form. */

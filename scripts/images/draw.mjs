@@ -11,6 +11,7 @@ import { dialogPictures } from './dialogPictures.mjs';
 import { homePhotos, homePictures } from './homePictures.mjs';
 import { encodePng } from './png.mjs';
 import { policyPhotos, policyPictures } from './policyPictures.mjs';
+import { shopPictures } from './shopPictures.mjs';
 import { statusPictures } from './statusPictures.mjs';
 import { storeFinderPictures } from './storeFinderPictures.mjs';
 import { waitingRoomPictures } from './waitingRoomPictures.mjs';
@@ -122,6 +123,7 @@ const pictures = {
   ...policyPictures,
   ...homePictures,
   ...storeFinderPictures,
+  ...shopPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {

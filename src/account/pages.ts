@@ -30,8 +30,12 @@ declare module '@/core/globals/appPages' {
     AccountVerification: AccountVerificationParams;
     /** The review and submission of the verification, with the key of the flow's hand-over. */
     ReviewData: { readonly reviewKey?: string | null } | undefined;
-    /** The member's profile form; the opener's refresh and logout come from the signed-in services. */
-    Edit: undefined;
+    /**
+     * The member's profile form; the opener's refresh and logout come from the
+     * signed-in services, except from a reward card's e-mail prompt, which
+     * hands on neither (no "Log out", and a cancellation does not log out).
+     */
+    Edit: { readonly opener?: 'rewardCard' } | undefined;
     /**
      * Cuts a picked photo before it becomes the avatar; the cut goes to the
      * page callback of `onCroppedKey` as a `PhotoFile`.

@@ -1,5 +1,6 @@
 import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
+import { SlideInRoute } from '@/core/globals/slideInRoute';
 import type { CustomerAddressJson } from '@/core/models/address/CustomerAddress';
 import type { MerchantCompany } from '@/core/models/locations/MerchantCompany';
 
@@ -61,8 +62,8 @@ export const addressPages = {
   DvrCitiesPage: lazyPage(async () => (await routes()).DvrCitiesPage),
   DvrBarangaysPage: lazyPage(async () => (await routes()).DvrBarangaysPage),
   DeliveryAddressPage: lazyPage(async () => (await delivery()).DeliveryAddressRoute),
-  RegionListPicker: lazyPage(async () => (await pickers()).RegionListPicker),
-  ProvinceListPicker: lazyPage(async () => (await pickers()).ProvinceListPicker),
-  CityListPicker: lazyPage(async () => (await pickers()).CityListPicker),
-  BarangayListPicker: lazyPage(async () => (await pickers()).BarangayListPicker),
+  RegionListPicker: SlideInRoute(lazyPage(async () => (await pickers()).RegionListPicker)),
+  ProvinceListPicker: SlideInRoute(lazyPage(async () => (await pickers()).ProvinceListPicker)),
+  CityListPicker: SlideInRoute(lazyPage(async () => (await pickers()).CityListPicker)),
+  BarangayListPicker: SlideInRoute(lazyPage(async () => (await pickers()).BarangayListPicker)),
 } satisfies Partial<PageTable>;

@@ -4,6 +4,7 @@ import { appRouteObserver } from '@/core/analytics/AnalyticsRouteObserver';
 import type { PageName, PageParamList } from '@/core/globals/appPages';
 import { buildAppTheme } from '@/core/globals/appTheme';
 import { navigationRef } from '@/core/globals/navigation';
+import { slidesIn } from '@/core/globals/slideInRoute';
 import { hideSnackbar } from '@/core/ui/snackbar';
 
 import { FIRST_PAGE, pages } from './pages';
@@ -28,9 +29,12 @@ function reportRoute(): void {
 
 const pageNames = Object.keys(pages) as PageName[];
 
+const SLIDE_IN = { animation: 'slide_from_right' } as const;
+
 // One name at a time, so that the page's component is checked against its own parameters.
 function pageScreen<P extends PageName>(name: P) {
-  return <Stack.Screen key={name} name={name} component={pages[name]} />;
+  const options = slidesIn(pages[name]) ? SLIDE_IN : undefined;
+  return <Stack.Screen key={name} name={name} component={pages[name]} options={options} />;
 }
 
 export function AppNavigator() {

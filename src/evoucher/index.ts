@@ -78,8 +78,8 @@ export { HtmlText } from './HtmlText';
 export {
   matchingLocations,
   ParticipatingMerchantLocationsSheet,
-} from './shop/ParticipatingMerchantLocationsSheet';
-export type { ParticipatingMerchantLocationsSheetProps } from './shop/ParticipatingMerchantLocationsSheet';
+} from '@/core/ui/locations/ParticipatingMerchantLocationsSheet';
+export type { ParticipatingMerchantLocationsSheetProps } from '@/core/ui/locations/ParticipatingMerchantLocationsSheet';
 export { EVoucherCartButton } from './cart/EVoucherCartButton';
 export type { EVoucherCartButtonProps } from './cart/EVoucherCartButton';
 export { SummaryActionButton } from './cart/SummaryActionButton';

@@ -8,7 +8,12 @@ import {
   DialogOption,
   DialogTitle,
 } from '@/core/ui/dialogs';
-import { createDevicePermissions, type DevicePermissions } from '@/platform/permissions';
+import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
+import {
+  createDevicePermissions,
+  type DevicePermissions,
+  SettingsUnavailable,
+} from '@/platform/permissions';
 
 export type CameraPermissionDialogProps = {
   closeDialog: () => void;
@@ -23,9 +28,12 @@ export function CameraPermissionDialog({ closeDialog, permissions }: CameraPermi
     closeDialog();
     const port = permissions ?? (defaultPermissions ??= createDevicePermissions());
     port.openAppSettings().catch((error: unknown) => {
-      console.debug(
-        `openAppSettings Err: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      // Where no settings page can be opened (a browser), the member reads the way there.
+      if (error instanceof SettingsUnavailable) showErrorSnackbar(error.message);
+      else
+        console.debug(
+          `openAppSettings Err: ${error instanceof Error ? error.message : String(error)}`,
+        );
     });
   };
   return (

@@ -6,7 +6,11 @@ import { assetImage } from '@/core/ui/images';
 import { colors } from '@/core/ui/theme';
 import { closeAllDialogs, dialogStore, showDialog } from '@/core/ui/dialogs/dialogStore';
 import { hideSnackbar, snackbarStore } from '@/core/ui/snackbar/snackbarStore';
-import { MemoryDevicePermissions } from '@/platform/permissions';
+import {
+  BROWSER_SITE_SETTINGS,
+  MemoryDevicePermissions,
+  SettingsUnavailable,
+} from '@/platform/permissions';
 
 import { CameraPermissionDialog } from './CameraPermissionDialog';
 import { CancelMembershipDialog, type MembershipCancellation } from './CancelMembershipDialog';
@@ -77,6 +81,16 @@ describe('CameraPermissionDialog', () => {
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(permissions.settingsOpened).toBe(1));
     expect(closeDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('"OK" where no settings page can be opened says where the member finds it', async () => {
+    const permissions = new MemoryDevicePermissions();
+    jest
+      .spyOn(permissions, 'openAppSettings')
+      .mockRejectedValue(new SettingsUnavailable(BROWSER_SITE_SETTINGS));
+    render(<CameraPermissionDialog closeDialog={jest.fn()} permissions={permissions} />);
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(snackbarStore.get()?.message).toBe(BROWSER_SITE_SETTINGS));
   });
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { ApiError } from '@/core/base/ApiError';
 import type { FlatCustomerMap } from '@/core/models/customer';
 import { DialogHost } from '@/core/ui/dialogs/DialogHost';
-import { closeAllDialogs, dialogStore } from '@/core/ui/dialogs/dialogStore';
+import { closeAllDialogs, dialogStore, handleBackPress } from '@/core/ui/dialogs/dialogStore';
 import { SnackbarHost } from '@/core/ui/snackbar';
 import { hideSnackbar, snackbarStore } from '@/core/ui/snackbar/snackbarStore';
 
@@ -316,6 +316,10 @@ describe('EditAccountPage', () => {
     await press('account.edit.verify');
     expect(calls).toEqual(['verify ana@halvora.test']);
     expect(await screen.findByText('Almost there!')).toBeTruthy();
+    // Only its own "OK" closes it: the back button and a tap outside leave it up.
+    act(() => void handleBackPress());
+    fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true }));
+    expect(screen.getByText('Almost there!')).toBeTruthy();
     await press('account.edit.emailSent.ok');
     expect(calls).toEqual(['verify ana@halvora.test', 'back']);
   });

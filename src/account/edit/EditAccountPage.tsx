@@ -196,7 +196,11 @@ function EditAccountScreen({ customerBloc, refreshCustomerData, onLogout, servic
     try {
       await services.repository.sendExistingEmailVerification(form.email);
       setVerifying(false);
-      showEmailSentDialog({ testID: 'account.edit.emailSent', onOk: services.back });
+      showEmailSentDialog({
+        testID: 'account.edit.emailSent',
+        onOk: services.back,
+        isLocked: true,
+      });
     } catch (error) {
       setVerifying(false);
       showErrorSnackbar(messageOf(error));

@@ -78,6 +78,17 @@ describe('ProfilePhoto', () => {
     expect(onUpdated).toHaveBeenCalledTimes(1);
   });
 
+  it('the circle shows a spinner while the photo uploads, and the picture once it is in', async () => {
+    let finish: (answer: string) => void = () => undefined;
+    const { opened } = setup([PICKED], () => new Promise<string>((done) => (finish = done)));
+    await change();
+    expect(screen.queryByTestId('account.profile.uploading')).toBeNull();
+    await act(async () => opened[0]!(CUT));
+    expect(screen.getByTestId('account.profile.uploading')).toBeTruthy();
+    await act(async () => finish('ok'));
+    expect(screen.queryByTestId('account.profile.uploading')).toBeNull();
+  });
+
   it('a refused upload says why and reloads nothing', async () => {
     const { onUpdated, opened } = setup([PICKED], async () => {
       throw new Error('The photo is too large.');

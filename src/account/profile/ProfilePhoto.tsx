@@ -2,10 +2,11 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { apiRepository } from '@/core/api/repository';
-import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { registerPageCallback } from '@/core/globals/pageCallbacks';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
+import { AppSpinner } from '@/core/ui/controls/AppSpinner';
 import { colors } from '@/core/ui/theme';
 import {
   createImagePicker,
@@ -17,9 +18,11 @@ import {
 import { messageOf } from '@/core/base/ApiError';
 
 import {
+  CustomerDetailLoading,
   EditAccountBloc,
   EditAccountSaveDone,
   EditAccountSaveError,
+  EditAccountSaving,
   type PhotoFile,
   UpdateUserPhoto,
 } from '../edit/EditAccountBloc';
@@ -65,6 +68,10 @@ function ProfilePhotoView({
   openCrop = openCropPage,
 }: Omit<ProfilePhotoProps, 'bloc'>) {
   const bloc = useBloc(EditAccountBloc);
+  // The bloc here only uploads: a load in flight is the photo on its way.
+  const photoState = useBlocState(bloc);
+  const isUploading =
+    photoState instanceof CustomerDetailLoading || photoState instanceof EditAccountSaving;
   const picker = useMemo(() => given ?? createImagePicker(), [given]);
   const releases = useRef<(() => void)[]>([]);
   useEffect(() => {
@@ -97,6 +104,15 @@ function ProfilePhotoView({
   return (
     <View style={styles.row}>
       <MemberAvatar uri={avatar} size={size} testID="account.profile.avatar" />
+      {isUploading && (
+        <View
+          style={[styles.uploading, { width: size, height: size, borderRadius: size / 2 }]}
+          testID="account.profile.uploading"
+          accessibilityLabel="Uploading photo"
+        >
+          <AppSpinner color={colors.white} />
+        </View>
+      )}
       <Pressable
         testID="account.profile.changePhoto"
         accessibilityRole="button"
@@ -121,6 +137,14 @@ function CameraIcon() {
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'flex-start' },
+  uploading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
   change: {
     position: 'absolute',
     right: -2,

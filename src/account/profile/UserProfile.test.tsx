@@ -5,9 +5,14 @@ import { Bloc, BlocValue } from '@/core/bloc';
 import { type CustomerBloc, CustomerLoaded, type CustomerState } from '@/core/customer';
 import { ServerStatus } from '@/core/models/status/ServerStatus';
 
+import { navigateToPage, pushPage } from '@/core/globals/navigateToPage';
+
 import { UserProfile } from './UserProfile';
 
-jest.mock('@/core/globals/navigateToPage', () => ({ navigateToPage: jest.fn() }));
+jest.mock('@/core/globals/navigateToPage', () => ({
+  navigateToPage: jest.fn(),
+  pushPage: jest.fn(),
+}));
 
 class Put extends BlocValue {
   constructor(readonly next: CustomerState) {
@@ -109,5 +114,28 @@ describe('the user profile', () => {
     expect(refresh).not.toHaveBeenCalled();
     view.unmount();
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    // entry, how it opens, the page, the debug line before it
+    ['Update 4-Digit Pin', 'push, not counted', 'FourDigitPinValidationPage', null],
+    ['Edit Profile', 'navigateToPage', 'Edit', null],
+    ['Account Verification', 'navigateToPage', 'AccountVerification', 'Account_Verification'],
+  ] as const)('"%s" opens its page by %s', async (label, via, page, line) => {
+    jest.mocked(navigateToPage).mockClear();
+    jest.mocked(pushPage).mockClear();
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    setUp(async () => maria);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    if (via === 'navigateToPage') {
+      expect(jest.mocked(navigateToPage).mock.calls.map((call) => call[0])).toEqual([page]);
+      expect(pushPage).not.toHaveBeenCalled();
+    } else {
+      expect(jest.mocked(pushPage).mock.calls).toEqual([[null, page]]);
+      expect(navigateToPage).not.toHaveBeenCalled();
+    }
+    expect(debug.mock.calls.some(([text]) => text === 'Account_Verification')).toBe(line !== null);
+    debug.mockRestore();
   });
 });

@@ -5,7 +5,8 @@ import { type ApiRepository, apiRepository } from '@/core/api/repository/ApiRepo
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { type CustomerBloc, CustomerLoaded, useSignedInServices } from '@/core/customer';
 import type { PageProps } from '@/core/globals/appPages';
-import { navigateToPage } from '@/core/globals/navigateToPage';
+import { debugLog } from '@/core/base/log';
+import { navigateToPage, pushPage } from '@/core/globals/navigateToPage';
 import type { ServerStatus } from '@/core/models/status/ServerStatus';
 import { preferenceStore } from '@/core/storage/defaultPreferenceStore';
 import { AppBarBackground } from '@/core/ui/controls/AppBar';
@@ -164,19 +165,20 @@ function UserProfileView({
           <ProfileEntry
             label="Update 4-Digit Pin"
             look="outlined"
-            onPress={() => navigateToPage('FourDigitPinValidationPage')}
+            onPress={() => pushPage(null, 'FourDigitPinValidationPage')}
           />
           <ProfileEntry label="Edit Profile" look="filled" onPress={() => navigateToPage('Edit')} />
           {entries.accountVerification && (
             <ProfileEntry
               label="Account Verification"
               look="outlined"
-              onPress={() =>
+              onPress={() => {
+                debugLog('Account_Verification');
                 navigateToPage('AccountVerification', {
                   page: 'AccountVerification',
                   args: { customer: record },
-                })
-              }
+                });
+              }}
             />
           )}
           {entries.cardType !== null && record !== null && (

@@ -9,14 +9,14 @@ import {
   CustomerLoginExpired,
   type CustomerState,
 } from '@/core/customer';
-import { navigateToPage } from '@/core/globals/navigateToPage';
+import { pushPage } from '@/core/globals/navigateToPage';
 
 import { AccountTabView } from './AccountTabPage';
 
-jest.mock('@/core/globals/navigateToPage', () => ({ navigateToPage: jest.fn() }));
+jest.mock('@/core/globals/navigateToPage', () => ({ pushPage: jest.fn() }));
 
 beforeAll(() => installApiRepository({} as never));
-beforeEach(() => jest.mocked(navigateToPage).mockClear());
+beforeEach(() => jest.mocked(pushPage).mockClear());
 
 const maria = {
   firstName: 'Maria',
@@ -84,10 +84,11 @@ describe('the Account tab', () => {
     expect(buttons).toHaveLength(labels.length);
     labels.forEach((label, index) => expect(buttons[index]).toHaveAccessibleName(label));
     for (const label of labels) fireEvent.press(screen.getByLabelText(label));
-    expect(jest.mocked(navigateToPage).mock.calls.map((call) => call[0])).toEqual([
-      'UserProfile',
-      'Referral',
-      'HistoryPage',
+    // Each page is pushed under its name; the referral page is not counted.
+    expect(jest.mocked(pushPage).mock.calls.map(([logged, page]) => [page, logged])).toEqual([
+      ['UserProfile', 'UserProfile'],
+      ['Referral', null],
+      ['HistoryPage', 'HistoryPage'],
     ]);
   });
 

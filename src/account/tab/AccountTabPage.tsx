@@ -2,7 +2,7 @@ import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { CustomerBloc, CustomerFailure, CustomerLoaded, type CustomerState } from '@/core/customer';
-import { navigateToPage } from '@/core/globals/navigateToPage';
+import { pushPage } from '@/core/globals/navigateToPage';
 import { AppBarBackground } from '@/core/ui/controls/AppBar';
 import { AppSpinner } from '@/core/ui/controls/AppSpinner';
 import { Formatters } from '@/core/ui/format/Formatters';
@@ -37,12 +37,22 @@ export type AccountTabViewProps = AccountTabPageProps & { readonly state: Custom
  * load says so and offers to load it again.
  */
 export function AccountTabView({ state, onRefreshCustomer }: AccountTabViewProps) {
+  const { height } = useLayoutSize();
+  if (state instanceof CustomerLoaded) {
+    // The header, half the screen high, is the scroll view's only content.
+    return (
+      <ScrollView style={styles.page} testID="account.tab.scroll">
+        <View style={[styles.header, { height: height / 2 }]} testID="account.tab.header">
+          <AppBarBackground />
+          <LoadedAccount customer={state.customer} />
+        </View>
+      </ScrollView>
+    );
+  }
   return (
-    <View style={styles.header} testID="account.tab.header">
+    <View style={[styles.header, styles.fill]} testID="account.tab.header">
       <AppBarBackground />
-      {state instanceof CustomerLoaded ? (
-        <LoadedAccount customer={state.customer} />
-      ) : state instanceof CustomerFailure ? (
+      {state instanceof CustomerFailure ? (
         <View style={styles.centre} testID="account.tab.failed">
           <Text style={styles.failure}>{state.error}</Text>
           <Pressable
@@ -69,12 +79,9 @@ function LoadedAccount({ customer }: { readonly customer: Readonly<Record<string
   const { name, isVerified } = greetingOf(customer);
   const points = typeof customer.points === 'number' ? customer.points : 0;
   const avatar = typeof customer.avatar === 'string' ? customer.avatar : null;
-  const greetingSize = Math.max(
-    14,
-    screenHeightScaled(11, { height, pixelRatio: PixelRatio.get() }),
-  );
+  const greetingSize = screenHeightScaled(11, { height, pixelRatio: PixelRatio.get() });
   return (
-    <ScrollView contentContainerStyle={styles.card}>
+    <View style={styles.card}>
       <View style={styles.greeting}>
         {isVerified && <VerifiedMark />}
         <Text
@@ -98,21 +105,22 @@ function LoadedAccount({ customer }: { readonly customer: Readonly<Record<string
           <ShortcutTile key={shortcut.label} shortcut={shortcut} />
         ))}
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
+/** Pushed straight on the navigator; the referral page is not counted. */
 function openShortcut(shortcut: AccountShortcut): void {
   switch (shortcut.page) {
     case 'UserProfile':
-      navigateToPage('UserProfile');
+      pushPage('UserProfile', 'UserProfile');
       return;
     case 'Referral':
       // The page reads the signed-in member's record itself.
-      navigateToPage('Referral', undefined);
+      pushPage(null, 'Referral', undefined);
       return;
     case 'HistoryPage':
-      navigateToPage('HistoryPage');
+      pushPage('HistoryPage', 'HistoryPage');
       return;
   }
 }
@@ -151,7 +159,9 @@ function VerifiedMark() {
 }
 
 const styles = StyleSheet.create({
-  header: { flex: 1, backgroundColor: colors.red, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { backgroundColor: colors.red, overflow: 'hidden' },
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
   failure: { fontFamily: fonts.medium, fontSize: 14, color: colors.white, textAlign: 'center' },
   card: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },

@@ -148,6 +148,16 @@ describe('PersonalDetailsForm', () => {
     expect(onSaved).toHaveBeenCalledWith({ ...FILLED });
   });
 
+  it('covers the step with "Loading..." while the save runs', async () => {
+    let finish: (answer: string) => void = () => undefined;
+    const { onSaved } = setup(FILLED, () => new Promise<string>((done) => (finish = done)));
+    await next();
+    expect(within(screen.getByTestId(`${ID}.saving`)).getByText('Loading...')).toBeTruthy();
+    await act(async () => finish('Saved'));
+    expect(screen.queryByTestId(`${ID}.saving`)).toBeNull();
+    expect(onSaved).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused save shows the server text and keeps the input for another Next', async () => {
     const { sent, onSaved } = setup(FILLED, async () => {
       throw new ApiError('The given data was invalid.', 'server');
@@ -171,12 +181,17 @@ describe('PersonalDetailsForm', () => {
     expect(sent).toEqual([]);
   });
 
-  it('a province picker waits for a region, with a snackbar saying so', async () => {
+  it.each([
+    // Each picker waits for the choice just above it, whatever is chosen higher up.
+    ['province', 'Please select a region first.'],
+    ['city', 'Please select a province first.'],
+    ['barangay', 'Please select a city first.'],
+  ])('with no address chosen, the %s picker stays shut and says "%s"', async (picker, text) => {
     setup({ ...FILLED, region: '' });
     await act(async () =>
-      fireEvent.press(screen.getByTestId('account.verification.personal.province')),
+      fireEvent.press(screen.getByTestId(`account.verification.personal.${picker}`)),
     );
-    expect(screen.getByText('Please select a region first.')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Metro Manila')).toBeNull();
   });
 

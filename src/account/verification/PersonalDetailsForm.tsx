@@ -2,21 +2,17 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiRepository } from '@/core/api/repository';
+import { debugLog } from '@/core/base/log';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { islandGroups, regionLists, vehicleTypes } from '@/core/globals/lookupTables';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import type { FlatCustomerMap } from '@/core/models/customer';
-import {
-  AppButton,
-  AppSpinner,
-  AppTextField,
-  DateWheelSheet,
-  RoundedFormField,
-} from '@/core/ui/controls';
+import { AppButton, AppTextField, DateWheelSheet, RoundedFormField } from '@/core/ui/controls';
 import { longDateText } from '@/core/ui/controls/calendarDate';
 import { hideSnackbar, showSnackbar } from '@/core/ui/snackbar';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
+import { LoadingIndicator } from '@/core/ui/views';
 
 import {
   EditAccountBloc,
@@ -29,7 +25,6 @@ import {
 import {
   type AddressPicker,
   birthDateRange,
-  blockedPickerMessage,
   type EditAccountForm,
   pickCity,
   pickProvince,
@@ -39,6 +34,7 @@ import {
 import {
   chooseRegion,
   isStepComplete,
+  missingParentMessage,
   type PersonalDetails,
   type PersonalDetailsInput,
   personalDetailsSave,
@@ -68,7 +64,7 @@ function defaultServices(): PersonalDetailsServices {
     regionLists,
     vehicleTypes,
     now: () => new Date(),
-    log: () => undefined,
+    log: debugLog,
   };
 }
 
@@ -131,7 +127,7 @@ function PersonalDetailsStep({
 
   // A snackbar says which choice a guarded picker waits for.
   const canOpen = (picker: AddressPicker) => {
-    const message = blockedPickerMessage(form, picker);
+    const message = missingParentMessage(form, picker);
     if (message === null) return true;
     hideSnackbar();
     showSnackbar(message, { durationMs: 4000, backgroundColor: colors.text });
@@ -283,7 +279,7 @@ function PersonalDetailsStep({
       />
       {state instanceof EditAccountSaving && (
         <View style={styles.saving} testID={`${ID}.saving`}>
-          <AppSpinner />
+          <LoadingIndicator />
         </View>
       )}
     </View>

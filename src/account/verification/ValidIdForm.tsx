@@ -12,6 +12,7 @@ import { colors, fonts } from '@/core/ui/theme';
 import { showGuideDialog } from '../dialogs/accountDialogs';
 import type { PhotoFile } from '../edit/EditAccountBloc';
 import { CheckIcon } from '../edit/LineIcons';
+import type { IdPhotoSlot } from './capture/idPhotoSlot';
 import { openCamera, openPhotoPreview } from './capture/openCapture';
 import { formatIdNumber, idNumberLimit, idNumberMessage } from './idTypes';
 import { VerificationInstruction, VerificationStepLabel } from './VerificationHeader';
@@ -21,7 +22,7 @@ export const FORM_PROBLEMS =
 const REQUIRED = 'This is a required field.';
 const ID = 'account.verification.validId';
 
-export type IdPhotoSlot = 'id' | 'selfie';
+export type { IdPhotoSlot };
 
 /** What the step hands to the review once every check passes. */
 export type ValidIdDetails = {

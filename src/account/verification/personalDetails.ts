@@ -4,6 +4,7 @@ import { isoDateText } from '@/core/ui/controls/calendarDate';
 
 import type { ProfileForm } from '../edit/EditAccountBloc';
 import {
+  type AddressPicker,
   EMPTY_FORM,
   type EditAccountForm,
   pickCity,
@@ -118,4 +119,22 @@ export function personalDetailsSave(
     persona: '',
     kyc: true,
   };
+}
+
+/**
+ * Why an address drop-down of this step cannot open yet, or null when it can:
+ * each waits for the choice just above it only.
+ */
+export function missingParentMessage(
+  form: Pick<EditAccountForm, 'region' | 'province' | 'city'>,
+  picker: AddressPicker,
+): string | null {
+  switch (picker) {
+    case 'province':
+      return form.region === '' ? 'Please select a region first.' : null;
+    case 'city':
+      return form.province === '' ? 'Please select a province first.' : null;
+    case 'barangay':
+      return form.city === '' ? 'Please select a city first.' : null;
+  }
 }

@@ -188,6 +188,7 @@ export function StoreFinderPage({
             testID="storeFinder.map"
             accessibilityLabel="Store map"
             provider={provider}
+            hasStoreFinderControls
             styleUrl={services.mapStyle}
             initialCamera={cameraAt(devicePosition ?? DEFAULT_CENTRE)}
             markers={markers}

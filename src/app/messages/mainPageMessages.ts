@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { messageOf } from '@/core/base/ApiError';
 import { debugLog } from '@/core/base/log';
-import { navigateToPage } from '@/core/globals/navigateToPage';
+import { navigateToPage, navigateToPageAs } from '@/core/globals/navigateToPage';
 import { navigationRef, popToFirstRoute, whenNavigatorReady } from '@/core/globals/navigation';
 import { createAppLinks } from '@/platform/appLinks';
 
@@ -44,7 +44,7 @@ export function mainPushActions(deps: MainPageMessageDeps): PushActions {
     openAccountVerification: () =>
       memberPage('AccountVerification', 'AccountVerification', deps.memberArgs()),
     // The page takes the member's bloc, refresh and logout from the signed-in services.
-    openEditAccount: () => navigateToPage('Edit'),
+    openEditAccount: () => navigateToPageAs('GamificationPage', 'Edit'),
     openGamification: () => memberPage('GamificationPage', 'GamificationPage', {}),
     recheckAppStatus: () => {
       deps.checkAppStatus();

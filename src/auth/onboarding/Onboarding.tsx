@@ -16,7 +16,7 @@ import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { ColorTools } from '@/core/ui/format/ColorTools';
 import { tween, useTween } from '@/core/ui/motion/tween';
 
-import { afterFirstSlide, onboardingSlideDrawn } from '../start/firstVisit';
+import { afterFirstSlide, onboardingSlideDrawn } from './firstSlide';
 import { OnboardingPager, SLIDE_EASING } from './onboardingKit';
 
 /** The text of the button under the slides. */

@@ -11,9 +11,15 @@ import '@/auth/onboarding/onboardingKit';
 import { Image, Platform } from 'react-native';
 
 import { lazyPage } from '@/core/globals/lazyPage';
-import { afterPaint } from '@/core/ui/afterPaint';
 import { ONBOARDING_SLIDES, onboardingPictures } from '@/core/ui/loading/onboardingPictures';
 import { webAssetUri } from '@/core/ui/panels/webAssetUri';
+
+import {
+  afterFirstSlide,
+  awaitFirstSlide,
+  FIRST_SLIDE_WAIT_MS,
+  onboardingSlideDrawn,
+} from '../onboarding/firstSlide';
 
 /** The onboarding's page, registered in the page table, fetched early on a first visit. */
 export const OnboardingPage = lazyPage(
@@ -23,15 +29,7 @@ export const OnboardingPage = lazyPage(
 /** The preference that says the onboarding was shown once. */
 export const ONBOARDING_SHOWN = 'isOnboardingShown';
 
-/**
- * How long the login form's code waits for the first slide at most: a picture
- * that neither loads nor fails must not keep the form from the member.
- */
-export const FIRST_SLIDE_WAIT_MS = 4000;
-
-let firstSlideDrawn: () => void = () => undefined;
-/** Settles once a first visit's first slide has drawn; undefined until start-up has looked. */
-let firstVisitDrawn: Promise<void> | undefined;
+export { afterFirstSlide, FIRST_SLIDE_WAIT_MS, onboardingSlideDrawn };
 
 /**
  * Fetches the onboarding's code while start-up runs, on a first visit only;
@@ -40,20 +38,11 @@ let firstVisitDrawn: Promise<void> | undefined;
 export function preloadOnboarding(preferences: {
   getBool(key: string): Promise<boolean | null>;
 }): void {
-  const drawn = new Promise<void>((resolve) => {
-    firstSlideDrawn = resolve;
-  });
   const isFirstVisit = preferences.getBool(ONBOARDING_SHOWN).then(
     (shown) => shown !== true,
     () => false,
   );
-  firstVisitDrawn = isFirstVisit.then((first) => {
-    if (!first) return undefined;
-    return Promise.race([
-      drawn,
-      new Promise<void>((resolve) => setTimeout(resolve, FIRST_SLIDE_WAIT_MS)),
-    ]);
-  });
+  awaitFirstSlide(isFirstVisit);
   void isFirstVisit.then(async (first) => {
     if (!first) return;
     prefetchFirstSlide();
@@ -73,25 +62,4 @@ function prefetchFirstSlide(): void {
   const uri = webAssetUri(onboardingPictures[ONBOARDING_SLIDES[0]]);
   // A failed fetch is the slide's own to report when it draws.
   if (uri !== undefined) Image.prefetch(uri).catch(() => undefined);
-}
-
-/**
- * The onboarding's first slide has loaded its picture (or failed to): what
- * waited for it may go on once the picture is on screen. The load comes a
- * frame before the paint; a request begun in between would share the
- * network with the slide's paint for nothing. So it waits two frames: the
- * one that draws the picture, and the one after its paint.
- */
-export function onboardingSlideDrawn(): void {
-  afterPaint(firstSlideDrawn);
-}
-
-/**
- * Resolves when the start page may fetch the code it does not show yet (the
- * login form, with the signed-in pages' shared chunk, hundreds of KB): at
- * once, except on a first visit, whose onboarding's first slide comes first on
- * a phone's network.
- */
-export function afterFirstSlide(): Promise<void> {
-  return firstVisitDrawn ?? Promise.resolve();
 }

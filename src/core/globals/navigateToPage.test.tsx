@@ -8,7 +8,12 @@ import { hideSnackbar, SnackbarHost, showSnackbar } from '@/core/ui/snackbar';
 import { FixedNetworkClock, RecordingAnalyticsSink } from '@/platform';
 
 import type { PageName } from './appPages';
-import { navigateToPage, navigateToPublicPage } from './navigateToPage';
+import {
+  navigateToPage,
+  navigateToPageAs,
+  navigateToPublicPage,
+  pushPage,
+} from './navigateToPage';
 import { navigationRef } from './navigation';
 
 // Stand-in pages: navigateToPage pushes by name, which the app's page map
@@ -103,5 +108,24 @@ describe('navigateToPage', () => {
     expect(stack()).toEqual(['Home', 'Inbox']);
     expect(posted).toEqual([]);
     expect(publicPosted.map((body) => body.event_type)).toEqual(['page_to_open']);
+  });
+
+  it('an opener that counts the page its own way logs that name for the page it pushes', async () => {
+    const posted = recordPageEvents();
+    renderNavigator();
+    await act(async () => navigateToPageAs('GamificationPage', 'Inbox' as PageName));
+    expect(stack()).toEqual(['Home', 'Inbox']);
+    expect(posted).toEqual([opened('GamificationPage')]);
+  });
+
+  it.each([
+    ['counted under its name', 'Inbox', [opened('Inbox')]],
+    ['not counted', null, []],
+  ])('a straight push is %s', async (_name, logged, events) => {
+    const posted = recordPageEvents();
+    renderNavigator();
+    await act(async () => pushPage(logged, 'Inbox' as PageName));
+    expect(stack()).toEqual(['Home', 'Inbox']);
+    expect(posted).toEqual(events);
   });
 });

@@ -13,10 +13,26 @@ import { navigationRef, whenNavigatorReady } from './navigation';
  * for it rather than being dropped.
  */
 export function navigateToPage<P extends PageName>(...[pageName, params]: PageArgs<P>): void {
+  pushLogged(pageName, params, pageName);
+}
+
+/**
+ * `navigateToPage` for an opener whose page_to_open names the page its own
+ * way: the e-mail push message opens "Edit" as "GamificationPage", as the
+ * reports have always counted it.
+ */
+export function navigateToPageAs<P extends PageName>(
+  loggedPage: string,
+  ...[pageName, params]: PageArgs<P>
+): void {
+  pushLogged(pageName, params, loggedPage);
+}
+
+function pushLogged(pageName: PageName, params: object | undefined, loggedPage: string): void {
   whenNavigatorReady(() => {
     hideSnackbar();
     navigationRef.dispatch(StackActions.push(pageName, params));
-    void AnalyticsLogger.pageToOpen({ page: pageName });
+    void AnalyticsLogger.pageToOpen({ page: loggedPage });
   });
 }
 
@@ -29,5 +45,20 @@ export function navigateToPublicPage<P extends PageName>(...[pageName, params]: 
     hideSnackbar();
     navigationRef.dispatch(StackActions.push(pageName, params));
     void AnalyticsLogger.publicPageToOpen({ page: pageName });
+  });
+}
+
+/**
+ * A push straight on the navigator, as a few menus open their pages:
+ * page_to_open is logged under `loggedPage` after the push, or not at all
+ * when it is null.
+ */
+export function pushPage<P extends PageName>(
+  loggedPage: string | null,
+  ...[pageName, params]: PageArgs<P>
+): void {
+  whenNavigatorReady(() => {
+    navigationRef.dispatch(StackActions.push(pageName, params));
+    if (loggedPage !== null) void AnalyticsLogger.pageToOpen({ page: loggedPage });
   });
 }

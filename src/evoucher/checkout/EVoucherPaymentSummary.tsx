@@ -256,6 +256,10 @@ function SummaryContent({ originPage, cart, services }: EVoucherPaymentSummaryPr
                 services.log(`onChanged ${text}`);
                 setAmounts((s) => typePoints(s, text));
               }}
+              onPointsSubmitted={(text) => {
+                services.log(`onFieldSubmitted ${text}`);
+                setAmounts((s) => typePoints(s, text));
+              }}
               onOpenMethods={openMethods}
               onOpenAddOns={openAddOns}
               onOpenPromos={openPromos}

@@ -1,4 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { CheckoutToggleSwitch } from '@/core/ui/controls';
 import { Formatters } from '@/core/ui/format';
@@ -16,6 +24,8 @@ export type PaymentSummaryPanelProps = {
   readonly isPlacing: boolean;
   readonly onSwitchPoints: (on: boolean) => void;
   readonly onPointsChanged: (text: string) => void;
+  /** The points field's submit (the keyboard's done key), with the field's text. */
+  readonly onPointsSubmitted: (text: string) => void;
   readonly onOpenMethods: () => void;
   readonly onOpenAddOns: () => void;
   readonly onOpenPromos: () => void;
@@ -23,6 +33,9 @@ export type PaymentSummaryPanelProps = {
 };
 
 const [keepAmount] = Formatters.amountInputFormatters();
+// A picture, not the card glyph, which a phone's font may lack.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-assignment
+const CREDIT_CARD: ImageSourcePropType = require('../../../assets/marketplace/credit-card.png');
 
 /** The lower part of the checkout: points, the payment method, add-ons, the promo and "Place Order". */
 export function PaymentSummaryPanel(props: PaymentSummaryPanelProps) {
@@ -54,7 +67,7 @@ export function PaymentSummaryPanel(props: PaymentSummaryPanelProps) {
           keyboardType="decimal-pad"
           value={props.pointsField}
           onChangeText={(text) => props.onPointsChanged(keepAmount ? keepAmount(text) : text)}
-          onSubmitEditing={(e) => props.onPointsChanged(e.nativeEvent.text)}
+          onSubmitEditing={(e) => props.onPointsSubmitted(e.nativeEvent.text)}
         />
       )}
       <View style={styles.line} />
@@ -69,7 +82,12 @@ export function PaymentSummaryPanel(props: PaymentSummaryPanelProps) {
           {method?.iconUrl ? (
             <Image source={{ uri: method.iconUrl }} style={styles.icon} />
           ) : (
-            <Text style={styles.cardIcon}>💳</Text>
+            <Image
+              source={CREDIT_CARD}
+              style={styles.cardIcon}
+              resizeMode="contain"
+              accessibilityLabel="Payment card"
+            />
           )}
           {method === null ? (
             <Text style={styles.noMethod}>Please select your mode of payment</Text>
@@ -143,7 +161,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   icon: { width: 20, height: 20, borderRadius: 10 },
-  cardIcon: { fontSize: 16 },
+  cardIcon: { width: 29, height: 20 },
   noMethod: { fontFamily: fonts.medium, fontSize: 14, color: colors.grey },
   methodText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 10 },

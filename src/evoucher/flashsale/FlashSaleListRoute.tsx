@@ -9,7 +9,7 @@ import { PageFrame } from '@/core/ui/controls/PageFrame';
 import { colors, fonts } from '@/core/ui/theme';
 import { HttpNetworkClock } from '@/platform/networkClock';
 
-import { openCart } from '../cart/CartPlaceholderRoute';
+import { openCart } from '../cart/openCart';
 import { flashSaleListParamsOf } from './flashSaleListParams';
 import { FlashSaleListPage, type FlashSaleListServices } from './FlashSaleListPage';
 

@@ -11,7 +11,7 @@ import { closePage } from '@/core/ui/controls/PageFrame';
 import { HttpNetworkClock } from '@/platform/networkClock';
 import { SendEVoucherList } from '@/wallet';
 
-import { openCart } from '../cart/CartPlaceholderRoute';
+import { openCart } from '../cart/openCart';
 import { shopAdsPopup } from '../dialogs/shopAds';
 import { EVoucherShopPage, type EVoucherShopServices } from './EVoucherShopPage';
 import { openClaimDialog } from './shopClaims';

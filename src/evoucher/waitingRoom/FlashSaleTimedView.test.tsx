@@ -49,7 +49,10 @@ const sale = {
 };
 
 async function setup(
-  options: { serverTime?: () => Promise<string | null>; sale?: () => Promise<FlashSale> } = {},
+  options: {
+    serverTime?: (options?: { format?: string }) => Promise<string | null>;
+    sale?: () => Promise<FlashSale>;
+  } = {},
 ) {
   let appState: (state: 'active' | 'background') => void = () => undefined;
   const services = {
@@ -193,6 +196,30 @@ describe('FlashSaleTimedView', () => {
       592,
     );
   });
+
+  it.each<[string, () => Promise<string | null>, boolean]>([
+    ['an unreadable server date', () => Promise.resolve('soon'), true],
+    ['no server date', () => Promise.reject(new Error('offline')), true],
+    ['a readable server date', () => Promise.resolve(atom(SERVER_NOW)), false],
+  ])(
+    'with %s, each tick after the sale came says whether its end can stop the count',
+    async (_name, plainDate, isTold) => {
+      const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+      // The sale and the re-count read the server's time in its "atom" form; the end stop reads the plain one.
+      await setup({
+        serverTime: (options?: { format?: string }) =>
+          options?.format === 'atom' ? Promise.resolve(atom(SERVER_NOW)) : plainDate(),
+      });
+      await seconds(2);
+      const told = debug.mock.calls.filter(([line]) =>
+        String(line).startsWith('_startTimer err sale1: '),
+      );
+      expect(told).toHaveLength(isTold ? 2 : 0);
+      // The member's own time goes on counting either way.
+      expectTime('00:00:09:50');
+      debug.mockRestore();
+    },
+  );
 
   it('tells a failed sale and keeps the countdown and the logout', async () => {
     const { services, props } = await setup({

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { debugLog } from '@/core/base/log';
 import { messageOf } from '@/core/base/ApiError';
@@ -72,14 +80,20 @@ export function FlashSaleTimedView(props: FlashSaleTimedViewProps) {
   );
 }
 
-function isReadableDate(text: string): boolean {
+/** Why the server's date cannot be read, or null when it can. */
+function serverDateProblem(text: string): string | null {
   try {
     parseSaleTime(text);
-    return true;
-  } catch {
-    return false;
+    return null;
+  } catch (error) {
+    return messageOf(error);
   }
 }
+
+/* eslint-disable @typescript-eslint/no-unsafe-assignment */
+const BACKGROUND: ImageSourcePropType = require('../../../assets/bg_images/bg_large.png');
+const LOGO: ImageSourcePropType = require('../../../assets/dvnhalvoralogo.png');
+/* eslint-enable @typescript-eslint/no-unsafe-assignment */
 
 function TimedView({
   cardType,
@@ -132,13 +146,23 @@ function TimedView({
     };
 
     const timer = setInterval(() => {
-      const step = tick(countdown.current, {
-        hurryUpAt: s.waitingRoomInfo()?.timeOutDuration.participantRemaining ?? null,
-        hasServerDate: isReadableDate(serverDateText),
-      });
-      show(step.countdown);
-      if (step.signal !== null) latest.current.onParticipantTime(step.signal === 'timeUp');
-      if (step.countdown.isStopped) clearInterval(timer);
+      const dateProblem = serverDateProblem(serverDateText);
+      try {
+        const step = tick(countdown.current, {
+          hurryUpAt: s.waitingRoomInfo()?.timeOutDuration.participantRemaining ?? null,
+          hasServerDate: dateProblem === null,
+        });
+        show(step.countdown);
+        if (step.signal !== null) latest.current.onParticipantTime(step.signal === 'timeUp');
+        if (step.countdown.isStopped) clearInterval(timer);
+      } catch (error) {
+        debugLog(`_startTimer err sale: ${messageOf(error)}`);
+        return;
+      }
+      // Without a readable server date the sale's end cannot stop the countdown: said on every tick.
+      if (countdown.current.loadedAtTick !== null && dateProblem !== null) {
+        debugLog(`_startTimer err sale1: ${dateProblem}`);
+      }
     }, 1000);
     // Without the server's time the first value stands.
     resync(false).catch((error: unknown) => debugLog(`_participantCountdown: ${messageOf(error)}`));
@@ -236,7 +260,15 @@ function TimedView({
 
   return (
     <View style={styles.page} testID="evoucher.timedSale">
+      <Image source={BACKGROUND} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.header}>
+        <Image
+          source={LOGO}
+          resizeMode="contain"
+          style={styles.logo}
+          accessibilityLabel="Halvora"
+          testID="evoucher.timedSale.logo"
+        />
         <Text style={styles.title}>Flash Sale!</Text>
         <Pressable testID="evoucher.timedSale.logout" accessibilityRole="button" onPress={onLogout}>
           <Text style={styles.logout}>Logout</Text>
@@ -314,7 +346,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  title: { fontFamily: fonts.bold, fontStyle: 'italic', fontSize: 22, color: colors.white },
+  logo: { width: 36, height: 36, tintColor: colors.white },
+  title: {
+    flex: 1,
+    marginLeft: 8,
+    fontFamily: fonts.bold,
+    fontStyle: 'italic',
+    fontSize: 22,
+    color: colors.white,
+  },
   logout: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
   panel: { alignItems: 'center', gap: 8, paddingBottom: 12 },
   panelLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },

@@ -19,7 +19,7 @@ export function createImagePicker(): ImagePicker {
       const options: Picker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
       const result =
         source === 'camera'
-          ? await Picker.launchCameraAsync(options)
+          ? await Picker.launchCameraAsync({ ...options, cameraType: Picker.CameraType.back })
           : await Picker.launchImageLibraryAsync(options);
       const asset = result.canceled ? undefined : result.assets[0];
       if (!asset) return null;

@@ -21,8 +21,8 @@ function chooseFile(capture: boolean): Promise<File | null> {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    // Phones' browsers open the camera for a capture input; desktops show the file dialog.
-    if (capture) input.setAttribute('capture', 'user');
+    // Phones' browsers open the rear camera for this capture input; desktops show the file dialog.
+    if (capture) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     const done = (file: File | null) => {
       input.remove();

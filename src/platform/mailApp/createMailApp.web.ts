@@ -1,4 +1,4 @@
-import type { MailAppPort } from './MailApp';
+import { MAIL_HANDED_OVER, type MailAppPort } from './MailApp';
 
 /**
  * A browser cannot open an inbox: a "mailto:" link hands over to the mail
@@ -13,7 +13,8 @@ export function createMailApp(): MailAppPort {
   return {
     open: async () => {
       openMailto();
-      return { opened: true };
+      // The browser never says whether a mail program took the link.
+      return { opened: 'handedOver', note: MAIL_HANDED_OVER };
     },
     openOption: async () => openMailto(),
   };

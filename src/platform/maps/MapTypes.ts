@@ -33,6 +33,13 @@ export type MapViewProps = {
   readonly onMarkerPress?: (id: string) => void;
   readonly onReady?: () => void;
   readonly provider?: MapProvider;
+  /**
+   * The store finder's controls on phones: compass and map toolbar, every
+   * gesture, and per map its layers (traffic on Huawei's, off on Google's),
+   * Huawei's zoom controls, zoom range 0 to 20 and logo at the bottom start.
+   * Browsers keep their own map's controls.
+   */
+  readonly hasStoreFinderControls?: boolean;
   /** The browser map's style address, a build setting. */
   readonly styleUrl?: string;
   readonly style?: StyleProp<ViewStyle>;

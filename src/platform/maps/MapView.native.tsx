@@ -11,6 +11,41 @@ const googleCamera = ({ target, zoom, bearing, tilt }: MapCamera) => ({
   pitch: tilt,
 });
 
+// The store finder's settings of each phone map.
+const GOOGLE_STORE_FINDER = {
+  mapType: 'standard',
+  showsCompass: true,
+  toolbarEnabled: true,
+  rotateEnabled: true,
+  scrollEnabled: true,
+  pitchEnabled: true,
+  zoomEnabled: true,
+  zoomControlEnabled: false,
+  showsTraffic: false,
+  showsIndoors: false,
+  showsBuildings: true,
+} as const;
+
+// Android's gravity for the bottom start corner (Gravity.BOTTOM | Gravity.START).
+const BOTTOM_START = 8388691;
+
+const HUAWEI_STORE_FINDER = {
+  compassEnabled: true,
+  rotateGesturesEnabled: true,
+  scrollGesturesEnabled: true,
+  tiltGesturesEnabled: false,
+  zoomGesturesEnabled: true,
+  zoomControlsEnabled: true,
+  trafficEnabled: true,
+  buildingsEnabled: true,
+  markerClustering: false,
+  minZoomPreference: 0,
+  maxZoomPreference: 20,
+  scrollGesturesEnabledDuringRotateOrZoom: true,
+  gestureScaleByMapCenter: false,
+  logoPosition: BOTTOM_START,
+} as const;
+
 /** Google's map on Android and iOS, Huawei's Map Kit on Huawei phones. */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(props, ref) {
   const google = useRef<GoogleMap>(null);
@@ -24,6 +59,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     onMarkerPress,
     onReady,
     provider = 'google',
+    hasStoreFinderControls = false,
     style,
     testID,
     accessibilityLabel,
@@ -49,6 +85,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
         camera={initialCamera}
         myLocationEnabled={showsUserLocation}
         myLocationButtonEnabled={showsUserLocation}
+        {...(hasStoreFinderControls ? HUAWEI_STORE_FINDER : {})}
         onMapReady={() => onReady?.()}
         onMapClick={(event) => onPress?.(event.nativeEvent.coordinate)}
       >
@@ -73,6 +110,7 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       initialCamera={googleCamera(initialCamera)}
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={showsUserLocation}
+      {...(hasStoreFinderControls ? GOOGLE_STORE_FINDER : {})}
       onMapReady={() => onReady?.()}
       onPress={(event) => onPress?.(event.nativeEvent.coordinate)}
     >

@@ -14,6 +14,22 @@ export type DevicePermissions = {
   status(kind: PermissionKind): Promise<PermissionStatus>;
   /** Asks the member (when the platform still may) and gives the answer's status. */
   request(kind: PermissionKind): Promise<PermissionStatus>;
-  /** Opens this app's page in the system settings. */
+  /**
+   * Opens this app's page in the system settings; fails with
+   * `SettingsUnavailable`, whose message says what to do instead, where
+   * there is no such page to open (a browser).
+   */
   openAppSettings(): Promise<void>;
 };
+
+/** The settings page cannot be opened from the app; `message` tells the member the way there. */
+export class SettingsUnavailable extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsUnavailable';
+  }
+}
+
+/** What a member of the web app reads instead of a settings page. */
+export const BROWSER_SITE_SETTINGS =
+  "This browser cannot open its settings from here. Allow the camera for this site in the browser's site settings (the icon beside the address), then try again.";

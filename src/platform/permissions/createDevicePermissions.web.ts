@@ -1,4 +1,10 @@
-import type { DevicePermissions, PermissionKind, PermissionStatus } from './DevicePermissions';
+import {
+  BROWSER_SITE_SETTINGS,
+  type DevicePermissions,
+  type PermissionKind,
+  type PermissionStatus,
+  SettingsUnavailable,
+} from './DevicePermissions';
 
 // A browser never asks again once the member has blocked a site, so its
 // "denied" is the app's "permanentlyDenied"; "prompt" has not been granted yet.
@@ -84,7 +90,7 @@ export function createDevicePermissions(): DevicePermissions {
     },
     openAppSettings: async () => {
       // A page cannot open the browser's site settings; the member does it from the address bar.
-      console.debug('openAppSettings: not available in the browser');
+      throw new SettingsUnavailable(BROWSER_SITE_SETTINGS);
     },
   };
 }

@@ -26,5 +26,15 @@ export function readHistoryPage(
   // The add-on lists are read inside their own guard: a bad one is logged
   // with the entry's id and keeps the add-ons read before it.
   const history = transactions.map((element) => History.fromJson(element, log));
-  return { lastId: String(required(INTEGER, 'kind')(map, 'lastId', method)), history };
+  return { lastId: lastIdOf(map, method), history };
+}
+
+/**
+ * The cursor in its text form: the server sends a number (57), and a text
+ * ("58", or "" at the end) as well; anything else is no cursor.
+ */
+function lastIdOf(map: Readonly<Record<string, unknown>>, method: string): string {
+  const value = map.lastId;
+  if (typeof value === 'string') return value;
+  return String(required(INTEGER, 'kind')(map, 'lastId', method));
 }

@@ -72,6 +72,7 @@ const cases: EndpointCase[] = [
     answers: [{ body: { vouchers: [] } }],
     sent: [['GET', 1, 'customer/vouchers?giftable=true', undefined]],
     result: [],
+    logs: ['customerVouchers: customer/vouchers?giftable=true'],
   },
   {
     name: 'customerGiftableVouchers fails on an answer without its list',
@@ -192,10 +193,20 @@ const cases: EndpointCase[] = [
     sent: [['GET', 1, historyPath, undefined]],
     result: emptyPage('History: "transaction_date" is not a date-time'),
   },
+  ...[
+    ['a text cursor', '58'],
+    ['the empty cursor of the last page', ''],
+  ].map(([what, lastId]) => ({
+    name: `getTransactions takes ${what} as it is`,
+    call: (r: Parameters<EndpointCase['call']>[0]) => r.getTransactions('', ''),
+    answers: [{ body: { lastId, transactions: [] } }],
+    sent: [['GET', 1, historyPath, undefined]] as EndpointCase['sent'],
+    result: { lastId, history: [], error: null },
+  })),
   {
-    name: 'an answer without an integer lastId gives the empty page',
+    name: 'an answer whose lastId is neither a number nor a text gives the empty page',
     call: (r) => r.getTransactions('', ''),
-    answers: [{ body: { lastId: '57', transactions: [] } }],
+    answers: [{ body: { lastId: true, transactions: [] } }],
     sent: [['GET', 1, historyPath, undefined]],
     result: emptyPage('getTransactions: "lastId" is not an integer'),
   },

@@ -52,7 +52,9 @@ export function walletEndpoints(ctx: RepositoryContext) {
 
     async customerGiftableVouchers(): Promise<readonly Reward[]> {
       const method = 'customerGiftableVouchers';
-      const answer = await ctx.get(method, 'customer/vouchers?giftable=true', Service.bridge);
+      // The request's log line names the voucher list it filters, as the back end's logs read it.
+      const path = 'customer/vouchers?giftable=true';
+      const answer = await ctx.get('customerVouchers', path, Service.bridge);
       return voucherList(method, answer);
     },
 

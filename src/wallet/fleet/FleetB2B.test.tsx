@@ -148,7 +148,9 @@ describe('FleetB2B', () => {
     await act(async () => answer(B2bMemberDetails.fromJson(vehicle)));
     expect(screen.getByText('₱ 15,250.75')).toBeTruthy();
     expect(screen.getByText(/Isuzu Traviz\s+NAB 4821/)).toBeTruthy();
-    expect(screen.getByText('Bayanihan Logistics Inc.')).toBeTruthy();
+    expect(
+      screen.getByText('Bayanihan Logistics Inc.\n', { normalizer: (text) => text }),
+    ).toBeTruthy();
     expect(await screen.findByText('Latest 3 Transactions')).toBeTruthy();
     expect(screen.getByText('Dovrane SLEX Southbound')).toBeTruthy();
     expect([calls.transactions, calls.products, calls.watches]).toEqual([1, 1, 1]);

@@ -17,7 +17,7 @@ import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { assetImage } from '@/core/ui/images';
 import { ShortcutButton, ShortcutIcon } from '@/core/ui/panels';
 import { colors, fonts } from '@/core/ui/theme';
-import { ParticipatingMerchantLocationsSheet } from '@/evoucher';
+import { ParticipatingMerchantLocationsSheet } from '@/core/ui/locations/ParticipatingMerchantLocationsSheet';
 
 import { BottomSheet } from '../rewards/BottomSheet';
 import { RewardPageFrame } from '../rewards/RewardPageFrame';
@@ -215,8 +215,9 @@ function FleetB2BView({ customer, services }: FleetB2BProps) {
                     ? `${customer?.firstName ?? ''} ${customer?.lastName ?? ''}\n`
                     : `${fleetUser.makerModel}\n${fleetUser.plateNo}`}
                 </Text>
-                <Text style={styles.companyText} numberOfLines={1} ellipsizeMode="tail">
-                  {fleetUser.companyName}
+                {/* The trailing line break keeps a blank line under the company, as the card is drawn. */}
+                <Text style={styles.companyText} numberOfLines={2} ellipsizeMode="tail">
+                  {`${fleetUser.companyName}\n`}
                 </Text>
               </View>
             </View>

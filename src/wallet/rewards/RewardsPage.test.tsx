@@ -130,5 +130,7 @@ describe('RewardsPage', () => {
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(routeNames()).toEqual(['Home', 'Edit']));
     expect(screen.queryByText('Email Verification Required')).toBeNull();
+    // Opened from a card, the form shows no "Log out" and leaves the opener unrefreshed.
+    expect(topParams()).toEqual({ opener: 'rewardCard' });
   });
 });

@@ -23,7 +23,7 @@ export type RewardTap = {
 /** The profile form, where the member verifies the e-mail address. */
 function openEditAccount(): void {
   whenNavigatorReady(() => {
-    navigationRef.dispatch(StackActions.push('Edit', { page: 'EditAccountPage', args: {} }));
+    navigationRef.dispatch(StackActions.push('Edit', { opener: 'rewardCard' }));
   });
 }
 

@@ -11,7 +11,7 @@ import { MemoryDevicePermissions } from '@/platform/permissions';
 import { MemoryQrCamera } from '@/platform/qrScanner/MemoryQrCamera';
 
 import type { SelfRedeemLeave, SelfRedeemParams } from './SelfRedeenScannerPage';
-import { SelfRedeenScannerPage } from './SelfRedeenScannerPage';
+import { NO_REWARD, SelfRedeenScannerPage } from './SelfRedeenScannerPage';
 
 const REWARD = Reward.fromJson({
   reward_id: 'CP-2001',
@@ -173,6 +173,13 @@ describe('SelfRedeenScannerPage', () => {
       'points {"terminal_id":"TERM-2","points":"20","total_amount":"1500","is_fleet":true,"product_id":"P1"}',
     ]);
     expect(fleet.left).toEqual(['receipt points']);
+  });
+
+  it('opened without a reward, it says so and opens no camera', async () => {
+    const { sent, left } = await setup({ reward: null });
+    expect(screen.getByText(NO_REWARD)).toBeTruthy();
+    expect(screen.queryByTestId('wallet.selfRedeem.camera')).toBeNull();
+    expect([sent, left]).toEqual([[], []]);
   });
 
   it('from points, a member who is not fleet sends nothing and stays', async () => {

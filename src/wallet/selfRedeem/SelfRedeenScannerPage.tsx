@@ -90,7 +90,8 @@ export type SelfRedeemLeave = {
 
 const background = assetImage('assets/bg_images/bg_sq_halvora.png');
 const placeholder = assetImage('assets/evoucher_shop/evoucher_placeholder.png');
-const WRONG_QR = 'Please scan a correct QR Code';
+/** What the scanner says instead of opening when it was reached without a reward (a link, a reload). */
+export const NO_REWARD = 'There is no reward to redeem here. Go back and choose the reward first.';
 
 function closePage(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -201,7 +202,8 @@ function ScannerView({
       return;
     }
     const reward = params.reward;
-    if (!reward) throw new Error(WRONG_QR);
+    // The camera does not open without a reward; a read that still comes is dropped.
+    if (!reward) return;
     const text = selfRedeemCodeText({
       timed: params.timed,
       groupVoucherId: code.id,
@@ -278,7 +280,11 @@ function ScannerView({
           </Text>
         )}
         <Text style={styles.body}>Applicable to select merchants only</Text>
-        {position === null ? (
+        {!fromPoints && !params.reward ? (
+          <Text style={styles.body} testID="wallet.selfRedeem.noReward">
+            {NO_REWARD}
+          </Text>
+        ) : position === null ? (
           <ActivityIndicator color={colors.red} style={styles.spinner} />
         ) : (
           customer !== null && (

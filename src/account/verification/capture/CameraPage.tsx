@@ -16,7 +16,7 @@ import {
 } from '@/platform/photoCamera';
 
 import type { PhotoFile } from '../../edit/EditAccountBloc';
-import type { IdPhotoSlot } from '../ValidIdForm';
+import type { IdPhotoSlot } from './idPhotoSlot';
 import { FramingMask } from './FramingMask';
 import { holdPhoto } from './photoHandOver';
 
@@ -80,6 +80,7 @@ export function Camera({
   const [start, setStart] = useState<CameraStart>('starting');
   const controller = useRef<PhotoCameraController | null>(null);
   const [isTaking, setTaking] = useState(false);
+  const canShoot = start === 'started' && !isTaking;
 
   useEffect(() => {
     let live = true;
@@ -175,9 +176,11 @@ export function Camera({
           testID={`${ID}.capture`}
           accessibilityRole="button"
           accessibilityLabel="Take photo"
-          accessibilityState={{ disabled: start !== 'started' || isTaking }}
+          accessibilityState={{ disabled: !canShoot }}
+          disabled={!canShoot}
           onPress={() => void capture()}
-          style={styles.capture}
+          // Dimmed until the camera runs, so a tap that cannot take a photo is not invited.
+          style={[styles.capture, !canShoot && styles.captureOff]}
         >
           <View style={styles.captureInner} />
         </Pressable>
@@ -224,6 +227,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#000',
   },
   side: { width: 64, alignItems: 'center' },
+  captureOff: { opacity: 0.4 },
   capture: {
     width: 72,
     height: 72,

@@ -2,7 +2,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useState } from 'react';
 
-import type { IdPhotoSlot } from '../ValidIdForm';
+import type { IdPhotoSlot } from './idPhotoSlot';
 
 type Box = {
   readonly x: number;

@@ -57,6 +57,7 @@ describe('Camera', () => {
     const { calls, started } = setup([BACK, FRONT]);
     await act(async () => undefined);
     expect(started).toEqual(['back']);
+    expect(screen.getByRole('button', { name: 'Take photo' })).toBeEnabled();
     await press('account.camera.capture');
     expect(calls).toEqual(['preview IMG_1.jpg selfie']);
   });
@@ -82,7 +83,7 @@ describe('Camera', () => {
     const { calls } = setup([]);
     await act(async () => undefined);
     expect(screen.getByTestId('account.camera.failed')).toBeTruthy();
-    await press('account.camera.capture');
+    expect(screen.getByRole('button', { name: 'Take photo' })).toBeDisabled();
     expect(calls).toEqual(['log Camera: no camera found']);
   });
 

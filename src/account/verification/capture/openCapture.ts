@@ -2,7 +2,7 @@ import { navigateToPage } from '@/core/globals/navigateToPage';
 import { registerPageCallback } from '@/core/globals/pageCallbacks';
 
 import type { PhotoFile } from '../../edit/EditAccountBloc';
-import type { IdPhotoSlot } from '../ValidIdForm';
+import type { IdPhotoSlot } from './idPhotoSlot';
 import type { CameraParams } from './CameraPage';
 import { holdPhoto } from './photoHandOver';
 

@@ -6,6 +6,7 @@ import { closeAllDialogs } from '@/core/ui/dialogs/dialogStore';
 import { SnackbarHost } from '@/core/ui/snackbar';
 import { hideSnackbar, snackbarStore } from '@/core/ui/snackbar/snackbarStore';
 import type { DocumentSnapshot } from '@/platform/documentStore/DocumentStore';
+import { MAIL_HANDED_OVER } from '@/platform/mailApp';
 import { MemoryMailApp } from '@/platform/mailApp/MemoryMailApp';
 
 import { EmailVerification, type EmailVerificationServices } from './EmailVerification';
@@ -151,6 +152,15 @@ describe('EmailVerification', () => {
     await press(`${ID}.checkEmail`);
     if (dialogText !== null) expect(screen.getByText(dialogText)).toBeTruthy();
     expect(mailApp.opened).toEqual(opened);
+  });
+
+  it('Check Email handed to a system that cannot tell whether it opened says what to do', async () => {
+    const { mailApp } = setup();
+    jest.spyOn(mailApp, 'open').mockResolvedValue({ opened: 'handedOver', note: MAIL_HANDED_OVER });
+    await press(`${ID}.confirm`);
+    await press(`${ID}.checkEmail`);
+    expect(snackbarStore.get()?.message).toBe(MAIL_HANDED_OVER);
+    expect(screen.queryByText('No mail apps installed')).toBeNull();
   });
 
   it('Check Email offers several mail apps and opens the one chosen', async () => {

@@ -13,6 +13,7 @@ import type { FlatCustomerMap } from '@/core/models/customer';
 import { AppBar, AppBarBackButton, AppButton, AppTextField } from '@/core/ui/controls';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
+import { showSnackbar } from '@/core/ui/snackbar';
 import type { DocumentSnapshot } from '@/platform/documentStore/DocumentStore';
 import { createMailApp, type MailAppPort } from '@/platform/mailApp';
 
@@ -153,7 +154,11 @@ function EmailVerificationBody({
   const checkEmail = async () => {
     try {
       const opening = await services.mailApp.open();
-      if (opening.opened) return;
+      if (opening.opened === true) return;
+      if (opening.opened === 'handedOver') {
+        showSnackbar(opening.note, { durationMs: 6000 });
+        return;
+      }
       if (opening.options.length === 0) showNoMailAppDialog();
       else {
         showMailAppPicker(opening.options, (option) => {

@@ -38,7 +38,7 @@ import {
 import { defaultEditAccountServices } from '../../edit/editAccountServices';
 import { EditAccountView } from '../../edit/EditAccountView';
 import { openCamera, openPhotoPreview } from '../capture/openCapture';
-import type { IdPhotoSlot } from '../ValidIdForm';
+import type { IdPhotoSlot } from '../capture/idPhotoSlot';
 import {
   CustomerRequirementsBloc,
   CustomerRequirementsErr,

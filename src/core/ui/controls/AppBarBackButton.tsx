@@ -10,6 +10,8 @@ type AppBarBackButtonProps = {
   readonly size?: number;
   /** A disabled arrow is drawn dimmed and does nothing. */
   readonly isEnabled?: boolean;
+  /** What it is called; "Back" unless a page has two arrows to tell apart. */
+  readonly label?: string;
 };
 
 /** The white back arrow at the left of a page's app bar. */
@@ -18,12 +20,13 @@ export function AppBarBackButton({
   onPress,
   size = 20,
   isEnabled = true,
+  label = 'Back',
 }: AppBarBackButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !isEnabled }}
       disabled={!isEnabled}
       onPress={onPress}

@@ -1,4 +1,4 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalColumn } from '@/core/ui/layout/AppColumn';
 import { colors, fonts } from '@/core/ui/theme';
@@ -20,6 +20,14 @@ export type ChoiceMenuProps = {
 };
 
 /** The list a drop-down field opens over the page; a tap beside it closes it. */
+/*
+ * In a browser a modal hands the focus back to the field that opened it when
+ * it goes; after a fade that is a quarter second late, when the member is
+ * already typing in the next field, and the rest of the typing lands in the
+ * drop-down. Without the fade the focus is back before the member moves on.
+ */
+const MENU_ANIMATION = Platform.OS === 'web' ? 'none' : 'fade';
+
 export function ChoiceMenu({
   visible,
   items,
@@ -32,7 +40,7 @@ export function ChoiceMenu({
   testID,
 }: ChoiceMenuProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType={MENU_ANIMATION} onRequestClose={onClose}>
       <ModalColumn>
         <Pressable testID={`${testID}.backdrop`} style={styles.backdrop} onPress={onClose}>
           <View

@@ -25,6 +25,8 @@ export function HomeDeliveryAppBar({ onBack, bottom, testID }: HomeDeliveryAppBa
             testID={`${testID}.back`}
             onPress={onBack ?? popToFirstRoute}
             size={24}
+            // The pages under it have a "Back" of their own, which closes only the page.
+            label="Leave Home Delivery"
           />
         }
       />

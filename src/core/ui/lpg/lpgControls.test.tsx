@@ -5,6 +5,7 @@ import { PixelRatio } from 'react-native';
 import { closeAllDialogs, DialogHost } from '@/core/ui/dialogs';
 
 import { HomeDeliveryAppBar } from './HomeDeliveryAppBar';
+import { LpgBackButton } from './LpgBackButton';
 import { LpgButton } from './LpgButton';
 import { showLpgExitNoticeDialog } from './LpgExitNoticeDialog';
 import { LpgQuantityStepper } from './LpgQuantityStepper';
@@ -88,6 +89,20 @@ describe('the Home Delivery app bar', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(mockPopToFirstRoute).not.toHaveBeenCalled();
   });
+});
+
+it('a page with the bar and its own back strip names the two arrows apart', () => {
+  const onBack = jest.fn();
+  render(
+    <>
+      <HomeDeliveryAppBar testID="bar" />
+      <LpgBackButton testID="page.back" title="Addresses" onBack={onBack} />
+    </>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Leave Home Delivery' }));
+  expect(mockPopToFirstRoute).toHaveBeenCalledTimes(1);
 });
 
 describe('the page frame', () => {

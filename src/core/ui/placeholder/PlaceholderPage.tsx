@@ -5,7 +5,7 @@ import { isCredentialName } from '@/core/base/credentialName';
 import { PageFrame } from '@/core/ui/controls/PageFrame';
 import { colors, fonts } from '@/core/ui/theme';
 
-import type { PlaceholderParams } from './placeholderPages';
+import type { PlaceholderParams } from './placeholderParams';
 
 /**
  * How an argument reads on the placeholder: texts, numbers and flags as they

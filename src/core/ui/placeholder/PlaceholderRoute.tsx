@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
 import { PlaceholderPage } from './PlaceholderPage';
-import type { PlaceholderParams } from './placeholderPages';
+import type { PlaceholderParams } from './placeholderParams';
 
 /** The page table's entry for every route name whose page is not built yet. */
 export function PlaceholderRoute() {

@@ -2,15 +2,8 @@ import type { ReactNode } from 'react';
 
 import { lazyPage } from '@/core/globals/lazyPage';
 
-/**
- * What a page that is not built yet receives: the name of the page that will
- * stand there (two pages share some route names) and the arguments the router
- * or the lobby gave it.
- */
-export type PlaceholderParams = {
-  readonly page: string;
-  readonly args: Readonly<Record<string, unknown>>;
-};
+// Kept here too for the feature tables that import it with the placeholder page.
+export type { PlaceholderParams } from './placeholderParams';
 
 /**
  * The page table's entry of a route name whose page is not built yet: one

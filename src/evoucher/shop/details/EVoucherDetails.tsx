@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { debugLog } from '@/core/base/log';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -35,6 +43,9 @@ import {
 import { VoucherPurchaseBar } from './VoucherPurchaseBar';
 
 const PLACEHOLDER = assetImage('assets/evoucher_shop/evoucher_placeholder.png') ?? 0;
+const SALE_BACKGROUND = assetImage('assets/nav_bg.png');
+// eslint-disable-next-line @typescript-eslint/no-unsafe-assignment
+const PESO_SIGN: ImageSourcePropType = require('../../../../assets/peso_sign.png');
 
 /** What the page does outside itself; the app's are in the route, tests give their own. */
 export type EVoucherDetailsServices = {
@@ -135,6 +146,14 @@ function DetailsPage({ params, services }: EVoucherDetailsProps) {
     >
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <View style={styles.header}>
+          {voucher.flashSale !== null && SALE_BACKGROUND !== undefined && (
+            <Image
+              source={SALE_BACKGROUND}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+              testID="evoucher.details.saleBackground"
+            />
+          )}
           {voucher.flashSale !== null && (
             <SaleLines
               name={voucher.flashSale.name ?? ''}
@@ -243,9 +262,17 @@ function PriceSection({ voucher }: { readonly voucher: Vouchers }) {
   return (
     <View style={styles.section}>
       <Text style={styles.name}>{voucher.name ?? ''}</Text>
-      <Text style={styles.price} testID="evoucher.details.price">
-        ₱ {voucher.voucherPrice ?? ''}
-      </Text>
+      <View style={styles.priceRow}>
+        <Image
+          source={PESO_SIGN}
+          resizeMode="contain"
+          style={styles.pesoSign}
+          accessibilityLabel="₱"
+        />
+        <Text style={styles.price} testID="evoucher.details.price">
+          {` ${voucher.voucherPrice ?? ''}`}
+        </Text>
+      </View>
       <Text style={styles.basePrice}>Base Price</Text>
     </View>
   );
@@ -290,6 +317,9 @@ const styles = StyleSheet.create({
   picture: { flex: 1 },
   section: { paddingHorizontal: 16, paddingVertical: 12, gap: 6 },
   name: { fontFamily: fonts.semiBold, fontSize: 22, color: colors.text },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  // The picture is drawn white; the tint gives it the price's orange.
+  pesoSign: { width: 12, height: 16, tintColor: ORANGE_90 },
   price: { fontFamily: fonts.semiBold, fontSize: 18, color: ORANGE_90 },
   basePrice: { fontFamily: fonts.regular, fontSize: 12, color: colors.text },
   sectionTitle: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },

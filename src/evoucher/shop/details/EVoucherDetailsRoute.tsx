@@ -12,7 +12,7 @@ import { StyleSheet, Text } from 'react-native';
 import { colors, fonts } from '@/core/ui/theme';
 import { HttpNetworkClock } from '@/platform/networkClock';
 
-import { openCart } from '../../cart/CartPlaceholderRoute';
+import { openCart } from '../../cart/openCart';
 import { detailsParamsOf } from './detailsParams';
 import { EVoucherDetails, type EVoucherDetailsServices } from './EVoucherDetails';
 

@@ -15,7 +15,7 @@ import {
   ParticipatingMerchantFetched,
   ParticipatingMerchantLoading,
 } from '../EVoucherShopBloc';
-import { ParticipatingMerchantLocationsSheet } from '../ParticipatingMerchantLocationsSheet';
+import { ParticipatingMerchantLocationsSheet } from '@/core/ui/locations/ParticipatingMerchantLocationsSheet';
 
 export type ParticipatingOutletsRowProps = {
   /** The voucher's reference code: the reward id of the locations request. */

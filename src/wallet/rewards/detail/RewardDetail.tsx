@@ -14,15 +14,13 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { type CustomerBloc, CustomerLoaded } from '@/core/customer';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import type { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
-import type { Reward } from '@/core/models/wallet/Reward';
-import { AppButton, AppSpinner } from '@/core/ui/controls';
-import { HtmlView } from '@/core/ui/html';
+import { AppButton } from '@/core/ui/controls';
 import { assetImage } from '@/core/ui/images';
 import { hideSnackbar } from '@/core/ui/snackbar';
 import { colors, fonts } from '@/core/ui/theme';
 import { NetworkImageView } from '@/core/ui/views';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
-import { ParticipatingMerchantLocationsSheet } from '@/evoucher';
+import { ParticipatingMerchantLocationsSheet } from '@/core/ui/locations/ParticipatingMerchantLocationsSheet';
 
 import { showOdometerDialog, showRedemptionMethodDialog } from '../../dialogs/walletDialogs';
 import { BottomSheet } from '../BottomSheet';
@@ -34,11 +32,10 @@ import type { RewardSession } from '../rewardSession';
 import { isVoucher, priceLine, validityLine } from '../rewardTexts';
 import { useHeightScaledSize } from '../TabStrip';
 import type { RedemptionRequest, RewardDetailServices } from './redemptionRequests';
+import { RedeemSection } from './RedeemSection';
+import { TermsSheet } from './TermsSheet';
 
-export const LPG_COMPANY_CODE = '7000';
-export const NOT_ENOUGH_POINTS = 'You do not have enough points to redeem this reward';
-/** Under redeem buttons that a reward the back end has switched off leaves disabled. */
-export const NOT_REDEEMABLE_NOW = 'This reward cannot be redeemed at the moment.';
+export { LPG_COMPANY_CODE, NOT_ENOUGH_POINTS, NOT_REDEEMABLE_NOW } from './RedeemSection';
 export const QUANTITY_EMPTY = 'Quantity should not be empty.';
 const GENERATING_GREEN = '#2E7D32';
 const GOLD = '#E4AD3F';
@@ -379,110 +376,6 @@ function StepButton({
   );
 }
 
-function TermsSheet({ mechanics }: { mechanics: string | null }) {
-  if (mechanics === null || mechanics === '') {
-    return <Text style={styles.noMechanics}>No Mechanics</Text>;
-  }
-  return (
-    <View style={styles.terms}>
-      <Text style={styles.termsTitle}>Terms and Conditions</Text>
-      <View style={styles.divider} />
-      <ScrollView contentContainerStyle={styles.termsBody}>
-        <HtmlView
-          html={mechanics}
-          fontSize={16}
-          allowFontScaling={false}
-          testID="wallet.rewardDetail.mechanics"
-        />
-      </ScrollView>
-    </View>
-  );
-}
-
-type RedeemSectionProps = {
-  reward: Reward;
-  state: unknown;
-  giftMode: boolean;
-  isBusy: boolean;
-  width: number;
-  onPrimary: () => void;
-  onScan: () => void;
-};
-
-/**
- * The redeem buttons once the member's record is in and the balance covers
- * the cost. An item without a cost is left to the server to price.
- */
-function RedeemSection({
-  reward,
-  state,
-  giftMode,
-  isBusy,
-  width,
-  onPrimary,
-  onScan,
-}: RedeemSectionProps) {
-  if (!(state instanceof CustomerLoaded)) {
-    return (
-      <View style={styles.section} testID="wallet.rewardDetail.redeemLoading">
-        <AppSpinner />
-      </View>
-    );
-  }
-  const points = typeof state.customer.points === 'number' ? state.customer.points : 0;
-  if (reward.cop !== null && points < reward.cop) {
-    return <Text style={styles.notEnough}>{NOT_ENOUGH_POINTS}</Text>;
-  }
-  const canRedeem = reward.enabled === true && !isBusy;
-  const primaryLabel = reward.companyCode === LPG_COMPANY_CODE ? 'Redeem now' : 'Generate QR';
-  // A disabled button says why.
-  const reason =
-    reward.enabled === true ? null : (
-      <Text style={styles.notEnough} testID="wallet.rewardDetail.notRedeemable">
-        {NOT_REDEEMABLE_NOW}
-      </Text>
-    );
-  if (reward.selfRedemption !== true) {
-    if (giftMode) return null;
-    return (
-      <View style={styles.section}>
-        <AppButton
-          testID="wallet.rewardDetail.primary"
-          label={primaryLabel}
-          width={width}
-          isLoading={isBusy}
-          onPress={canRedeem ? onPrimary : undefined}
-        />
-        {reason}
-      </View>
-    );
-  }
-  if (giftMode) return null;
-  const half = (width - 16) / 2;
-  return (
-    <View style={styles.section}>
-      <Text style={styles.method}>Select Redemption Method:</Text>
-      <View style={styles.methods}>
-        <AppButton
-          testID="wallet.rewardDetail.primary"
-          label={primaryLabel}
-          width={half}
-          isLoading={isBusy}
-          onPress={canRedeem ? onPrimary : undefined}
-        />
-        <AppButton
-          testID="wallet.rewardDetail.scan"
-          label="Scan Merchant QR"
-          color={colors.red}
-          width={half}
-          onPress={canRedeem ? onScan : undefined}
-        />
-      </View>
-      {reason}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   scroll: { alignItems: 'center', paddingVertical: 16 },
   column: { gap: 12 },
@@ -532,25 +425,4 @@ const styles = StyleSheet.create({
     fontFamily: fonts.medium,
     fontSize: 16,
   },
-  section: { alignItems: 'center', gap: 12, marginTop: 8 },
-  method: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
-  methods: { flexDirection: 'row', gap: 16 },
-  notEnough: {
-    fontFamily: fonts.medium,
-    fontSize: 14,
-    color: colors.red,
-    textAlign: 'center',
-    marginTop: 8,
-  },
-  noMechanics: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.grey,
-    textAlign: 'center',
-    padding: 32,
-  },
-  terms: { flex: 1 },
-  termsTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text, padding: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  termsBody: { padding: 16 },
 });
