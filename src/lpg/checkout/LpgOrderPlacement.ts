@@ -4,10 +4,10 @@ import { BlocValue, type Emitter } from '@/core/bloc';
 import { attemptOutcomeOf, type CheckoutAttempts } from '@/core/checkout';
 import type { PromoModel } from '@/core/models/shop/PromoModel';
 
+import type { LpgCartItem } from '../cart/LpgCartItem';
 import type { LpgCheckoutResult } from '../data/LpgCheckout';
 import type { LpgCheckoutRepository } from '../data/LpgCheckoutRepository';
 import { lpgOrderBody } from '../data/lpgOrderBody';
-import type { LpgOrderLine } from '../data/lpgOrderLine';
 import type { LpgReward } from '../data/LpgReward';
 
 /** The checkout asks the cart to place its order. */
@@ -24,7 +24,7 @@ export class PlaceLpgOrder extends BlocValue {
     readonly notes: string,
     readonly loyaltyCardNumber: string | null,
     readonly deliveryAddressId: number,
-    readonly lines: readonly LpgOrderLine[],
+    readonly lines: readonly LpgCartItem[],
     readonly pointsToPay: number | null,
   ) {
     super();

@@ -1,6 +1,6 @@
 import type { PromoModel } from '@/core/models/shop/PromoModel';
 
-import type { LpgOrderLine } from '../lpgOrderLine';
+import type { LpgCartItem } from '../../cart/LpgCartItem';
 import type { LpgReward } from '../LpgReward';
 
 export function aReward(fields: Partial<LpgReward> = {}): LpgReward {
@@ -41,13 +41,17 @@ export function aPromo(fields: Partial<PromoModel> = {}): PromoModel {
   };
 }
 
-export function aLine(fields: Partial<LpgOrderLine> = {}): LpgOrderLine {
+export function aLine(fields: Partial<LpgCartItem> = {}): LpgCartItem {
   return {
     id: 31,
+    skuName: '11 kg Refill',
+    skuDescription: null,
     skuNumber: '1101',
     skuType: 2,
     price: 950,
     quantity: 1,
+    stock: 20,
+    img: '',
     isCheck: true,
     ...fields,
   };
