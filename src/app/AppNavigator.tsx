@@ -9,6 +9,7 @@ import { hideSnackbar } from '@/core/ui/snackbar';
 import { FIRST_PAGE, pages } from './pages';
 import { createAppStack } from './router/appStack';
 import { browserBackListeners, browserLinking } from './router/browserHistory';
+import { installRoadPageOpener } from './router/roadPageOpener';
 
 const Stack = createAppStack<PageParamList>();
 
@@ -39,7 +40,10 @@ export function AppNavigator() {
       ref={navigationRef}
       theme={theme}
       linking={linking}
-      onReady={reportRoute}
+      onReady={() => {
+        installRoadPageOpener();
+        reportRoute();
+      }}
       onStateChange={() => {
         hideSnackbar();
         reportRoute();
