@@ -88,6 +88,7 @@ export function LpgCouponCard({ coupon, isChosen, onPress, testID }: LpgCouponCa
       accessibilityRole="radio"
       accessibilityLabel={`Coupon: ${coupon.rewardDescription ?? coupon.rewardId ?? ''}`}
       accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       onPress={onPress}
       style={[styles.card, isChosen && styles.chosen]}
     >
@@ -120,6 +121,7 @@ export function LpgPromoCard({ promo, isChosen, onPress, testID }: LpgPromoCardP
       accessibilityRole="radio"
       accessibilityLabel={`Promo ${promo.genericPromoCode ?? ''}`}
       accessibilityState={{ checked: isChosen }}
+      aria-checked={isChosen}
       onPress={onPress}
       style={[styles.promoCard, isChosen && styles.chosen]}
     >

@@ -50,6 +50,7 @@ function Tabs({ tab, onTab }: Pick<VCPViewProps, 'tab' | 'onTab'>) {
           accessibilityRole="tab"
           accessibilityLabel={name}
           accessibilityState={{ selected: name === tab }}
+          aria-selected={name === tab}
           onPress={() => onTab(name)}
           style={styles.tab}
         >
