@@ -80,8 +80,14 @@ function TabContent(props: VCPViewProps) {
           testID={`lpg.vcp.voucher.${index}`}
           voucher={voucher}
           value={props.voucherTexts[index] ?? '0'}
-          onMinus={() => props.onVoucherMinus(index)}
-          onPlus={() => props.onVoucherPlus(index)}
+          onMinus={() => {
+            Keyboard.dismiss();
+            props.onVoucherMinus(index);
+          }}
+          onPlus={() => {
+            Keyboard.dismiss();
+            props.onVoucherPlus(index);
+          }}
           onChange={(text) => props.onVoucherTyped(index, text)}
         />
       ));
