@@ -1,19 +1,14 @@
 import { ApiClient } from '@/core/api/ApiClient';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CheckoutAttempts } from '@/core/checkout';
-import { Bloc, BlocValue } from '@/core/bloc';
+import { LpgCartBloc } from '@/lpg/cart/LpgCartBloc';
 import { aLine, aReward } from '@/lpg/data/__fixtures__/lpgDiscounts';
 import type { LpgApiDeps } from '@/lpg/data/lpgApi';
 import { LpgCheckoutRepository } from '@/lpg/data/LpgCheckoutRepository';
 import { LpgDiscountRepository } from '@/lpg/data/LpgDiscountRepository';
 import { lpgOrderBody } from '@/lpg/data/lpgOrderBody';
 import { LpgPaymentMethodRepository } from '@/lpg/data/LpgPaymentMethodRepository';
-import {
-  LpgOrderPlaced,
-  LpgOrderPlacement,
-  type LpgOrderPlacementState,
-  PlaceLpgOrder,
-} from '@/lpg/checkout/LpgOrderPlacement';
+import { LpgOrderPlaced, LpgOrderPlacement, PlaceLpgOrder } from '@/lpg/checkout/LpgOrderPlacement';
 import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
 
 import { type Sandbox, startSandbox } from '../server';
@@ -34,13 +29,6 @@ const body = lpgOrderBody({
   lines: [aLine()],
   pointsToPay: null,
 });
-
-class PlacingBloc extends Bloc<PlaceLpgOrder, LpgOrderPlacementState | BlocValue> {
-  constructor(placement: LpgOrderPlacement) {
-    super(new (class Idle extends BlocValue {})());
-    this.on(PlaceLpgOrder, (event, emit) => placement.place(event, emit));
-  }
-}
 
 describe('the LPG checkout of the sandbox', () => {
   let sandbox: Sandbox;
@@ -146,7 +134,11 @@ describe('the LPG checkout of the sandbox', () => {
       attempts: new CheckoutAttempts(() => 'attempt-lpg-9999'),
       log: () => undefined,
     });
-    const bloc = new PlacingBloc(placement);
+    const bloc = new LpgCartBloc({
+      repository: { getDummyProducts: () => Promise.reject(new Error('not asked')) },
+      placement,
+      log: () => undefined,
+    });
     const seen: unknown[] = [];
     bloc.subscribe((state) => seen.push(state));
     const event = new PlaceLpgOrder(

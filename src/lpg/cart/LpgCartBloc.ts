@@ -2,6 +2,11 @@ import { messageOf } from '@/core/base/ApiError';
 import { debugLog, type LogLine } from '@/core/base/log';
 import { Bloc, BlocValue } from '@/core/bloc';
 
+import {
+  type LpgOrderPlacement,
+  type LpgOrderPlacementState,
+  PlaceLpgOrder,
+} from '../checkout/LpgOrderPlacement';
 import type { LpgHub } from '../data/LpgHub';
 import type { LpgOrderItem } from '../data/LpgOrder';
 import type { LpgCartRepository } from '../data/LpgProductRepository';
@@ -69,6 +74,8 @@ export class LpgReorderLoaded extends LpgCartState {
 
 export type LpgCartDeps = {
   readonly repository: Pick<LpgCartRepository, 'getDummyProducts'>;
+  /** Places the cart's order; the app's payment service and attempts unless given. */
+  readonly placement?: LpgOrderPlacement;
   readonly log?: LogLine;
 };
 
@@ -77,7 +84,11 @@ export type LpgCartDeps = {
  * first put in, and the total of the ticked ones. The page that first fills
  * the cart makes the bloc and hands it on to the cart and the checkout.
  */
-export class LpgCartBloc extends Bloc<LpgCartEvent, LpgCartState> {
+export class LpgCartBloc extends Bloc<
+  LpgCartEvent | PlaceLpgOrder,
+  LpgCartState | LpgOrderPlacementState
+> {
+  private placement: LpgOrderPlacement | undefined;
   private readonly byId = new Map<number, LpgCartItem>();
   private list: readonly LpgCartItem[] = [];
   private sum = 0;
@@ -95,6 +106,17 @@ export class LpgCartBloc extends Bloc<LpgCartEvent, LpgCartState> {
   constructor(deps: LpgCartDeps) {
     super(new LpgCartInitial());
     const log = deps.log ?? debugLog;
+    this.placement = deps.placement;
+
+    // The order goes from the lines as they are; the cart keeps them whatever the outcome.
+    this.on(PlaceLpgOrder, async (event, emit) => {
+      // The app's payment service loads with the first order, not with the cart.
+      if (this.placement === undefined) {
+        const { defaultLpgOrderPlacement } = await import('../checkout/defaultLpgOrderPlacement');
+        this.placement ??= defaultLpgOrderPlacement();
+      }
+      return this.placement.place(event, emit);
+    });
 
     const recompute = () => {
       this.list = [...this.byId.values()];
@@ -152,5 +174,10 @@ export class LpgCartBloc extends Bloc<LpgCartEvent, LpgCartState> {
         emit(new LpgReorderFailure(messageOf(error)));
       }
     });
+  }
+
+  // The cart is gone: the same lines ordered again later are a new order.
+  protected override async onClose(): Promise<void> {
+    this.placement?.close();
   }
 }

@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/base/ApiError';
-import { Bloc, BlocValue } from '@/core/bloc';
 import { CheckoutAttempts } from '@/core/checkout';
 
+import { LpgCartBloc, UpdateLpgCartItem } from '../cart/LpgCartBloc';
 import { aLine, aPromo, aReward } from '../data/__fixtures__/lpgDiscounts';
 import { LpgCheckoutResult } from '../data/LpgCheckout';
 import type { LpgCheckoutRepository } from '../data/LpgCheckoutRepository';
@@ -10,7 +10,6 @@ import {
   LpgOrderFailure,
   LpgOrderPlaced,
   LpgOrderPlacement,
-  type LpgOrderPlacementState,
   LpgOrderPlacing,
   PlaceLpgOrder,
 } from './LpgOrderPlacement';
@@ -32,14 +31,6 @@ const place = new PlaceLpgOrder(
 
 type Answer = () => Promise<Awaited<ReturnType<LpgCheckoutRepository['addOrder']>>>;
 
-/** A bloc that only places orders, as the cart does. */
-class PlacingBloc extends Bloc<PlaceLpgOrder, LpgOrderPlacementState | BlocValue> {
-  constructor(readonly placement: LpgOrderPlacement) {
-    super(new (class Idle extends BlocValue {})());
-    this.on(PlaceLpgOrder, (event, emit) => placement.place(event, emit));
-  }
-}
-
 function placing(answers: Answer[]) {
   const sent: { body: unknown; method: number; key: string }[] = [];
   let made = 0;
@@ -56,7 +47,11 @@ function placing(answers: Answer[]) {
     attempts,
     log: () => undefined,
   });
-  const bloc = new PlacingBloc(placement);
+  const bloc = new LpgCartBloc({
+    repository: { getDummyProducts: () => Promise.reject(new Error('not asked')) },
+    placement,
+    log: () => undefined,
+  });
   const seen: unknown[] = [];
   bloc.subscribe((state) => seen.push(state));
   return { bloc, sent, seen, attempts, placement };
@@ -138,5 +133,17 @@ describe('placing an LPG order', () => {
     expect(run.attempts.isHeld({ paymentMethodId: 2, body: run.sent[0]?.body })).toBe(true);
     run.placement.close();
     expect(run.attempts.isHeld({ paymentMethodId: 2, body: run.sent[0]?.body })).toBe(false);
+  });
+
+  it.each([
+    ['placed', accepted],
+    ['refused', refused],
+  ])('the cart keeps its lines when the order is %s', async (_outcome, answer) => {
+    const run = placing([answer]);
+    run.bloc.add(new UpdateLpgCartItem(aLine()));
+    await run.bloc.settle();
+    run.bloc.add(place);
+    await run.bloc.settle();
+    expect(run.bloc.lines).toEqual([aLine()]);
   });
 });
