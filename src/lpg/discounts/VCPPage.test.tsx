@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { holdBloc } from '@/address';
 import { ApiError } from '@/core/base/ApiError';
 import type { PromoModel } from '@/core/models/shop/PromoModel';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 
-import { aPromo, aReward } from '../data/__fixtures__/lpgDiscounts';
+import { LpgCartBloc, UpdateLpgCartItem } from '../cart/LpgCartBloc';
+import { aLine, aPromo, aReward } from '../data/__fixtures__/lpgDiscounts';
 import type { LpgDiscountRepository } from '../data/LpgDiscountRepository';
 import type { LpgRewardLists } from '../data/LpgReward';
+import { sharedCartLines } from './cartLines';
 import { FetchLpgDiscounts, LpgDiscountBloc } from './LpgDiscountBloc';
+import { lpgPromoRequest } from './promoRequest';
 import { VCPPageBody } from './VCPPage';
 import type { VCPTab } from './VCPView';
 
@@ -160,5 +164,29 @@ describe('VCPPage', () => {
     fireEvent.press(screen.getByTestId('lpg.vcp.apply'));
     await act(() => bloc.settle());
     expect(bloc.voucherDiscount).toBe(100);
+  });
+});
+
+describe('the cart lines the page describes to the promo service', () => {
+  it('are the ticked lines of the cart shared under the key, and none without one', async () => {
+    const cart = new LpgCartBloc({
+      repository: { getDummyProducts: () => Promise.reject(new Error('not asked')) },
+      log: () => undefined,
+    });
+    cart.add(new UpdateLpgCartItem(aLine({ id: 1, skuNumber: '1101', quantity: 2, price: 950 })));
+    cart.add(new UpdateLpgCartItem(aLine({ id: 2, skuNumber: 'ACC-7', quantity: 1, price: 300 })));
+    cart.add(new UpdateLpgCartItem(aLine({ id: 3, isCheck: false })));
+    await cart.settle();
+    const held = holdBloc(cart, 'cart-under-test');
+    expect(lpgPromoRequest(sharedCartLines('cart-under-test'))).toEqual({
+      products: [
+        { id: 1101, qty: 2, price: 950 },
+        { id: null, qty: 1, price: 300 },
+      ],
+      total_amount: 2200,
+    });
+    expect(sharedCartLines(null)).toEqual([]);
+    held.release();
+    await cart.close();
   });
 });
