@@ -13,12 +13,14 @@ async function openAddressBook(page: Page): Promise<void> {
   await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
   await closeAdsPopup(page);
   await page.getByTestId('lobbyHomeDeliveryBtnKey').click();
+  // The LPG home shows the run's LPG ads once.
+  await closeAdsPopup(page);
   // The home finds the default at the geocoded profile address.
-  await expect(page.getByTestId('lpg.home.addressLine')).toHaveText(
+  await expect(page.getByTestId('lpg.home.address')).toContainText(
     '12 Mabini Street, Unit 3B, Poblacion, Makati, Metro Manila, NCR, 1210',
   );
   await page.screenshot({ path: `e2e/artifacts/lpg-home-${page.viewportSize()?.width}.png` });
-  await page.getByRole('button', { name: 'My delivery addresses' }).click();
+  await page.getByTestId('lpg.home.address').click();
   await expect(card(page, 0)).toContainText('Maria Dela Cruz');
 }
 

@@ -108,7 +108,9 @@ test.describe('no success on an answer that cannot be read', () => {
     await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
     await closeAdsPopup(page);
     await page.getByTestId('lobbyHomeDeliveryBtnKey').click();
-    await page.getByRole('button', { name: 'My delivery addresses' }).click();
+    // The LPG home shows the run's LPG ads once.
+    await closeAdsPopup(page);
+    await page.getByTestId('lpg.home.address').click();
     await expect(addressCard(page, 0)).toContainText('Maria Dela Cruz');
   }
 

@@ -25,6 +25,7 @@ import { customerRoutes } from './routes/customer';
 import { fleetRoutes } from './routes/fleet';
 import { loginRoutes } from './routes/login';
 import { lpgRoutes } from './routes/lpg';
+import { lpgCheckoutRoutes } from './routes/lpgCheckout';
 import { mediaRoutes } from './routes/media';
 import { policySiteRoutes } from './routes/policySite';
 import { registrationRoutes } from './routes/registration';
@@ -113,6 +114,7 @@ export function buildRouter(state: SandboxState): Router {
   marketplaceRoutes(router, state);
   contentRoutes(router, state);
   lpgRoutes(router, state);
+  lpgCheckoutRoutes(router, state);
   geocodingRoutes(router, state);
   mapsRoutes(router, state);
   mediaRoutes(router);

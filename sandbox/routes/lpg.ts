@@ -1,3 +1,5 @@
+import { documentPath } from '../../src/platform/documentStore/DocumentStore';
+import { decodeFields } from '../../src/platform/documentStore/sandboxProtocol';
 import type { Router, SandboxRequest, SandboxResponse } from '../router';
 import type { SandboxState } from '../state';
 import { personOf, signedIn } from './answerHelpers';
@@ -205,4 +207,26 @@ export function lpgRoutes(router: Router, state: SandboxState): void {
     const record = lpgStoreOf(state).setCustomerType(req.params.memberId ?? '', typeId);
     return { body: { data: record } };
   });
+
+  // Tests move an order on as the hub does: the order service answers the new
+  // status and the order's live document follows, as the back end writes it.
+  router.add('PUT', 'web', '__sandbox/lpg/orders/:memberId/:orderId', (req) => {
+    const status = bodyMap(req).status;
+    if (typeof status !== 'string' || status === '') {
+      return { status: 400, body: { message: 'status must be a text' } };
+    }
+    const order = lpgStoreOf(state)
+      .ordersOf(req.params.memberId ?? '')
+      .find((candidate) => String(candidate.id) === req.params.orderId);
+    if (!order) return { status: 404, body: { message: 'No such order' } };
+    order.status = status;
+    const path = documentPath(LIVE_ORDERS, String(order.id));
+    if (state.docs.read(path).data !== null) {
+      state.docs.commit([], [{ op: 'update', path, fields: decodeFields({ status }, 'status') }]);
+    }
+    return { body: { id: order.id, status } };
+  });
 }
+
+/** The collection of the live LPG orders that a development build watches. */
+const LIVE_ORDERS = 'LPG_REVAMP_ORDERS-DEV';

@@ -4,6 +4,8 @@ import { LpgCustomerRepository } from '@/lpg/data/LpgCustomerRepository';
 import { LpgHubRepository } from '@/lpg/data/LpgHubRepository';
 import type { LpgApiDeps } from '@/lpg/data/lpgApi';
 import { LpgOrderRepository, type LpgOrderQuery } from '@/lpg/data/LpgOrderRepository';
+import { LpgLiveOrder } from '@/core/models/lpgOrder/LpgLiveOrder';
+import { collectionPath, whereEqual, whereNotIn } from '@/platform/documentStore/DocumentStore';
 import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
 
 import { type Sandbox, startSandbox } from '../server';
@@ -189,5 +191,27 @@ describe('the LPG services of the sandbox', () => {
         hubService: 'Delivery',
       }),
     ).rejects.toMatchObject({ message: 'The delivery address has no map position.' });
+  });
+
+  it('keeps a live document per ongoing order, which follows an order the hub moves on', async () => {
+    const live = () =>
+      sandbox.state.docs
+        .query({
+          collection: collectionPath('LPG_REVAMP_ORDERS-DEV'),
+          filters: [
+            whereEqual('customer_id', 9101),
+            whereNotIn('status', ['COMPLETED', 'CANCELLED']),
+          ],
+        })
+        .map((doc) => LpgLiveOrder.fromJson(doc.data));
+    expect(live()).toHaveLength((await orders.getMyOrders(ongoing)).totalCount ?? -1);
+    const res = await fetch(`${sandbox.url}/__sandbox/lpg/orders/${DEMO.id}/513`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 'COMPLETED' }),
+    });
+    expect(res.status).toBe(200);
+    expect(live().map((order) => order.orderId)).not.toContain(513);
+    expect((await orders.getMyOrders(ongoing)).totalCount).toBe(live().length);
   });
 });

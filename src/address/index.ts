@@ -22,5 +22,5 @@ export {
   PrimaryAddressError,
 } from './addressBook/CustomerAddressBloc';
 export type { AddressOwner, CustomerAddressState } from './addressBook/CustomerAddressBloc';
-export { holdBloc, newBlocKey } from './addressBook/heldBlocs';
+export { heldBloc, holdBloc, newBlocKey } from './addressBook/heldBlocs';
 export { addressBookSources } from './data/defaultAddressBook';

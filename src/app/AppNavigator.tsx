@@ -10,6 +10,7 @@ import { hideSnackbar } from '@/core/ui/snackbar';
 import { FIRST_PAGE, pages } from './pages';
 import { createAppStack } from './router/appStack';
 import { browserBackListeners, browserLinking } from './router/browserHistory';
+import { installRoadPageOpener } from './router/roadPageOpener';
 
 const Stack = createAppStack<PageParamList>();
 
@@ -43,7 +44,10 @@ export function AppNavigator() {
       ref={navigationRef}
       theme={theme}
       linking={linking}
-      onReady={reportRoute}
+      onReady={() => {
+        installRoadPageOpener();
+        reportRoute();
+      }}
       onStateChange={() => {
         hideSnackbar();
         reportRoute();

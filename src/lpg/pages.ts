@@ -2,17 +2,32 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
-// LPG home delivery's pages in the app's page table. The LPG home stands as far
-// as the address book needs it; the others show a placeholder with their
-// arguments until they are built.
+import type { VCPPageParams } from './discounts/VCPPage';
+import type { DvrHomePageParams } from './home/DvrHomePage';
+import type { HubListPageParams } from './hubs/HubListPageLPG';
+
+// LPG home delivery's pages in the app's page table; those still to come show
+// a placeholder with their arguments.
 declare module '@/core/globals/appPages' {
   interface AppPages {
     HomeDeliveryPage: PlaceholderParams;
-    DvrHomePage: PlaceholderParams;
+    DvrHomePage: DvrHomePageParams;
+    HubListPageLPG: HubListPageParams;
+    DvrOrderHistoryPage: PlaceholderParams;
+    LPGOngoingOrders: PlaceholderParams;
+    DvrDealsPage: PlaceholderParams;
+    DvrHubProductsPage: PlaceholderParams;
+    VCPPage: VCPPageParams;
   }
 }
 
 export const lpgPages = {
   HomeDeliveryPage: placeholderPage,
   DvrHomePage: lazyPage(async () => (await import('./home/DvrHomePage')).DvrHomePage),
+  HubListPageLPG: lazyPage(async () => (await import('./hubs/HubListPageLPG')).HubListPageLPG),
+  DvrOrderHistoryPage: placeholderPage,
+  LPGOngoingOrders: placeholderPage,
+  DvrDealsPage: placeholderPage,
+  DvrHubProductsPage: placeholderPage,
+  VCPPage: lazyPage(async () => (await import('./discounts/VCPPage')).VCPPage),
 } satisfies Partial<PageTable>;

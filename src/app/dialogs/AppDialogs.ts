@@ -4,7 +4,7 @@ import { authDialogs, authDialogSamples } from '@/auth/dialogs';
 import { showContentDialog, showProceedConfirmDialog } from '@/core/ui/dialogs';
 import type { DialogSamplesLoader } from '@/core/ui/dialogs/dialogSamples';
 import { evoucherDialogs, evoucherDialogSamples, provideShopAdsPopup } from '@/evoucher/dialogs';
-import { lpgDialogSamples } from '@/lpg/dialogs';
+import { lpgDialogSamples, provideLpgAdsPopup } from '@/lpg/dialogs';
 import { marketplaceDialogs, marketplaceDialogSamples } from '@/marketplace/dialogs';
 import { orderDialogs, orderDialogSamples } from '@/marketplace/orders/dialogs';
 import { walletDialogs, walletDialogSamples } from '@/wallet/dialogs';
@@ -40,8 +40,9 @@ export const AppDialogs = {
   showAdsPopup,
 } as const;
 
-// The e-voucher shop shows the shell's ads pop-up too.
+// The e-voucher shop and the LPG home show the shell's ads pop-up too.
 provideShopAdsPopup(showAdsPopup);
+provideLpgAdsPopup(showAdsPopup);
 
 /** The features' gallery samples, loaded by the gallery; null in production builds. */
 export const featureDialogSamples: readonly (DialogSamplesLoader | null)[] = [

@@ -10,6 +10,7 @@ import {
   afterLeaving,
   currentPageName,
   navigationRef,
+  popBackTo,
   popPage,
   popToFirstRoute,
   popToPage,
@@ -59,6 +60,15 @@ describe('navigation helpers', () => {
     expect(result).toBe(found);
     expect(stack()).toEqual(expected);
     expect(currentPageName()).toBe(expected.at(-1));
+  });
+
+  it.each([
+    ['Shop', ['Home', 'Shop']],
+    ['Missing', ['Home', 'Shop', 'Details']],
+  ])('popBackTo(%s) leaves %j', (name, expected) => {
+    renderStack();
+    act(() => popBackTo(named(name)));
+    expect(stack()).toEqual(expected);
   });
 
   it('pops to the first route', () => {

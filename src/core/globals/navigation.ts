@@ -61,6 +61,15 @@ export function popToPage(pageName: PageName): boolean {
   return true;
 }
 
+/**
+ * Goes back to the page named `pageName`, or one page back when no page of
+ * that name is on the stack (a road that came another way): never an empty
+ * stack, never a replaced page. The one helper for every "back to X".
+ */
+export function popBackTo(pageName: PageName): void {
+  if (!popToPage(pageName)) popPage();
+}
+
 /** The name of the page on top, or undefined before the navigator is mounted. */
 export function currentPageName(): PageName | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;

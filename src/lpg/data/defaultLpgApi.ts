@@ -3,8 +3,11 @@ import { debugLog } from '@/core/base/log';
 import { logWithTime } from '@/core/globals/logWithTime';
 
 import type { LpgApiDeps } from './lpgApi';
+import { LpgCheckoutRepository } from './LpgCheckoutRepository';
 import { LpgCustomerRepository } from './LpgCustomerRepository';
+import { LpgDiscountRepository } from './LpgDiscountRepository';
 import { LpgOrderRepository } from './LpgOrderRepository';
+import { LpgPaymentMethodRepository } from './LpgPaymentMethodRepository';
 
 /** The app's client and logs. */
 export function defaultLpgApi(): LpgApiDeps {
@@ -18,5 +21,11 @@ export function defaultLpgApi(): LpgApiDeps {
 /** The LPG repositories over the app's client; they hold no state, so a page may make its own. */
 export function lpgRepositories() {
   const deps = defaultLpgApi();
-  return { customer: new LpgCustomerRepository(deps), orders: new LpgOrderRepository(deps) };
+  return {
+    customer: new LpgCustomerRepository(deps),
+    orders: new LpgOrderRepository(deps),
+    discounts: new LpgDiscountRepository(deps),
+    paymentMethods: new LpgPaymentMethodRepository(deps),
+    checkout: new LpgCheckoutRepository(deps),
+  };
 }

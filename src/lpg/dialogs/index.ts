@@ -5,3 +5,5 @@ export const lpgDialogSamples: DialogSamplesLoader | null =
   process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off'
     ? async () => (await import('./lpgDialogSamples')).lpgDialogSamples
     : null;
+
+export { provideLpgAdsPopup } from '../home/lpgAds';

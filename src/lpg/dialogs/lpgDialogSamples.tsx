@@ -6,6 +6,9 @@ import { showLpgCustomerTypeDialog } from '../customerType/LpgCustomerTypeDialog
 import { LPG_CUSTOMER_TYPES } from '../data/LpgCustomerDetails';
 import type { LpgCustomerRepository } from '../data/LpgCustomerRepository';
 import { showLpgEWalletPaymentGuideDialog } from '../ewallet/LpgEWalletPaymentGuideDialog';
+import { showLpgAddressHintDialog } from '../home/LpgAddressHintDialog';
+import { showLpgServiceTypeDialog } from '../home/LpgServiceTypeDialog';
+import { showLpgNoStockDialog } from '../hubs/LpgNoStockDialog';
 
 /** Saves nothing: the gallery notes the type Continue would send. */
 function notingRepository(note: (text: string) => void): LpgCustomerRepository {
@@ -49,4 +52,16 @@ export const lpgDialogSamples: readonly DialogSample[] = [
         reference: '240010',
       }),
   ],
+  [
+    'showLpgServiceTypeDialog',
+    (note) => showLpgServiceTypeDialog((service) => note(`onContinue ${service}`)),
+  ],
+  [
+    'showLpgAddressHintDialog',
+    (note) =>
+      showLpgAddressHintDialog('12 Mabini Street, Poblacion, Makati, Metro Manila, NCR, 1210', () =>
+        note('onChange'),
+      ),
+  ],
+  ['showLpgNoStockDialog', () => void showLpgNoStockDialog()],
 ];

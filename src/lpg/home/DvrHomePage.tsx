@@ -1,133 +1,253 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
 
 import {
-  type AddressOwner,
   addressBookSources,
   CustomerAddressBloc,
-  FetchingPrimaryAddress,
   FetchPrimaryAddress,
   holdBloc,
   newBlocKey,
-  PrimaryAddressError,
 } from '@/address';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { CustomerLoaded, type SignedInServices, useSignedInServices } from '@/core/customer';
+import { firestoreService } from '@/core/firestore';
+import { listenToActiveLpgOrders } from '@/core/firestore/lpgOrderWatches';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
+import type { RouterData } from '@/core/globals/pageKeys';
+import { CarouselItem } from '@/core/models/home/CarouselItem';
+import { preferenceStore } from '@/core/storage/defaultPreferenceStore';
+import type { ShownDialog } from '@/core/ui/dialogs';
 import { joinNonEmptyParts } from '@/core/ui/format/joinNonEmptyParts';
-import { AppSpinner } from '@/core/ui/controls/AppSpinner';
-import { colors, fonts } from '@/core/ui/theme';
 
-import { LpgButton, LpgScaffold, lpgColors } from '@/core/ui/lpg';
+import {
+  FetchLpgCustomerDetails,
+  LpgCustomerDetailsError,
+  LpgCustomerDetailsLoaded,
+  LpgCustomerDetailsLoading,
+  LpgCustomerTypeBloc,
+  LpgCustomerTypeSaved,
+  NO_CUSTOMER_TYPE,
+} from '../customerType/LpgCustomerTypeBloc';
+import { showLpgCustomerTypeDialog } from '../customerType/LpgCustomerTypeDialog';
+import type { LpgCustomerDetails } from '../data/LpgCustomerDetails';
+import { lpgRepositories } from '../data/defaultLpgApi';
+import {
+  FetchOngoingLpgOrders,
+  LpgOrdersBloc,
+  OngoingLpgOrdersFetched,
+} from '../orders/LpgOrdersBloc';
+import { DvrHomeView, type OngoingSummary } from './DvrHomeView';
+import { landingBannerUrl } from './landingBanner';
+import { LiveOrderCount } from './liveOrderCount';
+import { showLpgAddressHintDialog } from './LpgAddressHintDialog';
+import { DEALS_ACTIVITY, type LpgActivity } from './LpgActivity';
+import { lpgAdsPopup, showLpgAdsOnce } from './lpgAds';
+import { addressOwnerOf, type LpgMember, lpgMemberOf } from './lpgMember';
+import type { LpgServiceType } from './LpgServiceTypeBloc';
+import { showLpgServiceTypeDialog } from './LpgServiceTypeDialog';
 
-/** What the home needs of the member's record; missing fields are absent. */
-export type LpgMember = Partial<AddressOwner> & { readonly mobileNumber?: string | null };
+/** The page key's data (the member's record, the LPG ads) under `args`; other openers give none. */
+export type DvrHomePageParams = { readonly page?: string; readonly args?: RouterData };
 
-const NO_ADDRESS: AddressOwner = {
-  address_1: null,
-  address_2: null,
-  address_3: null,
-  barangay: null,
-  city: null,
-  province: null,
-  region: null,
-  zip_code: null,
+/** The ads of the page key's data; an entry that is no ad is left out. */
+function adsOf(value: unknown): readonly CarouselItem[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const map = entry as Record<string, unknown>;
+    // The lobby hands its ads on as read; a server's map has the JSON keys.
+    if ('imageUrl' in map) return [map as CarouselItem];
+    try {
+      return [CarouselItem.fromJson(map)];
+    } catch {
+      return [];
+    }
+  });
+}
+
+/** The dialogs the home opens; tests give their own. */
+export type DvrHomeDialogs = {
+  readonly customerType: (bloc: LpgCustomerTypeBloc) => ShownDialog | { close(): void };
+  readonly addressHint: (addressText: string, onChange: () => void) => void;
+  readonly serviceType: (onContinue: (service: LpgServiceType) => void) => void;
+  readonly ads: (ads: readonly CarouselItem[]) => void;
 };
 
-function ownerOf(member: LpgMember | null): AddressOwner {
-  return { ...NO_ADDRESS, ...member };
-}
+/** Where the home's taps lead. */
+export type DvrHomeRoutes = {
+  readonly addresses: () => void;
+  readonly orderHistory: (lpgCustomer: LpgCustomerDetails | null) => void;
+  readonly ongoingOrders: () => void;
+  readonly deals: () => void;
+  readonly hubList: (
+    service: LpgServiceType,
+    activity: number,
+    lpgCustomer: LpgCustomerDetails | null,
+  ) => void;
+};
 
 export type DvrHomeProps = {
-  readonly bloc: CustomerAddressBloc;
+  readonly addressBloc: CustomerAddressBloc;
+  readonly ordersBloc: LpgOrdersBloc;
+  readonly customerTypeBloc: LpgCustomerTypeBloc;
   readonly member: LpgMember | null;
-  /** Opens the address book with the key the bloc is shared under. */
-  readonly onOpenAddresses: () => void;
+  readonly ads: readonly CarouselItem[];
+  readonly loadCachedImages: () => Promise<string | null>;
+  /** Watches the member's live orders; each snapshot gives their number. */
+  readonly watchLiveOrders: (
+    customerId: number,
+    onCount: (count: number) => void,
+  ) => { cancel(): void };
+  readonly dialogs: DvrHomeDialogs;
+  readonly routes: DvrHomeRoutes;
+  readonly refreshCustomerData?: () => void;
 };
 
-/**
- * The LPG home as far as the address book needs it: it looks up the member's
- * delivery address when it opens and leads to the address book. Hubs,
- * products and ordering come with the LPG delivery pages.
- */
-export function DvrHome({ bloc, member, onOpenAddresses }: DvrHomeProps) {
-  const state = useBlocState(bloc);
-  useEffect(() => {
-    bloc.add(new FetchPrimaryAddress(ownerOf(member)));
-  }, [bloc, member]);
-
+function addressLineOf(bloc: CustomerAddressBloc): string | null {
   const primary = bloc.primaryAddress;
-  const line =
-    primary &&
-    joinNonEmptyParts([
-      primary.street1,
-      primary.street2,
-      primary.street3,
-      primary.barangay,
-      primary.city,
-      primary.province,
-      primary.region,
-      primary.zipCode,
-    ]);
-  return (
-    <LpgScaffold testID="lpg.home">
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.heading}>Deliver to</Text>
-        <Pressable
-          testID="lpg.home.address"
-          accessibilityRole="button"
-          accessibilityLabel="Delivery address"
-          onPress={onOpenAddresses}
-          style={styles.addressCard}
-        >
-          {state instanceof FetchingPrimaryAddress && !line ? (
-            <View style={styles.row}>
-              <AppSpinner size={20} />
-              <Text style={styles.muted}>Finding your delivery address...</Text>
-            </View>
-          ) : (
-            <Text style={line ? styles.line : styles.muted} testID="lpg.home.addressLine">
-              {line || 'No delivery address yet. Tap to add one.'}
-            </Text>
-          )}
-          {state instanceof PrimaryAddressError && (
-            <Text style={styles.failure} testID="lpg.home.addressFailure">
-              {state.message}
-            </Text>
-          )}
-        </Pressable>
-        <LpgButton
-          testID="lpg.home.addresses"
-          accessibilityLabel="My delivery addresses"
-          variant="outlined"
-          onPress={onOpenAddresses}
-        >
-          My delivery addresses
-        </LpgButton>
-        <Text style={styles.muted}>Ordering LPG is not in this build yet.</Text>
-      </ScrollView>
-    </LpgScaffold>
-  );
+  if (!primary) return null;
+  return joinNonEmptyParts([
+    primary.street1,
+    primary.street2,
+    primary.street3,
+    primary.barangay,
+    primary.city,
+    primary.province,
+    primary.region,
+    primary.zipCode,
+  ]);
 }
 
-function OwnedHome({ member }: { readonly member: LpgMember | null }) {
-  const bloc = useBloc(CustomerAddressBloc);
-  const [key] = useState(newBlocKey);
+function ongoingOf(state: unknown): OngoingSummary | null {
+  if (!(state instanceof OngoingLpgOrdersFetched)) return null;
+  const count = state.totalCount ?? 0;
+  return count >= 1 ? { count, totalAmount: state.totalAmount ?? 0 } : null;
+}
+
+/** The LPG home: the member's LPG record and delivery address, the activities and the ongoing orders. */
+export function DvrHome(props: DvrHomeProps) {
+  const { addressBloc, ordersBloc, customerTypeBloc, dialogs, routes } = props;
+  const [addressText, setAddressText] = useState(() => addressLineOf(addressBloc) ?? '');
+  const [bannerUrl, setBannerUrl] = useState<string | null>(null);
+  const [lpgCustomer, setLpgCustomer] = useState<LpgCustomerDetails | null>(null);
+  const typeState = useBlocState(customerTypeBloc);
+  const ordersState = useBlocState(ordersBloc);
+  useBlocState(addressBloc);
+
+  const live = useRef<{ subscription: { cancel(): void } | null; count: LiveOrderCount }>({
+    subscription: null,
+    count: new LiveOrderCount(),
+  });
+  const typeDialog = useRef<{ close(): void } | null>(null);
+  // A tile tapped while the LPG record is still missing: it goes on once the record is in.
+  const pendingActivity = useRef<number | null>(null);
+  const latest = useRef(props);
   useEffect(() => {
-    const held = holdBloc(bloc, key);
-    return () => held.release();
-  }, [bloc, key]);
-  return (
-    <DvrHome
-      bloc={bloc}
-      member={member}
-      onOpenAddresses={() =>
-        navigateToPage('LPGAddressPage', {
-          addressBookKey: key,
-          mobileNumber: member?.mobileNumber ?? null,
+    latest.current = props;
+  });
+
+  const fetchOngoing = () => ordersBloc.add(new FetchOngoingLpgOrders('', 1));
+
+  const startOrders = (customerId: number | null) => {
+    fetchOngoing();
+    if (customerId === null || live.current.subscription !== null) return;
+    live.current.subscription = latest.current.watchLiveOrders(customerId, (count) => {
+      if (live.current.count.take(count)) fetchOngoing();
+    });
+  };
+
+  // Opening and closing: the records, the banner and the ads after the first frame.
+  useEffect(() => {
+    addressBloc.add(new FetchPrimaryAddress(addressOwnerOf(props.member)));
+    customerTypeBloc.add(new FetchLpgCustomerDetails());
+    latest.current.refreshCustomerData?.();
+    let isOpen = true;
+    const frame = requestAnimationFrame(() => {
+      void latest.current
+        .loadCachedImages()
+        .catch(() => null)
+        .then((cached) => {
+          if (isOpen) setBannerUrl(landingBannerUrl(cached));
         })
+        .finally(() => {
+          if (isOpen) showLpgAdsOnce(latest.current.ads, latest.current.dialogs.ads);
+        });
+    });
+    const watches = live.current;
+    return () => {
+      isOpen = false;
+      cancelAnimationFrame(frame);
+      watches.subscription?.cancel();
+      watches.subscription = null;
+      latest.current.refreshCustomerData?.();
+    };
+    // Once per page; the blocs are the page's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(addressBloc, () => {
+    const line = addressLineOf(addressBloc);
+    if (line !== null) setAddressText(line);
+  });
+
+  const openServiceType = (activity: number, record: LpgCustomerDetails | null) =>
+    dialogs.serviceType((service) => routes.hubList(service, activity, record));
+
+  useBlocListener(customerTypeBloc, (state) => {
+    if (state instanceof LpgCustomerDetailsError) {
+      if (state.message === NO_CUSTOMER_TYPE) {
+        typeDialog.current = dialogs.customerType(customerTypeBloc);
+      } else if (pendingActivity.current !== null) {
+        // Still no record for another reason: the hubs open and the order says so later.
+        openServiceType(pendingActivity.current, null);
+        pendingActivity.current = null;
       }
+    } else if (state instanceof LpgCustomerTypeSaved) {
+      typeDialog.current?.close();
+      typeDialog.current = null;
+      pendingActivity.current = null;
+      dialogs.addressHint(addressText, routes.addresses);
+      startOrders(state.details.id);
+      setLpgCustomer(state.details);
+    } else if (state instanceof LpgCustomerDetailsLoaded) {
+      startOrders(state.details.id);
+      setLpgCustomer(state.details);
+      if (pendingActivity.current !== null) {
+        openServiceType(pendingActivity.current, state.details);
+        pendingActivity.current = null;
+      }
+    }
+  });
+
+  const onActivity = (activity: LpgActivity) => {
+    if (activity.id === DEALS_ACTIVITY) {
+      routes.deals();
+      return;
+    }
+    if (!addressBloc.primaryAddress) {
+      dialogs.addressHint(addressText, routes.addresses);
+      return;
+    }
+    if (lpgCustomer === null) {
+      // Ask for the record again before the member builds an order on none.
+      pendingActivity.current = activity.id;
+      customerTypeBloc.add(new FetchLpgCustomerDetails());
+      return;
+    }
+    openServiceType(activity.id, lpgCustomer);
+  };
+
+  return (
+    <DvrHomeView
+      isLoading={typeState instanceof LpgCustomerDetailsLoading}
+      receiver={addressBloc.primaryAddress?.receiver ?? null}
+      addressText={addressText}
+      bannerUrl={bannerUrl}
+      ongoing={ongoingOf(ordersState)}
+      onOrderHistory={() => routes.orderHistory(lpgCustomer)}
+      onAddress={routes.addresses}
+      onActivity={onActivity}
+      onOngoing={routes.ongoingOrders}
     />
   );
 }
@@ -135,47 +255,83 @@ function OwnedHome({ member }: { readonly member: LpgMember | null }) {
 /** The signed-in member's record as the main page's customer bloc holds it; null before it loads. */
 function memberOf(services: SignedInServices | null): LpgMember | null {
   const state = services?.customerBloc.state;
-  if (!(state instanceof CustomerLoaded)) return null;
-  const text = (key: string) => {
-    const value = state.customer[key];
-    return typeof value === 'string' ? value : null;
-  };
-  return {
-    address_1: text('address_1'),
-    address_2: text('address_2'),
-    address_3: text('address_3'),
-    barangay: text('barangay'),
-    city: text('city'),
-    province: text('province'),
-    region: text('region'),
-    zip_code: text('zip_code'),
-    mobileNumber: text('mobileNumber'),
-  };
+  return state instanceof CustomerLoaded ? lpgMemberOf(state.customer) : null;
 }
 
-/** The page under the LPG route; the member's record comes from the signed-in services. */
-export function DvrHomePage(_props: PageProps<'DvrHomePage'>) {
-  const services = useSignedInServices();
-  const [member] = useState(() => memberOf(services));
+const appDialogs: DvrHomeDialogs = {
+  customerType: showLpgCustomerTypeDialog,
+  addressHint: (text, onChange) => void showLpgAddressHintDialog(text, onChange),
+  serviceType: (onContinue) => void showLpgServiceTypeDialog(onContinue),
+  ads: (ads) => lpgAdsPopup()?.(ads),
+};
+
+function OwnedHome({
+  member,
+  data,
+  refreshCustomerData,
+}: {
+  readonly member: LpgMember | null;
+  readonly data: RouterData;
+  readonly refreshCustomerData?: () => void;
+}) {
+  const addressBloc = useBloc(CustomerAddressBloc);
+  const ordersBloc = useBloc(LpgOrdersBloc);
+  const [customerTypeBloc] = useState(() => new LpgCustomerTypeBloc(lpgRepositories().customer));
+  useEffect(() => () => void customerTypeBloc.close(), [customerTypeBloc]);
+  const [key] = useState(newBlocKey);
+  useEffect(() => {
+    const held = holdBloc(addressBloc, key);
+    return () => held.release();
+  }, [addressBloc, key]);
+  const mobileNumber = member?.mobileNumber ?? null;
+  const [routes] = useState<DvrHomeRoutes>(() => ({
+    addresses: () => navigateToPage('LPGAddressPage', { addressBookKey: key, mobileNumber }),
+    orderHistory: (lpgCustomer) =>
+      navigateToPage('DvrOrderHistoryPage', {
+        page: 'DvrOrderHistoryPage',
+        args: { lpgCustomer, primaryAddress: addressBloc.primaryAddress },
+      }),
+    ongoingOrders: () => navigateToPage('LPGOngoingOrders', { page: 'LPGOngoingOrders', args: {} }),
+    deals: () => navigateToPage('DvrDealsPage', { page: 'DvrDealsPage', args: data }),
+    hubList: (service, activity, lpgCustomer) =>
+      navigateToPage('HubListPageLPG', {
+        service,
+        activity,
+        addressBookKey: key,
+        mobileNumber,
+        lpgCustomer,
+      }),
+  }));
   return (
-    <BlocProvider create={() => new CustomerAddressBloc(addressBookSources())}>
-      <OwnedHome member={member} />
-    </BlocProvider>
+    <DvrHome
+      addressBloc={addressBloc}
+      ordersBloc={ordersBloc}
+      customerTypeBloc={customerTypeBloc}
+      member={member}
+      ads={adsOf(data.lpg_ads)}
+      loadCachedImages={() => preferenceStore().loadCachedImages()}
+      watchLiveOrders={(customerId, onCount) =>
+        listenToActiveLpgOrders(firestoreService(), (orders) => onCount(orders.length), customerId)
+      }
+      dialogs={appDialogs}
+      routes={routes}
+      refreshCustomerData={refreshCustomerData}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 16, gap: 16, maxWidth: 720, width: '100%', alignSelf: 'center' },
-  heading: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
-  addressCard: {
-    padding: 16,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: lpgColors.accent,
-    gap: 8,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  line: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
-  muted: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
-  failure: { fontFamily: fonts.regular, fontSize: 13, color: lpgColors.error },
-});
+/** The page under the LPG route; the member's record comes with the page key or from the signed-in services. */
+export function DvrHomePage({ route }: PageProps<'DvrHomePage'>) {
+  const services = useSignedInServices();
+  const data = route.params?.args;
+  const [member] = useState(() => lpgMemberOf(data?.customer) ?? memberOf(services));
+  // The page key's opener refreshes the member's record as the home opens and closes.
+  const refresh = data !== undefined ? services?.refreshCustomerData : undefined;
+  return (
+    <BlocProvider create={() => new CustomerAddressBloc(addressBookSources())}>
+      <BlocProvider create={() => new LpgOrdersBloc(lpgRepositories().orders)}>
+        <OwnedHome member={member} data={data ?? {}} refreshCustomerData={refresh} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

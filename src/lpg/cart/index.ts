@@ -1,0 +1,2 @@
+export { LpgCartItem } from './LpgCartItem';
+export type { LpgCartItemJson } from './LpgCartItem';
