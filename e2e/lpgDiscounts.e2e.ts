@@ -11,11 +11,16 @@ type Tab = 'Vouchers' | 'Coupons' | 'Promos';
  * checkout will, for the Pasig hub's merchant.
  */
 async function openDiscounts(page: Page, tab: Tab): Promise<void> {
+  await page.waitForFunction(
+    () => (window as { __halvoraDev?: unknown }).__halvoraDev !== undefined,
+  );
   await page.evaluate(
     ([first]) =>
       (
-        window as unknown as { __halvoraOpenPage: (name: string, params: unknown) => boolean }
-      ).__halvoraOpenPage('VCPPage', { tab: first, merchantId: 'M-0007' }),
+        window as unknown as {
+          __halvoraDev: { openPage: (name: string, params: Record<string, unknown>) => void };
+        }
+      ).__halvoraDev.openPage('VCPPage', { tab: first, merchantId: 'M-0007' }),
     [tab],
   );
   await expect(page.getByTestId('lpg.vcp')).toBeVisible();

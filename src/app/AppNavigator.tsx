@@ -10,7 +10,6 @@ import { hideSnackbar } from '@/core/ui/snackbar';
 import { FIRST_PAGE, pages } from './pages';
 import { createAppStack } from './router/appStack';
 import { browserBackListeners, browserLinking } from './router/browserHistory';
-import { installRoadPageOpener } from './router/roadPageOpener';
 
 const Stack = createAppStack<PageParamList>();
 
@@ -45,7 +44,6 @@ export function AppNavigator() {
       theme={theme}
       linking={linking}
       onReady={() => {
-        installRoadPageOpener();
         reportRoute();
       }}
       onStateChange={() => {
