@@ -3,7 +3,9 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 import type { DvrHomePageParams } from './home/DvrHomePage';
+import type { LPGCartPageParams } from './cart/LPGCartPage';
 import type { HubListPageParams } from './hubs/HubListPageLPG';
+import type { DvrHubProductsPageParams } from './products/DvrHubProductsPage';
 
 // LPG home delivery's pages in the app's page table; those still to come show
 // a placeholder with their arguments.
@@ -15,7 +17,9 @@ declare module '@/core/globals/appPages' {
     DvrOrderHistoryPage: PlaceholderParams;
     LPGOngoingOrders: PlaceholderParams;
     DvrDealsPage: PlaceholderParams;
-    DvrHubProductsPage: PlaceholderParams;
+    DvrHubProductsPage: DvrHubProductsPageParams;
+    LPGCartPage: LPGCartPageParams;
+    CheckoutPageLPG: PlaceholderParams;
   }
 }
 
@@ -26,5 +30,9 @@ export const lpgPages = {
   DvrOrderHistoryPage: placeholderPage,
   LPGOngoingOrders: placeholderPage,
   DvrDealsPage: placeholderPage,
-  DvrHubProductsPage: placeholderPage,
+  DvrHubProductsPage: lazyPage(
+    async () => (await import('./products/DvrHubProductsPage')).DvrHubProductsPage,
+  ),
+  LPGCartPage: lazyPage(async () => (await import('./cart/LPGCartPage')).LPGCartPage),
+  CheckoutPageLPG: placeholderPage,
 } satisfies Partial<PageTable>;
