@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   frameError: { borderColor: lpgColors.error },
   focused: { borderColor: lpgColors.teal },
   greyed: { backgroundColor: lpgColors.readOnly, borderColor: lpgColors.lightGrey },
-  text: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  // minWidth 0: a browser's text input would otherwise keep its own default width and spill out.
+  text: { flex: 1, minWidth: 0, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
   input: { paddingVertical: 12 },
   hint: { color: lpgColors.grey },
   greyText: { color: colors.textMuted },
