@@ -66,7 +66,11 @@ for (const size of [
     await expect(page.getByTestId('lpg.noStock')).toHaveCount(0);
 
     await page.getByTestId('lpg.hubs.distant.0').click();
-    await expect(page.getByTestId('router.placeholder.page')).toHaveText('DvrHubProductsPage');
+    await expect(page.getByTestId('lpg.products.hub')).toContainText('Quolagas Pasig Hub');
+    await expect(page.getByRole('tab', { name: 'New Set' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   });
 }
 

@@ -2,7 +2,7 @@ import { documentPath } from '../../src/platform/documentStore/DocumentStore';
 import { decodeFields } from '../../src/platform/documentStore/sandboxProtocol';
 import type { Router, SandboxRequest, SandboxResponse } from '../router';
 import type { SandboxState } from '../state';
-import { personOf, signedIn } from './answerHelpers';
+import { personOf, signedIn, withMediaHost } from './answerHelpers';
 import { FINISHED, lpgStoreOf, totalOf } from './lpgStore';
 import { bodyMap } from './requestFields';
 
@@ -96,6 +96,21 @@ export function lpgRoutes(router: Router, state: SandboxState): void {
           distant_radius: `${distant} km`,
         },
       };
+    }),
+  );
+
+  // One hub's products of one SKU type, or of several ("1,2,3") for ordering again.
+  router.get('lpg', 'product-service/mobile/hub/products', (req) =>
+    signedIn(state, req, () => {
+      const { query } = req;
+      const hubId = Number(query.get('hub_id'));
+      const types = (query.get('sku_type_id') ?? '').split(',').map(Number);
+      if (!Number.isInteger(hubId) || types.some((type) => ![1, 2, 3].includes(type))) {
+        return refused(422, 'The hub and the SKU types must be given.');
+      }
+      const store = lpgStoreOf(state);
+      if (!store.hubs.some((hub) => hub.id === hubId)) return refused(404, 'Hub not found.');
+      return { body: withMediaHost({ data: store.hubProducts(hubId, types) }, req) };
     }),
   );
 

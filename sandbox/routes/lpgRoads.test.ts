@@ -2,6 +2,7 @@ import { ApiClient } from '@/core/api/ApiClient';
 import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { LpgCustomerRepository } from '@/lpg/data/LpgCustomerRepository';
 import { LpgHubRepository } from '@/lpg/data/LpgHubRepository';
+import { LpgCartRepository, LpgProductRepository } from '@/lpg/data/LpgProductRepository';
 import type { LpgApiDeps } from '@/lpg/data/lpgApi';
 import { LpgOrderRepository, type LpgOrderQuery } from '@/lpg/data/LpgOrderRepository';
 import { LpgLiveOrder } from '@/core/models/lpgOrder/LpgLiveOrder';
@@ -32,6 +33,7 @@ describe('the LPG services of the sandbox', () => {
   let customer: LpgCustomerRepository;
   let orders: LpgOrderRepository;
   let hubs: LpgHubRepository;
+  let deps: LpgApiDeps;
 
   beforeAll(async () => {
     sandbox = await startSandbox();
@@ -64,7 +66,7 @@ describe('the LPG services of the sandbox', () => {
       log: () => undefined,
       onLoginExpired: () => undefined,
     });
-    const deps: LpgApiDeps = { client, logAnswer: () => undefined, log: () => undefined };
+    deps = { client, logAnswer: () => undefined, log: () => undefined };
     customer = new LpgCustomerRepository(deps);
     orders = new LpgOrderRepository(deps);
     hubs = new LpgHubRepository(deps);
@@ -213,5 +215,18 @@ describe('the LPG services of the sandbox', () => {
     expect(res.status).toBe(200);
     expect(live().map((order) => order.orderId)).not.toContain(513);
     expect((await orders.getMyOrders(ongoing)).totalCount).toBe(live().length);
+  });
+
+  it("lists a hub's products of one SKU type, and every type for ordering again", async () => {
+    const products = new LpgProductRepository(deps);
+    const refills = await products.getAllProducts(2, 7);
+    expect(refills.data.map((product) => [product.skuName, product.stock])).toEqual([
+      ['11 kg Refill', 12],
+      ['2.7 kg Refill', 30],
+      ['50 kg Refill', 0],
+    ]);
+    expect(refills.data[0]?.image).toMatch(/^http:\/\/.+\/mobile_images\/lpg\/refill_11kg\.png$/);
+    const every = await new LpgCartRepository(deps).getDummyProducts(7);
+    expect(new Set(every.data.map((product) => product.skuTypeId))).toEqual(new Set([1, 2, 3]));
   });
 });

@@ -35,6 +35,12 @@ export type LpgSeed = {
     service: string;
   })[];
   hubRadiusKm: { near: number; distant: number };
+  /** What the hubs sell: each product with its stock at each hub that carries it. */
+  products: (Record<string, unknown> & {
+    id: number;
+    sku_type_id: number;
+    stocks: Record<string, number>;
+  })[];
 };
 
 /** The order statuses that end an order. */
@@ -90,6 +96,14 @@ export class LpgStore {
 
   get hubRadiusKm(): LpgSeed['hubRadiusKm'] {
     return this.seed.hubRadiusKm;
+  }
+
+  /** A hub's products of the given SKU types, as the product service writes them. */
+  hubProducts(hubId: number, skuTypes: readonly number[]): Record<string, unknown>[] {
+    return this.seed.products
+      .filter((product) => skuTypes.includes(product.sku_type_id))
+      .filter((product) => String(hubId) in product.stocks)
+      .map(({ stocks, ...product }) => ({ ...product, stock: stocks[String(hubId)] }));
   }
 
   ordersOf(memberId: string): SeedOrder[] {

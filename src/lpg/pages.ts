@@ -4,7 +4,9 @@ import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/p
 
 import type { VCPPageParams } from './discounts/VCPPage';
 import type { DvrHomePageParams } from './home/DvrHomePage';
+import type { LPGCartPageParams } from './cart/LPGCartPage';
 import type { HubListPageParams } from './hubs/HubListPageLPG';
+import type { DvrHubProductsPageParams } from './products/DvrHubProductsPage';
 
 // LPG home delivery's pages in the app's page table; those still to come show
 // a placeholder with their arguments.
@@ -16,7 +18,9 @@ declare module '@/core/globals/appPages' {
     DvrOrderHistoryPage: PlaceholderParams;
     LPGOngoingOrders: PlaceholderParams;
     DvrDealsPage: PlaceholderParams;
-    DvrHubProductsPage: PlaceholderParams;
+    DvrHubProductsPage: DvrHubProductsPageParams;
+    LPGCartPage: LPGCartPageParams;
+    CheckoutPageLPG: PlaceholderParams;
     VCPPage: VCPPageParams;
   }
 }
@@ -28,6 +32,10 @@ export const lpgPages = {
   DvrOrderHistoryPage: placeholderPage,
   LPGOngoingOrders: placeholderPage,
   DvrDealsPage: placeholderPage,
-  DvrHubProductsPage: placeholderPage,
+  DvrHubProductsPage: lazyPage(
+    async () => (await import('./products/DvrHubProductsPage')).DvrHubProductsPage,
+  ),
+  LPGCartPage: lazyPage(async () => (await import('./cart/LPGCartPage')).LPGCartPage),
+  CheckoutPageLPG: placeholderPage,
   VCPPage: lazyPage(async () => (await import('./discounts/VCPPage')).VCPPage),
 } satisfies Partial<PageTable>;

@@ -147,6 +147,20 @@ describe('LpgCartBloc lines and total', () => {
     expect(bloc.total).toBe(bloc.lines.reduce((sum, item) => sum + item.price, 0));
   });
 
+  it('has the line out of its lines by the time it says a line was removed', async () => {
+    const bloc = cart();
+    const seen: number[][] = [];
+    bloc.subscribe((state) => {
+      if (state instanceof LpgCartItemRemoved) seen.push(bloc.lines.map((item) => item.id));
+    });
+    bloc.add(new UpdateLpgCartItem(line(1, 50, 2)));
+    bloc.add(new UpdateLpgCartItem(line(2, 10, 1)));
+    bloc.add(new UpdateLpgCartItem(line(1, 50, 0)));
+    await bloc.settle();
+    expect(seen).toEqual([[2]]);
+    expect(bloc.total).toBe(10);
+  });
+
   it('builds a refilled line from the hub product', async () => {
     const bloc = cart({ data: [product(2, 3)] });
     bloc.add(new LoadLpgReorder([ordered(2, 5)], 'Delivery', hub));

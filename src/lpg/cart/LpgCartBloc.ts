@@ -129,11 +129,11 @@ export class LpgCartBloc extends Bloc<
       try {
         const { item } = event;
         this.byId.set(item.id, item);
-        if (item.quantity <= 0) {
-          this.byId.delete(item.id);
-          emit(new LpgCartItemRemoved());
-        }
+        const isRemoved = item.quantity <= 0;
+        if (isRemoved) this.byId.delete(item.id);
+        // The lines follow the map before anyone hears of the removal.
         recompute();
+        if (isRemoved) emit(new LpgCartItemRemoved());
         emit(new LpgCartItemUpdated());
       } catch (error) {
         emit(new LpgCartItemUpdateFailure(messageOf(error)));

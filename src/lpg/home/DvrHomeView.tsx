@@ -1,6 +1,7 @@
 import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { popPage } from '@/core/globals/navigation';
 import { Formatters } from '@/core/ui/format/Formatters';
 import { LoadingIndicator } from '@/core/ui/views/LoadingViews';
 import { NetworkImageView } from '@/core/ui/views/NetworkImageView';
@@ -116,7 +117,7 @@ export function DvrHomeView(props: DvrHomeViewProps) {
   return (
     <LpgScaffold
       testID="lpg.home"
-      onBack={undefined}
+      onBack={popPage}
       textScale={1}
       floatingButtonLocation="bottomCenter"
       floatingButton={

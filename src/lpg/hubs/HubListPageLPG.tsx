@@ -312,8 +312,12 @@ export function HubListPageLPG({ route }: PageProps<'HubListPageLPG'>) {
       }
       onOpenHub={(hub, address) =>
         navigateToPage('DvrHubProductsPage', {
-          page: 'DvrHubProductsPage',
-          args: { activity, hub, service, address, lpgCustomer, mobileNumber },
+          activity,
+          hub,
+          service,
+          address,
+          lpgCustomer,
+          mobileNumber,
         })
       }
     />

@@ -57,7 +57,9 @@ export function useLobby(
       openedAt,
     }).then(
       (built) => {
-        router.current = built;
+        // The home content's LPG ads outlive a new record of the member.
+        const { lpg_ads: lpgAds } = router.current;
+        router.current = lpgAds === undefined ? built : { ...built, lpg_ads: lpgAds };
         bloc.add(new LobbyCustomerLoaded(data));
       },
       (error: unknown) => services.log(`HomeLobby: no router data (${messageOf(error)})`),

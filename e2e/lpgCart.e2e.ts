@@ -1,0 +1,91 @@
+import { expect, type Page, test } from './fixtures';
+import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
+import { control } from './sandboxControl';
+
+test.afterEach(() => control('POST', '/__sandbox/reset'));
+
+/** The demo member through "Order for Refill" and delivery to the Pasig hub's products. */
+async function openPasigRefills(page: Page): Promise<void> {
+  await openWithStandingLogin(page);
+  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+  await closeAdsPopup(page);
+  await page.getByTestId('lobbyHomeDeliveryBtnKey').click();
+  await closeAdsPopup(page);
+  await page.getByRole('button', { name: 'Order for Refill' }).click();
+  await page.getByTestId('lpg.serviceType').getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('lpg.hubs.distant.0').click();
+  await expect(page.getByRole('tab', { name: 'Refill' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('lpg.products.card.1')).toContainText('11 kg Refill');
+}
+
+const card = (page: Page, index: number) => page.getByTestId(`lpg.products.card.${index}`);
+const notice = (page: Page) => page.getByTestId('dialog.lpgExitNotice');
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test(`hub products to the cart and the checkout at ${size.width}x${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openPasigRefills(page);
+    await expect(card(page, 2)).toContainText('Out of stock');
+    await page.getByRole('button', { name: 'Add to cart: 11 kg Refill' }).click();
+    await expect(page.getByTestId('lpg.products.myCart.badge')).toHaveText('1');
+    const quantity = page.getByLabel('Quantity of 11 kg Refill', { exact: true });
+    await quantity.fill('999');
+    await expect(quantity).toHaveValue('12');
+    await expect(quantity).toBeInViewport();
+    await expect(page.getByTestId('lpg.products.total')).toHaveText('₱ 12,600.00');
+    // A second product; the badge counts products, not units.
+    await page.getByRole('tab', { name: 'Accessories' }).click();
+    await page.getByRole('button', { name: 'Add to cart: Regulator' }).click();
+    await expect(page.getByTestId('lpg.products.myCart.badge')).toHaveText('2');
+    await page.screenshot({ path: `e2e/artifacts/lpg-products-${size.width}.png` });
+
+    await page.getByTestId('lpg.products.checkoutBar').click();
+    await expect(page.getByTestId('lpg.cart.subtotal')).toHaveText(' ₱ 13,050.00');
+    await page.getByRole('checkbox', { name: 'Include 11 kg Refill' }).click();
+    await expect(page.getByTestId('lpg.cart.subtotal')).toHaveText(' ₱ 450.00');
+    await page.screenshot({ path: `e2e/artifacts/lpg-cart-${size.width}.png` });
+
+    // "−" at 1 takes the regulator out of the cart.
+    await page.getByRole('button', { name: 'Fewer: Quantity of Regulator' }).click();
+    await expect(page.getByTestId('lpg.cart.line.1')).toHaveCount(0);
+    await expect(page.getByTestId('lpg.cart.subtotal')).toHaveText(' ₱ 0.00');
+    await expect(page.getByRole('button', { name: 'Checkout' })).toBeDisabled();
+    await page.getByRole('checkbox', { name: 'Include 11 kg Refill' }).click();
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await expect(page.getByTestId('router.placeholder.page')).toHaveText('CheckoutPageLPG');
+  });
+}
+
+test('the exit notice guards the products page and the cart; the cart is lost on exit', async ({
+  page,
+}) => {
+  await openPasigRefills(page);
+  await page.getByRole('button', { name: 'Add to cart: 11 kg Refill' }).click();
+  await page.getByTestId('lpg.products.back').click();
+  await expect(
+    notice(page).getByText('Your data will be lost, are you sure you want to exit?'),
+  ).toBeVisible();
+  // A tap beside the notice keeps the member on the page.
+  await page.getByTestId('dialog.barrier').click({ position: { x: 8, y: 8 } });
+  await expect(notice(page)).toHaveCount(0);
+  await expect(page.getByTestId('lpg.products.myCart.badge')).toHaveText('1');
+
+  await page.getByTestId('lpg.products.checkoutBar').click();
+  await page.getByTestId('lpg.cart.appBar.back').click();
+  await notice(page).getByRole('button', { name: 'Exit' }).click();
+  await expect(page.getByText('Select Activity')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Order for Refill' }).click();
+  await page.getByTestId('lpg.serviceType').getByRole('button', { name: 'Continue' }).click();
+  await page.getByTestId('lpg.hubs.distant.0').click();
+  await expect(page.getByTestId('lpg.products.card.1')).toContainText('11 kg Refill');
+  await expect(page.getByTestId('lpg.products.myCart.badge')).toHaveCount(0);
+  await page.getByTestId('lpg.products.back').click();
+  await notice(page).getByRole('button', { name: 'Exit' }).click();
+  await expect(page.getByText('Nearest Hubs')).toBeVisible();
+});
