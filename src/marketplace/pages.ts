@@ -2,6 +2,12 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { BranchDetailsParams } from './catalog/branch/BranchDetails';
+import type { MarketCategoryParams } from './catalog/browse/MarketCategoryPage';
+import type { SearchShopsParams } from './catalog/browse/SearchShopsResto';
+import type { ProductDetailsParams } from './catalog/product/ProductDetailsSheet';
+import type { ShopPageParams } from './catalog/shop/ShopPage';
+
 // The marketplace's pages in the app's page table; until they are built each
 // shows a placeholder with its arguments.
 declare module '@/core/globals/appPages' {
@@ -9,12 +15,37 @@ declare module '@/core/globals/appPages' {
     'Merchant App': PlaceholderParams;
     /** The rating page of a fulfilled order. */
     TransactionSuccess: PlaceholderParams;
+    /** One store category: its sub-categories and its shops near the delivery address. */
+    MarketCategoryPage: MarketCategoryParams;
+    /** Shops and restaurants by name, in one category or all. */
+    SearchShopsResto: SearchShopsParams;
+    /** One shop and its branches. */
+    ShopPage: ShopPageParams;
+    /** One branch and its products. */
+    BranchDetails: BranchDetailsParams;
+    /** One product, into the cart. */
+    ProductDetailsSheet: ProductDetailsParams;
+    CartPage: PlaceholderParams | undefined;
   }
 }
+
+const browse = () => import('./catalog/browse/MarketCategoryPage');
 
 export const marketplacePages = {
   'Merchant App': lazyPage(
     async () => (await import('./MarketplacePlaceholderRoute')).MarketplacePlaceholderRoute,
   ),
   TransactionSuccess: placeholderPage,
+  MarketCategoryPage: lazyPage(async () => (await browse()).MarketCategoryPage),
+  SearchShopsResto: lazyPage(
+    async () => (await import('./catalog/browse/SearchShopsResto')).SearchShopsResto,
+  ),
+  ShopPage: lazyPage(async () => (await import('./catalog/shop/ShopPage')).ShopPage),
+  BranchDetails: lazyPage(
+    async () => (await import('./catalog/branch/BranchDetails')).BranchDetails,
+  ),
+  ProductDetailsSheet: lazyPage(
+    async () => (await import('./catalog/product/ProductDetailsSheet')).ProductDetailsSheet,
+  ),
+  CartPage: placeholderPage,
 } satisfies Partial<PageTable>;
