@@ -59,7 +59,7 @@ export function CartBadge({ onPress, testID }: CartBadgeProps) {
       style={styles.button}
       hitSlop={8}
     >
-      <Text style={styles.icon}>🛒</Text>
+      <CartIcon />
       <View style={styles.badge}>
         <Text style={styles.count} testID={`${testID}.count`}>
           {count}
@@ -69,9 +69,41 @@ export function CartBadge({ onPress, testID }: CartBadgeProps) {
   );
 }
 
+/** A basket on two wheels, drawn: no icon font is bundled. */
+function CartIcon() {
+  return (
+    <View style={styles.icon}>
+      <View style={styles.handle} />
+      <View style={styles.basket} />
+      <View style={styles.wheels}>
+        <View style={styles.wheel} />
+        <View style={styles.wheel} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 10, paddingVertical: 6 },
-  icon: { fontSize: 22, color: colors.white },
+  icon: { width: 24, height: 24, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  handle: {
+    position: 'absolute',
+    top: 3,
+    left: 0,
+    width: 6,
+    height: 2,
+    backgroundColor: colors.white,
+  },
+  basket: {
+    width: 18,
+    height: 11,
+    borderWidth: 2,
+    borderColor: colors.white,
+    borderBottomLeftRadius: 3,
+    borderBottomRightRadius: 3,
+  },
+  wheels: { flexDirection: 'row', width: 16, justifyContent: 'space-between', marginTop: 2 },
+  wheel: { width: 4, height: 4, borderRadius: 2, backgroundColor: colors.white },
   badge: {
     position: 'absolute',
     top: 2,

@@ -160,7 +160,7 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
           <Text style={styles.branchName} testID="marketplace.branchPage.name">
             {branch.name ?? ''}
           </Text>
-          <Text style={styles.distance}>{`📍 ${branch.distance}KM`}</Text>
+          <Text style={styles.distance}>{`${branch.distance}KM`}</Text>
         </View>
       </View>
       <ScrollView

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
@@ -63,15 +63,14 @@ export function MarketCategoryPage({ route }: PageProps<'MarketCategoryPage'>) {
 
   const fetchFirst = (subCategoryId: string) =>
     shopsBloc.add(new FetchInitialShops('', categoryId, subCategoryId, 1));
-  useEffect(() => {
-    fetchFirst('');
-    subBloc.add(new FetchMarketSubcategories(category.id ?? 0));
-    // The page's start: once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Another primary address: the list and the strip load again for it, from the start.
-  const address = usePrimaryDeliveryAddress(() => {
+  // The list and the strip load near the delivery address, and again from
+  // the start for another one.
+  const address = usePrimaryDeliveryAddress((isFirst) => {
+    if (isFirst) {
+      fetchFirst('');
+      subBloc.add(new FetchMarketSubcategories(category.id ?? 0));
+      return;
+    }
     pages.restart({ clear: true });
     setSelectedSub(null);
     fetchFirst('');
@@ -116,7 +115,7 @@ export function MarketCategoryPage({ route }: PageProps<'MarketCategoryPage'>) {
         <SubCategoryStrip bloc={subBloc} selectedId={selectedSub} onSelect={onSubCategory} />
         <ShopGrid
           shops={pages.shops}
-          isLoading={pages.state instanceof FetchingInitialShops}
+          isLoading={address === undefined || pages.state instanceof FetchingInitialShops}
           isLoadingNext={pages.state instanceof FetchingNextShops}
           hasFailed={pages.state instanceof FetchingShopsError}
           onRetry={() => {

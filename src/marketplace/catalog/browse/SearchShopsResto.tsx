@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
@@ -22,6 +22,7 @@ import { MarketPageFrame } from '@/marketplace/ui/MarketPageFrame';
 import { ListLoading, ListMessage, NextPageBar } from './ListStatus';
 import { ShopResultTile } from './ShopCard';
 import { useReplaceableBloc } from './useBlocOfPage';
+import { usePrimaryDeliveryAddress } from './usePrimaryDeliveryAddress';
 import { useShopPages } from './useShopPages';
 
 export type SearchShopsParams = {
@@ -39,18 +40,17 @@ export function SearchShopsResto({ route }: PageProps<'SearchShopsResto'>) {
   const [bloc, replace] = useReplaceableBloc(() => new ShopsBloc());
   const pages = useShopPages(bloc, (page) => new FetchNextShops(text, categoryId, page, ''));
 
-  useEffect(() => {
-    bloc.add(new FetchInitialShops(searchText, categoryId, '', 1));
-    // The page's start: once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const search = (name: string) => {
     pages.restart();
     const fresh = new ShopsBloc();
     replace(fresh);
     fresh.add(new FetchInitialShops(name, categoryId, '', 1));
   };
+  // The shops are looked for near the delivery address: a new one searches again.
+  const address = usePrimaryDeliveryAddress((isFirst) => {
+    if (isFirst) bloc.add(new FetchInitialShops(searchText, categoryId, '', 1));
+    else search(text);
+  });
   const onSubmit = () => {
     debugLog(`doneSearching: ${text}`);
     search(text);
@@ -68,7 +68,7 @@ export function SearchShopsResto({ route }: PageProps<'SearchShopsResto'>) {
   };
 
   let results;
-  if (pages.state instanceof FetchingInitialShops) {
+  if (address === undefined || pages.state instanceof FetchingInitialShops) {
     results = <ListLoading testID="marketplace.search.loading" />;
   } else if (pages.state instanceof FetchingShopsError) {
     results = (

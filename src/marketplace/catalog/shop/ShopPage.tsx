@@ -73,7 +73,6 @@ export function ShopPage({ route }: PageProps<'ShopPage'>) {
 
   useEffect(() => {
     if (given.name === null) detailsBloc.add(new FetchShopDetails(shopId));
-    branchesBloc.add(new FetchShopBranches(shopId, PAGE_SIZE, 1));
     // The page's start: once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -95,6 +94,7 @@ export function ShopPage({ route }: PageProps<'ShopPage'>) {
     }
   });
 
+  // The branches are near the delivery address: another one lists them again.
   const address = usePrimaryDeliveryAddress(() => {
     update(FIRST);
     branchesBloc.add(new FetchShopBranches(shopId, PAGE_SIZE, 1));
@@ -113,7 +113,7 @@ export function ShopPage({ route }: PageProps<'ShopPage'>) {
     branchesBloc.add(new FetchShopBranches(shopId, PAGE_SIZE, 1));
   };
   let footer = null;
-  if (branchState instanceof FetchingShopBranches)
+  if (address === undefined || branchState instanceof FetchingShopBranches)
     footer = <ListLoading testID="marketplace.shop.loading" />;
   else if (branchState instanceof FetchingShopBranchesError)
     footer = <ListMessage message={NO_BRANCHES} testID="marketplace.shop.empty" onRetry={retry} />;
@@ -122,7 +122,9 @@ export function ShopPage({ route }: PageProps<'ShopPage'>) {
   else if (branchState instanceof FetchingNextShopBranches)
     footer = <NextPageBar testID="marketplace.shop.nextPage" />;
   const isFirstLoad =
-    branchState instanceof FetchingShopBranches || branchState instanceof FetchingShopBranchesError;
+    address === undefined ||
+    branchState instanceof FetchingShopBranches ||
+    branchState instanceof FetchingShopBranchesError;
 
   return (
     <MarketPageFrame testID="marketplace.shop">
@@ -173,7 +175,7 @@ function BranchCard({ branch, shop }: BranchCardProps) {
     >
       <Text style={styles.name}>{name}</Text>
       <View style={styles.distanceRow}>
-        <Text style={styles.pin}>📍</Text>
+        <View style={styles.pin} />
         <Text style={styles.distance}>{`${branch.distance}KM`}</Text>
       </View>
       <Text style={branch.isOpen ? styles.opens : styles.shut}>{hoursLine(branch)}</Text>
@@ -194,7 +196,7 @@ const styles = StyleSheet.create({
   closed: { backgroundColor: '#EEEEEE' },
   name: { fontFamily: fonts.semiBold, fontSize: 15, color: MARKET_ORANGE },
   distanceRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  pin: { fontSize: 12, color: MARKET_ORANGE },
+  pin: { width: 8, height: 8, borderRadius: 4, backgroundColor: MARKET_ORANGE },
   distance: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
   opens: { fontFamily: fonts.regular, fontSize: 13, color: '#4CAF50' },
   shut: { fontFamily: fonts.regular, fontSize: 13, color: colors.red },
