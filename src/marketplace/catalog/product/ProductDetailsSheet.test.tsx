@@ -27,13 +27,13 @@ const product = (changes: Record<string, unknown> = {}) =>
     }),
   );
 
-let add: jest.SpyInstance;
+let add: jest.SpiedFunction<MarketplaceRepository['addItemToCart']>;
 beforeEach(() => {
   jest.clearAllMocks();
   jest
     .spyOn(MarketplaceRepository.prototype, 'getPrimaryAddress')
     .mockResolvedValue(AddressModel.fromJson({ street_1: '12 Mabini Street' }));
-  jest.spyOn(MarketplaceRepository.prototype, 'loadCart').mockResolvedValue({});
+  jest.spyOn(MarketplaceRepository.prototype, 'loadCart').mockResolvedValue(new Map());
   add = jest.spyOn(MarketplaceRepository.prototype, 'addItemToCart');
 });
 afterEach(() => act(() => hideSnackbar()));
@@ -53,7 +53,12 @@ async function open(
   await act(async () => undefined);
 }
 
-const main = () => screen.getByTestId('marketplace.productPage.add');
+const MAIN = 'marketplace.productPage.add';
+const firstAdd = () => {
+  const call = add.mock.calls[0];
+  if (!call) throw new Error('nothing was added');
+  return call[0];
+};
 
 describe('ProductDetailsSheet', () => {
   it('adds the whole stock, the last unit included, and opens the cart only once the line is stored', async () => {
@@ -61,7 +66,7 @@ describe('ProductDetailsSheet', () => {
     add.mockImplementation(
       () =>
         new Promise((resolve) => {
-          store = () => resolve({});
+          store = () => resolve(new Map());
         }),
     );
     await open({ product: product() });
@@ -73,15 +78,15 @@ describe('ProductDetailsSheet', () => {
       screen.getByText('This product will be out of stock soon. Please select a smaller quantity.'),
     ).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('marketplace.productPage.note'), '   ');
-    expect(main()).toHaveTextContent('ADD TO CART.575.00');
+    expect(screen.getByTestId(MAIN)).toHaveTextContent('ADD TO CART.575.00');
 
-    fireEvent.press(main());
+    fireEvent.press(screen.getByTestId(MAIN));
     await act(async () => undefined);
     expect(add).toHaveBeenCalledTimes(1);
-    expect(add.mock.calls[0][0]).toMatchObject({ qty: 5, specialInstruction: '', isEdit: false });
-    expect([...add.mock.calls[0][0].addOns.keys()]).toEqual(['5']);
+    expect(firstAdd()).toMatchObject({ qty: 5, specialInstruction: '', isEdit: false });
+    expect([...(firstAdd().addOns?.keys() ?? [])]).toEqual(['5']);
     // No second add while the line is stored.
-    expect(main()).toBeDisabled();
+    expect(screen.getByTestId(MAIN)).toBeDisabled();
     expect(replaceWithMarketPage).not.toHaveBeenCalled();
 
     await act(async () => store());
@@ -99,7 +104,7 @@ describe('ProductDetailsSheet', () => {
       initialQuantity: quantity,
       lineIndex: 0,
     });
-    fireEvent.press(main());
+    fireEvent.press(screen.getByTestId(MAIN));
     await act(async () => undefined);
     expect(
       screen.getByText(
@@ -110,11 +115,11 @@ describe('ProductDetailsSheet', () => {
     ).toBeTruthy();
     expect(add).toHaveBeenCalledTimes(failure ? 1 : 0);
     expect(replaceWithMarketPage).not.toHaveBeenCalled();
-    expect(main()).toBeEnabled();
+    expect(screen.getByTestId(MAIN)).toBeEnabled();
   });
 
   it('opens an edited line with its quantity, add-ons and note, and updates it in place', async () => {
-    add.mockResolvedValue({});
+    add.mockResolvedValue(new Map());
     await open({
       product: product(),
       editing: true,
@@ -126,12 +131,12 @@ describe('ProductDetailsSheet', () => {
     expect(screen.getByRole('checkbox', { name: 'Extra shot' })).toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Oat milk' })).toBeChecked();
     expect(screen.getByTestId('marketplace.productPage.note')).toHaveDisplayValue('no onions');
-    expect(main()).toHaveTextContent('UPDATE CART.280.00');
+    expect(screen.getByTestId(MAIN)).toHaveTextContent('UPDATE CART.280.00');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Oat milk' }));
     fireEvent.press(screen.getByTestId('marketplace.productPage.minus'));
-    fireEvent.press(main());
+    fireEvent.press(screen.getByTestId(MAIN));
     await act(async () => undefined);
-    expect(add.mock.calls[0][0]).toMatchObject({
+    expect(firstAdd()).toMatchObject({
       qty: 1,
       isEdit: true,
       lineIndex: 1,
@@ -143,6 +148,6 @@ describe('ProductDetailsSheet', () => {
   it('shows no add-ons section for a product without add-ons', async () => {
     await open({ product: product({ AddOns: [] }) });
     expect(screen.queryByTestId('marketplace.productPage.addOns')).toBeNull();
-    expect(main()).toHaveTextContent('ADD TO CART.100.00');
+    expect(screen.getByTestId(MAIN)).toHaveTextContent('ADD TO CART.100.00');
   });
 });
