@@ -148,3 +148,18 @@ test('a failed product list says so and offers another try, which shows the prod
   await page.getByTestId('marketplace.branchPage.retry').click();
   await expect(page.getByText('Pork BBQ (3 sticks)')).toBeVisible();
 });
+
+test('a search without results says so, and the clear button lists every shop again', async ({
+  page,
+}) => {
+  await openShops(page);
+  const field = page.getByTestId('marketplace.search.field');
+  await field.fill('zzz');
+  await field.press('Enter');
+  await expect(page.getByTestId('marketplace.search.empty')).toHaveText(
+    'No available shops or restaurants',
+  );
+  await page.getByTestId('marketplace.search.clear').click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByTestId('marketplace.search.results').getByRole('button')).toHaveCount(10);
+});
