@@ -39,6 +39,7 @@ import { exportWeb } from '../scripts/webExport';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measureHistoryScroll } from './historyScroll.mjs';
 import { measureMemberQr } from './memberQr.mjs';
+import { measureMarketplaceBranch } from './marketplaceBranch.mjs';
 import { measureShop } from './shop.mjs';
 import { measureStoreFinder } from './storeFinder.mjs';
 import { startModuleLines } from './startModules.mjs';
@@ -237,7 +238,8 @@ function freePort() {
 
 // BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=start the start-up alone,
 // BENCH_ONLY=historyScroll the scroll through a long points history alone, BENCH_ONLY=shop
-// the e-voucher shop alone, BENCH_ONLY=storeFinder the store finder alone.
+// the e-voucher shop alone, BENCH_ONLY=marketplaceBranch the marketplace branch alone,
+// BENCH_ONLY=storeFinder the store finder alone.
 const ONLY = process.env.BENCH_ONLY;
 /** Whether the start-up (the app and the floor) is measured in this run. */
 const MEASURES_START = ONLY === undefined || ONLY === 'start';
@@ -289,6 +291,7 @@ async function main() {
   let memberQr = null;
   let historyScroll = null;
   let shop = null;
+  let marketplaceBranch = null;
   let storeFinder = null;
   const lighthouseResults = {};
   try {
@@ -309,6 +312,17 @@ async function main() {
         browser,
         root,
         outDir: path.join(here, 'dist-shop'),
+        runs: Math.min(RUNS, 3),
+        cpuSlowdown: CPU_SLOWDOWN,
+        freePort,
+      });
+    }
+    if (ONLY === undefined || ONLY === 'marketplaceBranch') {
+      console.log('Measuring the marketplace branch...');
+      marketplaceBranch = await measureMarketplaceBranch({
+        browser,
+        root,
+        outDir: path.join(here, 'dist-branch'),
         runs: Math.min(RUNS, 3),
         cpuSlowdown: CPU_SLOWDOWN,
         freePort,
@@ -430,6 +444,7 @@ async function main() {
     memberQr,
     historyScroll,
     shop,
+    marketplaceBranch,
     storeFinder,
   };
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
@@ -471,6 +486,14 @@ async function main() {
         `tap to the first row drawn median ${shop.openMedianMs} ms (longest task ${shop.openLongestTaskMs} ms); ` +
         `scroll to the end median ${shop.scrollMedianMs} ms (longest task ${shop.scrollLongestTaskMs} ms); ` +
         `${shop.picturesBeforeScroll} of ${shop.vouchers} pictures fetched before the scroll`,
+    );
+  if (marketplaceBranch)
+    console.log(
+      `\nmarketplace branch of ${marketplaceBranch.products} products, CPU ${CPU_SLOWDOWN}x slower, ` +
+        `${marketplaceBranch.runs} visits: tap to the first product card drawn median ` +
+        `${marketplaceBranch.openMedianMs} ms (longest task ${marketplaceBranch.openLongestTaskMs} ms); ` +
+        `scroll to the end median ${marketplaceBranch.scrollMedianMs} ms ` +
+        `(longest task ${marketplaceBranch.scrollLongestTaskMs} ms)`,
     );
   if (memberQr)
     console.log(

@@ -15,13 +15,17 @@ import { attemptKeyOf, IDEMPOTENCY_HEADER, paymentOrigin } from './shop';
 
 // The state's stores are made anew on every reset; the marketplace's follows
 // the member store's lifetime, so a reset gives a fresh catalog and no orders.
-const stores = new WeakMap<object, MarketplaceStore>();
+// It hangs on the member store under a registered symbol, so that a second
+// copy of this module (the benchmark imports it beside the server) finds it.
+const STORE = Symbol.for('halvora.sandbox.marketplaceStore');
 
-function storeOf(state: SandboxState): MarketplaceStore {
-  let store = stores.get(state.members);
+/** The catalog and orders of this sandbox state (the benchmark grows a branch's products here). */
+export function storeOf(state: SandboxState): MarketplaceStore {
+  const holder = state.members as unknown as Record<symbol, MarketplaceStore | undefined>;
+  let store = holder[STORE];
   if (!store) {
     store = new MarketplaceStore(readSeed<MarketplaceSeed>('marketplace.json'));
-    stores.set(state.members, store);
+    holder[STORE] = store;
   }
   return store;
 }

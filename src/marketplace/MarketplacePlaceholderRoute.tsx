@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { PlaceholderPage } from '@/core/ui/placeholder/PlaceholderPage';
@@ -11,8 +11,8 @@ import { MarketplacePlaceholderPage } from './shell/MarketplacePlaceholderPage';
 /**
  * The page the marketplace's key opens: for a member without access the
  * marketplace's notice; with access, until the marketplace's main page is
- * built, its placeholder, whose app bar opens the member's delivery
- * addresses, which are built.
+ * built, its placeholder, whose app bar opens what is built: the shops and
+ * restaurants near the delivery address, and the member's delivery addresses.
  */
 export function MarketplacePlaceholderRoute() {
   const route = useRoute();
@@ -23,21 +23,33 @@ export function MarketplacePlaceholderRoute() {
       routeName={route.name}
       params={params}
       appBarRight={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Delivery addresses"
-          testID="marketplace.deliveryAddresses"
-          onPress={() => navigateToPage('DeliveryAddressPage', undefined)}
-          style={styles.button}
-        >
-          <Text style={styles.text}>Addresses</Text>
-        </Pressable>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Shops and restaurants"
+            testID="marketplace.shops"
+            onPress={() => navigateToPage('SearchShopsResto', { searchText: '', categoryId: '' })}
+            style={styles.button}
+          >
+            <Text style={styles.text}>Shops</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Delivery addresses"
+            testID="marketplace.deliveryAddresses"
+            onPress={() => navigateToPage('DeliveryAddressPage', undefined)}
+            style={styles.button}
+          >
+            <Text style={styles.text}>Addresses</Text>
+          </Pressable>
+        </View>
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   button: { paddingHorizontal: 8, paddingVertical: 6 },
   text: { fontFamily: fonts.medium, fontSize: 13, color: colors.white },
 });

@@ -3,6 +3,11 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 import type { PromoCodeEntryParams } from './checkout/promo/openPromoCodeEntry';
+import type { BranchDetailsParams } from './catalog/branch/BranchDetails';
+import type { MarketCategoryParams } from './catalog/browse/MarketCategoryPage';
+import type { SearchShopsParams } from './catalog/browse/SearchShopsResto';
+import type { ProductDetailsParams } from './catalog/product/ProductDetailsSheet';
+import type { ShopPageParams } from './catalog/shop/ShopPage';
 
 // The marketplace's pages in the app's page table; until they are built each
 // shows a placeholder with its arguments.
@@ -13,8 +18,21 @@ declare module '@/core/globals/appPages' {
     TransactionSuccess: PlaceholderParams;
     /** The checkout's promo codes. */
     PromoCodeEntryPage: PromoCodeEntryParams;
+    /** One store category: its sub-categories and its shops near the delivery address. */
+    MarketCategoryPage: MarketCategoryParams;
+    /** Shops and restaurants by name, in one category or all. */
+    SearchShopsResto: SearchShopsParams;
+    /** One shop and its branches. */
+    ShopPage: ShopPageParams;
+    /** One branch and its products. */
+    BranchDetails: BranchDetailsParams;
+    /** One product, into the cart. */
+    ProductDetailsSheet: ProductDetailsParams;
+    CartPage: PlaceholderParams | undefined;
   }
 }
+
+const browse = () => import('./catalog/browse/MarketCategoryPage');
 
 export const marketplacePages = {
   'Merchant App': lazyPage(
@@ -24,4 +42,16 @@ export const marketplacePages = {
   PromoCodeEntryPage: lazyPage(
     async () => (await import('./checkout/promo/PromoCodeEntryRoute')).PromoCodeEntryRoute,
   ),
+  MarketCategoryPage: lazyPage(async () => (await browse()).MarketCategoryPage),
+  SearchShopsResto: lazyPage(
+    async () => (await import('./catalog/browse/SearchShopsResto')).SearchShopsResto,
+  ),
+  ShopPage: lazyPage(async () => (await import('./catalog/shop/ShopPage')).ShopPage),
+  BranchDetails: lazyPage(
+    async () => (await import('./catalog/branch/BranchDetails')).BranchDetails,
+  ),
+  ProductDetailsSheet: lazyPage(
+    async () => (await import('./catalog/product/ProductDetailsSheet')).ProductDetailsSheet,
+  ),
+  CartPage: placeholderPage,
 } satisfies Partial<PageTable>;

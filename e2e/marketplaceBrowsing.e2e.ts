@@ -1,0 +1,165 @@
+import { expect, type Page, test } from './fixtures';
+import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
+import { control } from './sandboxControl';
+
+test.afterEach(() => control('POST', '/__sandbox/reset'));
+
+// Ihaw-Ihaw Express: its Kapitolyo branch is open around the clock.
+const SHOP = 'Ihaw-Ihaw Express';
+const BRANCH = 'marketplace.branch.109';
+
+/** The demo member opens the marketplace from the home's top pick, then its shops. */
+async function openShops(page: Page): Promise<void> {
+  await openWithStandingLogin(page);
+  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+  await closeAdsPopup(page);
+  await page.getByTestId('lobby.topPicks').getByRole('button', { name: 'view more' }).click();
+  await page
+    .getByTestId('viewMoreListviewKey')
+    .getByRole('button', { name: 'Marketplace deliveries' })
+    .click();
+  await page.getByTestId('marketplace.shops').click();
+  await expect(page.getByTestId('marketplace.search.results')).toBeVisible();
+}
+
+async function openBranch(page: Page): Promise<void> {
+  await page.getByTestId('marketplace.search.field').fill('ihaw');
+  await page.getByTestId('marketplace.search.field').press('Enter');
+  await page.getByRole('button', { name: SHOP }).click();
+  await expect(page.getByTestId('marketplace.shop.address.line')).toHaveText(
+    '12 Mabini Street, Unit 3B, Poblacion, Makati, Metro Manila, NCR',
+  );
+  await expect(page.getByTestId(BRANCH)).toContainText('Opens at 0:00 to 23:59');
+  await expect(page.getByTestId(BRANCH)).toContainText(/\d+(\.\d)?KM/);
+  await page.getByTestId(BRANCH).click();
+  await expect(page.getByTestId('marketplace.branchPage.name')).toHaveText(
+    'Ihaw-Ihaw Express - Kapitolyo',
+  );
+}
+
+const badge = (page: Page, testID: string) => page.getByTestId(`${testID}.cart.count`);
+
+// The cart page stands there as a placeholder, above the marketplace's own placeholder.
+const cartPage = (page: Page) =>
+  page
+    .getByTestId('router.placeholder')
+    .filter({ has: page.getByTestId('router.placeholder.page').getByText('CartPage') });
+
+for (const [name, size] of [
+  ['a phone', { width: 390, height: 844 }],
+  ['a wide screen', { width: 1440, height: 900 }],
+] as const) {
+  test(`on ${name}, a member finds a shop, opens its branch and puts two lines into the cart, and back returns step by step`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openShops(page);
+    await expect(page.getByTestId('marketplace.search.results').getByRole('button')).toHaveCount(
+      10,
+    );
+    await page.screenshot({ path: `e2e/artifacts/marketplace-search-${size.width}.png` });
+    await openBranch(page);
+    await expect(badge(page, 'marketplace.branchPage')).toHaveText('0');
+    await expect(page.getByText('Pork BBQ (3 sticks)')).toBeVisible();
+    await page.screenshot({ path: `e2e/artifacts/marketplace-branch-${size.width}.png` });
+
+    // Two of a product with an add-on.
+    await page.getByTestId('marketplace.product.501.purchase').click();
+    await expect(page.getByTestId('marketplace.productPage.name')).toHaveText(
+      'Pork BBQ (3 sticks)',
+    );
+    await page.getByRole('checkbox', { name: 'Java Rice' }).click();
+    await page.getByTestId('marketplace.productPage.plus').click();
+    await expect(page.getByTestId('marketplace.productPage.quantity')).toHaveText('2');
+    await page.getByTestId('marketplace.productPage.note').fill('  less sauce  ');
+    await expect(page.getByTestId('marketplace.productPage.add')).toHaveText('ADD TO CART.350.00');
+    await page.screenshot({ path: `e2e/artifacts/marketplace-product-${size.width}.png` });
+    await page.getByTestId('marketplace.productPage.add').click();
+    await expect(cartPage(page)).toBeVisible();
+
+    // The product page made way for the cart: back is the branch, which counts one line.
+    await cartPage(page).getByTestId('router.placeholder.back').click();
+    await expect(page.getByTestId('marketplace.branchPage.name')).toBeVisible();
+    await expect(badge(page, 'marketplace.branchPage')).toHaveText('1');
+
+    // The same product without the add-on is a second line; quantities do not count.
+    await page.getByTestId('marketplace.product.501.purchase').click();
+    await page.getByTestId('marketplace.productPage.add').click();
+    await expect(cartPage(page)).toBeVisible();
+    await cartPage(page).getByTestId('router.placeholder.back').click();
+    await expect(badge(page, 'marketplace.branchPage')).toHaveText('2');
+
+    await page.getByTestId('marketplace.branchPage.back').click();
+    await expect(page.getByTestId(BRANCH)).toBeVisible();
+    await expect(badge(page, 'marketplace.shop')).toHaveText('2');
+    await page.getByTestId('marketplace.shop.back').click();
+    // Opened from the marketplace itself, the search stays beneath the shop, as it was.
+    await expect(page.getByTestId('marketplace.search.field')).toHaveValue('ihaw');
+    await expect(page.getByRole('button', { name: SHOP })).toBeVisible();
+  });
+}
+
+test('the last unit of a product can be bought, and a quantity above the stock is refused', async ({
+  page,
+}) => {
+  await openShops(page);
+  await openBranch(page);
+  await page.getByRole('tab', { name: 'Sides' }).click();
+  // Java Rice: one left.
+  await page.getByTestId('marketplace.product.510.purchase').click();
+  await page.getByTestId('marketplace.productPage.plus').click();
+  await expect(
+    page.getByText('This product will be out of stock soon. Please select a smaller quantity.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('marketplace.productPage.quantity')).toHaveText('1');
+  await page.getByTestId('marketplace.productPage.add').click();
+  await expect(cartPage(page)).toBeVisible();
+  await cartPage(page).getByTestId('router.placeholder.back').click();
+  await expect(badge(page, 'marketplace.branchPage')).toHaveText('1');
+});
+
+test('a product out of stock is veiled and opens nothing', async ({ page }) => {
+  await openShops(page);
+  await openBranch(page);
+  await page.getByRole('tab', { name: 'Rice Meals' }).click();
+  // Inihaw na Pusit: none left.
+  const card = page.getByTestId('marketplace.product.506');
+  await expect(card.getByText('not-available')).toBeVisible();
+  await expect(page.getByTestId('marketplace.product.506.purchase')).toBeDisabled();
+  await card.click({ force: true });
+  await expect(page.getByTestId('marketplace.productPage.name')).toHaveCount(0);
+});
+
+test('a failed product list says so and offers another try, which shows the products', async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.expectLine(/status of 500/);
+  await openShops(page);
+  let failing = true;
+  await page.route(/\/product\?/, (route) =>
+    failing ? route.fulfill({ status: 500, body: '{"message":"down"}' }) : route.continue(),
+  );
+  await openBranch(page);
+  await expect(page.getByTestId('marketplace.branchPage.empty')).toHaveText(
+    'No available products',
+  );
+  failing = false;
+  await page.getByTestId('marketplace.branchPage.retry').click();
+  await expect(page.getByText('Pork BBQ (3 sticks)')).toBeVisible();
+});
+
+test('a search without results says so, and the clear button lists every shop again', async ({
+  page,
+}) => {
+  await openShops(page);
+  const field = page.getByTestId('marketplace.search.field');
+  await field.fill('zzz');
+  await field.press('Enter');
+  await expect(page.getByTestId('marketplace.search.empty')).toHaveText(
+    'No available shops or restaurants',
+  );
+  await page.getByTestId('marketplace.search.clear').click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByTestId('marketplace.search.results').getByRole('button')).toHaveCount(10);
+});
