@@ -37,6 +37,7 @@ import { marketImages } from '@/marketplace/ui/marketImages';
 import { MARKET_ORANGE } from '@/marketplace/ui/marketLook';
 import { pushMarketPage } from '@/marketplace/ui/marketNavigation';
 import { MarketPageFrame } from '@/marketplace/ui/MarketPageFrame';
+import { StarIcon } from '@/marketplace/ui/marketIcons';
 
 import { branchCategories, swipeTarget } from './branchCategories';
 import { MarketProductCard } from './MarketProductCard';
@@ -194,7 +195,7 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
       </ScrollView>
       {selected?.highlightMessage != null && (
         <View style={styles.message}>
-          {selected.name === 'Popular' && <Text style={styles.popular}>★</Text>}
+          {selected.name === 'Popular' && <StarIcon size={20} color={MARKET_ORANGE} />}
           <View>
             <Text style={styles.highlight}>{selected.highlightMessage}</Text>
             <Text style={styles.subMessage}>{selected.subMessage ?? ''}</Text>
@@ -289,7 +290,6 @@ const styles = StyleSheet.create({
   chipText: { fontFamily: fonts.bold, color: FAINT },
   chipTextSelected: { fontFamily: fonts.bold, color: colors.white },
   message: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
-  popular: { fontSize: 20, color: MARKET_ORANGE },
   highlight: { fontFamily: fonts.regular, fontSize: 20, color: MARKET_ORANGE },
   subMessage: { fontFamily: fonts.bold, fontSize: 14, color: FAINT },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 8 },

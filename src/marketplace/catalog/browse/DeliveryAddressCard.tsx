@@ -4,6 +4,7 @@ import type { AddressModel } from '@/core/models/address/AddressModel';
 import { colors, fonts } from '@/core/ui/theme';
 import { MARKET_ORANGE } from '@/marketplace/ui/marketLook';
 import { pushMarketPage } from '@/marketplace/ui/marketNavigation';
+import { PencilIcon } from '@/marketplace/ui/marketIcons';
 
 import { addressLabel, addressText } from './deliveryAddress';
 
@@ -41,7 +42,11 @@ export function DeliveryAddressCard({ address, testID }: DeliveryAddressCardProp
         style={styles.button}
         hitSlop={8}
       >
-        <Text style={styles.icon}>{address ? '✎' : '+'}</Text>
+        {address ? (
+          <PencilIcon size={22} color={MARKET_ORANGE} />
+        ) : (
+          <Text style={styles.icon}>+</Text>
+        )}
       </Pressable>
     </View>
   );

@@ -29,6 +29,7 @@ import { marketImages } from '@/marketplace/ui/marketImages';
 import { MARKET_GREY, MARKET_ORANGE } from '@/marketplace/ui/marketLook';
 import { pushMarketPage } from '@/marketplace/ui/marketNavigation';
 import { MarketPageFrame } from '@/marketplace/ui/MarketPageFrame';
+import { SearchIcon } from '@/marketplace/ui/marketIcons';
 
 import { DeliveryAddressCard } from './DeliveryAddressCard';
 import { ListLoading, ListMessage, NextPageBar } from './ListStatus';
@@ -109,7 +110,7 @@ export function MarketCategoryPage({ route }: PageProps<'MarketCategoryPage'>) {
           onPress={() => pushMarketPage('SearchShopsResto', { searchText: '', categoryId })}
           style={styles.search}
         >
-          <Text style={styles.searchIcon}>⌕</Text>
+          <SearchIcon size={18} color={MARKET_ORANGE} />
           <Text style={styles.searchHint}>Search for shops & restaurants</Text>
         </Pressable>
         <SubCategoryStrip bloc={subBloc} selectedId={selectedSub} onSelect={onSubCategory} />
@@ -232,7 +233,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     gap: 8,
   },
-  searchIcon: { fontSize: 18, color: MARKET_ORANGE },
   searchHint: { fontFamily: fonts.regular, fontStyle: 'italic', color: MARKET_GREY },
   strip: { paddingHorizontal: 8 },
   tile: { width: 80, alignItems: 'center', paddingVertical: 4 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
 import type { PageProps } from '@/core/globals/appPages';
@@ -18,6 +18,7 @@ import type { ShopDetailsModel } from '@/marketplace/data/ShopDetailsModel';
 import { MARKET_GREY, MARKET_ORANGE } from '@/marketplace/ui/marketLook';
 import { pushMarketPage } from '@/marketplace/ui/marketNavigation';
 import { MarketPageFrame } from '@/marketplace/ui/MarketPageFrame';
+import { ClearIcon, SearchIcon } from '@/marketplace/ui/marketIcons';
 
 import { ListLoading, ListMessage, NextPageBar } from './ListStatus';
 import { ShopResultTile } from './ShopCard';
@@ -109,7 +110,11 @@ export function SearchShopsResto({ route }: PageProps<'SearchShopsResto'>) {
             onChangeText={setText}
             onSubmitEditing={onSubmit}
             contentPadding={12}
-            prefix={<Text style={styles.icon}>⌕</Text>}
+            prefix={
+              <View style={styles.icon}>
+                <SearchIcon size={18} color={MARKET_ORANGE} />
+              </View>
+            }
             suffix={
               text === '' ? undefined : (
                 <Pressable
@@ -119,7 +124,9 @@ export function SearchShopsResto({ route }: PageProps<'SearchShopsResto'>) {
                   onPress={onClear}
                   hitSlop={8}
                 >
-                  <Text style={styles.clear}>✕</Text>
+                  <View style={styles.clear}>
+                    <ClearIcon size={14} color={colors.grey} />
+                  </View>
                 </Pressable>
               )
             }
@@ -134,7 +141,7 @@ export function SearchShopsResto({ route }: PageProps<'SearchShopsResto'>) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   searchBox: { padding: 12, backgroundColor: colors.white },
-  icon: { fontSize: 18, color: MARKET_ORANGE, paddingHorizontal: 6 },
-  clear: { fontSize: 16, color: colors.grey, paddingHorizontal: 6 },
+  icon: { paddingHorizontal: 6 },
+  clear: { paddingHorizontal: 6 },
   results: { flex: 1 },
 });
