@@ -68,3 +68,14 @@ export {
   SearchingAddresses,
 } from './orders/AddressSearchBloc';
 export type { AddressQueryGeocoder, SearchPosition } from './orders/AddressSearchBloc';
+export {
+  marketplaceAddressFeature,
+  shellAddresses,
+  useShellAddresses,
+} from './shell/marketplaceAddresses';
+export type {
+  MarketplaceAddresses,
+  MarketplaceAddressFeature,
+  ShellAddressStatus,
+} from './shell/marketplaceAddresses';
+export type { DeliveryAddressCheck } from './orders/dialogs/CheckDeliveryAddressDialog';
