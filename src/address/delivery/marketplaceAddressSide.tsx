@@ -30,6 +30,7 @@ function statusOf(state: AddressDmpState): ShellAddressStatus {
   if (state instanceof AddressesFetchedDMP) return { kind: 'listed', hasPrimary: state.hasPrimary };
   if (state instanceof AddressDmpInitial) return { kind: 'noPrimary' };
   if (state instanceof FetchingAddressesError) return { kind: 'failed' };
+  if (state instanceof NewAddressCreatedUpdated) return { kind: 'saved' };
   return { kind: 'other' };
 }
 

@@ -33,6 +33,8 @@ import { StoreCategoryStrip } from './StoreCategoryStrip';
 export type MarketHomeTabProps = {
   /** Selects the shell's Address tab; handed on to the pages that need an address. */
   readonly onSelectAddressTab: () => void;
+  /** Changes when the delivery location may have: the carousels load again. */
+  readonly catalogRound?: number;
   readonly deps?: MarketplaceShellDeps;
 };
 
@@ -56,7 +58,7 @@ function useOwnedBloc<B extends { close(): Promise<void> }>(create: () => B): B 
 }
 
 /** The marketplace's Home tab: search, categories, banner and the featured shops. */
-export function MarketHomeTab({ deps = {} }: MarketHomeTabProps) {
+export function MarketHomeTab({ deps = {}, catalogRound = 0 }: MarketHomeTabProps) {
   const carousels = useOwnedBloc(() => new CarouselBloc({ repository: deps.repository }));
   const categoriesBloc = useOwnedBloc(
     () => new MarketCategoriesBloc({ repository: deps.repository }),
@@ -67,10 +69,10 @@ export function MarketHomeTab({ deps = {} }: MarketHomeTabProps) {
   const [categories, setCategories] = useState<readonly StoreCategoryModel[]>([]);
 
   useEffect(() => {
-    carousels.add(new FetchCarousels(10));
     categoriesBloc.add(new FetchMarketCategories());
     banner.add(new FetchDmpHomeBanner());
-  }, [carousels, categoriesBloc, banner]);
+  }, [categoriesBloc, banner]);
+  useEffect(() => carousels.add(new FetchCarousels(10)), [carousels, catalogRound]);
 
   useWatchedListener(banner, (state) => {
     if (state instanceof DmpHomeBannerFetched) setBannerUrl(state.imageUrl);

@@ -86,6 +86,20 @@ export function MerchantAppPage({
   }, [addresses, customer, deps.cart]);
   useEffect(() => () => closeSharedMarketCartBloc(), []);
 
+  // The home's carousels are found near the primary address: they load again
+  // once the list has stored one, or a new one is saved.
+  const [catalogRound, setCatalogRound] = useState(0);
+  useEffect(
+    () =>
+      addresses.subscribe(() => {
+        const status = addresses.status();
+        if ((status.kind === 'listed' && status.hasPrimary) || status.kind === 'saved') {
+          setCatalogRound((round) => round + 1);
+        }
+      }),
+    [addresses],
+  );
+
   const checkTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -165,6 +179,7 @@ export function MerchantAppPage({
           <MarketHomeTab
             key={session.number}
             onSelectAddressTab={() => select(MarketTab.address)}
+            catalogRound={catalogRound}
             deps={deps}
           />
         )}

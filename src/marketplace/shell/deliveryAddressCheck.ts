@@ -29,6 +29,7 @@ export function deliveryCheckStep(
     case 'noPrimary':
     case 'failed':
       return { reload: false, show: true };
+    case 'saved':
     case 'other':
       return NOTHING;
   }

@@ -11,6 +11,8 @@ export type ShellAddressStatus =
   /** No primary delivery address is stored. */
   | { readonly kind: 'noPrimary' }
   | { readonly kind: 'failed' }
+  /** An address was saved (the primary one may have changed). */
+  | { readonly kind: 'saved' }
   | { readonly kind: 'other' };
 
 /**
