@@ -25,6 +25,7 @@ import { addressDmpSources } from './deliveryAddressSources';
 import { DeliveryAddressList } from './DeliveryAddressList';
 import type { MapPosition } from './mapPosition';
 import { mapSearchServices } from './mapSearchServices';
+import { holdShellAddressBloc } from './shellAddressBloc';
 
 function statusOf(state: AddressDmpState): ShellAddressStatus {
   if (state instanceof AddressesFetchedDMP) return { kind: 'listed', hasPrimary: state.hasPrimary };
@@ -90,6 +91,7 @@ export function marketplaceAddressSide(
   return {
     create(): MarketplaceAddresses {
       const bloc = new AddressDmpBloc((sources.addresses ?? addressDmpSources)());
+      const release = holdShellAddressBloc(bloc);
       let status = statusOf(bloc.state);
       const listeners = new Set<() => void>();
       bloc.subscribe(() => {
@@ -111,14 +113,26 @@ export function marketplaceAddressSide(
         },
         fetchAddresses: () => bloc.add(new FetchAddresses()),
         loadPrimaryAddress: () => bloc.add(new LoadPrimaryAddressDmp()),
-        close: () => void bloc.close(),
+        close: () => {
+          release();
+          void bloc.close();
+        },
         AddressTab,
         deliveryCheck: {
           registeredAddressLine: () =>
             (sources.registeredAddressLine ?? (() => apiRepository().getCustomerAddressLine()))(),
+          // Settles once the form has saved an address through this bloc.
           editAddress: () => {
+            const saved = new Promise<void>((resolve) => {
+              const stop = bloc.subscribe(() => {
+                if (bloc.state instanceof NewAddressCreatedUpdated) {
+                  stop();
+                  resolve();
+                }
+              });
+            });
             navigateToPage('DeliveryAddressPage', undefined);
-            return Promise.resolve();
+            return saved;
           },
           async useRegisteredAddress() {
             try {

@@ -42,6 +42,7 @@ export function MarketBottomBar({ selected, onSelect }: MarketBottomBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(index)}
             style={[styles.button, isSelected ? styles.ringSelected : styles.ring]}
           >

@@ -11,7 +11,7 @@ import { colors, fonts } from '@/core/ui/theme';
  */
 export type DeliveryAddressCheck = {
   registeredAddressLine(): Promise<string>;
-  /** Opens the address form above the dialog. */
+  /** Opens the address form above the dialog; settles once the form has saved. */
   editAddress(): Promise<void>;
   /** Hands the shown address to the marketplace as the primary delivery address. */
   useRegisteredAddress(): Promise<void>;
@@ -53,7 +53,8 @@ export function CheckDeliveryAddressDialog({
   // why and can be tried again: the member has no other way in but the form.
   const edit = () => {
     setEditBusy(true);
-    addressBloc.editAddress().catch(() => undefined);
+    // The form above saves through the same addresses; once it has, this closes too.
+    addressBloc.editAddress().then(closeDialog, () => undefined);
   };
   const start = () => {
     setStartBusy(true);
