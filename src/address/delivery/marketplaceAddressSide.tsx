@@ -121,18 +121,9 @@ export function marketplaceAddressSide(
         deliveryCheck: {
           registeredAddressLine: () =>
             (sources.registeredAddressLine ?? (() => apiRepository().getCustomerAddressLine()))(),
-          // Settles once the form has saved an address through this bloc.
           editAddress: () => {
-            const saved = new Promise<void>((resolve) => {
-              const stop = bloc.subscribe(() => {
-                if (bloc.state instanceof NewAddressCreatedUpdated) {
-                  stop();
-                  resolve();
-                }
-              });
-            });
             navigateToPage('DeliveryAddressPage', undefined);
-            return saved;
+            return Promise.resolve();
           },
           async useRegisteredAddress() {
             try {

@@ -11,7 +11,7 @@ import { colors, fonts } from '@/core/ui/theme';
  */
 export type DeliveryAddressCheck = {
   registeredAddressLine(): Promise<string>;
-  /** Opens the address form above the dialog; settles once the form has saved. */
+  /** Opens the address form in the dialog's place. */
   editAddress(): Promise<void>;
   /** Hands the shown address to the marketplace as the primary delivery address. */
   useRegisteredAddress(): Promise<void>;
@@ -53,8 +53,10 @@ export function CheckDeliveryAddressDialog({
   // why and can be tried again: the member has no other way in but the form.
   const edit = () => {
     setEditBusy(true);
-    // The form above saves through the same addresses; once it has, this closes too.
-    addressBloc.editAddress().then(closeDialog, () => undefined);
+    // Dialogs stand above every page: the form could not be used under this
+    // one, so it gives way to the form, which saves through the same addresses.
+    closeDialog();
+    addressBloc.editAddress().catch(() => undefined);
   };
   const start = () => {
     setStartBusy(true);
