@@ -117,9 +117,10 @@ export function DeliveryAddressList({
             return (
               <View
                 key={`${address.id ?? 'new'}-${index}`}
-                style={[styles.card, address.primary && styles.primaryCard]}
+                style={[styles.card, styles.cardRow, address.primary && styles.primaryCard]}
               >
                 <Pressable
+                  style={styles.cardBody}
                   testID={`delivery.card.${address.id ?? index}`}
                   accessibilityRole="button"
                   accessibilityLabel={`${card.label}, ${card.line}`}
@@ -210,7 +211,9 @@ const styles = StyleSheet.create({
   label: { color: ORANGE, fontFamily: fonts.semiBold, fontSize: 14 },
   kind: { color: GREY, fontFamily: fonts.regular, fontSize: 10 },
   receiver: { marginTop: 16 },
-  delete: { position: 'absolute', right: 12, bottom: 12 },
+  cardRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  cardBody: { flex: 1 },
+  delete: { paddingBottom: 2 },
   deleteText: { color: colors.red, fontFamily: fonts.medium, fontSize: 12 },
   proceed: { backgroundColor: ORANGE, paddingVertical: 14, alignItems: 'center' },
   proceedText: { color: colors.white, fontFamily: fonts.medium, fontSize: 16 },
