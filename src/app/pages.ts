@@ -7,7 +7,7 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import { discoverPages } from '@/discover/pages';
 import { evoucherPages } from '@/evoucher/pages';
 import { lpgPages } from '@/lpg/pages';
-import { marketplaceAddressFeature } from '@/marketplace/shell/marketplaceAddresses';
+import { setMarketplaceAddressLoader } from '@/marketplace/shell/addressLoader';
 import { marketplacePages } from '@/marketplace/pages';
 import { walletPages } from '@/wallet/pages';
 
@@ -38,7 +38,7 @@ const dialogGallery =
 
 // The marketplace works with the address feature's delivery addresses, which
 // build on the marketplace: the shell gets them from here, loaded with it.
-marketplaceAddressFeature.provide(async () =>
+setMarketplaceAddressLoader(async () =>
   (await import('@/address/delivery/marketplaceAddressSide')).marketplaceAddressSide(),
 );
 

@@ -68,11 +68,8 @@ export {
   SearchingAddresses,
 } from './orders/AddressSearchBloc';
 export type { AddressQueryGeocoder, SearchPosition } from './orders/AddressSearchBloc';
-export {
-  marketplaceAddressFeature,
-  shellAddresses,
-  useShellAddresses,
-} from './shell/marketplaceAddresses';
+export { setMarketplaceAddressLoader } from './shell/addressLoader';
+export { shellAddresses, useShellAddresses } from './shell/marketplaceAddresses';
 export type {
   MarketplaceAddresses,
   MarketplaceAddressFeature,

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { AppSlot, useAppSlot } from '@/core/globals/appSlot';
 
+import { marketplaceAddressLoader } from './addressLoader';
+
 import type { DeliveryAddressCheck } from '../orders/dialogs/CheckDeliveryAddressDialog';
 
 /** What the shell needs to know of the address list's state to decide on the entry check. */
@@ -41,14 +43,12 @@ export type MarketplaceAddressFeature = {
   readonly create: () => MarketplaceAddresses;
 };
 
-export const marketplaceAddressFeature = new AppSlot<() => Promise<MarketplaceAddressFeature>>();
-
 let loaded: MarketplaceAddressFeature | null = null;
 
 /** Loads the address side once; the shell's page waits for it before it opens. */
 export async function loadMarketplaceAddresses(): Promise<MarketplaceAddressFeature> {
   if (loaded) return loaded;
-  const load = marketplaceAddressFeature.current();
+  const load = marketplaceAddressLoader();
   if (!load) throw new Error('The marketplace has no delivery addresses to work with.');
   loaded = await load();
   return loaded;
