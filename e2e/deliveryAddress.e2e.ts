@@ -17,7 +17,12 @@ async function openDeliveryAddress(page: Page): Promise<void> {
     .getByTestId('viewMoreListviewKey')
     .getByRole('button', { name: 'Marketplace deliveries' })
     .click();
-  await page.getByRole('button', { name: 'Delivery addresses' }).click();
+  // The entry check is left with a tap outside it; the Address tab adds an address.
+  await expect(page.getByTestId('marketplace.checkAddress')).toBeVisible();
+  await page.getByTestId('dialog.barrier').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('marketplace.checkAddress')).toBeHidden();
+  await page.getByRole('tab', { name: 'Address' }).click();
+  await page.getByRole('button', { name: 'Add another address' }).click();
   await expect(page.getByTestId('delivery.form')).toBeVisible();
   // The map is drawn over the sandbox's style through WebGL.
   await expect(map(page)).toHaveAttribute('data-map-state', 'ready');
@@ -27,7 +32,10 @@ test('a delivery address placed on the map and saved as the primary one, without
   page,
 }) => {
   await openDeliveryAddress(page);
-  await expect(page.getByTestId('delivery.primary.line')).toHaveText('None yet');
+  // The marketplace stored the member's current primary address as it opened.
+  await expect(page.getByTestId('delivery.primary.line')).toHaveText(
+    '12 Mabini Street, Unit 3B, Poblacion, Makati, Metro Manila',
+  );
   // No position from the device: the pin stands at the start.
   await expect(page.getByLabel('Delivery pin at 14.59954, 120.98422')).toBeVisible();
   await expect(map(page)).toHaveAttribute('data-camera', '14.59954,120.98422');

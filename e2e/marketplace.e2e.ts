@@ -9,6 +9,11 @@ async function openMarketplace(page: Page): Promise<void> {
   await openWithStandingLogin(page);
   await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
   await closeAdsPopup(page);
+  await tapMarketplace(page);
+}
+
+/** From the home lobby, the top picks' full list and its marketplace item. */
+async function tapMarketplace(page: Page): Promise<void> {
   await page.getByTestId('lobby.topPicks').getByRole('button', { name: 'view more' }).click();
   await page
     .getByTestId('viewMoreListviewKey')
@@ -44,3 +49,81 @@ for (const [name, size] of [
     await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
   });
 }
+
+test('a member with access meets the home tab, confirms the delivery address and opens a featured shop', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openMarketplace(page);
+  const shell = page.getByTestId('marketplace.shell');
+  await expect(shell).toBeVisible();
+  // The registration answers and the list has loaded: the check follows.
+  const check = page.getByTestId('marketplace.checkAddress');
+  await expect(check).toBeVisible();
+  await expect(check.getByText('Check your delivery address')).toBeVisible();
+  await check.getByRole('button', { name: 'Start shopping' }).click();
+  await expect(check).toBeHidden();
+
+  await expect(page.getByPlaceholder('Search for shops & restaurants')).toBeVisible();
+  const categories = page.getByTestId('marketplace.home.categories');
+  await expect(categories.getByRole('button', { name: 'Food', exact: true })).toBeVisible();
+  await expect(categories.getByText('Soon').first()).toBeVisible();
+  await expect(page.getByTestId('marketplace.home.banner')).toBeVisible();
+  await expect(page.getByRole('heading', { name: "What's New" })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/marketplace-home-390.png' });
+
+  // Scrolled down to the second carousel, whose current item opens its shop.
+  const topPicks = page.getByTestId('marketplace.home.carousel.Top Picks');
+  await topPicks.scrollIntoViewIfNeeded();
+  await expect(topPicks).toBeInViewport();
+  await topPicks.getByTestId('dmpHomeCarouselKey.current').getByRole('button').click();
+  await expect(page.getByTestId('marketplace.shop')).toBeVisible();
+  await page.getByTestId('marketplace.shop.back').click();
+  await expect(shell).toBeVisible();
+});
+
+test('the marketplace keeps its tab, goes Home on back and asks before it closes', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await openMarketplace(page);
+  const check = page.getByTestId('marketplace.checkAddress');
+  await check.getByRole('button', { name: 'Start shopping' }).click();
+  await expect(check).toBeHidden();
+
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await expect(page.getByText('Your orders will appear here.')).toBeVisible();
+  await page.getByRole('tab', { name: 'Evouchers' }).click();
+  await expect(page.getByTestId('marketplace.shell')).toBeHidden();
+  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+
+  // Opened again, the marketplace shows the tab last selected.
+  await tapMarketplace(page);
+  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByText('Your orders will appear here.')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/marketplace-orders-1440.png' });
+  await expect(check).toBeVisible();
+  await page.getByTestId('dialog.barrier').click({ position: { x: 5, y: 5 } });
+  await expect(check).toBeHidden();
+
+  // Back on Orders goes Home; back on Home asks first.
+  await page.getByTestId('marketplace.shell.appBar.back').click();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByPlaceholder('Search for shops & restaurants')).toBeVisible();
+  // Home starts over, and so does the entry check; a tap outside leaves it.
+  await expect(check).toBeVisible();
+  await page.getByTestId('dialog.barrier').click({ position: { x: 5, y: 5 } });
+  await expect(check).toBeHidden();
+  await page.getByTestId('marketplace.shell.appBar.back').click();
+  const exit = page.getByTestId('dialogs.exitMarketplace');
+  await expect(
+    exit.getByText('Are you sure you want to exit Marketplace, and go to the HALVORA home page?'),
+  ).toBeVisible();
+  await exit.getByRole('button', { name: 'Cancel' }).click();
+  await expect(exit).toBeHidden();
+  await expect(page.getByTestId('marketplace.shell')).toBeVisible();
+  await page.getByTestId('marketplace.shell.appBar.back').click();
+  await page.getByTestId('dialogs.exitMarketplace').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('marketplace.shell')).toBeHidden();
+  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+});

@@ -18,7 +18,11 @@ async function openShops(page: Page): Promise<void> {
     .getByTestId('viewMoreListviewKey')
     .getByRole('button', { name: 'Marketplace deliveries' })
     .click();
-  await page.getByTestId('marketplace.shops').click();
+  // The entry check asks for the delivery address first; the home tab's search then opens every shop.
+  const check = page.getByTestId('marketplace.checkAddress');
+  await check.getByRole('button', { name: 'Start shopping' }).click();
+  await expect(check).toBeHidden();
+  await page.getByPlaceholder('Search for shops & restaurants').press('Enter');
   await expect(page.getByTestId('marketplace.search.results')).toBeVisible();
 }
 

@@ -9,6 +9,7 @@ import { authPictures } from './authPictures.mjs';
 import { contactPictures } from './contactPictures.mjs';
 import { dialogPictures } from './dialogPictures.mjs';
 import { homePhotos, homePictures } from './homePictures.mjs';
+import { marketplacePictures } from './marketplacePictures.mjs';
 import { encodePng } from './png.mjs';
 import { policyPhotos, policyPictures } from './policyPictures.mjs';
 import { shopPictures } from './shopPictures.mjs';
@@ -124,6 +125,7 @@ const pictures = {
   ...homePictures,
   ...storeFinderPictures,
   ...shopPictures,
+  ...marketplacePictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {

@@ -7,6 +7,7 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import { discoverPages } from '@/discover/pages';
 import { evoucherPages } from '@/evoucher/pages';
 import { lpgPages } from '@/lpg/pages';
+import { setMarketplaceAddressLoader } from '@/marketplace/shell/addressLoader';
 import { marketplacePages } from '@/marketplace/pages';
 import { walletPages } from '@/wallet/pages';
 
@@ -34,6 +35,12 @@ const dialogGallery =
         ),
       }
     : null;
+
+// The marketplace works with the address feature's delivery addresses, which
+// build on the marketplace: the shell gets them from here, loaded with it.
+setMarketplaceAddressLoader(async () =>
+  (await import('@/address/delivery/marketplaceAddressSide')).marketplaceAddressSide(),
+);
 
 /**
  * Every page of the root stack, under its page name: the name used to push it

@@ -107,3 +107,11 @@ export {
 export type { CustomerPointsBlocDeps } from './checkout/points/CustomerPointsBloc';
 export { DmpPromoModel } from './checkout/promo/DmpPromoModel';
 export type { PromoProduct } from './checkout/promo/DmpPromoBloc';
+export { setMarketplaceAddressLoader } from './shell/addressLoader';
+export { shellAddresses, useShellAddresses } from './shell/marketplaceAddresses';
+export type {
+  MarketplaceAddresses,
+  MarketplaceAddressFeature,
+  ShellAddressStatus,
+} from './shell/marketplaceAddresses';
+export type { DeliveryAddressCheck } from './orders/dialogs/CheckDeliveryAddressDialog';

@@ -13,6 +13,7 @@ import type { ShopPageParams } from './catalog/shop/ShopPage';
 // shows a placeholder with its arguments.
 declare module '@/core/globals/appPages' {
   interface AppPages {
+    /** The marketplace, or its notice for a member without access (`page` tells which). */
     'Merchant App': PlaceholderParams;
     /** The rating page of a fulfilled order. */
     TransactionSuccess: PlaceholderParams;
@@ -35,9 +36,12 @@ declare module '@/core/globals/appPages' {
 const browse = () => import('./catalog/browse/MarketCategoryPage');
 
 export const marketplacePages = {
-  'Merchant App': lazyPage(
-    async () => (await import('./MarketplacePlaceholderRoute')).MarketplacePlaceholderRoute,
-  ),
+  // The marketplace's code is a chunk of its own, with the address side it needs.
+  'Merchant App': lazyPage(async () => {
+    const shell = await import('./shell/MerchantAppRoute');
+    await shell.prepareMerchantApp();
+    return shell.MerchantAppRoute;
+  }),
   TransactionSuccess: placeholderPage,
   PromoCodeEntryPage: lazyPage(
     async () => (await import('./checkout/promo/PromoCodeEntryRoute')).PromoCodeEntryRoute,

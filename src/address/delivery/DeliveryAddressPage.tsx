@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -25,6 +25,7 @@ import {
 import { AddressMapSearchPage, type AddressMapSearchPageProps } from './AddressMapSearchPage';
 import { addressDmpSources } from './deliveryAddressSources';
 import { mapSearchServices } from './mapSearchServices';
+import { currentShellAddressBloc } from './shellAddressBloc';
 import type { ProvinceCity } from './RegionListPickers';
 
 type Form = {
@@ -112,10 +113,29 @@ export type DeliveryAddressPageProps = Pick<
 export function DeliveryAddressPage({ sources, ...mapProps }: DeliveryAddressPageProps) {
   const services = mapProps.services ?? mapSearchServices();
   return (
-    <BlocProvider create={() => new AddressDmpBloc(sources ?? addressDmpSources())}>
+    <AddressesProvider sources={sources}>
       <BlocProvider create={() => new AddressSearchBloc(services.geocoding)}>
         <DeliveryAddressForm {...mapProps} services={services} />
       </BlocProvider>
+    </AddressesProvider>
+  );
+}
+
+/** The marketplace's own address bloc while it is open (which this page does not close), else one of its own. */
+function AddressesProvider({
+  sources,
+  children,
+}: {
+  sources?: ReturnType<typeof addressDmpSources>;
+  children: ReactNode;
+}) {
+  const [shared] = useState(currentShellAddressBloc);
+  if (shared !== null && sources === undefined) {
+    return <BlocProvider value={shared}>{children}</BlocProvider>;
+  }
+  return (
+    <BlocProvider create={() => new AddressDmpBloc(sources ?? addressDmpSources())}>
+      {children}
     </BlocProvider>
   );
 }

@@ -272,7 +272,7 @@ const RULES: readonly [string, string, Opener, boolean, boolean, readonly string
         useRegisteredAddress: never,
       }),
     false,
-    false,
+    true,
     [],
   ],
   [

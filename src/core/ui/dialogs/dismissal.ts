@@ -7,25 +7,30 @@ import { type DialogOptions, showDialog, whenDialogClosed } from './dialogStore'
  * - locked: neither closes it; only its own buttons do;
  * - open: both close it, after `onBack` when one is given;
  * - guarded: both run `onBack`, which decides whether the dialog closes;
- * - unguarded: both close it, unless taps outside are turned off.
+ * - unguarded: both close it, unless taps outside are turned off;
+ * - tapOutside: a tap on the dimmed area closes it, the back button does not.
  */
 export type Dismissal =
   | { readonly kind: 'locked' }
   | { readonly kind: 'open'; readonly onBack?: () => void }
   | { readonly kind: 'guarded'; readonly onBack: () => boolean }
-  | { readonly kind: 'unguarded'; readonly closesOnTapOutside?: boolean };
+  | { readonly kind: 'unguarded'; readonly closesOnTapOutside?: boolean }
+  | { readonly kind: 'tapOutside' };
 
 /** The rules most dialogs use, with no callback of their own on back. */
 export const dismissals = {
   locked: { kind: 'locked' },
   open: { kind: 'open' },
   unguarded: { kind: 'unguarded' },
+  tapOutside: { kind: 'tapOutside' },
 } as const satisfies Record<string, Dismissal>;
 
 export function dialogOptions(dismissal: Dismissal, testID: string): DialogOptions {
   switch (dismissal.kind) {
     case 'locked':
       return { closeOnBack: false, closeOnTapOutside: false, testID };
+    case 'tapOutside':
+      return { closeOnBack: false, closeOnTapOutside: true, testID };
     case 'open': {
       const { onBack } = dismissal;
       return {

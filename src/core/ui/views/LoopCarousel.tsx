@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type LayoutChangeEvent,
@@ -21,6 +21,12 @@ export type LoopCarouselProps = {
   itemShare?: number;
   /** Colour behind the carousel, into which its edges fade. */
   fadeColor?: string;
+  /** False leaves out the arrow buttons (a carousel with its own dots). */
+  hasArrows?: boolean;
+  /** The index of the item shown, each time the carousel settles on another. */
+  onShownChange?: (index: number) => void;
+  /** Brings this item to the middle when it changes (a tap on a dot). */
+  targetIndex?: number;
   testID: string;
 };
 
@@ -35,6 +41,9 @@ export function LoopCarousel({
   height = 150,
   itemShare = 0.8,
   fadeColor = colors.white,
+  hasArrows = true,
+  onShownChange,
+  targetIndex,
   testID,
 }: LoopCarouselProps) {
   const [width, setWidth] = useState(0);
@@ -83,6 +92,24 @@ export function LoopCarousel({
   };
 
   const shown = count === 0 ? 0 : itemAt(position, count);
+  const latestShownChange = useRef(onShownChange);
+  useEffect(() => {
+    latestShownChange.current = onShownChange;
+  });
+  const lastShown = useRef(shown);
+  useEffect(() => {
+    if (lastShown.current === shown) return;
+    lastShown.current = shown;
+    latestShownChange.current?.(shown);
+  }, [shown]);
+  // A new target moves the carousel there, by the shortest count of whole steps.
+  const [seenTarget, setSeenTarget] = useState(targetIndex);
+  if (targetIndex !== seenTarget) {
+    setSeenTarget(targetIndex);
+    if (targetIndex !== undefined && count > 0) {
+      setPosition((p) => p + (targetIndex - itemAt(p, count)));
+    }
+  }
   return (
     <View
       testID={testID}
@@ -120,7 +147,7 @@ export function LoopCarousel({
         </Animated.View>
       )}
       <EdgeFade color={fadeColor} width={width} />
-      {isSwipeable && (
+      {isSwipeable && hasArrows && (
         <>
           <ArrowButton direction="back" onPress={() => go(-1)} testID={`${testID}.back`} />
           <ArrowButton direction="forward" onPress={() => go(1)} testID={`${testID}.forward`} />

@@ -11,7 +11,7 @@ import { colors, fonts } from '@/core/ui/theme';
  */
 export type DeliveryAddressCheck = {
   registeredAddressLine(): Promise<string>;
-  /** Opens the address form above the dialog. */
+  /** Opens the address form in the dialog's place. */
   editAddress(): Promise<void>;
   /** Hands the shown address to the marketplace as the primary delivery address. */
   useRegisteredAddress(): Promise<void>;
@@ -24,6 +24,7 @@ export type CheckDeliveryAddressDialogProps = {
 
 const ACCENT = '#EE6121';
 const PRESSED = 'rgba(0, 0, 0, 0.38)';
+const FAILED = "Your delivery address couldn't be saved. Please try again.";
 
 type Line = { state: 'loading' } | { state: 'shown'; text: string } | { state: 'failed' };
 
@@ -35,6 +36,7 @@ export function CheckDeliveryAddressDialog({
   const [line, setLine] = useState<Line>({ state: 'loading' });
   const [isEditBusy, setEditBusy] = useState(false);
   const [isStartBusy, setStartBusy] = useState(false);
+  const [startFailure, setStartFailure] = useState<string | null>(null);
 
   useEffect(() => {
     let isOpen = true;
@@ -47,14 +49,22 @@ export function CheckDeliveryAddressDialog({
     };
   }, [addressBloc]);
 
-  // Each button works once per showing; a failure leaves it disabled and shows nothing.
+  // "Edit address" works once per showing. A failed "Start shopping" says
+  // why and can be tried again: the member has no other way in but the form.
   const edit = () => {
     setEditBusy(true);
+    // Dialogs stand above every page: the form could not be used under this
+    // one, so it gives way to the form, which saves through the same addresses.
+    closeDialog();
     addressBloc.editAddress().catch(() => undefined);
   };
   const start = () => {
     setStartBusy(true);
-    addressBloc.useRegisteredAddress().then(closeDialog, () => undefined);
+    setStartFailure(null);
+    addressBloc.useRegisteredAddress().then(closeDialog, (error: unknown) => {
+      setStartFailure(error instanceof Error && error.message !== '' ? error.message : FAILED);
+      setStartBusy(false);
+    });
   };
 
   const lineText =
@@ -71,6 +81,15 @@ export function CheckDeliveryAddressDialog({
       </Text>
       <Text style={styles.small}>Change it anytime to check the stores near you</Text>
       <Text style={[styles.small, styles.line]}>{lineText}</Text>
+      {startFailure !== null && (
+        <Text
+          style={styles.failure}
+          accessibilityRole="alert"
+          testID="marketplace.checkAddress.failure"
+        >
+          {startFailure}
+        </Text>
+      )}
       <Pressable
         testID="marketplace.checkAddress.edit"
         accessibilityRole="button"
@@ -102,6 +121,13 @@ const styles = StyleSheet.create({
   title: { color: ACCENT, fontSize: 20, fontFamily: fonts.semiBold, textAlign: 'center' },
   small: { fontSize: 12, fontFamily: fonts.regular, textAlign: 'center', color: colors.text },
   line: { marginVertical: 16 },
+  failure: {
+    fontSize: 12,
+    fontFamily: fonts.medium,
+    textAlign: 'center',
+    color: colors.red,
+    marginBottom: 8,
+  },
   button: {
     height: 44,
     borderRadius: 22,

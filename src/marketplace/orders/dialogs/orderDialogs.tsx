@@ -33,7 +33,8 @@ export function showOrderDeliveredDialog(request: {
 export function showCheckDeliveryAddressDialog(addressBloc: DeliveryAddressCheck): ShownDialog {
   return present(
     (close) => <CheckDeliveryAddressDialog addressBloc={addressBloc} closeDialog={close} />,
-    dismissals.locked,
+    // A tap outside lets the member shop without answering; back leaves it open.
+    dismissals.tapOutside,
     'dialog.checkDeliveryAddress',
   );
 }

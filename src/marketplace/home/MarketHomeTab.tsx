@@ -1,0 +1,187 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useWatchedListener, useWatchedState } from '../ui/watchBloc';
+import { debugLog } from '@/core/base/log';
+import { OutlinedFormField } from '@/core/ui/controls/OutlinedFormField';
+import { colors } from '@/core/ui/theme';
+import { NetworkImageView } from '@/core/ui/views';
+
+import { CarouselBloc, CarouselFetched, FetchCarousels } from '../catalog/blocs/CarouselBloc';
+import {
+  DmpHomeBannerBloc,
+  DmpHomeBannerFetched,
+  FetchDmpHomeBanner,
+} from '../catalog/blocs/DmpHomeBannerBloc';
+import {
+  FetchingMarketCategories,
+  FetchingMarketCategoriesError,
+  FetchMarketCategories,
+  MarketCategoriesBloc,
+  MarketCategoriesFetched,
+} from '../catalog/blocs/MarketCategoriesBloc';
+import type { CarouselModel } from '../data/CarouselModel';
+import type { StoreCategoryModel } from '../data/StoreCategoryModel';
+import { marketPages } from '../shell/marketPages';
+import type { MarketplaceShellDeps } from '../shell/shellDeps';
+import { marketPictures } from '../ui/marketPictures';
+import { MARKET_GREY, MARKET_ORANGE } from '../ui/marketLook';
+import { DmpHomeCarousel, type HomeCarouselItem } from './DmpHomeCarousel';
+import { StoreCategoryStrip } from './StoreCategoryStrip';
+
+export type MarketHomeTabProps = {
+  /** Selects the shell's Address tab; handed on to the pages that need an address. */
+  readonly onSelectAddressTab: () => void;
+  /** Changes when the delivery location may have: the carousels load again. */
+  readonly catalogRound?: number;
+  readonly deps?: MarketplaceShellDeps;
+};
+
+/** One carousel item as the banner view draws it; only an item with a shop opens anything. */
+export function carouselItem(model: CarouselModel): HomeCarouselItem {
+  const { storeId } = model;
+  return {
+    key: `carouselItemKey${model.id ?? ''}`,
+    imageUrl: model.imageUrl,
+    text: model.title,
+    onTap: () => {
+      if (storeId !== null) marketPages.shop(storeId);
+    },
+  };
+}
+
+function useOwnedBloc<B extends { close(): Promise<void> }>(create: () => B): B {
+  const [bloc] = useState(create);
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return bloc;
+}
+
+/** The marketplace's Home tab: search, categories, banner and the featured shops. */
+export function MarketHomeTab({ deps = {}, catalogRound = 0 }: MarketHomeTabProps) {
+  const carousels = useOwnedBloc(() => new CarouselBloc({ repository: deps.repository }));
+  const categoriesBloc = useOwnedBloc(
+    () => new MarketCategoriesBloc({ repository: deps.repository }),
+  );
+  const banner = useOwnedBloc(() => new DmpHomeBannerBloc({ repository: deps.repository }));
+  const [searchText, setSearchText] = useState('');
+  const [bannerUrl, setBannerUrl] = useState('');
+  const [categories, setCategories] = useState<readonly StoreCategoryModel[]>([]);
+
+  useEffect(() => {
+    categoriesBloc.add(new FetchMarketCategories());
+    banner.add(new FetchDmpHomeBanner());
+  }, [categoriesBloc, banner]);
+  useEffect(() => carousels.add(new FetchCarousels(10)), [carousels, catalogRound]);
+
+  useWatchedListener(banner, (state) => {
+    if (state instanceof DmpHomeBannerFetched) setBannerUrl(state.imageUrl);
+  });
+  useWatchedListener(categoriesBloc, (state) => {
+    if (state instanceof MarketCategoriesFetched) setCategories(state.categories);
+  });
+  const categoriesState = useWatchedState(categoriesBloc);
+  const carouselState = useWatchedState(carousels);
+
+  const search = (text: string) => {
+    debugLog(`doneSearching: ${text}`);
+    marketPages.search(text);
+    // The search page stands over the tab: the member comes back to an empty box.
+    setSearchText('');
+  };
+
+  return (
+    <ScrollView testID="homeDmpScrollKey" keyboardShouldPersistTaps="handled">
+      <View style={styles.search}>
+        <OutlinedFormField
+          testID="marketplace.home.search"
+          hint="Search for shops & restaurants"
+          isHintItalic
+          hintColor={MARKET_GREY}
+          value={searchText}
+          onChangeText={setSearchText}
+          onSubmitEditing={search}
+          prefix={<SearchIcon />}
+          suffix={
+            searchText === '' ? undefined : (
+              <Pressable
+                testID="marketplace.home.search.clear"
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+                onPress={() => setSearchText('')}
+                hitSlop={8}
+              >
+                <ClearIcon />
+              </Pressable>
+            )
+          }
+        />
+      </View>
+      {categoriesState instanceof FetchingMarketCategories ? (
+        <ActivityIndicator color={MARKET_ORANGE} style={styles.loading} />
+      ) : categoriesState instanceof FetchingMarketCategoriesError ? (
+        <View style={styles.emptyStrip} testID="marketplace.home.categories.empty" />
+      ) : (
+        <StoreCategoryStrip categories={categories} onOpenCategory={marketPages.category} />
+      )}
+      {bannerUrl === '' ? (
+        <ActivityIndicator
+          color={MARKET_ORANGE}
+          style={styles.loading}
+          testID="marketplace.home.banner.loading"
+        />
+      ) : (
+        <NetworkImageView
+          testID="marketplace.home.banner"
+          uri={bannerUrl}
+          placeholder={marketPictures.banner}
+          placeholderFit="cover"
+          style={styles.banner}
+          accessibilityLabel="Marketplace banner"
+        />
+      )}
+      {carouselState instanceof CarouselFetched &&
+        [...carouselState.carousels]
+          .filter(([, list]) => list.length > 0)
+          .map(([title, list]) => (
+            <DmpHomeCarousel
+              key={title}
+              title={title}
+              items={list.map(carouselItem)}
+              testID={`marketplace.home.carousel.${title}`}
+            />
+          ))}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+function SearchIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path
+        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
+        fill={MARKET_ORANGE}
+      />
+    </Svg>
+  );
+}
+
+function ClearIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 24 24">
+      <Path
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+        fill={colors.grey}
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { paddingHorizontal: 16, paddingTop: 12 },
+  loading: { marginVertical: 35 },
+  emptyStrip: { margin: 16 },
+  banner: { width: '100%', height: 200 },
+  end: { height: 24 },
+});
