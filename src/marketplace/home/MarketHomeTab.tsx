@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { ClearIcon, SearchIcon } from '../ui/marketIcons';
 
 import { useWatchedListener, useWatchedState } from '../ui/watchBloc';
 import { debugLog } from '@/core/base/log';
 import { OutlinedFormField } from '@/core/ui/controls/OutlinedFormField';
-import { colors } from '@/core/ui/theme';
 import { NetworkImageView } from '@/core/ui/views';
 
 import { CarouselBloc, CarouselFetched, FetchCarousels } from '../catalog/blocs/CarouselBloc';
@@ -101,7 +100,7 @@ export function MarketHomeTab({ deps = {}, catalogRound = 0 }: MarketHomeTabProp
           value={searchText}
           onChangeText={setSearchText}
           onSubmitEditing={search}
-          prefix={<SearchIcon />}
+          prefix={<SearchIcon size={22} color={MARKET_ORANGE} />}
           suffix={
             searchText === '' ? undefined : (
               <Pressable
@@ -111,7 +110,7 @@ export function MarketHomeTab({ deps = {}, catalogRound = 0 }: MarketHomeTabProp
                 onPress={() => setSearchText('')}
                 hitSlop={8}
               >
-                <ClearIcon />
+                <ClearIcon size={20} />
               </Pressable>
             )
           }
@@ -153,28 +152,6 @@ export function MarketHomeTab({ deps = {}, catalogRound = 0 }: MarketHomeTabProp
           ))}
       <View style={styles.end} />
     </ScrollView>
-  );
-}
-
-function SearchIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path
-        d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z"
-        fill={MARKET_ORANGE}
-      />
-    </Svg>
-  );
-}
-
-function ClearIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill={colors.grey}
-      />
-    </Svg>
   );
 }
 

@@ -199,7 +199,7 @@ describe('MerchantAppPage', () => {
       ]),
     );
     await flush();
-    expect(screen.getByTestId('marketplace.shell.appBar.cart.badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('marketplace.shell.appBar.cart.count')).toHaveTextContent('3');
     page.unmount();
     expect(cartItemCountNotifier.value).toBe(0);
     expect(sharedMarketCartBloc.get()).toBeNull();

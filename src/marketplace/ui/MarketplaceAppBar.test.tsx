@@ -37,7 +37,7 @@ describe('MarketplaceAppBar', () => {
         onCartTap={hasOwnAction ? () => ran.push('own action') : undefined}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Cart, 0 items' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cart, 0 lines' }));
     expect(ran).toEqual(calls);
     expect(marketPages.cart).toHaveBeenCalledTimes(pushes);
   });

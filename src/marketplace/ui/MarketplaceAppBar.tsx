@@ -1,19 +1,13 @@
-import { useEffect, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { useEffect } from 'react';
+import { Keyboard } from 'react-native';
 
 import { AppBar } from '@/core/ui/controls/AppBar';
 import { AppBarBackButton } from '@/core/ui/controls/AppBarBackButton';
 import { closePage } from '@/core/ui/controls/PageFrame';
-import { colors, fonts } from '@/core/ui/theme';
 
-import { AllItemsInCartFetched } from '../orders/MarketCartBloc';
-import {
-  cartItemCountNotifier,
-  renewSharedMarketCartBloc,
-  sharedMarketCartBloc,
-} from '../orders/sharedMarketCart';
+import { renewSharedMarketCartBloc, sharedMarketCartBloc } from '../orders/sharedMarketCart';
 import { marketPages } from '../shell/marketPages';
+import { CartBadge } from './CartBadge';
 
 export type MarketplaceAppBarProps = {
   readonly title: string;
@@ -69,67 +63,7 @@ export function MarketplaceAppBar({
           size={24}
         />
       }
-      right={showCartButton ? <CartButton onPress={openCart} testID={`${testID}.cart`} /> : null}
+      right={showCartButton ? <CartBadge onPress={openCart} testID={`${testID}.cart`} /> : null}
     />
   );
 }
-
-/** The line count of the shared cart bloc's last loaded cart; "0" for an empty one. */
-function useCartLineCount(): number {
-  const bloc = useSyncExternalStore(sharedMarketCartBloc.subscribe, sharedMarketCartBloc.get);
-  useEffect(() => {
-    if (bloc === null) return;
-    const take = () => {
-      const state = bloc.state;
-      if (state instanceof AllItemsInCartFetched) cartItemCountNotifier.value = state.lineCount;
-    };
-    take();
-    return bloc.subscribe(take);
-  }, [bloc]);
-  return useSyncExternalStore(cartItemCountNotifier.subscribe, cartItemCountNotifier.get);
-}
-
-function CartButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  const count = useCartLineCount();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`Cart, ${count} ${count === 1 ? 'item' : 'items'}`}
-      onPress={onPress}
-      style={styles.cart}
-    >
-      <Svg width={26} height={26} viewBox="0 0 24 24">
-        <Path
-          d="M3 4h2l2.4 10.2a1 1 0 0 0 1 .8h8.9a1 1 0 0 0 1-.76L20 8H6.2"
-          stroke={colors.white}
-          strokeWidth={2}
-          fill="none"
-          strokeLinejoin="round"
-        />
-        <Circle cx={9} cy={19} r={1.6} fill={colors.white} />
-        <Circle cx={17} cy={19} r={1.6} fill={colors.white} />
-      </Svg>
-      <View style={styles.badge} testID={`${testID}.badge`}>
-        <Text style={styles.badgeText}>{count}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  cart: { paddingHorizontal: 10, paddingVertical: 6 },
-  badge: {
-    position: 'absolute',
-    top: 2,
-    right: 4,
-    minWidth: 12,
-    minHeight: 12,
-    paddingHorizontal: 2,
-    borderRadius: 6,
-    backgroundColor: '#F44336',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: colors.white, fontSize: 9, fontFamily: fonts.medium, textAlign: 'center' },
-});
