@@ -87,9 +87,11 @@ test("a contestant's page plays their video and votes for them", async ({ page }
   const contestant = page.getByTestId('tellavo.contestant');
   await expect(contestant.getByTestId('tellavo.contestant.appBar')).toContainText('Liza Manalo');
   await expect(contestant.locator('iframe')).toBeVisible();
-  expect(sites.asked).toContainEqual(
-    expect.stringContaining('https://www.youtube.com/embed/aqz-KE-bpKQ?autoplay=0&controls=1'),
-  );
+  await expect
+    .poll(() => sites.asked)
+    .toContainEqual(
+      expect.stringContaining('https://www.youtube.com/embed/aqz-KE-bpKQ?autoplay=0&controls=1'),
+    );
   await bothWidths(page, 'tellavo-contestant');
 
   await contestant.getByRole('button', { name: 'Vote for Liza Manalo' }).click();
@@ -140,5 +142,5 @@ test("a contest's contestant page and a content item's video play in players of 
   await bothWidths(page, 'discover-contestant');
   await contestant.getByTestId('discover.contestant.appBar.back').click();
   await expect(voting).toBeVisible();
-  expect(sites.asked.length).toBeGreaterThan(0);
+  await expect.poll(() => sites.asked.length).toBeGreaterThan(0);
 });

@@ -276,7 +276,12 @@ test.describe('a failure is never shown as data', () => {
       .getByTestId('viewMoreListviewKey')
       .getByRole('button', { name: 'Marketplace deliveries' })
       .click();
-    await page.getByRole('button', { name: 'Delivery addresses' }).click();
+    // Past the entry check, the Address tab adds an address on the map.
+    await expect(page.getByTestId('marketplace.checkAddress')).toBeVisible();
+    await page.getByTestId('dialog.barrier').click({ position: { x: 5, y: 5 } });
+    await expect(page.getByTestId('marketplace.checkAddress')).toBeHidden();
+    await page.getByRole('tab', { name: 'Address' }).click();
+    await page.getByRole('button', { name: 'Add another address' }).click();
     await expect(page.getByTestId('delivery.map')).toHaveAttribute('data-map-state', 'ready');
     await page.getByPlaceholder('Type your address').fill('ayala triangle');
     await expect(page.getByText('The address search is not available right now.')).toBeVisible();

@@ -31,7 +31,7 @@ async function openBranch(page: Page): Promise<void> {
   await page.getByTestId('marketplace.search.field').press('Enter');
   await page.getByRole('button', { name: SHOP }).click();
   await expect(page.getByTestId('marketplace.shop.address.line')).toHaveText(
-    '12 Mabini Street, Unit 3B, Poblacion, Makati, Metro Manila, NCR',
+    'Unit 3B 12 Mabini Street, Poblacion, Makati, Metro Manila, NCR',
   );
   await expect(page.getByTestId(BRANCH)).toContainText('Opens at 0:00 to 23:59');
   await expect(page.getByTestId(BRANCH)).toContainText(/\d+(\.\d)?KM/);

@@ -139,10 +139,12 @@ test('npm start on moved ports: the app calls only the sandbox and the dev serve
     // The LPG home's hubs and the geocoding answer on the moved sandbox.
     await page.setViewportSize({ width: 1440, height: 900 });
     await page.getByTestId('lobbyHomeDeliveryBtnKey').click();
-    await expect(page.getByTestId('lpg.home.addressLine')).toBeVisible({ timeout: 60_000 });
-    await expect(page.getByTestId('lpg.home.addressLine')).not.toHaveText(/No delivery address/);
+    // The LPG home shows its own ads once a run, then the member's delivery address.
+    await page.getByTestId('dialogs.ads.close').click({ timeout: 60_000 });
+    await expect(page.getByTestId('lpg.home.address')).toContainText('Mabini Street', {
+      timeout: 60_000,
+    });
     await page.waitForLoadState('networkidle');
-    await expect(page.getByTestId('lpg.home.addressFailure')).toHaveCount(0);
     await expect(page.getByText('cannot be reached', { exact: false })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/artifacts/moved-ports-lpg-1440.png' });
     await page.goBack();

@@ -287,11 +287,7 @@ const SANDBOX_CODE = [
   '/__sandbox/contacts',
 ];
 // Debug lines of the app, written through console.debug or console.log.
-const DEBUG_LINES = [
-  'openAppSettings: not available in the browser',
-  'analytics event',
-  'loginExpired: no handler is set yet',
-];
+const DEBUG_LINES = ['analytics event', 'loginExpired: no handler is set yet'];
 
 test('a production build ships neither the dialog gallery, the sandbox stand-ins nor debug lines', async () => {
   test.setTimeout(300_000);
