@@ -1,4 +1,6 @@
 import type { Router, SandboxRequest, SandboxResponse } from '../router';
+import { branchDeliveryFee } from '../../src/marketplace/checkout/fees/deliveryFees';
+import { decimalOf } from '../../src/marketplace/checkout/money';
 import { readSeed, type SandboxState } from '../state';
 import { asMap, signedIn, textOf, withMediaHost } from './answerHelpers';
 import type { SandboxMember } from './memberStore';
@@ -407,10 +409,18 @@ function ordersRoutes(
       }
       const lines = linesOf(store(), orders, null);
       if (typeof lines === 'string') return { status: 422, body: { message: lines } };
+      const fees: number[] = [];
+      for (const order of orders) {
+        const fee = checkedShippingFee(store(), asMap(order));
+        if (typeof fee === 'string') return { status: 422, body: { message: fee } };
+        fees.push(fee);
+      }
       for (const [productId, quantity] of lines) store().product(productId)!.stock -= quantity;
       const placed = store().place(
         id,
-        orders.map((order) => placedOrder(store(), asMap(order), m, id, now())),
+        orders.map((order, index) =>
+          placedOrder(store(), { ...asMap(order), shippingFee: fees[index] }, m, id, now()),
+        ),
       );
       const due = orders.reduce<number>(
         (sum, o) => sum + (Number(asMap(o).totalToPayInOrder) || 0),
@@ -517,6 +527,63 @@ function ordersRoutes(
 /** The courier's fee for a branch: the same for a branch every time it is asked. */
 export function courierEstimate(branchId: number): number {
   return 55 + 12 * ((Number.isFinite(branchId) ? branchId : 0) % 3);
+}
+
+const DOOR_TO_DOOR = 'Door to Door Delivery';
+
+/**
+ * The service's own delivery fee for an order, by the branch's fee settings
+ * and the delivery address the order carries: the distance is measured as
+ * the branch list measures it, the courier's fee is the estimate this
+ * sandbox answers. A pick-up order has no fee. Null when the branch is unknown.
+ */
+export function ownShippingFee(
+  store: MarketplaceStore,
+  order: Record<string, unknown>,
+): number | null {
+  const branchId = Number(order.branchId);
+  const branch = store.seed.shops.flatMap((s) => s.branches).find((b) => b.id === branchId);
+  if (!branch) return null;
+  if (textOf(order.deliveryType) !== DOOR_TO_DOOR) return 0;
+  const latitude = decimalOf(order.shippingLat);
+  const longitude = decimalOf(order.shippingLong);
+  const distance =
+    latitude === null || longitude === null
+      ? '0'
+      : kilometres(branch.latitude, branch.longitude, latitude, longitude).toFixed(1);
+  const fee = branchDeliveryFee(
+    {
+      id: branch.id,
+      distance,
+      branchCoverage: Array.isArray(branch.branchCoverage) ? branch.branchCoverage : [],
+      shippingFeeType: textOf(branch.shippingFeeType) ?? null,
+    },
+    {
+      region: textOf(order.shippingRegion) ?? null,
+      estimates: new Map([
+        [String(branch.id), { id: branch.id, estimated_delivery_fee: courierEstimate(branch.id) }],
+      ]),
+    },
+  );
+  return fee ?? 0;
+}
+
+/** The order's fee when it is the service's own; else the refusal the member reads. */
+function checkedShippingFee(
+  store: MarketplaceStore,
+  order: Record<string, unknown>,
+): number | string {
+  const own = ownShippingFee(store, order);
+  if (own === null) return 'This branch no longer takes orders.';
+  const sent = decimalOf(order.shippingFee);
+  if (sent === null || Math.abs(sent - own) >= 0.005) {
+    const branch = store.seed.shops
+      .flatMap((s) => s.branches)
+      .find((b) => b.id === Number(order.branchId));
+    const name = textOf(branch?.name) ?? 'a branch';
+    return `The delivery fee of ${name} has changed to ₱${own.toFixed(2)}. Please check your order and try again.`;
+  }
+  return own;
 }
 
 /** An order as the service keeps it, from the placement's order object. */

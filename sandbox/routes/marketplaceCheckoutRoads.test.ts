@@ -31,6 +31,7 @@ import { CheckoutAttempts } from '@/core/checkout/CheckoutAttempts';
 import { ProductDetailsModel } from '@/marketplace/data/ProductDetailsModel';
 import { buildMarketOrders } from '@/marketplace/checkout/placement/marketOrders';
 import { placeMarketOrders } from '@/marketplace/checkout/placement/placeMarketOrders';
+import { ApiError } from '@/core/base/ApiError';
 
 const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
 
@@ -199,5 +200,86 @@ describe('the marketplace checkout helpers on the sandbox', () => {
     expect(placed[0]!.outputUrl).toMatch(/\/marketplace-pay\/\d+$/);
     const listed = (await repository.getOrders(1, 'Pending')) as { data: unknown[] };
     expect(listed.data).toHaveLength(1);
+  });
+
+  describe('prices the delivery fee itself and refuses an order that differs', () => {
+    // Each branch as the member's branch list gives it (with its distance from
+    // the delivery address), one product in the cart, placed with the fee the
+    // app computed, or another one.
+    async function orderFor(storeId: number, branchId: number, sentFee?: number) {
+      const repository = await signIn(sandbox);
+      await repository.savePrimaryAddress(address);
+      const listed = (await repository.getShopBranches(1, storeId)) as { data: unknown[] };
+      const json = listed.data.find((b) => (b as { id: number }).id === branchId);
+      const products = (await repository.getAllMarketProducts(branchId, 0, 1, 1)) as {
+        data: unknown[];
+      };
+      const entry = {
+        ...entryOf(json as Record<string, unknown>),
+        products: new Map([
+          ['0', { product: ProductDetailsModel.fromJson(products.data[0]), qty: 1 }],
+        ]),
+      };
+      const estimates = new Map([
+        [String(branchId), { id: branchId, estimated_delivery_fee: courierEstimate(branchId) }],
+      ]);
+      const [order] = buildMarketOrders({
+        amounts: {
+          entries: [entry],
+          fees: { region: address.region, estimates },
+          voucherSelections: [],
+          couponSelections: [],
+          promo: null,
+          usePoints: false,
+          pointsField: '',
+        },
+        address,
+        mode: 'GCash',
+        availablePoints: 0,
+        mobileNumber: '9171234567',
+      });
+      const sent = sentFee === undefined ? order! : { ...order!, shippingFee: sentFee };
+      const deps = {
+        repository,
+        attempts: new CheckoutAttempts(() => `fee-${branchId}-${sentFee ?? 'own'}`),
+        log: () => undefined,
+      };
+      return { repository, order: order!, place: () => placeMarketOrders([sent], deps) };
+    }
+
+    // Branch 103 lies about 9.3 km from the address: past the first two bands,
+    // rounded to 9 for the third (7.01 to 15 km); branch 104, about 3.7 km, is in the second.
+    it.each([
+      ['Standard', 1, 101, 49],
+      ['Per Region', 2, 102, 59],
+      ['Kilometer Fee, third band', 2, 103, 109],
+      ['Kilometer Fee, second band', 3, 104, 69],
+      ['Panda Go', 3, 105, courierEstimate(105)],
+    ])('accepts the fee the app computed (%s)', async (_kind, storeId, branchId, fee) => {
+      const { repository, order, place } = await orderFor(storeId, branchId);
+      expect(order.shippingFee).toBe(fee);
+      await place();
+      const listed = (await repository.getOrders(1, 'Pending')) as {
+        data: { shippingFee: string }[];
+      };
+      expect(listed.data.map((o) => Number(o.shippingFee))).toEqual([fee]);
+    });
+
+    it.each([
+      ['a lower fee', 103, 2, 39],
+      ['no fee on a courier branch', 105, 3, 0],
+    ])('refuses %s, places nothing and keeps the stock', async (_case, branchId, storeId, fee) => {
+      const { repository, place } = await orderFor(storeId, branchId, fee);
+      const refusal = await place().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(refusal).toBeInstanceOf(ApiError);
+      expect((refusal as ApiError).message).toMatch(
+        /^The delivery fee of .+ has changed to ₱\d+\.00\./,
+      );
+      const listed = (await repository.getOrders(1, 'Pending')) as { data: unknown[] };
+      expect(listed.data).toHaveLength(0);
+    });
   });
 });

@@ -6,6 +6,7 @@ import {
   AddItemToCart,
   AllItemsInCartFetched,
   BranchDetailsModel,
+  branchDeliveryFee,
   FetchAllItemsInCart,
   MarketCartBloc,
   MarketplaceRepository,
@@ -190,12 +191,15 @@ describe('the marketplace on the sandbox', () => {
     expect((cart.state as AllItemsInCartFetched).lineCount).toBe(1);
     await cart.close();
 
+    // The service prices the fee itself, from the delivery address the order carries.
+    const at = await member.marketplace.getPrimaryAddress();
+    const fee = branchDeliveryFee(branch, { region: at.region, estimates: null })!;
     const order = {
       paymentMethod: 'Credit/Debit Card (PHP)',
       customerName: 'Maria Dela Cruz',
       deliveryType: 'Door to Door Delivery',
       shippingAddress: '12 Mabini Street, Poblacion, Makati',
-      shippingFee: 49,
+      shippingFee: fee,
       branchId: branch.id,
       paypoints: '0',
       orderProducts: [
@@ -209,8 +213,11 @@ describe('the marketplace on the sandbox', () => {
       ],
       paid: false,
       customerContact: '09171234567',
+      shippingRegion: at.region,
+      shippingLat: at.latitude,
+      shippingLong: at.longitude,
       customerRemarks: 'Gate is green',
-      totalToPayInOrder: 2 * Number(product.price) + 49,
+      totalToPayInOrder: 2 * Number(product.price) + fee,
     };
     const reservation = await member.marketplace.stocksReservation([order], []);
     expect(reservation).toEqual({ reserveStockId: expect.stringMatching(/^RSV-/) as unknown });

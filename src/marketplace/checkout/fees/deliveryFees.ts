@@ -23,9 +23,15 @@ export type DeliveryFee = number | null;
 
 export const COURIER_FEE_TYPE = 'Panda Go';
 
+/** What the fee rules read of a branch; the sandbox prices its orders from its own branch data. */
+export type FeeBranch = Pick<
+  BranchDetailsModel,
+  'id' | 'distance' | 'branchCoverage' | 'shippingFeeType'
+>;
+
 type Coverage = { readonly coverage: unknown; readonly shippingFee: unknown };
 
-function coverageOf(branch: BranchDetailsModel): readonly Coverage[] {
+function coverageOf(branch: FeeBranch): readonly Coverage[] {
   return (branch.branchCoverage ?? []).map((entry) => {
     const map =
       typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : {};
@@ -43,7 +49,7 @@ function band(coverage: unknown): readonly [number, number] | null {
   return low === null || high === null ? null : [low, high];
 }
 
-function kilometreFee(branch: BranchDetailsModel, entries: readonly Coverage[]): DeliveryFee {
+function kilometreFee(branch: FeeBranch, entries: readonly Coverage[]): DeliveryFee {
   const distance = decimalOf(branch.distance);
   if (distance === null) return null;
   // The first two bands take the distance as it is, the later ones rounded:
@@ -57,14 +63,14 @@ function kilometreFee(branch: BranchDetailsModel, entries: readonly Coverage[]):
   return matched === undefined ? 0 : decimalOf(matched.shippingFee);
 }
 
-function courierFee(branch: BranchDetailsModel, estimates: EstimatesMap | null): DeliveryFee {
+function courierFee(branch: FeeBranch, estimates: EstimatesMap | null): DeliveryFee {
   if (estimates === null || branch.id === null) return null;
   const estimate = estimates.get(String(branch.id));
   return estimate === undefined ? null : decimalOf(estimate['estimated_delivery_fee']);
 }
 
 /** The fee of a branch that delivers, by its shippingFeeType. */
-export function branchDeliveryFee(branch: BranchDetailsModel, context: FeeContext): DeliveryFee {
+export function branchDeliveryFee(branch: FeeBranch, context: FeeContext): DeliveryFee {
   const entries = coverageOf(branch);
   switch (branch.shippingFeeType) {
     case 'Standard':
