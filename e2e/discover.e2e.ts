@@ -1,6 +1,7 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control, sandboxUrl } from './sandboxControl';
+import { control } from './sandboxControl';
+import { answerFromSandbox } from './videoSites';
 
 test.afterEach(() => control('POST', '/__sandbox/reset'));
 
@@ -12,15 +13,12 @@ async function serveVideoMedia(page: Page): Promise<{ facebookFrames: string[] }
   const facebookFrames: string[] = [];
   await page.route('https://img.youtube.com/**', async (route) => {
     const name = new URL(route.request().url()).pathname.split('/')[2] ?? 'video';
-    const response = await route.fetch({
-      url: `${sandboxUrl()}/mobile_images/youtube/${name}.png`,
-    });
-    await route.fulfill({ response });
+    await answerFromSandbox(route, `/mobile_images/youtube/${name}.png`);
   });
   await page.route('https://www.youtube.com/**', async (route) => {
     const path = new URL(route.request().url()).pathname;
     const local = path.startsWith('/mobile_images/') ? path : '/mobile_images/player/embed/none';
-    await route.fulfill({ response: await route.fetch({ url: `${sandboxUrl()}${local}` }) });
+    await answerFromSandbox(route, local);
   });
   await page.route('https://www.facebook.com/**', async (route) => {
     facebookFrames.push(route.request().url());

@@ -1,14 +1,14 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control, sandboxUrl } from './sandboxControl';
+import { control } from './sandboxControl';
+import { answerFromSandbox } from './videoSites';
 
 test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 /** The contests' videos come from the sandbox or a stand-in page, never from a video site. */
 async function serveVideoMedia(page: Page): Promise<void> {
   await page.route('https://img.youtube.com/**', async (route) => {
-    const response = await route.fetch({ url: `${sandboxUrl()}/mobile_images/youtube/still.png` });
-    await route.fulfill({ response });
+    await answerFromSandbox(route, '/mobile_images/youtube/still.png');
   });
   await page.route('https://www.facebook.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><body>Facebook video</body>' }),
