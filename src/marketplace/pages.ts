@@ -2,6 +2,7 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { CheckOutPageDMPParams } from './checkout/checkoutEntries';
 import type { PromoCodeEntryParams } from './checkout/promo/openPromoCodeEntry';
 import type { BranchDetailsParams } from './catalog/branch/BranchDetails';
 import type { MarketCategoryParams } from './catalog/browse/MarketCategoryPage';
@@ -30,6 +31,8 @@ declare module '@/core/globals/appPages' {
     /** One product, into the cart. */
     ProductDetailsSheet: ProductDetailsParams;
     CartPage: PlaceholderParams | undefined;
+    /** The ticked branches of the cart on their way to payment. */
+    CheckOutPageDMP: CheckOutPageDMPParams;
   }
 }
 
@@ -58,4 +61,5 @@ export const marketplacePages = {
     async () => (await import('./catalog/product/ProductDetailsSheet')).ProductDetailsSheet,
   ),
   CartPage: placeholderPage,
+  CheckOutPageDMP: placeholderPage,
 } satisfies Partial<PageTable>;

@@ -1,3 +1,4 @@
+import type { AddressModel } from '@/core/models/address/AddressModel';
 import type { BranchDetailsModel } from '@/marketplace/data/BranchDetailsModel';
 import type {
   ProductAddOnModel,
@@ -47,4 +48,24 @@ export type ChosenReward = {
 export type BranchRewardSelection = {
   readonly branchId: number | null;
   readonly rewards: readonly ChosenReward[];
+};
+
+/**
+ * One ticked branch as the cart hands it to the checkout: its lines in cart
+ * order and the member's note to the rider. The checkout numbers the lines
+ * and adds delivery or pick-up and the fee.
+ */
+export type CartCheckoutBranch = {
+  readonly branch: BranchDetailsModel;
+  readonly products: readonly CheckoutLine[];
+  readonly isSelected: true;
+  readonly customerRemarks: string;
+};
+
+/** What the cart page opens the checkout with, after the stock is reserved. */
+export type CheckOutPageDMPParams = {
+  readonly branches: readonly CartCheckoutBranch[];
+  readonly deliveryAddress: AddressModel;
+  readonly voucherSelections: readonly BranchRewardSelection[];
+  readonly couponSelections: readonly BranchRewardSelection[];
 };
