@@ -7,6 +7,11 @@ import type { DvrHomePageParams } from './home/DvrHomePage';
 import type { LPGCartPageParams } from './cart/LPGCartPage';
 import type { HubListPageParams } from './hubs/HubListPageLPG';
 import type { DvrHubProductsPageParams } from './products/DvrHubProductsPage';
+import type {
+  DvrOrderPlacedPageParams,
+  DvrRateOrderPageParams,
+  TrackOrderPageLPGParams,
+} from './orders/orderPageParams';
 
 // LPG home delivery's pages in the app's page table; those still to come show
 // a placeholder with their arguments.
@@ -22,6 +27,12 @@ declare module '@/core/globals/appPages' {
     LPGCartPage: LPGCartPageParams;
     CheckoutPageLPG: PlaceholderParams;
     VCPPage: VCPPageParams;
+    DvrOrderPlacedPage: DvrOrderPlacedPageParams;
+    /** The tracking page as the order lists open it. */
+    TrackOrderPageLPG: TrackOrderPageLPGParams;
+    /** The same tracking page as the order placed page opens it. */
+    TrackOrderPage: TrackOrderPageLPGParams;
+    DvrRateOrderPage: DvrRateOrderPageParams;
   }
 }
 
@@ -38,4 +49,8 @@ export const lpgPages = {
   LPGCartPage: lazyPage(async () => (await import('./cart/LPGCartPage')).LPGCartPage),
   CheckoutPageLPG: placeholderPage,
   VCPPage: lazyPage(async () => (await import('./discounts/VCPPage')).VCPPage),
+  DvrOrderPlacedPage: placeholderPage,
+  TrackOrderPageLPG: placeholderPage,
+  TrackOrderPage: placeholderPage,
+  DvrRateOrderPage: placeholderPage,
 } satisfies Partial<PageTable>;
