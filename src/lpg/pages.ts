@@ -33,6 +33,7 @@ declare module '@/core/globals/appPages' {
     /** The same tracking page as the order placed page opens it. */
     TrackOrderPage: TrackOrderPageLPGParams;
     DvrRateOrderPage: DvrRateOrderPageParams;
+    DvrOrderCancelledPage: undefined;
   }
 }
 
@@ -49,8 +50,17 @@ export const lpgPages = {
   LPGCartPage: lazyPage(async () => (await import('./cart/LPGCartPage')).LPGCartPage),
   CheckoutPageLPG: placeholderPage,
   VCPPage: lazyPage(async () => (await import('./discounts/VCPPage')).VCPPage),
-  DvrOrderPlacedPage: placeholderPage,
-  TrackOrderPageLPG: placeholderPage,
-  TrackOrderPage: placeholderPage,
+  DvrOrderPlacedPage: lazyPage(
+    async () => (await import('./orderPlaced/DvrOrderPlacedPage')).DvrOrderPlacedPage,
+  ),
+  TrackOrderPageLPG: lazyPage(
+    async () => (await import('./tracking/TrackOrderPageLPG')).TrackOrderPageLPG,
+  ),
+  TrackOrderPage: lazyPage(
+    async () => (await import('./tracking/TrackOrderPageLPG')).TrackOrderPageLPG,
+  ),
   DvrRateOrderPage: placeholderPage,
+  DvrOrderCancelledPage: lazyPage(
+    async () => (await import('./tracking/DvrOrderCancelledPage')).DvrOrderCancelledPage,
+  ),
 } satisfies Partial<PageTable>;
