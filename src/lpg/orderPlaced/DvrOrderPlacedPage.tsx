@@ -102,7 +102,9 @@ export function DvrOrderPlacedBody({ params, services }: DvrOrderPlacedBodyProps
         {seconds !== 0 && (
           <View style={styles.countdownRow}>
             <View style={styles.ring} testID="lpg.placed.countdown">
-              <LpgText style={styles.ringText}>{String(seconds)}</LpgText>
+              <LpgText style={styles.ringText} testID="lpg.placed.countdown.value">
+                {String(seconds)}
+              </LpgText>
             </View>
           </View>
         )}

@@ -27,7 +27,7 @@ export function Shimmer({ style, testID }: ShimmerProps) {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: true,
       }),
     );
     sweep.start();
