@@ -1,8 +1,7 @@
-import { documentPath } from '../../src/platform/documentStore/DocumentStore';
-import { decodeFields } from '../../src/platform/documentStore/sandboxProtocol';
 import type { Router, SandboxRequest, SandboxResponse } from '../router';
 import type { SandboxState } from '../state';
 import { personOf, signedIn, withMediaHost } from './answerHelpers';
+import { lpgLiveOrderRoutes, setLiveStatus } from './lpgLiveOrders';
 import { FINISHED, lpgStoreOf, totalOf } from './lpgStore';
 import { bodyMap } from './requestFields';
 
@@ -176,6 +175,7 @@ export function lpgRoutes(router: Router, state: SandboxState): void {
         return { body: { success: false, message: 'This order can no longer be cancelled.' } };
       }
       order.status = 'CANCELLED';
+      setLiveStatus(state, order.order_number, 'CANCELLED');
       return { body: { success: true, message: 'Your order has been cancelled.' } };
     }),
   );
@@ -235,13 +235,9 @@ export function lpgRoutes(router: Router, state: SandboxState): void {
       .find((candidate) => String(candidate.id) === req.params.orderId);
     if (!order) return { status: 404, body: { message: 'No such order' } };
     order.status = status;
-    const path = documentPath(LIVE_ORDERS, String(order.id));
-    if (state.docs.read(path).data !== null) {
-      state.docs.commit([], [{ op: 'update', path, fields: decodeFields({ status }, 'status') }]);
-    }
+    setLiveStatus(state, order.order_number, status);
     return { body: { id: order.id, status } };
   });
-}
 
-/** The collection of the live LPG orders that a development build watches. */
-const LIVE_ORDERS = 'LPG_REVAMP_ORDERS-DEV';
+  lpgLiveOrderRoutes(router, state);
+}

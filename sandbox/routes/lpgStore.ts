@@ -9,7 +9,7 @@ export type LpgCustomerRecord = {
 };
 
 type SeedItem = Record<string, unknown> & { price: string };
-type SeedOrder = {
+export type SeedOrder = {
   id: number;
   order_number: number;
   status: string;
@@ -104,6 +104,34 @@ export class LpgStore {
       .filter((product) => skuTypes.includes(product.sku_type_id))
       .filter((product) => String(hubId) in product.stocks)
       .map(({ stocks, ...product }) => ({ ...product, stock: stocks[String(hubId)] }));
+  }
+
+  /** Records an order the member has just placed, at the end of the member's list, with the next id and number. */
+  placeOrder(
+    memberId: string,
+    fields: Pick<SeedOrder, 'type' | 'payment_type' | 'hub_id' | 'items'>,
+  ): SeedOrder {
+    const all = [...this.orders.values()].flat();
+    const order: SeedOrder = {
+      ...fields,
+      id: Math.max(0, ...all.map((held) => held.id)) + 1,
+      order_number: Math.max(0, ...all.map((held) => held.order_number)) + 1,
+      status: 'FOR_ACKNOWLEDGEMENT',
+      created_at: new Date().toISOString(),
+      rating: null,
+    };
+    this.orders.set(memberId, [order, ...this.ordersOf(memberId)]);
+    return order;
+  }
+
+  /** A seed item by its key. */
+  itemJson(key: string): SeedItem | undefined {
+    return this.seed.items[key];
+  }
+
+  /** A hub as the order service writes it. */
+  hubJson(hubId: number): Record<string, unknown> | undefined {
+    return this.seed.hubs.find((candidate) => candidate.id === hubId);
   }
 
   ordersOf(memberId: string): SeedOrder[] {
