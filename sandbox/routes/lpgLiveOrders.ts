@@ -83,17 +83,54 @@ function liveDocument(
   };
 }
 
+export type LivePlacement = {
+  readonly serviceType: 'DELIVERY' | 'PICK-UP';
+  /** As the live document names it: "CASH", "REDEEMED", "DIRECT_PAYMENT" or an online method. */
+  readonly paymentMethod: string;
+  readonly hubId: number;
+  readonly items: readonly { readonly item: string; readonly quantity: number }[];
+};
+
+/**
+ * Records a placed order in the order service and writes its live document,
+ * as the back end does when an order is placed. Null when the member has no
+ * LPG record.
+ */
+export function placeLiveOrder(
+  state: SandboxState,
+  memberId: string,
+  placement: LivePlacement,
+): { id: number; order_number: number; live: Record<string, unknown> } | null {
+  const store = lpgStoreOf(state);
+  const customer = store.customers.get(memberId);
+  if (!customer) return null;
+  const order = store.placeOrder(memberId, {
+    type: placement.serviceType,
+    payment_type: SERVICE_PAYMENT_TYPES[placement.paymentMethod] ?? 'ONLINE',
+    hub_id: placement.hubId,
+    items: placement.items.map((line) => ({ ...line })),
+  });
+  const live = liveDocument(state, order, customer.id, placement.paymentMethod);
+  state.docs.commit(
+    [],
+    [
+      {
+        op: 'set',
+        path: liveOrderPath(order.order_number),
+        data: decodeFields(live, 'live order'),
+      },
+    ],
+  );
+  return { id: order.id, order_number: order.order_number, live };
+}
+
 /** Tests place an LPG order as the checkout would, with its live document. */
 export function lpgLiveOrderRoutes(router: Router, state: SandboxState): void {
   // {"service_type": "DELIVERY"|"PICK-UP", "payment_method": "CASH"|"REDEEMED"|"DIRECT_PAYMENT"|code,
   //  "hub_id": 7, "items": [{"item": "refill", "quantity": 1}]}; all optional.
   router.add('POST', 'web', '__sandbox/lpg/orders/:memberId', (req) => {
-    const memberId = req.params.memberId ?? '';
     const store = lpgStoreOf(state);
-    const customer = store.customers.get(memberId);
-    if (!customer) return { status: 404, body: { message: 'No LPG customer for that member' } };
     const body = bodyMap(req);
-    const method = typeof body.payment_method === 'string' ? body.payment_method : 'CASH';
     const hubId = typeof body.hub_id === 'number' ? body.hub_id : 7;
     if (!store.hubJson(hubId)) return { status: 400, body: { message: 'No such hub' } };
     const items = Array.isArray(body.items)
@@ -102,26 +139,13 @@ export function lpgLiveOrderRoutes(router: Router, state: SandboxState): void {
     if (!items.every((line) => store.itemJson(line.item) && Number.isInteger(line.quantity))) {
       return { status: 400, body: { message: 'items must name seed items and quantities' } };
     }
-    const order = store.placeOrder(memberId, {
-      type: body.service_type === 'PICK-UP' ? 'PICK-UP' : 'DELIVERY',
-      payment_type: SERVICE_PAYMENT_TYPES[method] ?? 'ONLINE',
-      hub_id: hubId,
+    const placed = placeLiveOrder(state, req.params.memberId ?? '', {
+      serviceType: body.service_type === 'PICK-UP' ? 'PICK-UP' : 'DELIVERY',
+      paymentMethod: typeof body.payment_method === 'string' ? body.payment_method : 'CASH',
+      hubId,
       items,
     });
-    const document = liveDocument(state, order, customer.id, method);
-    state.docs.commit(
-      [],
-      [
-        {
-          op: 'set',
-          path: liveOrderPath(order.order_number),
-          data: decodeFields(document, 'live order'),
-        },
-      ],
-    );
-    return {
-      status: 201,
-      body: { id: order.id, order_number: order.order_number, live: document },
-    };
+    if (!placed) return { status: 404, body: { message: 'No LPG customer for that member' } };
+    return { status: 201, body: placed };
   });
 }
