@@ -41,7 +41,7 @@ export function LpgOrderPlacedCard({
       <LpgText style={styles.address}>{order.hubAddress.address ?? ''}</LpgText>
       <LpgText style={styles.address}>
         {'Opening Hours:'}
-        <LpgText style={styles.hours}>{openingHours ?? ''}</LpgText>
+        <LpgText style={styles.hours}>{openingHours ?? '---'}</LpgText>
       </LpgText>
       {contact !== null && (
         <Pressable
