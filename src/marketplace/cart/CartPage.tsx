@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ApiError } from '@/core/base/ApiError';
+import { printableBody } from '@/core/base/log';
 import { useBlocListener } from '@/core/bloc';
 import type { PageProps } from '@/core/globals/appPages';
 import { pageCallback } from '@/core/globals/pageCallbacks';
@@ -198,7 +199,7 @@ export function CartScreen({ services, onCartChangedKey }: CartScreenProps) {
       const mobile = await services.savedMobileNumber();
       const orders = branches.map((entry) => reservationOrder(entry, loaded.address, mobile));
       reserveStockId.current = await services.reserveStock(orders, reserveStockId.current);
-      services.log(`_createOrderData(mobile, toCheckout) : ${orders.length} orders`);
+      services.log(`_createOrderData(mobile, toCheckout) : ${printableBody(orders)}`);
       if (isLeft.current) return;
       services.openCheckout({
         branches,
