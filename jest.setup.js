@@ -18,3 +18,6 @@ jest.mock('expo-constants', () => {
     },
   };
 });
+
+// The gesture library's native side, as its own Jest set-up stands it in.
+require('react-native-gesture-handler/jestSetup');

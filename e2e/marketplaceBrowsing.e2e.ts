@@ -43,11 +43,7 @@ async function openBranch(page: Page): Promise<void> {
 
 const badge = (page: Page, testID: string) => page.getByTestId(`${testID}.cart.count`);
 
-// The cart page stands there as a placeholder, above the marketplace's own placeholder.
-const cartPage = (page: Page) =>
-  page
-    .getByTestId('router.placeholder')
-    .filter({ has: page.getByTestId('router.placeholder.page').getByText('CartPage') });
+const cartPage = (page: Page) => page.getByTestId('marketplace.cart');
 
 for (const [name, size] of [
   ['a phone', { width: 390, height: 844 }],
@@ -82,7 +78,7 @@ for (const [name, size] of [
     await expect(cartPage(page)).toBeVisible();
 
     // The product page made way for the cart: back is the branch, which counts one line.
-    await cartPage(page).getByTestId('router.placeholder.back').click();
+    await cartPage(page).getByTestId('marketplace.cart.back').click();
     await expect(page.getByTestId('marketplace.branchPage.name')).toBeVisible();
     await expect(badge(page, 'marketplace.branchPage')).toHaveText('1');
 
@@ -90,7 +86,7 @@ for (const [name, size] of [
     await page.getByTestId('marketplace.product.501.purchase').click();
     await page.getByTestId('marketplace.productPage.add').click();
     await expect(cartPage(page)).toBeVisible();
-    await cartPage(page).getByTestId('router.placeholder.back').click();
+    await cartPage(page).getByTestId('marketplace.cart.back').click();
     await expect(badge(page, 'marketplace.branchPage')).toHaveText('2');
 
     await page.getByTestId('marketplace.branchPage.back').click();
@@ -118,7 +114,7 @@ test('the last unit of a product can be bought, and a quantity above the stock i
   await expect(page.getByTestId('marketplace.productPage.quantity')).toHaveText('1');
   await page.getByTestId('marketplace.productPage.add').click();
   await expect(cartPage(page)).toBeVisible();
-  await cartPage(page).getByTestId('router.placeholder.back').click();
+  await cartPage(page).getByTestId('marketplace.cart.back').click();
   await expect(badge(page, 'marketplace.branchPage')).toHaveText('1');
 });
 

@@ -21,6 +21,7 @@ import { contentRoutes } from './routes/content';
 import { geocodingRoutes } from './routes/geocoding';
 import { mapsRoutes } from './routes/maps';
 import { marketplaceRoutes } from './routes/marketplace';
+import { marketplaceCartRoutes } from './routes/marketplaceCart';
 import { customerRoutes } from './routes/customer';
 import { fleetRoutes } from './routes/fleet';
 import { loginRoutes } from './routes/login';
@@ -112,6 +113,7 @@ export function buildRouter(state: SandboxState): Router {
   fleetRoutes(router, state);
   shopRoutes(router, state);
   marketplaceRoutes(router, state);
+  marketplaceCartRoutes(router, state);
   contentRoutes(router, state);
   lpgRoutes(router, state);
   lpgCheckoutRoutes(router, state);

@@ -307,7 +307,7 @@ function orderJson(order: OrderRecord) {
 }
 
 /** The lines of an order or a reservation as product id to quantity; a message when one cannot be had. */
-function linesOf(
+export function linesOf(
   store: MarketplaceStore,
   orders: readonly unknown[],
   except: string | null,
@@ -381,17 +381,6 @@ function ordersRoutes(
       order.receivedAt = now().toISOString();
       order.customer_fulfill = bodyMap(req).customer_fulfill ?? null;
       return { body: { message: 'Order updated.', data: orderJson(order) } };
-    }),
-  );
-
-  router.post('marketplace', 'order/reserve', (req) =>
-    member(req, (_, id) => {
-      const body = bodyMap(req);
-      const previous = textOf(asMap(body.reserveStockId).reserveStockId);
-      const orders = Array.isArray(body.orders) ? body.orders : [];
-      const lines = linesOf(store(), orders, previous);
-      if (typeof lines === 'string') return { status: 422, body: { message: lines } };
-      return { body: { reserveStockId: store().reserve(id, lines, previous) } };
     }),
   );
 
@@ -478,13 +467,6 @@ function ordersRoutes(
       return { body: { error: '', ...promoJson(promo) } };
     }),
   );
-
-  router.get('marketplace', 'vouchers', (req) => {
-    // The back end reads the member from the token in the query.
-    const token = req.query.get('customerToken') ?? '';
-    const headers = { ...req.headers, authorization: `Bearer ${token}`, 'x-api-key': token };
-    return member({ ...req, headers }, () => ({ body: store().seed.rewards }));
-  });
 
   router.post('marketplace', 'pandago/estimated_fee', (req) =>
     member(req, () => {

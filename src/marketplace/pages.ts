@@ -2,6 +2,8 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { CartPageParams } from './cart/CartPage';
+import type { PromoVoucherListParams } from './cart/PromoVoucherListRoute';
 import type { CheckOutPageDMPParams } from './checkout/checkoutEntries';
 import type { PromoCodeEntryParams } from './checkout/promo/openPromoCodeEntry';
 import type { BranchDetailsParams } from './catalog/branch/BranchDetails';
@@ -30,7 +32,10 @@ declare module '@/core/globals/appPages' {
     BranchDetails: BranchDetailsParams;
     /** One product, into the cart. */
     ProductDetailsSheet: ProductDetailsParams;
-    CartPage: PlaceholderParams | undefined;
+    /** The stored cart by branch, with its vouchers and coupons, on the way to the checkout. */
+    CartPage: CartPageParams | undefined;
+    /** The member's vouchers and coupons for one branch of the cart. */
+    PromoVoucherList: PromoVoucherListParams;
     /** The ticked branches of the cart on their way to payment. */
     CheckOutPageDMP: CheckOutPageDMPParams;
   }
@@ -60,6 +65,9 @@ export const marketplacePages = {
   ProductDetailsSheet: lazyPage(
     async () => (await import('./catalog/product/ProductDetailsSheet')).ProductDetailsSheet,
   ),
-  CartPage: placeholderPage,
+  CartPage: lazyPage(async () => (await import('./cart/CartPage')).CartPage),
+  PromoVoucherList: lazyPage(
+    async () => (await import('./cart/PromoVoucherListRoute')).PromoVoucherListRoute,
+  ),
   CheckOutPageDMP: placeholderPage,
 } satisfies Partial<PageTable>;

@@ -55,7 +55,7 @@ describe('the slides pictures on a first visit', () => {
     const pictures = (): unknown[] => screen.UNSAFE_queryAllByType(Image);
     expect(pictures()).toHaveLength(1);
 
-    fireEvent(screen.UNSAFE_getAllByType(Image)[0], 'load');
+    fireEvent(screen.UNSAFE_getAllByType(Image)[0]!, 'load');
     // The frame that draws the first picture, then the one after its paint.
     await act(async () => {
       jest.advanceTimersByTime(50);

@@ -69,7 +69,7 @@ async function open(...answers: Record<string, unknown>[]) {
   return fake;
 }
 
-const voteButton = (name: string): unknown =>
+const voteButton = (name: string) =>
   screen.getByRole('button', { name: `Vote for ${name}` });
 
 describe('TellavoEpisodePage', () => {
@@ -259,7 +259,7 @@ describe('EpisodeContestantPage', () => {
     expect(screen.getByRole('button', { name: 'Vote for Paolo Reyes' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
     expect(screen.queryByTestId('tellavo.contestant.appBar')).toBeNull();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Back' })[0]!);
     expect(fake.services.close).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('tellavo.contestant.appBar')).toBeTruthy();
   });

@@ -110,7 +110,7 @@ describe('FlashSaleCarousel', () => {
     fireEvent(screen.getByTestId('evoucher.flashSale.1.section.carousel'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 150 } },
     });
-    fireEvent.press(screen.getAllByTestId('evoucher.flashSale.1.voucher.0')[0]);
+    fireEvent.press(screen.getAllByTestId('evoucher.flashSale.1.voucher.0')[0]!);
     expect(props.onVoucher).toHaveBeenCalledWith(
       running,
       expect.objectContaining({ id: 10, name: 'Voucher 1' }),

@@ -182,7 +182,7 @@ describe('FlashSaleTimedView', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 150 } },
     });
 
-    fireEvent.press(screen.getAllByTestId('evoucher.timedSale.category.0.voucher.0')[0]);
+    fireEvent.press(screen.getAllByTestId('evoucher.timedSale.category.0.voucher.0')[0]!);
     const [voucher, logoutSeconds] = services.openVoucher.mock.calls[0] as [Vouchers, number];
     expect(voucher.id).toBe(41);
     expect(voucher.flashSale).toEqual(

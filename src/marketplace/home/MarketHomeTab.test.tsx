@@ -64,9 +64,9 @@ describe('MarketHomeTab', () => {
     fireEvent(screen.getByTestId('dmpHomeCarouselKey'), 'layout', {
       nativeEvent: { layout: { width: 320, height: 150 } },
     });
-    fireEvent.press(screen.getAllByTestId('carouselItemKey1')[0]);
+    fireEvent.press(screen.getAllByTestId('carouselItemKey1')[0]!);
     expect(marketPages.shop).not.toHaveBeenCalled();
-    fireEvent.press(screen.getAllByTestId('carouselItemKey2')[0]);
+    fireEvent.press(screen.getAllByTestId('carouselItemKey2')[0]!);
     expect(marketPages.shop).toHaveBeenCalledWith(14);
   });
 

@@ -69,7 +69,7 @@ describe('FleetRedeemDetailsDialog', () => {
     const results: unknown[] = [];
     act(() => void showFleetRedeemDetailsDialog({ products, onContinue: (d) => results.push(d) }));
     fireEvent.press(screen.getByTestId('wallet.fleetRedeem.product'));
-    fireEvent.press(screen.getAllByText('Diesel')[0]);
+    fireEvent.press(screen.getAllByText('Diesel')[0]!);
     fireEvent.changeText(screen.getByTestId('wallet.fleetRedeem.amount'), '1,500');
     fireEvent.changeText(screen.getByTestId('wallet.fleetRedeem.points'), '20|');
     fireEvent.press(screen.getByText('Continue'));
