@@ -3,6 +3,7 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 import type { CheckOutPageDMPParams } from './checkout/checkoutEntries';
+import type { DmpPaymentWebViewParams } from './checkout/checkoutRoutes';
 import type { PromoCodeEntryParams } from './checkout/promo/openPromoCodeEntry';
 import type { BranchDetailsParams } from './catalog/branch/BranchDetails';
 import type { MarketCategoryParams } from './catalog/browse/MarketCategoryPage';
@@ -33,10 +34,15 @@ declare module '@/core/globals/appPages' {
     CartPage: PlaceholderParams | undefined;
     /** The ticked branches of the cart on their way to payment. */
     CheckOutPageDMP: CheckOutPageDMPParams;
+    /** The payment page of the placed orders. */
+    DmpPaymentWebView: DmpPaymentWebViewParams;
+    PaymentSuccessPage: undefined;
+    PaymentFailedPage: undefined;
   }
 }
 
 const browse = () => import('./catalog/browse/MarketCategoryPage');
+const checkout = () => import('./checkout/checkoutRoutes');
 
 export const marketplacePages = {
   // The marketplace's code is a chunk of its own, with the address side it needs.
@@ -61,5 +67,8 @@ export const marketplacePages = {
     async () => (await import('./catalog/product/ProductDetailsSheet')).ProductDetailsSheet,
   ),
   CartPage: placeholderPage,
-  CheckOutPageDMP: placeholderPage,
+  CheckOutPageDMP: lazyPage(async () => (await checkout()).CheckOutPageDMPRoute),
+  DmpPaymentWebView: lazyPage(async () => (await checkout()).DmpPaymentWebViewRoute),
+  PaymentSuccessPage: lazyPage(async () => (await checkout()).PaymentSuccessRoute),
+  PaymentFailedPage: lazyPage(async () => (await checkout()).PaymentFailedRoute),
 } satisfies Partial<PageTable>;
