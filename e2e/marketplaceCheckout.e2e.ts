@@ -6,7 +6,7 @@ import {
 } from '../src/marketplace/data/ProductDetailsModel';
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control } from './sandboxControl';
+import { control, sandboxUrl } from './sandboxControl';
 
 test.afterEach(() => control('POST', '/__sandbox/reset'));
 
@@ -18,8 +18,7 @@ type SandboxOrder = {
   paid: boolean;
   paymentMethod: string;
   paypoints: string;
-  shippingFee: number;
-  totalToPayInOrder: number;
+  shippingFee: string;
 };
 type PaymentRequest = { orders: number[]; request: string; withAuthorization: boolean };
 
@@ -34,6 +33,9 @@ const cartPage = (page: Page) =>
   page
     .getByTestId('router.placeholder')
     .filter({ has: page.getByTestId('router.placeholder.page').getByText('CartPage') });
+
+/** The test's own requests cannot resolve the build's sandbox name: they go to the worker's sandbox. */
+const toWorkerSandbox = (url: string) => url.replace(/^https?:\/\/[^/]+/, sandboxUrl());
 
 const checkout = (page: Page) => page.getByTestId('marketplace.checkout');
 const info = (page: Page, row: string) =>
@@ -165,8 +167,7 @@ for (const [name, size] of [
     expect(orders).toEqual([
       expect.objectContaining({
         branchId: 109,
-        totalToPayInOrder: 409,
-        shippingFee: 59,
+        shippingFee: '59',
         paymentMethod: 'GCash',
         paypoints: '0',
         paid: true,
@@ -253,16 +254,17 @@ test('five taps on a slow network, and a retry after a lost answer, place one se
   page,
   pageErrors,
 }) => {
-  pageErrors.expectLine(/Failed to load resource|ERR_FAILED|net::/);
+  pageErrors.expectLine(/Failed to load resource|ERR_FAILED/);
   await openCheckout(page);
   let calls = 0;
   await page.route('**/orderMultipleQueue', async (route) => {
     calls++;
-    const answer = await route.fetch();
+    // A slow network: each answer takes a moment and a half.
     await new Promise((resolve) => setTimeout(resolve, 1500));
-    // The first answer is lost on its way back: the orders were made all the same.
-    if (calls === 1) return route.abort('failed');
-    return route.fulfill({ response: answer });
+    if (calls > 1) return route.continue();
+    // The first answer is lost on its way back: the sandbox made the orders all the same.
+    await route.fetch({ url: toWorkerSandbox(route.request().url()) });
+    return route.abort('failed');
   });
   const proceed = page.getByTestId('marketplace.checkout.proceed');
   for (let i = 0; i < 5; i++)

@@ -685,10 +685,18 @@ function escapeHtml(text: string): string {
  */
 function marketplacePaymentPage(orders: readonly OrderRecord[], partnerUrl: string): string {
   const ids = orders.map((o) => o.id).join('-');
+  // What is left to pay as the service prices it: lines with their add-ons, the fee, less the points.
   const due = orders.reduce((sum, o) => {
-    const total = Number(o.totalToPayInOrder) || 0;
+    const lines = Array.isArray(o.orderProducts) ? (o.orderProducts as unknown[]) : [];
+    const items = lines.reduce<number>((s, value) => {
+      const line = asMap(value);
+      const addOns = Array.isArray(line.selectedAddOns) ? (line.selectedAddOns as unknown[]) : [];
+      const extra = addOns.reduce<number>((t, a) => t + (Number(textOf(asMap(a).price)) || 0), 0);
+      return s + ((Number(textOf(line.price)) || 0) + extra) * (Number(line.quantity) || 0);
+    }, 0);
+    const fee = Number(textOf(o.shippingFee)) || 0;
     const points = Number((textOf(o.paypoints) ?? '0').replace(/,/g, '')) || 0;
-    return sum + Math.max(0, total - points);
+    return sum + Math.max(0, items + fee - points);
   }, 0);
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -696,7 +704,7 @@ function marketplacePaymentPage(orders: readonly OrderRecord[], partnerUrl: stri
 <style>body{font-family:sans-serif;margin:24px;color:#222}h1{font-size:20px}button{font-size:16px;padding:12px 20px;margin:8px 8px 0 0;border:0;border-radius:8px}#pay{background:#c13f38;color:#fff}#cancel,#fail{background:#ddd}</style>
 </head><body>
 <h1>Sandbox payment</h1><p>Marketplace orders ${escapeHtml(ids)}</p>
-<p>At most due: <b id="amount-due">PHP ${due.toFixed(2)}</b></p>
+<p>Amount due: <b id="amount-due">PHP ${due.toFixed(2)}</b></p>
 <button id="pay">Pay now</button><button id="fail">Fail payment</button><button id="cancel">Cancel payment</button>
 <p><a id="partner" href="${escapeHtml(partnerUrl)}">A partner's offer</a></p>
 <script>

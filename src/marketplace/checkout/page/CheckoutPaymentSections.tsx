@@ -138,7 +138,7 @@ export function CheckoutPaymentModes({ selected, onSelected }: CheckoutPaymentMo
               testID={`marketplace.checkout.mode.${choice.mode}`}
               accessibilityRole="radio"
               accessibilityLabel={choice.label}
-              accessibilityState={{ selected: isSelected, checked: isSelected }}
+              aria-checked={isSelected}
               onPress={() => onSelected(choice.mode, choice.log)}
               style={styles.mode}
             >
