@@ -200,6 +200,21 @@ describe('the marketplace checkout helpers on the sandbox', () => {
     expect(placed[0]!.outputUrl).toMatch(/\/marketplace-pay\/\d+$/);
     const listed = (await repository.getOrders(1, 'Pending')) as { data: unknown[] };
     expect(listed.data).toHaveLength(1);
+
+    // The provider's page of those orders: what reaches it is logged, and "Pay now" pays them.
+    const path = new URL(placed[0]!.outputUrl!).pathname;
+    const page = await fetch(`${sandbox.url}${path}`, { headers: { authorization: 'Bearer x' } });
+    expect(await page.text()).toContain('Pay now');
+    expect((await fetch(`${sandbox.url}${path}/complete`, { method: 'POST' })).status).toBe(200);
+    const log = (await (await fetch(`${sandbox.url}/__sandbox/marketplace/orders`)).json()) as {
+      orders: { paid: boolean }[];
+      paymentRequests: { request: string; withAuthorization: boolean }[];
+    };
+    expect(log.orders.map((o) => o.paid)).toEqual([true]);
+    expect(log.paymentRequests.map((r) => [r.request, r.withAuthorization])).toEqual([
+      ['page', true],
+      ['complete', false],
+    ]);
   });
 
   describe('prices the delivery fee itself and refuses an order that differs', () => {

@@ -130,6 +130,12 @@ export class MarketplaceStore {
   readonly customers = new Set<string>();
   /** What each placement attempt was answered: member id and idempotency key → the answer. */
   readonly placementsByAttempt = new Map<string, unknown>();
+  /** What reached the payment page of placed orders, oldest first. */
+  readonly paymentRequests: {
+    readonly orders: readonly number[];
+    readonly request: 'probe' | 'page' | 'complete';
+    readonly withAuthorization: boolean;
+  }[] = [];
   /** Set by a test: the courier's estimate answers a failure. */
   courierFailing = false;
   private nextOrderId = 5001;

@@ -16,6 +16,7 @@ function send(text) {
   else if (window.parent !== window) window.parent.postMessage({ channel: 'HalvoraFunction', message: text }, '*');
 }
 send(JSON.stringify({ success: true, message: 'ok' }));
+send(JSON.stringify({ message: 'success' }));
 send('close');
 </script>
 </body></html>`;

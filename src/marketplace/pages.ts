@@ -5,6 +5,7 @@ import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/p
 import type { CartPageParams } from './cart/CartPage';
 import type { PromoVoucherListParams } from './cart/PromoVoucherListRoute';
 import type { CheckOutPageDMPParams } from './checkout/checkoutEntries';
+import type { DmpPaymentWebViewParams } from './checkout/checkoutRoutes';
 import type { PromoCodeEntryParams } from './checkout/promo/openPromoCodeEntry';
 import type { BranchDetailsParams } from './catalog/branch/BranchDetails';
 import type { MarketCategoryParams } from './catalog/browse/MarketCategoryPage';
@@ -38,10 +39,15 @@ declare module '@/core/globals/appPages' {
     PromoVoucherList: PromoVoucherListParams;
     /** The ticked branches of the cart on their way to payment. */
     CheckOutPageDMP: CheckOutPageDMPParams;
+    /** The payment page of the placed orders. */
+    DmpPaymentWebView: DmpPaymentWebViewParams;
+    PaymentSuccessPage: undefined;
+    PaymentFailedPage: undefined;
   }
 }
 
 const browse = () => import('./catalog/browse/MarketCategoryPage');
+const checkout = () => import('./checkout/checkoutRoutes');
 
 export const marketplacePages = {
   // The marketplace's code is a chunk of its own, with the address side it needs.
@@ -69,5 +75,8 @@ export const marketplacePages = {
   PromoVoucherList: lazyPage(
     async () => (await import('./cart/PromoVoucherListRoute')).PromoVoucherListRoute,
   ),
-  CheckOutPageDMP: placeholderPage,
+  CheckOutPageDMP: lazyPage(async () => (await checkout()).CheckOutPageDMPRoute),
+  DmpPaymentWebView: lazyPage(async () => (await checkout()).DmpPaymentWebViewRoute),
+  PaymentSuccessPage: lazyPage(async () => (await checkout()).PaymentSuccessRoute),
+  PaymentFailedPage: lazyPage(async () => (await checkout()).PaymentFailedRoute),
 } satisfies Partial<PageTable>;

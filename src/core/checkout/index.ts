@@ -5,4 +5,4 @@ export {
   idempotencyHeaders,
   attemptOutcomeOf,
 } from './CheckoutAttempts';
-export { isPaymentPageAllowed, paymentOriginsOf } from './paymentOrigins';
+export { isPaymentPageAllowed, ownServiceOrigins, paymentOriginsOf } from './paymentOrigins';

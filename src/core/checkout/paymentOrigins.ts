@@ -37,3 +37,15 @@ export function isPaymentPageAllowed(url: string, origins: readonly string[]): b
   const origin = originOfAddress(url);
   return origin !== '' && origins.includes(origin);
 }
+
+/**
+ * The origins of the flavour's own services that are reached over https: the
+ * only pages a web view may send the app's request headers to. A payment
+ * provider's page, or any plain-http page, loads without them.
+ */
+export function ownServiceOrigins(baseUrls: readonly string[]): string[] {
+  const origins = baseUrls
+    .map((url) => originOfAddress(url))
+    .filter((origin) => origin.startsWith('https://'));
+  return [...new Set(origins)];
+}

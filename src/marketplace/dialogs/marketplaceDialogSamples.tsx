@@ -1,6 +1,10 @@
 import { closedByCaller, type DialogSample } from '@/core/ui/dialogs/dialogSamples';
 
-import { showExitMarketplaceDialog } from './marketplaceDialogs';
+import {
+  showExitMarketplaceDialog,
+  showPaymentConfirmDialog,
+  showRedirectionDialog,
+} from './marketplaceDialogs';
 
 export const marketplaceDialogSamples: readonly DialogSample[] = [
   [
@@ -15,6 +19,23 @@ export const marketplaceDialogSamples: readonly DialogSample[] = [
           note('onCancel');
           close();
         },
+      }),
+    ),
+  ],
+  [
+    'showRedirectionDialog',
+    closedByCaller((_note, close) => {
+      const shown = showRedirectionDialog();
+      setTimeout(close, 2000);
+      return shown;
+    }),
+  ],
+  [
+    'showPaymentConfirmDialog',
+    closedByCaller((note, close) =>
+      showPaymentConfirmDialog('Cancel this payment?', () => {
+        note('onOk');
+        close();
       }),
     ),
   ],

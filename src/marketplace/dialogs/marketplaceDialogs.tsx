@@ -1,6 +1,8 @@
 import { dismissals, present, type ShownDialog } from '@/core/ui/dialogs';
 
 import { ExitMarketplaceDialog } from './ExitMarketplaceDialog';
+import { PaymentConfirmDialog } from './PaymentConfirmDialog';
+import { RedirectionDialog } from './RedirectionDialog';
 
 /** Only its own buttons close it, and only when their callbacks do. */
 export function showExitMarketplaceDialog(request: {
@@ -11,5 +13,19 @@ export function showExitMarketplaceDialog(request: {
     () => <ExitMarketplaceDialog {...request} />,
     dismissals.locked,
     'dialog.exitMarketplace',
+  );
+}
+
+/** The checkout's notice before it closes itself; neither back nor a tap outside closes it. */
+export function showRedirectionDialog(): ShownDialog {
+  return present(() => <RedirectionDialog />, dismissals.locked, 'dialog.redirection');
+}
+
+/** The payment page's own confirmation; a tap outside answers "Cancel". */
+export function showPaymentConfirmDialog(text: string, onOk: () => void): ShownDialog {
+  return present(
+    (close) => <PaymentConfirmDialog text={text} onOk={onOk} closeDialog={close} />,
+    dismissals.open,
+    'dialog.marketplacePaymentConfirm',
   );
 }

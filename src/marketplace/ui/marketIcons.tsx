@@ -53,3 +53,46 @@ export function StarIcon({ size = 20, color = colors.grey }: IconProps) {
     </Svg>
   );
 }
+
+/** A chevron pointing down, or up when `isUp`. */
+export function ChevronIcon({
+  size = 16,
+  color = colors.grey,
+  isUp = false,
+}: IconProps & { readonly isUp?: boolean }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path
+        d={isUp ? 'M7 15l5-5 5 5' : 'M7 10l5 5 5-5'}
+        stroke={color}
+        strokeWidth={2.5}
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/** A filled circle with a tick: a payment that went through. */
+export function CheckCircleIcon({ size = 24, color = colors.grey }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path
+        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+        fill={color}
+      />
+    </Svg>
+  );
+}
+
+/** A ringed cross: a payment that did not go through. */
+export function PaymentFailedIcon({ size = 24, color = colors.grey }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
+      <Path
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 1.8a8.2 8.2 0 1 1 0 16.4 8.2 8.2 0 0 1 0-16.4z"
+        fill={color}
+      />
+      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
