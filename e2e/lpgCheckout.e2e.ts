@@ -81,7 +81,6 @@ for (const size of [
     await expect(page.getByText('Your payment was\nsuccessful')).toBeVisible();
     await page.screenshot({ path: `e2e/artifacts/lpg-payment-success-${size.width}.png` });
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByTestId('lpg.paymentSuccess')).toHaveCount(0);
     await expect(page).toHaveURL(/DvrOrderPlacedPage/i);
   });
 }

@@ -492,6 +492,7 @@ function PaymentSection({
                 accessibilityRole="radio"
                 accessibilityLabel={candidate.methodName ?? 'Payment method'}
                 accessibilityState={{ checked: isChosen }}
+                aria-checked={isChosen}
                 onPress={() => onMethod(candidate)}
                 style={[styles.method, isChosen && styles.methodChosen]}
               >
