@@ -5,7 +5,12 @@ import type { PaymentWebViewProps } from '@/platform/webView';
 import type { LpgCartItem } from '../cart/LpgCartItem';
 import { lpgHubOf } from '../data/LpgHub';
 import { LpgDeliveryAddress, LpgOrder } from '../data/LpgOrder';
-import { LpgPaymentPage, type LpgPaymentServices, PAYMENT_LINK_INVALID } from './LpgPaymentPage';
+import {
+  LpgPaymentPage,
+  type LpgPaymentServices,
+  PAYMENT_LINK_INVALID,
+  PAYMENT_PAGE_REFUSED,
+} from './LpgPaymentPage';
 
 type Shown = PaymentWebViewProps<'LPG_APP'>;
 
@@ -42,7 +47,7 @@ function opened(paymentLink: string) {
       shown = props;
       return null;
     },
-    paymentOrigins: ['https://return.provider.test'],
+    paymentOrigins: ['https://pay.provider.test', 'https://return.provider.test'],
     headerOrigins: ['https://lpg.halvora.test'],
     headers: async () => ({ authorization: 'Bearer abc' }),
     loadDeadlineMs: 30_000,
@@ -119,8 +124,13 @@ describe('the LPG payment page', () => {
     expect(screen.getByTestId('lpg.payment.loading')).toBeTruthy();
   });
 
-  it('tells a member when the link is no web address', () => {
-    opened('javascript:alert(1)');
-    expect(screen.getByText(PAYMENT_LINK_INVALID)).toBeTruthy();
+  it.each([
+    ['no web address', 'javascript:alert(1)', PAYMENT_LINK_INVALID],
+    ['a page outside the payment partners', 'https://elsewhere.test/pay', PAYMENT_PAGE_REFUSED],
+  ])('loads nothing for %s, and says so', (_name, link, message) => {
+    const { view, log } = opened(link);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(view).toThrow('the web view is not shown');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('LPG payment page refused'));
   });
 });

@@ -17,6 +17,10 @@ type LpgChannel = (typeof LPG_PAYMENT_CHANNELS)[number];
 export const PAYMENT_LINK_INVALID =
   'The payment page cannot be opened. Your order is placed: go back and check it in your orders.';
 
+/** The link leads outside the payment partners and the app's own hosts: it is never loaded. */
+export const PAYMENT_PAGE_REFUSED =
+  'This payment page cannot be opened: it is not one of our payment partners. Nothing was charged. Your order is placed: go back and check it in your orders.';
+
 /** The page did not finish loading within the request deadline. */
 export const PAYMENT_PAGE_SLOW =
   'The payment page is taking long to load. Check your connection, or go back and try again.';
@@ -45,6 +49,8 @@ export function LpgPaymentPage({ services, ...params }: LpgPaymentPageProps) {
   const { paymentLink } = params;
   const pageOrigin = originOfAddress(paymentLink);
   const wantsHeaders = pageOrigin !== '' && services.headerOrigins.includes(pageOrigin);
+  // Only a payment partner's page, or one of the app's own hosts, is ever loaded.
+  const isAllowed = wantsHeaders || services.paymentOrigins.includes(pageOrigin);
   const [isLoading, setLoading] = useState(true);
   const [isSlow, setSlow] = useState(false);
   // Asked only for one of the app's own hosts; the view waits for them there.
@@ -70,13 +76,17 @@ export function LpgPaymentPage({ services, ...params }: LpgPaymentPageProps) {
 
   const { loadDeadlineMs } = services;
   useEffect(() => {
-    if (!isLoading || pageOrigin === '') return undefined;
+    if (!isLoading || !isAllowed) return undefined;
     const timer = setTimeout(() => {
       log(`LPG payment page did not load within ${loadDeadlineMs} ms`);
       setSlow(true);
     }, loadDeadlineMs);
     return () => clearTimeout(timer);
-  }, [isLoading, pageOrigin, loadDeadlineMs, log]);
+  }, [isLoading, isAllowed, loadDeadlineMs, log]);
+
+  useEffect(() => {
+    if (!isAllowed) log(`LPG payment page refused: ${pageOrigin || 'not a web address'}`);
+  }, [isAllowed, pageOrigin, log]);
 
   const onMessage = (_channel: LpgChannel, text: string) => {
     const outcome = lpgPaymentOutcome(text);
@@ -91,9 +101,9 @@ export function LpgPaymentPage({ services, ...params }: LpgPaymentPageProps) {
       testID="lpg.payment"
       appBarBottom={<LpgBackButton testID="lpg.payment.back" onBack={services.close} />}
     >
-      {pageOrigin === '' ? (
-        <LpgText style={styles.message} accessibilityRole="alert" testID="lpg.payment.invalid">
-          {PAYMENT_LINK_INVALID}
+      {!isAllowed ? (
+        <LpgText style={styles.message} accessibilityRole="alert" testID="lpg.payment.refused">
+          {pageOrigin === '' ? PAYMENT_LINK_INVALID : PAYMENT_PAGE_REFUSED}
         </LpgText>
       ) : (
         <View style={styles.body}>
