@@ -12,7 +12,6 @@ import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import type { CustomerAddress } from '@/core/models/address/CustomerAddress';
 import type { PaymentMethod } from '@/core/models/shop/PaymentMethod';
 import { debugLog, type LogLine } from '@/core/base/log';
-import { Formatters } from '@/core/ui/format/Formatters';
 import {
   LpgButton,
   LpgScaffold,
@@ -43,12 +42,11 @@ import type { VCPTab } from '../discounts/VCPView';
 import {
   FetchLpgPaymentMethods,
   LpgPaymentMethodsBloc,
-  LpgPaymentMethodsError,
-  LpgPaymentMethodsLoaded,
 } from '../paymentMethods/LpgPaymentMethodsBloc';
 import { applyPoints, canPlace, checkoutTotals, isPointsText, pointsOf } from './checkoutTotals';
 import { showLpgDirectToHubPaymentDialog, showLpgExcessDiscountDialog } from './LpgCheckoutDialogs';
-import { DiscountTicket, LpgCheckoutAddressCard, LpgOrderSummary, peso } from './LpgCheckoutParts';
+import { LpgCheckoutAddressCard, LpgOrderSummary, peso } from './LpgCheckoutParts';
+import { AmountRow, DiscountRow, PaymentSection, PointsRow } from './LpgCheckoutSections';
 import { type LpgHandOver, lpgHandOver } from './lpgHandOver';
 import {
   LpgOrderFailure,
@@ -369,185 +367,6 @@ export function LpgCheckout(props: LpgCheckoutProps) {
   );
 }
 
-type PointsRowProps = {
-  readonly isTicked: boolean;
-  readonly isEnabled: boolean;
-  /** Null until the balance is there. */
-  readonly availablePoints: number | null;
-  readonly pointsText: string;
-  readonly onTick: (isTicked: boolean) => void;
-  readonly onPointsText: (text: string) => void;
-};
-
-function PointsRow(props: PointsRowProps) {
-  return (
-    <View style={styles.pointsRow}>
-      <Pressable
-        testID="lpg.checkout.usePoints"
-        accessibilityRole="checkbox"
-        accessibilityLabel="Use Vavu Rarazi"
-        accessibilityState={{ checked: props.isTicked, disabled: !props.isEnabled }}
-        disabled={!props.isEnabled}
-        onPress={() => props.onTick(!props.isTicked)}
-        style={[styles.box, props.isTicked && styles.boxTicked, !props.isEnabled && styles.faded]}
-      >
-        {props.isTicked && (
-          <Svg width={16} height={16} viewBox="0 0 24 24">
-            <Path d="M4 12l5 5L20 6" stroke={colors.white} strokeWidth={3} fill="none" />
-          </Svg>
-        )}
-      </Pressable>
-      <View style={styles.pointsText}>
-        <LpgText style={styles.rowLabel}>Use Vavu Rarazi</LpgText>
-        {props.availablePoints === null ? (
-          <View style={styles.shimmer} testID="lpg.checkout.pointsLoading" />
-        ) : (
-          <LpgText style={styles.small} testID="lpg.checkout.available">
-            {`Available Points: ${Formatters.formatWholeNumber(props.availablePoints)}`}
-          </LpgText>
-        )}
-      </View>
-      <View style={styles.pointsField}>
-        <LpgTextField
-          testID="lpg.checkout.points"
-          hint="Enter points"
-          accessibilityLabel="Points to use"
-          keyboardType="decimal-pad"
-          value={props.pointsText}
-          isReadOnly={!props.isTicked}
-          isGreyed={!props.isTicked}
-          onChangeText={props.onPointsText}
-          textAlign="right"
-        />
-      </View>
-    </View>
-  );
-}
-
-const TICKET_COLOURS = { voucher: lpgColors.teal, coupon: '#F57C00', promo: '#2E7D32' } as const;
-const LABELS = { voucher: 'Voucher', coupon: 'Coupon', promo: 'Promo' } as const;
-
-function DiscountRow({
-  kind,
-  amount,
-  onOpen,
-}: {
-  readonly kind: 'voucher' | 'coupon' | 'promo';
-  readonly amount: number;
-  readonly onOpen: () => void;
-}) {
-  const label = LABELS[kind];
-  return (
-    <View style={styles.discountRow}>
-      <LpgText style={styles.rowLabel}>{label}</LpgText>
-      <Pressable
-        testID={`lpg.checkout.${kind}`}
-        accessibilityRole="button"
-        accessibilityLabel={amount === 0 ? `Select ${label}` : `${label}: ${peso(amount)}`}
-        onPress={onOpen}
-        style={styles.discountValue}
-      >
-        {amount === 0 ? (
-          <LpgText style={styles.small}>{`Select ${label}`}</LpgText>
-        ) : (
-          <>
-            <DiscountTicket colour={TICKET_COLOURS[kind]} />
-            <LpgText style={[styles.ticketAmount, { color: TICKET_COLOURS[kind] }]}>
-              {` ₱ ${Formatters.formatAmountPlain(amount)}`}
-            </LpgText>
-          </>
-        )}
-        <Svg width={16} height={16} viewBox="0 0 24 24">
-          <Path d="M9 5l7 7-7 7" stroke={colors.text} strokeWidth={2} fill="none" />
-        </Svg>
-      </Pressable>
-    </View>
-  );
-}
-
-function PaymentSection({
-  state,
-  chosenId,
-  onMethod,
-}: {
-  readonly state: LpgPaymentMethodsBloc['state'];
-  readonly chosenId: number | null;
-  readonly onMethod: (method: PaymentMethod) => void;
-}) {
-  return (
-    <View style={styles.payment} testID="lpg.checkout.payment">
-      <LpgText style={styles.small}>Please select your mode of payment</LpgText>
-      {state instanceof LpgPaymentMethodsError ? (
-        <LpgText style={styles.noMethod} accessibilityRole="alert">
-          No available payment method by now.
-        </LpgText>
-      ) : state instanceof LpgPaymentMethodsLoaded ? (
-        <View style={styles.methods}>
-          {state.methods.map((candidate, index) => {
-            const isChosen = candidate.paymentId !== null && candidate.paymentId === chosenId;
-            return (
-              <Pressable
-                key={candidate.paymentId ?? `m${index}`}
-                testID={`lpg.checkout.method.${candidate.paymentId ?? index}`}
-                accessibilityRole="radio"
-                accessibilityLabel={candidate.methodName ?? 'Payment method'}
-                accessibilityState={{ checked: isChosen }}
-                aria-checked={isChosen}
-                onPress={() => onMethod(candidate)}
-                style={[styles.method, isChosen && styles.methodChosen]}
-              >
-                <View style={styles.methodIcon}>
-                  <LpgText style={styles.methodInitial}>
-                    {(candidate.methodName ?? '?').slice(0, 1)}
-                  </LpgText>
-                </View>
-                <LpgText style={styles.methodName} numberOfLines={2}>
-                  {candidate.methodName ?? ''}
-                </LpgText>
-                {isChosen && (
-                  <View style={styles.badge}>
-                    <Svg width={14} height={14} viewBox="0 0 24 24">
-                      <Path
-                        d="M4 12l5 5L20 6"
-                        stroke={lpgColors.teal}
-                        strokeWidth={3}
-                        fill="none"
-                      />
-                    </Svg>
-                  </View>
-                )}
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : (
-        <ActivityIndicator color={lpgColors.teal} testID="lpg.checkout.methodsLoading" />
-      )}
-    </View>
-  );
-}
-
-function AmountRow({
-  label,
-  amount,
-  isBold = false,
-  testID,
-}: {
-  readonly label: string;
-  readonly amount: string;
-  readonly isBold?: boolean;
-  readonly testID?: string;
-}) {
-  return (
-    <View style={styles.amountRow}>
-      <LpgText style={[styles.amountLabel, isBold && styles.bold]}>{label}</LpgText>
-      <LpgText style={[styles.amount, isBold && styles.bold]} testID={testID}>
-        {amount}
-      </LpgText>
-    </View>
-  );
-}
-
 /** The checkout under its route: the cart shared by the products page, and blocs of its own. */
 export function CheckoutPageLPG({ route }: PageProps<'CheckoutPageLPG'>) {
   const params = route.params;
@@ -639,78 +458,15 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 12, maxWidth: 720, width: '100%', alignSelf: 'center' },
   band: { backgroundColor: '#F2F2F2', paddingVertical: 8, paddingHorizontal: 12, borderRadius: 4 },
   bandText: { fontFamily: fonts.bold, fontSize: 15, color: lpgColors.teal },
-  pointsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  box: {
-    width: 24,
-    height: 24,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: lpgColors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxTicked: { backgroundColor: lpgColors.teal },
-  faded: { opacity: 0.4 },
-  pointsText: { flex: 1, gap: 2 },
-  pointsField: { width: 140 },
-  shimmer: { height: 12, width: 110, borderRadius: 6, backgroundColor: '#E6E6E6' },
-  rowLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  small: { fontFamily: fonts.regular, fontSize: 13, color: '#757575' },
   discountBox: {
     borderWidth: 1,
     borderColor: '#BDBDBD',
     borderRadius: 8,
     paddingHorizontal: 12,
   },
-  discountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 44,
-  },
-  discountValue: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 10 },
-  ticketAmount: { fontFamily: fonts.bold, fontSize: 14 },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
   gap: { height: 8 },
-  payment: { gap: 8 },
   noMethod: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, textAlign: 'center' },
-  methods: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10 },
-  method: {
-    width: 96,
-    minHeight: 96,
-    padding: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#E0E0E0',
-    alignItems: 'center',
-    gap: 6,
-  },
-  methodChosen: { borderColor: lpgColors.teal, borderWidth: 2 },
-  methodIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: lpgColors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  methodInitial: { fontFamily: fonts.bold, fontSize: 16, color: colors.white },
-  methodName: { fontFamily: fonts.medium, fontSize: 12, color: colors.text, textAlign: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  amountRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  amountLabel: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
-  amount: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  bold: { fontFamily: fonts.bold, fontSize: 16 },
   placeLabel: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.white },
   gone: { padding: 24, gap: 16, alignItems: 'center' },
 });
