@@ -57,7 +57,7 @@ for (const size of [
     await expect(page.getByRole('button', { name: 'Checkout' })).toBeDisabled();
     await page.getByRole('checkbox', { name: 'Include 11 kg Refill' }).click();
     await page.getByRole('button', { name: 'Checkout' }).click();
-    await expect(page.getByTestId('router.placeholder.page')).toHaveText('CheckoutPageLPG');
+    await expect(page.getByTestId('lpg.checkout.subtotal')).toHaveText('₱ 12,600.00');
   });
 }
 

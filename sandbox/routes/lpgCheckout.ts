@@ -151,7 +151,7 @@ function escapeHtml(text: string): string {
 }
 
 /** The sandbox's LPG payment page: it reports on the "LPG_APP" channel. */
-function lpgPaymentPage(order: LpgPlacedOrder): string {
+function lpgPaymentPage(order: LpgPlacedOrder, partnerUrl: string): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Sandbox LPG payment</title>
@@ -161,6 +161,7 @@ function lpgPaymentPage(order: LpgPlacedOrder): string {
 <p>Order ${escapeHtml(order.orderNumber)} &middot; ${escapeHtml(String(order.method.method_name))}</p>
 <p>Amount due: <b>PHP ${order.total.toFixed(2)}</b></p>
 <button id="pay">Pay now</button><button id="fail">Fail payment</button>
+<p><a id="partner" href="${escapeHtml(partnerUrl)}">A partner's offer</a></p>
 <script>
 function send(result) {
   var text = JSON.stringify(result);
@@ -240,7 +241,8 @@ export function lpgCheckoutRoutes(router: Router, state: SandboxState): void {
       const number = store().number();
       const order: LpgPlacedOrder = {
         id: 60000 + number,
-        orderNumber: `LPG-2026-${String(number).padStart(5, '0')}`,
+        // The order service numbers its orders with whole numbers; the app reads them so.
+        orderNumber: String(250000 + number),
         memberId,
         body: bodyMap(req),
         method,
@@ -279,7 +281,7 @@ export function lpgCheckoutRoutes(router: Router, state: SandboxState): void {
     const order = store().orders.get(Number(req.params.order));
     if (!order) return { status: 404, body: 'This payment link has expired.' };
     return {
-      body: lpgPaymentPage(order),
+      body: lpgPaymentPage(order, state.paymentSites.partnerUrl),
       headers: { 'content-type': 'text/html; charset=utf-8' },
     };
   });

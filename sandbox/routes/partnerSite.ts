@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 /**
  * A page of somebody else's, on its own loopback port, that claims a payment
- * went through on the channel a payment page uses. The sandbox's payment page
+ * went through on the channels the payment pages use. The sandbox's payment page
  * links to it, so a member (or a browser test) can follow a link out of the
  * payment page and see that the app does not take that page's word.
  */
@@ -18,6 +18,9 @@ function send(text) {
 send(JSON.stringify({ success: true, message: 'ok' }));
 send(JSON.stringify({ message: 'success' }));
 send('close');
+// The same claim on the LPG payment page's channel.
+if (window.LPG_APP && window.LPG_APP.postMessage) window.LPG_APP.postMessage('{"success":true}');
+else if (window.parent !== window) window.parent.postMessage({ channel: 'LPG_APP', message: '{"success":true}' }, '*');
 </script>
 </body></html>`;
 

@@ -2,10 +2,16 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { CheckoutPageLPGParams } from './checkout/CheckoutPageLPG';
+import type { DvrPaymentWebViewParams } from './checkout/lpgHandOver';
 import type { VCPPageParams } from './discounts/VCPPage';
 import type { DvrHomePageParams } from './home/DvrHomePage';
 import type { LPGCartPageParams } from './cart/LPGCartPage';
 import type { HubListPageParams } from './hubs/HubListPageLPG';
+import type {
+  DvrSuccessPaymentPageParams,
+  DvrUnsuccessPaymentPageParams,
+} from './payment/DvrPaymentResultPages';
 import type { DvrHubProductsPageParams } from './products/DvrHubProductsPage';
 import type {
   DvrOrderPlacedPageParams,
@@ -25,8 +31,11 @@ declare module '@/core/globals/appPages' {
     DvrDealsPage: PlaceholderParams;
     DvrHubProductsPage: DvrHubProductsPageParams;
     LPGCartPage: LPGCartPageParams;
-    CheckoutPageLPG: PlaceholderParams;
+    CheckoutPageLPG: CheckoutPageLPGParams;
     VCPPage: VCPPageParams;
+    DvrPaymentWebView: DvrPaymentWebViewParams;
+    DvrSuccessPaymentPage: DvrSuccessPaymentPageParams;
+    DvrUnsuccessPaymentPage: DvrUnsuccessPaymentPageParams;
     DvrOrderPlacedPage: DvrOrderPlacedPageParams;
     /** The tracking page as the order lists open it. */
     TrackOrderPageLPG: TrackOrderPageLPGParams;
@@ -48,8 +57,19 @@ export const lpgPages = {
     async () => (await import('./products/DvrHubProductsPage')).DvrHubProductsPage,
   ),
   LPGCartPage: lazyPage(async () => (await import('./cart/LPGCartPage')).LPGCartPage),
-  CheckoutPageLPG: placeholderPage,
+  CheckoutPageLPG: lazyPage(
+    async () => (await import('./checkout/CheckoutPageLPG')).CheckoutPageLPG,
+  ),
   VCPPage: lazyPage(async () => (await import('./discounts/VCPPage')).VCPPage),
+  DvrPaymentWebView: lazyPage(
+    async () => (await import('./payment/DvrPaymentWebView')).DvrPaymentWebView,
+  ),
+  DvrSuccessPaymentPage: lazyPage(
+    async () => (await import('./payment/DvrPaymentResultPages')).DvrSuccessPaymentPage,
+  ),
+  DvrUnsuccessPaymentPage: lazyPage(
+    async () => (await import('./payment/DvrPaymentResultPages')).DvrUnsuccessPaymentPage,
+  ),
   DvrOrderPlacedPage: lazyPage(
     async () => (await import('./orderPlaced/DvrOrderPlacedPage')).DvrOrderPlacedPage,
   ),

@@ -379,16 +379,13 @@ export function LPGCartPage({ route }: PageProps<'LPGCartPage'>) {
       address={address}
       onCheckout={() =>
         navigateToPage('CheckoutPageLPG', {
-          page: 'CheckoutPageLPG',
-          args: {
-            cartKey,
-            service,
-            hub,
-            address,
-            addressText: addressLineOf(address),
-            lpgCustomer,
-            mobileNumber,
-          },
+          cartKey,
+          service,
+          hub,
+          address,
+          addressText: addressLineOf(address),
+          lpgCustomer,
+          mobileNumber,
         })
       }
       // From the order history there is no products page: one page back then.

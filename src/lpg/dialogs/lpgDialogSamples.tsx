@@ -1,6 +1,10 @@
 import { type DialogSample, later } from '@/core/ui/dialogs/dialogSamples';
 import { showLpgExitNoticeDialog } from '@/core/ui/lpg';
 
+import {
+  showLpgDirectToHubPaymentDialog,
+  showLpgExcessDiscountDialog,
+} from '../checkout/LpgCheckoutDialogs';
 import { LpgCustomerTypeBloc } from '../customerType/LpgCustomerTypeBloc';
 import { showLpgCustomerTypeDialog } from '../customerType/LpgCustomerTypeDialog';
 import { LPG_CUSTOMER_TYPES } from '../data/LpgCustomerDetails';
@@ -64,4 +68,6 @@ export const lpgDialogSamples: readonly DialogSample[] = [
       ),
   ],
   ['showLpgNoStockDialog', () => void showLpgNoStockDialog()],
+  ['showLpgDirectToHubPaymentDialog', () => showLpgDirectToHubPaymentDialog()],
+  ['showLpgExcessDiscountDialog', (note) => showLpgExcessDiscountDialog(() => note('onYes'))],
 ];

@@ -2,11 +2,14 @@ import { useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import {
-  CHANNEL_BRIDGE_SCRIPT,
+  channelBridgeScript,
   channelMessage,
   CONFIRM_BRIDGE_SCRIPT,
   originOf,
+  type PaymentChannel,
   type PaymentWebViewProps,
+  SHOP_PAYMENT_CHANNELS,
+  type ShopPaymentChannel,
 } from './PaymentWebView.types';
 
 /**
@@ -14,9 +17,12 @@ import {
  * before every page's own scripts; each message carries the address of the
  * page that sent it, and only a trusted origin's count.
  */
-export function PaymentWebView(props: PaymentWebViewProps) {
+export function PaymentWebView<C extends PaymentChannel = ShopPaymentChannel>(
+  props: PaymentWebViewProps<C>,
+) {
   const view = useRef<WebView>(null);
   const { url, headers, headerOrigins } = props;
+  const channels = props.channels ?? (SHOP_PAYMENT_CHANNELS as readonly C[]);
   const withHeaders = headers !== null && headerOrigins.includes(originOf(url));
   const onMessage = (event: WebViewMessageEvent) => {
     const origin = originOf(event.nativeEvent.url);
@@ -26,7 +32,7 @@ export function PaymentWebView(props: PaymentWebViewProps) {
     } catch {
       return;
     }
-    const message = channelMessage(data);
+    const message = channelMessage(data, channels);
     if (message === null) return;
     if (!props.trustedOrigins.includes(origin)) {
       props.onIgnoredMessage(origin);
@@ -43,7 +49,7 @@ export function PaymentWebView(props: PaymentWebViewProps) {
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       style={{ backgroundColor: 'transparent' }}
-      injectedJavaScriptBeforeContentLoaded={CHANNEL_BRIDGE_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={channelBridgeScript(channels)}
       onLoadStart={(e) => props.onLoadStart(e.nativeEvent.url)}
       onLoadProgress={(e) => props.onProgress?.(Math.round(e.nativeEvent.progress * 100))}
       onLoadEnd={() => {

@@ -1,9 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentWebViewProps } from './PaymentWebView.types';
+import type {
+  PaymentChannel,
+  PaymentWebViewProps,
+  ShopPaymentChannel,
+} from './PaymentWebView.types';
 
 /** Outside a phone or a browser no page can be shown. */
-export function PaymentWebView({ testID }: PaymentWebViewProps) {
+export function PaymentWebView<C extends PaymentChannel = ShopPaymentChannel>({
+  testID,
+}: PaymentWebViewProps<C>) {
   return (
     <View style={styles.box} testID={testID}>
       <Text>The payment page cannot be shown here.</Text>

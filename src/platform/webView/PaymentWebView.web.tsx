@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { channelMessage, originOf, type PaymentWebViewProps } from './PaymentWebView.types';
+import {
+  channelMessage,
+  originOf,
+  type PaymentChannel,
+  type PaymentWebViewProps,
+  SHOP_PAYMENT_CHANNELS,
+  type ShopPaymentChannel,
+} from './PaymentWebView.types';
 
 /**
  * The payment page in a frame. Its channels arrive as tagged messages
@@ -8,7 +15,9 @@ import { channelMessage, originOf, type PaymentWebViewProps } from './PaymentWeb
  * from this frame and from an origin the view trusts. A frame sends no
  * headers of the app's: the page loads as any link would.
  */
-export function PaymentWebView(props: PaymentWebViewProps) {
+export function PaymentWebView<C extends PaymentChannel = ShopPaymentChannel>(
+  props: PaymentWebViewProps<C>,
+) {
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -20,7 +29,10 @@ export function PaymentWebView(props: PaymentWebViewProps) {
     const onMessage = (event: MessageEvent) => {
       if (event.source !== frame.contentWindow) return;
       const current = latest.current;
-      const message = channelMessage(event.data);
+      const message = channelMessage(
+        event.data,
+        current.channels ?? (SHOP_PAYMENT_CHANNELS as readonly C[]),
+      );
       if (message === null) return;
       if (!current.trustedOrigins.includes(event.origin)) {
         current.onIgnoredMessage(event.origin);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { PaymentChannel, PaymentWebViewProps } from '@/platform/webView';
+import type { PaymentWebViewProps, ShopPaymentChannel } from '@/platform/webView';
 
 import { completeMarketplacePayment } from './paymentCompletion';
 import {
@@ -30,7 +30,7 @@ function renderView(url = `${PAY}/orders/1-2`, headerOrigins: string[] = []) {
     log: jest.fn(),
   } satisfies DmpPaymentServices;
   render(<DmpPaymentWebView paymentUrl={url} services={services} />);
-  const post = (channel: PaymentChannel, text: string) =>
+  const post = (channel: ShopPaymentChannel, text: string) =>
     act(async () => {
       shown!.onMessage(channel, text);
       await Promise.resolve();

@@ -5,7 +5,7 @@ import type { LogLine } from '@/core/base/log';
 import { isPaymentPageAllowed, originOfAddress } from '@/core/checkout/paymentOrigins';
 import { AppBar, AppBarBackButton } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
-import type { PaymentChannel, PaymentWebViewProps } from '@/platform/webView';
+import type { PaymentWebViewProps, ShopPaymentChannel } from '@/platform/webView';
 
 import { readDmpPaymentMessage } from './dmpPaymentMessage';
 
@@ -86,7 +86,7 @@ export function DmpPaymentWebView({ paymentUrl, services }: DmpPaymentWebViewPro
     return () => subscription.remove();
   }, []);
 
-  const onMessage = (channel: PaymentChannel, text: string) => {
+  const onMessage = (channel: ShopPaymentChannel, text: string) => {
     if (channel === 'Alert') {
       services.showConfirm(text, () => {
         if (handled.current) return;
