@@ -6,7 +6,7 @@ import { AddressDmpBloc, type AddressDmpSources } from './AddressDmpBloc';
 import { DeliveryAddressList } from './DeliveryAddressList';
 
 jest.mock('@/core/globals/showErrorSnackbar', () => ({ showErrorSnackbar: jest.fn() }));
- 
+
 const { showErrorSnackbar } = require('@/core/globals/showErrorSnackbar') as {
   showErrorSnackbar: jest.Mock;
 };

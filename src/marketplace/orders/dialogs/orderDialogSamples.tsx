@@ -18,6 +18,9 @@ export const orderDialogSamples: readonly DialogSample[] = [
     (note) =>
       showCheckDeliveryAddressDialog({
         registeredAddressLine: () => later('12 Rizal Street, Poblacion, Makati City, Metro Manila'),
+        registeredPosition: () => later({ latitude: 14.5547, longitude: 121.0244 }),
+        hasAddressAt: () => later(true),
+        mapStyle: '',
         editAddress: async () => note('editAddress'),
         useRegisteredAddress: async () => note('useRegisteredAddress'),
       }),
