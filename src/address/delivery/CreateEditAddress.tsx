@@ -219,16 +219,20 @@ function AddressForm({
             address={formAsAddress(fields)}
             callback={(position, parts) => {
               debugLog(`address position: ${position.latitude},${position.longitude}`);
+              // A part the map could not name leaves the member's own: a
+              // lookup around a saved pin must not wipe its barangay.
+              const kept = (part: string | null, own: string) =>
+                part === null || part === '' ? own : part;
               afterChoice((old) => {
-                const region = parts.region ?? old.region;
-                const province = parts.province ?? old.province;
-                const city = parts.city ?? old.city;
+                const region = kept(parts.region, old.region);
+                const province = kept(parts.province, old.province);
+                const city = kept(parts.city, old.city);
                 return {
                   ...old,
                   region,
                   province,
                   city,
-                  barangay: parts.barangay ?? old.barangay,
+                  barangay: kept(parts.barangay, old.barangay),
                   cityProvince: cityProvinceText(city, province),
                   latitude: String(position.latitude),
                   longitude: String(position.longitude),
