@@ -224,3 +224,26 @@ test.describe('from the entry check', () => {
     await expect(check.getByRole('button', { name: 'Start shopping' })).toBeEnabled();
   });
 });
+
+test("a shop's address card opens the delivery addresses, where a new current one ends the visit", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await enterMarketplace(page);
+  const check = page.getByTestId('marketplace.checkAddress');
+  await check.getByRole('button', { name: 'Start shopping' }).click();
+  await expect(check).toBeHidden();
+  await page.getByPlaceholder('Search for shops & restaurants').press('Enter');
+  await page.getByTestId('marketplace.search.field').fill('ihaw');
+  await page.getByTestId('marketplace.search.field').press('Enter');
+  await page.getByRole('button', { name: 'Ihaw-Ihaw Express' }).click();
+  await page.getByTestId('marketplace.shop.address.edit').click();
+
+  const list = page.getByTestId('deliveryAddressPage').getByTestId('delivery.list');
+  await expect(list.getByText('Current Address')).toHaveCount(1);
+  await expect(page.getByTestId('deliveryAddressPage.cart')).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/delivery-address-page-390.png' });
+  await list.getByTestId('delivery.card.102').click();
+  await expect(page.getByTestId('deliveryAddressPage')).toHaveCount(0);
+  await expect(page.getByTestId('marketplace.shop')).toBeVisible();
+});

@@ -45,7 +45,10 @@ export function DeliveryAddressList({
   onClosePage,
 }: DeliveryAddressListProps) {
   const state = useBlocState(addressBloc);
-  const [addresses, setAddresses] = useState<readonly AddressModel[]>([]);
+  // A list that arrived before this view did is shown too.
+  const [addresses, setAddresses] = useState<readonly AddressModel[]>(() =>
+    addressBloc.state instanceof AddressesFetchedDMP ? addressBloc.state.addresses : [],
+  );
   useBlocListener(addressBloc, (next) => {
     if (next instanceof AddressesFetchedDMP) setAddresses(next.addresses);
     else if (next instanceof NewAddressCreatedUpdated || next instanceof AddressDeletedDMP) {

@@ -50,6 +50,15 @@ describe('addressCard', () => {
     ['another place without a name', { type: 3, description: '' }, null],
     ['an unknown place type', { type: 9 }, null],
     ['an address without a position', { latitude: null }, null],
+    [
+      'an address whose pin is still to be set',
+      { latitude: '' },
+      {
+        label: 'Home',
+        receiver: 'Ana Cruz',
+        line: '6750 Ayala Avenue, Bel-Air, Makati, Metro Manila, NCR',
+      },
+    ],
   ])('%s', (_case, changes, card) => {
     expect(addressCard(anAddress(changes))).toEqual(card);
   });
