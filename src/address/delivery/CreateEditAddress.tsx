@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  BackHandler,
   Keyboard,
   Pressable,
   ScrollView,
@@ -206,6 +207,12 @@ function AddressForm({
 
   const errors = isValidationShown ? fieldErrors(fields) : {};
   const isBusy = state instanceof CreatingUpdatingNewAddress;
+  // While the save is under way the form stays: back waits for the answer too.
+  useEffect(() => {
+    if (!isBusy) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [isBusy]);
   return (
     <PageFrame title="Marketplace" testID="addressForm">
       <View style={styles.body}>

@@ -1,7 +1,7 @@
 import { AddressModel } from '@/core/models/address/AddressModel';
 
 import { addressCard } from './deliveryAddressCards';
-import { registeredDeliveryAddress } from './marketplaceAddressSide';
+import { formCustomerData, registeredDeliveryAddress } from './marketplaceAddressSide';
 
 const anAddress = (changes: Record<string, unknown> = {}) =>
   AddressModel.fromJson({
@@ -95,6 +95,31 @@ describe('registeredDeliveryAddress', () => {
       primary: true,
       active: true,
       type: 1,
+    });
+  });
+});
+
+describe('formCustomerData', () => {
+  it('hands the address form the address parts of the record and nothing else', () => {
+    expect(
+      formCustomerData({
+        firstName: 'Ana',
+        lastName: 'Cruz',
+        address_1: '12 Rizal Street',
+        city: 'Makati',
+        mobile_number: '9171234567',
+        email: 'ana@halvora.test',
+        card_no: '8800-1234-5678-9012',
+      }),
+    ).toEqual({
+      firstName: 'Ana',
+      lastName: 'Cruz',
+      address_1: '12 Rizal Street',
+      address_2: null,
+      barangay: null,
+      city: 'Makati',
+      province: null,
+      region: null,
     });
   });
 });
