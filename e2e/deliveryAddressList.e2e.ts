@@ -109,26 +109,3 @@ test('"Start shopping" that cannot save says so, and can be tried again', async 
   // The registered address is the new current one.
   await expect(page.getByTestId('delivery.list').getByText('Current Address')).toHaveCount(1);
 });
-
-test('"Edit address" opens the form in place of the check, and its save is the current address', async ({ page }) => {
-  await enterMarketplace(page);
-  await page
-    .getByTestId('marketplace.checkAddress')
-    .getByRole('button', { name: 'Edit address' })
-    .click();
-  await expect(page.getByTestId('delivery.form')).toBeVisible();
-  await page.getByRole('textbox', { name: 'Receiver' }).fill('Ana Cruz');
-  await page.getByRole('textbox', { name: 'House/Unit No. & Street' }).fill('6750 Ayala Avenue');
-  await page.getByPlaceholder('Type your address').fill('ayala triangle');
-  await page
-    .getByRole('button', { name: 'Ayala Triangle Gardens, Bel-Air, Makati, Metro Manila' })
-    .click();
-  await expect(page.getByRole('button', { name: 'Barangay' })).toContainText('Bel-Air');
-  await page.getByRole('button', { name: 'Save as primary address' }).click();
-  await expect(page.getByText('Your delivery address is saved.')).toBeVisible();
-  await page.getByTestId('delivery.form.back').click();
-  await expect(page.getByTestId('marketplace.shell')).toBeVisible();
-  await expect(page.getByTestId('marketplace.checkAddress')).toBeHidden();
-  await page.getByRole('tab', { name: 'Address' }).click();
-  await expect(page.getByTestId('delivery.list')).toContainText('6750 Ayala Avenue');
-});

@@ -1,6 +1,7 @@
 import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { SlideInRoute } from '@/core/globals/slideInRoute';
+import type { AddressModel } from '@/core/models/address/AddressModel';
 import type { CustomerAddressJson } from '@/core/models/address/CustomerAddress';
 import type { MerchantCompany } from '@/core/models/locations/MerchantCompany';
 
@@ -29,8 +30,20 @@ declare module '@/core/globals/appPages' {
     DvrProvincesPage: { readonly selectionKey?: string | null } | undefined;
     DvrCitiesPage: { readonly selectionKey?: string | null } | undefined;
     DvrBarangaysPage: { readonly selectionKey?: string | null } | undefined;
-    /** A new marketplace delivery address, placed on the map. */
+    /** The member's marketplace delivery addresses, opened from a catalog page's address card. */
     DeliveryAddressPage: undefined;
+    /** A marketplace delivery address, new (no `address`) or edited, placed on the map. */
+    CreateEditAddress: {
+      readonly address: AddressModel | null;
+      /** Opened by the marketplace's entry check, for a first address. */
+      readonly fromAddressCheck?: boolean;
+      /** The member's customer record, read only from the entry check. */
+      readonly customerData?: Readonly<Record<string, unknown>> | null;
+      /** Where the entry check placed the registered address; read only from it. */
+      readonly position?: { readonly latitude: number; readonly longitude: number } | null;
+      /** Called (by key) when the member leaves the form from the entry check without saving. */
+      readonly leftUnsavedKey?: string | null;
+    };
     /** The delivery address form's pickers; each hands its choice to the callback under the key. */
     RegionListPicker: { readonly callbackKey: string | null };
     ProvinceListPicker: { readonly callbackKey: string | null; readonly region: string };
@@ -51,6 +64,7 @@ declare module '@/core/globals/appPages' {
 const routes = () => import('./addressBook/addressBookRoutes');
 const pickers = () => import('./delivery/RegionListPickers');
 const delivery = () => import('./delivery/DeliveryAddressPage');
+const addressForm = () => import('./delivery/CreateEditAddress');
 const merchants = () => import('./storeFinder/merchantsRoutes');
 
 export const addressPages = {
@@ -62,6 +76,7 @@ export const addressPages = {
   DvrCitiesPage: lazyPage(async () => (await routes()).DvrCitiesPage),
   DvrBarangaysPage: lazyPage(async () => (await routes()).DvrBarangaysPage),
   DeliveryAddressPage: lazyPage(async () => (await delivery()).DeliveryAddressRoute),
+  CreateEditAddress: lazyPage(async () => (await addressForm()).CreateEditAddressRoute),
   RegionListPicker: SlideInRoute(lazyPage(async () => (await pickers()).RegionListPicker)),
   ProvinceListPicker: SlideInRoute(lazyPage(async () => (await pickers()).ProvinceListPicker)),
   CityListPicker: SlideInRoute(lazyPage(async () => (await pickers()).CityListPicker)),

@@ -1,3 +1,5 @@
+import { lazy } from 'react';
+
 export {
   addressPath,
   MarketplaceRepository,
@@ -116,3 +118,8 @@ export type {
   ShellAddressStatus,
 } from './shell/marketplaceAddresses';
 export type { DeliveryAddressCheck } from './orders/dialogs/CheckDeliveryAddressDialog';
+// The address side's list page is a marketplace page too: its frame is loaded
+// with it, so that what imports this index needs no drawing code.
+export const LazyMarketPageFrame = lazy(async () => ({
+  default: (await import('./ui/MarketPageFrame')).MarketPageFrame,
+}));

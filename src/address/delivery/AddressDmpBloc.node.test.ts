@@ -100,10 +100,7 @@ const rows: Record<string, Row> = {
   'a list entry without a street fails with the reading error': {
     answers: [{ body: { data: [{ id: 5 }], primary: null } }],
     events: () => [new FetchAddresses()],
-    states: [
-      new FetchingAddressesDMP(),
-      new FetchingAddressesError('Data format is invalid.'),
-    ],
+    states: [new FetchingAddressesDMP(), new FetchingAddressesError('Data format is invalid.')],
     sent: [LIST],
     after: {},
     logs: ['FetchingAddressesError: Data format is invalid.'],
@@ -166,10 +163,7 @@ const rows: Record<string, Row> = {
   'a delete answer without "data" is an error': {
     answers: [{ body: { message: 'ok' } }],
     events: () => [new DeleteAddressDMP(model(B))],
-    states: [
-      new DeletingAddressDMP(),
-      new AddressDeletionError('Data format is invalid.'),
-    ],
+    states: [new DeletingAddressDMP(), new AddressDeletionError('Data format is invalid.')],
     sent: [['DELETE', 1, 'customer-addresses/2', undefined]],
     after: {},
   },

@@ -1,5 +1,12 @@
 import { type ComponentType, type Ref, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { appGenericErrorMessage } from '@/core/api/defaultApiClient';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -31,6 +38,8 @@ export type AddressMapSearchPageProps = {
   readonly services?: MapSearchServices;
   readonly assets?: JsonAssetSource;
   readonly MapComponent?: ComponentType<MapViewProps & { ref?: Ref<MapViewHandle> }>;
+  /** The frame of the map and its search; 360 high unless given. */
+  readonly style?: StyleProp<ViewStyle>;
 };
 
 const LOOKUP_FAILURE_MS = 1300;
@@ -64,6 +73,7 @@ export function AddressMapSearchPage({
   services = mapSearchServices(),
   assets,
   MapComponent = MapView,
+  style,
 }: AddressMapSearchPageProps) {
   const formSearch = useBloc(AddressSearchBloc);
   const [latest] = useState(() => new FormLink(callback, address));
@@ -97,7 +107,7 @@ export function AddressMapSearchPage({
   const [initial] = useState(() => camera(position));
 
   return (
-    <View style={styles.view} testID="delivery.mapSearch">
+    <View style={[styles.view, style]} testID="delivery.mapSearch">
       <MapComponent
         ref={(handle: MapViewHandle | null) => latest.attach(handle)}
         initialCamera={initial}

@@ -6,7 +6,9 @@ import { AddressDmpBloc, type AddressDmpSources } from './AddressDmpBloc';
 import { DeliveryAddressList } from './DeliveryAddressList';
 
 jest.mock('@/core/globals/showErrorSnackbar', () => ({ showErrorSnackbar: jest.fn() }));
- 
+jest.mock('@/core/globals/navigateToPage', () => ({ pushPage: jest.fn() }));
+const { pushPage } = jest.requireMock<{ pushPage: jest.Mock }>('@/core/globals/navigateToPage');
+
 const { showErrorSnackbar } = require('@/core/globals/showErrorSnackbar') as {
   showErrorSnackbar: jest.Mock;
 };
@@ -49,8 +51,8 @@ function setUp(book: () => Promise<unknown>, update = jest.fn()) {
   };
   const bloc = new AddressDmpBloc(sources);
   const onSelectHomeTab = jest.fn();
-  render(<DeliveryAddressList addressBloc={bloc} onSelectHomeTab={onSelectHomeTab} />);
-  return { bloc, onSelectHomeTab };
+  const view = render(<DeliveryAddressList addressBloc={bloc} onSelectHomeTab={onSelectHomeTab} />);
+  return { bloc, onSelectHomeTab, view };
 }
 
 const load = async (bloc: AddressDmpBloc) => {
@@ -101,5 +103,41 @@ describe('DeliveryAddressList', () => {
     expect(screen.getByRole('button', { name: /^Office/ })).toHaveTextContent(
       /Alternative Address/,
     );
+  });
+
+  it('shows a list that had arrived before it was drawn (a page opened over the loaded shell)', async () => {
+    const { bloc, view } = setUp(() =>
+      Promise.resolve({ primary: json(1, 1, 1), data: [json(2, 2, 0)] }),
+    );
+    await load(bloc);
+    view.unmount();
+    render(<DeliveryAddressList addressBloc={bloc} />);
+    expect(screen.getByRole('button', { name: /^Office, 2 Mabini Street/ })).toBeTruthy();
+    expect(screen.queryByText('No available address')).toBeNull();
+  });
+
+  it.each([
+    ['"Add another address"', 'Add another address', null],
+    ["a card's edit mark", 'Edit Office address', 2],
+    ['an alternative address without a latitude', /^Home, 3 Mabini Street/, 3],
+  ] as const)('%s opens the address form', async (_name, button, id) => {
+    const update = jest.fn();
+    const { bloc } = setUp(
+      () =>
+        Promise.resolve({
+          primary: json(1, 1, 1),
+          data: [json(2, 2, 0), { ...json(3, 1, 0), latitude: '' }],
+        }),
+      update,
+    );
+    await load(bloc);
+    pushPage.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    const [[, page, params]] = pushPage.mock.calls as [
+      [null, string, { address: { id: number } | null }],
+    ];
+    expect(page).toBe('CreateEditAddress');
+    expect(params.address?.id ?? null).toBe(id);
+    expect(update).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
-import { navigateToPage } from '@/core/globals/navigateToPage';
+import { pushPage } from '@/core/globals/navigateToPage';
 import type { AddressModel } from '@/core/models/address/AddressModel';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -25,6 +25,7 @@ import {
   PrimaryAddressDmpLoaded,
 } from './AddressDmpBloc';
 import { addressCard } from './deliveryAddressCards';
+import { EditMark } from './EditMark';
 
 const ORANGE = '#EE6121';
 const GREY = '#828282';
@@ -44,7 +45,10 @@ export function DeliveryAddressList({
   onClosePage,
 }: DeliveryAddressListProps) {
   const state = useBlocState(addressBloc);
-  const [addresses, setAddresses] = useState<readonly AddressModel[]>([]);
+  // A list that arrived before this view did is shown too.
+  const [addresses, setAddresses] = useState<readonly AddressModel[]>(() =>
+    addressBloc.state instanceof AddressesFetchedDMP ? addressBloc.state.addresses : [],
+  );
   useBlocListener(addressBloc, (next) => {
     if (next instanceof AddressesFetchedDMP) setAddresses(next.addresses);
     else if (next instanceof NewAddressCreatedUpdated || next instanceof AddressDeletedDMP) {
@@ -72,9 +76,24 @@ export function DeliveryAddressList({
       : !(state instanceof FetchingAddressesError || state instanceof AddressDmpInitial);
   const isBusy = state instanceof CreatingUpdatingNewAddress || state instanceof DeletingAddressDMP;
 
+  // Marketplace pages open one another without the page-opening event.
+  const openForm = (address: AddressModel | null) =>
+    pushPage(null, 'CreateEditAddress', { address });
   const makePrimary = (address: AddressModel) => {
-    if (address.primary) return;
-    addressBloc.add(new AddUpdateNewAddress({ ...address, primary: true }, () => undefined, false));
+    if (address.primary || address.longitude === null) return;
+    // Without a full position the member completes it in the form first.
+    if (address.longitude === '' || address.latitude === null || address.latitude === '') {
+      openForm(address);
+      return;
+    }
+    addressBloc.add(
+      new AddUpdateNewAddress(
+        { ...address, active: true, primary: true },
+        // On the address page a new primary address ends the visit there.
+        onClosePage ?? (() => undefined),
+        false,
+      ),
+    );
   };
 
   return (
@@ -84,7 +103,7 @@ export function DeliveryAddressList({
           testID="delivery.list.add"
           accessibilityRole="button"
           accessibilityLabel="Add another address"
-          onPress={() => navigateToPage('DeliveryAddressPage', undefined)}
+          onPress={() => openForm(null)}
           style={[styles.card, styles.addCard]}
         >
           <Text style={styles.addText}>Add another address</Text>
@@ -134,6 +153,17 @@ export function DeliveryAddressList({
                   </Text>
                   <Text style={[styles.label, styles.receiver]}>{card.receiver}</Text>
                   <Text style={styles.kind}>{card.line}</Text>
+                </Pressable>
+                <Pressable
+                  testID={`delivery.card.${address.id ?? index}.edit`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Edit ${card.label} address`}
+                  disabled={isBusy}
+                  onPress={() => openForm(address)}
+                  style={styles.edit}
+                  hitSlop={8}
+                >
+                  <EditMark size={18} color={ORANGE} />
                 </Pressable>
                 {!address.primary && (
                   <Pressable
@@ -209,6 +239,7 @@ const styles = StyleSheet.create({
   },
   retryText: { color: ORANGE, fontFamily: fonts.medium },
   label: { color: ORANGE, fontFamily: fonts.semiBold, fontSize: 14 },
+  edit: { position: 'absolute', top: 12, right: 12 },
   kind: { color: GREY, fontFamily: fonts.regular, fontSize: 10 },
   receiver: { marginTop: 16 },
   cardRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },

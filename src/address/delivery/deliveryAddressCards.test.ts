@@ -1,7 +1,7 @@
 import { AddressModel } from '@/core/models/address/AddressModel';
 
 import { addressCard } from './deliveryAddressCards';
-import { registeredDeliveryAddress } from './marketplaceAddressSide';
+import { formCustomerData, registeredDeliveryAddress } from './marketplaceAddressSide';
 
 const anAddress = (changes: Record<string, unknown> = {}) =>
   AddressModel.fromJson({
@@ -50,6 +50,15 @@ describe('addressCard', () => {
     ['another place without a name', { type: 3, description: '' }, null],
     ['an unknown place type', { type: 9 }, null],
     ['an address without a position', { latitude: null }, null],
+    [
+      'an address whose pin is still to be set',
+      { latitude: '' },
+      {
+        label: 'Home',
+        receiver: 'Ana Cruz',
+        line: '6750 Ayala Avenue, Bel-Air, Makati, Metro Manila, NCR',
+      },
+    ],
   ])('%s', (_case, changes, card) => {
     expect(addressCard(anAddress(changes))).toEqual(card);
   });
@@ -86,6 +95,31 @@ describe('registeredDeliveryAddress', () => {
       primary: true,
       active: true,
       type: 1,
+    });
+  });
+});
+
+describe('formCustomerData', () => {
+  it('hands the address form the address parts of the record and nothing else', () => {
+    expect(
+      formCustomerData({
+        firstName: 'Ana',
+        lastName: 'Cruz',
+        address_1: '12 Rizal Street',
+        city: 'Makati',
+        mobile_number: '9171234567',
+        email: 'ana@halvora.test',
+        card_no: '8800-1234-5678-9012',
+      }),
+    ).toEqual({
+      firstName: 'Ana',
+      lastName: 'Cruz',
+      address_1: '12 Rizal Street',
+      address_2: null,
+      barangay: null,
+      city: 'Makati',
+      province: null,
+      region: null,
     });
   });
 });

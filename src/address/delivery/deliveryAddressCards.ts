@@ -10,11 +10,13 @@ export type AddressCard = {
 const PLACE_LABELS: Readonly<Record<number, string>> = { 1: 'Home', 2: 'Office' };
 
 /**
- * The card of an address: only one with a position, and a place type the
+ * The card of an address: only one with a latitude, and a place type the
  * list can name (Home, Office, or the member's own description for type 3).
+ * An empty latitude still gives a card: a tap on it opens the form, where
+ * the member sets the pin.
  */
 export function addressCard(address: AddressModel): AddressCard | null {
-  if (address.latitude === null || address.latitude === '') return null;
+  if (address.latitude === null) return null;
   const label =
     address.type === 3 ? address.description || null : (PLACE_LABELS[address.type ?? -1] ?? null);
   if (label === null) return null;

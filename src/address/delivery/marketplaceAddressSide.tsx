@@ -1,6 +1,7 @@
 import { apiRepository } from '@/core/api/repository';
 import { messageOf } from '@/core/base/ApiError';
-import { navigateToPage } from '@/core/globals/navigateToPage';
+import { pushPage } from '@/core/globals/navigateToPage';
+import { type RegisteredCallback, registerPageCallback } from '@/core/globals/pageCallbacks';
 import { AddressModel } from '@/core/models/address/AddressModel';
 import type {
   MarketplaceAddresses,
@@ -77,9 +78,30 @@ function save(bloc: AddressDmpBloc, address: AddressModel): Promise<AddressModel
   });
 }
 
+/** The parts of the customer record the address form fills itself from; nothing else travels. */
+const FORM_KEYS = [
+  'firstName',
+  'lastName',
+  'address_1',
+  'address_2',
+  'barangay',
+  'city',
+  'province',
+  'region',
+] as const;
+
+export function formCustomerData(
+  record: Readonly<Record<string, unknown>>,
+): Readonly<Record<string, unknown>> {
+  return Object.fromEntries(FORM_KEYS.map((key) => [key, record[key] ?? null]));
+}
+
 export type MarketplaceAddressSideSources = {
   readonly addresses?: () => AddressDmpSources;
   readonly registeredPosition?: () => Promise<MapPosition>;
+  /** Whether the geocoder finds an address at a position. */
+  readonly hasAddressAt?: (position: MapPosition) => Promise<boolean>;
+  readonly mapStyle?: () => string;
   readonly customerRecord?: () => Promise<Readonly<Record<string, unknown>>>;
   readonly registeredAddressLine?: () => Promise<string>;
 };
@@ -92,6 +114,7 @@ export function marketplaceAddressSide(
     create(): MarketplaceAddresses {
       const bloc = new AddressDmpBloc((sources.addresses ?? addressDmpSources)());
       const release = holdShellAddressBloc(bloc);
+      const formCallbacks = new Set<RegisteredCallback>();
       let status = statusOf(bloc.state);
       const listeners = new Set<() => void>();
       bloc.subscribe(() => {
@@ -115,20 +138,43 @@ export function marketplaceAddressSide(
         loadPrimaryAddress: () => bloc.add(new LoadPrimaryAddressDmp()),
         close: () => {
           release();
+          for (const callback of formCallbacks) callback.release();
           void bloc.close();
         },
         AddressTab,
         deliveryCheck: {
           registeredAddressLine: () =>
             (sources.registeredAddressLine ?? (() => apiRepository().getCustomerAddressLine()))(),
-          editAddress: () => {
-            navigateToPage('DeliveryAddressPage', undefined);
-            return Promise.resolve();
+          registeredPosition: () => registeredPosition(),
+          hasAddressAt: async (position) =>
+            (
+              sources.hasAddressAt ??
+              (async (at: MapPosition) =>
+                (await mapSearchServices().geocoding.findAddressesFromQuery(at)).length > 0)
+            )(position),
+          get mapStyle() {
+            return (sources.mapStyle ?? (() => mapSearchServices().mapStyle))();
           },
-          async useRegisteredAddress() {
+          async editAddress(position, onLeftUnsaved) {
+            const record = await customerRecord();
+            const left = registerPageCallback<void>(() => {
+              left.release();
+              formCallbacks.delete(left);
+              onLeftUnsaved();
+            });
+            formCallbacks.add(left);
+            pushPage(null, 'CreateEditAddress', {
+              address: null,
+              fromAddressCheck: true,
+              customerData: formCustomerData(record),
+              position,
+              leftUnsavedKey: left.key,
+            });
+          },
+          async useRegisteredAddress(shown) {
             try {
               const [position, record] = await Promise.all([
-                registeredPosition(),
+                shown ?? registeredPosition(),
                 customerRecord(),
               ]);
               await save(bloc, registeredDeliveryAddress(record, position));

@@ -8,6 +8,9 @@ import { closeAllDialogs, dialogStore, handleBackPress } from '@/core/ui/dialogs
 
 import { AppDialogs } from './AppDialogs';
 
+// The phone maps need their native modules; the entry check's map is left out.
+jest.mock('@/platform/maps/MapView', () => ({ MapView: () => null }));
+
 const info: WaitingRoomNotice = {
   saleDetails: { name: 'Payday Sale', dateStart: new Date('2030-01-15T02:00:00Z') },
   timeOutDuration: {
@@ -268,6 +271,9 @@ const RULES: readonly [string, string, Opener, boolean, boolean, readonly string
     () =>
       AppDialogs.showCheckDeliveryAddressDialog({
         registeredAddressLine: never,
+        registeredPosition: never,
+        hasAddressAt: never,
+        mapStyle: 'style.json',
         editAddress: never,
         useRegisteredAddress: never,
       }),

@@ -11,6 +11,9 @@ import { MerchantAppPage } from './MerchantAppPage';
 import { MarketTab, marketplaceTabIndex } from './marketplaceTabIndex';
 import type { MarketplaceShellDeps } from './shellDeps';
 
+// The phone maps need their native modules; the entry check's map is left out.
+jest.mock('@/platform/maps/MapView', () => ({ MapView: () => null }));
+
 jest.mock('./marketPages', () => ({
   marketPages: {
     cart: jest.fn(),
@@ -49,6 +52,9 @@ function fakeAddressSide() {
         close: () => calls.push('close'),
         deliveryCheck: {
           registeredAddressLine: () => Promise.resolve('12 Rizal Street, Makati'),
+          registeredPosition: () => Promise.resolve({ latitude: 14.5547, longitude: 121.0244 }),
+          hasAddressAt: () => Promise.resolve(true),
+          mapStyle: 'style.json',
           editAddress: () => Promise.resolve(),
           useRegisteredAddress: () => Promise.resolve(),
         },

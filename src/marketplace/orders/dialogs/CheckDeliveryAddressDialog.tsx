@@ -1,26 +1,58 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { debugLog } from '@/core/base/log';
 import { DialogBox } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
+import { type LatLng, type MapCamera, MapView, type MapViewHandle } from '@/platform/maps';
 
 /**
  * What the dialog needs of the marketplace's delivery addresses: the member's
- * registered address as a line, the form that edits it, and taking it as the
- * primary delivery address.
+ * registered address as a line and on the map, the form for a first address,
+ * and taking the registered address as the primary delivery address.
  */
 export type DeliveryAddressCheck = {
   registeredAddressLine(): Promise<string>;
-  /** Opens the address form in the dialog's place. */
-  editAddress(): Promise<void>;
-  /** Hands the shown address to the marketplace as the primary delivery address. */
-  useRegisteredAddress(): Promise<void>;
+  /** Places the registered address; fails when the geocoder cannot. */
+  registeredPosition(): Promise<LatLng>;
+  /** Whether the geocoder finds an address at the position. */
+  hasAddressAt(position: LatLng): Promise<boolean>;
+  /** The browser map's style. */
+  readonly mapStyle: string;
+  /**
+   * Opens the address form for a first address at `position`, in the
+   * dialog's place; fails when the member's record cannot be had.
+   * `onLeftUnsaved` runs when the member leaves the form without saving.
+   */
+  editAddress(position: LatLng, onLeftUnsaved: () => void): Promise<void>;
+  /**
+   * Hands the registered address at `position` to the marketplace as the
+   * primary delivery address, once saved; with no position it is placed again.
+   */
+  useRegisteredAddress(position: LatLng | null): Promise<void>;
 };
 
 export type CheckDeliveryAddressDialogProps = {
   addressBloc: DeliveryAddressCheck;
   closeDialog: () => void;
+  /** Shown again after the form was left: "Edit address" is spent. */
+  isEditSpent?: boolean;
+  /** Shows the dialog again, "Edit address" spent. */
+  onEditLeft?: () => void;
 };
+
+/** Where the map starts before the registered address is placed. */
+export const CHECK_START_POSITION: LatLng = {
+  latitude: 7.1122873231756785,
+  longitude: 125.6526512249466,
+};
+export const CHECK_MAP_ZOOM = 18.4746;
+const camera = (target: LatLng): MapCamera => ({
+  target,
+  zoom: CHECK_MAP_ZOOM,
+  bearing: 0,
+  tilt: 0,
+});
 
 const ACCENT = '#EE6121';
 const PRESSED = 'rgba(0, 0, 0, 0.38)';
@@ -32,9 +64,53 @@ type Line = { state: 'loading' } | { state: 'shown'; text: string } | { state: '
 export function CheckDeliveryAddressDialog({
   addressBloc,
   closeDialog,
+  isEditSpent = false,
+  onEditLeft,
 }: CheckDeliveryAddressDialogProps) {
   const [line, setLine] = useState<Line>({ state: 'loading' });
-  const [isEditBusy, setEditBusy] = useState(false);
+  const [isEditBusy, setEditBusy] = useState(isEditSpent);
+  const [position, setPosition] = useState(CHECK_START_POSITION);
+  const [isPositionKnown, setPositionKnown] = useState(true);
+  const map = useRef<MapViewHandle | null>(null);
+  const isOpen = useRef(true);
+  useEffect(() => {
+    isOpen.current = true;
+    return () => {
+      isOpen.current = false;
+    };
+  }, []);
+
+  // The camera goes to a point only where the geocoder finds an address.
+  const lookUp = (at: LatLng) => {
+    addressBloc.hasAddressAt(at).then(
+      (isFound) => {
+        if (isFound && isOpen.current) map.current?.animateCamera(camera(at));
+      },
+      () => undefined,
+    );
+  };
+  useEffect(() => {
+    let isShown = true;
+    addressBloc.registeredPosition().then(
+      (at) => {
+        if (!isShown) return;
+        setPosition(at);
+        lookUp(at);
+      },
+      () => {
+        if (!isShown) return;
+        setPositionKnown(false);
+        lookUp(CHECK_START_POSITION);
+      },
+    );
+    return () => {
+      isShown = false;
+    };
+    // Placed once per showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [addressBloc]);
+  const [initialCamera] = useState(() => camera(CHECK_START_POSITION));
+  const markers = useMemo(() => [{ id: 'Marker', position }], [position]);
   const [isStartBusy, setStartBusy] = useState(false);
   const [startFailure, setStartFailure] = useState<string | null>(null);
 
@@ -55,16 +131,18 @@ export function CheckDeliveryAddressDialog({
     setEditBusy(true);
     // Dialogs stand above every page: the form could not be used under this
     // one, so it gives way to the form, which saves through the same addresses.
-    closeDialog();
-    addressBloc.editAddress().catch(() => undefined);
+    // Without the member's record nothing opens and "Edit address" stays spent.
+    addressBloc.editAddress(position, () => onEditLeft?.()).then(closeDialog, () => undefined);
   };
   const start = () => {
     setStartBusy(true);
     setStartFailure(null);
-    addressBloc.useRegisteredAddress().then(closeDialog, (error: unknown) => {
-      setStartFailure(error instanceof Error && error.message !== '' ? error.message : FAILED);
-      setStartBusy(false);
-    });
+    addressBloc
+      .useRegisteredAddress(isPositionKnown ? position : null)
+      .then(closeDialog, (error: unknown) => {
+        setStartFailure(error instanceof Error && error.message !== '' ? error.message : FAILED);
+        setStartBusy(false);
+      });
   };
 
   const lineText =
@@ -80,6 +158,24 @@ export function CheckDeliveryAddressDialog({
         Check your delivery address
       </Text>
       <Text style={styles.small}>Change it anytime to check the stores near you</Text>
+      <View style={styles.map}>
+        <MapView
+          ref={map}
+          initialCamera={initialCamera}
+          markers={markers}
+          showsUserLocation
+          onPress={(at) => {
+            debugLog(`check map tapped: ${at.latitude},${at.longitude}`);
+            setPosition(at);
+            setPositionKnown(true);
+            lookUp(at);
+          }}
+          styleUrl={addressBloc.mapStyle}
+          style={styles.mapView}
+          testID="marketplace.checkAddress.map"
+          accessibilityLabel={`Delivery pin at ${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}
+        />
+      </View>
       <Text style={[styles.small, styles.line]}>{lineText}</Text>
       {startFailure !== null && (
         <Text
@@ -121,6 +217,8 @@ const styles = StyleSheet.create({
   title: { color: ACCENT, fontSize: 20, fontFamily: fonts.semiBold, textAlign: 'center' },
   small: { fontSize: 12, fontFamily: fonts.regular, textAlign: 'center', color: colors.text },
   line: { marginVertical: 16 },
+  map: { height: 250, marginTop: 12, borderRadius: 8, overflow: 'hidden' },
+  mapView: { flex: 1 },
   failure: {
     fontSize: 12,
     fontFamily: fonts.medium,

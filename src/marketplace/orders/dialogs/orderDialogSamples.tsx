@@ -1,3 +1,4 @@
+import { appSettings } from '@/core/config';
 import { type DialogSample, later } from '@/core/ui/dialogs/dialogSamples';
 
 import { showCheckDeliveryAddressDialog, showOrderDeliveredDialog } from './orderDialogs';
@@ -18,6 +19,9 @@ export const orderDialogSamples: readonly DialogSample[] = [
     (note) =>
       showCheckDeliveryAddressDialog({
         registeredAddressLine: () => later('12 Rizal Street, Poblacion, Makati City, Metro Manila'),
+        registeredPosition: () => later({ latitude: 14.5547, longitude: 121.0244 }),
+        hasAddressAt: () => later(true),
+        mapStyle: appSettings().mapStyle,
         editAddress: async () => note('editAddress'),
         useRegisteredAddress: async () => note('useRegisteredAddress'),
       }),

@@ -30,9 +30,19 @@ export function showOrderDeliveredDialog(request: {
   return shown;
 }
 
-export function showCheckDeliveryAddressDialog(addressBloc: DeliveryAddressCheck): ShownDialog {
+export function showCheckDeliveryAddressDialog(
+  addressBloc: DeliveryAddressCheck,
+  isEditSpent = false,
+): ShownDialog {
   return present(
-    (close) => <CheckDeliveryAddressDialog addressBloc={addressBloc} closeDialog={close} />,
+    (close) => (
+      <CheckDeliveryAddressDialog
+        addressBloc={addressBloc}
+        closeDialog={close}
+        isEditSpent={isEditSpent}
+        onEditLeft={() => showCheckDeliveryAddressDialog(addressBloc, true)}
+      />
+    ),
     // A tap outside lets the member shop without answering; back leaves it open.
     dismissals.tapOutside,
     'dialog.checkDeliveryAddress',
