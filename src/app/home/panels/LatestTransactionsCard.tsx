@@ -13,12 +13,12 @@ import {
 import { apiRepository } from '@/core/api/repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { navigateToPage } from '@/core/globals/navigateToPage';
-import type { History } from '@/core/models/history/History';
 import { colors, fonts } from '@/core/ui/theme';
 import {
   FetchInitialTransactionHistoryDone,
   FetchInitialTransactionHistoryLoading,
   FetchInitialTransactions,
+  type History,
   HistoryListItem,
   TransactionHistoryBloc,
 } from '@/wallet';
