@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import type { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 import { AppBar } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';

@@ -4,8 +4,8 @@ import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 're
 import { debugLog } from '@/core/base/log';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import type { CarouselItem } from '@/core/models/home/CarouselItem';
-import type { FlashSale } from '@/core/models/shop/FlashSale';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { FlashSale } from '@/evoucher/data/FlashSale';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import type { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 import { AppSpinner } from '@/core/ui/controls';
 import { PageFrame } from '@/core/ui/controls/PageFrame';
