@@ -33,7 +33,7 @@ import {
   MainPageFirstFrame,
   MainPageStarted,
   MainTabSelected,
-} from './MainPageBloc';
+} from './MainPageEvents';
 import { createMainPage, type MainPageParts } from './mainPageServices';
 import { AccountIcon, HomeIcon, InboxIcon, RewardsIcon } from './TabIcons';
 import { HomeLobbyTab } from '../home/lobby/HomeLobbyTab';
