@@ -58,6 +58,8 @@ import {
   fillFromApple,
   fillFromFacebook,
   fillFromGoogle,
+  initialFill,
+  tenDigitMobile,
   firstNameRule,
   isSignUpInProgress,
   lastNameRule,
@@ -103,21 +105,6 @@ export function Registration({ services: given, ...props }: RegistrationProps) {
 
 type Accepted = { readonly isAccepted: boolean; readonly acceptedAt: string | null };
 const NOT_ACCEPTED: Accepted = { isAccepted: false, acceptedAt: null };
-
-/** The first fill from the social profile the login page passed: Google, then Facebook, then Apple. */
-function initialFill(props: RegistrationProps): FormFill | null {
-  let fill: FormFill | null = null;
-  if (props.googleUser) fill = fillFromGoogle(props.googleUser);
-  if (props.facebookUser) fill = fillFromFacebook(props.facebookUser);
-  if (props.appleUser) fill = fillFromApple(props.appleUser);
-  return fill;
-}
-
-/** A card owner's number in the form's ten digits, without a leading 0 or the country code. */
-function tenDigitMobile(mobile: string): string {
-  const digits = mobile.replace(/\D/g, '');
-  return digits.length > 10 ? digits.slice(-10) : digits;
-}
 
 function RegistrationForm({
   services,
