@@ -74,6 +74,38 @@ for (const width of [412, 1280]) {
   });
 }
 
+for (const [width, height] of [
+  [390, 844],
+  [1440, 900],
+] as const) {
+  test(`the Account header is half the window high and closes to a bar over the scrolled list, at ${width}x${height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await logInAsDemoMember(page);
+    const main = page.getByTestId('app.main');
+    await main.getByRole('tab', { name: 'Account' }).click();
+    const header = main.getByTestId('app.main.accountHeader');
+    await expect(main.getByTestId('account.tab.balance')).toBeVisible();
+    await expect(main.getByTestId('home.latestTransactions.list')).toBeVisible();
+    expect((await header.boundingBox())?.height).toBeCloseTo(height / 2, 0);
+    await expect(main.getByTestId('account.tab.collapsed')).toHaveCSS('opacity', '0');
+
+    const list = (await main.getByTestId('home.latestTransactions.list').boundingBox())!;
+    // Over the list below the open header, above the snackbar.
+    await page.mouse.move(list.x + list.width / 2, height * 0.65);
+    await page.mouse.wheel(0, height);
+    await expect.poll(async () => (await header.boundingBox())?.height).toBeCloseTo(56, 0);
+    await expect(main.getByTestId('account.tab.collapsed')).toHaveCSS('opacity', '1');
+    await expect(main.getByTestId('account.tab.collapsed')).toHaveText('Hi, Maria Dela Cruz!');
+    await page.screenshot({ path: `e2e/artifacts/account-header-closed-${width}.png` });
+
+    await page.mouse.wheel(0, -2 * height);
+    await expect.poll(async () => (await header.boundingBox())?.height).toBeCloseTo(height / 2, 0);
+    await expect(main.getByRole('button', { name: 'My Profile' })).toBeVisible();
+  });
+}
+
 test('a failed referral check says so and is asked again; its notice comes before the copy', async ({
   page,
   context,

@@ -305,6 +305,7 @@ test('a production build ships neither the dialog gallery, the sandbox stand-ins
         HALVORA_HOST_WEB: `https://${HOSTS.web}`,
         HALVORA_HOST_MARKETPLACE: `https://${HOSTS.marketplace}`,
         HALVORA_HOST_MEDIA: `https://${HOSTS.media}`,
+        HALVORA_QA_MEDIA_HOST: `https://${HOSTS.media}`,
         HALVORA_HOST_LPG: `https://${HOSTS.lpg}`,
         HALVORA_TIME_SERVER: `https://${HOSTS.time}/now`,
         HALVORA_POLICY_SITE: `https://${HOSTS.web}`,

@@ -30,6 +30,7 @@ function sandboxBuildSettings() {
     HALVORA_HOST_API: host,
     HALVORA_HOST_MARKETPLACE: host,
     HALVORA_HOST_MEDIA: host,
+    HALVORA_QA_MEDIA_HOST: host,
     HALVORA_HOST_LPG: host,
     HALVORA_DOCS: `ws://${SANDBOX_HOST_NAME}/__sandbox/docs`,
     HALVORA_TIME_SERVER: `${host}/__sandbox/time`,

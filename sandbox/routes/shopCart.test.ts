@@ -5,7 +5,7 @@ import { buildTestRepository } from '@/core/api/repository/testing/testRepositor
 import { FEATURE_FAMILIES } from '@/app/data';
 import { FirestoreService } from '@/core/firestore/FirestoreService';
 import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 import { EVoucherCartBloc } from '@/evoucher/cart/EVoucherCartBloc';
 import { LoadEVoucherCart, RemoveEVouchersFromCart } from '@/evoucher/cart/EVoucherCartEvents';

@@ -15,6 +15,7 @@ import { policyPhotos, policyPictures } from './policyPictures.mjs';
 import { shopPictures } from './shopPictures.mjs';
 import { statusPictures } from './statusPictures.mjs';
 import { storeFinderPictures } from './storeFinderPictures.mjs';
+import { voucherPhotos, voucherPictures } from './voucherPictures.mjs';
 import { waitingRoomPictures } from './waitingRoomPictures.mjs';
 import { walletPictures } from './walletPictures.mjs';
 
@@ -126,6 +127,7 @@ const pictures = {
   ...storeFinderPictures,
   ...shopPictures,
   ...marketplacePictures,
+  ...voucherPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {
@@ -139,7 +141,7 @@ for (const [name, draw] of Object.entries(pictures)) {
 // Pictures the app names as JPEG: drawn as PNG, then re-encoded by the JPEG
 // writer that Expo's own tooling installs.
 const { default: Jimp } = await import('jimp-compact');
-for (const [name, draw] of Object.entries({ ...policyPhotos, ...homePhotos })) {
+for (const [name, draw] of Object.entries({ ...policyPhotos, ...homePhotos, ...voucherPhotos })) {
   const file = path.join(root, 'assets', name);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const image = await Jimp.read(Buffer.from(draw()));

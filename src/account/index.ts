@@ -1,6 +1,6 @@
 import { lazyPage } from '@/core/globals/lazyPage';
 
-export { AccountTabPage } from './tab/AccountTabPage';
+export { ACCOUNT_HEADER_COLLAPSED_HEIGHT, AccountTabPage } from './tab/AccountTabPage';
 export type { AccountTabPageProps } from './tab/AccountTabPage';
 export {
   VerificationProgressCard,

@@ -1,7 +1,9 @@
 export { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 export type { EVoucherCartItemJson } from '@/core/models/cart/EVoucherCartItem';
-export { VoucherFlashSale, Vouchers } from '@/core/models/vouchers/Vouchers';
-export type { VouchersAnalyticsJson } from '@/core/models/vouchers/Vouchers';
+export { VoucherFlashSale, Vouchers } from './data/Vouchers';
+export { FlashSale } from './data/FlashSale';
+export type { FlashSaleVoucherList } from './data/FlashSale';
+export type { VouchersAnalyticsJson } from './data/Vouchers';
 export { WaitingRoomInfo } from './waitingRoom/WaitingRoomInfo';
 export type {
   Capacity,

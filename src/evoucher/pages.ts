@@ -12,7 +12,7 @@ import type {
   CustomerVoucherListParams,
   EVoucherPaymentWebViewParams,
 } from './checkout/paymentRoutes';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import type { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 
 import type { FlashSaleListParams } from './flashsale/flashSaleListParams';

@@ -18,6 +18,7 @@ import { createDeviceInfo } from './deviceInfo/createDeviceInfo.native';
 import { sdkAuthInstance } from './firebaseAuth/sdkAuthInstance.native';
 import { createDeviceGeocoder } from './geocoding/createDeviceGeocoder.native';
 import { createImageCropper } from './imageCropper/createImageCropper.native';
+import { createImageScaler } from './imageScaler/createImageScaler.native';
 import { createImagePicker } from './imagePicker/createImagePicker.native';
 import { createLocationService } from './location/createLocationService.native';
 import { createMailApp } from './mailApp/createMailApp.native';
@@ -46,6 +47,7 @@ const factories: [string, () => unknown][] = [
   ['device info', createDeviceInfo],
   ['geocoder', () => createDeviceGeocoder({ host: 'http://127.0.0.1:4010', key: 'geo-key' })],
   ['image cropper', createImageCropper],
+  ['image scaler', createImageScaler],
   ['image picker', createImagePicker],
   ['location', createLocationService],
   ['mail app', createMailApp],

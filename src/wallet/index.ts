@@ -5,7 +5,7 @@ export {
   HistoryDetailItem,
   HistoryProduct,
   HistoryTransactionDetails,
-} from '@/core/models/history/History';
+} from './data/History';
 export { parseDateTime } from '@/core/models/history/parseDateTime';
 export { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
 export type { B2bMemberDetailsJson } from '@/core/models/fleet/B2bMemberDetails';

@@ -13,7 +13,8 @@ function setup() {
   const onCropped = jest.fn();
   const onClose = jest.fn();
   const lines: string[] = [];
-  render(
+  const saveDone: { listener: (() => void) | null } = { listener: null };
+  const view = render(
     <>
       <CropImage
         image={IMAGE}
@@ -21,11 +22,12 @@ function setup() {
         onCropped={onCropped}
         onClose={onClose}
         log={(line) => lines.push(line)}
+        watchSaveDone={(listener) => (saveDone.listener = listener)}
       />
       <DialogHost />
     </>,
   );
-  return { cropper, onCropped, onClose, lines };
+  return { cropper, onCropped, onClose, lines, saveDone, view };
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -77,5 +79,17 @@ describe('CropImage', () => {
     cropper.failure = null;
     await press('account.crop.done');
     expect(onCropped).toHaveBeenCalledTimes(1);
+  });
+
+  it('a finished upload after "Done" is logged, and the page still closes only once', async () => {
+    const { onClose, lines, saveDone, view } = setup();
+    act(() => saveDone.listener?.());
+    expect(lines).toEqual([]);
+    await press('account.crop.done');
+    act(() => saveDone.listener?.());
+    expect(lines).toEqual(['state is EditAccountSaveDone']);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.unmount();
+    expect(saveDone.listener).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '@/core/base/ApiError';
@@ -27,15 +27,49 @@ export type CropImageProps = {
   readonly cropper: ImageCropper;
   readonly onClose: () => void;
   readonly log?: (line: string) => void;
+  /**
+   * Hands the page a listener for the opener's finished save, and null when
+   * the page goes; the opener calls the listener it holds on each save done.
+   */
+  readonly watchSaveDone?: ((listener: (() => void) | null) => void) | null;
 };
 
 /** "Crop Image": the member cuts the new profile photo before it is sent. */
-export function CropImage({ image, onCropped, cropper, onClose, log = debugLog }: CropImageProps) {
+export function CropImage({
+  image,
+  onCropped,
+  cropper,
+  onClose,
+  log = debugLog,
+  watchSaveDone,
+}: CropImageProps) {
   const photo = { width: image.width, height: image.height };
   const [aspect, setAspect] = useState(1);
   const [rect, setRect] = useState<CropRect>(() => rectForAspect(1, photo));
   const sent = useRef(false);
+  const closed = useRef(false);
   const [isBusy, setBusy] = useState(false);
+
+  // Closing twice would take the opener's page away too, so the page closes once.
+  const closeOnce = () => {
+    if (closed.current) return;
+    closed.current = true;
+    onClose();
+  };
+  const latest = useRef({ log, closeOnce });
+  useEffect(() => {
+    latest.current = { log, closeOnce };
+  });
+
+  useEffect(() => {
+    if (!watchSaveDone) return;
+    watchSaveDone(() => {
+      if (!sent.current) return;
+      latest.current.log('state is EditAccountSaveDone');
+      latest.current.closeOnce();
+    });
+    return () => watchSaveDone(null);
+  }, [watchSaveDone]);
 
   const takeAspect = (ratio: number) => {
     setAspect(ratio);
@@ -44,7 +78,7 @@ export function CropImage({ image, onCropped, cropper, onClose, log = debugLog }
 
   const close = () => {
     takeAspect(1);
-    onClose();
+    closeOnce();
   };
 
   const askAspect = () => {
@@ -76,7 +110,7 @@ export function CropImage({ image, onCropped, cropper, onClose, log = debugLog }
       const cropped = await cropper.crop(image, pixelRectOf(rect, photo));
       sent.current = true;
       onCropped({ ...cropped.file, size: cropped.size });
-      onClose();
+      closeOnce();
     } catch (error) {
       log(`UpdateUserPhotoErr: ${messageOf(error)}`);
       setBusy(false);
@@ -87,7 +121,7 @@ export function CropImage({ image, onCropped, cropper, onClose, log = debugLog }
     <View style={styles.page} testID="account.crop">
       <AppBar
         title="Crop Image"
-        left={<AppBarBackButton testID="account.crop.back" onPress={onClose} />}
+        left={<AppBarBackButton testID="account.crop.back" onPress={closeOnce} />}
       />
       <CropBoxView uri={image.uri} photo={photo} rect={rect} aspect={aspect} onChange={setRect} />
       <View style={styles.bar}>

@@ -19,13 +19,24 @@ export type CropImageParams = {
   readonly height: number;
   readonly fileName: string;
   readonly onCroppedKey?: string | null;
+  /** The key of the opener's watch on its finished save (see `CropImageProps.watchSaveDone`). */
+  readonly saveDoneKey?: string | null;
 };
 
 /** "CropImage" in the page table. */
 export function CropImageRoute({ route }: PageProps<'CropImage'>) {
-  const { onCroppedKey, ...image } = route.params;
+  const { onCroppedKey, saveDoneKey, ...image } = route.params;
   const cropper = useMemo(() => createImageCropper(), []);
   // Opened again from a link or a reload, the page has no opener to hand the photo to.
   const onCropped = pageCallback<PhotoFile>(onCroppedKey) ?? (() => undefined);
-  return <CropImage image={image} onCropped={onCropped} cropper={cropper} onClose={back} />;
+  const watchSaveDone = pageCallback<(() => void) | null>(saveDoneKey);
+  return (
+    <CropImage
+      image={image}
+      onCropped={onCropped}
+      cropper={cropper}
+      onClose={back}
+      watchSaveDone={watchSaveDone}
+    />
+  );
 }

@@ -20,6 +20,7 @@ function setup(picked: (typeof PICKED | Error | null)[], upload: () => Promise<s
   const picker = new MemoryImagePicker(picked);
   const onUpdated = jest.fn();
   const opened: ((photo: PhotoFile) => void)[] = [];
+  const watches: ((listener: (() => void) | null) => void)[] = [];
   const repository = {
     getStatus: jest.fn(async () => ({ avatar: 'http://media/new.png' })),
     updateCustomerDetail: jest.fn(),
@@ -32,9 +33,10 @@ function setup(picked: (typeof PICKED | Error | null)[], upload: () => Promise<s
         avatar=""
         onUpdated={onUpdated}
         picker={picker}
-        openCrop={(image, onCropped) => {
+        openCrop={(image, onCropped, watchSaveDone) => {
           expect(image).toEqual(PICKED);
           opened.push(onCropped);
+          watches.push(watchSaveDone);
           return () => undefined;
         }}
         bloc={() => new EditAccountBloc(repository)}
@@ -43,7 +45,7 @@ function setup(picked: (typeof PICKED | Error | null)[], upload: () => Promise<s
       <DialogHost />
     </>,
   );
-  return { onUpdated, opened, repository, picker };
+  return { onUpdated, opened, watches, repository, picker };
 }
 
 const askSource = () => act(async () => fireEvent.press(screen.getByLabelText('Change Photo')));
@@ -68,11 +70,14 @@ describe('ProfilePhoto', () => {
     },
   );
 
-  it('uploads the cut of the picked photo and reloads the record', async () => {
-    const { onUpdated, opened, repository } = setup([PICKED], async () => 'ok');
+  it('uploads the cut of the picked photo, tells the crop page, and reloads the record', async () => {
+    const { onUpdated, opened, watches, repository } = setup([PICKED], async () => 'ok');
     await change();
     expect(opened).toHaveLength(1);
+    const cropPageHeard = jest.fn();
+    watches[0]!(cropPageHeard);
     await act(async () => opened[0]!(CUT));
+    expect(cropPageHeard).toHaveBeenCalledTimes(1);
     expect(repository.uploadAvatar).toHaveBeenCalledWith(CUT);
     expect(snackbarStore.get()?.message).toBe('Wow! Your profile image has been updated.');
     expect(onUpdated).toHaveBeenCalledTimes(1);

@@ -37,15 +37,31 @@ export type ProfilePhotoProps = {
   /** Reloads the member's record once the new photo is in. */
   readonly onUpdated: () => void;
   readonly picker?: ImagePicker;
-  /** Opens the crop page with the picked photo; the cut comes back to `onCropped`. */
-  readonly openCrop?: (image: PickedImage, onCropped: (photo: PhotoFile) => void) => () => void;
+  /**
+   * Opens the crop page with the picked photo; the cut comes back to
+   * `onCropped`, and the page watches the finished save through `watchSaveDone`.
+   */
+  readonly openCrop?: (
+    image: PickedImage,
+    onCropped: (photo: PhotoFile) => void,
+    watchSaveDone: (listener: (() => void) | null) => void,
+  ) => () => void;
   readonly bloc?: () => EditAccountBloc;
 };
 
-function openCropPage(image: PickedImage, onCropped: (photo: PhotoFile) => void): () => void {
+function openCropPage(
+  image: PickedImage,
+  onCropped: (photo: PhotoFile) => void,
+  watchSaveDone: (listener: (() => void) | null) => void,
+): () => void {
   const callback = registerPageCallback<PhotoFile>(onCropped);
-  navigateToPage('CropImage', { ...image, onCroppedKey: callback.key });
-  return () => callback.release();
+  const watch = registerPageCallback<(() => void) | null>(watchSaveDone);
+  navigateToPage('CropImage', { ...image, onCroppedKey: callback.key, saveDoneKey: watch.key });
+  return () => {
+    callback.release();
+    watch.release();
+    watchSaveDone(null);
+  };
 }
 
 /**
@@ -74,6 +90,8 @@ function ProfilePhotoView({
     photoState instanceof CustomerDetailLoading || photoState instanceof EditAccountSaving;
   const picker = useMemo(() => given ?? createImagePicker(), [given]);
   const releases = useRef<(() => void)[]>([]);
+  // The crop pages open now, each watching for the upload to finish.
+  const saveDoneWatchers = useRef(new Set<() => void>());
   useEffect(() => {
     const held = releases.current;
     return () => held.forEach((release) => release());
@@ -81,6 +99,7 @@ function ProfilePhotoView({
 
   useBlocListener(bloc, (state) => {
     if (state instanceof EditAccountSaveDone) {
+      [...saveDoneWatchers.current].forEach((watcher) => watcher());
       showErrorSnackbar(state.message ?? undefined, { backgroundColor: colors.success });
       onUpdated();
     } else if (state instanceof EditAccountSaveError) {
@@ -98,7 +117,15 @@ function ProfilePhotoView({
       return;
     }
     if (image === null) return;
-    releases.current.push(openCrop(image, (photo) => bloc.add(new UpdateUserPhoto(photo))));
+    let watcher: (() => void) | null = null;
+    const watchSaveDone = (listener: (() => void) | null) => {
+      if (watcher) saveDoneWatchers.current.delete(watcher);
+      watcher = listener;
+      if (listener) saveDoneWatchers.current.add(listener);
+    };
+    releases.current.push(
+      openCrop(image, (photo) => bloc.add(new UpdateUserPhoto(photo)), watchSaveDone),
+    );
   };
 
   return (

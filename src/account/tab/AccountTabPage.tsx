@@ -1,4 +1,13 @@
-import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  PixelRatio,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { CustomerBloc, CustomerFailure, CustomerLoaded, type CustomerState } from '@/core/customer';
@@ -21,7 +30,16 @@ export type AccountTabPageProps = {
   readonly onLogout: () => void;
   /** Reloads the member's record (the main page's refresh). */
   readonly onRefreshCustomer: () => void;
+  /**
+   * How far the header has collapsed, from 0 (half the screen high) to 1 (a
+   * bar): the body below drives it as the member scrolls. Without it the
+   * header stays open.
+   */
+  readonly collapse?: Animated.AnimatedInterpolation<number> | null;
 };
+
+/** The height of the Account header once the member has scrolled it shut. */
+export const ACCOUNT_HEADER_COLLAPSED_HEIGHT = 56;
 
 /** The Account tab's header, in place of the main page's app bar, over the main page's customer bloc. */
 export function AccountTabPage(props: AccountTabPageProps) {
@@ -36,10 +54,27 @@ export type AccountTabViewProps = AccountTabPageProps & { readonly state: Custom
  * shortcuts, once the record has loaded; a spinner until then, and a failed
  * load says so and offers to load it again.
  */
-export function AccountTabView({ state, onRefreshCustomer }: AccountTabViewProps) {
+export function AccountTabView({ state, onRefreshCustomer, collapse }: AccountTabViewProps) {
   const { height } = useLayoutSize();
   if (state instanceof CustomerLoaded) {
-    // The header, half the screen high, is the scroll view's only content.
+    // The header, half the screen high, is the scroll view's only content;
+    // collapsing, its content gives way to the greeting alone in a bar.
+    const expanded = collapse
+      ? collapse.interpolate({ inputRange: [0, 0.6], outputRange: [1, 0], extrapolate: 'clamp' })
+      : 1;
+    if (collapse) {
+      return (
+        <View style={[styles.header, styles.frame]} testID="account.tab.header">
+          <AppBarBackground />
+          <ScrollView contentContainerStyle={styles.fill} testID="account.tab.scroll">
+            <Animated.View style={[styles.fill, { opacity: expanded }]}>
+              <LoadedAccount customer={state.customer} />
+            </Animated.View>
+          </ScrollView>
+          <CollapsedGreeting customer={state.customer} collapse={collapse} />
+        </View>
+      );
+    }
     return (
       <ScrollView style={styles.page} testID="account.tab.scroll">
         <View style={[styles.header, { height: height / 2 }]} testID="account.tab.header">
@@ -109,6 +144,33 @@ function LoadedAccount({ customer }: { readonly customer: Readonly<Record<string
   );
 }
 
+/** The greeting alone, fading in as the header closes to a bar. */
+function CollapsedGreeting({
+  customer,
+  collapse,
+}: {
+  readonly customer: Readonly<Record<string, unknown>>;
+  readonly collapse: Animated.AnimatedInterpolation<number>;
+}) {
+  const { name } = greetingOf(customer);
+  const opacity = collapse.interpolate({
+    inputRange: [0.6, 1],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      style={[styles.collapsed, { opacity }]}
+      pointerEvents="none"
+      testID="account.tab.collapsed"
+    >
+      <Text style={styles.collapsedText} numberOfLines={1} ellipsizeMode="tail">
+        {`Hi, ${name}!`}
+      </Text>
+    </Animated.View>
+  );
+}
+
 /** Pushed straight on the navigator; the referral page is not counted. */
 function openShortcut(shortcut: AccountShortcut): void {
   switch (shortcut.page) {
@@ -161,7 +223,18 @@ function VerifiedMark() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { backgroundColor: colors.red, overflow: 'hidden' },
-  fill: { flex: 1 },
+  fill: { flexGrow: 1 },
+  frame: { flex: 1 },
+  collapsed: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: ACCOUNT_HEADER_COLLAPSED_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  collapsedText: { fontFamily: fonts.bold, fontSize: 18, color: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 12 },
   failure: { fontFamily: fonts.medium, fontSize: 14, color: colors.white, textAlign: 'center' },
   card: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 24 },

@@ -9,6 +9,7 @@ import { registerPageCallback } from '@/core/globals/pageCallbacks';
 import type { FlatCustomerMap } from '@/core/models/customer';
 import { AppBar, AppBarBackButton, AppButton } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
+import { ReceiptBackground } from '@/core/ui/views/ReceiptBackground';
 
 import { PersonalDetailsForm } from './PersonalDetailsForm';
 import { ValidIdForm, type ValidIdDetails } from './ValidIdForm';
@@ -161,6 +162,7 @@ export function AccountVerification({
       accessible={false}
       testID="account.verification"
     >
+      <ReceiptBackground />
       <AppBar
         title="Account Verification"
         left={<AppBarBackButton testID="account.verification.back" onPress={services.close} />}

@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 
 import type { PhotoFile } from '../edit/EditAccountBloc';
-import { FORM_PROBLEMS, type IdPhotoSlot, ValidIdForm, type ValidIdServices } from './ValidIdForm';
+import {
+  FORM_PROBLEMS,
+  type CameraRatioType,
+  ValidIdForm,
+  type ValidIdServices,
+} from './ValidIdForm';
 
 const ID = 'account.verification.validId';
 const PHOTO: PhotoFile = { uri: 'file:///id.jpg', size: 1000 };
@@ -17,7 +22,7 @@ function setup(
   ]),
 ) {
   const events: string[] = [];
-  const cameras: Partial<Record<IdPhotoSlot, (photo: PhotoFile) => void>> = {};
+  const cameras: Partial<Record<CameraRatioType, (photo: PhotoFile) => void>> = {};
   const services: ValidIdServices = {
     idTypes,
     showGuide: (onDone) => {

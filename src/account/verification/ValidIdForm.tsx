@@ -12,7 +12,7 @@ import { colors, fonts } from '@/core/ui/theme';
 import { showGuideDialog } from '../dialogs/accountDialogs';
 import type { PhotoFile } from '../edit/EditAccountBloc';
 import { CheckIcon } from '../edit/LineIcons';
-import type { IdPhotoSlot } from './capture/idPhotoSlot';
+import type { CameraRatioType } from './capture/cameraRatioType';
 import { openCamera, openPhotoPreview } from './capture/openCapture';
 import { formatIdNumber, idNumberLimit, idNumberMessage } from './idTypes';
 import { VerificationInstruction, VerificationStepLabel } from './VerificationHeader';
@@ -22,7 +22,7 @@ export const FORM_PROBLEMS =
 const REQUIRED = 'This is a required field.';
 const ID = 'account.verification.validId';
 
-export type { IdPhotoSlot };
+export type { CameraRatioType };
 
 /** What the step hands to the review once every check passes. */
 export type ValidIdDetails = {
@@ -39,7 +39,7 @@ export type ValidIdServices = {
   /** Shows the photo guide; `onDone` runs on its "OK". */
   readonly showGuide: (onDone: () => void) => void;
   /** Opens the camera for a slot; `onPhotoTaken` gets the accepted photo. */
-  readonly openCamera: (slot: IdPhotoSlot, onPhotoTaken: (photo: PhotoFile) => void) => void;
+  readonly openCamera: (slot: CameraRatioType, onPhotoTaken: (photo: PhotoFile) => void) => void;
   /** Shows a slot's photo with a retake. */
   readonly openPreview: (photo: PhotoFile, isSelfie: boolean, onRetake: () => void) => void;
   readonly openPolicy: (page: 'TermsAndConditions' | 'DataPrivacyPolicy') => void;
@@ -114,11 +114,11 @@ export function ValidIdForm(props: ValidIdFormProps) {
   // Taken once: values the flow passes again later do not replace the member's.
   const [idType, setIdType] = useState(props.idType);
   const [idNumber, setIdNumber] = useState(props.idNumber);
-  const [photos, setPhotos] = useState<Record<IdPhotoSlot, PhotoFile | null>>({
+  const [photos, setPhotos] = useState<Record<CameraRatioType, PhotoFile | null>>({
     id: props.idPhoto,
     selfie: props.selfie,
   });
-  const [missing, setMissing] = useState<Record<IdPhotoSlot, boolean>>({
+  const [missing, setMissing] = useState<Record<CameraRatioType, boolean>>({
     id: false,
     selfie: false,
   });
@@ -131,7 +131,7 @@ export function ValidIdForm(props: ValidIdFormProps) {
   useEffect(() => {
     latest.current = photos;
   });
-  const openCamera = (slot: IdPhotoSlot) =>
+  const openCamera = (slot: CameraRatioType) =>
     services.openCamera(slot, (photo) => {
       const next = { ...latest.current, [slot]: photo };
       latest.current = next;
@@ -139,7 +139,7 @@ export function ValidIdForm(props: ValidIdFormProps) {
       setMissing({ id: next.id === null, selfie: next.selfie === null });
     });
 
-  const photoSlot = (slot: IdPhotoSlot) =>
+  const photoSlot = (slot: CameraRatioType) =>
     services.showGuide(() => {
       Keyboard.dismiss();
       if (!hasType) return;
@@ -162,7 +162,7 @@ export function ValidIdForm(props: ValidIdFormProps) {
     props.onNext({ idNumber, idType, idPhoto: id, selfie });
   };
 
-  const photoButton = (slot: IdPhotoSlot, label: string) => {
+  const photoButton = (slot: CameraRatioType, label: string) => {
     const filled = photos[slot] !== null;
     const tint = hasType ? colors.orange : colors.disabled;
     return (

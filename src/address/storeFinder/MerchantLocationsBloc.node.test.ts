@@ -123,30 +123,21 @@ const rows: Record<string, Row> = {
     answers: [{ body: [fuels, company('8000', [store(21, { latitude: 14.5 })])] }],
     row: {
       events: [new FetchMerchantLocations()],
-      states: [
-        new MerchantLocationsLoading(),
-        new MerchantListError('Data format is invalid.'),
-      ],
+      states: [new MerchantLocationsLoading(), new MerchantListError('Data format is invalid.')],
     },
   },
   'a company without its locations fails': {
     answers: [{ body: [{ company_code: '1000' }] }],
     row: {
       events: [new FetchMerchantLocations()],
-      states: [
-        new MerchantLocationsLoading(),
-        new MerchantListError('Data format is invalid.'),
-      ],
+      states: [new MerchantLocationsLoading(), new MerchantListError('Data format is invalid.')],
     },
   },
   'a reply that is not a list fails': {
     answers: [{ body: { companies: [] } }],
     row: {
       events: [new FetchMerchantLocations()],
-      states: [
-        new MerchantLocationsLoading(),
-        new MerchantListError('Data format is invalid.'),
-      ],
+      states: [new MerchantLocationsLoading(), new MerchantListError('Data format is invalid.')],
     },
   },
   "a server failure gives the client's text": {

@@ -1,17 +1,46 @@
 import { Asset } from 'expo-asset';
 
+import { createImageScaler, type ImageScaler } from '@/platform/imageScaler';
 import type { MapMarker } from '@/platform/maps';
 
-/** Marker pictures are drawn this many pixels wide, their height in proportion. */
+/** Marker pictures are decoded this many pixels wide, their height in proportion. */
 export const MARKER_ICON_WIDTH = 100;
 
 export type MarkerIcon = NonNullable<MapMarker['icon']>;
 
+export type MarkerIconSources = {
+  /** Where the bundled asset can be read from on this device. */
+  readonly assetUri: (asset: number) => Promise<string>;
+  readonly scaler: ImageScaler;
+};
+
+async function bundledAssetUri(asset: number): Promise<string> {
+  const found = Asset.fromModule(asset);
+  // A phone reads the picture from its own file; the browser from its address.
+  if (!found.localUri) await found.downloadAsync().catch(() => undefined);
+  return found.localUri ?? found.uri;
+}
+
+let defaultSources: MarkerIconSources | undefined;
+
 /**
- * A bundled marker picture for the map: the map decodes it at the marker
- * width once and draws every marker of the brand from those pixels.
+ * A bundled marker picture for the map, decoded at the marker width and
+ * written anew as PNG, so that a phone map (which draws a picture at its own
+ * pixel size) draws every pin of the brand at that width. A picture that
+ * cannot be scaled is handed on as it is, for the map to scale.
  */
-export async function loadMarkerIcon(asset: number): Promise<MarkerIcon> {
-  const { uri } = Asset.fromModule(asset);
-  return { uri, width: MARKER_ICON_WIDTH };
+export async function loadMarkerIcon(
+  asset: number,
+  sources: MarkerIconSources = (defaultSources ??= {
+    assetUri: bundledAssetUri,
+    scaler: createImageScaler(),
+  }),
+): Promise<MarkerIcon> {
+  const uri = await sources.assetUri(asset);
+  try {
+    const png = await sources.scaler.pngAtWidth(uri, MARKER_ICON_WIDTH);
+    return { uri: png.uri, width: MARKER_ICON_WIDTH };
+  } catch {
+    return { uri, width: MARKER_ICON_WIDTH };
+  }
 }

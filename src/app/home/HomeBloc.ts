@@ -6,7 +6,7 @@ import { Bloc, BlocValue } from '@/core/bloc';
 import type { DiscoverCategories } from '@/core/models/discover/DiscoverCategories';
 import type { CarouselItem } from '@/core/models/home/CarouselItem';
 import type { HomeReward } from '@/app/data/HomeReward';
-import type { FlashSale } from '@/core/models/shop/FlashSale';
+import type { FlashSale } from '@/evoucher';
 import type { Reward } from '@/core/models/wallet/Reward';
 
 export abstract class HomeEvent extends BlocValue {}

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { AccountTabPage } from '@/account';
 import { FetchInboxCount, InboxBloc, InboxPage, useInboxBadgeCount } from '@/app/inbox';
 import { apiRepository } from '@/core/api/repository';
 import {
@@ -20,11 +19,9 @@ import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import { CustomerDetails } from '@/core/models/customer';
 import { keepSnackbarClearance } from '@/core/ui/snackbar';
 import { colors } from '@/core/ui/theme';
-import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { marketplaceOrders } from '@/marketplace';
 import { MyQrTabButton, RewardsPage, ScanQrButton } from '@/wallet';
 
-import { LatestTransactionsCard } from '../home/panels/LatestTransactionsCard';
 import { useAppRootActions } from '../root/AppRootActions';
 import { MainAppBar } from './MainAppBar';
 import {
@@ -36,12 +33,13 @@ import {
   MainPageFirstFrame,
   MainPageStarted,
   MainTabSelected,
-} from './MainPageBloc';
+} from './MainPageEvents';
 import { createMainPage, type MainPageParts } from './mainPageServices';
 import { AccountIcon, HomeIcon, InboxIcon, RewardsIcon } from './TabIcons';
 import { HomeLobbyTab } from '../home/lobby/HomeLobbyTab';
 import { PageRedirector } from '../router/PageRedirector';
 import { WhenCustomerLoaded } from './WhenCustomerLoaded';
+import { AccountTabFrame } from './AccountTabFrame';
 
 const WELCOME_GREEN = '#2E7D32';
 
@@ -169,7 +167,6 @@ function MainPageView({
   useScreenReport(routeObserver, MAIN_TAB_SCREENS[tabIndex] ?? null);
   const logout = () => mainBloc.add(new MainLogoutRequested());
   const refreshCustomer = () => mainBloc.add(new MainCustomerRefreshed());
-  const { height } = useLayoutSize();
   const inboxBadge = useInboxBadgeCount(useBloc(InboxBloc));
   // Until a record has loaded (and while a refresh loads it again) the
   // balance reads 0.00 and "Scan QR" waits. A record that failed keeps the
@@ -187,11 +184,7 @@ function MainPageView({
   const [barHeight, setBarHeight] = useState(0);
   return (
     <View style={styles.page} testID="app.main">
-      {tabIndex === 1 ? (
-        <View style={{ height: height / 2 }}>
-          <AccountTabPage onLogout={logout} onRefreshCustomer={refreshCustomer} />
-        </View>
-      ) : (
+      {tabIndex !== 1 && (
         <MainAppBar
           hasPointsStrip={tabIndex === 0}
           points={points}
@@ -213,7 +206,9 @@ function MainPageView({
             refresh={() => mainBloc.add(new MainLobbyRefreshed())}
           />
         )}
-        {tabIndex === 1 && <LatestTransactionsCard />}
+        {tabIndex === 1 && (
+          <AccountTabFrame onLogout={logout} onRefreshCustomer={refreshCustomer} />
+        )}
         {tabIndex === 2 && (
           <WhenCustomerLoaded
             state={state}

@@ -2,24 +2,27 @@ import { Authenticated, CheckAppStatus, UserLogout } from '@/core/appStatus';
 import { runBlocRow } from '@/core/bloc/testing';
 import { appFlags } from '@/core/globals/appFlags';
 import type { AppStatusEvent, AppStatusState } from '@/core/appStatus';
-import { CustomerBloc, type CustomerSources, CustomerStart } from '@/core/customer';
+import {
+  CustomerBloc,
+  type CustomerSources,
+  CustomerStart,
+  DeviceLoginRequest,
+} from '@/core/customer';
 import type { ShownDialog } from '@/core/ui/dialogs';
 import { documentPath, type DocumentSnapshot } from '@/platform/documentStore';
 
 import { HomeBloc } from '../home/HomeBloc';
+import { forwardCustomerStates, MainPageBloc } from './MainPageBloc';
 import {
-  type DeviceLoginRequest,
-  forwardCustomerStates,
   MainAppPaused,
   MainAppResumed,
   MainCustomerRefreshed,
   MainLogoutRequested,
-  MainPageBloc,
   MainPageFirstFrame,
   MainPageStarted,
   MainPageState,
   MainTabSelected,
-} from './MainPageBloc';
+} from './MainPageEvents';
 
 const TOKEN = 'this-device';
 

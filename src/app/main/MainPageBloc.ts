@@ -3,7 +3,7 @@ import { messageOf } from '@/core/base/ApiError';
 import type { LogLine } from '@/core/base/log';
 import { appFlags } from '@/core/globals/appFlags';
 import { type AppStatusPort, CheckAppStatus, logoutThenCheck, UserLogout } from '@/core/appStatus';
-import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
+import { Bloc, type Emitter } from '@/core/bloc';
 import { CustomerDetails } from '@/core/models/customer';
 import type { ShownDialog } from '@/core/ui/dialogs';
 import type { DocumentSnapshot } from '@/platform/documentStore';
@@ -16,10 +16,27 @@ import {
   CustomerStart,
   type CustomerState,
   takeOverLogin,
+  type DeviceLoginRequest,
+  FIRST_DEVICE,
+  heldToken,
+  SECOND_DEVICE,
 } from '@/core/customer';
 import { FetchHomeCarousels, type HomeBloc } from '../home/HomeBloc';
 import type { PushCallbacks, PushPayload } from '../push/PushNotificationService';
 import { AccountClosedPrompt } from './accountClosed';
+import {
+  MainAppPaused,
+  MainAppResumed,
+  MainCustomerChanged,
+  MainCustomerRefreshed,
+  MainLobbyRefreshed,
+  MainLogoutRequested,
+  MainPageEvent,
+  MainPageFirstFrame,
+  MainPageStarted,
+  MainPageState,
+  MainTabSelected,
+} from './MainPageEvents';
 import {
   dailyUpdateKey,
   isStoreVersionNewer,
@@ -29,14 +46,6 @@ import {
 
 /** A watch that can be stopped. */
 export type Cancellable = { cancel(): void };
-
-export type DeviceLoginRequest = {
-  title: string;
-  message: string;
-  type: string;
-  onOk: () => void;
-  onCancel: () => void;
-};
 
 export type MainPageDeps = {
   readonly appStatus: AppStatusPort;
@@ -98,86 +107,6 @@ export type MainPageDeps = {
   readonly now: () => Date;
   readonly log: LogLine;
 };
-
-const SECOND_DEVICE = {
-  type: 'second_device_login',
-  title: 'You are currently signed in on another device',
-  message: 'Proceeding to log in will automatically log you out on the other device.',
-} as const;
-
-const FIRST_DEVICE = {
-  type: 'first_device_login',
-  title: 'You have signed in on a new device',
-  message: 'You will be logged out because your account is signed in on another device.',
-} as const;
-
-/** "Users" member documents carry "" or nothing for "no device". */
-function heldToken(snapshot: DocumentSnapshot): string {
-  const token = snapshot.data?.fcmToken;
-  return typeof token === 'string' ? token : '';
-}
-
-// Events
-
-export abstract class MainPageEvent extends BlocValue {}
-
-/** The page opened: the member's record, the home content and push messages. */
-export class MainPageStarted extends MainPageEvent {}
-
-/** The steps after the page's first frame, one after another. */
-export class MainPageFirstFrame extends MainPageEvent {}
-
-/** A tab of the bottom bar was tapped. */
-export class MainTabSelected extends MainPageEvent {
-  constructor(readonly index: number) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.index];
-  }
-}
-
-/** The member's record is to be loaded again. */
-export class MainCustomerRefreshed extends MainPageEvent {}
-
-/** The home lobby's refresh: the home content, then the member's record. */
-export class MainLobbyRefreshed extends MainPageEvent {}
-
-/** The member logs out from the page. */
-export class MainLogoutRequested extends MainPageEvent {}
-
-export class MainAppPaused extends MainPageEvent {}
-
-export class MainAppResumed extends MainPageEvent {}
-
-/** The customer bloc passed on a state; the page's listener adds it. */
-export class MainCustomerChanged extends MainPageEvent {
-  constructor(readonly customerState: CustomerState) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.customerState];
-  }
-}
-
-// State
-
-export class MainPageState extends BlocValue {
-  constructor(
-    /** 0 Home, 1 Account, 2 Rewards, 3 Inbox. */
-    readonly tabIndex: number,
-    readonly accessibleToDMP: boolean,
-    readonly emailVerificationDue: boolean,
-  ) {
-    super();
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.tabIndex, this.accessibleToDMP, this.emailVerificationDue];
-  }
-}
 
 /** The page's listener of the member's record: each state reaches the page's bloc as an event. */
 export function forwardCustomerStates(

@@ -43,7 +43,8 @@ import {
 import { HomeBloc } from '../home/HomeBloc';
 import { PushNotificationService } from '../push/PushNotificationService';
 import { redirectToStore } from '../startup/status/storeLink';
-import { forwardCustomerStates, MainCustomerRefreshed, MainPageBloc } from './MainPageBloc';
+import { forwardCustomerStates, MainPageBloc } from './MainPageBloc';
+import { MainCustomerRefreshed } from './MainPageEvents';
 import { NonParticipantWatch } from './NonParticipantWatch';
 import {
   type MainPageMessageDeps,

@@ -23,7 +23,8 @@ import { LazyMainPage, prefetchMainPage } from '../main/LazyMainPage';
 import { LoadingScreen } from '@/core/ui/loading/LoadingScreen';
 import { loadBrandFonts } from '../startup/brandFonts';
 import { SplashScreen } from '../startup/status/SplashScreen';
-import { type AppRootListeners, retryAfterServerFull } from './AppRootListeners';
+import type { AppRootListeners } from './AppRootListeners';
+import { retryAfterServerFull } from './waitingRoomCapacity';
 import { useAppRootActions } from './AppRootActions';
 import {
   chooseHome,

@@ -24,7 +24,8 @@ import {
 import { WaitingRoomBloc, WaitingRoomInfo } from '@/evoucher';
 import { DocumentStoreError, documentPath } from '@/platform/documentStore';
 
-import { AppRootListeners, retryAfterServerFull } from './AppRootListeners';
+import { AppRootListeners } from './AppRootListeners';
+import { retryAfterServerFull } from './waitingRoomCapacity';
 import { chooseHome, type HomeScreen } from './screenForStatus';
 
 const SETTINGS = documentPath('Halvora-Settings', 'halvora');

@@ -13,7 +13,6 @@ import {
 } from '@/core/appStatus';
 import type { DocumentSubscription } from '@/core/firestore/DocumentSubscription';
 import { onDocumentChanges } from '@/core/firestore/documentChanges';
-import { popToFirstRoute } from '@/core/globals/navigation';
 import { preferenceStore } from '@/core/storage/defaultPreferenceStore';
 import {
   appSettingsNotifier,
@@ -42,18 +41,12 @@ import {
 import { WaitingRoomInfo } from '@/evoucher/waitingRoom/WaitingRoomInfo';
 import type { DocumentSnapshot } from '@/platform/documentStore';
 
-import { printUncaughtError } from '../startup/errorGuard';
+import { APP_EFFECTS, type AppRootEffects } from './appRootEffects';
 import { AppSettings, visibleSettings } from './AppSettings';
+import { heldRoom } from './waitingRoomCapacity';
+import { printUncaughtError } from '../startup/errorGuard';
 
 type Watch = DocumentSubscription<DocumentSnapshot>;
-
-/** What the waiting-room road does outside the notifiers: the navigator and the notices. */
-export type AppRootEffects = {
-  readonly popToFirstRoute: () => void;
-  readonly showNeedMoreTime: (room: WaitingRoomInfo) => void;
-  readonly showFlashSaleReady: (room: WaitingRoomInfo) => void;
-  readonly showFlashSaleEnding: () => void;
-};
 
 export type AppRootListenerDeps = {
   readonly appStatus: Pick<AppStatusBloc, 'add' | 'state' | 'subscribe'>;
@@ -82,28 +75,6 @@ export function roomRetryDelayMs(attempt: number): number {
 function scheduleWithTimer(delayMs: number, run: () => void): () => void {
   const timer = setTimeout(run, delayMs);
   return () => clearTimeout(timer);
-}
-
-// The dialogs' code loads when the first notice is due: every feature's
-// dialog views would otherwise ride in the start-up script.
-type Dialogs = (typeof import('../dialogs/AppDialogs'))['AppDialogs'];
-function withDialogs(show: (dialogs: Dialogs) => unknown): void {
-  import('../dialogs/AppDialogs').then(
-    ({ AppDialogs }) => void show(AppDialogs),
-    (error: unknown) => printUncaughtError(error, (line) => console.error(line)),
-  );
-}
-
-const APP_EFFECTS: AppRootEffects = {
-  popToFirstRoute,
-  showNeedMoreTime: (room) => withDialogs((d) => d.showNeedMoreTimeDialog(room)),
-  showFlashSaleReady: (room) => withDialogs((d) => d.showFlashSaleReadyDialog(room)),
-  showFlashSaleEnding: () => withDialogs((d) => d.showFlashSaleEndingDialog()),
-};
-
-/** The held room document, as the flash-sale screens read it. */
-function heldRoom(): WaitingRoomInfo | null {
-  return waitingRoomInfoNotifier.value as WaitingRoomInfo | null;
 }
 
 function isRunning(room: WaitingRoomInfo | null): boolean {
@@ -478,24 +449,4 @@ export class AppRootListeners {
     this.preLoginSubscription?.cancel();
     this.preLoginSubscription = null;
   }
-}
-
-/** The held room still has room: fewer members in the app than its three pools allow. */
-export function hasCapacity(): boolean {
-  const room = heldRoom();
-  if (room === null) return false;
-  const { inApp, waitingRoom, halvora, flashSale } = room.capacity;
-  const limits = (waitingRoom.limit ?? 0) + (halvora.limit ?? 0) + (flashSale.limit ?? 0);
-  return inApp !== null && inApp < limits;
-}
-
-/**
- * The full-server screen's retry: the gate comes back when the room has
- * space again; otherwise nothing changes. Without a held room there is no
- * space to find.
- */
-export function retryAfterServerFull(): void {
-  if (!hasCapacity()) return;
-  inWaitingRoomFlag.value = true;
-  serverFullFlag.value = false;
 }

@@ -1,10 +1,7 @@
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
-  AppState,
-  BackHandler,
   Keyboard,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -29,11 +26,10 @@ import { colors, fonts } from '@/core/ui/theme';
 import type { AppleIdCredential, GoogleAccount } from '@/platform/socialSignIn';
 
 import { passwordRules } from '../password/passwordRules';
-import { PasswordChecklist } from '../password/PasswordChecklist';
 import { showPolicyAgreementDialog } from '../start/startDialogs';
-import { EyeIcon } from '../views/FormIcons';
 import { showRedSnackbar } from '../views/redSnackbar';
 import { GenderDropdown, PolicyCheckbox } from './FormChoices';
+import { PasswordFields } from './PasswordFields';
 import {
   AppleRegistrationFetchDone,
   FacebookRegistrationFetchDone,
@@ -62,6 +58,8 @@ import {
   fillFromApple,
   fillFromFacebook,
   fillFromGoogle,
+  initialFill,
+  tenDigitMobile,
   firstNameRule,
   isSignUpInProgress,
   lastNameRule,
@@ -72,13 +70,13 @@ import {
   passwordRule,
   providerNameOf,
   REGISTRATION_FORM_TEXTS,
-  referralCodeFromClipboard,
   registrationFailureText,
   type SocialSignUp,
   verifyPasswordRule,
 } from './registrationForm';
 import { defaultRegistrationServices, type RegistrationServices } from './registrationServices';
 import { SocialSignUpSection } from './SocialSignUpSection';
+import { useRegistrationStart } from './useRegistrationStart';
 
 export type RegistrationProps = {
   readonly googleUser?: GoogleAccount | null;
@@ -108,21 +106,6 @@ export function Registration({ services: given, ...props }: RegistrationProps) {
 type Accepted = { readonly isAccepted: boolean; readonly acceptedAt: string | null };
 const NOT_ACCEPTED: Accepted = { isAccepted: false, acceptedAt: null };
 
-/** The first fill from the social profile the login page passed: Google, then Facebook, then Apple. */
-function initialFill(props: RegistrationProps): FormFill | null {
-  let fill: FormFill | null = null;
-  if (props.googleUser) fill = fillFromGoogle(props.googleUser);
-  if (props.facebookUser) fill = fillFromFacebook(props.facebookUser);
-  if (props.appleUser) fill = fillFromApple(props.appleUser);
-  return fill;
-}
-
-/** A card owner's number in the form's ten digits, without a leading 0 or the country code. */
-function tenDigitMobile(mobile: string): string {
-  const digits = mobile.replace(/\D/g, '');
-  return digits.length > 10 ? digits.slice(-10) : digits;
-}
-
 function RegistrationForm({
   services,
   isHmsDevice = appFlags.isHmsDevice,
@@ -142,12 +125,9 @@ function RegistrationForm({
   const [verifyPassword, setVerifyPassword] = useState('');
   const [referralCode, setReferralCode] = useState('');
   const [signUp, setSignUp] = useState<SocialSignUp>(first?.signUp ?? NO_SIGN_UP);
-  const [isPasswordShown, setPasswordShown] = useState(false);
   const [gender, setGender] = useState<string | null>(null);
   const [terms, setTerms] = useState(NOT_ACCEPTED);
   const [privacy, setPrivacy] = useState(NOT_ACCEPTED);
-  const [isReferralOn, setReferralOn] = useState(true);
-  const [hasPaperCard, setHasPaperCard] = useState(false);
   const [paperCard, setPaperCard] = useState<LinkedPaperCard | null>(null);
   const [isMobileFocused, setMobileFocused] = useState(false);
   const [isChecked, setChecked] = useState(false);
@@ -163,55 +143,10 @@ function RegistrationForm({
   const inProgress = isSignUpInProgress(signUp);
   const isApple = signUp.appleId !== null;
 
-  const referralCheck = useEffectEvent(() => {
-    services
-      .isReferralEnabled()
-      .then(async (isOn) => {
-        setReferralOn(isOn);
-        if (!isOn) return;
-        const code = referralCodeFromClipboard(await services.clipboardText());
-        if (code !== null) setReferralCode(code);
-      })
-      .catch(() => {});
+  const { isReferralOn, hasPaperCard } = useRegistrationStart(services, {
+    onReferralCode: setReferralCode,
+    callbacks,
   });
-
-  const leaveBySystemBack = useEffectEvent(() => {
-    void services.signOutOfSignUp().finally(() => services.back());
-  });
-
-  useEffect(() => {
-    let live = true;
-    services
-      .loadServerStatus()
-      .then((status) => {
-        if (live && status) setHasPaperCard(status.paperCardSettings);
-      })
-      .catch(() => {});
-    // A registration that still waits for its code is finished first.
-    services
-      .savedRegistrationId()
-      .then((id) => {
-        if (!live || id === null) return;
-        Keyboard.dismiss();
-        services.navigate('OneTimePin', { registrationId: id });
-      })
-      .catch(() => {});
-    referralCheck();
-    const lifecycle = AppState.addEventListener('change', (next) => {
-      if (next === 'active') referralCheck();
-    });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      leaveBySystemBack();
-      return true;
-    });
-    const held = callbacks.current;
-    return () => {
-      live = false;
-      lifecycle.remove();
-      back.remove();
-      for (const callback of held) callback.release();
-    };
-  }, [services]);
 
   const fill = (next: FormFill) => {
     setFirstName(next.firstName);
@@ -325,17 +260,6 @@ function RegistrationForm({
   const hasOwnerEmail = (paperCard?.owner.email ?? '') !== '';
   const mobilePrefix =
     isMobileFocused || mobileNumber !== '' ? <Text style={styles.prefix}>+63</Text> : undefined;
-  const eye = (
-    <Pressable
-      testID="auth.registration.showPassword"
-      accessibilityRole="button"
-      accessibilityLabel="Show passwords"
-      onPressIn={() => setPasswordShown(true)}
-      onPressOut={() => setPasswordShown(false)}
-    >
-      <EyeIcon />
-    </Pressable>
-  );
 
   return (
     <View style={styles.page} testID="auth.registration">
@@ -456,38 +380,15 @@ function RegistrationForm({
           />
         </Field>
         {!inProgress && (
-          <>
-            <Field>
-              <AppTextField
-                testID="auth.registration.password"
-                maxLength={FIELD_LENGTHS.password}
-                hint="Password *"
-                value={password}
-                onChangeText={setPassword}
-                isObscured={!isPasswordShown}
-                suffix={eye}
-                validator={passwordRule}
-                isValidationShown={isChecked}
-                inputRef={passwordRef}
-                nextInputRef={verifyPasswordRef}
-              />
-            </Field>
-            <Field>
-              <AppTextField
-                testID="auth.registration.verifyPassword"
-                maxLength={FIELD_LENGTHS.password}
-                hint="Verify Password *"
-                value={verifyPassword}
-                onChangeText={setVerifyPassword}
-                isObscured={!isPasswordShown}
-                suffix={eye}
-                validator={verifyPasswordRule(password)}
-                isValidationShown={isChecked}
-                inputRef={verifyPasswordRef}
-              />
-            </Field>
-            <PasswordChecklist password={password} />
-          </>
+          <PasswordFields
+            password={password}
+            verifyPassword={verifyPassword}
+            onPassword={setPassword}
+            onVerifyPassword={setVerifyPassword}
+            isValidationShown={isChecked}
+            passwordRef={passwordRef}
+            verifyPasswordRef={verifyPasswordRef}
+          />
         )}
         <Field>
           <GenderDropdown value={gender} onChange={setGender} />

@@ -17,6 +17,7 @@ import {
   REGISTRATION_FORM_TEXTS as T,
   referralCodeFromClipboard,
   registrationFailureText,
+  tenDigitMobile,
   verifyPasswordRule,
 } from './registrationForm';
 import { Validators } from '@/core/ui/format/Validators';
@@ -226,5 +227,16 @@ describe('building the registration', () => {
       buildRegistration({ ...form, password: 'Jose@1234' }, NO_SIGN_UP, generate).password,
     ).toBe('Jose@1234');
     expect(generate).not.toHaveBeenCalled();
+  });
+});
+
+describe("a paper card owner's mobile number in the form", () => {
+  it.each([
+    ['+63 917 555 0101', '9175550101'],
+    ['09175550101', '9175550101'],
+    ['9175550101', '9175550101'],
+    ['', ''],
+  ])('%j reads %j', (owner, field) => {
+    expect(tenDigitMobile(owner)).toBe(field);
   });
 });

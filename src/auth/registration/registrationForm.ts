@@ -220,3 +220,22 @@ export function buildRegistration(
     paperCard: form.paperCard,
   });
 }
+
+/** The first fill from the social profile the login page passed: Google, then Facebook, then Apple. */
+export function initialFill(props: {
+  readonly googleUser?: GoogleAccount | null;
+  readonly facebookUser?: Readonly<Record<string, unknown>> | null;
+  readonly appleUser?: AppleIdCredential | null;
+}): FormFill | null {
+  let fill: FormFill | null = null;
+  if (props.googleUser) fill = fillFromGoogle(props.googleUser);
+  if (props.facebookUser) fill = fillFromFacebook(props.facebookUser);
+  if (props.appleUser) fill = fillFromApple(props.appleUser);
+  return fill;
+}
+
+/** A card owner's number in the form's ten digits, without a leading 0 or the country code. */
+export function tenDigitMobile(mobile: string): string {
+  const digits = mobile.replace(/\D/g, '');
+  return digits.length > 10 ? digits.slice(-10) : digits;
+}

@@ -1,5 +1,5 @@
 import { ApiError } from '@/core/base/ApiError';
-import { type BaseUrlSettings, baseUrlFor, Service } from './baseUrl';
+import { type BaseUrlSettings, baseUrlFor, qaMediaBaseUrl, Service } from './baseUrl';
 
 const hosts = {
   api: 'https://api.halvora.test',
@@ -39,5 +39,11 @@ describe('baseUrlFor', () => {
     expect(() => baseUrlFor(settings('Production'), index)).toThrow(
       new ApiError('URL not found.', 'url'),
     );
+  });
+
+  it('reads the QA media images from the QA host in a production build too', () => {
+    const production = { ...settings('Production'), qaMediaHost: 'https://media-qa.halvora.test' };
+    expect(qaMediaBaseUrl(production)).toBe('https://media-qa.halvora.test/mobile_images');
+    expect(baseUrlFor(production, Service.media)).toBe(`${hosts.media}/mobile_images`);
   });
 });

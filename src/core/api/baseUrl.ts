@@ -29,6 +29,14 @@ function withPort(host: string, port: number): string {
 }
 
 /**
+ * The media images of the QA flavour, whatever the build's flavour: a few
+ * pictures are published there only.
+ */
+export function qaMediaBaseUrl(settings: Pick<AppSettings, 'qaMediaHost'>): string {
+  return `${settings.qaMediaHost}/mobile_images`;
+}
+
+/**
  * The base URL of a service for the build's flavour. Any other index fails with
  * "URL not found." (an index may come from outside the type check, such as a
  * number the sandbox or a page link carries). Development and QA builds read their images from the QA

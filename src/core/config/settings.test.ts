@@ -29,7 +29,12 @@ describe('build settings', () => {
     ['a port that is no port', { HALVORA_SANDBOX_PORT: '44a' }, 'http://127.0.0.1:4010', '4010'],
   ])('follow %s in the sandbox defaults', (_name, env, sandbox, webDevPort) => {
     const s = readSettingsFromEnv(env);
-    for (const name of ['HALVORA_HOST_API', 'HALVORA_HOST_MARKETPLACE', 'HALVORA_HOST_MEDIA']) {
+    for (const name of [
+      'HALVORA_HOST_API',
+      'HALVORA_HOST_MARKETPLACE',
+      'HALVORA_HOST_MEDIA',
+      'HALVORA_QA_MEDIA_HOST',
+    ]) {
       expect(s[name as keyof typeof s]).toBe(sandbox);
     }
     expect(s.HALVORA_HOST_LPG).toBe(sandbox);

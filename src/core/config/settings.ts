@@ -21,6 +21,8 @@ export type AppSettings = {
     /** Service 5. */
     readonly lpg: string;
   };
+  /** The QA flavour's media host, which some pictures are read from in every flavour. */
+  readonly qaMediaHost: string;
   /** Port the loyalty web site answers on in development builds. */
   readonly webDevPort: number;
   /** The sandbox's WebSocket address, or "firebase" for the real project. */
@@ -138,6 +140,7 @@ export function readSettings(extra: unknown): AppSettings {
       media: stripSlash(text(s, 'HALVORA_HOST_MEDIA')),
       lpg: stripSlash(text(s, 'HALVORA_HOST_LPG')),
     },
+    qaMediaHost: stripSlash(text(s, 'HALVORA_QA_MEDIA_HOST')),
     webDevPort: Number.isInteger(port) && port > 0 ? port : 8081,
     docs: text(s, 'HALVORA_DOCS'),
     supportEmail: text(s, 'HALVORA_SUPPORT_EMAIL'),

@@ -22,4 +22,6 @@ export type { CustomerFleetCalls, CustomerSources } from './CustomerBloc';
 export { signedInServices, useSignedInServices } from './signedInServices';
 export type { SignedInServices } from './signedInServices';
 export { takeOverLogin } from './takeOverLogin';
+export { FIRST_DEVICE, heldToken, SECOND_DEVICE } from './deviceLoginNotices';
+export type { DeviceLoginKind, DeviceLoginRequest } from './deviceLoginNotices';
 export type { TakeOverLoginDeps } from './takeOverLogin';

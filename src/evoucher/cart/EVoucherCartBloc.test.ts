@@ -2,7 +2,7 @@ import { ApiError } from '@/core/base/ApiError';
 import { type BlocRow, runBlocRow } from '@/core/bloc/testing';
 import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import { MerchantCompany } from '@/core/models/locations/MerchantCompany';
-import { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { Vouchers } from '@/evoucher/data/Vouchers';
 import { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 import { aCartItem } from '@/core/storage/__fixtures__/cartItems';
 import { tokenWithPayload } from '@/core/storage/__fixtures__/tokens';

@@ -1,7 +1,7 @@
 import { BlocValue } from '@/core/bloc';
 import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import type { MerchantCompany } from '@/core/models/locations/MerchantCompany';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 
 export abstract class EVoucherCartBlocEvent extends BlocValue {}
 

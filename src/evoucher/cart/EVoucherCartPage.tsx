@@ -7,6 +7,7 @@ import type { MerchantCompany } from '@/core/models/locations/MerchantCompany';
 import { AppBar, AppBarBackButton } from '@/core/ui/controls';
 import { LoadingRow } from '@/core/ui/views';
 import { colors, fonts } from '@/core/ui/theme';
+import { ReceiptBackground } from '@/core/ui/views/ReceiptBackground';
 import type { DocumentSnapshot } from '@/platform/documentStore';
 
 import { CartMerchantCard } from './CartMerchantCard';
@@ -231,7 +232,9 @@ export function EVoucherCartPage({ bloc, services }: EVoucherCartPageProps) {
             onToggleQuantity={(id) => setOpenLine((open) => (open === id ? '' : id))}
             onQuantity={(item, quantity) => {
               if (item.voucherId === null || item.companyCode === null) return;
-              bloc.add(new UpdateEVoucherQuantityInCart(quantity, item.voucherId, item.companyCode));
+              bloc.add(
+                new UpdateEVoucherQuantityInCart(quantity, item.voucherId, item.companyCode),
+              );
             }}
             onRemoveLine={removeLine}
             onRemoveMerchant={removeMerchant}
@@ -250,7 +253,10 @@ export function EVoucherCartPage({ bloc, services }: EVoucherCartPageProps) {
           <AppBarBackButton testID="evoucherCart.back" onPress={services.closePage} size={24} />
         }
       />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <ReceiptBackground />
+        {body}
+      </View>
       {items.size > 0 && !isLoading && (
         <EVoucherCartTotalBar
           items={items}

@@ -1,7 +1,7 @@
 import { BlocValue } from '@/core/bloc';
 import type { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 import type { MerchantCompany } from '@/core/models/locations/MerchantCompany';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 
 /** One merchant of the cart view with its vouchers by voucher id text, in cart order. */

@@ -7,6 +7,7 @@ import { isPaymentPageAllowed, originOfAddress } from '@/core/checkout/paymentOr
 import type { PromoModel } from '@/core/models/shop/PromoModel';
 import { AppBar, AppBarBackButton, AppSpinner } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
+import { ReceiptBackground } from '@/core/ui/views/ReceiptBackground';
 import type { CheckoutMerchantJson } from '@/evoucher/cart/cartTotals';
 import type { AddOnModel } from '@/evoucher/data/AddOnModel';
 import type { PaymentMethod } from '@/evoucher/data/PaymentMethod';
@@ -222,6 +223,7 @@ function SummaryContent({ originPage, cart, services }: EVoucherPaymentSummaryPr
   const isPlacing = state instanceof PlacingOrder || isChecking;
   return (
     <View style={styles.page} testID="checkout">
+      <ReceiptBackground />
       <AppBar
         title="EVoucher Checkout"
         testID="checkout.appBar"

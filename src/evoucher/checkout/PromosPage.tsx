@@ -1,9 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ImageBackground,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { PromoModel } from '@/core/models/shop/PromoModel';
 import { AppBar, AppBarBackButton, AppSpinner } from '@/core/ui/controls';
+import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
 
 import type { OrderLine } from './promoCalculator';
@@ -166,7 +176,11 @@ function PromoTicketCard({
       onPress={onPress}
       style={styles.ticketBox}
     >
-      <View style={styles.ticket}>
+      <ImageBackground
+        source={assetImage('assets/rewards/ticket.png')}
+        resizeMode="stretch"
+        style={styles.ticket}
+      >
         <View style={styles.stub}>
           {isPicked && (
             <Text style={styles.check} testID={`promos.ticket.${id}.picked`}>
@@ -177,7 +191,7 @@ function PromoTicketCard({
         <Text style={styles.ticketTitle} numberOfLines={1}>
           {promo.genericPromoDescription1 ?? ''}
         </Text>
-      </View>
+      </ImageBackground>
       <Text style={styles.ticketText}>{promo.genericPromoDescription2 ?? ''}</Text>
     </Pressable>
   );
@@ -204,8 +218,6 @@ const styles = StyleSheet.create({
   ticketBox: { gap: 6 },
   ticket: {
     height: 86,
-    borderRadius: 10,
-    backgroundColor: colors.orange,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
@@ -215,9 +227,6 @@ const styles = StyleSheet.create({
     height: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    borderRightWidth: 2,
-    borderRightColor: colors.white,
-    borderStyle: 'dashed',
   },
   check: {
     width: 30,

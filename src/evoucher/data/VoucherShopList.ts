@@ -8,7 +8,7 @@ import {
   text,
   textForm,
 } from '@/core/models/json/jsonReaders';
-import { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { Vouchers } from '@/evoucher/data/Vouchers';
 
 /** One option of a shop filter. */
 export type VoucherFilterValue = {

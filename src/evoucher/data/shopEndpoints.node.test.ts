@@ -5,9 +5,9 @@ import {
 } from '@/core/globals/notifiers';
 
 import { CarouselItem } from '@/core/models/home/CarouselItem';
-import { FlashSale } from '@/core/models/shop/FlashSale';
+import { FlashSale } from '@/evoucher/data/FlashSale';
 import { PromoModel } from '@/core/models/shop/PromoModel';
-import { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { Vouchers } from '@/evoucher/data/Vouchers';
 import { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 
 import { shopFamily } from '@/evoucher/data';

@@ -9,11 +9,11 @@ import {
   requiredText,
 } from '@/core/models/json/jsonReaders';
 import { AddOnModel } from '@/evoucher/data/AddOnModel';
-import { FlashSale } from '@/core/models/shop/FlashSale';
+import { FlashSale } from '@/evoucher/data/FlashSale';
 import { OrderSummary } from '@/evoucher/data/PaymentMethod';
 import { PromoModel } from '@/core/models/shop/PromoModel';
 import { VoucherShopList } from '@/evoucher/data/VoucherShopList';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 
 import { ApiClient } from '@/core/api/ApiClient';

@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/base/ApiError';
 import { type BlocRow, runBlocRow } from '@/core/bloc/testing';
-import { FlashSale } from '@/core/models/shop/FlashSale';
+import { FlashSale } from '@/evoucher/data/FlashSale';
 
 import {
   FetchFlashSaleList,

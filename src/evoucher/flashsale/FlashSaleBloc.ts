@@ -1,6 +1,6 @@
 import type { ApiRepository } from '@/core/api/repository';
 import { Bloc, BlocValue } from '@/core/bloc';
-import type { FlashSale } from '@/core/models/shop/FlashSale';
+import type { FlashSale } from '@/evoucher/data/FlashSale';
 
 // Events
 

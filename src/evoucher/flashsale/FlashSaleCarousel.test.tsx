@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appFlags } from '@/core/globals/appFlags';
-import { FlashSale } from '@/core/models/shop/FlashSale';
+import { FlashSale } from '@/evoucher/data/FlashSale';
 
 import { FlashSaleCarousel, type FlashSaleCarouselProps } from './FlashSaleCarousel';
 

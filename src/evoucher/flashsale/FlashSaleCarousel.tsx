@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { appFlags } from '@/core/globals/appFlags';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import type { FlashSale } from '@/core/models/shop/FlashSale';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { FlashSale } from '@/evoucher/data/FlashSale';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import { assetImage } from '@/core/ui/images';
 import { BannerItemView } from '@/core/ui/panels';
 import { colors } from '@/core/ui/theme';

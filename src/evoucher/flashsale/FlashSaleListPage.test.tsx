@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/base/ApiError';
 import { BlocProvider } from '@/core/bloc';
-import { FlashSale } from '@/core/models/shop/FlashSale';
+import { FlashSale } from '@/evoucher/data/FlashSale';
 import { tokenWithPayload } from '@/core/storage/__fixtures__/tokens';
 import { PreferenceStore } from '@/core/storage/PreferenceStore';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import type { FlashSale } from '@/core/models/shop/FlashSale';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { FlashSale } from '@/evoucher/data/FlashSale';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import { AppSpinner } from '@/core/ui/controls';
 import { PageFrame } from '@/core/ui/controls/PageFrame';
 import { CountdownFormatter } from '@/core/ui/format';

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text, View, Pressable } from 'react-native';
 
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import type { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 import { AppBar } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
+import { ReceiptBackground } from '@/core/ui/views/ReceiptBackground';
 
 const MONTHS = [
   'January',
@@ -51,6 +52,7 @@ export function ClaimEVoucherCodeSuccess({
   const date = receiptDate(receipt.transactionDateAndTimeResponse);
   return (
     <View style={styles.page} testID="evoucher.claimReceipt">
+      <ReceiptBackground ground="#2196F3" />
       <AppBar title="RECEIPT" testID="evoucher.claimReceipt.appBar" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.check} accessibilityElementsHidden>

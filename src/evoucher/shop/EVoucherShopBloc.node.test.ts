@@ -8,7 +8,7 @@ import { type BlocRow, runBlocRow } from '@/core/bloc/testing';
 import { CarouselItem } from '@/core/models/home/CarouselItem';
 import { shopFamily } from '@/evoucher/data';
 import { VoucherFilter } from '@/evoucher/data/VoucherShopList';
-import { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { Vouchers } from '@/evoucher/data/Vouchers';
 
 import {
   EVoucherShopBloc,

@@ -3,7 +3,7 @@ import type { ApiRepository } from '@/core/api/repository';
 import { Bloc, BlocValue, type Emitter } from '@/core/bloc';
 import type { CarouselItem } from '@/core/models/home/CarouselItem';
 import type { VoucherFilter, VoucherShopList } from '@/evoucher/data/VoucherShopList';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 
 // Events
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/base/ApiError';
 import { BlocProvider } from '@/core/bloc';
-import { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { Vouchers } from '@/evoucher/data/Vouchers';
 import { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 import { tokenWithPayload } from '@/core/storage/__fixtures__/tokens';
 import { PreferenceStore } from '@/core/storage/PreferenceStore';

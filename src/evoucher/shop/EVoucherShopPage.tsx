@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import type { CarouselItem } from '@/core/models/home/CarouselItem';
-import type { FlashSale } from '@/core/models/shop/FlashSale';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { FlashSale } from '@/evoucher/data/FlashSale';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import type { VoucherRedeemReceiptData } from '@/core/models/wallet/RedeemReceipt';
 import { AppSpinner } from '@/core/ui/controls';
 import { PageFrame } from '@/core/ui/controls/PageFrame';
+import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
+import { ReceiptBackground } from '@/core/ui/views/ReceiptBackground';
 import type { VoucherFilter } from '@/evoucher/data/VoucherShopList';
 import type { NetworkClock } from '@/platform/networkClock';
 
@@ -192,6 +194,7 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
       right={<EVoucherCartButton onPress={services.openCart} />}
     >
       <View style={styles.body}>
+        <ReceiptBackground />
         <View style={styles.searchRow}>
           <View style={styles.search}>
             <VoucherSearchField
@@ -242,8 +245,11 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
           style={styles.claim}
           onPress={services.showClaimDialog}
         >
-          <Text style={styles.claimTitle}>Have a code?</Text>
-          <Text style={styles.claimText}>Claim eVoucher</Text>
+          <Image
+            source={assetImage('assets/evoucher_shop/evoucher_promo_icon.png')}
+            style={styles.claimPicture}
+            resizeMode="contain"
+          />
         </Pressable>
       </View>
     </PageFrame>
@@ -315,22 +321,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   retryText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
-  claim: {
-    position: 'absolute',
-    right: 16,
-    bottom: 24,
-    width: 150,
-    height: 64,
-    borderRadius: 16,
-    backgroundColor: colors.orange,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  claimTitle: { fontFamily: fonts.regular, fontSize: 12, color: colors.white },
-  claimText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  claim: { position: 'absolute', right: 8, bottom: 16, width: 150, height: 100 },
+  claimPicture: { width: 150, height: 100 },
 });

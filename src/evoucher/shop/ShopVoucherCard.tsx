@@ -60,7 +60,13 @@ export function ShopVoucherCard({
         {markers.length > 0 && (
           <View style={styles.markers} pointerEvents="none">
             {markers.map((picture, i) => (
-              <Image key={i} source={picture} style={markerSize} resizeMode="contain" />
+              <Image
+                key={i}
+                source={picture}
+                style={markerSize}
+                resizeMode="contain"
+                testID={`${testID}.marker`}
+              />
             ))}
           </View>
         )}

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { VoucherFilter } from '@/evoucher/data/VoucherShopList';
+import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
 
 import type { SelectedFilter } from './shopSelection';
@@ -92,10 +93,11 @@ function FilterIcon() {
 
 function SortIcon() {
   return (
-    <View style={[styles.icon, styles.sort]} accessibilityElementsHidden>
-      <View style={[styles.bar, { height: 12 }]} />
-      <View style={[styles.bar, { height: 8 }]} />
-    </View>
+    <Image
+      source={assetImage('assets/evoucher_shop/filter_icon/sort_by.png')}
+      style={styles.sort}
+      accessibilityElementsHidden
+    />
   );
 }
 
@@ -124,8 +126,7 @@ const styles = StyleSheet.create({
   },
   icon: { alignItems: 'center', gap: 2 },
   line: { height: 2, backgroundColor: colors.white, borderRadius: 1 },
-  sort: { flexDirection: 'row', alignItems: 'flex-end', gap: 3 },
-  bar: { width: 3, backgroundColor: colors.white, borderRadius: 1 },
+  sort: { width: 16, height: 16 },
   options: {
     marginHorizontal: 12,
     padding: 12,

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import { ShopVoucherCard } from './ShopVoucherCard';
 
 export type VoucherGridProps = {

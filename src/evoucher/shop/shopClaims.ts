@@ -2,7 +2,7 @@ import { apiRepository } from '@/core/api/repository';
 import { popPage } from '@/core/globals/navigation';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { registerPageCallback } from '@/core/globals/pageCallbacks';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 
 import { appEVoucherCart } from '../cart/appEVoucherCart';
 import { FetchEVoucherCode } from '../cart/EVoucherCartEvents';

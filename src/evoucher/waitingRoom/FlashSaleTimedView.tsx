@@ -12,8 +12,8 @@ import {
 import { debugLog } from '@/core/base/log';
 import { messageOf } from '@/core/base/ApiError';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import type { FlashSale, FlashSaleVoucherList } from '@/core/models/shop/FlashSale';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { FlashSale, FlashSaleVoucherList } from '@/evoucher/data/FlashSale';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import { AppSpinner } from '@/core/ui/controls';
 import { CountdownFormatter } from '@/core/ui/format';
 import { BannerItemView } from '@/core/ui/panels';

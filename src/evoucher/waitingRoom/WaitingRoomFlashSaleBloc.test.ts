@@ -1,7 +1,7 @@
 import { ApiError } from '@/core/base/ApiError';
 import { type BlocRow, runBlocRow } from '@/core/bloc/testing';
-import { FlashSale } from '@/core/models/shop/FlashSale';
-import { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { FlashSale } from '@/evoucher/data/FlashSale';
+import { Vouchers } from '@/evoucher/data/Vouchers';
 
 import {
   FetchFlashSalePage,

@@ -2,8 +2,8 @@ import type { ApiRepository } from '@/core/api/repository';
 import { messageOf } from '@/core/base/ApiError';
 import { debugLog } from '@/core/base/log';
 import { Bloc, BlocValue } from '@/core/bloc';
-import type { FlashSale } from '@/core/models/shop/FlashSale';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { FlashSale } from '@/evoucher/data/FlashSale';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 
 import { parseSaleTime, secondsBetween } from '../flashsale/saleTime';
 

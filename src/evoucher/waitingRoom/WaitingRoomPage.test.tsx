@@ -6,7 +6,7 @@ import { CheckAppStatus, LoggingOut, Unauthenticated, UserLogout } from '@/core/
 import { AnalyticsRouteObserver } from '@/core/analytics/AnalyticsRouteObserver';
 import { BlocProvider } from '@/core/bloc';
 import { flashSaleEndedFlag, waitingRoomInfoNotifier } from '@/core/globals/notifiers';
-import { FlashSale } from '@/core/models/shop/FlashSale';
+import { FlashSale } from '@/evoucher/data/FlashSale';
 
 import { record, stayFakes } from './__fixtures__/stayFakes';
 import { WaitingRoomInfo } from './WaitingRoomInfo';

@@ -8,6 +8,10 @@ import {
   CustomerStart,
   type CustomerState,
   takeOverLogin,
+  type DeviceLoginKind,
+  type DeviceLoginRequest,
+  FIRST_DEVICE,
+  SECOND_DEVICE,
 } from '@/core/customer';
 import { isFromServer } from '@/core/firestore/documentChanges';
 import { appFlags } from '@/core/globals/appFlags';
@@ -28,15 +32,7 @@ import { WaitingRoomParticipant } from './WaitingRoomParticipant';
 /** A watch that can be stopped. */
 export type Cancellable = { cancel(): void };
 
-export type DeviceLoginKind = 'first_device_login' | 'second_device_login';
-
-export type DeviceLoginRequest = {
-  readonly type: DeviceLoginKind;
-  readonly title: string;
-  readonly message: string;
-  readonly onOk: () => void;
-  readonly onCancel: () => void;
-};
+export type { DeviceLoginKind, DeviceLoginRequest };
 
 export type AccountAlertKind = 'inactive' | 'closed';
 
@@ -83,18 +79,6 @@ export type WaitingRoomStayView = {
   readonly elapsedSeconds: number;
   readonly customer: CustomerDetails | null;
 };
-
-const SECOND_DEVICE = {
-  type: 'second_device_login',
-  title: 'You are currently signed in on another device',
-  message: 'Proceeding to log in will automatically log you out on the other device.',
-} as const;
-
-const FIRST_DEVICE = {
-  type: 'first_device_login',
-  title: 'You have signed in on a new device',
-  message: 'You will be logged out because your account is signed in on another device.',
-} as const;
 
 /** How long a record saying "checked in" waits before the sale view shows. */
 export const CHECK_IN_DELAY_MS = 3000;

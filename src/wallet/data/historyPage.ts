@@ -1,4 +1,4 @@
-import { History } from '@/core/models/history/History';
+import { History } from '@/wallet/data/History';
 
 import type { LogLine } from '@/core/base/log';
 import { answerMap, INTEGER, LIST, required } from '@/core/models/json/jsonReaders';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { LocationsBloc } from '@/address';
 import { CustomerBloc } from '@/core/customer';
 import { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
-import { History } from '@/core/models/history/History';
+import { History } from '@/wallet/data/History';
 import type { ParticipatingLocation } from '@/core/models/locations/ParticipatingLocation';
 import { hideSnackbar, SnackbarHost } from '@/core/ui/snackbar';
 

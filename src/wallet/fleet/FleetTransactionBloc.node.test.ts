@@ -1,6 +1,6 @@
 import { fleetFamily, walletFamily } from '@/wallet/data';
 import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
-import type { History } from '@/core/models/history/History';
+import type { History } from '@/wallet/data/History';
 
 import { type LoopbackBlocRow, runLoopbackBlocRow } from '../testing/loopbackBlocRow';
 import {

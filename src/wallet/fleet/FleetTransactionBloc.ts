@@ -1,7 +1,7 @@
 import { messageOf } from '@/core/base/ApiError';
 import { debugLog, type LogLine } from '@/core/base/log';
 import { Bloc, BlocValue } from '@/core/bloc';
-import type { History } from '@/core/models/history/History';
+import type { History } from '@/wallet/data/History';
 
 import type { FleetTransactionService } from './FleetService';
 

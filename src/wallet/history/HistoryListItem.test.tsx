@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { History } from '@/core/models/history/History';
+import { History } from '@/wallet/data/History';
 
 import { HistoryListItem } from './HistoryListItem';
 import { detailLines, raffleLines } from './historyLines';

@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
-import type { History } from '@/core/models/history/History';
+import type { History } from '@/wallet/data/History';
 import { Formatters } from '@/core/ui/format/Formatters';
 import { colors, fonts } from '@/core/ui/theme';
 import { Chevron } from '@/core/ui/views/Chevron';

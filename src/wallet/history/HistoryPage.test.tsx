@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { History } from '@/core/models/history/History';
+import { History } from '@/wallet/data/History';
 import { DialogHost } from '@/core/ui/dialogs';
 import { closeAllDialogs, dialogStore, handleTapOutside } from '@/core/ui/dialogs/dialogStore';
 import type { TransactionHistoryPage } from '@/wallet/data';

@@ -11,7 +11,7 @@ import {
 
 import { debugLog, type LogLine } from '@/core/base/log';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import type { History } from '@/core/models/history/History';
+import type { History } from '@/wallet/data/History';
 import { OutlinedFormField } from '@/core/ui/controls/OutlinedFormField';
 import { PageFrame } from '@/core/ui/controls/PageFrame';
 import { colors, fonts } from '@/core/ui/theme';

@@ -1,6 +1,6 @@
 import { fleetFamily, walletFamily } from '@/wallet/data';
 import { LoopbackBackend } from '@/core/api/repository/testing/loopbackBackend';
-import { History } from '@/core/models/history/History';
+import { History } from '@/wallet/data/History';
 import type { TransactionHistoryPage } from '@/wallet/data';
 
 import { type LoopbackBlocRow, runLoopbackBlocRow } from '../testing/loopbackBlocRow';

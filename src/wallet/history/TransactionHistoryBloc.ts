@@ -3,7 +3,7 @@ import { debugLog, type LogLine } from '@/core/base/log';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { queryValue } from '@/core/api/urlParts';
 import { Bloc, BlocValue } from '@/core/bloc';
-import type { History } from '@/core/models/history/History';
+import type { History } from '@/wallet/data/History';
 
 export abstract class TransactionHistoryEvent extends BlocValue {
   override toString(): string {

@@ -1,4 +1,4 @@
-import type { History } from '@/core/models/history/History';
+import type { History } from '@/wallet/data/History';
 
 /** How a row shows one event type: its title, the received amount's caption, its sections. */
 type EventTypeRow = {

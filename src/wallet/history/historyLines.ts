@@ -1,4 +1,4 @@
-import type { History, HistoryDetailItem } from '@/core/models/history/History';
+import type { History, HistoryDetailItem } from '@/wallet/data/History';
 
 import { eventTypeRow } from './historyEventTypes';
 

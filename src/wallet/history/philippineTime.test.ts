@@ -1,4 +1,4 @@
-import { History } from '@/core/models/history/History';
+import { History } from '@/wallet/data/History';
 
 import { asOfDayText, historyDateText, philippineDay } from './philippineTime';
 

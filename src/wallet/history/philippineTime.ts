@@ -1,4 +1,4 @@
-import { PHILIPPINE_OFFSET_MINUTES } from '@/core/models/history/History';
+import { PHILIPPINE_OFFSET_MINUTES } from '@/wallet/data/History';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,4 +1,4 @@
-import type { History } from '@/core/models/history/History';
+import type { History } from '@/wallet/data/History';
 
 import {
   FetchingFilteredTransactionsDone,

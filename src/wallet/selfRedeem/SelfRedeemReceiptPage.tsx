@@ -11,6 +11,7 @@ import type {
 import type { Reward } from '@/core/models/wallet/Reward';
 import { AppBar, AppBarBackButton } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
+import { ReceiptBackground } from '@/core/ui/views/ReceiptBackground';
 import { createDevicePermissions, type DevicePermissions } from '@/platform/permissions';
 import { createViewCapture, type ViewCapture } from '@/platform/viewCapture';
 
@@ -127,7 +128,7 @@ export function ReceiptPage({ receipt, lines, services: given }: ReceiptPageProp
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View ref={area} collapsable={false} style={styles.area} testID="wallet.receipt.area">
-          <View style={styles.backdrop} />
+          <ReceiptBackground ground="#2196F3" opacity={0.5} />
           <View style={styles.inner}>
             <View style={styles.check}>
               <Text style={styles.checkMark}>✓</Text>
@@ -184,7 +185,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#2196F3', opacity: 0.5 },
   inner: { padding: 32, alignItems: 'center', gap: 8 },
   check: {
     width: 120,

@@ -16,13 +16,13 @@ import {
 } from '@/platform/photoCamera';
 
 import type { PhotoFile } from '../../edit/EditAccountBloc';
-import type { IdPhotoSlot } from './idPhotoSlot';
+import type { CameraRatioType } from './cameraRatioType';
 import { FramingMask } from './FramingMask';
 import { holdPhoto } from './photoHandOver';
 
 /** Where the camera returns: the page that opened it, and the page callback that takes the photo. */
 export type CameraParams = {
-  readonly ratioType: IdPhotoSlot;
+  readonly ratioType: CameraRatioType;
   readonly callerPageName: 'AccountVerification' | 'ReviewData';
   readonly onPhotoTakenKey?: string | null;
 };

@@ -2,7 +2,7 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { useState } from 'react';
 
-import type { IdPhotoSlot } from './idPhotoSlot';
+import type { CameraRatioType } from './cameraRatioType';
 
 type Box = {
   readonly x: number;
@@ -18,7 +18,7 @@ const SELFIE_CARD_INSET = 50;
 
 /** The windows of a framing in an area: the card alone for the ID, face over card for the selfie. */
 export function framingWindows(
-  ratioType: IdPhotoSlot,
+  ratioType: CameraRatioType,
   width: number,
   height: number,
 ): { readonly face: Box | null; readonly card: Box } {
@@ -61,7 +61,7 @@ export function FramingMask({
   opacity = 0.6,
   testID,
 }: {
-  readonly ratioType: IdPhotoSlot;
+  readonly ratioType: CameraRatioType;
   readonly opacity?: number;
   readonly testID?: string;
 }) {

@@ -7,6 +7,7 @@ import { pageCallback } from '@/core/globals/pageCallbacks';
 import { AppBar, AppBarBackButton, AppButton } from '@/core/ui/controls';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
+import { ReceiptBackground } from '@/core/ui/views/ReceiptBackground';
 
 import type { PhotoFile } from '../../edit/EditAccountBloc';
 import type { CameraParams } from './CameraPage';
@@ -74,6 +75,7 @@ export function MainPreview({
   };
   return (
     <View style={styles.page} testID={ID}>
+      <ReceiptBackground />
       <AppBar
         title="ID Preview"
         left={<AppBarBackButton testID={`${ID}.back`} onPress={services.back} />}

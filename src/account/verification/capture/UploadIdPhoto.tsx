@@ -7,6 +7,7 @@ import { pageCallback } from '@/core/globals/pageCallbacks';
 import { AppBar, AppBarBackButton, AppButton } from '@/core/ui/controls';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors } from '@/core/ui/theme';
+import { ReceiptBackground } from '@/core/ui/views/ReceiptBackground';
 
 import type { PhotoFile } from '../../edit/EditAccountBloc';
 import { FramingMask } from './FramingMask';
@@ -67,6 +68,7 @@ export function UploadIdPhoto({
   };
   return (
     <View style={styles.page} testID={ID}>
+      <ReceiptBackground />
       <AppBar
         title={isSelfie ? 'Take a Selfie' : 'Upload ID'}
         left={<AppBarBackButton testID={`${ID}.back`} onPress={onContinue} />}

@@ -7,6 +7,7 @@ import type { CameraDevice, CapturedPhoto, PhotoCameraViewProps } from '@/platfo
 
 import { CAPTURE_FAILED, Camera, type CameraServices } from './CameraPage';
 import { framingWindows } from './FramingMask';
+import { cameraRatioTypeText } from './cameraRatioType';
 import { MainPreview } from './MainPreview';
 
 const BACK: CameraDevice = { id: 'back', description: 'back camera' };
@@ -144,5 +145,14 @@ describe('framingWindows', () => {
       face === null ? null : { ...face, r: undefined },
     );
     expect({ ...windows.card, r: undefined }).toEqual({ ...card, r: undefined });
+  });
+});
+
+describe('CameraRatioType', () => {
+  it.each([
+    ['selfie', 'CameraRatioType.selfie'],
+    ['id', 'CameraRatioType.id'],
+  ] as const)('%s prints as %s', (type, text) => {
+    expect(cameraRatioTypeText(type)).toBe(text);
   });
 });

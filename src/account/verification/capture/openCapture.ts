@@ -2,13 +2,13 @@ import { navigateToPage } from '@/core/globals/navigateToPage';
 import { registerPageCallback } from '@/core/globals/pageCallbacks';
 
 import type { PhotoFile } from '../../edit/EditAccountBloc';
-import type { IdPhotoSlot } from './idPhotoSlot';
+import type { CameraRatioType } from './cameraRatioType';
 import type { CameraParams } from './CameraPage';
 import { holdPhoto } from './photoHandOver';
 
 /** Opens the camera for a slot; `onPhotoTaken` gets the photo accepted on its preview. */
 export function openCamera(
-  slot: IdPhotoSlot,
+  slot: CameraRatioType,
   callerPageName: CameraParams['callerPageName'],
   onPhotoTaken: (photo: PhotoFile) => void,
 ): void {

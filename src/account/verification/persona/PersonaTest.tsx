@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Service } from '@/core/api/baseUrl';
-import { apiClient } from '@/core/api/defaultApiClient';
+import { qaMediaBaseUrl } from '@/core/api/baseUrl';
 import { apiRepository } from '@/core/api/repository';
 import { debugLog } from '@/core/base/log';
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { appSettings } from '@/core/config/appSettings';
 import type { PageProps } from '@/core/globals/appPages';
 import { popPage, popToFirstRoute } from '@/core/globals/navigation';
 import { pageCallback } from '@/core/globals/pageCallbacks';
@@ -44,7 +44,7 @@ export type PersonaTestServices = {
 function defaultServices(): PersonaTestServices {
   return {
     repository: apiRepository(),
-    mediaBase: apiClient().baseUrl(Service.media),
+    mediaBase: qaMediaBaseUrl(appSettings()),
     log: debugLog,
     close: popPage,
     leave: popToFirstRoute,

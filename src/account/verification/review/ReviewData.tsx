@@ -38,7 +38,7 @@ import {
 import { defaultEditAccountServices } from '../../edit/editAccountServices';
 import { EditAccountView } from '../../edit/EditAccountView';
 import { openCamera, openPhotoPreview } from '../capture/openCapture';
-import type { IdPhotoSlot } from '../capture/idPhotoSlot';
+import type { CameraRatioType } from '../capture/cameraRatioType';
 import {
   CustomerRequirementsBloc,
   CustomerRequirementsErr,
@@ -69,7 +69,7 @@ export type ReviewDataServices = {
   readonly now: () => Date;
   readonly log: (line: string) => void;
   /** Opens the camera for a slot; `onPhotoTaken` gets the photo taken. */
-  readonly openCamera: (slot: IdPhotoSlot, onPhotoTaken: (photo: PhotoFile) => void) => void;
+  readonly openCamera: (slot: CameraRatioType, onPhotoTaken: (photo: PhotoFile) => void) => void;
   /** Shows a slot's photo with a retake. */
   readonly openPreview: (photo: PhotoFile, isSelfie: boolean, onRetake: () => void) => void;
   readonly back: () => void;
@@ -223,10 +223,10 @@ function ReviewDataBody({
     return false;
   };
 
-  const openCamera = (slot: IdPhotoSlot) =>
+  const openCamera = (slot: CameraRatioType) =>
     services.openCamera(slot, (photo) => (slot === 'id' ? setIdPhoto(photo) : setSelfie(photo)));
 
-  const viewPhoto = (slot: IdPhotoSlot) => {
+  const viewPhoto = (slot: CameraRatioType) => {
     Keyboard.dismiss();
     const photo = slot === 'id' ? idPhoto : selfie;
     if (photo === null) openCamera(slot);

@@ -4,7 +4,7 @@ import { type ComponentProps, Profiler, useSyncExternalStore } from 'react';
 
 import { appFlags } from '@/core/globals/appFlags';
 import { isRouteData } from '@/core/globals/pageKeys';
-import type { FlashSale } from '@/core/models/shop/FlashSale';
+import type { FlashSale } from '@/evoucher';
 import { FixedNetworkClock } from '@/platform/networkClock/FixedNetworkClock';
 
 import { HomeLobby } from './HomeLobby';

@@ -6,8 +6,7 @@ import type { DiscoverCategories } from '@/core/models/discover/DiscoverCategori
 import { messageOf } from '@/core/base/ApiError';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { type RegisteredCallback, registerPageCallback } from '@/core/globals/pageCallbacks';
-import type { FlashSale } from '@/core/models/shop/FlashSale';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { FlashSale, Vouchers } from '@/evoucher';
 import type { Reward } from '@/core/models/wallet/Reward';
 import { colors, fonts } from '@/core/ui/theme';
 

@@ -3,8 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { appFlags } from '@/core/globals/appFlags';
 import type { ExternalStore } from '@/core/globals/externalStore';
-import type { FlashSale } from '@/core/models/shop/FlashSale';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { FlashSale, Vouchers } from '@/evoucher';
 import { assetImage } from '@/core/ui/images';
 import { BannerItemView } from '@/core/ui/panels';
 import { colors, fonts } from '@/core/ui/theme';

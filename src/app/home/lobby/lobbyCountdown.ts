@@ -1,4 +1,4 @@
-import type { FlashSale } from '@/core/models/shop/FlashSale';
+import type { FlashSale } from '@/evoucher';
 import { parseBackendTime } from '@/core/models/time/backendTime';
 import { CountdownFormatter } from '@/core/ui/format';
 

@@ -1,6 +1,6 @@
 import type { DiscoverCategories } from '@/core/models/discover/DiscoverCategories';
 import type { CarouselItem } from '@/core/models/home/CarouselItem';
-import type { FlashSale } from '@/core/models/shop/FlashSale';
+import type { FlashSale } from '@/evoucher';
 import type { Reward } from '@/core/models/wallet/Reward';
 import type { NetworkClock } from '@/platform/networkClock';
 

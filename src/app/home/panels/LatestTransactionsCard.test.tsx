@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigateToPage } from '@/core/globals/navigateToPage';
-import { History } from '@/core/models/history/History';
-import { TransactionHistoryBloc } from '@/wallet';
+import { History, TransactionHistoryBloc } from '@/wallet';
 
 import { LatestTransactionsCard } from './LatestTransactionsCard';
 

@@ -13,12 +13,12 @@ import {
 import { apiRepository } from '@/core/api/repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { navigateToPage } from '@/core/globals/navigateToPage';
-import type { History } from '@/core/models/history/History';
 import { colors, fonts } from '@/core/ui/theme';
 import {
   FetchInitialTransactionHistoryDone,
   FetchInitialTransactionHistoryLoading,
   FetchInitialTransactions,
+  type History,
   HistoryListItem,
   TransactionHistoryBloc,
 } from '@/wallet';
@@ -26,7 +26,17 @@ import {
 export type LatestTransactionsCardProps = {
   /** Makes the card's own history bloc; the app's repository by default. */
   readonly createBloc?: () => TransactionHistoryBloc;
+  /**
+   * The room the Account header takes over the card's top while open, and how
+   * far it can collapse: the list starts below the open header and can always
+   * scroll far enough to close it.
+   */
+  readonly header?: { readonly height: number; readonly collapsible: number } | null;
+  /** Each scroll position of the list, for the header to follow. */
+  readonly onScrollY?: ((y: number) => void) | null;
 };
+
+type LatestTransactionsProps = Omit<LatestTransactionsCardProps, 'createBloc'>;
 
 function defaultBloc(): TransactionHistoryBloc {
   return new TransactionHistoryBloc({ repository: apiRepository() });
@@ -36,7 +46,10 @@ function defaultBloc(): TransactionHistoryBloc {
  * The Account tab's body: the member's three latest transactions. The card
  * has a bloc of its own, so every visit of the tab loads them again.
  */
-export function LatestTransactionsCard({ createBloc = defaultBloc }: LatestTransactionsCardProps) {
+export function LatestTransactionsCard({
+  createBloc = defaultBloc,
+  ...props
+}: LatestTransactionsCardProps) {
   return (
     <BlocProvider
       create={() => {
@@ -45,7 +58,7 @@ export function LatestTransactionsCard({ createBloc = defaultBloc }: LatestTrans
         return bloc;
       }}
     >
-      <LatestTransactions />
+      <LatestTransactions {...props} />
     </BlocProvider>
   );
 }
@@ -55,13 +68,14 @@ export function latestThree(history: readonly History[]): readonly History[] {
   return history.length < 4 ? history : history.slice(0, 3);
 }
 
-function LatestTransactions() {
+function LatestTransactions({ header, onScrollY }: LatestTransactionsProps) {
   const bloc = useBloc(TransactionHistoryBloc);
   const state = useBlocState(bloc);
   // Read from the state itself: the first answer may come before this view listens.
   const transactions =
     state instanceof FetchInitialTransactionHistoryDone ? latestThree(state.history) : [];
   const [isLoadingMore, setLoadingMore] = useState(false);
+  const [viewport, setViewport] = useState(0);
   const loadingMore = useRef(false);
   useBlocListener(bloc, (next) => {
     if (!(next instanceof FetchInitialTransactionHistoryDone)) return;
@@ -70,24 +84,26 @@ function LatestTransactions() {
   });
   // Reaching the end shows the strip; no further page is asked for.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (loadingMore.current) return;
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    onScrollY?.(contentOffset.y);
+    if (loadingMore.current) return;
     const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
     if (atEnd && contentOffset.y !== 0) {
       loadingMore.current = true;
       setLoadingMore(true);
     }
   };
+  const below = header ? { paddingTop: header.height } : null;
   if (state instanceof FetchInitialTransactionHistoryLoading) {
     return (
-      <View style={styles.centre} testID="home.latestTransactions">
+      <View style={[styles.centre, below]} testID="home.latestTransactions">
         <ActivityIndicator color={colors.orange} />
       </View>
     );
   }
   if (state instanceof FetchInitialTransactionHistoryDone && transactions.length === 0) {
     return (
-      <View style={styles.centre} testID="home.latestTransactions">
+      <View style={[styles.centre, below]} testID="home.latestTransactions">
         <Text style={styles.empty}>No transactions yet</Text>
       </View>
     );
@@ -98,7 +114,14 @@ function LatestTransactions() {
         testID="home.latestTransactions.list"
         onScroll={onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={styles.list}
+        onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+        contentContainerStyle={[
+          styles.list,
+          header && {
+            paddingTop: header.height + 16,
+            minHeight: viewport + header.collapsible,
+          },
+        ]}
       >
         <View style={styles.headingRow}>
           <Text style={styles.heading}>Latest 3 Transactions</Text>

@@ -20,3 +20,5 @@ export { PlainInheritedWrapper, useWrappedView } from './PlainInheritedWrapper';
 export type { PlainInheritedWrapperProps } from './PlainInheritedWrapper';
 export { ViewMoreSection } from './ViewMoreSection';
 export type { ViewMoreSectionProps } from './ViewMoreSection';
+export { ReceiptBackground } from './ReceiptBackground';
+export type { ReceiptBackgroundProps } from './ReceiptBackground';

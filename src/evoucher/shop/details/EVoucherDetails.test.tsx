@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BlocProvider } from '@/core/bloc';
-import { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { Vouchers } from '@/evoucher/data/Vouchers';
 import { tokenWithPayload } from '@/core/storage/__fixtures__/tokens';
 import { PreferenceStore } from '@/core/storage/PreferenceStore';
 import { MemoryKeyValueStore } from '@/platform/keyValueStore/MemoryKeyValueStore';

@@ -11,7 +11,7 @@ import {
 
 import { debugLog } from '@/core/base/log';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import { HtmlView } from '@/core/ui/html';
 import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';

@@ -1,6 +1,6 @@
 import type { ApiRepository } from '@/core/api/repository';
 import { Bloc, BlocValue } from '@/core/bloc';
-import { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { Vouchers } from '@/evoucher/data/Vouchers';
 import type { NetworkClock } from '@/platform/networkClock';
 
 // Events

@@ -1,6 +1,6 @@
 import type { PageName } from '@/core/globals/appPages';
 import { isJsonMap } from '@/core/models/json/jsonReaders';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 
 /** What "EVoucherDetails" is opened with: plain data only. */
 export type EVoucherDetailsParams = {

@@ -1,4 +1,4 @@
-import { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { Vouchers } from '@/evoucher/data/Vouchers';
 import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
 
 import { buyNowSelection, cartLineOf, plusStep, saleHeader } from './voucherDetailsLogic';

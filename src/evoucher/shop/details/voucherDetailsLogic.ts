@@ -1,5 +1,5 @@
 import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
-import type { Vouchers } from '@/core/models/vouchers/Vouchers';
+import type { Vouchers } from '@/evoucher/data/Vouchers';
 import { CountdownFormatter } from '@/core/ui/format';
 
 import type { CheckoutMerchantJson } from '../../cart/cartTotals';

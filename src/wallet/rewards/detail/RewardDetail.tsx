@@ -1,5 +1,5 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   LocationFetch,
@@ -190,6 +190,8 @@ function RewardDetailView({ params, session, services }: RewardDetailProps) {
   const validity = validityLine(reward);
   const price = priceLine(reward);
   const quantityFont = useHeightScaledSize(16);
+  // The coin shrinks as the member's text grows, so the row keeps its width.
+  const { fontScale } = useLayoutSize();
   const isGiftable = (reward.giftable ?? 0) >= 1;
 
   return (
@@ -249,9 +251,11 @@ function RewardDetailView({ params, session, services }: RewardDetailProps) {
                     {`${isGiftable ? 'Send/' : ''}Redeem multiple vouchers of the same kind by adjusting the quantity.`}
                   </Text>
                   <View style={styles.quantityRow}>
-                    <View style={styles.pointBadge}>
-                      <Text style={styles.pointBadgeText}>P</Text>
-                    </View>
+                    <Image
+                      source={assetImage('assets/point.png')}
+                      style={{ width: 28 / fontScale, height: 28 / fontScale }}
+                      accessibilityElementsHidden
+                    />
                     <Text style={[styles.quantityLabel, { fontSize: quantityFont }]}>
                       Quantity:{' '}
                     </Text>
@@ -405,15 +409,6 @@ const styles = StyleSheet.create({
   voucher: { gap: 12, marginTop: 3 },
   hint: { fontFamily: fonts.regular, fontSize: 16, color: colors.text, textAlign: 'center' },
   quantityRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  pointBadge: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: GOLD,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pointBadgeText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
   quantityLabel: { fontFamily: fonts.semiBold, color: colors.text },
   quantityField: {
     width: 56,

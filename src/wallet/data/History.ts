@@ -8,7 +8,7 @@ import {
   textForm,
 } from '@/core/models/json/jsonReaders';
 
-import { parseDateTime } from './parseDateTime';
+import { parseDateTime } from '@/core/models/history/parseDateTime';
 
 /** Philippine time is UTC+8 all year. */
 export const PHILIPPINE_OFFSET_MINUTES = 8 * 60;

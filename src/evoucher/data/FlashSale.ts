@@ -7,7 +7,7 @@ import {
   requiredModelList,
   text,
 } from '@/core/models/json/jsonReaders';
-import { Vouchers } from '@/core/models/vouchers/Vouchers';
+import { Vouchers } from './Vouchers';
 
 /** One category of a flash sale: a named group of its vouchers. */
 export type FlashSaleVoucherList = {

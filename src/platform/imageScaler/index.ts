@@ -1,0 +1,3 @@
+export type { ImageScaler, ScaledImage } from './ImageScaler';
+export { createImageScaler } from './createImageScaler';
+export { MemoryImageScaler } from './MemoryImageScaler';
