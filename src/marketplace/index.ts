@@ -107,7 +107,6 @@ export {
   FetchingCustomerPointsError,
 } from './checkout/points/CustomerPointsBloc';
 export type { CustomerPointsBlocDeps } from './checkout/points/CustomerPointsBloc';
-export { appMarketplaceRepository } from './data/appMarketplaceRepository';
 export { DmpPromoModel } from './checkout/promo/DmpPromoModel';
 export type { PromoProduct } from './checkout/promo/DmpPromoBloc';
 export { setMarketplaceAddressLoader } from './shell/addressLoader';

@@ -3,12 +3,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import Svg, { Path } from 'react-native-svg';
 
 import { heldBloc, holdBloc } from '@/address';
+import { apiClient } from '@/core/api/defaultApiClient';
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { CustomerLoaded, useSignedInServices } from '@/core/customer';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { popBackTo, popPage } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
+import { preferenceStore } from '@/core/storage';
 import type { CustomerAddress } from '@/core/models/address/CustomerAddress';
 import type { PaymentMethod } from '@/core/models/shop/PaymentMethod';
 import { debugLog, type LogLine } from '@/core/base/log';
@@ -22,10 +24,10 @@ import {
 } from '@/core/ui/lpg';
 import { colors, fonts } from '@/core/ui/theme';
 import {
-  appMarketplaceRepository,
   CustomerPointsBloc,
   CustomerPointsFetched,
   FetchCustomerPoints,
+  MarketplaceRepository,
 } from '@/marketplace';
 
 import { LpgCartBloc } from '../cart/LpgCartBloc';
@@ -384,7 +386,10 @@ export function CheckoutPageLPG({ route }: PageProps<'CheckoutPageLPG'>) {
       cart,
       discounts,
       held: holdBloc(discounts),
-      points: new CustomerPointsBloc({ repository: appMarketplaceRepository }),
+      points: new CustomerPointsBloc({
+        // The marketplace's points endpoint over the app's one client.
+        repository: () => new MarketplaceRepository(preferenceStore(), { client: apiClient() }),
+      }),
       methods: new LpgPaymentMethodsBloc(repositories.paymentMethods),
     };
   });

@@ -1,10 +1,14 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
 import { DialogBox } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
-import { type LatLng, type MapCamera, MapView, type MapViewHandle } from '@/platform/maps';
+import type { LatLng, MapCamera, MapViewHandle } from '@/platform/maps';
+
+// The map comes with the dialog's first showing: the dialogs' table is read
+// at start, and the map's code is large.
+const MapView = lazy(async () => ({ default: (await import('@/platform/maps')).MapView }));
 
 /**
  * What the dialog needs of the marketplace's delivery addresses: the member's
@@ -72,6 +76,15 @@ export function CheckDeliveryAddressDialog({
   const [position, setPosition] = useState(CHECK_START_POSITION);
   const [isPositionKnown, setPositionKnown] = useState(true);
   const map = useRef<MapViewHandle | null>(null);
+  // A camera asked for before the map's code has arrived waits for the map.
+  const pendingCamera = useRef<MapCamera | null>(null);
+  const mapRef = useCallback((handle: MapViewHandle | null) => {
+    map.current = handle;
+    if (handle !== null && pendingCamera.current !== null) {
+      handle.animateCamera(pendingCamera.current);
+      pendingCamera.current = null;
+    }
+  }, []);
   const isOpen = useRef(true);
   useEffect(() => {
     isOpen.current = true;
@@ -84,7 +97,9 @@ export function CheckDeliveryAddressDialog({
   const lookUp = (at: LatLng) => {
     addressBloc.hasAddressAt(at).then(
       (isFound) => {
-        if (isFound && isOpen.current) map.current?.animateCamera(camera(at));
+        if (!isFound || !isOpen.current) return;
+        if (map.current !== null) map.current.animateCamera(camera(at));
+        else pendingCamera.current = camera(at);
       },
       () => undefined,
     );
@@ -159,8 +174,9 @@ export function CheckDeliveryAddressDialog({
       </Text>
       <Text style={styles.small}>Change it anytime to check the stores near you</Text>
       <View style={styles.map}>
-        <MapView
-          ref={map}
+        <Suspense fallback={null}>
+          <MapView
+          ref={mapRef}
           initialCamera={initialCamera}
           markers={markers}
           showsUserLocation
@@ -175,6 +191,7 @@ export function CheckDeliveryAddressDialog({
           testID="marketplace.checkAddress.map"
           accessibilityLabel={`Delivery pin at ${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}
         />
+        </Suspense>
       </View>
       <Text style={[styles.small, styles.line]}>{lineText}</Text>
       {startFailure !== null && (
