@@ -9,6 +9,9 @@ import type { MarketCategoryParams } from './catalog/browse/MarketCategoryPage';
 import type { SearchShopsParams } from './catalog/browse/SearchShopsResto';
 import type { ProductDetailsParams } from './catalog/product/ProductDetailsSheet';
 import type { ShopPageParams } from './catalog/shop/ShopPage';
+import type { TransactionSuccessParams } from './orders/rating/TransactionSuccess';
+import type { ForDeliveryStatusParams } from './orders/tracking/ForDeliveryStatus';
+import type { TrackOrderWebViewParams } from './orders/tracking/TrackOrderWebView';
 
 // The marketplace's pages in the app's page table; until they are built each
 // shows a placeholder with its arguments.
@@ -17,7 +20,11 @@ declare module '@/core/globals/appPages' {
     /** The marketplace, or its notice for a member without access (`page` tells which). */
     'Merchant App': PlaceholderParams;
     /** The rating page of a fulfilled order. */
-    TransactionSuccess: PlaceholderParams;
+    TransactionSuccess: TransactionSuccessParams;
+    /** One order followed live: its steps, rider, address and payment. */
+    ForDeliveryStatus: ForDeliveryStatusParams;
+    /** The courier's page that shows the rider on a map. */
+    TrackOrderWebView: TrackOrderWebViewParams;
     /** The checkout's promo codes. */
     PromoCodeEntryPage: PromoCodeEntryParams;
     /** One store category: its sub-categories and its shops near the delivery address. */
@@ -37,6 +44,7 @@ declare module '@/core/globals/appPages' {
 }
 
 const browse = () => import('./catalog/browse/MarketCategoryPage');
+const tracking = () => import('./orders/tracking/ForDeliveryStatus');
 
 export const marketplacePages = {
   // The marketplace's code is a chunk of its own, with the address side it needs.
@@ -45,7 +53,13 @@ export const marketplacePages = {
     await shell.prepareMerchantApp();
     return shell.MerchantAppRoute;
   }),
-  TransactionSuccess: placeholderPage,
+  TransactionSuccess: lazyPage(
+    async () => (await import('./orders/rating/TransactionSuccess')).TransactionSuccess,
+  ),
+  ForDeliveryStatus: lazyPage(async () => (await tracking()).ForDeliveryStatus),
+  TrackOrderWebView: lazyPage(
+    async () => (await import('./orders/tracking/TrackOrderWebView')).TrackOrderWebView,
+  ),
   PromoCodeEntryPage: lazyPage(
     async () => (await import('./checkout/promo/PromoCodeEntryRoute')).PromoCodeEntryRoute,
   ),

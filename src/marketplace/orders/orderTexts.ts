@@ -136,4 +136,4 @@ export function branchOf(order: DmpOrderModel): { branch: JsonMap; store: JsonMa
 }
 
 export const textField = (map: JsonMap, key: string): string =>
-  typeof map[key] === 'string' ? (map[key]) : '';
+  typeof map[key] === 'string' ? map[key] : '';
