@@ -54,6 +54,7 @@ export {
   DmpOrdersInitial,
   DmpOrdersState,
 } from './orders/DmpOrdersBloc';
+export { appMarketplaceRepository } from './data/appMarketplaceRepository';
 export { DmpOrderModel } from './orders/DmpOrderModel';
 export { marketplaceOrders, useMarketplaceOrders } from './orders/marketplaceOrders';
 export type { MarketplaceOrders } from './orders/marketplaceOrders';

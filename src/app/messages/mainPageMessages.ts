@@ -4,7 +4,7 @@ import { messageOf } from '@/core/base/ApiError';
 import { debugLog } from '@/core/base/log';
 import { navigateToPage, navigateToPageAs } from '@/core/globals/navigateToPage';
 import { navigationRef, popToFirstRoute, whenNavigatorReady } from '@/core/globals/navigation';
-import { DmpOrderModel, MarketplaceRepository } from '@/marketplace';
+import { appMarketplaceRepository, DmpOrderModel } from '@/marketplace';
 import { createAppLinks } from '@/platform/appLinks';
 
 import { AppDialogs } from '../dialogs/AppDialogs';
@@ -40,7 +40,7 @@ export function mainPushActions(deps: MainPageMessageDeps): PushActions {
     openFulfilledOrder: async (orderId) => {
       try {
         const order = DmpOrderModel.fromJson(
-          await new MarketplaceRepository().getOrderByID(orderId),
+          await appMarketplaceRepository().getOrderByID(orderId),
         );
         navigateToPage('TransactionSuccess', { order });
       } catch (error) {
@@ -61,7 +61,7 @@ export function mainPushActions(deps: MainPageMessageDeps): PushActions {
     },
     orders: {
       updateOrderStatusToFulfilled: (answer, orderId) =>
-        new MarketplaceRepository().updateOrderStatusToFulfilled(answer, orderId),
+        appMarketplaceRepository().updateOrderStatusToFulfilled(answer, orderId),
     },
     log: debugLog,
   };

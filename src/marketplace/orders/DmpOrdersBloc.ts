@@ -3,7 +3,8 @@ import { debugLog, type LogLine } from '@/core/base/log';
 import { Bloc, BlocValue } from '@/core/bloc';
 import { answerList, answerMap } from '@/core/models/json/jsonReaders';
 
-import { MarketplaceRepository } from '../data/MarketplaceRepository';
+import { appMarketplaceRepository } from '../data/appMarketplaceRepository';
+import type { MarketplaceRepository } from '../data/MarketplaceRepository';
 import { DmpOrderModel } from './DmpOrderModel';
 import { GROUP_STATUSES, type OrderGroup } from './orderStatuses';
 
@@ -112,10 +113,7 @@ type PageEventClass = new (page: number) => PageEvent;
  * has taken each page in.
  */
 export class DmpOrdersBloc extends Bloc<DmpOrdersEvent, DmpOrdersState> {
-  constructor({
-    repository = () => new MarketplaceRepository(),
-    log = debugLog,
-  }: DmpOrdersBlocDeps = {}) {
+  constructor({ repository = appMarketplaceRepository, log = debugLog }: DmpOrdersBlocDeps = {}) {
     super(new DmpOrdersInitial());
 
     const pageHandler = (

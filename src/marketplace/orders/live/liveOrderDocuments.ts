@@ -9,7 +9,7 @@ import {
   type DocumentStore,
 } from '@/platform/documentStore';
 
-import { MarketplaceRepository } from '../../data/MarketplaceRepository';
+import { appMarketplaceRepository } from '../../data/appMarketplaceRepository';
 
 // The live state of the member's orders: "Users"/<customer id>/"DMP-Orders"/<order id>,
 // written by the order service's back end and only read here.
@@ -58,7 +58,7 @@ export function liveOrderDocument(id: string, data: DocumentData): LiveOrderDocu
 function resolved(deps: LiveOrdersDeps) {
   return {
     store: deps.store ?? (() => firestoreService().store),
-    customerId: deps.customerId ?? (() => new MarketplaceRepository().currentCustomerId()),
+    customerId: deps.customerId ?? (() => appMarketplaceRepository().currentCustomerId()),
     log: deps.log ?? debugLog,
   };
 }

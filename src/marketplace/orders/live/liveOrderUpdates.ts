@@ -17,15 +17,16 @@ export function withLiveStatus(order: DmpOrderModel, document: LiveOrderDocument
   };
 }
 
-/** The tracking page's order after a live document: the rider's details and the status. */
+/**
+ * The tracking page's order after a live document: the rider's details and
+ * the status. A document whose status is a step back is a late copy: none of
+ * it is taken, the rider's details included.
+ */
 export function withLiveTracking(order: DmpOrderModel, document: LiveOrderDocument): DmpOrderModel {
-  const status =
-    document.status === null || isStepBack(order.status, document.status)
-      ? order.status
-      : document.status;
+  if (document.status !== null && isStepBack(order.status, document.status)) return order;
   return {
     ...order,
-    status,
+    status: document.status ?? order.status,
     driverName: document.driverName,
     driverContactNo: document.driverContactNo,
     trackerUrl: document.trackerUrl,

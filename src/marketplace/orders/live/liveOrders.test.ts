@@ -33,6 +33,16 @@ describe('a live status', () => {
   });
 });
 
+it('takes nothing of a late tracking document, the rider included', () => {
+  const shipped = anOrder({
+    status: 'Shipped',
+    driverName: 'Jun',
+    tracker_url: 'https://c.example/1',
+  });
+  expect(withLiveTracking(shipped, doc(5012, { status: 'Prepared' }))).toBe(shipped);
+  expect(withLiveTracking(shipped, doc(5012, { status: '' })).driverName).toBeNull();
+});
+
 describe('the Orders tab after a live change', () => {
   const lists: OrderLists = {
     current: [anOrder({ id: 1 }), anOrder({ id: 2 })],

@@ -2,7 +2,8 @@ import { messageOf } from '@/core/base/ApiError';
 import { debugLog, type LogLine } from '@/core/base/log';
 import { Bloc, BlocValue } from '@/core/bloc';
 
-import { MarketplaceRepository } from '../../data/MarketplaceRepository';
+import { appMarketplaceRepository } from '../../data/appMarketplaceRepository';
+import type { MarketplaceRepository } from '../../data/MarketplaceRepository';
 
 export abstract class RateOrderDmpEvent extends BlocValue {}
 
@@ -61,7 +62,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** Sends the member's stars for a delivered order. */
 export class RateOrderDmpBloc extends Bloc<RateOrderDmpEvent, RateOrderDmpState> {
   constructor({
-    repository = () => new MarketplaceRepository(),
+    repository = appMarketplaceRepository,
     wait = sleep,
     log = debugLog,
   }: RateOrderDmpBlocDeps = {}) {
