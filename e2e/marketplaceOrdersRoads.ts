@@ -136,6 +136,10 @@ export async function followAnOrder(
   await page.getByTestId('marketplace.tracking.continue').click();
   await expect(tracking).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  // Home starts over with its delivery-address check.
+  const check = page.getByTestId('marketplace.checkAddress');
+  await check.getByRole('button', { name: 'Start shopping' }).click();
+  await expect(check).toBeHidden();
 
   // The back end asks whether it arrived; "Yes" tells it so.
   const fulfil = page.waitForRequest(
