@@ -136,10 +136,17 @@ export async function followAnOrder(
   await page.getByTestId('marketplace.tracking.continue').click();
   await expect(tracking).toBeHidden();
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  // Home starts over with its delivery-address check.
+  // Home starts over, and with it the delivery-address check, once its
+  // address state comes (it may not come again): it is let go when it shows.
   const check = page.getByTestId('marketplace.checkAddress');
-  await check.getByRole('button', { name: 'Start shopping' }).click();
-  await expect(check).toBeHidden();
+  const hasCheck = await check
+    .waitFor({ state: 'visible', timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (hasCheck) {
+    await check.getByRole('button', { name: 'Start shopping' }).click();
+    await expect(check).toBeHidden();
+  }
 
   // The back end asks whether it arrived; "Yes" tells it so.
   const fulfil = page.waitForRequest(

@@ -69,7 +69,6 @@ export function TransactionSuccess({ route }: PageProps<'TransactionSuccess'>) {
           <Text style={styles.subheading}>Enjoy and order again!</Text>
           <View style={styles.picture}>
             <Image source={CELEBRATION} style={styles.image} resizeMode="contain" />
-            <Text style={styles.confetti}>🎉</Text>
           </View>
           <Text style={styles.question}>How was your order?</Text>
           <StarBar rating={rating} onChange={setRating} testID="marketplace.rating.stars" />
@@ -131,7 +130,6 @@ const styles = StyleSheet.create({
   },
   picture: { height: 250, alignItems: 'center', justifyContent: 'center' },
   image: { width: '100%', height: 250 },
-  confetti: { position: 'absolute', top: 8, fontSize: 64 },
   question: { fontFamily: fonts.regular, fontSize: 16, textAlign: 'center', marginBottom: 8 },
   details: { backgroundColor: colors.white, borderRadius: 8, padding: 16, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -144,7 +144,9 @@ function TrackingBody({ order }: { readonly order: DmpOrderModel }) {
       />
       {order.driverName !== null && (
         <View style={styles.rider} testID="marketplace.tracking.rider">
-          <Text style={styles.riderIcon}>🛵</Text>
+          <View style={styles.riderBadge} accessibilityLabel="Rider">
+            <Text style={styles.riderInitial}>{order.driverName.slice(0, 1).toUpperCase()}</Text>
+          </View>
           <View>
             <Text style={styles.riderName}>{order.driverName}</Text>
             <Text style={styles.text}>
@@ -164,10 +166,8 @@ function TrackingBody({ order }: { readonly order: DmpOrderModel }) {
       )}
       <View style={styles.divider} />
       <View style={styles.address} testID="marketplace.tracking.address">
-        <Text style={styles.addressTitle}>
-          🏠 {isPickUp ? ' PICK-UP ADDRESS' : ' DELIVERY ADDRESS'}
-        </Text>
-        <Text style={styles.text}>📍 {order.shippingAddress ?? ''}</Text>
+        <Text style={styles.addressTitle}>{isPickUp ? 'PICK-UP ADDRESS' : 'DELIVERY ADDRESS'}</Text>
+        <Text style={styles.text}>{order.shippingAddress ?? ''}</Text>
       </View>
       <Row label="Order Number" value={order.id === null ? 'Not-available' : String(order.id)} />
       <Text style={styles.section}>Payment Info</Text>
@@ -215,7 +215,15 @@ const styles = StyleSheet.create({
   heading: { fontFamily: fonts.semiBold, fontSize: 20, color: MARKET_ORANGE },
   text: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   rider: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  riderIcon: { fontSize: 44, lineHeight: 60 },
+  riderBadge: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: MARKET_ORANGE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  riderInitial: { fontFamily: fonts.semiBold, fontSize: 24, color: colors.white },
   riderName: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
   phone: { color: '#1565C0' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 },

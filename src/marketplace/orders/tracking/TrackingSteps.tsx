@@ -7,8 +7,6 @@ import { MARKET_ORANGE } from '@/marketplace/ui/marketLook';
 import type { DmpOrderModel } from '../DmpOrderModel';
 import { trackingSteps } from './dealSummary';
 
-const ICONS = ['🧾', '🍳', '🛵', '✅'];
-
 export type TrackingStepsProps = {
   readonly order: DmpOrderModel;
   readonly branchName: string;
@@ -28,26 +26,26 @@ export function TrackingSteps({ order, branchName, onLocateRider }: TrackingStep
               <View style={[styles.line, step.isLineLit ? styles.lit : styles.unlit]} />
             )}
           </View>
-          <DisabledDimmer dimmed={step.isDimmed} testID={`marketplace.tracking.step.${i + 1}`}>
-            <View
-              style={styles.texts}
-              accessibilityLabel={`${step.title}${step.isDimmed ? ', not yet' : ', done'}`}
-            >
-              <Text style={styles.title}>
-                {ICONS[i]} {step.title}
-              </Text>
-              <Text style={styles.text}>{step.text}</Text>
-              {i === 2 && order.trackerUrl !== null && (
-                <Pressable
-                  testID="marketplace.tracking.locateRider"
-                  accessibilityRole="link"
-                  onPress={() => onLocateRider(order.trackerUrl ?? '')}
-                >
-                  <Text style={styles.link}>locate your rider</Text>
-                </Pressable>
-              )}
-            </View>
-          </DisabledDimmer>
+          <View style={styles.side}>
+            <DisabledDimmer dimmed={step.isDimmed} testID={`marketplace.tracking.step.${i + 1}`}>
+              <View
+                style={styles.texts}
+                accessibilityLabel={`${step.title}${step.isDimmed ? ', not yet' : ', done'}`}
+              >
+                <Text style={styles.title}>{step.title}</Text>
+                <Text style={styles.text}>{step.text}</Text>
+                {i === 2 && order.trackerUrl !== null && (
+                  <Pressable
+                    testID="marketplace.tracking.locateRider"
+                    accessibilityRole="link"
+                    onPress={() => onLocateRider(order.trackerUrl ?? '')}
+                  >
+                    <Text style={styles.link}>locate your rider</Text>
+                  </Pressable>
+                )}
+              </View>
+            </DisabledDimmer>
+          </View>
         </View>
       ))}
     </View>
@@ -71,6 +69,7 @@ const styles = StyleSheet.create({
   line: { width: 2, flex: 1 },
   lit: { backgroundColor: MARKET_ORANGE },
   unlit: { backgroundColor: '#E6E6E6' },
+  side: { flex: 1 },
   texts: { paddingLeft: 8, paddingBottom: 12 },
   title: { fontFamily: fonts.semiBold, fontSize: 14, color: MARKET_ORANGE },
   text: { fontFamily: fonts.regular, fontSize: 14, color: MARKET_ORANGE },
