@@ -54,7 +54,7 @@ export {
   DmpOrdersInitial,
   DmpOrdersState,
 } from './orders/DmpOrdersBloc';
-export { appMarketplaceRepository } from './data/appMarketplaceRepository';
+export { appOrdersRepository } from './orders/appOrdersRepository';
 export { DmpOrderModel } from './orders/DmpOrderModel';
 export { marketplaceOrders, useMarketplaceOrders } from './orders/marketplaceOrders';
 export type { MarketplaceOrders } from './orders/marketplaceOrders';

@@ -4,7 +4,7 @@ import { messageOf } from '@/core/base/ApiError';
 import { debugLog } from '@/core/base/log';
 import { navigateToPage, navigateToPageAs } from '@/core/globals/navigateToPage';
 import { navigationRef, popToFirstRoute, whenNavigatorReady } from '@/core/globals/navigation';
-import { appMarketplaceRepository, DmpOrderModel } from '@/marketplace';
+import { appOrdersRepository, DmpOrderModel } from '@/marketplace';
 import { createAppLinks } from '@/platform/appLinks';
 
 import { AppDialogs } from '../dialogs/AppDialogs';
@@ -40,7 +40,7 @@ export function mainPushActions(deps: MainPageMessageDeps): PushActions {
     openFulfilledOrder: async (orderId) => {
       try {
         const order = DmpOrderModel.fromJson(
-          await appMarketplaceRepository().getOrderByID(orderId),
+          await (await appOrdersRepository()).getOrderByID(orderId),
         );
         navigateToPage('TransactionSuccess', { order });
       } catch (error) {
@@ -60,8 +60,8 @@ export function mainPushActions(deps: MainPageMessageDeps): PushActions {
       AppDialogs.showAppRatingPrompt({ submitSurvey: deps.submitSurvey, isSelfRedeem });
     },
     orders: {
-      updateOrderStatusToFulfilled: (answer, orderId) =>
-        appMarketplaceRepository().updateOrderStatusToFulfilled(answer, orderId),
+      updateOrderStatusToFulfilled: async (answer, orderId) =>
+        (await appOrdersRepository()).updateOrderStatusToFulfilled(answer, orderId),
     },
     log: debugLog,
   };

@@ -9,7 +9,7 @@ const mockOrders = {
 };
 jest.mock('@/marketplace', () => ({
   ...jest.requireActual<object>('@/marketplace'),
-  appMarketplaceRepository: () => mockOrders,
+  appOrdersRepository: () => Promise.resolve(mockOrders),
 }));
 jest.mock('@/core/globals/navigateToPage', () => ({
   navigateToPage: jest.fn(),

@@ -3,8 +3,8 @@ import { debugLog, type LogLine } from '@/core/base/log';
 import { Bloc, BlocValue } from '@/core/bloc';
 import { answerList, answerMap } from '@/core/models/json/jsonReaders';
 
-import { appMarketplaceRepository } from '../data/appMarketplaceRepository';
 import type { MarketplaceRepository } from '../data/MarketplaceRepository';
+import { appOrdersRepository } from './appOrdersRepository';
 import { DmpOrderModel } from './DmpOrderModel';
 import { GROUP_STATUSES, type OrderGroup } from './orderStatuses';
 
@@ -91,7 +91,7 @@ export type DmpOrdersSource = Pick<MarketplaceRepository, 'getOrders' | 'getOrde
 
 export type DmpOrdersBlocDeps = {
   /** The app's repository unless given. */
-  readonly repository?: () => DmpOrdersSource;
+  readonly repository?: () => DmpOrdersSource | Promise<DmpOrdersSource>;
   readonly log?: LogLine;
 };
 
@@ -113,7 +113,7 @@ type PageEventClass = new (page: number) => PageEvent;
  * has taken each page in.
  */
 export class DmpOrdersBloc extends Bloc<DmpOrdersEvent, DmpOrdersState> {
-  constructor({ repository = appMarketplaceRepository, log = debugLog }: DmpOrdersBlocDeps = {}) {
+  constructor({ repository = appOrdersRepository, log = debugLog }: DmpOrdersBlocDeps = {}) {
     super(new DmpOrdersInitial());
 
     const pageHandler = (
@@ -127,7 +127,7 @@ export class DmpOrdersBloc extends Bloc<DmpOrdersEvent, DmpOrdersState> {
       this.on(eventClass, async ({ page }, emit) => {
         emit(loading());
         try {
-          const orders = await fetchOrdersPage(repository(), page, group);
+          const orders = await fetchOrdersPage(await repository(), page, group);
           if (emit.isOpen) emit(result(orders));
         } catch (error) {
           log(`${logName}: ${messageOf(error)}`);
@@ -171,7 +171,9 @@ export class DmpOrdersBloc extends Bloc<DmpOrdersEvent, DmpOrdersState> {
     this.on(FetchSingleOrder, async ({ order }, emit) => {
       emit(new FetchingSingleOrder());
       try {
-        const found = DmpOrderModel.fromJson(await repository().getOrderByID(order.id ?? 'null'));
+        const found = DmpOrderModel.fromJson(
+          await (await repository()).getOrderByID(order.id ?? 'null'),
+        );
         if (emit.isOpen) emit(new SingleOrderFetched(found));
       } catch (error) {
         log(`FetchSingleOrderFailed: ${messageOf(error)}`);

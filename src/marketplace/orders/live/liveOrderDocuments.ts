@@ -9,7 +9,7 @@ import {
   type DocumentStore,
 } from '@/platform/documentStore';
 
-import { appMarketplaceRepository } from '../../data/appMarketplaceRepository';
+import { appOrdersRepository } from '../appOrdersRepository';
 
 // The live state of the member's orders: "Users"/<customer id>/"DMP-Orders"/<order id>,
 // written by the order service's back end and only read here.
@@ -58,7 +58,7 @@ export function liveOrderDocument(id: string, data: DocumentData): LiveOrderDocu
 function resolved(deps: LiveOrdersDeps) {
   return {
     store: deps.store ?? (() => firestoreService().store),
-    customerId: deps.customerId ?? (() => appMarketplaceRepository().currentCustomerId()),
+    customerId: deps.customerId ?? (async () => (await appOrdersRepository()).currentCustomerId()),
     log: deps.log ?? debugLog,
   };
 }
