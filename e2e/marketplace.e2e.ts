@@ -91,16 +91,19 @@ test('the marketplace keeps its tab, goes Home on back and asks before it closes
   await check.getByRole('button', { name: 'Start shopping' }).click();
   await expect(check).toBeHidden();
 
-  await page.getByRole('tab', { name: 'Orders' }).click();
-  await expect(page.getByText('Your orders will appear here.')).toBeVisible();
+  await page.getByRole('tab', { name: 'Orders', exact: true }).click();
+  await expect(page.getByText('No current order')).toBeVisible();
   await page.getByRole('tab', { name: 'Evouchers' }).click();
   await expect(page.getByTestId('marketplace.shell')).toBeHidden();
   await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
 
   // Opened again, the marketplace shows the tab last selected.
   await tapMarketplace(page);
-  await expect(page.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByText('Your orders will appear here.')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Orders', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByText('No current order')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/marketplace-orders-1440.png' });
   await expect(check).toBeVisible();
   await page.getByTestId('dialog.barrier').click({ position: { x: 5, y: 5 } });

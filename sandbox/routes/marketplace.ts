@@ -1,3 +1,4 @@
+import { documentPath } from '../../src/platform/documentStore/DocumentStore';
 import type { Router, SandboxRequest, SandboxResponse } from '../router';
 import { branchDeliveryFee } from '../../src/marketplace/checkout/fees/deliveryFees';
 import { decimalOf } from '../../src/marketplace/checkout/money';
@@ -12,6 +13,7 @@ import {
   type ProductRecord,
   type ShopSeed,
 } from './marketplaceStore';
+import { ensureMemberOrders, liveDocumentOf, marketplaceOrderControls } from './marketplaceOrders';
 import { bodyMap } from './requestFields';
 import { attemptKeyOf, IDEMPOTENCY_HEADER, paymentOrigin } from './shop';
 
@@ -344,8 +346,23 @@ function ordersRoutes(
   now: () => Date,
   member: Member,
 ): void {
+  // Every member has a few orders to follow from the start.
+  const seeded = (
+    req: SandboxRequest,
+    answer: (member: SandboxMember, id: string) => SandboxResponse,
+  ) =>
+    member(req, (m, id) => {
+      ensureMemberOrders(store(), m, id, now(), (order, who, whoId, at) =>
+        placedOrder(store(), order, who, whoId, at),
+      );
+      return answer(m, id);
+    });
+  marketplaceOrderControls(router, state, store, now, (order, who, whoId, at) =>
+    placedOrder(store(), order, who, whoId, at),
+  );
+
   router.get('marketplace', 'order', (req) =>
-    member(req, (_, id) => {
+    seeded(req, (_, id) => {
       const statuses = (req.query.get('status') ?? '').split(',').filter((s) => s !== '');
       const orders = store().orders.filter(
         (o) => o.memberId === id && (statuses.length === 0 || statuses.includes(o.status)),
@@ -365,7 +382,7 @@ function ordersRoutes(
   };
 
   router.get('marketplace', 'order/id/:id', (req) =>
-    member(req, (_, id) => {
+    seeded(req, (_, id) => {
       const order = ownOrder(req, id);
       return order
         ? { body: orderJson(order) }
@@ -374,12 +391,23 @@ function ordersRoutes(
   );
 
   router.post('marketplace', 'order/fulfill/:id', (req) =>
-    member(req, (_, id) => {
+    seeded(req, (_, id) => {
       const order = ownOrder(req, id);
       if (!order) return { status: 404, body: { message: 'Order not found.' } };
       order.status = 'Fulfilled';
       order.receivedAt = now().toISOString();
       order.customer_fulfill = bodyMap(req).customer_fulfill ?? null;
+      // The member's live document follows, as the back end writes it.
+      state.docs.commit(
+        [],
+        [
+          {
+            op: 'set',
+            path: documentPath('Users', id, 'DMP-Orders', String(order.id)),
+            data: liveDocumentOf(order),
+          },
+        ],
+      );
       return { body: { message: 'Order updated.', data: orderJson(order) } };
     }),
   );
@@ -428,7 +456,7 @@ function ordersRoutes(
   );
 
   router.post('marketplace', 'customer-review', (req) =>
-    member(req, (_, id) => {
+    seeded(req, (_, id) => {
       const body = bodyMap(req);
       const order = store().orders.find((o) => o.id === Number(body.orderId) && o.memberId === id);
       if (!order) return { status: 404, body: { message: 'Order not found.' } };

@@ -56,6 +56,8 @@ export {
   DmpOrdersInitial,
   DmpOrdersState,
 } from './orders/DmpOrdersBloc';
+export { appOrdersRepository } from './orders/appOrdersRepository';
+export { DmpOrderModel } from './orders/DmpOrderModel';
 export { marketplaceOrders, useMarketplaceOrders } from './orders/marketplaceOrders';
 export type { MarketplaceOrders } from './orders/marketplaceOrders';
 export {

@@ -1,6 +1,6 @@
 import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
-import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
+import type { PlaceholderParams } from '@/core/ui/placeholder/placeholderPages';
 
 import type { CartPageParams } from './cart/CartPage';
 import type { PromoVoucherListParams } from './cart/PromoVoucherListRoute';
@@ -12,6 +12,9 @@ import type { MarketCategoryParams } from './catalog/browse/MarketCategoryPage';
 import type { SearchShopsParams } from './catalog/browse/SearchShopsResto';
 import type { ProductDetailsParams } from './catalog/product/ProductDetailsSheet';
 import type { ShopPageParams } from './catalog/shop/ShopPage';
+import type { TransactionSuccessParams } from './orders/rating/TransactionSuccess';
+import type { ForDeliveryStatusParams } from './orders/tracking/ForDeliveryStatus';
+import type { TrackOrderWebViewParams } from './orders/tracking/TrackOrderWebView';
 
 // The marketplace's pages in the app's page table; until they are built each
 // shows a placeholder with its arguments.
@@ -20,7 +23,11 @@ declare module '@/core/globals/appPages' {
     /** The marketplace, or its notice for a member without access (`page` tells which). */
     'Merchant App': PlaceholderParams;
     /** The rating page of a fulfilled order. */
-    TransactionSuccess: PlaceholderParams;
+    TransactionSuccess: TransactionSuccessParams;
+    /** One order followed live: its steps, rider, address and payment. */
+    ForDeliveryStatus: ForDeliveryStatusParams;
+    /** The courier's page that shows the rider on a map. */
+    TrackOrderWebView: TrackOrderWebViewParams;
     /** The checkout's promo codes. */
     PromoCodeEntryPage: PromoCodeEntryParams;
     /** One store category: its sub-categories and its shops near the delivery address. */
@@ -48,6 +55,7 @@ declare module '@/core/globals/appPages' {
 
 const browse = () => import('./catalog/browse/MarketCategoryPage');
 const checkout = () => import('./checkout/checkoutRoutes');
+const tracking = () => import('./orders/tracking/ForDeliveryStatus');
 
 export const marketplacePages = {
   // The marketplace's code is a chunk of its own, with the address side it needs.
@@ -56,7 +64,13 @@ export const marketplacePages = {
     await shell.prepareMerchantApp();
     return shell.MerchantAppRoute;
   }),
-  TransactionSuccess: placeholderPage,
+  TransactionSuccess: lazyPage(
+    async () => (await import('./orders/rating/TransactionSuccess')).TransactionSuccess,
+  ),
+  ForDeliveryStatus: lazyPage(async () => (await tracking()).ForDeliveryStatus),
+  TrackOrderWebView: lazyPage(
+    async () => (await import('./orders/tracking/TrackOrderWebView')).TrackOrderWebView,
+  ),
   PromoCodeEntryPage: lazyPage(
     async () => (await import('./checkout/promo/PromoCodeEntryRoute')).PromoCodeEntryRoute,
   ),

@@ -4,6 +4,7 @@ import { messageOf } from '@/core/base/ApiError';
 import { debugLog } from '@/core/base/log';
 import { navigateToPage, navigateToPageAs } from '@/core/globals/navigateToPage';
 import { navigationRef, popToFirstRoute, whenNavigatorReady } from '@/core/globals/navigation';
+import { appOrdersRepository, DmpOrderModel } from '@/marketplace';
 import { createAppLinks } from '@/platform/appLinks';
 
 import { AppDialogs } from '../dialogs/AppDialogs';
@@ -26,7 +27,7 @@ export type MainPageMessageDeps = {
 };
 
 function memberPage(
-  pageName: 'AccountVerification' | 'GamificationPage' | 'TransactionSuccess',
+  pageName: 'AccountVerification' | 'GamificationPage',
   page: string,
   args: Readonly<Record<string, unknown>>,
 ): void {
@@ -36,10 +37,15 @@ function memberPage(
 /** The pages and dialogs that push messages lead to, in the app. */
 export function mainPushActions(deps: MainPageMessageDeps): PushActions {
   return {
-    // The marketplace's order pages come with the marketplace; until then its
-    // rating page stands under its name with the order id.
     openFulfilledOrder: async (orderId) => {
-      memberPage('TransactionSuccess', 'TransactionSuccess', { orderId, ...deps.memberArgs() });
+      try {
+        const order = DmpOrderModel.fromJson(
+          await (await appOrdersRepository()).getOrderByID(orderId),
+        );
+        navigateToPage('TransactionSuccess', { order });
+      } catch (error) {
+        debugLog(`_dmpCSATRating err: ${messageOf(error)}`);
+      }
     },
     openAccountVerification: () =>
       memberPage('AccountVerification', 'AccountVerification', deps.memberArgs()),
@@ -54,11 +60,8 @@ export function mainPushActions(deps: MainPageMessageDeps): PushActions {
       AppDialogs.showAppRatingPrompt({ submitSurvey: deps.submitSurvey, isSelfRedeem });
     },
     orders: {
-      updateOrderStatusToFulfilled: async (answer, orderId) => {
-        debugLog(
-          `Order ${orderId} delivered: ${answer} (marketplace orders are not in this build)`,
-        );
-      },
+      updateOrderStatusToFulfilled: async (answer, orderId) =>
+        (await appOrdersRepository()).updateOrderStatusToFulfilled(answer, orderId),
     },
     log: debugLog,
   };

@@ -54,7 +54,7 @@ describe('MarketHomeTab', () => {
     async (_case, topPicks, hotDeals, titles) => {
       await setUp({ topPicks, hotDeals });
       expect(screen.queryAllByRole('header')).toHaveLength(titles.length);
-    for (const title of titles) expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      for (const title of titles) expect(screen.getByRole('header', { name: title })).toBeTruthy();
     },
   );
 

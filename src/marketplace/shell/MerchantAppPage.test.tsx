@@ -194,7 +194,7 @@ describe('MerchantAppPage', () => {
     setUp();
     await flush();
     expect(screen.getByRole('tab', { name: 'Orders' })).toBeSelected();
-    expect(screen.getByText('Your orders will appear here.')).toBeTruthy();
+    expect(screen.getByText('Log in to see your orders.')).toBeTruthy();
   });
 
   it('counts the cart by its lines and leaves the count at 0 once closed', async () => {

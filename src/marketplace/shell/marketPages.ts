@@ -5,7 +5,8 @@ import { pushMarketPage } from '../ui/marketNavigation';
 
 /** The pages the marketplace's shell and home tab open. */
 export const marketPages = {
-  search: (searchText: string) => pushMarketPage('SearchShopsResto', { searchText, categoryId: '' }),
+  search: (searchText: string) =>
+    pushMarketPage('SearchShopsResto', { searchText, categoryId: '' }),
   category: (category: StoreCategoryModel) => pushMarketPage('MarketCategoryPage', { category }),
   /** A shop known only by its id (a home carousel's item): its page fetches the rest. */
   shop: (shopId: number) =>

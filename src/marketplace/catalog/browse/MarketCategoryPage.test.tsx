@@ -27,16 +27,14 @@ const shopsOf = (count: number, from = 1) => ({
 let shops: jest.SpiedFunction<MarketplaceRepository['getAllShops']>;
 beforeEach(() => {
   jest.clearAllMocks();
-  jest
-    .spyOn(MarketplaceRepository.prototype, 'getPrimaryAddress')
-    .mockResolvedValue(
-      AddressModel.fromJson({
-        street_1: '12 Mabini Street',
-        city: 'Makati',
-        region: 'NCR',
-        type: 1,
-      }),
-    );
+  jest.spyOn(MarketplaceRepository.prototype, 'getPrimaryAddress').mockResolvedValue(
+    AddressModel.fromJson({
+      street_1: '12 Mabini Street',
+      city: 'Makati',
+      region: 'NCR',
+      type: 1,
+    }),
+  );
   jest.spyOn(MarketplaceRepository.prototype, 'loadCart').mockResolvedValue(new Map());
   jest
     .spyOn(MarketplaceRepository.prototype, 'getAllStoreSubCategories')
