@@ -2,10 +2,14 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
+import type { DvrDealsPageParams } from './deals/DvrDealsPage';
 import type { VCPPageParams } from './discounts/VCPPage';
 import type { DvrHomePageParams } from './home/DvrHomePage';
 import type { LPGCartPageParams } from './cart/LPGCartPage';
 import type { HubListPageParams } from './hubs/HubListPageLPG';
+import type { HomeDeliveryPageParams } from './homeDelivery/HomeDeliveryPage';
+import type { DvrOrderHistoryPageParams } from './orders/DvrOrderHistoryPage';
+import type { LPGOngoingOrdersParams } from './orders/LPGOngoingOrders';
 import type { DvrHubProductsPageParams } from './products/DvrHubProductsPage';
 import type {
   DvrOrderPlacedPageParams,
@@ -17,12 +21,13 @@ import type {
 // a placeholder with their arguments.
 declare module '@/core/globals/appPages' {
   interface AppPages {
-    HomeDeliveryPage: PlaceholderParams;
+    HomeDeliveryPage: HomeDeliveryPageParams;
     DvrHomePage: DvrHomePageParams;
     HubListPageLPG: HubListPageParams;
-    DvrOrderHistoryPage: PlaceholderParams;
-    LPGOngoingOrders: PlaceholderParams;
-    DvrDealsPage: PlaceholderParams;
+    DvrOrderHistoryPage: DvrOrderHistoryPageParams;
+    LPGOngoingOrders: LPGOngoingOrdersParams;
+    DvrDealsPage: DvrDealsPageParams;
+    DvrCategoryOne: PlaceholderParams;
     DvrHubProductsPage: DvrHubProductsPageParams;
     LPGCartPage: LPGCartPageParams;
     CheckoutPageLPG: PlaceholderParams;
@@ -37,12 +42,19 @@ declare module '@/core/globals/appPages' {
 }
 
 export const lpgPages = {
-  HomeDeliveryPage: placeholderPage,
+  HomeDeliveryPage: lazyPage(
+    async () => (await import('./homeDelivery/HomeDeliveryPage')).HomeDeliveryPage,
+  ),
   DvrHomePage: lazyPage(async () => (await import('./home/DvrHomePage')).DvrHomePage),
   HubListPageLPG: lazyPage(async () => (await import('./hubs/HubListPageLPG')).HubListPageLPG),
-  DvrOrderHistoryPage: placeholderPage,
-  LPGOngoingOrders: placeholderPage,
-  DvrDealsPage: placeholderPage,
+  DvrOrderHistoryPage: lazyPage(
+    async () => (await import('./orders/DvrOrderHistoryPage')).DvrOrderHistoryPage,
+  ),
+  LPGOngoingOrders: lazyPage(
+    async () => (await import('./orders/LPGOngoingOrders')).LPGOngoingOrders,
+  ),
+  DvrDealsPage: lazyPage(async () => (await import('./deals/DvrDealsPage')).DvrDealsPage),
+  DvrCategoryOne: placeholderPage,
   DvrHubProductsPage: lazyPage(
     async () => (await import('./products/DvrHubProductsPage')).DvrHubProductsPage,
   ),
@@ -52,5 +64,7 @@ export const lpgPages = {
   DvrOrderPlacedPage: placeholderPage,
   TrackOrderPageLPG: placeholderPage,
   TrackOrderPage: placeholderPage,
-  DvrRateOrderPage: placeholderPage,
+  DvrRateOrderPage: lazyPage(
+    async () => (await import('./rating/DvrRateOrderPage')).DvrRateOrderPage,
+  ),
 } satisfies Partial<PageTable>;
