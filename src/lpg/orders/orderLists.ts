@@ -89,7 +89,7 @@ export const EARLIEST_ORDER_DAY = new Date(2022, 0, 1);
  * show the order's own clock, not the phone's time zone.
  */
 export function createdAtTexts(createdAt: string | null): { time: string; date: string } {
-  const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(createdAt ?? '');
+  const match = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(createdAt ?? '');
   if (!match) return { time: '', date: '' };
   const [, year, month, day, hour, minute] = match;
   const name = MONTHS[Number(month) - 1] ?? '';
