@@ -131,6 +131,7 @@ for (const size of SIZES) {
     await expect(page.getByTestId('lpg.history.card.1')).toContainText('Order No. 239988');
     await expect(page.getByTestId('lpg.history.card.1')).toContainText('14:07');
     await expect(page.getByTestId('lpg.history.card.1')).toContainText('March 08, 2024');
+    await scrollToEnd(list);
     await expect(page.getByTestId('lpg.history.list.noMore')).toHaveText('No more orders to load.');
     const filtered = requests.slice(before);
     expect(filtered.every((q) => q.get('date_from') === '2024-03-05')).toBe(true);

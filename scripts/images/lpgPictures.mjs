@@ -32,22 +32,32 @@ const check = () =>
   ]);
 
 /** A square tile: the partner's colour, a white panel and its name on up to two lines. */
-const tile = (ground, lines) => () => {
-  const S = 240;
-  const sizes = lines.length === 1 ? [30] : [26, 26];
-  const top = lines.length === 1 ? 132 : 116;
-  const name = textShape(
-    S,
-    S,
-    lines.map((text, i) => ({ text, size: sizes[i] ?? 26, baseline: top + i * 34 })),
-    { maxWidth: 196 },
-  );
-  return paint(S, S, [
-    [ground, roundedRect(0, 0, S, S, 24)],
-    [WHITE, roundedRect(14, 64, S - 14, S - 64, 16)],
-    [ground, name],
-  ]);
-};
+const tile =
+  (ground, lines, backdrop = [0, 0, 0, 0]) =>
+  () => {
+    const S = 240;
+    const sizes = lines.length === 1 ? [30] : [26, 26];
+    const top = lines.length === 1 ? 132 : 116;
+    const name = textShape(
+      S,
+      S,
+      lines.map((text, i) => ({ text, size: sizes[i] ?? 26, baseline: top + i * 34 })),
+      { maxWidth: 196 },
+    );
+    return paint(
+      S,
+      S,
+      [
+        [ground, roundedRect(0, 0, S, S, 24)],
+        [WHITE, roundedRect(14, 64, S - 14, S - 64, 16)],
+        [ground, name],
+      ],
+      backdrop,
+    );
+  };
+
+// A JPEG keeps no transparency: its rounded corners are drawn on white.
+const WHITE_GROUND = [0xff, 0xff, 0xff, 1];
 
 const LPG = [0x04, 0xac, 0xa8];
 const TELECOM = [0x4a, 0x2c, 0x8f];
@@ -71,8 +81,8 @@ export const lpgPictures = {
 
 /** Drawn as PNG, written as JPEG (the tiles of the further partners are named so). */
 export const lpgPhotos = {
-  'merchants_external/noodle_barn.jpg': tile(NAVY, ['Noodle Barn']),
-  'merchants_external/sizzle_chicken.jpg': tile(ORANGE, ['Sizzle', 'Chicken']),
-  'merchants_external/pizzaria_luz.jpg': tile(MAGENTA, ['Pizzaria Luz']),
-  'merchants_external/taco_sol.jpg': tile(REDS, ['Taco Sol']),
+  'merchants_external/noodle_barn.jpg': tile(NAVY, ['Noodle Barn'], WHITE_GROUND),
+  'merchants_external/sizzle_chicken.jpg': tile(ORANGE, ['Sizzle', 'Chicken'], WHITE_GROUND),
+  'merchants_external/pizzaria_luz.jpg': tile(MAGENTA, ['Pizzaria Luz'], WHITE_GROUND),
+  'merchants_external/taco_sol.jpg': tile(REDS, ['Taco Sol'], WHITE_GROUND),
 };
