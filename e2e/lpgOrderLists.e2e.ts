@@ -22,11 +22,22 @@ async function openLpgHome(page: Page): Promise<void> {
 /** Scrolls the list to its very end, as a member's finger does. */
 async function scrollToEnd(list: Locator): Promise<void> {
   await list.evaluate((node) => {
-    // react-native-web draws the list as the scrolling element itself or its first child.
-    const scroller =
-      node.scrollHeight > node.clientHeight ? node : (node.firstElementChild as HTMLElement);
+    // react-native-web draws the list as the scrolling element itself or one inside it.
+    const all = [node, ...Array.from(node.querySelectorAll('*'))] as HTMLElement[];
+    const scroller = all.find((el) => el.scrollHeight > el.clientHeight + 1) ?? node;
     scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
   });
+  await list.hover();
+  await list.page().mouse.wheel(0, 4000);
+}
+
+/** Keeps scrolling to the end until the list says it has no more orders. */
+async function scrollUntilNoMore(list: Locator, noMore: Locator): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(list);
+    await expect(noMore).toHaveText('No more orders to load.', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /** The order list requests the page sends, by their query. */
@@ -131,8 +142,7 @@ for (const size of SIZES) {
     await expect(page.getByTestId('lpg.history.card.1')).toContainText('Order No. 239988');
     await expect(page.getByTestId('lpg.history.card.1')).toContainText('14:07');
     await expect(page.getByTestId('lpg.history.card.1')).toContainText('March 08, 2024');
-    await scrollToEnd(list);
-    await expect(page.getByTestId('lpg.history.list.noMore')).toHaveText('No more orders to load.');
+    await scrollUntilNoMore(list, page.getByTestId('lpg.history.list.noMore'));
     const filtered = requests.slice(before);
     expect(filtered.every((q) => q.get('date_from') === '2024-03-05')).toBe(true);
     expect(filtered.every((q) => q.get('date_to') === '2024-03-20')).toBe(true);

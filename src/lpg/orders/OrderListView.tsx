@@ -1,4 +1,4 @@
-import { type ReactElement, useState } from 'react';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LpgButton, LpgLoadingCard, LpgText, lpgColors } from '@/core/ui/lpg';
@@ -23,6 +23,9 @@ export type OrderListViewProps = {
   readonly extraData?: unknown;
   readonly testID: string;
 };
+
+/** About the height of the footer's spinner row. */
+const FOOTER_HEIGHT = 56;
 
 function Failure({
   message,
@@ -56,6 +59,19 @@ function Failure({
 export function OrderListView(props: OrderListViewProps) {
   const { orders, isFirstLoading, footer, failure, emptyText, testID } = props;
   const [isRefreshing, setRefreshing] = useState(false);
+  // A list whose end is already in sight cannot be scrolled to it: it asks for the next page itself.
+  const [sizes, setSizes] = useState({ viewport: 0, content: 0 });
+  const latest = useRef(props.onEndReached);
+  useEffect(() => {
+    latest.current = props.onEndReached;
+  });
+  const isEndInSight =
+    sizes.viewport > 0 && sizes.content > 0 && sizes.content <= sizes.viewport + FOOTER_HEIGHT;
+  const isWaitingAtEnd =
+    isEndInSight && orders.length > 0 && footer === 'spinner' && failure === null;
+  useEffect(() => {
+    if (isWaitingAtEnd) latest.current();
+  }, [isWaitingAtEnd, orders.length]);
   const refresh = () => {
     setRefreshing(true);
     props.onRefresh();
@@ -109,6 +125,13 @@ export function OrderListView(props: OrderListViewProps) {
         if (orders.length > 0) props.onEndReached();
       }}
       onEndReachedThreshold={0.05}
+      onLayout={(event) => {
+        const viewport = event.nativeEvent.layout.height;
+        setSizes((now) => (now.viewport === viewport ? now : { ...now, viewport }));
+      }}
+      onContentSizeChange={(_width, content) =>
+        setSizes((now) => (now.content === content ? now : { ...now, content }))
+      }
       initialNumToRender={5}
       maxToRenderPerBatch={5}
       windowSize={7}
