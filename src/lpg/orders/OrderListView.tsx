@@ -125,6 +125,16 @@ export function OrderListView(props: OrderListViewProps) {
         if (orders.length > 0) props.onEndReached();
       }}
       onEndReachedThreshold={0.05}
+      // The list's own end test goes by the sizes it measured last, which a browser may not
+      // update after the window changes; a scroll reports them fresh.
+      onScroll={(event) => {
+        const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
+        const viewport = layoutMeasurement.height;
+        setSizes((now) => (now.viewport === viewport ? now : { ...now, viewport }));
+        const isAtEnd = contentOffset.y + viewport >= contentSize.height - 1;
+        if (isAtEnd && orders.length > 0) props.onEndReached();
+      }}
+      scrollEventThrottle={100}
       onLayout={(event) => {
         const viewport = event.nativeEvent.layout.height;
         setSizes((now) => (now.viewport === viewport ? now : { ...now, viewport }));
