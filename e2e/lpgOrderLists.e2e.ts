@@ -208,6 +208,11 @@ for (const size of SIZES) {
     await expect(page.getByTestId('lpg.deals.whatsNew.0')).toBeVisible();
     await page.screenshot({ path: `e2e/artifacts/lpg-deals-${size.width}.png` });
 
+    await page.getByRole('button', { name: 'View More' }).click();
+    await expect(page.getByTestId('lpg.whatsNew.0')).toBeVisible();
+    await page.getByTestId('lpg.whatsNew.back').click();
+    await expect(page.getByTestId('lpg.deals.discover.none')).toBeVisible();
+
     await control('PUT', '/__sandbox/lpg/carousels', { without: null });
     await page.getByTestId('lpg.deals.discover.none.retry').click();
     await expect(page.getByTestId('lpg.deals.discover.0')).toContainText('eVouchers');

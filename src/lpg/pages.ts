@@ -3,6 +3,7 @@ import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
 import type { DvrDealsPageParams } from './deals/DvrDealsPage';
+import type { DvrWhatsNewPromosPageParams } from './deals/DvrWhatsNewPromosPage';
 import type { VCPPageParams } from './discounts/VCPPage';
 import type { DvrHomePageParams } from './home/DvrHomePage';
 import type { LPGCartPageParams } from './cart/LPGCartPage';
@@ -28,6 +29,7 @@ declare module '@/core/globals/appPages' {
     LPGOngoingOrders: LPGOngoingOrdersParams;
     DvrDealsPage: DvrDealsPageParams;
     DvrCategoryOne: PlaceholderParams;
+    DvrWhatsNewPromosPage: DvrWhatsNewPromosPageParams;
     DvrHubProductsPage: DvrHubProductsPageParams;
     LPGCartPage: LPGCartPageParams;
     CheckoutPageLPG: PlaceholderParams;
@@ -55,6 +57,9 @@ export const lpgPages = {
   ),
   DvrDealsPage: lazyPage(async () => (await import('./deals/DvrDealsPage')).DvrDealsPage),
   DvrCategoryOne: placeholderPage,
+  DvrWhatsNewPromosPage: lazyPage(
+    async () => (await import('./deals/DvrWhatsNewPromosPage')).DvrWhatsNewPromosPage,
+  ),
   DvrHubProductsPage: lazyPage(
     async () => (await import('./products/DvrHubProductsPage')).DvrHubProductsPage,
   ),

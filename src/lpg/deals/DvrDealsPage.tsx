@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { useSignedInServices } from '@/core/customer';
@@ -33,6 +33,7 @@ export type DealsProps = {
   readonly bloc: LpgCarouselBloc;
   readonly onDiscover: (item: LpgCarouselItem) => void;
   readonly onReward: (reward: Reward) => void;
+  readonly onViewMore: (rewards: readonly Reward[]) => void;
 };
 
 function NoDetails({ onRetry, testID }: { readonly onRetry: () => void; readonly testID: string }) {
@@ -52,7 +53,7 @@ function NoDetails({ onRetry, testID }: { readonly onRetry: () => void; readonly
 }
 
 /** The LPG deals: the Discover items, then What's New; each section loads and fails on its own. */
-export function Deals({ bloc, onDiscover, onReward }: DealsProps) {
+export function Deals({ bloc, onDiscover, onReward, onViewMore }: DealsProps) {
   const state = useBlocState(bloc);
   useEffect(() => {
     bloc.add(new FetchLpgDiscover());
@@ -100,6 +101,14 @@ export function Deals({ bloc, onDiscover, onReward }: DealsProps) {
       <View style={styles.list} testID="lpg.deals.whatsNew">
         <View style={styles.row}>
           <LpgText style={styles.heading}>{"What's New"}</LpgText>
+          <Pressable
+            testID="lpg.deals.whatsNew.viewMore"
+            accessibilityRole="button"
+            accessibilityLabel="View More"
+            onPress={() => onViewMore(state.whatsNewRewards)}
+          >
+            <LpgText style={styles.heading}>{'View More >>>'}</LpgText>
+          </Pressable>
         </View>
         <ViewMoreSection
           testID="lpg.deals.whatsNew.carousel"
@@ -152,6 +161,9 @@ export function DvrDealsPage({ route }: PageProps<'DvrDealsPage'>) {
       bloc={bloc}
       onDiscover={(item) => discoverTap(item, data, routes)}
       onReward={(reward) => rewardTap(reward, data, routes, 'evouchers_page')}
+      onViewMore={(rewards) =>
+        navigateToPage('DvrWhatsNewPromosPage', { args: data, rewards: [...rewards] })
+      }
     />
   );
 }
