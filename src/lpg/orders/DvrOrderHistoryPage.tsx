@@ -151,6 +151,17 @@ export function OrderHistory(props: OrderHistoryProps) {
     cartBloc.add(new LoadLpgReorder(order.orderItems, order.type ?? '', hub));
   };
 
+  // One set of card handlers for the page's life: the cards are drawn again only when their order changes.
+  const latest = useRef({ orderAgain, props });
+  useEffect(() => {
+    latest.current = { orderAgain, props };
+  });
+  const [handlers] = useState(() => ({
+    orderAgain: (order: LpgOrder) => latest.current.orderAgain(order),
+    rate: (order: LpgOrder) => latest.current.props.onRate(order),
+    viewRating: (order: LpgOrder) => latest.current.props.onViewRating(order),
+  }));
+
   const isOrdering = cartState instanceof LpgReorderLoading;
   const header = (
     <View style={styles.header}>
@@ -221,13 +232,10 @@ export function OrderHistory(props: OrderHistoryProps) {
             order={order}
             isHistory
             isOrdering={isOrdering}
-            onOrderAgain={
-              props.canOrderAgain && offersOrderAgain(order, index)
-                ? () => orderAgain(order)
-                : undefined
-            }
-            onRate={() => props.onRate(order)}
-            onViewRating={() => props.onViewRating(order)}
+            isOrderAgainOffered={props.canOrderAgain && offersOrderAgain(order, index)}
+            onOrderAgain={handlers.orderAgain}
+            onRate={handlers.rate}
+            onViewRating={handlers.viewRating}
           />
         )}
         onEndReached={orders.loadMore}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -85,6 +85,11 @@ export function OngoingOrders({ bloc, onSeeDetails }: OngoingOrdersProps) {
     '',
   );
   const wait = useSearchWait((text) => orders.restart(text));
+  const latest = useRef(onSeeDetails);
+  useEffect(() => {
+    latest.current = onSeeDetails;
+  });
+  const [seeDetails] = useState(() => (order: LpgOrder) => latest.current(order));
 
   useEffect(() => {
     orders.restart('');
@@ -140,7 +145,7 @@ export function OngoingOrders({ bloc, onSeeDetails }: OngoingOrdersProps) {
             testID={`lpg.ongoing.card.${index}`}
             order={order}
             isHistory={false}
-            onSeeDetails={() => onSeeDetails(order)}
+            onSeeDetails={seeDetails}
           />
         )}
         onEndReached={orders.loadMore}

@@ -15,13 +15,16 @@ export type LpgOrderCardProps = {
   readonly order: LpgOrder;
   /** The history's form: Order Again and the rating; otherwise See Details. */
   readonly isHistory: boolean;
-  /** Order Again is shown only with a handler. */
-  readonly onOrderAgain?: () => void;
+  /** Order Again is shown only when offered and with a handler. */
+  readonly isOrderAgainOffered?: boolean;
+  readonly onOrderAgain?: (order: LpgOrder) => void;
   /** The history's cart is filling again: Order Again reads "Ordering..." and waits. */
   readonly isOrdering?: boolean;
-  readonly onSeeDetails?: () => void;
-  readonly onRate?: () => void;
-  readonly onViewRating?: () => void;
+  // The handlers take the order, so that the same ones serve every card and a card is
+  // drawn again only when its own order or state changes.
+  readonly onSeeDetails?: (order: LpgOrder) => void;
+  readonly onRate?: (order: LpgOrder) => void;
+  readonly onViewRating?: (order: LpgOrder) => void;
   readonly testID: string;
 };
 
@@ -31,13 +34,20 @@ function callHub(number: string): void {
 }
 
 function Actions(props: LpgOrderCardProps) {
-  const { isHistory, onOrderAgain, isOrdering = false, order, testID } = props;
+  const {
+    isHistory,
+    onOrderAgain,
+    isOrderAgainOffered = false,
+    isOrdering = false,
+    order,
+    testID,
+  } = props;
   if (!isHistory) {
     return (
       <LpgButton
         testID={`${testID}.seeDetails`}
         accessibilityLabel="See Details"
-        onPress={props.onSeeDetails}
+        onPress={props.onSeeDetails && (() => props.onSeeDetails?.(order))}
       >
         See Details
       </LpgButton>
@@ -46,12 +56,12 @@ function Actions(props: LpgOrderCardProps) {
   const isRated = order.isRated === true;
   return (
     <View style={styles.actions}>
-      {onOrderAgain && (
+      {onOrderAgain && isOrderAgainOffered && (
         <View style={styles.action}>
           <LpgButton
             testID={`${testID}.orderAgain`}
             accessibilityLabel={isOrdering ? 'Ordering...' : 'Order Again'}
-            onPress={isOrdering ? undefined : onOrderAgain}
+            onPress={isOrdering ? undefined : () => onOrderAgain(order)}
           >
             {isOrdering ? 'Ordering...' : 'Order Again'}
           </LpgButton>
@@ -62,7 +72,7 @@ function Actions(props: LpgOrderCardProps) {
           testID={`${testID}.${isRated ? 'viewRating' : 'rate'}`}
           accessibilityLabel={isRated ? 'View Rating' : 'Rate'}
           variant="outlined"
-          onPress={isRated ? props.onViewRating : props.onRate}
+          onPress={() => (isRated ? props.onViewRating : props.onRate)?.(order)}
         >
           {isRated ? 'View Rating' : 'Rate'}
         </LpgButton>

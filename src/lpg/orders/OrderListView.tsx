@@ -144,8 +144,7 @@ export function OrderListView(props: OrderListViewProps) {
       }
       initialNumToRender={5}
       maxToRenderPerBatch={5}
-      windowSize={7}
-      removeClippedSubviews
+      windowSize={5}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
     />
