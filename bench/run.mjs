@@ -509,6 +509,14 @@ async function main() {
         `longest ${historyScroll.longestTaskMs} ms, ${historyScroll.tasksOver200Ms} over 200 ms, ` +
         `${historyScroll.runs} runs`,
     );
+  if (historyScroll?.lpg)
+    console.log(
+      `\nLPG order history of ${historyScroll.lpg.orders} orders, five a page, scrolled to its end, loopback, CPU ${CPU_SLOWDOWN}x slower: ` +
+        `median ${historyScroll.lpg.medianToEndMs} ms to the end, ${historyScroll.lpg.medianRows} cards mounted there ` +
+        `(at most ${historyScroll.lpg.maxRows}), ${historyScroll.lpg.medianLongTasks} long tasks (median), ` +
+        `longest ${historyScroll.lpg.longestTaskMs} ms, ${historyScroll.lpg.tasksOver200Ms} over 200 ms, ` +
+        `${historyScroll.lpg.runs} runs`,
+    );
   for (const [name, { results, ratio, pairedRatio }] of Object.entries(networks)) {
     printTable(
       `${name}, median of ${RUNS} cold runs, CPU ${CPU_SLOWDOWN}x slower, 412x839${loadText(name)}:`,

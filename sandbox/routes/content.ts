@@ -2,6 +2,7 @@ import type { Router, SandboxRequest } from '../router';
 import type { SandboxState } from '../state';
 import { asMap, manilaDateTime, signedIn, textOf, withMediaHost } from './answerHelpers';
 import type { InboxRecord } from './contentStore';
+import { lpgStoreOf } from './lpgStore';
 import type { SandboxMember } from './memberStore';
 import { bodyMap, bodyText, refusal } from './requestFields';
 
@@ -174,7 +175,15 @@ export function contentRoutes(router: Router, state: SandboxState): void {
   );
 
   router.get('bridge', 'halvora/home-carousels', (req) =>
-    signedIn(state, req, () => ({ body: withMediaHost(homeWithRewards(state), req) })),
+    signedIn(state, req, () => {
+      const home = homeWithRewards(state) as Record<string, unknown>;
+      if (req.query.get('from') !== 'lpg') return { body: withMediaHost(home, req) };
+      // The LPG deals read their own Discover list, the e-voucher item first.
+      const lpg: Record<string, unknown> = { ...home, discover: state.content.home.lpg_discover };
+      const without = lpgStoreOf(state).carouselsWithout;
+      if (without !== null) delete lpg[without];
+      return { body: withMediaHost(lpg, req) };
+    }),
   );
 
   router.get('bridge', 'discover-list', (req) =>

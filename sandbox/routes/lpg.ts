@@ -223,6 +223,31 @@ export function lpgRoutes(router: Router, state: SandboxState): void {
     return { body: { data: record } };
   });
 
+  // Tests take a key out of the LPG deals' carousels ({"without": "discover" | "latest_rewards" | null}).
+  router.add('PUT', 'web', '__sandbox/lpg/carousels', (req) => {
+    const without = bodyMap(req).without;
+    if (without !== null && without !== 'discover' && without !== 'latest_rewards') {
+      return {
+        status: 400,
+        body: { message: 'without must be "discover", "latest_rewards" or null' },
+      };
+    }
+    lpgStoreOf(state).carouselsWithout = without;
+    return { body: { without } };
+  });
+
+  // Tests and the benchmark give a member a long history ({"count": 1..2000}).
+  router.add('PUT', 'web', '__sandbox/lpg/history/:memberId', (req) => {
+    const count = bodyMap(req).count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 2000) {
+      return { status: 400, body: { message: 'count must be 1 to 2000' } };
+    }
+    if (!state.members.byId(req.params.memberId ?? ''))
+      return { status: 404, body: { message: 'No such member' } };
+    lpgStoreOf(state).seedHistory(req.params.memberId ?? '', count);
+    return { body: { count } };
+  });
+
   // Tests move an order on as the hub does: the order service answers the new
   // status and the order's live document follows, as the back end writes it.
   router.add('PUT', 'web', '__sandbox/lpg/orders/:memberId/:orderId', (req) => {

@@ -119,7 +119,15 @@ describe('the LPG services of the sandbox', () => {
     expect(new Set(done.data.map((order) => order.status))).toEqual(
       new Set(['COMPLETED', 'CANCELLED']),
     );
-    expect((await orders.getMyOrders({ ...history, page: 2 })).data).toHaveLength(2);
+    // Twenty finished orders from January 2024 on: four full pages, then an empty one.
+    expect((await orders.getMyOrders({ ...history, page: 4 })).data).toHaveLength(5);
+    expect((await orders.getMyOrders({ ...history, page: 5 })).data).toEqual([]);
+    const march = await orders.getMyOrders({
+      ...history,
+      dateFrom: '2024-03-05',
+      dateTo: '2024-03-20',
+    });
+    expect(march.data.map((order) => order.orderNumber)).toEqual([239989, 239988]);
     const december = await orders.getMyOrders({
       ...history,
       dateFrom: '2026-12-01',
@@ -133,6 +141,39 @@ describe('the LPG services of the sandbox', () => {
         (o) => o.orderNumber,
       ),
     ).toEqual([240003, 240001]);
+  });
+
+  it('answers the LPG deals their own Discover list, without the key a test takes out', async () => {
+    const carousels = () =>
+      deps.client.get('halvora/home-carousels?ver=1.8&from=lpg', 1) as Promise<
+        Record<string, unknown>
+      >;
+    const whole = await carousels();
+    expect((whole.discover as { id: number }[]).map((item) => item.id)).toEqual([25, 31, 32]);
+    expect(whole.latest_rewards).toEqual(expect.any(Array));
+    const put = (body: unknown) =>
+      fetch(`${sandbox.url}/__sandbox/lpg/carousels`, {
+        method: 'PUT',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    expect((await put({ without: 'discover' })).status).toBe(200);
+    const cut = await carousels();
+    expect(cut).not.toHaveProperty('discover');
+    expect(cut.latest_rewards).toEqual(expect.any(Array));
+    expect((await put({ without: 'everything' })).status).toBe(400);
+  });
+
+  it('gives a member a long history on request', async () => {
+    const put = await fetch(`${sandbox.url}/__sandbox/lpg/history/${DEMO.id}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: 500 }),
+    });
+    expect(put.status).toBe(200);
+    expect((await orders.getMyOrders({ ...history, page: 100 })).data).toHaveLength(5);
+    expect((await orders.getMyOrders({ ...history, page: 101 })).data).toEqual([]);
+    expect((await orders.getMyOrders(ongoing)).totalCount).toBe(6);
   });
 
   it('cancels a cash order waiting for the hub, and refuses one the hub has taken', async () => {

@@ -59,6 +59,8 @@ export class LpgStore {
   readonly customers = new Map<string, LpgCustomerRecord>();
   private readonly orders = new Map<string, SeedOrder[]>();
   private nextCustomerId: number;
+  /** A key the LPG deals' carousels answer without, so that one section fails and the other not. */
+  carouselsWithout: 'discover' | 'latest_rewards' | null = null;
 
   constructor(private readonly seed: LpgSeed) {
     for (const [memberId, record] of Object.entries(seed.customers))
@@ -88,6 +90,28 @@ export class LpgStore {
     };
     this.customers.set(memberId, record);
     return record;
+  }
+
+  /**
+   * Replaces the member's finished orders with `count` received ones, a day
+   * apart back from the newest finished order, for a long history.
+   */
+  seedHistory(memberId: string, count: number): void {
+    const list = this.ordersOf(memberId);
+    const ongoing = list.filter((order) => !FINISHED.has(order.status));
+    const start = Date.parse('2026-12-20T09:30:00.000Z');
+    const generated: SeedOrder[] = Array.from({ length: count }, (_, i) => ({
+      id: 100000 + i,
+      order_number: 300000 + count - i,
+      status: 'COMPLETED',
+      type: i % 3 === 0 ? 'PICK-UP' : 'DELIVERY',
+      payment_type: 'COD',
+      hub_id: i % 2 === 0 ? 7 : 9,
+      items: [{ item: 'refill', quantity: 1 + (i % 3) }],
+      created_at: new Date(start - i * 86_400_000).toISOString(),
+      rating: null,
+    }));
+    this.orders.set(memberId, [...ongoing, ...generated]);
   }
 
   get hubs(): LpgSeed['nearestHubs'] {

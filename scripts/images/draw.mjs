@@ -9,6 +9,7 @@ import { authPictures } from './authPictures.mjs';
 import { contactPictures } from './contactPictures.mjs';
 import { dialogPictures } from './dialogPictures.mjs';
 import { homePhotos, homePictures } from './homePictures.mjs';
+import { lpgPhotos, lpgPictures } from './lpgPictures.mjs';
 import { marketplacePictures } from './marketplacePictures.mjs';
 import { encodePng } from './png.mjs';
 import { policyPhotos, policyPictures } from './policyPictures.mjs';
@@ -128,6 +129,7 @@ const pictures = {
   ...shopPictures,
   ...marketplacePictures,
   ...voucherPictures,
+  ...lpgPictures,
 };
 
 for (const [name, draw] of Object.entries(pictures)) {
@@ -141,7 +143,12 @@ for (const [name, draw] of Object.entries(pictures)) {
 // Pictures the app names as JPEG: drawn as PNG, then re-encoded by the JPEG
 // writer that Expo's own tooling installs.
 const { default: Jimp } = await import('jimp-compact');
-for (const [name, draw] of Object.entries({ ...policyPhotos, ...homePhotos, ...voucherPhotos })) {
+for (const [name, draw] of Object.entries({
+  ...policyPhotos,
+  ...homePhotos,
+  ...voucherPhotos,
+  ...lpgPhotos,
+})) {
   const file = path.join(root, 'assets', name);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const image = await Jimp.read(Buffer.from(draw()));

@@ -4,6 +4,8 @@ import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/p
 
 import type { CheckoutPageLPGParams } from './checkout/CheckoutPageLPG';
 import type { DvrPaymentWebViewParams } from './checkout/lpgHandOver';
+import type { DvrDealsPageParams } from './deals/DvrDealsPage';
+import type { DvrWhatsNewPromosPageParams } from './deals/DvrWhatsNewPromosPage';
 import type { VCPPageParams } from './discounts/VCPPage';
 import type { DvrHomePageParams } from './home/DvrHomePage';
 import type { LPGCartPageParams } from './cart/LPGCartPage';
@@ -12,6 +14,9 @@ import type {
   DvrSuccessPaymentPageParams,
   DvrUnsuccessPaymentPageParams,
 } from './payment/DvrPaymentResultPages';
+import type { HomeDeliveryPageParams } from './homeDelivery/HomeDeliveryPage';
+import type { DvrOrderHistoryPageParams } from './orders/DvrOrderHistoryPage';
+import type { LPGOngoingOrdersParams } from './orders/LPGOngoingOrders';
 import type { DvrHubProductsPageParams } from './products/DvrHubProductsPage';
 import type {
   DvrOrderPlacedPageParams,
@@ -23,12 +28,14 @@ import type {
 // a placeholder with their arguments.
 declare module '@/core/globals/appPages' {
   interface AppPages {
-    HomeDeliveryPage: PlaceholderParams;
+    HomeDeliveryPage: HomeDeliveryPageParams;
     DvrHomePage: DvrHomePageParams;
     HubListPageLPG: HubListPageParams;
-    DvrOrderHistoryPage: PlaceholderParams;
-    LPGOngoingOrders: PlaceholderParams;
-    DvrDealsPage: PlaceholderParams;
+    DvrOrderHistoryPage: DvrOrderHistoryPageParams;
+    LPGOngoingOrders: LPGOngoingOrdersParams;
+    DvrDealsPage: DvrDealsPageParams;
+    DvrCategoryOne: PlaceholderParams;
+    DvrWhatsNewPromosPage: DvrWhatsNewPromosPageParams;
     DvrHubProductsPage: DvrHubProductsPageParams;
     LPGCartPage: LPGCartPageParams;
     CheckoutPageLPG: CheckoutPageLPGParams;
@@ -47,12 +54,22 @@ declare module '@/core/globals/appPages' {
 }
 
 export const lpgPages = {
-  HomeDeliveryPage: placeholderPage,
+  HomeDeliveryPage: lazyPage(
+    async () => (await import('./homeDelivery/HomeDeliveryPage')).HomeDeliveryPage,
+  ),
   DvrHomePage: lazyPage(async () => (await import('./home/DvrHomePage')).DvrHomePage),
   HubListPageLPG: lazyPage(async () => (await import('./hubs/HubListPageLPG')).HubListPageLPG),
-  DvrOrderHistoryPage: placeholderPage,
-  LPGOngoingOrders: placeholderPage,
-  DvrDealsPage: placeholderPage,
+  DvrOrderHistoryPage: lazyPage(
+    async () => (await import('./orders/DvrOrderHistoryPage')).DvrOrderHistoryPage,
+  ),
+  LPGOngoingOrders: lazyPage(
+    async () => (await import('./orders/LPGOngoingOrders')).LPGOngoingOrders,
+  ),
+  DvrDealsPage: lazyPage(async () => (await import('./deals/DvrDealsPage')).DvrDealsPage),
+  DvrCategoryOne: placeholderPage,
+  DvrWhatsNewPromosPage: lazyPage(
+    async () => (await import('./deals/DvrWhatsNewPromosPage')).DvrWhatsNewPromosPage,
+  ),
   DvrHubProductsPage: lazyPage(
     async () => (await import('./products/DvrHubProductsPage')).DvrHubProductsPage,
   ),
@@ -79,7 +96,9 @@ export const lpgPages = {
   TrackOrderPage: lazyPage(
     async () => (await import('./tracking/TrackOrderPageLPG')).TrackOrderPageLPG,
   ),
-  DvrRateOrderPage: placeholderPage,
+  DvrRateOrderPage: lazyPage(
+    async () => (await import('./rating/DvrRateOrderPage')).DvrRateOrderPage,
+  ),
   DvrOrderCancelledPage: lazyPage(
     async () => (await import('./tracking/DvrOrderCancelledPage')).DvrOrderCancelledPage,
   ),

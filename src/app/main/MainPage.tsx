@@ -82,6 +82,11 @@ function provideServices(parts: MainPageParts): () => void {
     refreshCustomerData: () => parts.mainBloc.add(new MainCustomerRefreshed()),
     logout: () => parts.mainBloc.add(new MainLogoutRequested()),
     verifyAccount: () => verifyAccount(parts),
+    openPageKey: (pageKey, data) => {
+      PageRedirector.redirectTo(pageKey, { data }).catch((error: unknown) =>
+        console.debug(`openPageKey: ${String(error)}`),
+      );
+    },
   });
   const releaseOrders = marketplaceOrders.provide({
     ordersBloc: parts.ordersBloc,

@@ -14,6 +14,8 @@ export type SignedInServices = {
   readonly logout: () => void;
   /** Back to the main page, then identity verification (or the e-mail's first). */
   readonly verifyAccount: () => void;
+  /** Opens the page a page key names, as the app's page router does; its failures are its own. */
+  readonly openPageKey?: (pageKey: string, data: Readonly<Record<string, unknown>>) => void;
 };
 
 export const signedInServices = new AppSlot<SignedInServices>();

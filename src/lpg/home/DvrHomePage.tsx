@@ -47,7 +47,12 @@ import type { LpgServiceType } from './LpgServiceTypeBloc';
 import { showLpgServiceTypeDialog } from './LpgServiceTypeDialog';
 
 /** The page key's data (the member's record, the LPG ads) under `args`; other openers give none. */
-export type DvrHomePageParams = { readonly page?: string; readonly args?: RouterData };
+export type DvrHomePageParams = {
+  readonly page?: string;
+  readonly args?: RouterData;
+  /** False when the opener refreshes the member's record itself (the home delivery links page). */
+  readonly refreshes?: boolean;
+};
 
 /** The ads of the page key's data; an entry that is no ad is left out. */
 function adsOf(value: unknown): readonly CarouselItem[] {
@@ -279,19 +284,26 @@ function OwnedHome({
   const [customerTypeBloc] = useState(() => new LpgCustomerTypeBloc(lpgRepositories().customer));
   useEffect(() => () => void customerTypeBloc.close(), [customerTypeBloc]);
   const [key] = useState(newBlocKey);
+  const [ordersKey] = useState(newBlocKey);
   useEffect(() => {
     const held = holdBloc(addressBloc, key);
     return () => held.release();
   }, [addressBloc, key]);
+  // The ongoing orders page shares the home's orders bloc.
+  useEffect(() => {
+    const held = holdBloc(ordersBloc, ordersKey);
+    return () => held.release();
+  }, [ordersBloc, ordersKey]);
   const mobileNumber = member?.mobileNumber ?? null;
   const [routes] = useState<DvrHomeRoutes>(() => ({
     addresses: () => navigateToPage('LPGAddressPage', { addressBookKey: key, mobileNumber }),
     orderHistory: (lpgCustomer) =>
       navigateToPage('DvrOrderHistoryPage', {
-        page: 'DvrOrderHistoryPage',
-        args: { lpgCustomer, primaryAddress: addressBloc.primaryAddress },
+        lpgCustomer,
+        address: addressBloc.primaryAddress ?? null,
+        mobileNumber,
       }),
-    ongoingOrders: () => navigateToPage('LPGOngoingOrders', { page: 'LPGOngoingOrders', args: {} }),
+    ongoingOrders: () => navigateToPage('LPGOngoingOrders', { ordersKey }),
     deals: () => navigateToPage('DvrDealsPage', { page: 'DvrDealsPage', args: data }),
     hubList: (service, activity, lpgCustomer) =>
       navigateToPage('HubListPageLPG', {
@@ -326,7 +338,10 @@ export function DvrHomePage({ route }: PageProps<'DvrHomePage'>) {
   const data = route.params?.args;
   const [member] = useState(() => lpgMemberOf(data?.customer) ?? memberOf(services));
   // The page key's opener refreshes the member's record as the home opens and closes.
-  const refresh = data !== undefined ? services?.refreshCustomerData : undefined;
+  const refresh =
+    data !== undefined && route.params?.refreshes !== false
+      ? services?.refreshCustomerData
+      : undefined;
   return (
     <BlocProvider create={() => new CustomerAddressBloc(addressBookSources())}>
       <BlocProvider create={() => new LpgOrdersBloc(lpgRepositories().orders)}>

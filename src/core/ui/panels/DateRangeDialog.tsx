@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
 
 import { colors, fonts } from '@/core/ui/theme';
 import { Chevron } from '@/core/ui/views/Chevron';
@@ -9,20 +10,24 @@ import {
   defaultRange,
   isInRange,
   isSelectable,
-  monthWeeks,
   type RangeSelection,
   sameDay,
   tapDay,
 } from './dateRange';
 
 export type DateRangeDialogProps = {
-  /** Called with the start and the end of every new selection. */
-  onRangeChanged: (start: Date, end: Date) => void;
+  /** Called with the start and the end of every new selection (a first tap: both that day). */
+  onRangeChanged?: (start: Date, end: Date) => void;
+  /** The same, with the end absent until the range's second day is picked. */
+  onSelectionChanged?: (start: Date, end: Date | null) => void;
+  /** The range to start with; null for none selected; absent for yesterday to today. */
   initialRange?: DateRange | null;
   minDate?: Date | null;
   maxDate?: Date | null;
   /** The clock, for the default range; tests give a fixed one. */
   now?: () => Date;
+  /** The calendar's colour: the picked ends and, paler, the days between. */
+  accent?: string;
   testID?: string;
 };
 
@@ -40,37 +45,81 @@ const MONTHS = [
   'November',
   'December',
 ];
-const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 
 const isoDay = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-/** A month calendar that selects a range of days. */
+const dayOf = (data: DateData) => new Date(data.year, data.month - 1, data.day);
+
+type DayCellProps = {
+  readonly date?: DateData;
+  readonly selection: RangeSelection | null;
+  readonly minDate?: Date | null;
+  readonly maxDate?: Date | null;
+  readonly accent: string;
+  readonly onDay: (day: Date) => void;
+  readonly testID: string;
+};
+
+function DayCell({ date, selection, minDate, maxDate, accent, onDay, testID }: DayCellProps) {
+  if (!date) return <View style={styles.cell} />;
+  const day = dayOf(date);
+  const isEnabled = isSelectable(day, minDate, maxDate);
+  const range = selection?.range;
+  const isSelected = range !== undefined && isInRange(day, range);
+  const isEnd = range !== undefined && (sameDay(day, range.start) || sameDay(day, range.end));
+  return (
+    <Pressable
+      testID={`${testID}.day.${isoDay(day)}`}
+      accessibilityRole="button"
+      accessibilityLabel={isoDay(day)}
+      accessibilityState={{ disabled: !isEnabled, selected: isSelected }}
+      disabled={!isEnabled}
+      onPress={() => onDay(day)}
+      style={[
+        styles.cell,
+        isSelected && { backgroundColor: `${accent}33` },
+        isEnd && [styles.end, { backgroundColor: accent }],
+      ]}
+    >
+      <Text style={[styles.day, !isEnabled && styles.disabled, isEnd && { color: colors.white }]}>
+        {day.getDate()}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The app's one range calendar (the ecosystem's month calendar, on phones and
+ * in the browser): a first tap starts a range, the second ends it, days
+ * outside the bounds cannot be picked.
+ */
 export function DateRangeDialog({
   onRangeChanged,
+  onSelectionChanged,
   initialRange,
   minDate,
   maxDate,
   now = () => new Date(),
+  accent = colors.orange,
   testID = 'panels.dateRange',
 }: DateRangeDialogProps) {
-  const [selection, setSelection] = useState<RangeSelection>(() => ({
-    range: initialRange ?? defaultRange(now()),
-    isPicking: false,
-  }));
-  const [shown, setShown] = useState(() => {
-    const end = selection.range.end;
-    return { year: end.getFullYear(), month: end.getMonth() };
+  const [selection, setSelection] = useState<RangeSelection | null>(() => {
+    if (initialRange === null) return null;
+    return { range: initialRange ?? defaultRange(now()), isPicking: false };
   });
+  const [shown, setShown] = useState(() => {
+    const day = selection?.range.end ?? maxDate ?? now();
+    return new Date(day.getFullYear(), day.getMonth(), 1);
+  });
+  const moveMonth = (step: -1 | 1) =>
+    setShown(new Date(shown.getFullYear(), shown.getMonth() + step, 1));
 
-  const moveMonth = (step: -1 | 1) => {
-    const next = new Date(shown.year, shown.month + step, 1);
-    setShown({ year: next.getFullYear(), month: next.getMonth() });
-  };
   const onDay = (day: Date) => {
-    const next = tapDay(selection, day);
+    const next = tapDay(selection ?? { range: { start: day, end: day }, isPicking: false }, day);
     setSelection(next);
-    onRangeChanged(next.range.start, next.range.end);
+    onRangeChanged?.(next.range.start, next.range.end);
+    onSelectionChanged?.(next.range.start, next.isPicking ? null : next.range.end);
   };
 
   return (
@@ -82,57 +131,47 @@ export function DateRangeDialog({
           accessibilityLabel="Previous month"
           onPress={() => moveMonth(-1)}
         >
-          <Chevron direction="back" size={28} color={colors.orange} />
+          <Chevron direction="back" size={28} color={accent} />
         </Pressable>
-        <Text style={styles.month}>{`${MONTHS[shown.month] ?? ''} ${shown.year}`}</Text>
+        <Text
+          style={styles.month}
+        >{`${MONTHS[shown.getMonth()] ?? ''} ${shown.getFullYear()}`}</Text>
         <Pressable
           testID={`${testID}.next`}
           accessibilityRole="button"
           accessibilityLabel="Next month"
           onPress={() => moveMonth(1)}
         >
-          <Chevron direction="forward" size={28} color={colors.orange} />
+          <Chevron direction="forward" size={28} color={accent} />
         </Pressable>
       </View>
-      <View style={styles.week}>
-        {WEEKDAYS.map((d, i) => (
-          <Text key={i} style={[styles.cell, styles.weekday]}>
-            {d}
-          </Text>
-        ))}
-      </View>
-      {monthWeeks(shown.year, shown.month).map((week, w) => (
-        <View key={w} style={styles.week}>
-          {week.map((day, i) => {
-            if (day === null) return <View key={i} style={styles.cell} />;
-            const isEnabled = isSelectable(day, minDate, maxDate);
-            const isSelected = isInRange(day, selection.range);
-            const isEnd = sameDay(day, selection.range.start) || sameDay(day, selection.range.end);
-            return (
-              <Pressable
-                key={i}
-                testID={`${testID}.day.${isoDay(day)}`}
-                accessibilityRole="button"
-                accessibilityLabel={isoDay(day)}
-                accessibilityState={{ disabled: !isEnabled, selected: isSelected }}
-                disabled={!isEnabled}
-                onPress={() => onDay(day)}
-                style={[styles.cell, isSelected && styles.inRange, isEnd && styles.end]}
-              >
-                <Text
-                  style={[
-                    styles.day,
-                    !isEnabled && styles.disabled,
-                    isEnd && { color: colors.white },
-                  ]}
-                >
-                  {day.getDate()}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+      <Calendar
+        // A new month is a new calendar: the library reads its month once.
+        key={isoDay(shown)}
+        testID={`${testID}.calendar`}
+        initialDate={isoDay(shown)}
+        hideExtraDays
+        // Every day is drawn by the cell above, which knows the range being picked.
+        dayComponent={({ date }: { date?: DateData }) => (
+          <DayCell
+            date={date}
+            selection={selection}
+            minDate={minDate}
+            maxDate={maxDate}
+            accent={accent}
+            onDay={onDay}
+            testID={testID}
+          />
+        )}
+        // The month row above is the calendar's own, reachable by screen readers.
+        hideArrows
+        renderHeader={() => null}
+        theme={{
+          textDayHeaderFontFamily: fonts.semiBold,
+          textSectionTitleColor: colors.grey,
+          calendarBackground: colors.white,
+        }}
+      />
     </View>
   );
 }
@@ -143,14 +182,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 8,
+    marginBottom: 4,
   },
   month: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
-  week: { flexDirection: 'row' },
-  cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
-  weekday: { fontFamily: fonts.semiBold, color: colors.grey, textAlign: 'center' },
-  inRange: { backgroundColor: 'rgba(241, 111, 52, 0.2)' },
-  end: { backgroundColor: colors.orange, borderRadius: 100 },
+  cell: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  end: { borderRadius: 100 },
   day: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   disabled: { color: colors.disabled },
 });

@@ -4,8 +4,8 @@ export { FullWidthBox, PaddedColumn } from './BottomBars';
 export type { FullWidthBoxProps, Insets, PaddedColumnProps } from './BottomBars';
 export { defaultRange, isSelectable, tapDay } from './dateRange';
 export type { DateRange, RangeSelection } from './dateRange';
-export { DateRangeDialog } from './DateRangeDialog';
-export type { DateRangeDialogProps } from './DateRangeDialog';
+// The range calendar is imported from its own file, so that its library loads
+// with the pages that show it and not with the home.
 export { diagonalClipPath } from './diagonalClipPath';
 export { DiagonalClipper } from './DiagonalClipper';
 export type { DiagonalClipperProps } from './DiagonalClipper';

@@ -1,0 +1,2 @@
+export { StarBar } from './StarBar';
+export type { StarBarProps } from './StarBar';
