@@ -144,7 +144,8 @@ async function screenshots(page: Page, name: string): Promise<void> {
 
 /**
  * The home tab to the checkout: three branches in the cart, the coffee shop
- * unticked, a note to the grill's rider, a PHP 100 voucher on the silog branch.
+ * unticked with a coupon, a note to the grill's rider, a PHP 100 voucher on
+ * the silog branch.
  */
 async function cartToCheckout(page: Page): Promise<void> {
   await page.setViewportSize(sizes[0]);
@@ -168,6 +169,14 @@ async function cartToCheckout(page: Page): Promise<void> {
   await expect(page.getByTestId(`marketplace.cart.branch.${SILOG.branchId}.caption`)).toHaveText(
     'LESS 100.0',
   );
+  // A coupon chosen for the coffee shop, which stays unticked: it is not spent on these orders.
+  await page.getByTestId(`marketplace.cart.branch.${KAPE.branchId}.rewards`).click();
+  await page.getByTestId('marketplace.rewards.tab.coupon').click();
+  await page.getByTestId('marketplace.rewards.coupon.MC-2003.tick').click();
+  await page.getByTestId('marketplace.rewards.coupon.apply').click();
+  await expect(page.getByTestId(`marketplace.cart.branch.${KAPE.branchId}.caption`)).not.toHaveText(
+    'Total',
+  );
   await page.getByTestId(`marketplace.cart.branch.${GRILL.branchId}.note`).fill(NOTE);
   await screenshots(page, 'cart');
 
@@ -181,7 +190,8 @@ async function expectCheckoutAmounts(page: Page): Promise<number> {
   const items = (await catalogPrice(GRILL)) + (await catalogPrice(SILOG));
   const info = (row: string) => page.getByTestId(`marketplace.checkout.info.${row}.value`);
   await expect(info('items')).toHaveText(`PHP ${items.toFixed(2)}`);
-  await expect(info('vouchers')).toContainText('100');
+  await expect(info('vouchers')).toHaveText('- PHP 100.00');
+  await expect(page.getByTestId('marketplace.checkout.info.coupons')).toHaveCount(0);
   await expect(info('fee')).toHaveText(/^PHP \d/);
   const fee = amount(await info('fee').textContent());
   expect(fee).toBeGreaterThan(0);
