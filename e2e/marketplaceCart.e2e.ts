@@ -1,31 +1,8 @@
 import { expect, type Page, test } from './fixtures';
-import { closeAdsPopup, DEMO, openWithStandingLogin } from './memberLogin';
-import { control, sandboxUrl } from './sandboxControl';
+import { amount, catalog, demoLogin, enterMarketplace, type Json } from './marketplaceRoads';
+import { control } from './sandboxControl';
 
 test.afterEach(() => control('POST', '/__sandbox/reset'));
-
-type Json = Record<string, unknown>;
-
-async function demoLogin(): Promise<{ token: string; customerId: string }> {
-  const login = await control('POST', '/api/v1/customer/login_check', {
-    _username: DEMO.login,
-    _password: DEMO.password,
-  });
-  const { token } = (await login.json()) as { token: string };
-  const payload = JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as {
-    id: string;
-  };
-  return { token, customerId: payload.id };
-}
-
-/** Reads the catalog as the app would: the member's token, the delivery address in Makati. */
-async function catalog(token: string, path: string): Promise<Json[]> {
-  const res = await fetch(`${sandboxUrl()}/development/${path}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  if (!res.ok) throw new Error(`${path} answered ${res.status}`);
-  return ((await res.json()) as { data: Json[] }).data;
-}
 
 type Line = { productId: number; qty: number; addOn?: boolean; note?: string };
 type Branch = { storeId: number; branchId: number; lines: Line[] };
@@ -75,17 +52,7 @@ async function seedCart(page: Page, branches: Branch[]): Promise<void> {
 
 /** The marketplace, its delivery address confirmed, then its cart button. */
 async function openCart(page: Page): Promise<void> {
-  await openWithStandingLogin(page);
-  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
-  await closeAdsPopup(page);
-  await page.getByTestId('lobby.topPicks').getByRole('button', { name: 'view more' }).click();
-  await page
-    .getByTestId('viewMoreListviewKey')
-    .getByRole('button', { name: 'Marketplace deliveries' })
-    .click();
-  const check = page.getByTestId('marketplace.checkAddress');
-  await check.getByRole('button', { name: 'Start shopping' }).click();
-  await expect(check).toBeHidden();
+  await enterMarketplace(page);
   await page.getByTestId('marketplace.shell.appBar.cart').click();
   await expect(page.getByTestId('marketplace.cart')).toBeVisible();
   await expect(page.getByTestId('marketplace.cart.loading')).toHaveCount(0);
@@ -110,7 +77,6 @@ const box = (page: Page, branchId: number) =>
 const lineOf = (page: Page, branchId: number, productId: number, index: number) =>
   page.getByTestId(`marketplace.cart.branch.${branchId}.line.${productId}.${index}`);
 const total = (page: Page) => page.getByTestId('marketplace.cart.total');
-const amount = (text: string | null) => Number((text ?? '').replace(/[^\d.]/g, ''));
 
 async function subtotal(page: Page, branchId: number): Promise<number> {
   return amount(
@@ -218,9 +184,7 @@ test('a cart of three branches: ticks, removals, an edit, a voucher and a coupon
   await expect(page.getByTestId('marketplace.cart.branch.104.caption')).toHaveText('LESS 50.0');
 
   await page.getByTestId('marketplace.cart.proceed').click();
-  await expect(
-    page.getByTestId('router.placeholder').filter({ hasText: 'CheckOutPageDMP' }),
-  ).toBeVisible();
+  await expect(page.getByTestId('marketplace.checkout')).toBeVisible();
   const { requests } = (await (
     await control('GET', '/__sandbox/marketplace/reservations')
   ).json()) as {

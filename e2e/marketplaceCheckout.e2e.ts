@@ -5,34 +5,14 @@ import {
   ProductDetailsModel,
 } from '../src/marketplace/data/ProductDetailsModel';
 import { expect, type Page, test } from './fixtures';
-import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
+import { enterMarketplace, sandboxOrders, storedCartText } from './marketplaceRoads';
 import { control, sandboxUrl } from './sandboxControl';
 
 test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 type Opener = { openPage(name: string, params: unknown): void };
 
-type SandboxOrder = {
-  id: number;
-  branchId: number;
-  paid: boolean;
-  paymentMethod: string;
-  paypoints: string;
-  shippingFee: string;
-};
-type PaymentRequest = { orders: number[]; request: string; withAuthorization: boolean };
-
-const sandboxOrders = async () =>
-  (await (await control('GET', '/__sandbox/marketplace/orders')).json()) as {
-    orders: SandboxOrder[];
-    paymentRequests: PaymentRequest[];
-  };
-
-// The cart page stands there as a placeholder until it is built.
-const cartPage = (page: Page) =>
-  page
-    .getByTestId('router.placeholder')
-    .filter({ has: page.getByTestId('router.placeholder.page').getByText('CartPage') });
+const cartPage = (page: Page) => page.getByTestId('marketplace.cart');
 
 /** The test's own requests cannot resolve the build's sandbox name: they go to the worker's sandbox. */
 const toWorkerSandbox = (url: string) => url.replace(/^https?:\/\/[^/]+/, sandboxUrl());
@@ -47,17 +27,7 @@ const info = (page: Page, row: string) =>
  * cart, and the checkout opens on the cart with what the cart stored.
  */
 async function openCheckout(page: Page): Promise<void> {
-  await openWithStandingLogin(page);
-  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
-  await closeAdsPopup(page);
-  await page.getByTestId('lobby.topPicks').getByRole('button', { name: 'view more' }).click();
-  await page
-    .getByTestId('viewMoreListviewKey')
-    .getByRole('button', { name: 'Marketplace deliveries' })
-    .click();
-  const check = page.getByTestId('marketplace.checkAddress');
-  await check.getByRole('button', { name: 'Start shopping' }).click();
-  await expect(check).toBeHidden();
+  await enterMarketplace(page);
   await page.getByPlaceholder('Search for shops & restaurants').press('Enter');
   await page.getByTestId('marketplace.search.field').fill('ihaw');
   await page.getByTestId('marketplace.search.field').press('Enter');
@@ -179,13 +149,7 @@ for (const [name, size] of [
     // The ordered branch left the cart; "Continue Shopping" is the marketplace again.
     await page.getByTestId('marketplace.paymentSuccess.continue').click();
     await expect(page.getByTestId('marketplace.paymentSuccess')).toBeHidden();
-    const stored = await page.evaluate(() => {
-      for (let i = 0; i < localStorage.length; i++) {
-        const key = localStorage.key(i) ?? '';
-        if (key.includes('productsOnCart18')) return localStorage.getItem(key);
-      }
-      return null;
-    });
+    const stored = await storedCartText(page);
     expect(JSON.parse(stored ?? '{}')).toEqual({});
   });
 }

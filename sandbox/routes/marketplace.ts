@@ -304,7 +304,7 @@ type Member = (
 ) => SandboxResponse;
 
 function orderJson(order: OrderRecord) {
-  const { memberId: _member, ...fields } = order;
+  const { memberId: _member, rewardsTaken: _rewards, ...fields } = order;
   return fields;
 }
 
@@ -679,6 +679,10 @@ function placedOrder(
     tracker_url: null,
     orderdeals: Array.isArray(order.orderdeals) ? order.orderdeals : [],
     convenience_fee: 0,
+    // The vouchers and coupons spent on the order, kept for its payment page (not sent back).
+    rewardsTaken: [order.vouchers, order.coupons].flatMap((list) =>
+      Array.isArray(list) ? list.map((reward) => asMap(reward)) : [],
+    ),
   };
 }
 
@@ -695,7 +699,8 @@ function escapeHtml(text: string): string {
  */
 function marketplacePaymentPage(orders: readonly OrderRecord[], partnerUrl: string): string {
   const ids = orders.map((o) => o.id).join('-');
-  // What is left to pay as the service prices it: lines with their add-ons, the fee, less the points.
+  // What is left to pay as the service prices it: lines with their add-ons, the fee, less the
+  // vouchers and coupons spent on the order and the points.
   const due = orders.reduce((sum, o) => {
     const lines = Array.isArray(o.orderProducts) ? (o.orderProducts as unknown[]) : [];
     const items = lines.reduce<number>((s, value) => {
@@ -705,8 +710,13 @@ function marketplacePaymentPage(orders: readonly OrderRecord[], partnerUrl: stri
       return s + ((Number(textOf(line.price)) || 0) + extra) * (Number(line.quantity) || 0);
     }, 0);
     const fee = Number(textOf(o.shippingFee)) || 0;
+    const taken = Array.isArray(o.rewardsTaken) ? (o.rewardsTaken as unknown[]) : [];
+    const rewards = taken.reduce<number>(
+      (t, r) => t + (Number(textOf(asMap(r).value)) || 0) * (Number(asMap(r).qty) || 0),
+      0,
+    );
     const points = Number((textOf(o.paypoints) ?? '0').replace(/,/g, '')) || 0;
-    return sum + Math.max(0, items + fee - points);
+    return sum + Math.max(0, items + fee - rewards - points);
   }, 0);
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

@@ -217,6 +217,49 @@ describe('the marketplace checkout helpers on the sandbox', () => {
     ]);
   });
 
+  it("prices the payment page less the order's vouchers, which the order list does not echo", async () => {
+    const repository = await signIn(sandbox);
+    const products = (await repository.getAllMarketProducts(101, 0, 1, 1)) as { data: unknown[] };
+    const first = ProductDetailsModel.fromJson(products.data[0]);
+    const shop = seed.shops.find((s) => s.id === 1)!;
+    const entry = {
+      ...entryOf(shop.branches[0]!),
+      products: new Map([['0', { product: first, qty: 2 }]]),
+    };
+    const voucher = { id: 'MV-1001', name: 'PHP 100 Marketplace Voucher', value: '100.00' };
+    const [order] = buildMarketOrders({
+      amounts: {
+        entries: [entry],
+        fees: { region: 'NCR', estimates: null },
+        voucherSelections: [
+          { branchId: entry.branch.id, rewards: [{ ...voucher, chosenQuantity: 1 }] },
+        ],
+        couponSelections: [],
+        promo: null,
+        usePoints: false,
+        pointsField: '',
+      },
+      address,
+      mode: 'GCash',
+      availablePoints: 0,
+      mobileNumber: '9171234567',
+    });
+    const deps = {
+      repository,
+      attempts: new CheckoutAttempts(() => 'attempt-with-voucher'),
+      log: () => undefined,
+    };
+    const placed = await placeMarketOrders([order!], deps);
+    const page = await (await fetch(`${sandbox.url}${new URL(placed.outputUrl!).pathname}`)).text();
+    const due = Number(first.price) * 2 + order!.shippingFee - 100;
+    expect(page).toContain(`<b id="amount-due">PHP ${due.toFixed(2)}</b>`);
+    const listed = (await repository.getOrders(1, 'Pending')) as {
+      data: Record<string, unknown>[];
+    };
+    expect(listed.data).toHaveLength(1);
+    expect(listed.data[0]).not.toHaveProperty('rewardsTaken');
+  });
+
   describe('prices the delivery fee itself and refuses an order that differs', () => {
     // Each branch as the member's branch list gives it (with its distance from
     // the delivery address), one product in the cart, placed with the fee the

@@ -204,8 +204,8 @@ export function CartScreen({ services, onCartChangedKey }: CartScreenProps) {
       services.openCheckout({
         branches,
         deliveryAddress: loaded.address,
-        voucherSelections: rewardSelections(rewards, 'voucher'),
-        couponSelections: rewardSelections(rewards, 'coupon'),
+        voucherSelections: rewardSelections(rewards, 'voucher', branches),
+        couponSelections: rewardSelections(rewards, 'coupon', branches),
       });
     } catch (error) {
       services.log(`-- checking error message -- ${memberMessage(error)}`);

@@ -96,6 +96,21 @@ describe('the way to the checkout', () => {
     });
   });
 
+  it('hands over the rewards of the ticked branches only', () => {
+    let rewards = selectReward(new Map(), 2, 'voucher', [aReward('V1', '100', 1)]);
+    rewards = selectReward(rewards, 3, 'voucher', [aReward('V2', '20', 1)]);
+    rewards = selectReward(rewards, 9, 'coupon', [aReward('C1', '95', 1)]);
+    rewards = selectReward(rewards, 1, 'coupon', [aReward('C2', '50', 1)]);
+    const branches = checkoutBranches(cart, new Map());
+    // Branch 2 is unticked and branch 9 has left the cart: their choices stay behind.
+    expect(rewardSelections(rewards, 'voucher', branches)).toEqual([
+      { branchId: 3, rewards: [expect.objectContaining({ id: 'V2' })] },
+    ]);
+    expect(rewardSelections(rewards, 'coupon', branches)).toEqual([
+      { branchId: 1, rewards: [expect.objectContaining({ id: 'C2' })] },
+    ]);
+  });
+
   it('reserves with the order the service reads, its fixed texts in place', () => {
     const [entry] = checkoutBranches(cart, new Map([['1', 'Gate 2']]));
     const order = reservationOrder(entry!, address, null);

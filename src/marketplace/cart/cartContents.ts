@@ -97,14 +97,22 @@ export function chosenRewards(
   return chosen?.kind === kind ? chosen.rewards : [];
 }
 
-/** The checkout's voucher (or coupon) selections, one per branch that chose that kind. */
+/**
+ * The checkout's voucher (or coupon) selections, one per branch that chose
+ * that kind. Given the branches handed to the checkout, the choices of any
+ * other branch (unticked, or gone from the cart) stay behind: they are not
+ * spent on these orders.
+ */
 export function rewardSelections(
   rewards: RewardsByBranch,
   kind: BranchRewards['kind'],
+  handedOver?: readonly CartCheckoutBranch[],
 ): BranchRewardSelection[] {
+  const handedIds = handedOver && new Set(handedOver.map((entry) => String(entry.branch.id)));
   const selections: BranchRewardSelection[] = [];
   for (const [branchId, chosen] of rewards) {
     if (chosen.kind !== kind) continue;
+    if (handedIds && !handedIds.has(branchId)) continue;
     const id = Number(branchId);
     selections.push({
       branchId: Number.isFinite(id) ? id : null,

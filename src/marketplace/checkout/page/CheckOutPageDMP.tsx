@@ -149,6 +149,7 @@ export function CheckOutPageDMP({ params, isOnTop, services }: CheckOutPageDMPPr
   const fees = { region: deliveryAddress.region, estimates };
   const amountsOf = (page: CheckOutPageDMPState) => amountsStateOf(page, params, fees);
   const amounts = amountsOf(state);
+  const branchIds = state.entries.map((entry) => entry.branch.id);
 
   useCheckoutLifetime({
     isStopped: isPlaced,
@@ -353,8 +354,8 @@ export function CheckOutPageDMP({ params, isOnTop, services }: CheckOutPageDMPPr
         <CheckoutPaymentInfo
           itemsTotal={Formatters.formatPeso(itemsTotal(state.entries))}
           deliveryFee={deliveryFeeText(amounts) ?? UNKNOWN_AMOUNT}
-          vouchers={rewardRow('Voucher', params.voucherSelections)}
-          coupons={rewardRow('Coupon', params.couponSelections)}
+          vouchers={rewardRow('Voucher', params.voucherSelections, branchIds)}
+          coupons={rewardRow('Coupon', params.couponSelections, branchIds)}
           promo={
             promo === null
               ? null

@@ -100,6 +100,18 @@ describe('the branch cards and the summary', () => {
     expect(rewardRow('Coupon', [])).toBeNull();
   });
 
+  it("counts only the checkout's own branches, as its total does", () => {
+    const selections = [
+      { branchId: 1, rewards: [{ name: 'PHP 50 off', value: '50', chosenQuantity: 1 }] },
+      { branchId: 2, rewards: [{ name: 'PHP 100 off', value: '100', chosenQuantity: 1 }] },
+    ];
+    expect(rewardRow('Voucher', selections, [1, 3])).toEqual({
+      label: 'Voucher \n  PHP 50 off',
+      value: '- PHP 50.00',
+    });
+    expect(rewardRow('Voucher', selections, [3])).toBeNull();
+  });
+
   it.each<[number, number, string, number, string]>([
     [2, 1, '50', 0, '- PHP 50.00'],
     [2, 2, '10.5', 0, '11% off'],

@@ -171,12 +171,19 @@ export function deliveryAddressText(address: AddressModel): string {
 
 export type RewardRow = { readonly label: string; readonly value: string };
 
-/** The summary's voucher (or coupon) row: the rewards' names and their total; null without rewards. */
+/**
+ * The summary's voucher (or coupon) row: the rewards' names and their total;
+ * null without rewards. Given the checkout's branches, it counts only the
+ * rewards of those branches, as the amounts do.
+ */
 export function rewardRow(
   title: 'Voucher' | 'Coupon',
   selections: readonly BranchRewardSelection[],
+  branchIds?: readonly (number | null)[],
 ): RewardRow | null {
-  const rewards: ChosenReward[] = selections.flatMap((selection) => selection.rewards);
+  const rewards: ChosenReward[] = selections
+    .filter((selection) => !branchIds || branchIds.includes(selection.branchId))
+    .flatMap((selection) => selection.rewards);
   if (rewards.length === 0) return null;
   const total = rewards.reduce(
     (sum, reward) => sum + (decimalOf(reward.value) ?? 0) * (reward.chosenQuantity ?? 0),
