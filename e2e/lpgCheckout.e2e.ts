@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
+import { closeAdsPopup, DEMO, openWithStandingLogin } from './memberLogin';
 import { control } from './sandboxControl';
 
 test.afterEach(() => control('POST', '/__sandbox/reset'));
@@ -75,6 +75,10 @@ for (const size of [
     await fillCheckout(page);
     await page.screenshot({ path: `e2e/artifacts/lpg-checkout-${size.width}.png`, fullPage: true });
     const frame = await paymentFrame(page);
+    await expect(frame.getByText('Amount due: PHP 820.00')).toBeVisible();
+    const link = await page.getByTestId('lpg.payment.webView').getAttribute('src');
+    const orderId = /\/lpg-pay\/(\d+)/.exec(link ?? '')?.[1];
+    expect(orderId).toBeDefined();
     await page.screenshot({ path: `e2e/artifacts/lpg-payment-${size.width}.png` });
     await frame.getByRole('button', { name: 'Pay now' }).click();
     await expect(page.getByTestId('lpg.paymentSuccess')).toBeVisible();
@@ -82,6 +86,21 @@ for (const size of [
     await page.screenshot({ path: `e2e/artifacts/lpg-payment-success-${size.width}.png` });
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/DvrOrderPlacedPage/i);
+
+    // The card comes from the order's live document, written when it was placed.
+    await expect(page.getByTestId('lpg.placed')).toBeVisible();
+    await expect(page.getByTestId('lpg.placed.number')).toHaveText(/^\d+$/);
+    const orderNumber = await page.getByTestId('lpg.placed.number').textContent();
+    await page.getByRole('button', { name: 'Track Order' }).click();
+    await expect(page.getByTestId('lpg.track')).toBeVisible();
+    await expect(page.getByText(`Order #${orderNumber} is placed.`)).toBeVisible();
+    await expect(page.getByLabel('On Order, done', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Preparing, next', { exact: true })).toBeVisible();
+    await control('PUT', `/__sandbox/lpg/orders/${DEMO.userId}/${orderId}`, {
+      status: 'ACKNOWLEDGED',
+    });
+    await expect(page.getByLabel('Preparing, done', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('Out for Delivery, next', { exact: true })).toBeVisible();
   });
 }
 
@@ -104,6 +123,19 @@ test('a failed payment: the unsuccessful page, then "Try Again" back to the chec
   await expect(grandTotal(page)).toHaveText('₱ 820.00');
   // Placed again, the same order comes back with its payment page.
   await paymentFrame(page);
+});
+
+test('a cash order lands on the order placed page with its card', async ({ page }) => {
+  await openCheckout(page);
+  await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
+  await expect(grandTotal(page)).toHaveText('₱ 1,050.00');
+  await place(page).click();
+  await expect(page).toHaveURL(/DvrOrderPlacedPage/i);
+  await expect(page.getByTestId('lpg.payment')).toHaveCount(0);
+  await expect(page.getByTestId('lpg.placed')).toBeVisible();
+  await expect(page.getByTestId('lpg.placed.number')).toHaveText(/^\d+$/);
+  await expect(page.getByTestId('lpg.placed.countdown')).toBeVisible();
+  await expect(page.getByTestId('lpg.placed.cancel')).toBeVisible();
 });
 
 test('a method paid straight to the hub skips the payment page', async ({ page }) => {

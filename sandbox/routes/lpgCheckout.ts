@@ -2,7 +2,8 @@ import type { Router, SandboxResponse } from '../router';
 import type { SandboxState } from '../state';
 import { readSeed } from '../state';
 import { signedIn, withMediaHost } from './answerHelpers';
-import { CUSTOMER_TYPES } from './lpgStore';
+import { placeLiveOrder, setLivePaid } from './lpgLiveOrders';
+import { CUSTOMER_TYPES, lpgStoreOf } from './lpgStore';
 import { bodyMap } from './requestFields';
 import { IDEMPOTENCY_HEADER, paymentOrigin } from './shop';
 
@@ -18,12 +19,15 @@ type LpgDiscountSeed = {
   methodsByHub: Record<string, number[]>;
 };
 
+type PaymentMethodSeed = LpgDiscountSeed['paymentMethods'][number];
+
+/** What the payment side keeps of an order; the order itself is the order service's record. */
 type LpgPlacedOrder = {
   id: number;
   orderNumber: string;
   memberId: string;
   body: Json;
-  method: LpgDiscountSeed['paymentMethods'][number];
+  method: PaymentMethodSeed;
   total: number;
   paid: boolean;
 };
@@ -32,11 +36,8 @@ class LpgCheckoutStore {
   readonly seed = readSeed<LpgDiscountSeed>('lpgDiscounts.json');
   readonly orders = new Map<number, LpgPlacedOrder>();
   readonly byAttempt = new Map<string, number>();
-  private next = 1;
-
-  number(): number {
-    return this.next++;
-  }
+  /** The hub whose payment methods each member last asked for: the hub of the checkout. */
+  readonly checkoutHub = new Map<string, number>();
 }
 
 // A reset of the sandbox makes new members, and with them a new store.
@@ -176,6 +177,64 @@ document.getElementById('fail').onclick = function () { send({ success: false })
 </script></body></html>`;
 }
 
+const round2 = (value: number) => Math.round(value * 100) / 100;
+const amount = (value: unknown) =>
+  typeof value === 'number'
+    ? value
+    : typeof value === 'string'
+      ? Number(value.replace(/,/g, '')) || 0
+      : 0;
+
+type Settled = {
+  subtotal: number;
+  points: number;
+  vouchers: number;
+  coupons: number;
+  promo: number;
+  fee: number;
+  total: number;
+};
+
+/** The order's figures as the payment service settles them: discounts, then the method's fee on what is left. */
+export function settleLpgOrder(
+  body: Json,
+  method: PaymentMethodSeed,
+  priceOf: (productId: number) => number,
+  promos: readonly Json[],
+): Settled {
+  const items = body.order_items as { hub_product_id: number; qty: number }[];
+  const codes = body.discount_codes as {
+    vouchers: { qty: number; reward_value: string }[];
+    coupons: { qty: number; reward_value: string }[];
+    promo_code: string;
+    payPoints: number;
+  };
+  const subtotal = round2(
+    items.reduce((sum, line) => sum + priceOf(line.hub_product_id) * line.qty, 0),
+  );
+  const vouchers = round2(
+    codes.vouchers.reduce((sum, v) => sum + amount(v.reward_value) * v.qty, 0),
+  );
+  const coupons = round2(codes.coupons.reduce((sum, c) => sum + amount(c.reward_value) * c.qty, 0));
+  const promoSeed = promos.find((promo) => String(promo.id) === codes.promo_code);
+  const promo =
+    promoSeed === undefined
+      ? 0
+      : promoSeed.rate_type === 2
+        ? round2((subtotal * amount(promoSeed.rate_value)) / 100)
+        : amount(promoSeed.rate_value);
+  const points = codes.payPoints;
+  const left = Math.max(0, subtotal - vouchers - coupons - promo - points);
+  const fee = round2(left * amount(method.convenience_fee_rate));
+  return { subtotal, points, vouchers, coupons, promo, fee, total: round2(left + fee) };
+}
+
+/** The live document's name of a method: cash, direct to the hub, or the online method's own. */
+function livePaymentMethod(method: PaymentMethodSeed): string {
+  if (method.online) return String(method.icon_url).toUpperCase();
+  return method.direct_to_hub ? 'DIRECT_PAYMENT' : 'CASH';
+}
+
 /**
  * The LPG checkout's back end: the member's vouchers and coupons per LPG
  * merchant, the generic promos and their validation (service 0), the payment
@@ -211,9 +270,11 @@ export function lpgCheckoutRoutes(router: Router, state: SandboxState): void {
   );
 
   router.get('lpg', 'order-service/mobile/lpg-payment-methods', (req) =>
-    signedIn(state, req, () => {
-      const ids = store().seed.methodsByHub[req.query.get('q') ?? ''];
+    signedIn(state, req, (_member, memberId) => {
+      const hub = req.query.get('q') ?? '';
+      const ids = store().seed.methodsByHub[hub];
       if (ids === undefined) return refused(404, 'Hub not found.');
+      store().checkoutHub.set(memberId, Number(hub));
       return {
         body: store()
           .seed.paymentMethods.filter((method) => ids.includes(method.payment_id))
@@ -238,15 +299,46 @@ export function lpgCheckoutRoutes(router: Router, state: SandboxState): void {
       if (!method) return refused(422, 'This payment method is not offered.');
       const fault = lpgOrderBodyFault(req.body);
       if (fault !== null) return refused(422, fault);
-      const number = store().number();
-      const order: LpgPlacedOrder = {
-        id: 60000 + number,
-        // The order service numbers its orders with whole numbers; the app reads them so.
-        orderNumber: String(250000 + number),
-        memberId,
-        body: bodyMap(req),
+      const body = bodyMap(req);
+      const lpg = lpgStoreOf(state);
+      const lines = body.order_items as { hub_product_id: number; qty: number }[];
+      const items: { item: string; quantity: number }[] = [];
+      for (const line of lines) {
+        const item = lpg.itemKeyOfProduct(line.hub_product_id);
+        if (item === undefined) return refused(422, 'A product is not sold at this hub.');
+        items.push({ item, quantity: line.qty });
+      }
+      const carrying = lpg.hubsCarrying(lines.map((line) => line.hub_product_id));
+      const chosen = store().checkoutHub.get(memberId);
+      const hubId = chosen !== undefined && carrying.includes(chosen) ? chosen : carrying[0];
+      if (hubId === undefined) return refused(422, 'No hub sells all of these products.');
+      const settled = settleLpgOrder(
+        body,
         method,
-        total: 1250,
+        (id) => Number(lpg.itemJson(lpg.itemKeyOfProduct(id) ?? '')?.price.replace(/,/g, '')) || 0,
+        [...store().seed.promos, ...store().seed.hiddenPromos],
+      );
+      const placed = placeLiveOrder(state, memberId, {
+        serviceType: body.service_type === 'PICK UP' ? 'PICK-UP' : 'DELIVERY',
+        paymentMethod: livePaymentMethod(method),
+        hubId,
+        items,
+        grandTotal: settled.total,
+        pointsUsed: settled.points,
+        vouchersDiscount: settled.vouchers,
+        couponsDiscount: settled.coupons,
+        paymentMethodDescription: String(method.method_name),
+        // An online order waits for its payment page; cash and the hub's own channel are paid on hand-over.
+        paymentStatus: 'UNPAID',
+      });
+      if (!placed) return refused(404, 'You have no LPG customer record.');
+      const order: LpgPlacedOrder = {
+        id: placed.id,
+        orderNumber: String(placed.order_number),
+        memberId,
+        body,
+        method,
+        total: settled.total,
         paid: false,
       };
       store().orders.set(order.id, order);
@@ -290,6 +382,7 @@ export function lpgCheckoutRoutes(router: Router, state: SandboxState): void {
     const order = store().orders.get(Number(req.params.order));
     if (!order) return refused(404, 'This payment link has expired.');
     order.paid = true;
+    setLivePaid(state, Number(order.orderNumber));
     return { body: { success: true } };
   });
 }

@@ -13,8 +13,14 @@ import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMo
 
 import { type Sandbox, startSandbox } from '../server';
 import { lpgOrderBodyFault } from './lpgCheckout';
+import { liveOrderPath } from './lpgLiveOrders';
+import { lpgStoreOf } from './lpgStore';
 
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
+const DEMO = {
+  email: 'demo@halvora.test',
+  password: 'Demo@1234',
+  id: '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f',
+};
 const cart = { products: [{ id: 1101, qty: 2, price: 950 }], total_amount: 1900 };
 
 const body = lpgOrderBody({
@@ -206,6 +212,50 @@ describe('the LPG checkout of the sandbox', () => {
       lpgOrderBodyFault(change(JSON.parse(JSON.stringify(body)) as Record<string, unknown>)),
     ).toContain(fault);
   });
+
+  it.each([
+    // 11 kg refill 1,050.00 less a 50 voucher and a 100 coupon; the card adds its 2.5% fee.
+    ['cash', 1, 'CASH', 900, false],
+    ['an online card', 2, 'CARD', 922.5, true],
+    ['the hub paid straight', 3, 'DIRECT_PAYMENT', 900, false],
+  ])(
+    'records a %s order once in the order service with its live document, a retry writing none',
+    async (_name, method, liveMethod, total, online) => {
+      const store = lpgStoreOf(sandbox.state);
+      const before = store.ordersOf(DEMO.id).length;
+      await methods.paymentMethods('13');
+      const first = await checkout.addOrder(body, method, 'attempt-lpg-road-1');
+      const again = await checkout.addOrder(body, method, 'attempt-lpg-road-1');
+      expect(again.data.orderId).toBe(first.data.orderId);
+      const orders = store.ordersOf(DEMO.id);
+      expect(orders).toHaveLength(before + 1);
+      const [record] = orders;
+      expect(record).toMatchObject({
+        id: first.data.orderId,
+        hub_id: 13,
+        type: 'PICK-UP',
+        items: [{ item: 'refill', quantity: 1 }],
+      });
+      expect(String(record?.order_number)).toBe(String(first.data.orderNumber));
+      const live = () =>
+        sandbox.state.docs.read(liveOrderPath(record?.order_number ?? 0)).data;
+      expect(live()).toMatchObject({
+        order_id: first.data.orderId,
+        status: 'FOR_ACKNOWLEDGEMENT',
+        payment_method: liveMethod,
+        payment_status: 'UNPAID',
+        grand_total: total,
+        sub_total_amount: 1050,
+        hub_id: 13,
+      });
+      if (!online) return;
+      const link = String(first.data.paymentLink);
+      const page = await (await fetch(link)).text();
+      expect(page).toContain(`PHP ${total.toFixed(2)}`);
+      await fetch(`${link}/complete`, { method: 'POST' });
+      expect(live()?.payment_status).toBe('PAID');
+    },
+  );
 
   it('refuses a checkout from no member, and a method it does not offer', async () => {
     const anonymous = await fetch(

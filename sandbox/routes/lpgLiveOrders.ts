@@ -41,8 +41,9 @@ function liveDocument(
   state: SandboxState,
   order: SeedOrder,
   customerId: number,
-  paymentMethod: string,
+  placement: LivePlacement,
 ): Record<string, unknown> {
+  const { paymentMethod } = placement;
   const store = lpgStoreOf(state);
   const hub = store.hubJson(order.hub_id) ?? {};
   const total =
@@ -57,7 +58,7 @@ function liveDocument(
     order_number: order.order_number,
     customer_id: customerId,
     status: order.status,
-    payment_status: paymentMethod === 'CASH' ? 'UNPAID' : 'PAID',
+    payment_status: placement.paymentStatus ?? (paymentMethod === 'CASH' ? 'UNPAID' : 'PAID'),
     sub_total_amount: total,
     redemption_amount: 0,
     hub_id: order.hub_id,
@@ -70,11 +71,12 @@ function liveDocument(
     service_type: order.type === 'DELIVERY' ? 'DELIVERY' : 'PICK-UP',
     customer_delivery_address_id: 101,
     payment_method: paymentMethod,
-    payment_method_description: DESCRIPTIONS[paymentMethod] ?? 'Online Payment',
-    grand_total: total,
-    points_used: 0,
-    total_vouchers_discounts: 0,
-    total_coupons_discounts: 0,
+    payment_method_description:
+      placement.paymentMethodDescription ?? DESCRIPTIONS[paymentMethod] ?? 'Online Payment',
+    grand_total: placement.grandTotal ?? total,
+    points_used: placement.pointsUsed ?? 0,
+    total_vouchers_discounts: placement.vouchersDiscount ?? 0,
+    total_coupons_discounts: placement.couponsDiscount ?? 0,
     total_promo_discounts: 0,
     vouchers: null,
     coupons: null,
@@ -89,6 +91,14 @@ export type LivePlacement = {
   readonly paymentMethod: string;
   readonly hubId: number;
   readonly items: readonly { readonly item: string; readonly quantity: number }[];
+  /** What the checkout settled; the items' prices alone when not given. */
+  readonly grandTotal?: number;
+  readonly pointsUsed?: number;
+  readonly vouchersDiscount?: number;
+  readonly couponsDiscount?: number;
+  readonly paymentMethodDescription?: string;
+  /** "PAID" or "UNPAID"; a cash order is unpaid and any other paid when not given. */
+  readonly paymentStatus?: string;
 };
 
 /**
@@ -110,7 +120,7 @@ export function placeLiveOrder(
     hub_id: placement.hubId,
     items: placement.items.map((line) => ({ ...line })),
   });
-  const live = liveDocument(state, order, customer.id, placement.paymentMethod);
+  const live = liveDocument(state, order, customer.id, placement);
   state.docs.commit(
     [],
     [
@@ -122,6 +132,16 @@ export function placeLiveOrder(
     ],
   );
   return { id: order.id, order_number: order.order_number, live };
+}
+
+/** Marks a live order paid, as the back end does once its payment page reports success. */
+export function setLivePaid(state: SandboxState, orderNumber: number): void {
+  const path = liveOrderPath(orderNumber);
+  if (state.docs.read(path).data === null) return;
+  state.docs.commit(
+    [],
+    [{ op: 'update', path, fields: decodeFields({ payment_status: 'PAID' }, 'payment_status') }],
+  );
 }
 
 /** Tests place an LPG order as the checkout would, with its live document. */

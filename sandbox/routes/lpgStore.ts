@@ -58,6 +58,8 @@ export const CUSTOMER_TYPES: Readonly<Record<number, string>> = {
 export class LpgStore {
   readonly customers = new Map<string, LpgCustomerRecord>();
   private readonly orders = new Map<string, SeedOrder[]>();
+  /** The seed items, and a line item for each hub product the seed items do not name. */
+  private readonly items: Record<string, SeedItem>;
   private nextCustomerId: number;
   /** A key the LPG deals' carousels answer without, so that one section fails and the other not. */
   carouselsWithout: 'discover' | 'latest_rewards' | null = null;
@@ -70,6 +72,11 @@ export class LpgStore {
         memberId,
         list.map((order) => ({ ...order, rating: order.rating && { ...order.rating } })),
       );
+    }
+    this.items = { ...seed.items };
+    for (const { stocks: _stocks, ...product } of seed.products) {
+      if (this.itemKeyOfProduct(product.id) === undefined)
+        this.items[`product-${product.id}`] = { ...product, price: String(product.price) };
     }
     const ids = [...this.customers.values(), ...seed.otherCustomers].map((record) => record.id);
     this.nextCustomerId = Math.max(9100, ...ids) + 1;
@@ -150,12 +157,45 @@ export class LpgStore {
 
   /** A seed item by its key. */
   itemJson(key: string): SeedItem | undefined {
-    return this.seed.items[key];
+    return this.items[key];
   }
 
-  /** A hub as the order service writes it. */
+  /** The key of the line item a hub product is ordered as. */
+  itemKeyOfProduct(productId: number): string | undefined {
+    return Object.keys(this.items).find((key) => this.items[key]?.id === productId);
+  }
+
+  /** The hubs that carry every one of the products, in the seed's order. */
+  hubsCarrying(productIds: readonly number[]): number[] {
+    const products = productIds.map((id) => this.seed.products.find((p) => p.id === id));
+    if (products.some((product) => product === undefined)) return [];
+    return this.seed.nearestHubs
+      .map((hub) => Number(hub.id))
+      .filter((hubId) => products.every((product) => String(hubId) in product!.stocks));
+  }
+
+  /** A hub as the order service writes it; a hub the hub service alone lists is written in the same shape. */
   hubJson(hubId: number): Record<string, unknown> | undefined {
-    return this.seed.hubs.find((candidate) => candidate.id === hubId);
+    const held = this.seed.hubs.find((candidate) => candidate.id === hubId);
+    if (held) return held;
+    const near = this.seed.nearestHubs.find((candidate) => candidate.id === hubId);
+    if (!near) return undefined;
+    return {
+      id: near.id,
+      hub_name: near.hubName,
+      merchant_id: near.merchant_id,
+      latitude: near.latitude,
+      longitude: near.longitude,
+      address: near.address,
+      open_from_time: near.openFromTime,
+      open_to_time: near.openToTime,
+      operating_hours: near.operatingHours,
+      contact_number: near.contactNumber,
+      is_active: true,
+      gcash: near.gcash,
+      grabpay: near.grabpay,
+      paymaya: near.paymaya,
+    };
   }
 
   ordersOf(memberId: string): SeedOrder[] {
@@ -167,7 +207,7 @@ export class LpgStore {
     const hub =
       this.seed.hubs.find((candidate) => candidate.id === order.hub_id) ?? this.seed.hubs[0];
     const lines = order.items.map((line) => ({
-      ...this.seed.items[line.item],
+      ...this.items[line.item],
       quantity: line.quantity,
     }));
     const total = lines.reduce(
