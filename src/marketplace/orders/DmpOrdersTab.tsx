@@ -269,7 +269,7 @@ function OrdersTabBody({
           disabled={isLoading}
           style={styles.refresh}
         >
-          <Text style={styles.refreshText}>↻ Refresh</Text>
+          <Text style={styles.refreshText}>Refresh</Text>
         </Pressable>
       )}
       {list.length === 0 ? (

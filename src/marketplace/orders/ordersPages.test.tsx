@@ -136,9 +136,9 @@ describe('DmpOrdersTab', () => {
     await act(async () => undefined);
     expect(screen.getByText('GrabPay')).toBeTruthy();
     expect(screen.queryByText('1x D')).toBeNull();
-    fireEvent.press(screen.getByText('See more ▾'));
+    fireEvent.press(screen.getByText('See more'));
     expect(screen.getByText('1x D')).toBeTruthy();
-    expect(screen.getByText('See less ▴')).toBeTruthy();
+    expect(screen.getByText('See less')).toBeTruthy();
   });
 });
 

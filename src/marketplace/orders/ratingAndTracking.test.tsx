@@ -105,7 +105,7 @@ describe('TransactionSuccess', () => {
   it('shows all of four lines at first, three after "See less"', async () => {
     await showRating(['A', 'B', 'C', 'D'].map((n, i) => aLineJson(n, '1.00', 1, 900 + i)));
     expect(screen.getByText('1x D')).toBeTruthy();
-    fireEvent.press(screen.getByText('See less ▴'));
+    fireEvent.press(screen.getByText('See less'));
     expect(screen.queryByText('1x D')).toBeNull();
   });
 });

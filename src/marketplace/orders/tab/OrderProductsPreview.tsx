@@ -38,7 +38,7 @@ export function OrderLines({ lines, isExpanded, onToggle, testID }: OrderLinesPr
           }}
           style={styles.toggle}
         >
-          <Text style={styles.toggleText}>{isExpanded ? 'See less ▴' : 'See more ▾'}</Text>
+          <Text style={styles.toggleText}>{isExpanded ? 'See less' : 'See more'}</Text>
         </Pressable>
       )}
     </View>
