@@ -87,7 +87,8 @@ for (const size of SIZES) {
     await expect(page.getByTestId('lpg.ongoing.list.noMore')).toHaveCount(0);
 
     await page.getByTestId('lpg.ongoing.card.0.seeDetails').click();
-    await expect(page.getByTestId('router.placeholder.page')).toHaveText('TrackOrderPageLPG');
+    await expect(page.getByTestId('lpg.track')).toBeVisible();
+    await expect(page.getByTestId('lpg.track.number')).toContainText('240008');
   });
 }
 

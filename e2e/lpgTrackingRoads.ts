@@ -228,9 +228,8 @@ export async function followEveryStatus({ page, backEnd, size }: LiveOrderRoad):
   await page.screenshot({ path: `e2e/artifacts/lpg-tracking-received-${width}.png` });
 
   // Received: after its countdown the page asks for a rating.
-  await expect(page.getByTestId('router.placeholder.page')).toHaveText('DvrRateOrderPage', {
-    timeout: 10_000,
-  });
+  await expect(page.getByTestId('lpg.rate')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('lpg.rate')).toContainText('Rate Your Experience');
   await page.goBack();
   await expect(page.getByTestId('lpg.track.rate')).toBeVisible();
   await page.getByTestId('lpg.track.home').click();

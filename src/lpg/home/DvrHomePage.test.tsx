@@ -244,6 +244,20 @@ describe('DvrHome', () => {
     expect(live.cancelled).toBe(1);
   });
 
+  it.each<[string, number, number]>([
+    ['fetches once more when its first live count differs from the list', 3, 2],
+    ['takes a first live count that agrees with the list as it is', 2, 1],
+  ])('%s', async (_case, firstCount, fetches) => {
+    const { settle, live, getMyOrders } = home({ ongoing: { totalCount: 2, totalAmount: 2100 } });
+    await settle();
+    act(() => live.onCount?.(firstCount));
+    await settle();
+    expect(getMyOrders).toHaveBeenCalledTimes(fetches);
+    // The check is made once: the next answer is not compared again.
+    await settle();
+    expect(getMyOrders).toHaveBeenCalledTimes(fetches);
+  });
+
   it('hides the bar for a count of 0', async () => {
     const { settle } = home({ ongoing: { totalCount: 0, totalAmount: 0 } });
     await settle();

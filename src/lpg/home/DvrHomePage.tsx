@@ -153,11 +153,27 @@ export function DvrHome(props: DvrHomeProps) {
 
   const fetchOngoing = () => ordersBloc.add(new FetchOngoingLpgOrders('', 1));
 
+  // The first live count is only the baseline, but an order placed between
+  // the fetch and the subscription is in it and not in the list: once both
+  // are in, a list that counts otherwise is fetched once more.
+  const baselineUnchecked = useRef(false);
+  const checkBaseline = (state: unknown) => {
+    if (!baselineUnchecked.current || !(state instanceof OngoingLpgOrdersFetched)) return;
+    baselineUnchecked.current = false;
+    if ((state.totalCount ?? 0) !== live.current.count.liveCount) fetchOngoing();
+  };
+  useEffect(() => checkBaseline(ordersState));
+
   const startOrders = (customerId: number | null) => {
     fetchOngoing();
     if (customerId === null || live.current.subscription !== null) return;
     live.current.subscription = latest.current.watchLiveOrders(customerId, (count) => {
+      const isBaseline = !live.current.count.hasBaseline;
       if (live.current.count.take(count)) fetchOngoing();
+      else if (isBaseline) {
+        baselineUnchecked.current = true;
+        checkBaseline(ordersBloc.state);
+      }
     });
   };
 
