@@ -5,6 +5,7 @@ import { test as base, expect } from '@playwright/test';
 import { loopbackOrigins } from '../sandbox/requestGuard';
 import { type Sandbox, startSandbox } from '../sandbox/server';
 import { serveStatic } from '../scripts/serveStatic';
+import { type A11yChecks, withA11yChecks } from './a11y';
 import { useSandbox } from './sandboxControl';
 
 export { expect };
@@ -33,14 +34,16 @@ export type PageErrors = {
 const APP_FAILURE = ' Err:';
 
 /**
- * `test` with one automatic fixture: the test fails on an uncaught page
+ * `test` with two automatic checks: the test fails on an uncaught page
  * error, on a console message of type error, and on any app log line holding
- * " Err:", unless it declared that line expected. Every browser test takes
- * `test` and `expect` from here.
+ * " Err:", unless it declared that line expected; and on a serious or critical
+ * accessibility violation on any screen it reaches (e2e/a11y.ts). Every
+ * browser test takes `test` and `expect` from here.
  */
 export const test = base.extend<
   {
     pageErrors: PageErrors;
+    a11y: A11yChecks;
     firstStart: boolean;
     onboardingSeen: void;
     seededSandbox: void;
@@ -151,6 +154,12 @@ export const test = base.extend<
       const missing = expected.filter(({ seen }) => !seen).map(({ pattern }) => String(pattern));
       expect(faults, 'page errors, console errors and " Err:" lines of the app').toEqual([]);
       expect(missing, 'expected console lines that never came').toEqual([]);
+    },
+    { auto: true },
+  ],
+  a11y: [
+    async ({ page }, use, testInfo) => {
+      await withA11yChecks(page, testInfo, use);
     },
     { auto: true },
   ],
