@@ -130,7 +130,10 @@ export async function withA11yChecks(
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const scanNow = (label?: string) => {
-    if (skipped || page.isClosed()) return Promise.resolve<A11yFinding[]>([]);
+    // A blank page (before the first visit, after a road closed the app) is nobody's screen.
+    if (skipped || page.isClosed() || !page.url().startsWith('http')) {
+      return Promise.resolve<A11yFinding[]>([]);
+    }
     const screen = label ? `${screenName(page)} [${label}]` : screenName(page);
     if (scanned.has(screen)) return Promise.resolve<A11yFinding[]>([]);
     scanned.add(screen);
