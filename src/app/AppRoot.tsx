@@ -49,15 +49,6 @@ export function AppRoot() {
       .then(({ startHmsPush }) => startHmsPush(showErrorSnackbar))
       .catch((error: unknown) => console.debug(`setUpHmsPush Err: ${messageOf(error)}`));
   }, []);
-  useEffect(() => {
-    // Development and QA builds: the browser roads open pages by name. The
-    // test stays inline so that a production bundle folds the import out.
-    if (process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off') {
-      import('./dev/installPageOpener')
-        .then(({ installPageOpener }) => installPageOpener())
-        .catch((error: unknown) => console.debug(`installPageOpener Err: ${messageOf(error)}`));
-    }
-  }, []);
   const ready = useBrandFontsReady();
   return (
     <SafeAreaProvider>

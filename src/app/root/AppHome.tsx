@@ -19,6 +19,7 @@ import {
 import { lazyPage } from '@/core/globals/lazyPage';
 import { createUrlLauncher } from '@/platform/urlLauncher';
 
+import { startPageOpener } from '../dev/startPageOpener';
 import { LazyMainPage, prefetchMainPage } from '../main/LazyMainPage';
 import { LoadingScreen } from '@/core/ui/loading/LoadingScreen';
 import { loadBrandFonts } from '../startup/brandFonts';
@@ -110,7 +111,12 @@ export function AppHome() {
     if (state instanceof FourDigitPinMissing) prefetchMainPage();
     // Start-up's round trips are done, and a first visit's first slide is on
     // screen: the brand faces no longer take their bandwidth.
-    if (!isStartUpScreen(screen)) void afterFirstSlide().then(loadBrandFonts);
+    if (!isStartUpScreen(screen)) {
+      void afterFirstSlide().then(() => {
+        loadBrandFonts();
+        startPageOpener();
+      });
+    }
     console.debug(`authState: ${state.toString()}`);
     console.debug(`page: ${screen}`);
   }, [state, screen]);
