@@ -1,7 +1,4 @@
-import { AddressDmpBloc, FetchAddresses } from '@/address/delivery/AddressDmpBloc';
-import { FEATURE_FAMILIES } from '@/app/data';
-import { ApiClient } from '@/core/api/ApiClient';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
+import { FetchAddresses } from '@/address/delivery/AddressDmpBloc';
 import {
   AddItemToCart,
   AllItemsInCartFetched,
@@ -9,58 +6,21 @@ import {
   branchDeliveryFee,
   FetchAllItemsInCart,
   MarketCartBloc,
-  MarketplaceRepository,
   NO_PRIMARY_ADDRESS,
   ProductDetailsModel,
   ShopDetailsModel,
 } from '@/marketplace';
-import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
 
 import { type Sandbox, startSandbox } from '../server';
+import { signInToMarketplace } from '../testing/roadSetup';
 import { isBranchOpen } from './marketplace';
 import type { BranchSeed } from './marketplaceStore';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
 
 type Page = { data: Record<string, unknown>[]; productCategories?: unknown[] };
 const dataOf = (answer: unknown) => (answer as Page).data;
 
-async function signIn(sandbox: Sandbox, logs: string[]) {
-  const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-  const token = await built.repository.authenticate(DEMO.email, DEMO.password);
-  await built.preferences.saveToken(token);
-  const client = new ApiClient({
-    fetch: (url, init) => fetch(url, init),
-    settings: {
-      flavour: 'Development',
-      hosts: {
-        api: sandbox.url,
-        web: sandbox.url,
-        marketplace: sandbox.url,
-        media: sandbox.url,
-        lpg: sandbox.url,
-      },
-      webDevPort: 8081,
-      supportEmail: 'help@halvora.test',
-    },
-    login: built.preferences,
-    appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
-    performance: noopPerformanceMonitor,
-    log: (line) => logs.push(line),
-    onLoginExpired: () => undefined,
-  });
-  const marketplace = new MarketplaceRepository(built.preferences, {
-    client,
-    log: (line) => logs.push(line),
-  });
-  const addresses = new AddressDmpBloc({
-    repository: built.repository,
-    marketplace,
-    removePreference: (key) => built.preferences.remove(key),
-    log: () => undefined,
-  });
-  return { ...built, token, marketplace, addresses };
-}
+const signIn = (sandbox: Sandbox, logs: string[]) =>
+  signInToMarketplace(sandbox, { log: (line) => logs.push(line) });
 
 describe('the marketplace on the sandbox', () => {
   let sandbox: Sandbox;
