@@ -19,9 +19,6 @@ import type { BranchSeed } from './marketplaceStore';
 type Page = { data: Record<string, unknown>[]; productCategories?: unknown[] };
 const dataOf = (answer: unknown) => (answer as Page).data;
 
-const signIn = (sandbox: Sandbox, logs: string[]) =>
-  signInToMarketplace(sandbox, { log: (line) => logs.push(line) });
-
 describe('the marketplace on the sandbox', () => {
   let sandbox: Sandbox;
   const serverLog: string[] = [];
@@ -32,8 +29,7 @@ describe('the marketplace on the sandbox', () => {
   beforeEach(() => sandbox.state.reset());
 
   it('serves the catalog near the primary delivery address, and nothing without one', async () => {
-    const logs: string[] = [];
-    const member = await signIn(sandbox, logs);
+    const member = await signInToMarketplace(sandbox);
     await expect(member.marketplace.getAllShops('1', 1, '')).rejects.toThrow(NO_PRIMARY_ADDRESS);
 
     member.addresses.add(new FetchAddresses());
@@ -93,8 +89,7 @@ describe('the marketplace on the sandbox', () => {
   });
 
   it('holds a catalog the size of a real one', async () => {
-    const logs: string[] = [];
-    const member = await signIn(sandbox, logs);
+    const member = await signInToMarketplace(sandbox);
     member.addresses.add(new FetchAddresses());
     await member.addresses.settle();
     let products = 0;
@@ -122,7 +117,7 @@ describe('the marketplace on the sandbox', () => {
       'branch?status=ENABLED&storeId=1&page=1&size=10&isMobile=1&longitude=121&latitude=14.5',
     ],
   ])('refuses a location-aware read with %s', async (_, path) => {
-    const member = await signIn(sandbox, []);
+    const member = await signInToMarketplace(sandbox);
     const response = await fetch(`${sandbox.url}/development/${path}`, {
       headers: { authorization: `Bearer ${member.token}`, 'x-api-key': member.token },
     });
@@ -133,8 +128,7 @@ describe('the marketplace on the sandbox', () => {
   });
 
   it('takes a cart line to an order the member follows, confirms and rates', async () => {
-    const logs: string[] = [];
-    const member = await signIn(sandbox, logs);
+    const member = await signInToMarketplace(sandbox);
     member.addresses.add(new FetchAddresses());
     await member.addresses.settle();
     const branch = BranchDetailsModel.fromJson(
@@ -214,9 +208,8 @@ describe('the marketplace on the sandbox', () => {
   });
 
   it('answers the checkout helpers, and no layer logs the token the vouchers request carries', async () => {
-    const logs: string[] = [];
     serverLog.length = 0;
-    const member = await signIn(sandbox, logs);
+    const member = await signInToMarketplace(sandbox);
     await expect(member.marketplace.getCustomerPoints()).resolves.toEqual({
       points: expect.any(Number) as unknown,
     });
@@ -240,7 +233,7 @@ describe('the marketplace on the sandbox', () => {
       data: expect.any(Object) as unknown,
     });
     expect(serverLog.some((line) => line.includes('/development/vouchers'))).toBe(true);
-    for (const line of [...logs, ...serverLog]) expect(line).not.toContain(member.token);
+    for (const line of [...member.logs, ...serverLog]) expect(line).not.toContain(member.token);
   });
 });
 

@@ -1,18 +1,16 @@
 // Support for the road tests that run the app's own repositories against a
-// real sandbox: the demo member signed in, a client whose every service is the
-// sandbox, and the control requests that set the sandbox's state.
+// real sandbox: the demo member signed in, and the control requests that set
+// the sandbox's state.
 import { AddressDmpBloc, FetchAddresses } from '@/address/delivery/AddressDmpBloc';
 import { FEATURE_FAMILIES } from '@/app/data';
-import { ApiClient } from '@/core/api/ApiClient';
+import type { ApiClient } from '@/core/api/ApiClient';
 import {
   buildTestRepository,
-  SUPPORT_EMAIL,
   type TestRepository,
   type TestRepositoryOptions,
 } from '@/core/api/repository/testing/testRepository';
 import type { LpgApiDeps } from '@/lpg/data/lpgApi';
 import { MarketplaceRepository } from '@/marketplace';
-import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
 
 import type { Sandbox } from '../server';
 
@@ -23,60 +21,39 @@ export const DEMO = {
   id: '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f',
 } as const;
 
-type Log = (line: string) => void;
-const quiet: Log = () => undefined;
-
-export type SignedIn = TestRepository & {
-  readonly token: string;
-  /** The app's client with every service at the sandbox, logging to the given log. */
-  readonly client: ApiClient;
-};
+const quiet = () => undefined;
 
 /** The demo member signed in through the app's repository, the token kept in its store. */
 export async function signInDemo(
   sandbox: Sandbox,
-  options: { families?: TestRepositoryOptions['families']; log?: Log } = {},
-): Promise<SignedIn> {
+  options: { families?: TestRepositoryOptions['families'] } = {},
+): Promise<TestRepository & { readonly token: string }> {
   const built = await buildTestRepository(sandbox.url, { families: options.families });
   const token = await built.repository.authenticate(DEMO.email, DEMO.password);
   await built.preferences.saveToken(token);
-  const host = sandbox.url;
-  const client = new ApiClient({
-    fetch: (url, init) => fetch(url, init),
-    settings: {
-      flavour: 'Development',
-      hosts: { api: host, web: host, marketplace: host, media: host, lpg: host },
-      webDevPort: 8081,
-      supportEmail: SUPPORT_EMAIL,
-    },
-    login: built.preferences,
-    appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
-    performance: noopPerformanceMonitor,
-    log: options.log ?? quiet,
-    onLoginExpired: () => undefined,
-  });
-  return { ...built, token, client };
+  return { ...built, token };
 }
 
-export type MarketplaceMember = SignedIn & {
+export type MarketplaceMember = TestRepository & {
+  readonly token: string;
   readonly marketplace: MarketplaceRepository;
   /** The address book's bloc; the catalog reads near the primary address it fetches. */
   readonly addresses: AddressDmpBloc;
 };
 
 /**
- * The demo member's marketplace repository, logging to `log`. With
- * `addressesFetched` the delivery addresses are fetched first, as the app
- * does before the catalog.
+ * The demo member's marketplace repository, logging into the member's `logs`
+ * with the client. With `addressesFetched` the delivery addresses are fetched
+ * first, as the app does before the catalog.
  */
 export async function signInToMarketplace(
   sandbox: Sandbox,
-  options: { log?: Log; addressesFetched?: boolean } = {},
+  options: { addressesFetched?: boolean } = {},
 ): Promise<MarketplaceMember> {
-  const member = await signInDemo(sandbox, { families: FEATURE_FAMILIES, log: options.log });
+  const member = await signInDemo(sandbox, { families: FEATURE_FAMILIES });
   const marketplace = new MarketplaceRepository(member.preferences, {
     client: member.client,
-    log: options.log ?? quiet,
+    log: (line) => member.logs.push(line),
   });
   const addresses = new AddressDmpBloc({
     repository: member.repository,
