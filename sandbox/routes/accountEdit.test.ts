@@ -12,12 +12,11 @@ import {
 import { aProfileForm } from '@/account/edit/__fixtures__/profileForm';
 import { FEATURE_FAMILIES } from '@/app/data';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
 
 import { type Sandbox, startSandbox } from '../server';
+import { DEMO, signInDemo } from '../testing/roadSetup';
 
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
 // The smallest PNG: one transparent pixel.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
@@ -35,9 +34,7 @@ describe('the profile edit roads on the sandbox', () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-    repository = built.repository;
-    await built.preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
+    repository = (await signInDemo(sandbox, { families: FEATURE_FAMILIES })).repository;
   });
 
   /** The printed states of the events, each added once the one before has ended. */

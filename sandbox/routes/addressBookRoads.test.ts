@@ -17,12 +17,11 @@ import {
   UpdateCustomerAddress,
 } from '@/address/addressBook/CustomerAddressBloc';
 import { FEATURE_FAMILIES } from '@/app/data';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CustomerAddress } from '@/core/models/address/CustomerAddress';
 
 import { type Sandbox, startSandbox } from '../server';
+import { signInDemo } from '../testing/roadSetup';
 
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
 const SANDBOX_KEY = 'sandbox-geocoding-key';
 
 const NEW = CustomerAddress.fromJson({
@@ -48,10 +47,7 @@ describe("the demo member's LPG address book on the sandbox", () => {
   beforeEach(() => sandbox.state.reset());
 
   async function addressBook(key = SANDBOX_KEY) {
-    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-    await built.preferences.saveToken(
-      await built.repository.authenticate(DEMO.email, DEMO.password),
-    );
+    const built = await signInDemo(sandbox, { families: FEATURE_FAMILIES });
     const bloc = new CustomerAddressBloc({
       repository: built.repository,
       geocoding: new AddressGeocodingService({ host: sandbox.url, key, log: () => undefined }),

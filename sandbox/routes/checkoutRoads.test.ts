@@ -1,5 +1,4 @@
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { FEATURE_FAMILIES } from '@/app/data';
 import { CheckoutAttempts } from '@/core/checkout/CheckoutAttempts';
 import {
@@ -22,9 +21,8 @@ import {
 } from '@/evoucher/checkout/paymentSummary';
 
 import { type Sandbox, startSandbox } from '../server';
+import { DEMO, signInDemo } from '../testing/roadSetup';
 import type { PlacedOrder } from './shopStore';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
 
 const line = (voucherId: number, price: string, quantity: string, code: string) => ({
   voucher_id: voucherId,
@@ -54,9 +52,7 @@ describe('the e-voucher checkout on the sandbox', () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-    repository = built.repository;
-    await built.preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
+    repository = (await signInDemo(sandbox, { families: FEATURE_FAMILIES })).repository;
   });
 
   let attemptsMade = 0;

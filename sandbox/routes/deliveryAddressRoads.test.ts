@@ -8,15 +8,13 @@ import {
 import { DeviceGeocodingService } from '@/address/delivery/DeviceGeocodingService';
 import { PlaceSearchService } from '@/address/delivery/PlaceSearchService';
 import { FEATURE_FAMILIES } from '@/app/data';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { AddressModel } from '@/core/models/address/AddressModel';
 import { MarketplaceRepository } from '@/marketplace';
 import { webServiceGeocoder } from '@/platform/geocoding/webServiceGeocoder';
 
 import { type Sandbox, startSandbox } from '../server';
+import { signInDemo } from '../testing/roadSetup';
 import { SANDBOX_MAP_STYLE } from './maps';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
 
 describe("the demo member's delivery addresses and the map services on the sandbox", () => {
   let sandbox: Sandbox;
@@ -33,10 +31,7 @@ describe("the demo member's delivery addresses and the map services on the sandb
     const details = await places.getPlaceDetails(ayala!.placeId!);
     const { lat, lng } = details.geometry.location;
 
-    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-    await built.preferences.saveToken(
-      await built.repository.authenticate(DEMO.email, DEMO.password),
-    );
+    const built = await signInDemo(sandbox, { families: FEATURE_FAMILIES });
     const geocoding = new DeviceGeocodingService({
       geocoder: webServiceGeocoder({ host: sandbox.url, key: 'sandbox-geocoding-key' }),
       repository: built.repository,

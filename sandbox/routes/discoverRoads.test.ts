@@ -1,6 +1,5 @@
 import { FEATURE_FAMILIES } from '@/app/data';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import {
   CategoryContentLoaded,
   ContentDetailsLoaded,
@@ -13,8 +12,7 @@ import {
 } from '@/discover/content/DiscoverContentBloc';
 
 import { type Sandbox, startSandbox } from '../server';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
+import { signInDemo } from '../testing/roadSetup';
 
 describe("Discover through the app's content bloc and the sandbox", () => {
   let sandbox: Sandbox;
@@ -27,9 +25,7 @@ describe("Discover through the app's content bloc and the sandbox", () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-    repository = built.repository;
-    await built.preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
+    repository = (await signInDemo(sandbox, { families: FEATURE_FAMILIES })).repository;
   });
 
   /** The last state after each event, once its handler has ended. */

@@ -1,5 +1,4 @@
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { FEATURE_FAMILIES } from '@/app/data';
 import type { AnyBloc } from '@/core/bloc/Bloc';
 import {
@@ -17,8 +16,7 @@ import {
 } from '@/evoucher/waitingRoom/WaitingRoomFlashSaleBloc';
 
 import { type Sandbox, startSandbox } from '../server';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
+import { signInDemo } from '../testing/roadSetup';
 
 /** The state a bloc ends in after one event. */
 async function lastState<B extends AnyBloc>(bloc: B, event: Parameters<B['add']>[0]) {
@@ -40,11 +38,7 @@ describe('flash sales on the sandbox, on its settable clock', () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    let preferences;
-    ({ repository, preferences } = await buildTestRepository(sandbox.url, {
-      families: FEATURE_FAMILIES,
-    }));
-    await preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
+    repository = (await signInDemo(sandbox, { families: FEATURE_FAMILIES })).repository;
   });
 
   const setClock = (epochMs: number) =>

@@ -1,11 +1,9 @@
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { FEATURE_FAMILIES } from '@/app/data';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { EVENT_TYPES } from '@/wallet/history/historyEventTypes';
 
 import { type Sandbox, startSandbox } from '../server';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
+import { DEMO, signInDemo } from '../testing/roadSetup';
 
 describe("the demo member's points history on the sandbox", () => {
   let sandbox: Sandbox;
@@ -18,9 +16,7 @@ describe("the demo member's points history on the sandbox", () => {
   /** A fresh sandbox, and the demo member signed in on it. */
   async function signIn() {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-    repository = built.repository;
-    await built.preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
+    repository = (await signInDemo(sandbox, { families: FEATURE_FAMILIES })).repository;
   }
   beforeEach(signIn);
 

@@ -3,7 +3,6 @@ import { requirementsOf } from '@/account/verification/review/reviewForm';
 import type { VerificationValues } from '@/account/verification/verificationFlow';
 import { FEATURE_FAMILIES } from '@/app/data';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
 import { textForm } from '@/core/models/json/jsonReaders';
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
@@ -11,9 +10,8 @@ import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 import { EMPTY_FORM } from '@/account/edit/editAccountForm';
 
 import { type Sandbox, startSandbox } from '../server';
+import { DEMO, signInDemo } from '../testing/roadSetup';
 import { REQUIREMENT_FIELDS, REQUIREMENT_FILES } from './account';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
 
 const ID_PHOTO = new Blob(['ID']);
 const SELFIE = new Blob(['FACE']);
@@ -80,10 +78,7 @@ describe('the identity upload on the sandbox', () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    ({ repository, preferences } = await buildTestRepository(sandbox.url, {
-      families: FEATURE_FAMILIES,
-    }));
-    await preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
+    ({ repository, preferences } = await signInDemo(sandbox, { families: FEATURE_FAMILIES }));
   });
 
   it("takes the review's form as one upload: the two photos first, then the 21 fields in order", async () => {

@@ -1,26 +1,18 @@
-import { ApiClient } from '@/core/api/ApiClient';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CheckoutAttempts } from '@/core/checkout';
 import { LpgCartBloc } from '@/lpg/cart/LpgCartBloc';
 import { aLine, aReward } from '@/lpg/data/__fixtures__/lpgDiscounts';
-import type { LpgApiDeps } from '@/lpg/data/lpgApi';
 import { LpgCheckoutRepository } from '@/lpg/data/LpgCheckoutRepository';
 import { LpgDiscountRepository } from '@/lpg/data/LpgDiscountRepository';
 import { lpgOrderBody } from '@/lpg/data/lpgOrderBody';
 import { LpgPaymentMethodRepository } from '@/lpg/data/LpgPaymentMethodRepository';
 import { LpgOrderPlaced, LpgOrderPlacement, PlaceLpgOrder } from '@/lpg/checkout/LpgOrderPlacement';
-import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
 
 import { type Sandbox, startSandbox } from '../server';
+import { DEMO, lpgDepsOf, signInDemo } from '../testing/roadSetup';
 import { lpgOrderBodyFault } from './lpgCheckout';
 import { liveOrderPath } from './lpgLiveOrders';
 import { lpgStoreOf } from './lpgStore';
 
-const DEMO = {
-  email: 'demo@halvora.test',
-  password: 'Demo@1234',
-  id: '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f',
-};
 const cart = { products: [{ id: 1101, qty: 2, price: 950 }], total_amount: 1900 };
 
 const body = lpgOrderBody({
@@ -49,32 +41,7 @@ describe('the LPG checkout of the sandbox', () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url);
-    await built.preferences.saveToken(
-      await built.repository.authenticate(DEMO.email, DEMO.password),
-    );
-    const hosts = {
-      api: sandbox.url,
-      web: sandbox.url,
-      marketplace: sandbox.url,
-      media: sandbox.url,
-      lpg: sandbox.url,
-    };
-    const client = new ApiClient({
-      fetch: (url, init) => fetch(url, init),
-      settings: {
-        flavour: 'Development',
-        hosts,
-        webDevPort: 8081,
-        supportEmail: 'help@halvora.test',
-      },
-      login: built.preferences,
-      appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
-      performance: noopPerformanceMonitor,
-      log: () => undefined,
-      onLoginExpired: () => undefined,
-    });
-    const deps: LpgApiDeps = { client, logAnswer: () => undefined, log: () => undefined };
+    const deps = lpgDepsOf((await signInDemo(sandbox)).client);
     discounts = new LpgDiscountRepository(deps);
     methods = new LpgPaymentMethodRepository(deps);
     checkout = new LpgCheckoutRepository(deps);
@@ -237,8 +204,7 @@ describe('the LPG checkout of the sandbox', () => {
         items: [{ item: 'refill', quantity: 1 }],
       });
       expect(String(record?.order_number)).toBe(String(first.data.orderNumber));
-      const live = () =>
-        sandbox.state.docs.read(liveOrderPath(record?.order_number ?? 0)).data;
+      const live = () => sandbox.state.docs.read(liveOrderPath(record?.order_number ?? 0)).data;
       expect(live()).toMatchObject({
         order_id: first.data.orderId,
         status: 'FOR_ACKNOWLEDGEMENT',

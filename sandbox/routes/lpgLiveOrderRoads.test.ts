@@ -1,18 +1,9 @@
-import { ApiClient } from '@/core/api/ApiClient';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { LpgLiveOrder } from '@/core/models/lpgOrder/LpgLiveOrder';
-import type { LpgApiDeps } from '@/lpg/data/lpgApi';
 import { LpgOrderRepository } from '@/lpg/data/LpgOrderRepository';
 import { documentPath } from '@/platform/documentStore/DocumentStore';
-import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
 
 import { type Sandbox, startSandbox } from '../server';
-
-const DEMO = {
-  email: 'demo@halvora.test',
-  password: 'Demo@1234',
-  id: '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f',
-};
+import { control as controlOf, DEMO, lpgDepsOf, signInDemo } from '../testing/roadSetup';
 
 describe("an LPG order's live document on the sandbox", () => {
   let sandbox: Sandbox;
@@ -25,37 +16,12 @@ describe("an LPG order's live document on the sandbox", () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url);
-    await built.preferences.saveToken(
-      await built.repository.authenticate(DEMO.email, DEMO.password),
-    );
-    const hosts = { api: sandbox.url, web: sandbox.url, marketplace: sandbox.url };
-    const client = new ApiClient({
-      fetch: (url, init) => fetch(url, init),
-      settings: {
-        flavour: 'Development',
-        hosts: { ...hosts, media: sandbox.url, lpg: sandbox.url },
-        webDevPort: 8081,
-        supportEmail: 'help@halvora.test',
-      },
-      login: built.preferences,
-      appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
-      performance: noopPerformanceMonitor,
-      log: () => undefined,
-      onLoginExpired: () => undefined,
-    });
-    const deps: LpgApiDeps = { client, logAnswer: () => undefined, log: () => undefined };
+    const deps = lpgDepsOf((await signInDemo(sandbox)).client);
     orders = new LpgOrderRepository(deps);
   });
 
-  const control = async (method: string, path: string, body: unknown) => {
-    const res = await fetch(`${sandbox.url}${path}`, {
-      method,
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-  };
+  const control = (method: 'POST' | 'PUT', path: string, body: unknown) =>
+    controlOf(sandbox, method, path, body);
   const live = (orderNumber: number) => {
     const data = sandbox.state.docs.read(
       documentPath('LPG_REVAMP_ORDERS-DEV', String(orderNumber)),

@@ -1,5 +1,3 @@
-import { ApiClient } from '@/core/api/ApiClient';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { LpgCustomerRepository } from '@/lpg/data/LpgCustomerRepository';
 import { LpgHubRepository } from '@/lpg/data/LpgHubRepository';
 import { LpgCartRepository, LpgProductRepository } from '@/lpg/data/LpgProductRepository';
@@ -7,15 +5,10 @@ import type { LpgApiDeps } from '@/lpg/data/lpgApi';
 import { LpgOrderRepository, type LpgOrderQuery } from '@/lpg/data/LpgOrderRepository';
 import { LpgLiveOrder } from '@/core/models/lpgOrder/LpgLiveOrder';
 import { collectionPath, whereEqual, whereNotIn } from '@/platform/documentStore/DocumentStore';
-import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
 
 import { type Sandbox, startSandbox } from '../server';
+import { control, DEMO, lpgDepsOf, signInDemo } from '../testing/roadSetup';
 
-const DEMO = {
-  email: 'demo@halvora.test',
-  password: 'Demo@1234',
-  id: '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f',
-};
 const FLEET_ID = '7c3f9a10-4e2b-4d8a-b6c1-9e0f1a2b3c4d';
 
 const ongoing: LpgOrderQuery = {
@@ -42,42 +35,14 @@ describe('the LPG services of the sandbox', () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url);
-    await built.preferences.saveToken(
-      await built.repository.authenticate(DEMO.email, DEMO.password),
-    );
-    const client = new ApiClient({
-      fetch: (url, init) => fetch(url, init),
-      settings: {
-        flavour: 'Development',
-        hosts: {
-          api: sandbox.url,
-          web: sandbox.url,
-          marketplace: sandbox.url,
-          media: sandbox.url,
-          lpg: sandbox.url,
-        },
-        webDevPort: 8081,
-        supportEmail: 'help@halvora.test',
-      },
-      login: built.preferences,
-      appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
-      performance: noopPerformanceMonitor,
-      log: () => undefined,
-      onLoginExpired: () => undefined,
-    });
-    deps = { client, logAnswer: () => undefined, log: () => undefined };
+    deps = lpgDepsOf((await signInDemo(sandbox)).client);
     customer = new LpgCustomerRepository(deps);
     orders = new LpgOrderRepository(deps);
     hubs = new LpgHubRepository(deps);
   });
 
   const setType = (memberId: string, typeId: number | null) =>
-    fetch(`${sandbox.url}/__sandbox/lpg/customers/${memberId}`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ customer_type_id: typeId }),
-    });
+    control(sandbox, 'PUT', `/__sandbox/lpg/customers/${memberId}`, { customer_type_id: typeId });
 
   it('reads the demo member as a household, and saves another type', async () => {
     expect((await customer.getCustomerDetails()).data).toEqual({
@@ -151,12 +116,7 @@ describe('the LPG services of the sandbox', () => {
     const whole = await carousels();
     expect((whole.discover as { id: number }[]).map((item) => item.id)).toEqual([25, 31, 32]);
     expect(whole.latest_rewards).toEqual(expect.any(Array));
-    const put = (body: unknown) =>
-      fetch(`${sandbox.url}/__sandbox/lpg/carousels`, {
-        method: 'PUT',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
+    const put = (body: unknown) => control(sandbox, 'PUT', '/__sandbox/lpg/carousels', body);
     expect((await put({ without: 'discover' })).status).toBe(200);
     const cut = await carousels();
     expect(cut).not.toHaveProperty('discover');
@@ -165,11 +125,7 @@ describe('the LPG services of the sandbox', () => {
   });
 
   it('gives a member a long history on request', async () => {
-    const put = await fetch(`${sandbox.url}/__sandbox/lpg/history/${DEMO.id}`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count: 500 }),
-    });
+    const put = await control(sandbox, 'PUT', `/__sandbox/lpg/history/${DEMO.id}`, { count: 500 });
     expect(put.status).toBe(200);
     expect((await orders.getMyOrders({ ...history, page: 100 })).data).toHaveLength(5);
     expect((await orders.getMyOrders({ ...history, page: 101 })).data).toEqual([]);
@@ -248,10 +204,8 @@ describe('the LPG services of the sandbox', () => {
         })
         .map((doc) => LpgLiveOrder.fromJson(doc.data));
     expect(live()).toHaveLength((await orders.getMyOrders(ongoing)).totalCount ?? -1);
-    const res = await fetch(`${sandbox.url}/__sandbox/lpg/orders/${DEMO.id}/513`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ status: 'COMPLETED' }),
+    const res = await control(sandbox, 'PUT', `/__sandbox/lpg/orders/${DEMO.id}/513`, {
+      status: 'COMPLETED',
     });
     expect(res.status).toBe(200);
     expect(live().map((order) => order.orderId)).not.toContain(513);

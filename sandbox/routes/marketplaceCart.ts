@@ -1,7 +1,7 @@
 import type { Router, SandboxRequest, SandboxResponse } from '../router';
 import type { SandboxState } from '../state';
 import { asMap, signedIn, textOf, withMediaHost } from './answerHelpers';
-import { linesOf, storeOf } from './marketplace';
+import { linesOf, storeOf } from './marketplaceHelpers';
 import type { MarketplaceStore } from './marketplaceStore';
 import { bodyMap } from './requestFields';
 

@@ -1,8 +1,4 @@
-import { AddressDmpBloc, FetchAddresses } from '@/address/delivery/AddressDmpBloc';
-import { FEATURE_FAMILIES } from '@/app/data';
-import { ApiClient } from '@/core/api/ApiClient';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
-import { BranchDetailsModel, MarketplaceRepository, ProductDetailsModel } from '@/marketplace';
+import { BranchDetailsModel, ProductDetailsModel } from '@/marketplace';
 import { reservationOrder } from '@/marketplace/cart/cartContents';
 import {
   DmpCouponsFetched,
@@ -11,50 +7,9 @@ import {
   FetchDmpCoupons,
   FetchDmpVouchers,
 } from '@/marketplace/cart/DmpVouchersCouponsBloc';
-import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
 
 import { type Sandbox, startSandbox } from '../server';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
-
-async function signIn(sandbox: Sandbox) {
-  const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-  await built.preferences.saveToken(await built.repository.authenticate(DEMO.email, DEMO.password));
-  const hosts = {
-    api: sandbox.url,
-    web: sandbox.url,
-    marketplace: sandbox.url,
-    media: sandbox.url,
-    lpg: sandbox.url,
-  };
-  const client = new ApiClient({
-    fetch: (url, init) => fetch(url, init),
-    settings: {
-      flavour: 'Development',
-      hosts,
-      webDevPort: 8081,
-      supportEmail: 'help@halvora.test',
-    },
-    login: built.preferences,
-    appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
-    performance: noopPerformanceMonitor,
-    log: () => undefined,
-    onLoginExpired: () => undefined,
-  });
-  const marketplace = new MarketplaceRepository(built.preferences, {
-    client,
-    log: () => undefined,
-  });
-  const addresses = new AddressDmpBloc({
-    repository: built.repository,
-    marketplace,
-    removePreference: (key) => built.preferences.remove(key),
-    log: () => undefined,
-  });
-  addresses.add(new FetchAddresses());
-  await addresses.settle();
-  return marketplace;
-}
+import { control, signInToMarketplace } from '../testing/roadSetup';
 
 describe('the cart on the sandbox', () => {
   let sandbox: Sandbox;
@@ -69,7 +24,7 @@ describe('the cart on the sandbox', () => {
     [104, ['MV-1001', 'MV-1002', 'MV-1003'], ['MC-2001', 'MC-2002']],
     [126, ['MV-1001', 'MV-1002', 'MV-1003'], ['MC-2001', 'MC-2003']],
   ])('answers the vouchers and coupons valid at branch %s', async (branchId, vouchers, coupons) => {
-    const marketplace = await signIn(sandbox);
+    const { marketplace } = await signInToMarketplace(sandbox, { addressesFetched: true });
     const bloc = new DmpVouchersCouponsBloc({ repository: () => marketplace });
     bloc.add(new FetchDmpVouchers(branchId));
     await bloc.settle();
@@ -85,7 +40,7 @@ describe('the cart on the sandbox', () => {
   });
 
   it('reserves the stock it has, refuses what it lacks, and keeps what the app sent', async () => {
-    const marketplace = await signIn(sandbox);
+    const { marketplace } = await signInToMarketplace(sandbox, { addressesFetched: true });
     const branches = (await marketplace.getShopBranches(1, 3)) as { data: unknown[] };
     const branch = branches.data
       .map((b) => BranchDetailsModel.fromJson(b))
@@ -117,9 +72,13 @@ describe('the cart on the sandbox', () => {
       `Only 1 left of ${lastOne.name}.`,
     );
 
-    const sent = (await (
-      await fetch(`${sandbox.url}/__sandbox/marketplace/reservations`)
-    ).json()) as { requests: Record<string, unknown>[] };
+    const sent = (
+      await control<{ requests: Record<string, unknown>[] }>(
+        sandbox,
+        'GET',
+        '/__sandbox/marketplace/reservations',
+      )
+    ).body;
     expect(sent.requests.map((r) => r.reserveStockId)).toEqual([
       [],
       { reserveStockId: 'RSV-1' },

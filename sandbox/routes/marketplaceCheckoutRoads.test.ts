@@ -1,6 +1,3 @@
-import { FEATURE_FAMILIES } from '@/app/data';
-import { ApiClient } from '@/core/api/ApiClient';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { AddressModel } from '@/core/models/address/AddressModel';
 import {
   type CheckoutBranchEntry,
@@ -13,7 +10,6 @@ import {
   GetEstimatedFee,
   BranchDetailsModel,
   branchDeliveryFee,
-  MarketplaceRepository,
 } from '@/marketplace';
 import {
   DmpPromoBloc,
@@ -21,9 +17,9 @@ import {
   FetchDmpPromo,
 } from '@/marketplace/checkout/promo/DmpPromoBloc';
 import { readVerifyAnswer } from '@/marketplace/checkout/promo/promoValidation';
-import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
 
 import { type Sandbox, startSandbox } from '../server';
+import { control, signInToMarketplace } from '../testing/roadSetup';
 import { courierEstimate } from './marketplace';
 import type { MarketplaceSeed } from './marketplaceStore';
 import { readSeed } from '../state';
@@ -32,36 +28,6 @@ import { ProductDetailsModel } from '@/marketplace/data/ProductDetailsModel';
 import { buildMarketOrders } from '@/marketplace/checkout/placement/marketOrders';
 import { placeMarketOrders } from '@/marketplace/checkout/placement/placeMarketOrders';
 import { ApiError } from '@/core/base/ApiError';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
-
-async function signIn(sandbox: Sandbox) {
-  const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-  const token = await built.repository.authenticate(DEMO.email, DEMO.password);
-  await built.preferences.saveToken(token);
-  const hosts = {
-    api: sandbox.url,
-    web: sandbox.url,
-    marketplace: sandbox.url,
-    media: sandbox.url,
-    lpg: sandbox.url,
-  };
-  const client = new ApiClient({
-    fetch: (url, init) => fetch(url, init),
-    settings: {
-      flavour: 'Development',
-      hosts,
-      webDevPort: 8081,
-      supportEmail: 'help@halvora.test',
-    },
-    login: built.preferences,
-    appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
-    performance: noopPerformanceMonitor,
-    log: () => undefined,
-    onLoginExpired: () => undefined,
-  });
-  return new MarketplaceRepository(built.preferences, { client, log: () => undefined });
-}
 
 const seed = readSeed<MarketplaceSeed>('marketplace.json');
 const address = AddressModel.fromJson({
@@ -97,7 +63,7 @@ describe('the marketplace checkout helpers on the sandbox', () => {
   beforeEach(() => sandbox.state.reset());
 
   it('estimates every courier branch, each at its own fee, and fails when told to', async () => {
-    const repository = await signIn(sandbox);
+    const { marketplace: repository } = await signInToMarketplace(sandbox);
     const couriers = seed.shops
       .flatMap((shop) => shop.branches)
       .filter((branch) => branch.shippingFeeType === 'Panda Go')
@@ -117,11 +83,7 @@ describe('the marketplace checkout helpers on the sandbox', () => {
       );
     }
 
-    await fetch(`${sandbox.url}/__sandbox/marketplace/courier`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ failing: true }),
-    });
+    await control(sandbox, 'PUT', '/__sandbox/marketplace/courier', { failing: true });
     bloc.add(new GetEstimatedFee(couriers, address));
     await bloc.settle();
     expect(bloc.state).toEqual(
@@ -131,7 +93,7 @@ describe('the marketplace checkout helpers on the sandbox', () => {
   });
 
   it("reads the member's points", async () => {
-    const repository = await signIn(sandbox);
+    const { marketplace: repository } = await signInToMarketplace(sandbox);
     const bloc = new CustomerPointsBloc({ repository: () => repository, log: () => undefined });
     bloc.add(new FetchCustomerPoints());
     await bloc.settle();
@@ -140,7 +102,7 @@ describe('the marketplace checkout helpers on the sandbox', () => {
   });
 
   it('lists the promos for the amount and answers each kind of code as the page reads it', async () => {
-    const repository = await signIn(sandbox);
+    const { marketplace: repository } = await signInToMarketplace(sandbox);
     const bloc = new DmpPromoBloc({ repository: () => repository, log: () => undefined });
     bloc.add(new FetchDmpPromo([{ id: 'HV-101', qty: 2, price: 150 }], 300));
     await bloc.settle();
@@ -170,7 +132,7 @@ describe('the marketplace checkout helpers on the sandbox', () => {
   });
 
   it('places the orders of one attempt once, however often they are sent', async () => {
-    const repository = await signIn(sandbox);
+    const { marketplace: repository } = await signInToMarketplace(sandbox);
     const products = (await repository.getAllMarketProducts(101, 0, 1, 1)) as { data: unknown[] };
     const first = ProductDetailsModel.fromJson(products.data[0]);
     const shop = seed.shops.find((s) => s.id === 1)!;
@@ -218,7 +180,7 @@ describe('the marketplace checkout helpers on the sandbox', () => {
   });
 
   it("prices the payment page less the order's vouchers, which the order list does not echo", async () => {
-    const repository = await signIn(sandbox);
+    const { marketplace: repository } = await signInToMarketplace(sandbox);
     const products = (await repository.getAllMarketProducts(101, 0, 1, 1)) as { data: unknown[] };
     const first = ProductDetailsModel.fromJson(products.data[0]);
     const shop = seed.shops.find((s) => s.id === 1)!;
@@ -265,7 +227,7 @@ describe('the marketplace checkout helpers on the sandbox', () => {
     // the delivery address), one product in the cart, placed with the fee the
     // app computed, or another one.
     async function orderFor(storeId: number, branchId: number, sentFee?: number) {
-      const repository = await signIn(sandbox);
+      const { marketplace: repository } = await signInToMarketplace(sandbox);
       await repository.savePrimaryAddress(address);
       const listed = (await repository.getShopBranches(1, storeId)) as { data: unknown[] };
       const json = listed.data.find((b) => (b as { id: number }).id === branchId);

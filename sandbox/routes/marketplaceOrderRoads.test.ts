@@ -1,7 +1,3 @@
-import { FEATURE_FAMILIES } from '@/app/data';
-import { ApiClient } from '@/core/api/ApiClient';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
-import { MarketplaceRepository } from '@/marketplace';
 import {
   CancelledOrdersFetched,
   CurrentOrdersFetched,
@@ -15,62 +11,24 @@ import {
 } from '@/marketplace/orders/DmpOrdersBloc';
 import { DmpOrderModel } from '@/marketplace/orders/DmpOrderModel';
 import { documentPath } from '@/platform/documentStore';
-import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
 
 import { type Sandbox, startSandbox } from '../server';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
+import { control, signInToMarketplace } from '../testing/roadSetup';
 
 async function signIn(sandbox: Sandbox) {
-  const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-  const token = await built.repository.authenticate(DEMO.email, DEMO.password);
-  await built.preferences.saveToken(token);
-  const hosts = {
-    api: sandbox.url,
-    web: sandbox.url,
-    marketplace: sandbox.url,
-    media: sandbox.url,
-    lpg: sandbox.url,
-  };
-  const client = new ApiClient({
-    fetch: (url, init) => fetch(url, init),
-    settings: {
-      flavour: 'Development',
-      hosts,
-      webDevPort: 8081,
-      supportEmail: 'help@halvora.test',
-    },
-    login: built.preferences,
-    appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
-    performance: noopPerformanceMonitor,
-    log: () => undefined,
-    onLoginExpired: () => undefined,
-  });
-  const marketplace = new MarketplaceRepository(built.preferences, {
-    client,
-    log: () => undefined,
-  });
-  const memberId = (await marketplace.currentCustomerId()) ?? '';
-  return { marketplace, memberId };
+  const { marketplace } = await signInToMarketplace(sandbox);
+  return { marketplace, memberId: (await marketplace.currentCustomerId()) ?? '' };
 }
 
-async function advance(sandbox: Sandbox, body: Record<string, unknown>) {
-  const res = await fetch(`${sandbox.url}/__sandbox/marketplace/orders/advance`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { data: Record<string, unknown> } };
-}
-
+/** An order under way for the member, placed through the sandbox's control. */
 async function place(sandbox: Sandbox, memberId: string) {
-  const res = await fetch(`${sandbox.url}/__sandbox/marketplace/orders`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ memberId }),
-  });
-  expect(res.status).toBe(201);
+  expect(
+    (await control(sandbox, 'POST', '/__sandbox/marketplace/orders', { memberId })).status,
+  ).toBe(201);
 }
+
+const advance = (sandbox: Sandbox, body: Record<string, unknown>) =>
+  control(sandbox, 'POST', '/__sandbox/marketplace/orders/advance', body);
 
 describe('marketplace orders on the sandbox', () => {
   let sandbox: Sandbox;
@@ -146,9 +104,9 @@ describe('marketplace orders on the sandbox', () => {
       status: 'Fulfilled',
     });
     await marketplace.rateOrder(101, 4101, 4, 1);
-    const reviews: unknown = await (
-      await fetch(`${sandbox.url}/__sandbox/marketplace/orders/reviews`)
-    ).json();
+    const reviews = (
+      await control<unknown>(sandbox, 'GET', '/__sandbox/marketplace/orders/reviews')
+    ).body;
     expect(reviews).toEqual([
       expect.objectContaining({ orderId: 4101, branchId: 101, storeId: 1, customerRating: 4 }),
     ]);

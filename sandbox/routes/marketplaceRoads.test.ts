@@ -1,7 +1,4 @@
-import { AddressDmpBloc, FetchAddresses } from '@/address/delivery/AddressDmpBloc';
-import { FEATURE_FAMILIES } from '@/app/data';
-import { ApiClient } from '@/core/api/ApiClient';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
+import { FetchAddresses } from '@/address/delivery/AddressDmpBloc';
 import {
   AddItemToCart,
   AllItemsInCartFetched,
@@ -9,58 +6,18 @@ import {
   branchDeliveryFee,
   FetchAllItemsInCart,
   MarketCartBloc,
-  MarketplaceRepository,
   NO_PRIMARY_ADDRESS,
   ProductDetailsModel,
   ShopDetailsModel,
 } from '@/marketplace';
-import { noopPerformanceMonitor } from '@/platform/performance/noopPerformanceMonitor';
 
 import { type Sandbox, startSandbox } from '../server';
+import { signInToMarketplace } from '../testing/roadSetup';
 import { isBranchOpen } from './marketplace';
 import type { BranchSeed } from './marketplaceStore';
 
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
-
 type Page = { data: Record<string, unknown>[]; productCategories?: unknown[] };
 const dataOf = (answer: unknown) => (answer as Page).data;
-
-async function signIn(sandbox: Sandbox, logs: string[]) {
-  const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-  const token = await built.repository.authenticate(DEMO.email, DEMO.password);
-  await built.preferences.saveToken(token);
-  const client = new ApiClient({
-    fetch: (url, init) => fetch(url, init),
-    settings: {
-      flavour: 'Development',
-      hosts: {
-        api: sandbox.url,
-        web: sandbox.url,
-        marketplace: sandbox.url,
-        media: sandbox.url,
-        lpg: sandbox.url,
-      },
-      webDevPort: 8081,
-      supportEmail: 'help@halvora.test',
-    },
-    login: built.preferences,
-    appVersion: async () => ({ version: '1.10.0', buildNumber: '57' }),
-    performance: noopPerformanceMonitor,
-    log: (line) => logs.push(line),
-    onLoginExpired: () => undefined,
-  });
-  const marketplace = new MarketplaceRepository(built.preferences, {
-    client,
-    log: (line) => logs.push(line),
-  });
-  const addresses = new AddressDmpBloc({
-    repository: built.repository,
-    marketplace,
-    removePreference: (key) => built.preferences.remove(key),
-    log: () => undefined,
-  });
-  return { ...built, token, marketplace, addresses };
-}
 
 describe('the marketplace on the sandbox', () => {
   let sandbox: Sandbox;
@@ -72,8 +29,7 @@ describe('the marketplace on the sandbox', () => {
   beforeEach(() => sandbox.state.reset());
 
   it('serves the catalog near the primary delivery address, and nothing without one', async () => {
-    const logs: string[] = [];
-    const member = await signIn(sandbox, logs);
+    const member = await signInToMarketplace(sandbox);
     await expect(member.marketplace.getAllShops('1', 1, '')).rejects.toThrow(NO_PRIMARY_ADDRESS);
 
     member.addresses.add(new FetchAddresses());
@@ -133,8 +89,7 @@ describe('the marketplace on the sandbox', () => {
   });
 
   it('holds a catalog the size of a real one', async () => {
-    const logs: string[] = [];
-    const member = await signIn(sandbox, logs);
+    const member = await signInToMarketplace(sandbox);
     member.addresses.add(new FetchAddresses());
     await member.addresses.settle();
     let products = 0;
@@ -162,7 +117,7 @@ describe('the marketplace on the sandbox', () => {
       'branch?status=ENABLED&storeId=1&page=1&size=10&isMobile=1&longitude=121&latitude=14.5',
     ],
   ])('refuses a location-aware read with %s', async (_, path) => {
-    const member = await signIn(sandbox, []);
+    const member = await signInToMarketplace(sandbox);
     const response = await fetch(`${sandbox.url}/development/${path}`, {
       headers: { authorization: `Bearer ${member.token}`, 'x-api-key': member.token },
     });
@@ -173,8 +128,7 @@ describe('the marketplace on the sandbox', () => {
   });
 
   it('takes a cart line to an order the member follows, confirms and rates', async () => {
-    const logs: string[] = [];
-    const member = await signIn(sandbox, logs);
+    const member = await signInToMarketplace(sandbox);
     member.addresses.add(new FetchAddresses());
     await member.addresses.settle();
     const branch = BranchDetailsModel.fromJson(
@@ -254,9 +208,8 @@ describe('the marketplace on the sandbox', () => {
   });
 
   it('answers the checkout helpers, and no layer logs the token the vouchers request carries', async () => {
-    const logs: string[] = [];
     serverLog.length = 0;
-    const member = await signIn(sandbox, logs);
+    const member = await signInToMarketplace(sandbox);
     await expect(member.marketplace.getCustomerPoints()).resolves.toEqual({
       points: expect.any(Number) as unknown,
     });
@@ -280,7 +233,7 @@ describe('the marketplace on the sandbox', () => {
       data: expect.any(Object) as unknown,
     });
     expect(serverLog.some((line) => line.includes('/development/vouchers'))).toBe(true);
-    for (const line of [...logs, ...serverLog]) expect(line).not.toContain(member.token);
+    for (const line of [...member.logs, ...serverLog]) expect(line).not.toContain(member.token);
   });
 });
 

@@ -1,13 +1,11 @@
 import { CustomerAddress } from '@/core/models/address/CustomerAddress';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { FEATURE_FAMILIES } from '@/app/data';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { CustomerDetails } from '@/core/models/customer/CustomerDetails';
 import type { PreferenceStore } from '@/core/storage/PreferenceStore';
 
 import { type Sandbox, startSandbox } from '../server';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
+import { signInDemo } from '../testing/roadSetup';
 
 type Json = Record<string, unknown>;
 
@@ -24,10 +22,9 @@ describe("the demo member's account, wallet, shop and content on the sandbox", (
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
+    const built = await signInDemo(sandbox, { families: FEATURE_FAMILIES });
     ({ repository, preferences } = built);
     expired = built.expired;
-    await preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
   });
 
   afterEach(() => {

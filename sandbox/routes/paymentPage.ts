@@ -1,7 +1,8 @@
 import { textOf } from './answerHelpers';
 import type { PlacedOrder } from './shopStore';
 
-function escapeHtml(text: string): string {
+/** Text made safe to stand in HTML, in an element or an attribute. */
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

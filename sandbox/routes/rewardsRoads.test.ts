@@ -1,9 +1,9 @@
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { FEATURE_FAMILIES } from '@/app/data';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { selfRedeemCodeText } from '@/wallet/selfRedeem/selfRedeemCode';
 
 import { type Sandbox, startSandbox } from '../server';
+import { signInDemo } from '../testing/roadSetup';
 
 // What the rewards tab, the reward detail page and the raffle page read from the sandbox.
 describe('the rewards roads on the sandbox', () => {
@@ -17,11 +17,7 @@ describe('the rewards roads on the sandbox', () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-    repository = built.repository;
-    await built.preferences.saveToken(
-      await repository.authenticate('demo@halvora.test', 'Demo@1234'),
-    );
+    repository = (await signInDemo(sandbox, { families: FEATURE_FAMILIES })).repository;
   });
 
   it('offers a raffle, a reward beyond the balance and a voucher reward with its outlets', async () => {

@@ -1,7 +1,6 @@
 import { WebSocket } from 'ws';
 
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { FEATURE_FAMILIES } from '@/app/data';
 import { FirestoreService } from '@/core/firestore/FirestoreService';
 import { EVoucherCartItem } from '@/core/models/cart/EVoucherCartItem';
@@ -23,8 +22,7 @@ import {
 import { SandboxDocumentStore } from '@/platform/documentStore/SandboxDocumentStore';
 
 import { type Sandbox, startSandbox } from '../server';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
+import { signInDemo } from '../testing/roadSetup';
 
 /** The state a shop bloc ends in after one event. */
 async function shopAnswer(
@@ -69,10 +67,7 @@ describe("the e-voucher shop and the member's cart on the sandbox", () => {
 
   beforeEach(async () => {
     sandbox.state.reset();
-    ({ repository, preferences } = await buildTestRepository(sandbox.url, {
-      families: FEATURE_FAMILIES,
-    }));
-    await preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
+    ({ repository, preferences } = await signInDemo(sandbox, { families: FEATURE_FAMILIES }));
   });
 
   async function shopList(): Promise<readonly Vouchers[]> {

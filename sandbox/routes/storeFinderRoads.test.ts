@@ -1,6 +1,5 @@
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
 import { FEATURE_FAMILIES } from '@/app/data';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import {
   FetchMerchantLocations,
   MerchantLocationsBloc,
@@ -8,6 +7,7 @@ import {
 } from '@/address/storeFinder/MerchantLocationsBloc';
 
 import { type Sandbox, startSandbox } from '../server';
+import { signInDemo } from '../testing/roadSetup';
 
 describe("the store finder's merchants on the sandbox", () => {
   let sandbox: Sandbox;
@@ -15,11 +15,7 @@ describe("the store finder's merchants on the sandbox", () => {
 
   beforeAll(async () => {
     sandbox = await startSandbox();
-    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-    repository = built.repository;
-    await built.preferences.saveToken(
-      await repository.authenticate('demo@halvora.test', 'Demo@1234'),
-    );
+    repository = (await signInDemo(sandbox, { families: FEATURE_FAMILIES })).repository;
   });
   afterAll(() => sandbox.close());
 

@@ -1,11 +1,9 @@
 import { FEATURE_FAMILIES } from '@/app/data';
 import type { ApiRepository } from '@/core/api/repository/ApiRepository';
-import { buildTestRepository } from '@/core/api/repository/testing/testRepository';
 import { canVote, countdownText, episodeCountdown } from '@/discover/tellavo/tellavoRules';
 
 import { type Sandbox, startSandbox } from '../server';
-
-const DEMO = { email: 'demo@halvora.test', password: 'Demo@1234' };
+import { signInDemo } from '../testing/roadSetup';
 
 describe("Tellavo episodes through the app's repository and the sandbox", () => {
   let sandbox: Sandbox;
@@ -18,9 +16,7 @@ describe("Tellavo episodes through the app's repository and the sandbox", () => 
 
   beforeEach(async () => {
     sandbox.state.reset();
-    const built = await buildTestRepository(sandbox.url, { families: FEATURE_FAMILIES });
-    repository = built.repository;
-    await built.preferences.saveToken(await repository.authenticate(DEMO.email, DEMO.password));
+    repository = (await signInDemo(sandbox, { families: FEATURE_FAMILIES })).repository;
   });
 
   it.each([

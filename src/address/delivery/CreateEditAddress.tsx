@@ -29,6 +29,7 @@ import {
   CreatingUpdatingNewAddressError,
   NewAddressCreatedUpdated,
 } from './AddressDmpBloc';
+import { PickedRow, TypedRow } from './AddressFieldRows';
 import { AddressMapSearchPage, type AddressMapSearchPageProps } from './AddressMapSearchPage';
 import {
   type AddressFormFields,
@@ -49,7 +50,6 @@ import {
   pickerRefusal,
 } from './createEditAddressForm';
 import { addressDmpSources } from './deliveryAddressSources';
-import { FormTextField, PickerField } from './formFields';
 import { mapSearchServices } from './mapSearchServices';
 import { usePageCallbackKey } from './usePageCallbackKey';
 import type { ProvinceCity } from './RegionListPickers';
@@ -206,6 +206,7 @@ function AddressForm({
   };
 
   const errors = isValidationShown ? fieldErrors(fields) : {};
+  const form = { fields, errors, onTyped: typed };
   const isBusy = state instanceof CreatingUpdatingNewAddress;
   // While the save is under way the form stays: back waits for the answer too.
   useEffect(() => {
@@ -255,13 +256,7 @@ function AddressForm({
           keyboardShouldPersistTaps="handled"
           testID="addressForm.fields"
         >
-          <FormTextField
-            label="Receiver *"
-            value={fields.receiver}
-            message={errors.receiver}
-            onChangeText={(receiver) => typed({ receiver })}
-            testID="addressForm.receiver"
-          />
+          <TypedRow form={form} name="receiver" label="Receiver *" />
           <AppDropdownField
             label="Place *"
             items={PLACE_TYPES}
@@ -275,42 +270,26 @@ function AddressForm({
             testID="addressForm.placeType"
           />
           {isTitleShown(fields) && (
-            <FormTextField
+            <TypedRow
+              form={form}
+              name="placeTitle"
               label="Please indicate the title of your place *"
               isLabelItalic
-              value={fields.placeTitle}
-              message={errors.placeTitle}
-              onChangeText={(placeTitle) => typed({ placeTitle })}
-              testID="addressForm.placeTitle"
             />
           )}
-          <FormTextField
-            label="House number & Street name *"
-            value={fields.street}
-            message={errors.street}
-            onChangeText={(street) => typed({ street })}
-            testID="addressForm.street"
-          />
-          <PickerField
-            label="Barangay *"
-            value={fields.barangay}
-            message={errors.barangay}
-            onPress={openBarangays}
-            testID="addressForm.barangay"
-          />
-          <PickerField
+          <TypedRow form={form} name="street" label="House number & Street name *" />
+          <PickedRow form={form} name="barangay" label="Barangay *" onPress={openBarangays} />
+          <PickedRow
+            form={form}
+            name="cityProvince"
             label="City/Province *"
-            value={fields.cityProvince}
-            message={errors.cityProvince}
             onPress={openProvinces}
-            testID="addressForm.cityProvince"
           />
-          <PickerField
+          <PickedRow
+            form={form}
+            name="region"
             label="Region *"
-            value={fields.region}
-            message={errors.region}
             onPress={() => pushPage(null, 'RegionListPicker', { callbackKey: regionKey })}
-            testID="addressForm.region"
           />
         </ScrollView>
         <SubmitButton label={source.kind === 'edit' ? 'Update' : 'Submit'} onPress={submit} />

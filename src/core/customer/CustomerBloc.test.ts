@@ -107,6 +107,13 @@ const cases: Record<string, Case> = {
     registers: true,
     writes: 'update',
   },
+  'a document without a token holds no device: registered, the document claimed': {
+    event: new CustomerStart(TOKEN, false),
+    doc: { email: 'juan@halvora.test' },
+    ends: false,
+    registers: true,
+    writes: 'update',
+  },
   'the document holds this device: nothing written': {
     event: new CustomerStart(TOKEN, false),
     doc: { fcmToken: TOKEN },

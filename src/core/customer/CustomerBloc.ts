@@ -8,6 +8,8 @@ import type { B2bMemberDetails } from '@/core/models/fleet/B2bMemberDetails';
 import { type DocumentSnapshot, serverTimestamp } from '@/platform/documentStore';
 import type { DeviceDetails } from '@/platform/deviceInfo';
 
+import { heldToken } from './deviceLoginNotices';
+
 // Events
 
 export abstract class CustomerEvent extends BlocValue {}
@@ -248,7 +250,8 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
     if (pushToken === null) return null;
     const memberId = textOf(customer.user_id) ?? 'null';
     if (snapshot.exists) {
-      const held = snapshot.data?.fcmToken;
+      // A document without the key holds no device, as one with "" does.
+      const held = heldToken(snapshot);
       if (held !== '') return held !== pushToken;
       await this.sources.firestore.updateUserDocument(
         await this.deviceFields(customer, pushToken),

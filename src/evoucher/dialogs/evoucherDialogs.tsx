@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { type Dismissal, dismissals, present, type ShownDialog } from '@/core/ui/dialogs';
+import {
+  type Dismissal,
+  dismissals,
+  present,
+  presentPaymentConfirmDialog,
+  type ShownDialog,
+} from '@/core/ui/dialogs';
 
 import { ClaimEVoucherDialog, type VoucherCodeClaims } from './ClaimEVoucherDialog';
 import {
@@ -14,7 +20,6 @@ import {
   WrapUpReminderDialog,
 } from './FlashSaleTimeDialogs';
 import { NoticeDetailsDialog } from './NoticeDetailsDialog';
-import { PaymentAlertDialog } from './PaymentAlertDialog';
 import { PaymentSuccessDialog } from './PaymentSuccessDialog';
 import type { WaitingRoomNotice } from './WaitingRoomNotice';
 
@@ -53,11 +58,10 @@ export const showPurchaseTimeLeftDialog = waitingRoomDialog(
 
 /** A confirmation the payment page asked for; "OK" runs `onOk`, "Cancel" only closes. */
 export const showPaymentAlertDialog = (text: string, onOk: () => void): ShownDialog =>
-  present(
-    (close) => <PaymentAlertDialog text={text} onOk={onOk} closeDialog={close} />,
-    dismissals.open,
-    'dialog.paymentAlert',
-  );
+  presentPaymentConfirmDialog(text, onOk, {
+    layer: 'dialog.paymentAlert',
+    card: 'payment.confirm',
+  });
 
 export const showPaymentSuccessfulDialog = plainDialog(
   PaymentSuccessDialog,

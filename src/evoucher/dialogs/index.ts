@@ -36,8 +36,6 @@ export { minutesText, minuteWord, philippineTimeText } from './flashSaleTimes';
 export { NoticeDetailsDialog } from './NoticeDetailsDialog';
 export { provideShopAdsPopup } from './shopAds';
 export type { NoticeDetailsDialogProps } from './NoticeDetailsDialog';
-export { PaymentAlertDialog } from './PaymentAlertDialog';
-export type { PaymentAlertDialogProps } from './PaymentAlertDialog';
 export { PaymentSuccessDialog } from './PaymentSuccessDialog';
 export type { PaymentSuccessDialogProps } from './PaymentSuccessDialog';
 export type { WaitingRoomNotice } from './WaitingRoomNotice';

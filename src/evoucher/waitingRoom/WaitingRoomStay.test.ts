@@ -314,6 +314,7 @@ describe('WaitingRoomStay: one device', () => {
   it.each([
     ['tokenExpired', { tokenExpired: true, fcmToken: 'other' }, 'logout'],
     ['an empty token', { fcmToken: '' }, 'nothing'],
+    ['no token at all', { email: 'juan@halvora.test' }, 'nothing'],
     ['this phone’s token', { fcmToken: PUSH_TOKEN }, 'nothing'],
     ['another phone’s token', { fcmToken: 'token-of-the-new-phone' }, 'dialog'],
   ])('the member document with %s', async (_name, data, outcome) => {

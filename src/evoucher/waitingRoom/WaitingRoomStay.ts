@@ -11,6 +11,7 @@ import {
   type DeviceLoginKind,
   type DeviceLoginRequest,
   FIRST_DEVICE,
+  heldToken,
   SECOND_DEVICE,
 } from '@/core/customer';
 import { isFromServer } from '@/core/firestore/documentChanges';
@@ -318,8 +319,8 @@ export class WaitingRoomStay {
       this.logout();
       return;
     }
-    const held = snapshot.data?.fcmToken;
-    if (typeof held !== 'string' || held === '' || held === this.pushToken) return;
+    const held = heldToken(snapshot);
+    if (held === '' || held === this.pushToken) return;
     // The same news arrives with every later snapshot: one dialog tells it.
     if (this.newDeviceDialogShown) return;
     this.newDeviceDialogShown = true;

@@ -113,38 +113,26 @@ export type LpgDateFieldsProps = {
 
 /** Month, day and year of one end of the range, read-only: a tap opens the calendar. */
 export function LpgDateFields({ label, onPress, month, day, year, testID }: LpgDateFieldsProps) {
+  // Only the first part carries the end's name; the others keep its height.
+  const parts = [
+    { part: 'month', label: `${label}:`, hint: 'Month', value: month, style: styles.month },
+    { part: 'day', label: ' ', hint: 'DD', value: day, style: styles.part },
+    { part: 'year', label: ' ', hint: 'YYYY', value: year, style: styles.part },
+  ] as const;
   return (
     <View style={styles.fields}>
-      <View style={styles.month}>
-        <LpgTextField
-          testID={`${testID}.month`}
-          label={`${label}:`}
-          hint="Month"
-          value={month}
-          isReadOnly
-          onPress={onPress}
-        />
-      </View>
-      <View style={styles.part}>
-        <LpgTextField
-          testID={`${testID}.day`}
-          label=" "
-          hint="DD"
-          value={day}
-          isReadOnly
-          onPress={onPress}
-        />
-      </View>
-      <View style={styles.part}>
-        <LpgTextField
-          testID={`${testID}.year`}
-          label=" "
-          hint="YYYY"
-          value={year}
-          isReadOnly
-          onPress={onPress}
-        />
-      </View>
+      {parts.map((field) => (
+        <View key={field.part} style={field.style}>
+          <LpgTextField
+            testID={`${testID}.${field.part}`}
+            label={field.label}
+            hint={field.hint}
+            value={field.value}
+            isReadOnly
+            onPress={onPress}
+          />
+        </View>
+      ))}
       <View style={styles.icon}>
         <CalendarIcon />
       </View>

@@ -1,7 +1,11 @@
-import { dismissals, present, type ShownDialog } from '@/core/ui/dialogs';
+import {
+  dismissals,
+  present,
+  presentPaymentConfirmDialog,
+  type ShownDialog,
+} from '@/core/ui/dialogs';
 
 import { ExitMarketplaceDialog } from './ExitMarketplaceDialog';
-import { PaymentConfirmDialog } from './PaymentConfirmDialog';
 import { RedirectionDialog } from './RedirectionDialog';
 
 /** Only its own buttons close it, and only when their callbacks do. */
@@ -23,9 +27,8 @@ export function showRedirectionDialog(): ShownDialog {
 
 /** The payment page's own confirmation; a tap outside answers "Cancel". */
 export function showPaymentConfirmDialog(text: string, onOk: () => void): ShownDialog {
-  return present(
-    (close) => <PaymentConfirmDialog text={text} onOk={onOk} closeDialog={close} />,
-    dismissals.open,
-    'dialog.marketplacePaymentConfirm',
-  );
+  return presentPaymentConfirmDialog(text, onOk, {
+    layer: 'dialog.marketplacePaymentConfirm',
+    card: 'marketplace.payment.confirm',
+  });
 }

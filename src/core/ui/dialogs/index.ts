@@ -10,11 +10,17 @@ export type { DialogHandle, DialogOptions } from './dialogStore';
 export { dismissals, present } from './dismissal';
 export type { Dismissal, ShownDialog } from './dismissal';
 export * from './frame';
-export { showContentDialog, showProceedConfirmDialog } from './genericDialogs';
+export {
+  presentPaymentConfirmDialog,
+  showContentDialog,
+  showProceedConfirmDialog,
+} from './genericDialogs';
 export { ClosableInfoDialog, InfoDialog } from './views/InfoDialog';
 export type { ClosableInfoDialogProps, InfoDialogProps } from './views/InfoDialog';
 export { ErrorDialog } from './views/ErrorDialog';
 export type { ErrorDialogProps } from './views/ErrorDialog';
+export { PaymentConfirmDialog } from './views/PaymentConfirmDialog';
+export type { PaymentConfirmDialogProps } from './views/PaymentConfirmDialog';
 export { ProceedConfirmDialog } from './views/ProceedConfirmDialog';
 export type { ProceedConfirmDialogProps } from './views/ProceedConfirmDialog';
 export { YesNoDialog } from './views/YesNoDialog';

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors, fonts } from '@/core/ui/theme';
+import { colors } from '@/core/ui/theme';
 
+import { lpgFieldStyles as field } from './lpgFieldLook';
 import { lpgColors } from './lpgLook';
 import { LpgText } from './lpgTextScale';
 
@@ -37,8 +38,8 @@ export function LpgDropdownField({
   const [isOpen, setOpen] = useState(false);
   const shown = value !== null && value !== '' ? value : null;
   return (
-    <View style={styles.slot}>
-      {label !== undefined && <LpgText style={styles.label}>{label}</LpgText>}
+    <View style={field.slot}>
+      {label !== undefined && <LpgText style={field.label}>{label}</LpgText>}
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -46,14 +47,14 @@ export function LpgDropdownField({
         accessibilityValue={{ text: shown ?? '' }}
         accessibilityState={{ expanded: isOpen }}
         onPress={() => setOpen((open) => !open)}
-        style={[styles.frame, error ? styles.frameError : null]}
+        style={[field.frame, error ? field.frameError : null]}
       >
         <LpgText
           numberOfLines={2}
           style={[
-            styles.text,
+            field.text,
             centred && styles.centred,
-            shown === null && styles.hint,
+            shown === null && field.hint,
             shown === null && isHintItalic && styles.italic,
           ]}
         >
@@ -83,7 +84,7 @@ export function LpgDropdownField({
               }}
               style={[styles.item, item === shown && styles.chosen]}
             >
-              <LpgText style={styles.text} numberOfLines={2} ellipsizeMode="tail">
+              <LpgText style={field.text} numberOfLines={2} ellipsizeMode="tail">
                 {item}
               </LpgText>
             </Pressable>
@@ -91,7 +92,7 @@ export function LpgDropdownField({
         </View>
       )}
       {error ? (
-        <LpgText style={styles.error} testID={`${testID}.error`}>
+        <LpgText style={field.error} testID={`${testID}.error`}>
           {error}
         </LpgText>
       ) : null}
@@ -100,21 +101,6 @@ export function LpgDropdownField({
 }
 
 const styles = StyleSheet.create({
-  slot: { gap: 6, alignSelf: 'stretch' },
-  label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  frame: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: lpgColors.grey,
-    backgroundColor: lpgColors.field,
-    paddingHorizontal: 12,
-  },
-  frameError: { borderColor: lpgColors.error },
-  text: { flex: 1, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
-  hint: { color: lpgColors.grey },
   italic: { fontStyle: 'italic' },
   centred: { textAlign: 'center' },
   menu: {
@@ -126,9 +112,4 @@ const styles = StyleSheet.create({
   },
   item: { paddingHorizontal: 12, paddingVertical: 12 },
   chosen: { backgroundColor: lpgColors.field, borderLeftWidth: 3, borderLeftColor: lpgColors.teal },
-  error: {
-    fontFamily: fonts.regular,
-    fontSize: 12,
-    color: lpgColors.error,
-  },
 });

@@ -3,8 +3,9 @@ import { type KeyboardTypeOptions, Pressable, StyleSheet, TextInput, View } from
 
 import type { TextInputFilter } from '@/core/ui/format/Formatters';
 
-import { colors, fonts } from '@/core/ui/theme';
+import { colors } from '@/core/ui/theme';
 
+import { lpgFieldStyles as field } from './lpgFieldLook';
 import { lpgColors } from './lpgLook';
 import { LpgText, scaledTextStyle, useLpgTextScale } from './lpgTextScale';
 
@@ -55,23 +56,24 @@ export function LpgTextField({
   const [isFocused, setFocused] = useState(false);
   const scale = useLpgTextScale();
   const frame = [
+    field.frame,
     styles.frame,
     isGreyed && styles.greyed,
     isFocused && styles.focused,
-    error ? styles.frameError : null,
+    error ? field.frameError : null,
   ];
   const change = (next: string) => {
     const filtered = inputFilters.reduce((text, filter) => filter(text), next);
     onChangeText?.(filtered);
   };
   const input = scaledTextStyle(
-    [styles.text, styles.input, { textAlign }, isGreyed && styles.greyText],
+    [field.text, styles.text, styles.input, { textAlign }, isGreyed && styles.greyText],
     scale,
   );
   const name = accessibilityLabel ?? label ?? hint ?? '';
   return (
-    <View style={styles.slot}>
-      {label !== undefined && <LpgText style={styles.label}>{label}</LpgText>}
+    <View style={field.slot}>
+      {label !== undefined && <LpgText style={field.label}>{label}</LpgText>}
       {isReadOnly && onPress ? (
         <Pressable
           testID={testID}
@@ -82,7 +84,7 @@ export function LpgTextField({
           style={frame}
         >
           {prefixIcon}
-          <LpgText style={[styles.text, value === '' && styles.hint]} numberOfLines={1}>
+          <LpgText style={[field.text, styles.text, value === '' && field.hint]} numberOfLines={1}>
             {value === '' ? (hint ?? '') : value}
           </LpgText>
         </Pressable>
@@ -109,7 +111,7 @@ export function LpgTextField({
         </View>
       )}
       {error ? (
-        <LpgText style={styles.error} testID={`${testID}.error`}>
+        <LpgText style={field.error} testID={`${testID}.error`}>
           {error}
         </LpgText>
       ) : null}
@@ -118,30 +120,11 @@ export function LpgTextField({
 }
 
 const styles = StyleSheet.create({
-  slot: { gap: 6, alignSelf: 'stretch' },
-  label: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
-  frame: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    minHeight: 48,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: lpgColors.grey,
-    backgroundColor: lpgColors.field,
-    paddingHorizontal: 12,
-  },
-  frameError: { borderColor: lpgColors.error },
+  frame: { gap: 8 },
   focused: { borderColor: lpgColors.teal },
   greyed: { backgroundColor: lpgColors.readOnly, borderColor: lpgColors.lightGrey },
   // No wider than its frame: a browser's input is as wide as twenty characters unless told.
-  text: { flex: 1, minWidth: 0, fontFamily: fonts.regular, fontSize: 15, color: colors.text },
+  text: { minWidth: 0 },
   input: { paddingVertical: 12 },
-  hint: { color: lpgColors.grey },
   greyText: { color: colors.textMuted },
-  error: {
-    fontFamily: fonts.regular,
-    fontSize: 12,
-    color: lpgColors.error,
-  },
 });

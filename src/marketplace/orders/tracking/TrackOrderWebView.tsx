@@ -2,48 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PageProps } from '@/core/globals/appPages';
 import { closePage, PageFrame } from '@/core/ui/controls/PageFrame';
-import {
-  DialogActions,
-  DialogBody,
-  DialogBox,
-  dialogColors,
-  DialogMessage,
-  DialogOption,
-  dismissals,
-  present,
-} from '@/core/ui/dialogs';
+import { presentPaymentConfirmDialog } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 import { originOf, PaymentWebView } from '@/platform/webView';
 
 export type TrackOrderWebViewParams = { readonly url: string };
-
-function TrackerAlertDialog({ text, closeDialog }: { text: string; closeDialog: () => void }) {
-  return (
-    <DialogBox testID="marketplace.tracker.alert">
-      <DialogBody>
-        <DialogMessage>{text}</DialogMessage>
-      </DialogBody>
-      <DialogActions layout="halves">
-        <DialogOption
-          testID="marketplace.tracker.alert.cancel"
-          label="Cancel"
-          color={dialogColors.other}
-          onPress={closeDialog}
-        />
-        <DialogOption
-          testID="marketplace.tracker.alert.ok"
-          label="OK"
-          color={dialogColors.action}
-          onPress={() => {
-            closeDialog();
-            // Back to the tracking page.
-            closePage();
-          }}
-        />
-      </DialogActions>
-    </DialogBox>
-  );
-}
 
 /**
  * The courier's page that shows the rider on a map. It is the courier's own
@@ -68,11 +31,11 @@ export function TrackOrderWebView({ route }: PageProps<'TrackOrderWebView'>) {
           trustedOrigins={[origin]}
           onMessage={(channel, text) => {
             if (channel !== 'Alert') return;
-            present(
-              (close) => <TrackerAlertDialog text={text} closeDialog={close} />,
-              dismissals.open,
-              'dialog.trackerAlert',
-            );
+            // "OK" goes back to the tracking page.
+            presentPaymentConfirmDialog(text, closePage, {
+              layer: 'dialog.trackerAlert',
+              card: 'marketplace.tracker.alert',
+            });
           }}
           onIgnoredMessage={() => undefined}
           onLoadStart={() => undefined}

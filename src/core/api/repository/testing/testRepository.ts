@@ -18,6 +18,8 @@ export type TestRepository = {
   /** Lines of the repository's and the client's logs. */
   readonly logs: string[];
   readonly expired: { count: number };
+  /** The repository's own client, for the repositories that features build over it. */
+  readonly client: ApiClient;
 };
 
 export type TestRepositoryOptions = {
@@ -88,5 +90,5 @@ export async function buildTestRepository(
     },
     options.families,
   );
-  return { repository, preferences, logs, expired };
+  return { repository, preferences, logs, expired, client };
 }

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogHost } from '../DialogHost';
-import { closeAllDialogs, dialogStore, showDialog } from '../dialogStore';
+import { closeAllDialogs, dialogStore, handleBackPress, showDialog } from '../dialogStore';
 import { DialogCard } from '../frame/DialogHeader';
-import { showContentDialog, showProceedConfirmDialog } from '../genericDialogs';
+import {
+  presentPaymentConfirmDialog,
+  showContentDialog,
+  showProceedConfirmDialog,
+} from '../genericDialogs';
 import { ErrorDialog } from './ErrorDialog';
 import { InfoDialog } from './InfoDialog';
 import { YesNoDialog } from './YesNoDialog';
@@ -27,6 +31,32 @@ describe('ProceedConfirmDialog', () => {
     });
     fireEvent.press(screen.getByText(label));
     expect(answers).toEqual([[yes, 0]]);
+  });
+});
+
+describe('PaymentConfirmDialog', () => {
+  const ids = { layer: 'dialog.pageConfirm', card: 'page.confirm' };
+  // How the member answers, and whether the page is left.
+  it.each<[string, boolean, () => void]>([
+    ['"OK"', true, () => fireEvent.press(screen.getByTestId('page.confirm.ok'))],
+    ['"Cancel"', false, () => fireEvent.press(screen.getByTestId('page.confirm.cancel'))],
+    [
+      'a tap outside',
+      false,
+      () => fireEvent.press(screen.getByTestId('dialog.barrier', { includeHiddenElements: true })),
+    ],
+    ['back', false, () => act(() => void handleBackPress())],
+  ])('%s closes the dialog; the page is left: %s', (_, leaves, answer) => {
+    render(<DialogHost />);
+    const left: number[] = [];
+    act(() => {
+      presentPaymentConfirmDialog('Cancel this payment?', () => left.push(openCount()), ids);
+    });
+    expect(screen.getByTestId('dialog.pageConfirm')).toBeTruthy();
+    expect(screen.getByText('Cancel this payment?')).toBeTruthy();
+    answer();
+    // "OK" leaves only once the dialog is gone, so nothing of it stays above the page left.
+    expect([left, openCount()]).toEqual([leaves ? [0] : [], 0]);
   });
 });
 

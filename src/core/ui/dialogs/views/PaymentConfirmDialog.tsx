@@ -5,31 +5,42 @@ import {
   dialogColors,
   DialogMessage,
   DialogOption,
-} from '@/core/ui/dialogs';
+} from '../frame';
 
-export type PaymentAlertDialogProps = {
+export type PaymentConfirmDialogProps = {
   readonly text: string;
-  /** "OK": the member gives the payment up. */
+  /** "OK": the member leaves the page that asked. */
   readonly onOk: () => void;
   readonly closeDialog: () => void;
+  /** The card's id; its buttons are this id with ".cancel" and ".ok". */
+  readonly testID: string;
 };
 
-/** A confirmation the payment page asked for, with "Cancel" and "OK". */
-export function PaymentAlertDialog({ text, onOk, closeDialog }: PaymentAlertDialogProps) {
+/**
+ * A confirmation that a payment or courier page asked for through its
+ * window.confirm: "Cancel" stays on the page, "OK" closes the dialog first and
+ * then leaves.
+ */
+export function PaymentConfirmDialog({
+  text,
+  onOk,
+  closeDialog,
+  testID,
+}: PaymentConfirmDialogProps) {
   return (
-    <DialogBox testID="payment.confirm">
+    <DialogBox testID={testID}>
       <DialogBody>
         <DialogMessage>{text}</DialogMessage>
       </DialogBody>
       <DialogActions layout="halves">
         <DialogOption
-          testID="payment.confirm.cancel"
+          testID={`${testID}.cancel`}
           label="Cancel"
           color={dialogColors.other}
           onPress={closeDialog}
         />
         <DialogOption
-          testID="payment.confirm.ok"
+          testID={`${testID}.ok`}
           label="OK"
           color={dialogColors.action}
           onPress={() => {
