@@ -77,6 +77,32 @@ test('an up-to-date app without a login shows the start page', async ({ page }) 
   expect(await storedToken(page)).toEqual([null, null]);
 });
 
+test('a signed-out start fetches none of the signed-in pages\' shared code before its first screen', async ({
+  page,
+}) => {
+  // When the start page's first view (its loader, then its form) appears, by the page's own clock.
+  await page.addInitScript(() => {
+    const mark = () => {
+      const first = '[data-testid="auth.start.loading"], [data-testid="auth.start"]';
+      if (document.querySelector(first) === null) return false;
+      (window as { startShownAt?: number }).startShownAt ??= performance.now();
+      return true;
+    };
+    new MutationObserver(mark).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('auth.start')).toBeVisible();
+  const { shownAt, shared } = await page.evaluate(() => ({
+    shownAt: (window as { startShownAt?: number }).startShownAt ?? Infinity,
+    shared: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/__common-[^/]*\.js/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(shownAt).toBeLessThan(Infinity);
+  for (const requestedAt of shared) expect(requestedAt).toBeGreaterThan(shownAt);
+});
+
 test('a request answered 401 brings the app back to the start page with the tokens gone', async ({
   page,
   pageErrors,

@@ -21,6 +21,7 @@ import { createUrlLauncher } from '@/platform/urlLauncher';
 
 import { startPageOpener } from '../dev/startPageOpener';
 import { LazyMainPage, prefetchMainPage } from '../main/LazyMainPage';
+import { afterPaint } from '@/core/ui/afterPaint';
 import { LoadingScreen } from '@/core/ui/loading/LoadingScreen';
 import { loadBrandFonts } from '../startup/brandFonts';
 import { SplashScreen } from '../startup/status/SplashScreen';
@@ -114,7 +115,7 @@ export function AppHome() {
     if (!isStartUpScreen(screen)) {
       void afterFirstSlide().then(() => {
         loadBrandFonts();
-        startPageOpener();
+        afterPaint(startPageOpener);
       });
     }
     console.debug(`authState: ${state.toString()}`);

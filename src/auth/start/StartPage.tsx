@@ -20,6 +20,7 @@ import { navigateToPage } from '@/core/globals/navigateToPage';
 import { preferenceStore } from '@/core/storage';
 import { createAppLinks } from '@/platform/appLinks';
 // Straight from its file: it is on the start path.
+import { afterPaint } from '@/core/ui/afterPaint';
 import { LoadingScreen } from '@/core/ui/loading/LoadingScreen';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -77,6 +78,9 @@ function defaultServices(): StartPageServices {
     },
     loadLoginForm: async () => {
       await afterFirstSlide();
+      // Once the start page's first view is painted: the form's code, and the
+      // signed-in pages' shared chunk that comes with it, never hold it up.
+      await new Promise<void>((resolve) => afterPaint(resolve));
       return import('./StartLoginForm');
     },
     initialLink: () => createAppLinks().initialLink(),
