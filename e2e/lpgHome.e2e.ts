@@ -83,6 +83,22 @@ test('the ongoing orders bar follows the live orders', async ({ page }) => {
   await expect(page.getByTestId('lpg.home.ongoing.count')).toHaveText('4');
 });
 
+test('a search on the ongoing orders page leaves the home bar as it was', async ({ page }) => {
+  await openLpgHome(page);
+  await expect(page.getByTestId('lpg.home.ongoing.count')).toHaveText('6');
+  await page.getByTestId('lpg.home.ongoing').click();
+  await expect(page.getByTestId('lpg.ongoing.card.4')).toBeVisible();
+  await page.getByTestId('lpg.ongoing.search').fill('240012');
+  await expect(page.getByTestId('lpg.ongoing.card.1')).toHaveCount(0);
+  await expect(page.getByTestId('lpg.ongoing.card.0')).toContainText('240012');
+  await page.getByTestId('lpg.ongoing.back').click();
+  await expect(page.getByText('Select Activity')).toBeVisible();
+  await expect(page.getByTestId('lpg.home.ongoing.count')).toHaveText('6');
+  // The bar still follows the live orders after the visit.
+  await control('PUT', `/__sandbox/lpg/orders/${DEMO_ID}/513`, { status: 'COMPLETED' });
+  await expect(page.getByTestId('lpg.home.ongoing.count')).toHaveText('5');
+});
+
 test('saving the delivery address from the hub list finds the hubs again', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (request) => {
