@@ -120,6 +120,44 @@ test('saving the delivery address from the hub list finds the hubs again', async
   await expect(page.getByTestId('lpg.hubs.near.0')).toContainText('Quolagas BGC Hub');
 });
 
+test('a new default address saved from the hub list finds the hubs around it', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('hub-service/mobile/hub/nearest')) asked.push(request.url());
+  });
+  await openLpgHome(page);
+  await openHubsForDelivery(page);
+  expect(asked).toHaveLength(1);
+
+  await page.getByTestId('lpg.hubs.address').click();
+  await page.getByRole('button', { name: 'Add Another Address' }).click();
+  const form = page.getByTestId('address.form');
+  await form.getByLabel('Name*').fill('Ana Cruz');
+  await form.getByRole('button', { name: 'Type*' }).click();
+  await page.getByRole('menuitem', { name: 'Home' }).click();
+  await form.getByRole('button', { name: 'Region*' }).click();
+  await page.getByRole('menuitem', { name: 'NCR' }).click();
+  for (const [slot, search, name] of [
+    ['Province*', 'metro', 'Metro Manila'],
+    ['City/Municipality*', 'makati', 'City of Makati'],
+    ['Barangay*', 'BEL', 'Bel-Air'],
+  ] as const) {
+    await form.getByRole('button', { name: slot }).click();
+    await page.getByPlaceholder(/^Search a /).fill(search);
+    await page.getByRole('button', { name, exact: true }).click();
+  }
+  await form.getByLabel('House/Unit No. & Street/Bldg*').fill('5 Jupiter Street');
+  await form.getByTestId('address.form.default').click();
+  await page.getByRole('button', { name: 'Save as New' }).click();
+  await expect(page.getByText('Address successfully added')).toBeVisible();
+  await page.getByTestId('address.list.back').click();
+
+  await expect(page.getByTestId('lpg.hubs.address')).toContainText('5 Jupiter Street, Bel-Air');
+  await expect.poll(() => asked.length).toBe(2);
+  expect(asked[1]).not.toBe(asked[0]);
+  await expect(page.getByTestId('lpg.hubs.near.0')).toBeVisible();
+});
+
 test('a member without an LPG customer type is asked for one, then for the address', async ({
   page,
   pageErrors,
