@@ -2,6 +2,10 @@ import { expect, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
 import { control } from './sandboxControl';
 
+const DEMO_ID = '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f';
+
+type AnalyticsPost = { body: { event_type?: string; data?: { game?: string } } };
+
 test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 test('the lobby opens the games; a game opens outside the app with PLAY', async ({
@@ -35,4 +39,29 @@ test('the lobby opens the games; a game opens outside the app with PLAY', async 
   await details.getByRole('button', { name: 'PLAY' }).click();
   expect((await popup).url()).toBe('https://games.halvora.test/spin');
   await expect(details).toBeVisible();
+  await expect
+    .poll(async () => {
+      const posts = (await (
+        await control('GET', '/__sandbox/analytics')
+      ).json()) as AnalyticsPost[];
+      return posts
+        .filter((post) => post.body.event_type === 'game_click')
+        .map((post) => post.body.data?.game);
+    })
+    .toEqual(['https://games.halvora.test/spin']);
+
+  // Leaving the games marks today, in the device's own time, as the day played.
+  await details.getByTestId('games.details.back').click();
+  await games.getByTestId('games.back').click();
+  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  });
+  await expect
+    .poll(() =>
+      page.evaluate((key) => window.localStorage.getItem(key), `lastPlayedGameKey_${DEMO_ID}`),
+    )
+    .toBe(today);
 });

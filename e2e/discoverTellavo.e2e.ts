@@ -1,6 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control } from './sandboxControl';
+import { control, sandboxUrl } from './sandboxControl';
 import { serveVideoSites } from './videoSites';
 
 test.afterEach(() => control('POST', '/__sandbox/reset'));
@@ -117,6 +117,39 @@ test("What's New plays a video file, which waits for the play button and loops",
   await play.click();
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(video).toHaveJSProperty('paused', false);
+});
+
+test("What's New plays a YouTube video in the YouTube player, started by itself", async ({
+  page,
+}) => {
+  // The seeded What's New holds a video file only: this road's lobby gets a
+  // YouTube video in its place, the rest of the answer as the sandbox sent it.
+  await page.route('**/halvora/home-carousels**', async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('from') === 'lpg') return route.fallback();
+    const response = await route.fetch({
+      url: `${sandboxUrl()}${url.pathname}${url.search}`,
+      headers: route.request().headers(),
+    });
+    const home = (await response.json()) as { latest_rewards: Record<string, unknown>[] };
+    home.latest_rewards = home.latest_rewards.map((item) =>
+      item.name === 'Halvora in 60 seconds'
+        ? { ...item, image_url: 'https://www.YouTube.com/watch?v=aqz-KE-bpKQ' }
+        : item,
+    );
+    await route.fulfill({ response, json: home });
+  });
+  const sites = await openWhatsNew(page, 'Halvora in 60 seconds');
+  const player = page.getByTestId('videoPlayer');
+  await expect(player.getByTestId('videoPlayer.appBar')).toContainText('Video Player');
+  await expect(player.locator('iframe')).toBeVisible();
+  await expect
+    .poll(() => sites.asked)
+    .toContainEqual(
+      expect.stringContaining('https://www.youtube.com/embed/aqz-KE-bpKQ?autoplay=1'),
+    );
+  await expect(player.locator('video')).toHaveCount(0);
+  await bothWidths(page, 'whats-new-youtube');
 });
 
 test("a contest's contestant page and a content item's video play in players of their own", async ({

@@ -29,3 +29,37 @@ for (const size of [
     await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
   });
 }
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test(`the policy agreement's links open the loyalty web site's terms and privacy pages at ${size.width} px`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(size);
+    await page.goto('/');
+    await page.getByTestId('auth.login.facebook').click();
+    const dialog = page.getByTestId('auth.policyAgreement');
+    for (const [link, heading] of [
+      ['Terms of Usage', 'Terms and Conditions'],
+      ['Privacy Policy.', 'Data Privacy Policy'],
+    ] as const) {
+      const opened = context.waitForEvent('page');
+      await dialog.getByRole('link', { name: link }).click();
+      const site = await opened;
+      await site.waitForLoadState();
+      // The sandbox's stand-in, never the app's own start page in a new tab.
+      await expect(site.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(
+        site.getByText("This is the sandbox's stand-in", { exact: false }),
+      ).toBeVisible();
+      await expect(site.getByTestId('auth.start')).toHaveCount(0);
+      await site.close();
+    }
+    await dialog.getByTestId('auth.policyAgreement.cancel').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('auth.start')).toBeVisible();
+  });
+}

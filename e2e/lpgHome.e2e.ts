@@ -83,6 +83,22 @@ test('the ongoing orders bar follows the live orders', async ({ page }) => {
   await expect(page.getByTestId('lpg.home.ongoing.count')).toHaveText('4');
 });
 
+test('a search on the ongoing orders page leaves the home bar as it was', async ({ page }) => {
+  await openLpgHome(page);
+  await expect(page.getByTestId('lpg.home.ongoing.count')).toHaveText('6');
+  await page.getByTestId('lpg.home.ongoing').click();
+  await expect(page.getByTestId('lpg.ongoing.card.4')).toBeVisible();
+  await page.getByTestId('lpg.ongoing.search').fill('240012');
+  await expect(page.getByTestId('lpg.ongoing.card.1')).toHaveCount(0);
+  await expect(page.getByTestId('lpg.ongoing.card.0')).toContainText('240012');
+  await page.getByTestId('lpg.ongoing.back').click();
+  await expect(page.getByText('Select Activity')).toBeVisible();
+  await expect(page.getByTestId('lpg.home.ongoing.count')).toHaveText('6');
+  // The bar still follows the live orders after the visit.
+  await control('PUT', `/__sandbox/lpg/orders/${DEMO_ID}/513`, { status: 'COMPLETED' });
+  await expect(page.getByTestId('lpg.home.ongoing.count')).toHaveText('5');
+});
+
 test('saving the delivery address from the hub list finds the hubs again', async ({ page }) => {
   const asked: string[] = [];
   page.on('request', (request) => {
@@ -102,6 +118,44 @@ test('saving the delivery address from the hub list finds the hubs again', async
   await expect(page.getByText('For Delivery')).toBeVisible();
   await expect.poll(() => asked.length).toBe(2);
   await expect(page.getByTestId('lpg.hubs.near.0')).toContainText('Quolagas BGC Hub');
+});
+
+test('a new default address saved from the hub list finds the hubs around it', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('hub-service/mobile/hub/nearest')) asked.push(request.url());
+  });
+  await openLpgHome(page);
+  await openHubsForDelivery(page);
+  expect(asked).toHaveLength(1);
+
+  await page.getByTestId('lpg.hubs.address').click();
+  await page.getByRole('button', { name: 'Add Another Address' }).click();
+  const form = page.getByTestId('address.form');
+  await form.getByLabel('Name*').fill('Ana Cruz');
+  await form.getByRole('button', { name: 'Type*' }).click();
+  await page.getByRole('menuitem', { name: 'Home' }).click();
+  await form.getByRole('button', { name: 'Region*' }).click();
+  await page.getByRole('menuitem', { name: 'NCR' }).click();
+  for (const [slot, search, name] of [
+    ['Province*', 'metro', 'Metro Manila'],
+    ['City/Municipality*', 'makati', 'City of Makati'],
+    ['Barangay*', 'BEL', 'Bel-Air'],
+  ] as const) {
+    await form.getByRole('button', { name: slot }).click();
+    await page.getByPlaceholder(/^Search a /).fill(search);
+    await page.getByRole('button', { name, exact: true }).click();
+  }
+  await form.getByLabel('House/Unit No. & Street/Bldg*').fill('5 Jupiter Street');
+  await form.getByTestId('address.form.default').click();
+  await page.getByRole('button', { name: 'Save as New' }).click();
+  await expect(page.getByText('Address successfully added')).toBeVisible();
+  await page.getByTestId('address.list.back').click();
+
+  await expect(page.getByTestId('lpg.hubs.address')).toContainText('5 Jupiter Street, Bel-Air');
+  await expect.poll(() => asked.length).toBe(2);
+  expect(asked[1]).not.toBe(asked[0]);
+  await expect(page.getByTestId('lpg.hubs.near.0')).toBeVisible();
 });
 
 test('a member without an LPG customer type is asked for one, then for the address', async ({

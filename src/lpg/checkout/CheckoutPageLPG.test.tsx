@@ -9,11 +9,12 @@ import { CustomerPointsBloc } from '@/marketplace';
 import { LpgCartBloc, UpdateLpgCartItem } from '../cart/LpgCartBloc';
 import type { LpgCartItem } from '../cart/LpgCartItem';
 import { aReward } from '../data/__fixtures__/lpgDiscounts';
+import type { LpgCustomerDetails } from '../data/LpgCustomerDetails';
 import type { LpgCheckoutResult } from '../data/LpgCheckout';
 import { lpgHubOf } from '../data/LpgHub';
 import { ApplyLpgDiscounts, LpgDiscountBloc } from '../discounts/LpgDiscountBloc';
 import { LpgPaymentMethodsBloc } from '../paymentMethods/LpgPaymentMethodsBloc';
-import { LpgCheckout, type LpgCheckoutRoutes } from './CheckoutPageLPG';
+import { LpgCheckout, type LpgCheckoutRoutes, NO_LPG_CUSTOMER } from './CheckoutPageLPG';
 import {
   LpgOrderFailure,
   LpgOrderPlaced,
@@ -74,7 +75,14 @@ const accepted: LpgCheckoutResult = {
 
 type Answer = LpgOrderPlaced | LpgOrderFailure;
 
-async function opened(options: { service?: string; answer?: Answer; points?: number } = {}) {
+async function opened(
+  options: {
+    service?: string;
+    answer?: Answer;
+    points?: number;
+    lpgCustomer?: LpgCustomerDetails | null;
+  } = {},
+) {
   const placed: PlaceLpgOrder[] = [];
   const placement = {
     place: async (event: PlaceLpgOrder, emit: Emitter<LpgOrderPlacementState>) => {
@@ -122,7 +130,11 @@ async function opened(options: { service?: string; answer?: Answer; points?: num
         hub={hub}
         address={address}
         addressText="Unit 4, Kapitolyo, Pasig"
-        lpgCustomer={{ id: 5, customerUuid: 'u', customerTypeId: 1, customerType: 'Household' }}
+        lpgCustomer={
+          options.lpgCustomer === undefined
+            ? { id: 5, customerUuid: 'u', customerTypeId: 1, customerType: 'Household' }
+            : options.lpgCustomer
+        }
         blocs={{ cart, discounts, discountKey: 'd-1', points: pointsBloc, methods }}
         loyaltyCardNumber="7000123412341234"
         routes={routes}
@@ -248,6 +260,16 @@ describe('LpgCheckout', () => {
     expect(showErrorSnackbar).toHaveBeenCalledWith('Hub is closed.');
     expect(routes.handOver).not.toHaveBeenCalled();
     expect(screen.getByPlaceholderText('Please leave a message...')).toHaveDisplayValue('Gate');
+    expect(screen.getByRole('button', { name: 'Proceed to payment' })).toBeEnabled();
+  });
+
+  it('says so and sends nothing for a member whose LPG record never came', async () => {
+    const { placed, routes } = await opened({ lpgCustomer: null });
+    fireEvent.press(screen.getByRole('radio', { name: 'Card' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed to payment' }));
+    expect(placed).toHaveLength(0);
+    expect(showErrorSnackbar).toHaveBeenCalledWith(NO_LPG_CUSTOMER);
+    expect(routes.handOver).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Proceed to payment' })).toBeEnabled();
   });
 

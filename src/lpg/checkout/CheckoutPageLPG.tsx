@@ -57,6 +57,10 @@ import {
   PlaceLpgOrder,
 } from './LpgOrderPlacement';
 
+/** Shown instead of placing an order for a member whose LPG record never came. */
+export const NO_LPG_CUSTOMER =
+  "We couldn't load your LPG customer details, so the order was not sent. Please go back to the LPG home and try again.";
+
 export type CheckoutPageLPGParams = {
   /** The cart of the products page, held under this key while that page stands. */
   readonly cartKey: string;
@@ -240,6 +244,12 @@ export function LpgCheckout(props: LpgCheckoutProps) {
   };
 
   const onPlace = () => {
+    // Without the member's LPG record the order would go out with no customer
+    // type: the home asked for it again, and if it is still missing we say so.
+    if (props.lpgCustomer === null) {
+      showErrorSnackbar(NO_LPG_CUSTOMER);
+      return;
+    }
     if (totals.grandTotal >= 0) {
       place();
       return;

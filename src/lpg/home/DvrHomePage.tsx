@@ -300,16 +300,10 @@ function OwnedHome({
   const [customerTypeBloc] = useState(() => new LpgCustomerTypeBloc(lpgRepositories().customer));
   useEffect(() => () => void customerTypeBloc.close(), [customerTypeBloc]);
   const [key] = useState(newBlocKey);
-  const [ordersKey] = useState(newBlocKey);
   useEffect(() => {
     const held = holdBloc(addressBloc, key);
     return () => held.release();
   }, [addressBloc, key]);
-  // The ongoing orders page shares the home's orders bloc.
-  useEffect(() => {
-    const held = holdBloc(ordersBloc, ordersKey);
-    return () => held.release();
-  }, [ordersBloc, ordersKey]);
   const mobileNumber = member?.mobileNumber ?? null;
   const [routes] = useState<DvrHomeRoutes>(() => ({
     addresses: () => navigateToPage('LPGAddressPage', { addressBookKey: key, mobileNumber }),
@@ -319,7 +313,9 @@ function OwnedHome({
         address: addressBloc.primaryAddress ?? null,
         mobileNumber,
       }),
-    ongoingOrders: () => navigateToPage('LPGOngoingOrders', { ordersKey }),
+    // The ongoing orders page lists with a bloc of its own: a search there
+    // must not become the count and total of the home's bar.
+    ongoingOrders: () => navigateToPage('LPGOngoingOrders'),
     deals: () => navigateToPage('DvrDealsPage', { page: 'DvrDealsPage', args: data }),
     hubList: (service, activity, lpgCustomer) =>
       navigateToPage('HubListPageLPG', {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { heldBloc } from '@/address';
 import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { LpgBackButton, LpgScaffold, LpgText, LpgTextField, lpgColors } from '@/core/ui/lpg';
@@ -23,10 +22,7 @@ import { OrderListView } from './OrderListView';
 import { useOrderList } from './useOrderList';
 import { useSearchWait } from './useSearchWait';
 
-export type LPGOngoingOrdersParams = {
-  /** The LPG home's orders bloc, held under this key while the home stands. */
-  readonly ordersKey?: string;
-};
+export type LPGOngoingOrdersParams = undefined;
 
 export function SearchIcon() {
   return (
@@ -156,24 +152,17 @@ export function OngoingOrders({ bloc, onSeeDetails }: OngoingOrdersProps) {
   );
 }
 
-/** The page under its route: the LPG home's bloc when it is held, else one of its own. */
-export function LPGOngoingOrders({ route }: PageProps<'LPGOngoingOrders'>) {
-  const [owned] = useState(() => {
-    const shared = heldBloc(route.params?.ordersKey, LpgOrdersBloc);
-    return shared
-      ? { bloc: shared, isOwn: false }
-      : { bloc: new LpgOrdersBloc(lpgRepositories().orders), isOwn: true };
-  });
-  useEffect(
-    () => () => {
-      // The home's bloc stays with the home.
-      if (owned.isOwn) void owned.bloc.close();
-    },
-    [owned],
-  );
+/**
+ * The page under its route, with an orders bloc of its own: the LPG home's
+ * bar shows the count and total of the home's own fetch, which a search or a
+ * later page here would otherwise replace.
+ */
+export function LPGOngoingOrders(_props: PageProps<'LPGOngoingOrders'>) {
+  const [bloc] = useState(() => new LpgOrdersBloc(lpgRepositories().orders));
+  useEffect(() => () => void bloc.close(), [bloc]);
   return (
     <OngoingOrders
-      bloc={owned.bloc}
+      bloc={bloc}
       onSeeDetails={(order) =>
         navigateToPage('TrackOrderPageLPG', {
           orderNumber: order.orderNumber ?? 0,
