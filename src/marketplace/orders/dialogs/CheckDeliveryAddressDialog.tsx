@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { messageOf } from '@/core/base/ApiError';
 import { debugLog } from '@/core/base/log';
 import { DialogBox } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
@@ -155,7 +156,9 @@ export function CheckDeliveryAddressDialog({
     addressBloc
       .useRegisteredAddress(isPositionKnown ? position : null)
       .then(closeDialog, (error: unknown) => {
-        setStartFailure(error instanceof Error && error.message !== '' ? error.message : FAILED);
+        // An answer that cannot be read is told in the member's words, not the reader's.
+        const message = error instanceof Error ? messageOf(error) : '';
+        setStartFailure(message !== '' ? message : FAILED);
         setStartBusy(false);
       });
   };
