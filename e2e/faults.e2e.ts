@@ -461,6 +461,39 @@ test.describe("the Account tab's latest transactions", () => {
   }
 });
 
+test("My Voucher's failed request is told with Try again, not as no vouchers", async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.expectLine(/status of 500/);
+  let failing = true;
+  await page.route('**/customer/vouchers', (route) =>
+    failing ? route.fulfill(SERVER_ERROR) : route.continue(),
+  );
+  await logInAsDemoMember(page);
+  await page.waitForFunction(
+    () => (window as { __halvoraDev?: unknown }).__halvoraDev !== undefined,
+  );
+  await page.evaluate(() =>
+    (
+      window as unknown as {
+        __halvoraDev: { openPage: (name: string, params: Record<string, unknown>) => void };
+      }
+    ).__halvoraDev.openPage('CustomerVoucherList', {}),
+  );
+  const failed = page.getByTestId('voucherList.failed');
+  await expect(failed.getByText('Server error')).toBeVisible();
+  await expect(page.getByText('No rewards found')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/faults-my-voucher-412.png' });
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.screenshot({ path: 'e2e/artifacts/faults-my-voucher-1440.png' });
+  failing = false;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(
+    page.getByTestId('voucherList').getByText('PHP 500 Dovrane Fuel e-Voucher').first(),
+  ).toBeVisible();
+});
+
 test('a save offline keeps what the member typed, and goes through once back online', async ({
   page,
   pageErrors,
