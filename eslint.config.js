@@ -170,6 +170,13 @@ module.exports = defineConfig([
               message:
                 'Size views by useLayoutSize() (or currentLayoutSize()) of @/core/ui/layout/layoutSize: the app column, not the window.',
             },
+            {
+              // One boundary serves every piece of code loaded on first use.
+              name: 'react',
+              importNames: ['lazy'],
+              message:
+                'Load it with lazyPage of @/core/globals/lazyPage: a fetch of its code that fails then says so with a retry, never a blank app.',
+            },
           ],
         },
       ],

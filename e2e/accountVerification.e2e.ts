@@ -42,9 +42,8 @@ async function takePhoto(page: Page, slot: 'id' | 'selfie') {
   await expect(page.getByTestId(VALID_ID)).toBeVisible();
 }
 
-test('the member verifies the identity: details, two photos, the review, one upload, then PENDING', async ({
-  page,
-}) => {
+/** The demo member's way from the home to the review: the details, the ID and both photos. */
+async function fillUpToReview(page: Page) {
   await logInAsDemoMember(page);
   await openVerification(page);
   await expect(page.getByTestId(PERSONAL)).toBeVisible();
@@ -72,6 +71,12 @@ test('the member verifies the identity: details, two photos, the review, one upl
   await takePhoto(page, 'selfie');
   await page.screenshot({ path: 'e2e/artifacts/verification-valid-id.png' });
   await page.getByTestId(`${VALID_ID}.next`).click();
+}
+
+test('the member verifies the identity: details, two photos, the review, one upload, then PENDING', async ({
+  page,
+}) => {
+  await fillUpToReview(page);
 
   const review = page.getByTestId('account.review');
   await expect(review.getByTestId('account.review.form')).toBeVisible();
@@ -130,4 +135,20 @@ test('an e-mail verified while the page waits opens the identity verification, a
   await page.getByTestId('auth.emailVerified.continue').click();
   await expect(page.getByTestId(PERSONAL)).toBeVisible();
   await expect(page.getByTestId('account.emailVerification')).toHaveCount(0);
+});
+
+test('a submission whose answer is cut off is told as "Data format is invalid.", and the review keeps it', async ({
+  page,
+}) => {
+  await page.route('**/customer-requirements', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"message":"Do' }),
+  );
+  await fillUpToReview(page);
+  const review = page.getByTestId('account.review');
+  await expect(review.getByLabel('First Name *')).toHaveValue('Maria');
+  await review.getByTestId('account.review.save').click();
+  await expect(page.getByText('Data format is invalid.').first()).toBeVisible();
+  await expect(review.getByTestId('account.review.form')).toBeVisible();
+  await expect(review.getByLabel('First Name *')).toHaveValue('Maria');
+  await expect(page.getByTestId('app.main')).toBeHidden();
 });

@@ -232,8 +232,8 @@ test("payment: paid on the provider page, the paid lines leave the cart and the 
   const [order] = await sandboxOrders();
   expect(order!.paid).toBe(true);
   // The provider's page was loaded and completed, never with the member's authorization.
-  // The browser's app looks at the page's answer before its frame loads it.
-  expect(order!.paymentRequests.map((r) => r.request)).toEqual(['probe', 'page', 'complete']);
+  // The frame's own load is the one request of the page: asked twice, a page can open its session twice.
+  expect(order!.paymentRequests.map((r) => r.request)).toEqual(['page', 'complete']);
   expect(order!.paymentRequests.filter((r) => r.withAuthorization)).toEqual([]);
 
   // The bought vouchers are in the member's list.
@@ -402,31 +402,36 @@ test('payment: a payment page that never loads is told after the request deadlin
   await expect(cartLines(page)).toHaveCount(2);
 });
 
-test('payment: a payment page that answers with an error is told, its body never shown, with the way back', async ({
+test('payment: a payment page that answers with an error is asked for once, and the way back leads to the cart', async ({
   page,
   pageErrors,
 }) => {
+  // The frame's own load of the error answer.
+  pageErrors.expectLine(/status of 500/);
   await openCheckout(page);
   // The provider answers every request for the page with a JSON error.
-  await page.route('**/sandbox-pay/**', (route) =>
-    route.fulfill({
+  let asked = 0;
+  await page.route('**/sandbox-pay/**', (route) => {
+    asked += 1;
+    return route.fulfill({
       status: 500,
       contentType: 'application/json',
-      headers: { 'access-control-allow-origin': '*' },
-      body: JSON.stringify({ error: 'internal', trace: 'at PaymentGateway.render' }),
-    }),
-  );
-  pageErrors.expectLine(/status of 500/);
+      body: JSON.stringify({ error: 'internal' }),
+    });
+  });
   await page.getByTestId('checkout.method').click();
   await page.getByTestId('paymentMethods.method.2').click();
   await page.getByTestId('checkout.placeOrder').click();
-  await expect(page.getByText(/The payment page could not be opened/)).toBeVisible();
-  await expect(page.getByTestId('payment.webView')).toHaveCount(0);
-  await expect(page.getByText(/PaymentGateway/)).toHaveCount(0);
+  // A browser frame does not tell its page's status: the frame shows what the
+  // provider sent (a phone's web view tells the error instead), and the page
+  // is never asked for a second time to find out.
+  await expect(page.getByTestId('payment.webView')).toBeVisible();
+  await expect(page.getByTestId('payment.loading')).toHaveCount(0);
+  expect(asked).toBe(1);
   await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-error-412.png' });
   await page.setViewportSize({ width: 1440, height: 900 });
   await page.screenshot({ path: 'e2e/artifacts/evoucher-payment-error-1440.png' });
-  await page.getByRole('button', { name: 'Go back' }).click();
+  await page.getByTestId('payment.back').click();
   await expect(page.getByTestId('evoucherCart')).toBeVisible();
   await expect(cartLines(page)).toHaveCount(2);
 });

@@ -46,6 +46,25 @@ async function swipeLeft(page: Page, title: string): Promise<void> {
   await page.mouse.up();
 }
 
+/** From the home, through the marketplace's entry check, to a new delivery address on the map. */
+async function openDeliveryMap(page: Page): Promise<void> {
+  await openWithStandingLogin(page);
+  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+  await closeAdsPopup(page);
+  await page.getByTestId('lobby.topPicks').getByRole('button', { name: 'view more' }).click();
+  await page
+    .getByTestId('viewMoreListviewKey')
+    .getByRole('button', { name: 'Marketplace deliveries' })
+    .click();
+  // Past the entry check, the Address tab adds an address on the map.
+  await expect(page.getByTestId('marketplace.checkAddress')).toBeVisible();
+  await page.getByTestId('dialog.barrier').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('marketplace.checkAddress')).toBeHidden();
+  await page.getByRole('tab', { name: 'Address' }).click();
+  await page.getByRole('button', { name: 'Add another address' }).click();
+  await expect(page.getByTestId('delivery.map')).toHaveAttribute('data-map-state', 'ready');
+}
+
 test.describe('a page whose code cannot be fetched', () => {
   test('says so offline, loads when the network is back, and again after back', async ({
     page,
@@ -77,6 +96,28 @@ test.describe('a page whose code cannot be fetched', () => {
     await expect(page.getByTestId('account.profile')).toBeVisible();
     await expect(page.getByTestId('lazyPage.failed')).toHaveCount(0);
   });
+
+  for (const [shortcut, pageId] of [
+    ['Transaction History', 'wallet.history'],
+    ['Refer a Friend', 'account.referral'],
+  ] as const) {
+    test(`${shortcut} opened offline says so, and loads once the network is back`, async ({
+      page,
+      pageErrors,
+    }) => {
+      pageErrors.expectLine(/ERR_INTERNET_DISCONNECTED/);
+      await logInAsDemoMember(page);
+      const main = page.getByTestId('app.main');
+      await main.getByRole('tab', { name: 'Account' }).click();
+      await expect(main.getByRole('button', { name: shortcut })).toBeVisible();
+      await page.context().setOffline(true);
+      await main.getByRole('button', { name: shortcut }).click();
+      await expect(page.getByTestId('lazyPage.failed').getByText(PAGE_LOAD_FAILED)).toBeVisible();
+      await page.context().setOffline(false);
+      await expect(page.getByTestId(pageId)).toBeVisible();
+      await expect(page.getByTestId('lazyPage.failed')).toHaveCount(0);
+    });
+  }
 
   test('at a wide window, a chunk the server lost is asked again on Try again', async ({
     page,
@@ -147,6 +188,56 @@ test.describe('no success on an answer that cannot be read', () => {
       await expect(page.getByTestId('address.form')).toBeVisible();
     });
   }
+
+  test('an address added is told as "Data format is invalid.", and the form keeps it', async ({
+    page,
+  }) => {
+    await openAddressBook(page);
+    await page.route('**/customer-addresses', (route) =>
+      route.request().method() === 'POST' ? route.fulfill(CUT_OFF) : route.continue(),
+    );
+    const form = page.getByTestId('address.form');
+    const pick = async (slot: string, search: string, name: string) => {
+      await form.getByRole('button', { name: slot }).click();
+      await page.getByPlaceholder(/^Search a /).fill(search);
+      await page.getByRole('button', { name, exact: true }).click();
+      await expect(form.getByRole('button', { name: slot })).toContainText(name);
+    };
+    await page.getByRole('button', { name: 'Add Another Address' }).click();
+    await form.getByLabel('Name*').fill('Ana Cruz');
+    await form.getByRole('button', { name: 'Type*' }).click();
+    await page.getByRole('menuitem', { name: 'Home' }).click();
+    await form.getByRole('button', { name: 'Region*' }).click();
+    await page.getByRole('menuitem', { name: 'NCR' }).click();
+    await pick('Province*', 'metro', 'Metro Manila');
+    await pick('City/Municipality*', 'makati', 'City of Makati');
+    await pick('Barangay*', 'BEL', 'Bel-Air');
+    await form.getByLabel('House/Unit No. & Street/Bldg*').fill('5 Jupiter Street');
+    await page.getByRole('button', { name: 'Save as New' }).click();
+    await expect(page.getByTestId('snackbar').getByText('Data format is invalid.')).toBeVisible();
+    await expect(page.getByText('Address successfully added')).toHaveCount(0);
+    await expect(form.getByLabel('Name*')).toHaveValue('Ana Cruz');
+    await expect(form.getByLabel('House/Unit No. & Street/Bldg*')).toHaveValue('5 Jupiter Street');
+  });
+
+  test('a message marked read with an answer cut off is told, and stays unread', async ({
+    page,
+  }) => {
+    await logInAsDemoMember(page);
+    const inboxTab = page.getByTestId('app.main').getByRole('tab', { name: 'Inbox' });
+    await inboxTab.click();
+    await expect(page.getByTestId('wallet.tabBar.item.3.badge')).toHaveText('7');
+    const message = page.getByRole('button', { name: '12.21 Flash Sale is live' });
+    await expect(message).toBeVisible();
+    await page.route('**/inbox/mark-read-message', (route) => route.fulfill(CUT_OFF));
+    await message.click();
+    await expect(page.getByTestId('snackbar').getByText('Data format is invalid.')).toBeVisible();
+    const detail = page.getByTestId('inbox.detail');
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await expect(message).toBeVisible();
+    // The server never took the mark: the Inbox tab still counts the message.
+    await expect(page.getByTestId('wallet.tabBar.item.3.badge')).toHaveText('7');
+  });
 
   test('an inbox delete is told, and the message comes back to the list', async ({ page }) => {
     await logInAsDemoMember(page);
@@ -268,21 +359,7 @@ test.describe('a failure is never shown as data', () => {
           })
         : route.continue(),
     );
-    await openWithStandingLogin(page);
-    await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
-    await closeAdsPopup(page);
-    await page.getByTestId('lobby.topPicks').getByRole('button', { name: 'view more' }).click();
-    await page
-      .getByTestId('viewMoreListviewKey')
-      .getByRole('button', { name: 'Marketplace deliveries' })
-      .click();
-    // Past the entry check, the Address tab adds an address on the map.
-    await expect(page.getByTestId('marketplace.checkAddress')).toBeVisible();
-    await page.getByTestId('dialog.barrier').click({ position: { x: 5, y: 5 } });
-    await expect(page.getByTestId('marketplace.checkAddress')).toBeHidden();
-    await page.getByRole('tab', { name: 'Address' }).click();
-    await page.getByRole('button', { name: 'Add another address' }).click();
-    await expect(page.getByTestId('delivery.map')).toHaveAttribute('data-map-state', 'ready');
+    await openDeliveryMap(page);
     await page.getByPlaceholder('Type your address').fill('ayala triangle');
     await expect(page.getByText('The address search is not available right now.')).toBeVisible();
     await expect(page.getByText('No Address Found.')).toHaveCount(0);
@@ -291,6 +368,24 @@ test.describe('a failure is never shown as data', () => {
     await expect(
       page.getByRole('button', { name: 'Ayala Triangle Gardens, Bel-Air, Makati, Metro Manila' }),
     ).toBeVisible();
+  });
+
+  test('a place whose details the service refuses is told, and the pin stays', async ({
+    page,
+    pageErrors,
+  }) => {
+    pageErrors.expectLine(/status of 500/);
+    pageErrors.expectLine(/getPlaceDetails Err:/);
+    await page.route('**/maps/api/place/details/json*', (route) => route.fulfill(SERVER_ERROR));
+    await openDeliveryMap(page);
+    await page.getByPlaceholder('Type your address').fill('ayala triangle');
+    await page
+      .getByRole('button', { name: 'Ayala Triangle Gardens, Bel-Air, Makati, Metro Manila' })
+      .click();
+    await expect(
+      page.getByTestId('snackbar').getByText(/Oops! Something went wrong/),
+    ).toBeVisible();
+    await expect(page.getByTestId('delivery.map')).toHaveAttribute('data-map-state', 'ready');
   });
 
   test('the edit form never opens empty over a record without name, e-mail and number', async ({
@@ -324,6 +419,79 @@ test.describe('a failure is never shown as data', () => {
       'Maria',
     );
   });
+});
+
+test.describe("the Account tab's latest transactions", () => {
+  for (const [fault, answer, shown] of [
+    ['a refusal', SERVER_ERROR, 'Server error'],
+    ['an answer cut off', CUT_OFF, 'Data format is invalid.'],
+    [
+      'an answer of the wrong shape',
+      { status: 200, contentType: 'application/json', body: '{"transactions":"none","lastId":""}' },
+      'Data format is invalid.',
+    ],
+  ] as const) {
+    test(`${fault} is told with Try again, never as no transactions`, async ({
+      page,
+      pageErrors,
+    }) => {
+      if (answer.status === 500) pageErrors.expectLine(/status of 500/);
+      pageErrors.expectLine(/getTransactions Err:/);
+      let failing = true;
+      await page.route('**/customer/transaction-history*', (route) =>
+        failing ? route.fulfill(answer) : route.continue(),
+      );
+      await logInAsDemoMember(page);
+      await page.getByTestId('app.main').getByRole('tab', { name: 'Account' }).click();
+      const failed = page.getByTestId('home.latestTransactions.failed');
+      await expect(failed).toContainText('Your transactions could not be loaded.');
+      await expect(failed).toContainText(shown);
+      await expect(page.getByText('No transactions yet')).toHaveCount(0);
+      await expect(page.getByText(/getTransactions|is not a list/)).toHaveCount(0);
+      if (answer === CUT_OFF) {
+        await page.screenshot({ path: 'e2e/artifacts/faults-latest-transactions-412.png' });
+        await page.setViewportSize({ width: 1440, height: 900 });
+        await page.screenshot({ path: 'e2e/artifacts/faults-latest-transactions-1440.png' });
+      }
+      failing = false;
+      await failed.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByText('Latest 3 Transactions')).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
+});
+
+test("My Voucher's failed request is told with Try again, not as no vouchers", async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.expectLine(/status of 500/);
+  let failing = true;
+  await page.route('**/customer/vouchers', (route) =>
+    failing ? route.fulfill(SERVER_ERROR) : route.continue(),
+  );
+  await logInAsDemoMember(page);
+  await page.waitForFunction(
+    () => (window as { __halvoraDev?: unknown }).__halvoraDev !== undefined,
+  );
+  await page.evaluate(() =>
+    (
+      window as unknown as {
+        __halvoraDev: { openPage: (name: string, params: Record<string, unknown>) => void };
+      }
+    ).__halvoraDev.openPage('CustomerVoucherList', {}),
+  );
+  const failed = page.getByTestId('voucherList.failed');
+  await expect(failed.getByText('Server error')).toBeVisible();
+  await expect(page.getByText('No rewards found')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/faults-my-voucher-412.png' });
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.screenshot({ path: 'e2e/artifacts/faults-my-voucher-1440.png' });
+  failing = false;
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(
+    page.getByTestId('voucherList').getByText('PHP 500 Dovrane Fuel e-Voucher').first(),
+  ).toBeVisible();
 });
 
 test('a save offline keeps what the member typed, and goes through once back online', async ({
@@ -366,6 +534,28 @@ test('a file that is not a photo is refused with a message', async ({ page }) =>
     page.getByText('This file is not a photo. Please choose a JPG or PNG picture.'),
   ).toBeVisible();
   await expect(page.getByTestId('account.crop')).toHaveCount(0);
+});
+
+test('a photo over 10 MB is refused with a message, and nothing is sent', async ({ page }) => {
+  let sent = 0;
+  await page.route('**/customer-avatar-update', (route) => {
+    sent += 1;
+    return route.continue();
+  });
+  await logInAsDemoMember(page);
+  const profile = await openMyProfile(page);
+  await profile.getByTestId('account.profile.changePhoto').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Open Gallery').click();
+  const photo = aPhoto();
+  // A real picture's start, padded past 10 MB.
+  const large = Buffer.concat([photo, Buffer.alloc(10 * 1024 * 1024 + 1 - photo.length)]);
+  await (await chooser).setFiles({ name: 'huge.png', mimeType: 'image/png', buffer: large });
+  await expect(
+    page.getByText('This photo is larger than 10 MB. Please choose a smaller one.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('account.crop')).toHaveCount(0);
+  expect(sent).toBe(0);
 });
 
 test.describe("the waiting room's records with an answer that cannot be read", () => {

@@ -143,7 +143,8 @@ for (const [name, size] of [
         paid: true,
       }),
     ]);
-    expect(paymentRequests.map((r) => r.request)).toEqual(['probe', 'page', 'complete']);
+    // The frame's load is the page's one request; the app never asks for it beforehand.
+    expect(paymentRequests.map((r) => r.request)).toEqual(['page', 'complete']);
     expect(paymentRequests.filter((r) => r.withAuthorization)).toEqual([]);
 
     // The ordered branch left the cart; "Continue Shopping" is the marketplace again.

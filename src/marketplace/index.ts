@@ -1,5 +1,3 @@
-import { lazy } from 'react';
-
 export {
   addressPath,
   MarketplaceRepository,
@@ -120,7 +118,7 @@ export type {
 } from './shell/marketplaceAddresses';
 export type { DeliveryAddressCheck } from './orders/dialogs/CheckDeliveryAddressDialog';
 // The address side's list page is a marketplace page too: its frame is loaded
-// with it, so that what imports this index needs no drawing code.
-export const LazyMarketPageFrame = lazy(async () => ({
-  default: (await import('./ui/MarketPageFrame')).MarketPageFrame,
-}));
+// with it, so that what imports this index needs no drawing code. The page
+// wraps the loader in its lazy-page boundary.
+export const loadMarketPageFrame = async () =>
+  (await import('./ui/MarketPageFrame')).MarketPageFrame;

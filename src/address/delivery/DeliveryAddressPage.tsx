@@ -1,12 +1,16 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { lazyPage } from '@/core/globals/lazyPage';
 import { closePage } from '@/core/ui/controls/PageFrame';
-import { LazyMarketPageFrame } from '@/marketplace';
+import { loadMarketPageFrame } from '@/marketplace';
 
 import { AddressDmpBloc, FetchAddresses } from './AddressDmpBloc';
 import { addressDmpSources } from './deliveryAddressSources';
 import { DeliveryAddressList } from './DeliveryAddressList';
 import { currentShellAddressBloc } from './shellAddressBloc';
+
+// A frame whose code cannot be fetched says so with a retry, never a blank page.
+const LazyMarketPageFrame = lazyPage(loadMarketPageFrame);
 
 export type DeliveryAddressPageProps = {
   /** The bloc to list and save with; the marketplace's own while it is open. */
@@ -35,11 +39,9 @@ export function DeliveryAddressPage({
     };
   }, [bloc, used]);
   return (
-    <Suspense fallback={null}>
-      <LazyMarketPageFrame testID="deliveryAddressPage">
-        <DeliveryAddressList addressBloc={used} onClosePage={onClosePage} />
-      </LazyMarketPageFrame>
-    </Suspense>
+    <LazyMarketPageFrame testID="deliveryAddressPage">
+      <DeliveryAddressList addressBloc={used} onClosePage={onClosePage} />
+    </LazyMarketPageFrame>
   );
 }
 

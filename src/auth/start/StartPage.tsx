@@ -1,13 +1,5 @@
-import { type ComponentType, lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  BackHandler,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '@/core/base/ApiError';
 import { debugLog } from '@/core/base/log';
@@ -16,6 +8,7 @@ import { AppStatusBloc } from '@/core/appStatus';
 import { useBloc } from '@/core/bloc';
 import { setIdentityChooser, socialSignIn } from '@/core/globals/googleSignIn';
 import type { PageProps } from '@/core/globals/appPages';
+import { lazyPage } from '@/core/globals/lazyPage';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { preferenceStore } from '@/core/storage';
 import { createAppLinks } from '@/platform/appLinks';
@@ -36,9 +29,10 @@ export const START_LOADER_MS = 2000;
 
 // Only a member with a saved credential sees the PIN here: its page loads then,
 // not with the start-up script.
-const FourDigitPinValidationPage = lazy(async () => ({
-  default: (await import('../pin/FourDigitPinValidationPage')).FourDigitPinValidationPage,
-}));
+// A code fetch that fails says so with a retry, as every lazy page does.
+const FourDigitPinValidationPage = lazyPage(
+  async () => (await import('../pin/FourDigitPinValidationPage')).FourDigitPinValidationPage,
+);
 
 type LoginFormChunk = typeof import('./StartLoginForm');
 
@@ -195,25 +189,17 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
   if (credential !== null) {
     return (
       <View style={styles.fill} testID="auth.start">
-        <Suspense
-          fallback={
-            <View style={styles.loading}>
-              <ActivityIndicator color={colors.orange} size="large" />
-            </View>
-          }
-        >
-          <FourDigitPinValidationPage
-            versionText={versionText}
-            isSetPin={false}
-            appStatusBloc={appStatus}
-            loginCredential={credential}
-            leaveAfterSet
-            canGoBack={false}
-            showBackButton={false}
-            onDone={() => setCredential(null)}
-            services={{ preferences: services.preferences }}
-          />
-        </Suspense>
+        <FourDigitPinValidationPage
+          versionText={versionText}
+          isSetPin={false}
+          appStatusBloc={appStatus}
+          loginCredential={credential}
+          leaveAfterSet
+          canGoBack={false}
+          showBackButton={false}
+          onDone={() => setCredential(null)}
+          services={{ preferences: services.preferences }}
+        />
       </View>
     );
   }

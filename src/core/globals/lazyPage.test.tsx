@@ -4,6 +4,11 @@ import { Text } from 'react-native';
 import { lazyPage, PAGE_LOAD_FAILED } from './lazyPage';
 
 const mockNetworkBack = new Set<() => void>();
+// A page lies under every page these tests open.
+jest.mock('@/core/globals/navigation', () => ({
+  navigationRef: { isReady: () => true, canGoBack: () => true },
+}));
+
 jest.mock('@/platform/networkBack/onNetworkBack', () => ({
   onNetworkBack: (listener: () => void) => {
     mockNetworkBack.add(listener);
@@ -103,6 +108,20 @@ describe('lazyPage', () => {
       await act(async () => fireEvent.press(screen.getByText('Try again')));
       expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeTruthy();
       expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['a page offers the way back', {}, 1],
+      ['a part of a page (a map in a dialog) leaves the way back to its page', { isPart: true }, 0],
+    ])('%s', async (_name, options, backs) => {
+      const Page = lazyPage(
+        (): Promise<typeof VoucherPage> => Promise.reject(new Error('offline')),
+        options,
+      );
+      render(<Page voucherId={8} />);
+      expect(await screen.findByText(PAGE_LOAD_FAILED)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+      expect(screen.queryAllByTestId('lazyPage.back')).toHaveLength(backs);
     });
   });
 });

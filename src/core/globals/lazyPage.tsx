@@ -38,6 +38,11 @@ export const PAGE_LOAD_FAILED = "Couldn't load the page. Check your connection a
  */
 export function lazyPage<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
+  /**
+   * `isPart`: a part of a page (a map in a dialog), whose failure offers no
+   * way back of its own.
+   */
+  options: { readonly isPart?: boolean } = {},
 ): LazyPage<Props> {
   let loaded: ComponentType<Props> | undefined;
   let loading: Promise<ComponentType<Props>> | undefined;
@@ -75,7 +80,9 @@ export function lazyPage<Props extends object>(
     // Code already in (preloaded, or opened before): drawn in this very render.
     const Page = loaded;
     if (Page !== undefined) return <Page {...props} />;
-    if (failed) return <PageLoadFailed onRetry={() => setFailed(false)} />;
+    if (failed) {
+      return <PageLoadFailed onRetry={() => setFailed(false)} hasBack={options.isPart !== true} />;
+    }
     return <PageLoading />;
   }
   LazyPage.preload = () =>
@@ -95,8 +102,14 @@ function PageLoading() {
 }
 
 /** The page's code did not arrive: a message, "Try again", and the back arrow where there is a page under it. */
-function PageLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
-  const canGoBack = navigationRef.isReady() && navigationRef.canGoBack();
+function PageLoadFailed({
+  onRetry,
+  hasBack,
+}: {
+  readonly onRetry: () => void;
+  readonly hasBack: boolean;
+}) {
+  const canGoBack = hasBack && navigationRef.isReady() && navigationRef.canGoBack();
   return (
     <View style={styles.page} testID="lazyPage.failed">
       {canGoBack ? (

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiError, FormatFailure } from '@/core/base/ApiError';
 import { waitingRoomPageMarker } from '@/core/globals/notifiers';
 import { Reward } from '@/core/models/wallet/Reward';
 import { CustomerVoucherBloc } from '@/wallet';
@@ -11,7 +12,7 @@ const voucher = (id: string, name: string) =>
 
 function setup(
   logoutAction: (() => Promise<void>) | null,
-  answer: Promise<readonly Reward[]> = Promise.resolve([
+  answer: Promise<readonly Reward[]> | (() => Promise<readonly Reward[]>) = Promise.resolve([
     voucher('V-1', 'Coffee e-Voucher'),
     voucher('V-2', 'Car wash e-Voucher'),
   ]),
@@ -21,7 +22,7 @@ function setup(
     createBloc: () =>
       new CustomerVoucherBloc({
         repository: {
-          customerVouchers: () => answer,
+          customerVouchers: () => (typeof answer === 'function' ? answer() : answer),
           customerRewards: () => Promise.reject(new Error('not asked')),
           customerGiftableVouchers: () => Promise.reject(new Error('not asked')),
         },
@@ -109,16 +110,38 @@ describe('CustomerVoucherList', () => {
     expectCountdown('00:00:30');
   });
 
-  it.each([
-    ['a failed request', () => Promise.reject(new Error('Server error'))],
-    ['no vouchers', () => Promise.resolve([])],
-  ])('%s shows "No rewards found", and the logout still runs', async (_name, answer) => {
+  it('no vouchers shows "No rewards found", and the logout still runs', async () => {
     const logout = jest.fn(async () => undefined);
-    setup(logout, answer());
+    setup(logout, Promise.resolve([]));
     expect(await screen.findByText('No rewards found')).toBeTruthy();
     tick(45);
     expect(logout).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a refusal', new ApiError('Server error', 'server', 500), 'Server error'],
+    [
+      'an answer that cannot be read',
+      new FormatFailure('customerVouchers: "vouchers" is missing'),
+      'Data format is invalid.',
+    ],
+  ])(
+    '%s is told with Try again, never as no vouchers, and the logout still runs',
+    async (_name, failure, shown) => {
+      const logout = jest.fn(async () => undefined);
+      const answers = [
+        () => Promise.reject(failure),
+        () => Promise.resolve([voucher('V-1', 'Coffee e-Voucher')]),
+      ];
+      setup(logout, () => (answers.shift() ?? answers[0]!)());
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByText('No rewards found')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Coffee e-Voucher')).toBeTruthy();
+      tick(45);
+      expect(logout).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows a spinner while the vouchers load', () => {
     setup(null, new Promise(() => undefined));

@@ -9,7 +9,9 @@ import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
 import {
   CustomerVoucherBloc,
+  CustomerVoucherError,
   CustomerVoucherFetched,
+  FetchFailedView,
   CustomerVoucherLoading,
   MyVouchersFetch,
   RewardCard,
@@ -92,6 +94,15 @@ function VoucherListContent({ logoutAction, services }: CustomerVoucherListProps
         <AppSpinner lineWidth={4} />
         <Text style={styles.loading}>loading...</Text>
       </View>
+    );
+  } else if (state instanceof CustomerVoucherError) {
+    // A failed request is told as one, never as a member without vouchers.
+    body = (
+      <FetchFailedView
+        message={state.error}
+        onRetry={() => bloc.add(new MyVouchersFetch())}
+        testID="voucherList.failed"
+      />
     );
   } else if (vouchers.length === 0) {
     body = (

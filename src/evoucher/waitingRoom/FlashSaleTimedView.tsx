@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
-import { messageOf } from '@/core/base/ApiError';
+import { detailOf, messageOf } from '@/core/base/ApiError';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import type { FlashSale, FlashSaleVoucherList } from '@/evoucher/data/FlashSale';
 import type { Vouchers } from '@/evoucher/data/Vouchers';
@@ -86,7 +86,7 @@ function serverDateProblem(text: string): string | null {
     parseSaleTime(text);
     return null;
   } catch (error) {
-    return messageOf(error);
+    return detailOf(error);
   }
 }
 

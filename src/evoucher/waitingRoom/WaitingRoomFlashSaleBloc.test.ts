@@ -88,7 +88,7 @@ const rows: Row[] = [
     events: [waitingRoomEvent],
     states: [
       new FetchingWaitingRoomFlashSale(),
-      new WaitingRoomFlashSaleErr('Not a date-time: noon'),
+      new WaitingRoomFlashSaleErr('Data format is invalid.'),
     ],
   },
   {
@@ -97,7 +97,7 @@ const rows: Row[] = [
     events: [waitingRoomEvent],
     states: [
       new FetchingWaitingRoomFlashSale(),
-      new WaitingRoomFlashSaleErr('The sale has no end time'),
+      new WaitingRoomFlashSaleErr('Data format is invalid.'),
     ],
   },
   {

@@ -1,5 +1,5 @@
 import type { ApiRepository } from '@/core/api/repository';
-import { messageOf } from '@/core/base/ApiError';
+import { detailOf, FormatFailure, messageOf } from '@/core/base/ApiError';
 import { debugLog } from '@/core/base/log';
 import { Bloc, BlocValue } from '@/core/bloc';
 import type { FlashSale } from '@/evoucher/data/FlashSale';
@@ -136,7 +136,7 @@ export type WaitingRoomFlashSaleRepository = Pick<
 >;
 
 function saleTime(text: string | null, field: string): Date {
-  if (text === null) throw new Error(`The sale has no ${field}`);
+  if (text === null) throw new FormatFailure(`The sale has no ${field}`);
   return parseSaleTime(text);
 }
 
@@ -169,9 +169,8 @@ export class WaitingRoomFlashSaleBloc extends Bloc<
           ),
         );
       } catch (error) {
-        const message = messageOf(error);
-        debugLog(`WaitingRoomFlashSaleErr: ${message}`);
-        emit(new WaitingRoomFlashSaleErr(message));
+        debugLog(`WaitingRoomFlashSaleErr: ${detailOf(error)}`);
+        emit(new WaitingRoomFlashSaleErr(messageOf(error)));
       }
     });
     this.on(FetchFlashSalePage, async (event, emit) => {

@@ -1,8 +1,16 @@
 import { CameraView } from 'expo-camera';
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { boundedStill } from './boundedStill';
 import { type CameraDevice, photoFileName, type PhotoCameraViewProps } from './PhotoCamera';
+
+/** A copy of a still at `size`, as a JPEG at the camera's own quality. */
+async function resized(uri: string, size: { width: number; height: number }): Promise<string> {
+  return (await manipulateAsync(uri, [{ resize: size }], { format: SaveFormat.JPEG, compress: 1 }))
+    .uri;
+}
 
 // expo-camera names its cameras by the way they face.
 const CAMERAS: readonly CameraDevice[] = [
@@ -14,7 +22,10 @@ export async function listCameras(): Promise<readonly CameraDevice[]> {
   return CAMERAS;
 }
 
-/** The phone's camera through expo-camera: stills at full quality, no audio, no processing. */
+/**
+ * The phone's camera through expo-camera: stills at full quality, no audio,
+ * no processing, scaled down to the upload bound when larger.
+ */
 export function PhotoCameraView({
   device,
   onStarted,
@@ -40,7 +51,8 @@ export function PhotoCameraView({
               if (view === null) throw new Error('The camera has closed.');
               const picture = await view.takePictureAsync({ quality: 1, skipProcessing: true });
               if (!picture) throw new Error('The camera took no picture.');
-              return { uri: picture.uri, name: photoFileName(new Date()), size: 0 };
+              const uri = await boundedStill(picture, resized);
+              return { uri, name: photoFileName(new Date()), size: 0 };
             },
           })
         }

@@ -30,8 +30,8 @@ export type PaymentWebViewProps<C extends PaymentChannel = ShopPaymentChannel> =
   readonly onProgress?: (percent: number) => void;
   /**
    * The page answered with an HTTP error, so that an error body is never
-   * shown as the page. A browser frame does not tell its page's status: there
-   * the first answer of a trusted origin is asked for beforehand.
+   * shown as the page. Phones only: a browser frame does not tell its page's
+   * status, and the page is never asked for twice to learn it.
    */
   readonly onHttpError?: (status: number) => void;
   readonly testID: string;

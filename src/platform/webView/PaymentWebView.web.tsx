@@ -45,32 +45,19 @@ export function PaymentWebView<C extends PaymentChannel = ShopPaymentChannel>(
   }, [frame]);
 
   const { url } = props;
-  const isTrusted = props.trustedOrigins.includes(originOf(url));
-  // The address whose first answer has been looked at and may show in the frame.
-  const [checkedUrl, setCheckedUrl] = useState<string | null>(null);
+  // A frame never tells its page's status, nor lets this window read the page
+  // of another origin (its load timing reports status 0 too), so an error
+  // answer shows in the frame as the provider sent it. It is not asked for
+  // beforehand: a second request of a payment page can open its session twice
+  // (servers answer HEAD with their GET handler), and a provider's page does
+  // not share its answers with the app anyway. On phones the web view's HTTP
+  // error is told instead (`onHttpError`).
   useEffect(() => {
-    if (originOf(url) === '') return undefined;
-    latest.current.onLoadStart(url);
-    if (!isTrusted) return undefined;
-    // A frame never tells its page's status, so an error answer would show
-    // its raw body as the page. The payment origin's answer is looked at
-    // first, without the app's credentials; when it cannot be read (a site
-    // that does not share its answers), the frame loads as it would have.
-    const abort = new AbortController();
-    fetch(url, { method: 'HEAD', credentials: 'omit', cache: 'no-store', signal: abort.signal })
-      .then((answer) => {
-        if (abort.signal.aborted) return;
-        if (answer.status >= 400) latest.current.onHttpError?.(answer.status);
-        else setCheckedUrl(url);
-      })
-      .catch(() => {
-        if (!abort.signal.aborted) setCheckedUrl(url);
-      });
-    return () => abort.abort();
-  }, [url, isTrusted]);
+    if (originOf(url) !== '') latest.current.onLoadStart(url);
+  }, [url]);
 
   const onLoadEnd = () => latest.current.onLoadEnd();
-  if (originOf(url) === '' || (isTrusted && checkedUrl !== url)) return null;
+  if (originOf(url) === '') return null;
   return (
     <iframe
       ref={setFrame}

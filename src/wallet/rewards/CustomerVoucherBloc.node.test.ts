@@ -54,12 +54,12 @@ const rows: Record<string, Row> = {
   'RewardFetch without coupons is an error naming the list': {
     answers: [{ body: { rewards: [coffee], vouchers: [] } }],
     events: [new RewardFetch()],
-    states: [new RewardLoading(), new RewardError('customerRewards: "coupons" is missing')],
+    states: [new RewardLoading(), new RewardError('Data format is invalid.')],
   },
   'RewardFetch fails the whole answer on a cost sent as text': {
     answers: [{ body: { rewards: [coffee, { ...coffee, cop: '80' }], coupons: [], vouchers: [] } }],
     events: [new RewardFetch()],
-    states: [new RewardLoading(), new RewardError('Reward: "cop" is not an integer')],
+    states: [new RewardLoading(), new RewardError('Data format is invalid.')],
   },
   'RewardFetch shows the server message and a later fetch loads': {
     answers: [
@@ -93,7 +93,7 @@ const rows: Record<string, Row> = {
     events: [new CustomerVoucherFetch()],
     states: [
       new CustomerVoucherLoading(),
-      new CustomerVoucherError('customerGiftableVouchers: "vouchers" is missing'),
+      new CustomerVoucherError('Data format is invalid.'),
     ],
     sent: [['GET', 1, 'customer/vouchers?giftable=true', undefined]],
   },

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiError, FormatFailure } from '@/core/base/ApiError';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { History, TransactionHistoryBloc } from '@/wallet';
 
@@ -16,20 +17,28 @@ const entry = (id: number) =>
     transaction_event_type: 'earn_points',
   });
 
-function cardOver(count: number, fails = false) {
+/** One answer of the history: its entries, or why it failed. */
+type Answer = number | { readonly fails: Error; readonly how: 'thrown' | 'told' };
+
+/** The card over a history that gives `answers` in turn, the last one again after them. */
+function cardOver(...answers: Answer[]) {
   const asked: string[] = [];
   const createBloc = () =>
     new TransactionHistoryBloc({
       repository: {
         getTransactions: (_filter, lastId) => {
+          const answer = answers[Math.min(asked.length, answers.length - 1)] ?? 0;
           asked.push(lastId);
-          return fails
-            ? Promise.reject(new Error('offline'))
-            : Promise.resolve({
-                lastId: '1',
-                history: Array.from({ length: count }, (_, i) => entry(count - i)),
-                error: null,
-              });
+          if (typeof answer !== 'number') {
+            return answer.how === 'thrown'
+              ? Promise.reject(answer.fails)
+              : Promise.resolve({ lastId: '', history: [], error: answer.fails });
+          }
+          return Promise.resolve({
+            lastId: '1',
+            history: Array.from({ length: answer }, (_, i) => entry(answer - i)),
+            error: null,
+          });
         },
         reqTransactionExport: () => Promise.reject(new Error('unused')),
       },
@@ -51,14 +60,43 @@ describe('LatestTransactionsCard', () => {
     rows.forEach((row, i) => expect(shown[i]).toHaveTextContent(row));
   });
 
-  it.each([
-    ['an empty history', false],
-    ['a failed load', true],
-  ])('%s shows "No transactions yet" and no heading', async (_name, fails) => {
-    cardOver(0, fails);
+  it('an empty history shows "No transactions yet" and no heading', async () => {
+    cardOver(0);
     expect(await screen.findByText('No transactions yet', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('Latest 3 Transactions')).toBeNull();
   });
+
+  it.each([
+    [
+      'an answer that cannot be read',
+      'told',
+      new FormatFailure('getTransactions: "transactions" is not a list'),
+      'Data format is invalid.',
+    ],
+    ['a refusal', 'told', new ApiError('Server error', 'server', 500), 'Server error'],
+    [
+      'a thrown failure',
+      'thrown',
+      new ApiError('No internet connection.', 'network'),
+      'No internet connection.',
+    ],
+  ] as const)(
+    '%s is told with its reason and a retry, never as no transactions',
+    async (_name, how, fails, shown) => {
+      const asked = cardOver({ fails, how }, 2);
+      const failed = await screen.findByTestId(
+        'home.latestTransactions.failed',
+        {},
+        { timeout: 5000 },
+      );
+      expect(failed).toHaveTextContent(`Your transactions could not be loaded.${shown}Try again`);
+      expect(screen.queryByText('No transactions yet')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Latest 3 Transactions')).toBeTruthy();
+      expect(screen.getAllByText(/^Station \d$/)).toHaveLength(2);
+      expect(asked).toEqual(['', '']);
+    },
+  );
 
   it('opens the whole history from "View all"', async () => {
     cardOver(3);

@@ -101,6 +101,26 @@ function LatestTransactions({ header, onScrollY }: LatestTransactionsProps) {
       </View>
     );
   }
+  if (state instanceof FetchInitialTransactionHistoryDone && state.error !== null) {
+    // A failed load is told as one: never as an empty history.
+    return (
+      <View style={[styles.centre, below]} testID="home.latestTransactions">
+        <View style={styles.failure} testID="home.latestTransactions.failed">
+          <Text style={styles.failureTitle}>Your transactions could not be loaded.</Text>
+          <Text style={styles.empty}>{state.error}</Text>
+          <Pressable
+            testID="home.latestTransactions.retry"
+            accessibilityRole="button"
+            accessibilityLabel="Try again"
+            onPress={() => bloc.add(new FetchInitialTransactions())}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
   if (state instanceof FetchInitialTransactionHistoryDone && transactions.length === 0) {
     return (
       <View style={[styles.centre, below]} testID="home.latestTransactions">
@@ -154,7 +174,23 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   item: { marginBottom: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
+  empty: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  failure: { alignItems: 'center', gap: 8 },
+  failureTitle: {
+    fontFamily: fonts.semiBold,
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: 4,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.orange,
+  },
+  retryText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.orange },
   headingRow: {
     flexDirection: 'row',
     alignItems: 'center',

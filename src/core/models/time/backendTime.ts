@@ -1,3 +1,5 @@
+import { FormatFailure } from '@/core/base/ApiError';
+
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
 
@@ -18,7 +20,7 @@ export const BACKEND_UTC_OFFSET_MINUTES = 8 * 60;
  */
 export function parseBackendTime(text: string): Date {
   const m = DATE_TIME.exec(text.trim());
-  if (!m) throw new Error(`Not a date-time: ${text}`);
+  if (!m) throw new FormatFailure(`Not a date-time: ${text}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', zone] = m;
   const utc = Date.UTC(
     Number(y),
@@ -32,7 +34,7 @@ export function parseBackendTime(text: string): Date {
   const date = new Date(utc);
   // Date.UTC rolls "2026-02-30" over into March: such a text is no date.
   if (date.getUTCDate() !== Number(d) || date.getUTCMonth() !== Number(mo) - 1) {
-    throw new Error(`Not a date-time: ${text}`);
+    throw new FormatFailure(`Not a date-time: ${text}`);
   }
   let offset = BACKEND_UTC_OFFSET_MINUTES;
   if (zone === 'Z') offset = 0;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiError, FormatFailure } from '@/core/base/ApiError';
 import { memoryMapCameras } from '@/platform/maps/MemoryMapView';
 
 import {
@@ -78,4 +79,29 @@ describe('CheckDeliveryAddressDialog', () => {
     expect(screen.getByRole('button', { name: 'Edit address' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Start shopping' })).toBeEnabled();
   });
+
+  it.each([
+    [
+      'an answer that cannot be read',
+      new FormatFailure('registerDMPCustomer: "data" is missing'),
+      'Data format is invalid.',
+    ],
+    ['a refusal', new ApiError('The branch is closed.', 'server', 400), 'The branch is closed.'],
+    [
+      'a failure without words',
+      new Error(''),
+      "Your delivery address couldn't be saved. Please try again.",
+    ],
+  ])(
+    '"Start shopping" that fails with %s says so in the member\'s words and stays',
+    async (_name, error, shown) => {
+      const { closeDialog } = setUp({ useRegisteredAddress: jest.fn(() => Promise.reject(error)) });
+      await screen.findByText(`Marker ${HOME.latitude},${HOME.longitude}`);
+      fireEvent.press(screen.getByRole('button', { name: 'Start shopping' }));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByText(/registerDMPCustomer/)).toBeNull();
+      expect(closeDialog).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Start shopping' })).toBeEnabled();
+    },
+  );
 });

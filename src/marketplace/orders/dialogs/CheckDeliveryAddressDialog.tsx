@@ -1,14 +1,16 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { messageOf } from '@/core/base/ApiError';
 import { debugLog } from '@/core/base/log';
+import { lazyPage } from '@/core/globals/lazyPage';
 import { DialogBox } from '@/core/ui/dialogs';
 import { colors, fonts } from '@/core/ui/theme';
 import type { LatLng, MapCamera, MapViewHandle } from '@/platform/maps';
 
 // The map comes with the dialog's first showing: the dialogs' table is read
 // at start, and the map's code is large.
-const MapView = lazy(async () => ({ default: (await import('@/platform/maps')).MapView }));
+const MapView = lazyPage(async () => (await import('@/platform/maps')).MapView, { isPart: true });
 
 /**
  * What the dialog needs of the marketplace's delivery addresses: the member's
@@ -155,7 +157,9 @@ export function CheckDeliveryAddressDialog({
     addressBloc
       .useRegisteredAddress(isPositionKnown ? position : null)
       .then(closeDialog, (error: unknown) => {
-        setStartFailure(error instanceof Error && error.message !== '' ? error.message : FAILED);
+        // An answer that cannot be read is told in the member's words, not the reader's.
+        const message = error instanceof Error ? messageOf(error) : '';
+        setStartFailure(message !== '' ? message : FAILED);
         setStartBusy(false);
       });
   };
@@ -174,7 +178,6 @@ export function CheckDeliveryAddressDialog({
       </Text>
       <Text style={styles.small}>Change it anytime to check the stores near you</Text>
       <View style={styles.map}>
-        <Suspense fallback={null}>
           <MapView
           ref={mapRef}
           initialCamera={initialCamera}
@@ -191,7 +194,6 @@ export function CheckDeliveryAddressDialog({
           testID="marketplace.checkAddress.map"
           accessibilityLabel={`Delivery pin at ${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`}
         />
-        </Suspense>
       </View>
       <Text style={[styles.small, styles.line]}>{lineText}</Text>
       {startFailure !== null && (
