@@ -128,3 +128,39 @@ test('a cart filled by Order Again goes back to the order history when emptied',
   await page.getByRole('button', { name: 'Go Shopping Now' }).click();
   await expect(page.getByTestId('lpg.history')).toBeVisible();
 });
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test(`hub products that cannot be fetched are told with a retry at ${size.width}x${size.height}`, async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.setViewportSize(size);
+    pageErrors.expectLine(/status of 503|Failed to load resource/);
+    let refused = false;
+    await page.route('**/product-service/mobile/hub/products?*', async (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'The products are not available right now.' }),
+      });
+    });
+    await openWithStandingLogin(page);
+    await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+    await closeAdsPopup(page);
+    await page.getByTestId('lobbyHomeDeliveryBtnKey').click();
+    await closeAdsPopup(page);
+    await page.getByRole('button', { name: 'Order for Refill' }).click();
+    await page.getByTestId('lpg.serviceType').getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('lpg.hubs.distant.0').click();
+    await expect(page.getByText('The products are not available right now.')).toBeVisible();
+    await expect(card(page, 0)).toHaveCount(0);
+    await page.getByTestId('lpg.products.retry').click();
+    await expect(card(page, 1)).toContainText('11 kg Refill');
+    await expect(page.getByTestId('lpg.products.failure')).toHaveCount(0);
+  });
+}
