@@ -19,6 +19,7 @@ async function openPasigRefills(page: Page): Promise<void> {
 }
 
 const card = (page: Page, index: number) => page.getByTestId(`lpg.products.card.${index}`);
+
 const notice = (page: Page) => page.getByTestId('dialog.lpgExitNotice');
 
 for (const size of [
@@ -61,7 +62,7 @@ for (const size of [
   });
 }
 
-test('the exit notice guards the products page and the cart; the cart is lost on exit', async ({
+test('the exit notice guards the products page, the cart and the checkout; the cart is lost on exit', async ({
   page,
 }) => {
   await openPasigRefills(page);
@@ -74,9 +75,20 @@ test('the exit notice guards the products page and the cart; the cart is lost on
   await page.getByTestId('dialog.barrier').click({ position: { x: 8, y: 8 } });
   await expect(notice(page)).toHaveCount(0);
   await expect(page.getByTestId('lpg.products.myCart.badge')).toHaveText('1');
+  // The browser's back is the system back: it asks too, and never leaves by itself.
+  await page.goBack();
+  await expect(notice(page)).toBeVisible();
+  await page.getByTestId('dialog.barrier').click({ position: { x: 8, y: 8 } });
+  await expect(page.getByTestId('lpg.products.myCart.badge')).toHaveText('1');
 
   await page.getByTestId('lpg.products.checkoutBar').click();
   await page.getByTestId('lpg.cart.appBar.back').click();
+  await expect(notice(page)).toBeVisible();
+  await page.getByTestId('dialog.barrier').click({ position: { x: 8, y: 8 } });
+  // The checkout asks too before the cart is lost.
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await expect(page.getByTestId('lpg.checkout.subtotal')).toHaveText('₱ 1,050.00');
+  await page.getByTestId('lpg.checkout.appBar.back').click();
   await notice(page).getByRole('button', { name: 'Exit' }).click();
   await expect(page.getByText('Select Activity')).toBeVisible();
 
@@ -89,3 +101,66 @@ test('the exit notice guards the products page and the cart; the cart is lost on
   await notice(page).getByRole('button', { name: 'Exit' }).click();
   await expect(page.getByText('Nearest Hubs')).toBeVisible();
 });
+
+test('a cart filled by Order Again goes back to the order history when emptied', async ({
+  page,
+}) => {
+  await openWithStandingLogin(page);
+  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+  await closeAdsPopup(page);
+  await page.getByTestId('lobbyHomeDeliveryBtnKey').click();
+  await closeAdsPopup(page);
+  await page.getByTestId('lpg.home.orderHistory').click();
+  await page.getByTestId('lpg.history.card.0.orderAgain').click();
+  const ticks = page.getByRole('checkbox', { name: /^Include / });
+  await expect(ticks.first()).toBeVisible();
+  const count = await ticks.count();
+  // Every re-ordered line starts at 1: "−" takes each out in turn.
+  for (let left = count - 1; left >= 0; left--) {
+    await page
+      .getByTestId('lpg.cart.line.0')
+      .getByRole('button', { name: /^Fewer: / })
+      .click();
+    await expect(ticks).toHaveCount(left);
+  }
+  await expect(page.getByText('Oops! Your shopping cart is empty!')).toBeVisible();
+  // No products page on this road: one page back, to the history, never an empty stack.
+  await page.getByRole('button', { name: 'Go Shopping Now' }).click();
+  await expect(page.getByTestId('lpg.history')).toBeVisible();
+});
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+]) {
+  test(`hub products that cannot be fetched are told with a retry at ${size.width}x${size.height}`, async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.setViewportSize(size);
+    pageErrors.expectLine(/status of 503|Failed to load resource/);
+    let refused = false;
+    await page.route('**/product-service/mobile/hub/products?*', async (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      return route.fulfill({
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'The products are not available right now.' }),
+      });
+    });
+    await openWithStandingLogin(page);
+    await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+    await closeAdsPopup(page);
+    await page.getByTestId('lobbyHomeDeliveryBtnKey').click();
+    await closeAdsPopup(page);
+    await page.getByRole('button', { name: 'Order for Refill' }).click();
+    await page.getByTestId('lpg.serviceType').getByRole('button', { name: 'Continue' }).click();
+    await page.getByTestId('lpg.hubs.distant.0').click();
+    await expect(page.getByText('The products are not available right now.')).toBeVisible();
+    await expect(card(page, 0)).toHaveCount(0);
+    await page.getByTestId('lpg.products.retry').click();
+    await expect(card(page, 1)).toContainText('11 kg Refill');
+    await expect(page.getByTestId('lpg.products.failure')).toHaveCount(0);
+  });
+}

@@ -4,6 +4,7 @@ import {
   ProductAddOnModel,
   ProductDetailsModel,
 } from '../src/marketplace/data/ProductDetailsModel';
+import { FEE_NOT_KNOWN } from '../src/marketplace/checkout/placement/marketOrders';
 import { expect, type Page, test } from './fixtures';
 import { enterMarketplace, sandboxOrders, storedCartText } from './marketplaceRoads';
 import { control, sandboxUrl } from './sandboxControl';
@@ -26,7 +27,10 @@ const info = (page: Page, row: string) =>
  * BBQ with Java Rice (PHP 350.00) of Ihaw-Ihaw Express - Kapitolyo into the
  * cart, and the checkout opens on the cart with what the cart stored.
  */
-async function openCheckout(page: Page): Promise<void> {
+async function openCheckout(
+  page: Page,
+  asBranch: (branch: Record<string, unknown>) => Record<string, unknown> = (branch) => branch,
+): Promise<void> {
   await enterMarketplace(page);
   await page.getByPlaceholder('Search for shops & restaurants').press('Enter');
   await page.getByTestId('marketplace.search.field').fill('ihaw');
@@ -63,7 +67,7 @@ async function openCheckout(page: Page): Promise<void> {
   >;
   const params = {
     branches: Object.values(cart).map((entry) => ({
-      branch: BranchDetailsModel.fromJson(entry.details),
+      branch: BranchDetailsModel.fromJson(asBranch(entry.details as Record<string, unknown>)),
       products: Object.values(entry.products)
         .flat()
         .map((line) => ({
@@ -181,6 +185,38 @@ test('a failed payment returns to the checkout as the member left it, and nothin
   await page.getByTestId('marketplace.payment.confirm.ok').click();
   await expect(checkout(page)).toBeVisible();
   expect((await sandboxOrders()).orders.filter((o) => o.paid)).toEqual([]);
+});
+
+test('a courier fee that cannot be estimated is never free: told with a retry, and nothing is placed', async ({
+  page,
+  pageErrors,
+}) => {
+  pageErrors.expectLine(/status of 503|Failed to load resource/);
+  await control('PUT', '/__sandbox/marketplace/courier', { failing: true });
+  const placedBefore = (await sandboxOrders()).orders.length;
+  // The same branch, delivering by courier: the sandbox estimates PHP 67.00 for it.
+  await openCheckout(page, (branch) => ({
+    ...branch,
+    shippingFeeType: 'Panda Go',
+    uuid: 'pg-0109',
+    branchCoverage: [],
+  }));
+  await expect(
+    page.getByText(
+      'The delivery fee of Ihaw-Ihaw Express - Kapitolyo could not be estimated: The courier service is not answering. Please try again.',
+    ),
+  ).toBeVisible();
+  await expect(info(page, 'fee')).toHaveText('—');
+  await expect(info(page, 'total')).toHaveText('—');
+  await page.getByTestId('marketplace.checkout.proceed').click();
+  await expect(page.getByText(FEE_NOT_KNOWN)).toBeVisible();
+  expect((await sandboxOrders()).orders).toHaveLength(placedBefore);
+
+  await control('PUT', '/__sandbox/marketplace/courier', { failing: false });
+  await page.getByTestId('marketplace.checkout.feeRetry').click();
+  await expect(info(page, 'fee')).toHaveText('PHP 67.00');
+  await expect(info(page, 'total')).toHaveText('PHP 417.00');
+  await expect(page.getByTestId('marketplace.checkout.feeRetry')).toHaveCount(0);
 });
 
 test('a success posted by a page of another origin is ignored', async ({ page }) => {

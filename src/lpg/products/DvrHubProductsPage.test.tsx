@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ApiError } from '@/core/base/ApiError';
 import { CustomerAddress } from '@/core/models/address/CustomerAddress';
 
 import { LpgCartBloc } from '../cart/LpgCartBloc';
@@ -44,11 +45,17 @@ const address = CustomerAddress.fromJson({
   city: 'Makati',
 });
 
-async function opened(activity = 2) {
+/** `failures`: how many fetches fail first, as a request that finds no server. */
+async function opened(activity = 2, failures = 0) {
   const asked: number[] = [];
+  let failing = failures;
   const productsBloc = new LpgHubProductsBloc({
     getAllProducts: async (type) => {
       asked.push(type);
+      if (failing > 0) {
+        failing -= 1;
+        throw new ApiError('Unable to connect to the server.', 'network');
+      }
       return { data: CATALOGUE[type] ?? [] };
     },
   });
@@ -135,6 +142,17 @@ describe('HubProducts', () => {
     await settle();
     expect(cartBloc.lines).toEqual([]);
     expect(screen.getByTestId(quantity(0))).toHaveProp('value', '2');
+  });
+
+  it('tells a failed fetch instead of showing a hub without products, and fetches the tab again', async () => {
+    const { asked, settle } = await opened(2, 1);
+    expect(screen.getByText('Unable to connect to the server.')).toBeTruthy();
+    expect(screen.queryByTestId('lpg.products.card.0')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(asked).toEqual([2, 2]);
+    expect(screen.queryByTestId('lpg.products.failure')).toBeNull();
+    expect(screen.getByTestId('lpg.products.card.0')).toHaveTextContent(/Product 32/);
   });
 
   it.each<[string, string, string]>([

@@ -12,6 +12,7 @@ import { Formatters } from '@/core/ui/format/Formatters';
 import {
   LpgAddressCard,
   LpgBackButton,
+  LpgButton,
   LpgLoadingCard,
   LpgScaffold,
   LpgText,
@@ -31,6 +32,7 @@ import type { LpgServiceType } from '../home/LpgServiceTypeBloc';
 import { addressLineOf } from '../hubs/HubListPageLPG';
 import {
   FetchHubProducts,
+  HubProductsFailure,
   HubProductsLoaded,
   HubProductsLoading,
   LpgHubProductsBloc,
@@ -75,6 +77,11 @@ export class LpgProductTabBloc extends Bloc<LpgProductTabEvent, string> {
 
 function tabOf(activity: number): { readonly id: number; readonly label: string } {
   return LPG_SKU_TYPES.find((type) => type.id === activity) ?? LPG_SKU_TYPES[0];
+}
+
+/** The SKU type of the tab with this label. */
+function tabId(label: string): number {
+  return (LPG_SKU_TYPES.find((type) => type.label === label) ?? LPG_SKU_TYPES[0]).id;
 }
 
 /** The cart line of a product at a quantity; the cart ticks every line the member changes. */
@@ -277,6 +284,22 @@ export function HubProducts({
             );
           })}
         </View>
+        {productsState instanceof HubProductsFailure && (
+          // A failed fetch is told, not shown as a hub without products.
+          <View style={styles.failure} testID="lpg.products.failure">
+            <LpgText style={styles.failureText} accessibilityRole="alert">
+              {productsState.message}
+            </LpgText>
+            <LpgButton
+              testID="lpg.products.retry"
+              accessibilityLabel="Try again"
+              variant="outlined"
+              onPress={() => productsBloc.add(new FetchHubProducts(tabId(tab), hub.id))}
+            >
+              Try again
+            </LpgButton>
+          </View>
+        )}
         {productsState instanceof HubProductsLoading
           ? [0, 1, 2, 3, 4].map((n) => (
               <LpgLoadingCard key={n} testID={`lpg.products.loading.${n}`} />
@@ -366,6 +389,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   tabs: { flexDirection: 'row', gap: 8 },
+  failure: { alignItems: 'center', gap: 12, paddingVertical: 24 },
+  failureText: {
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    color: lpgColors.error,
+    textAlign: 'center',
+  },
   tab: {
     flex: 1,
     paddingVertical: 10,

@@ -6,7 +6,7 @@ import { AddressModel } from '@/core/models/address/AddressModel';
 import { aBranch, aLine } from '../__fixtures__/checkoutEntries';
 import type { CartCheckoutBranch, CheckOutPageDMPParams } from '../checkoutEntries';
 import { EstimatedFeeBloc } from '../fees/EstimatedFeeBloc';
-import type { MarketOrder } from '../placement/marketOrders';
+import { FEE_NOT_KNOWN, type MarketOrder } from '../placement/marketOrders';
 import type { PlacedOrders } from '../placement/placeMarketOrders';
 import { CustomerPointsBloc } from '../points/CustomerPointsBloc';
 import { CheckOutPageDMP, type CheckoutPageServices } from './CheckOutPageDMP';
@@ -56,11 +56,13 @@ function renderPage({
   points = 1000,
   isOnTop = true,
   pageParams = params(),
+  estimate = async () => [],
 }: {
   placeOrders?: (orders: readonly MarketOrder[]) => Promise<PlacedOrders>;
   points?: number;
   isOnTop?: boolean;
   pageParams?: CheckOutPageDMPParams;
+  estimate?: () => Promise<unknown>;
 } = {}) {
   const placed: (readonly MarketOrder[])[] = [];
   const notice = { close: jest.fn() };
@@ -72,7 +74,7 @@ function renderPage({
       }),
     createFeeBloc: () =>
       new EstimatedFeeBloc({
-        repository: () => ({ getEstimatedFee: async () => [] }),
+        repository: () => ({ getEstimatedFee: estimate }),
         mobileNumber: async () => '9171234567',
         log: () => undefined,
       }),
@@ -179,6 +181,45 @@ describe('the checkout page', () => {
     );
     expect(placed[0]![0]!.paymentMethod).toBe('GCash');
     expect(services.completeWithoutPayment).not.toHaveBeenCalled();
+  });
+
+  it('never takes a courier fee it could not estimate as free: it says so, refuses to place, and asks again', async () => {
+    const answers: (() => Promise<unknown>)[] = [
+      async () => {
+        throw new ApiError('The courier service is not answering. Please try again.', 'network');
+      },
+      async () => [{ id: 12, estimated_delivery_fee: '85.50' }],
+    ];
+    const courier = branch({
+      id: 12,
+      name: 'Silog - Poblacion',
+      shippingFeeType: 'Panda Go',
+      uuid: 'pg-12',
+      branchCoverage: [],
+    });
+    const { services } = renderPage({
+      pageParams: params([courier]),
+      estimate: () => answers.shift()!(),
+    });
+    await settle();
+    expect(
+      screen.getByText(
+        'The delivery fee of Silog - Poblacion could not be estimated: The courier service is not answering. Please try again.',
+      ),
+    ).toBeTruthy();
+    expectInfo('fee', '—');
+    expectInfo('total', '—');
+
+    pressProceed();
+    await settle();
+    expect(services.placeOrders).not.toHaveBeenCalled();
+    expect(services.showError).toHaveBeenCalledWith(FEE_NOT_KNOWN);
+
+    fireEvent.press(screen.getByTestId('marketplace.checkout.feeRetry'));
+    await settle();
+    expect(screen.queryByTestId('marketplace.checkout.feeProblem')).toBeNull();
+    expectInfo('fee', 'PHP 85.50');
+    expectInfo('total', 'PHP 685.50');
   });
 
   it('tells a refusal in its snackbar and keeps the page as the member left it', async () => {
