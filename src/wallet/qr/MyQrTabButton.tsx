@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BadgeWordBreak, badgedName } from '@/core/ui/a11y/BadgeWordBreak';
 import { screenHeightScaled } from '@/core/ui/layout/screenHeightScaled';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -35,12 +36,13 @@ export function MyQrTabButton({ items, onTap, initialIndex = 0 }: MyQrTabButtonP
   const slot = qrSlotIndex(items.length);
   const cells: ReactNode[] = items.map((item, index) => {
     const color = index === selected ? colors.red : GREY;
+    const hasBadge = item.badge !== undefined && item.badge > 0;
     return (
       <Pressable
         key={`item-${index}`}
         testID={`wallet.tabBar.item.${index}`}
         accessibilityRole="tab"
-        accessibilityLabel={item.label}
+        accessibilityLabel={badgedName(item.badge, item.label)}
         accessibilityState={{ selected: index === selected }}
         style={styles.cell}
         onPress={() => {
@@ -50,12 +52,13 @@ export function MyQrTabButton({ items, onTap, initialIndex = 0 }: MyQrTabButtonP
       >
         <View>
           {item.icon(color)}
-          {item.badge !== undefined && item.badge > 0 && (
+          {hasBadge && (
             <View style={styles.badge} testID={`wallet.tabBar.item.${index}.badge`}>
               <Text style={styles.badgeText}>{item.badge}</Text>
             </View>
           )}
         </View>
+        {hasBadge && <BadgeWordBreak />}
         <Text style={[styles.label, { color, fontSize }]} numberOfLines={1}>
           {item.label}
         </Text>

@@ -69,7 +69,8 @@ export function GameCreditPanel({
 const styles = StyleSheet.create({
   band: { paddingVertical: 8, paddingHorizontal: 16 },
   yellow: { backgroundColor: '#FFEB3B' },
-  grey: { backgroundColor: '#EEEEEE' },
+  // Light enough for the brand red's status on it (4.8:1).
+  grey: { backgroundColor: colors.surface },
   bandText: { fontFamily: fonts.regular, fontSize: 12, color: colors.black, textAlign: 'center' },
   statusText: { fontSize: 16, textAlign: 'center' },
   statusLabel: { fontFamily: fonts.bold, color: colors.black },
@@ -94,6 +95,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   play: { backgroundColor: colors.orange },
-  later: { backgroundColor: colors.grey },
+  // Darker than the theme's grey: a white label on it must stay readable.
+  later: { backgroundColor: colors.greyDark },
   actionLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { controlName } from '@/core/ui/a11y/controlName';
 import { colors } from '@/core/ui/theme';
 
 import { lpgFieldStyles as field } from './lpgFieldLook';
@@ -43,8 +44,7 @@ export function LpgDropdownField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label ?? hint}
-        accessibilityValue={{ text: shown ?? '' }}
+        accessibilityLabel={controlName(label ?? hint, shown ?? hint)}
         accessibilityState={{ expanded: isOpen }}
         onPress={() => setOpen((open) => !open)}
         style={[field.frame, error ? field.frameError : null]}
@@ -77,7 +77,6 @@ export function LpgDropdownField({
               testID={`${testID}.item.${item}`}
               accessibilityRole="menuitem"
               accessibilityLabel={item}
-              accessibilityState={{ selected: item === shown }}
               onPress={() => {
                 setOpen(false);
                 onChange(item);

@@ -30,7 +30,8 @@ describe('BannerItemView', () => {
         testID="banner"
       />,
     );
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    // The picture is the button's and hidden from screen readers; the button has the name.
+    expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('banner.video.play') !== null).toBe(fileType === 2);
   });
 
@@ -56,10 +57,10 @@ describe('youtubeVideoId', () => {
 
 describe('ShortcutButton', () => {
   it.each([
-    [null, null],
-    [0, null],
-    [3, '3'],
-  ])('with game credit %s shows the badge %s', (gameCredit, badge) => {
+    [null, null, 'Games'],
+    [0, null, 'Games'],
+    [3, '3', '3 Games'],
+  ])('with game credit %s shows the badge %s and is named %s', (gameCredit, badge, name) => {
     render(
       <ShortcutButton
         icon={<ShortcutIcon assetPath="assets/check.png" />}
@@ -72,6 +73,8 @@ describe('ShortcutButton', () => {
     );
     expect(screen.queryByTestId('shortcut.badge') !== null).toBe(badge !== null);
     if (badge !== null) expect(screen.getByText(badge)).toBeTruthy();
+    // The name holds what the button shows: the count over the icon, then the label.
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
 
