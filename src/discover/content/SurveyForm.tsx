@@ -68,7 +68,7 @@ function AnswerControl({ question, answer, isEnabled, onAnswer, testID }: Answer
         multiline
         numberOfLines={2}
         placeholder="Short answer text"
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.textMuted}
         accessibilityLabel={question.question ?? 'Short answer text'}
         accessibilityState={{ disabled: !isEnabled }}
         style={[styles.field, !isEnabled && styles.disabledText]}

@@ -123,6 +123,7 @@ function EpisodeScreen({
           fit="cover"
           style={styles.banner}
           testID="tellavo.banner"
+          accessibilityLabel={episode.title || undefined}
         />
         <View style={styles.column}>
           {loadFailure !== null && (

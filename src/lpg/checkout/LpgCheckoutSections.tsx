@@ -31,6 +31,7 @@ export function PointsRow(props: PointsRowProps) {
         accessibilityRole="checkbox"
         accessibilityLabel="Use Vavu Rarazi"
         accessibilityState={{ checked: props.isTicked, disabled: !props.isEnabled }}
+        aria-checked={props.isTicked}
         disabled={!props.isEnabled}
         onPress={() => props.onTick(!props.isTicked)}
         style={[styles.box, props.isTicked && styles.boxTicked, !props.isEnabled && styles.faded]}

@@ -232,7 +232,7 @@ describe('DvrHome', () => {
     });
     await settle();
     expect(getMyOrders).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('lpg.home.ongoing')).toHaveTextContent('2Ongoing Orders ₱2,100.00');
+    expect(screen.getByTestId('lpg.home.ongoing')).toHaveTextContent('2 Ongoing Orders ₱2,100.00');
     act(() => live.onCount?.(2));
     act(() => live.onCount?.(2));
     expect(getMyOrders).toHaveBeenCalledTimes(1);

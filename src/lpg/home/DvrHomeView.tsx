@@ -100,8 +100,9 @@ export function LpgOngoingOrdersBar({
       style={styles.ongoing}
     >
       <View style={styles.countBox}>
+        {/* The space keeps the count a word of its own in the text a screen reader reads. */}
         <LpgText style={styles.count} testID="lpg.home.ongoing.count">
-          {String(ongoing.count)}
+          {`${ongoing.count} `}
         </LpgText>
       </View>
       <LpgText style={styles.ongoingText}>

@@ -120,6 +120,7 @@ export function PromoVoucherList({
             testID={`marketplace.rewards.tab.${kind}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === kind }}
+            aria-selected={tab === kind}
             onPress={() => setTab(kind)}
             style={[styles.tab, tab === kind && styles.tabSelected]}
           >

@@ -156,6 +156,7 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
           placeholder={marketImages.banner}
           placeholderFit="cover"
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={branch.name || undefined}
         />
         <View style={styles.headerCard}>
           <Text style={styles.branchName} testID="marketplace.branchPage.name">
@@ -180,6 +181,7 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
               testID={`marketplace.branchPage.category.${String(category.id)}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onLayout={(event) => {
                 chipOffsets.current[index] = event.nativeEvent.layout.x;
               }}

@@ -135,6 +135,7 @@ export function ShopPage({ route }: PageProps<'ShopPage'>) {
           placeholder={marketImages.banner}
           placeholderFit="cover"
           style={{ width: '100%', height: height / 4 }}
+          accessibilityLabel={shop.name || undefined}
         />
       )}
       <DeliveryAddressCard address={address} testID="marketplace.shop.address" />

@@ -37,6 +37,7 @@ function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={label.trim()}
       accessibilityState={{ checked: isTicked }}
+      aria-checked={isTicked}
       onPress={onPress}
       style={styles.choice}
     >
