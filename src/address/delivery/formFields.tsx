@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   failed: { borderColor: colors.red },
   value: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   empty: { color: colors.textMuted },
-  arrow: { fontSize: 18, marginLeft: 8, color: colors.grey },
+  arrow: { fontSize: 18, marginLeft: 8, color: colors.textMuted },
   message: {
     fontFamily: fonts.regular,
     fontSize: 12,

@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
   title: { fontFamily: fonts.bold, fontSize: 22, color: colors.black },
   countdown: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text, textAlign: 'center' },
-  empty: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey, textAlign: 'center' },
+  empty: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
 });

@@ -69,7 +69,7 @@ export function PointsRow(props: PointsRowProps) {
   );
 }
 
-const TICKET_COLOURS = { voucher: lpgColors.teal, coupon: '#F57C00', promo: '#2E7D32' } as const;
+const TICKET_COLOURS = { voucher: lpgColors.teal, coupon: '#B45309', promo: '#2E7D32' } as const;
 const LABELS = { voucher: 'Voucher', coupon: 'Coupon', promo: 'Promo' } as const;
 
 export function DiscountRow({

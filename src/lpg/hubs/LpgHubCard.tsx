@@ -21,7 +21,7 @@ export type LpgHubCardProps = {
 };
 
 const AMBER = '#F5A623';
-const GREEN = '#2E9E4F';
+const GREEN = colors.success;
 const RED = '#D32F2F';
 
 /** One hub of the list; the whole card takes the tap. */

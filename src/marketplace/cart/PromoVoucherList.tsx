@@ -266,7 +266,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   list: { paddingVertical: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  none: { fontFamily: fonts.medium, fontSize: 20, color: colors.grey, textAlign: 'center' },
+  none: { fontFamily: fonts.medium, fontSize: 20, color: colors.textMuted, textAlign: 'center' },
   message: { fontFamily: fonts.medium, fontSize: 16, color: colors.text, textAlign: 'center' },
   retry: {
     backgroundColor: colors.orange,
