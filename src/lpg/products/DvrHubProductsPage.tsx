@@ -199,7 +199,8 @@ export function HubProducts({
                   fill="none"
                 />
               </Svg>
-              <LpgText style={styles.myCartLabel}>My Cart</LpgText>
+              {/* The space parts the label from the badge's count in the text a screen reader reads. */}
+              <LpgText style={styles.myCartLabel}>{'My Cart '}</LpgText>
               {count > 0 && (
                 <View style={styles.badge}>
                   <LpgText style={styles.badgeText} testID="lpg.products.myCart.badge">
@@ -216,12 +217,12 @@ export function HubProducts({
           <Pressable
             testID="lpg.products.checkoutBar"
             accessibilityRole="button"
-            accessibilityLabel={`Proceed to Checkout ${total}`}
+            accessibilityLabel={`${count} Proceed to Checkout ${total}`}
             onPress={onOpenCart}
             style={styles.checkoutBar}
           >
             <View style={styles.countBox}>
-              <LpgText style={styles.countText}>{String(count)}</LpgText>
+              <LpgText style={styles.countText}>{`${count} `}</LpgText>
             </View>
             <LpgText style={styles.checkoutText}>
               Proceed to Checkout{'  '}
