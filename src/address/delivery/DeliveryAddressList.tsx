@@ -142,7 +142,7 @@ export function DeliveryAddressList({
                   style={styles.cardBody}
                   testID={`delivery.card.${address.id ?? index}`}
                   accessibilityRole="button"
-                  accessibilityLabel={`${card.label}, ${card.line}`}
+                  // No label of its own: its texts, the address's label first, are its name.
                   accessibilityState={{ selected: address.primary, disabled: isBusy }}
                   disabled={isBusy}
                   onPress={() => makePrimary(address)}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlName } from '@/core/ui/a11y/controlName';
 import { OutlinedFormField } from '@/core/ui/controls/OutlinedFormField';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -52,8 +53,7 @@ export function PickerField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={value !== '' ? { text: value } : undefined}
+        accessibilityLabel={controlName(label, value === '' ? 'Select' : value)}
         onPress={onPress}
         style={[styles.box, message !== undefined && styles.failed]}
       >

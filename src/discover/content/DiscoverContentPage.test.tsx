@@ -127,7 +127,9 @@ describe('DiscoverContentPage', () => {
       },
       '101',
     );
-    expect(screen.getByTestId('discover.content.video.still')).toBeTruthy();
+    expect(
+      screen.getByTestId('discover.content.video.still', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
     expect(services.push).toHaveBeenCalledWith('PersonaTestPage', {
       url: 'https://youtu.be/aqz-KE-bpKQ',
@@ -171,7 +173,9 @@ describe('DiscoverContentPage', () => {
   it('shows nothing under the title for an item without picture, texts or video', async () => {
     await open({ '105': { id: 105, type: 'DCT1' } }, '105');
     expect(screen.getByTestId('contDetailListviewKey')).toBeTruthy();
-    expect(screen.queryByTestId('discover.content.image')).toBeNull();
+    expect(
+      screen.queryByTestId('discover.content.image', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.queryByTestId('discover.content.video')).toBeNull();
     expect(screen.queryByTestId('discover.survey')).toBeNull();
   });

@@ -100,13 +100,14 @@ export function LpgOngoingOrdersBar({
       style={styles.ongoing}
     >
       <View style={styles.countBox}>
-        {/* The space keeps the count a word of its own in the text a screen reader reads. */}
         <LpgText style={styles.count} testID="lpg.home.ongoing.count">
-          {`${ongoing.count} `}
+          {String(ongoing.count)}
         </LpgText>
       </View>
+      {/* The zero-width space keeps the count a word apart from the text after it
+          where the browser joins the two boxes' texts (the name must hold them). */}
       <LpgText style={styles.ongoingText}>
-        Ongoing Orders <LpgText style={styles.ongoingAmount}>₱{amount}</LpgText>
+        {'\u200B'}Ongoing Orders <LpgText style={styles.ongoingAmount}>₱{amount}</LpgText>
       </LpgText>
     </Pressable>
   );

@@ -222,10 +222,11 @@ export function HubProducts({
             style={styles.checkoutBar}
           >
             <View style={styles.countBox}>
-              <LpgText style={styles.countText}>{`${count} `}</LpgText>
+              <LpgText style={styles.countText}>{String(count)}</LpgText>
             </View>
+            {/* The zero-width space parts the count from the text after it. */}
             <LpgText style={styles.checkoutText}>
-              Proceed to Checkout{'  '}
+              {'\u200B'}Proceed to Checkout{'  '}
               <LpgText style={styles.checkoutTotal} testID="lpg.products.total">
                 {total}
               </LpgText>

@@ -171,6 +171,7 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
+        accessibilityRole="tablist"
         testID="marketplace.branchPage.categories"
       >
         {categories.map((category, index) => {

@@ -168,7 +168,7 @@ function BranchCard({ branch, shop }: BranchCardProps) {
     <Pressable
       testID={`marketplace.branch.${String(branch.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // No label of its own: its texts, the name first, are its name.
       accessibilityState={{ disabled: !isOpenNow }}
       disabled={!isOpenNow}
       onPress={open}
