@@ -2,6 +2,7 @@ import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } fro
 import Svg, { Path } from 'react-native-svg';
 
 import { popPage } from '@/core/globals/navigation';
+import { BadgeWordBreak } from '@/core/ui/a11y/BadgeWordBreak';
 import { Formatters } from '@/core/ui/format/Formatters';
 import { LoadingIndicator } from '@/core/ui/views/LoadingViews';
 import { NetworkImageView } from '@/core/ui/views/NetworkImageView';
@@ -104,10 +105,9 @@ export function LpgOngoingOrdersBar({
           {String(ongoing.count)}
         </LpgText>
       </View>
-      {/* The zero-width space keeps the count a word apart from the text after it
-          where the browser joins the two boxes' texts (the name must hold them). */}
+      <BadgeWordBreak />
       <LpgText style={styles.ongoingText}>
-        {'\u200B'}Ongoing Orders <LpgText style={styles.ongoingAmount}>₱{amount}</LpgText>
+        Ongoing Orders <LpgText style={styles.ongoingAmount}>₱{amount}</LpgText>
       </LpgText>
     </Pressable>
   );

@@ -8,6 +8,7 @@ import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { popBackTo } from '@/core/globals/navigation';
 import type { CustomerAddress } from '@/core/models/address/CustomerAddress';
+import { BadgeWordBreak } from '@/core/ui/a11y/BadgeWordBreak';
 import { Formatters } from '@/core/ui/format/Formatters';
 import {
   LpgAddressCard,
@@ -224,9 +225,9 @@ export function HubProducts({
             <View style={styles.countBox}>
               <LpgText style={styles.countText}>{String(count)}</LpgText>
             </View>
-            {/* The zero-width space parts the count from the text after it. */}
+            <BadgeWordBreak />
             <LpgText style={styles.checkoutText}>
-              {'\u200B'}Proceed to Checkout{'  '}
+              Proceed to Checkout{'  '}
               <LpgText style={styles.checkoutTotal} testID="lpg.products.total">
                 {total}
               </LpgText>
