@@ -166,7 +166,11 @@ export function PaymentSection({
           })}
         </View>
       ) : (
-        <ActivityIndicator color={lpgColors.teal} testID="lpg.checkout.methodsLoading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={lpgColors.teal}
+          testID="lpg.checkout.methodsLoading"
+        />
       )}
     </View>
   );

@@ -150,7 +150,7 @@ export function PromoVoucherList({
       ))}
       {isApplying && (
         <View style={styles.veil}>
-          <ActivityIndicator color={colors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
           <Text style={styles.veilText}>Applying promo...</Text>
         </View>
       )}
@@ -202,7 +202,7 @@ function RewardsView({
   if (listed === null) {
     return (
       <View style={styles.centre} testID={`${id}.loading`}>
-        <ActivityIndicator color={colors.orange} />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} />
       </View>
     );
   }
