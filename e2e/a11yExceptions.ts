@@ -79,6 +79,11 @@ export const ALLOWED_CONTRAST_PAIRS: readonly {
       "1.61:1, a marketplace branch's unselected categories and their sub-message (faint grey)",
   },
   {
+    foreground: '#cdcdcd',
+    background: '#ffffff',
+    where: "1.58:1, the LPG tracking's steps not reached yet (grey at 40 % opacity)",
+  },
+  {
     foreground: '#ee6121',
     background: '#fad1be',
     where: "2.34:1, the marketplace bottom bar's labels on their peach (marketplace orange)",
