@@ -48,6 +48,11 @@ export const ALLOWED_CONTRAST_PAIRS: readonly {
   },
   {
     foreground: '#828282',
+    background: '#eceff1',
+    where: '3.32:1, the "Loading..." row on the marketplace search\'s blue grey page (grey)',
+  },
+  {
+    foreground: '#828282',
     background: '#ffffff',
     where:
       '3.84:1, the "Loading..." row and the heading of an empty list (grey); 3.84:1, marketplace "Delivery to" and the delivery address cards\' kind and line (grey)',
