@@ -12,8 +12,19 @@ export const ALLOWED_CONTRAST_PAIRS: readonly {
 }[] = [
   {
     foreground: '#04aca8',
+    background: '#f2f2f2',
+    where: '2.51:1, the LPG checkout\'s "Order Summary" title (teal accent on its grey band)',
+  },
+  {
+    foreground: '#04aca8',
+    background: '#f7f7f7',
+    where: '2.62:1, LPG teal texts on the light grey of its cards and "My Cart" (teal accent)',
+  },
+  {
+    foreground: '#04aca8',
     background: '#ffffff',
-    where: '2.81:1, copyable values shown as links (teal, the label-value rows)',
+    where:
+      "2.81:1, copyable values shown as links (teal, the label-value rows); LPG home delivery's teal titles, prices, outlined buttons and the address card's name (teal accent)",
   },
   {
     foreground: '#2196f3',
@@ -26,9 +37,25 @@ export const ALLOWED_CONTRAST_PAIRS: readonly {
     where: '2.54:1, a met password rule under the password field (standard green)',
   },
   {
+    foreground: '#4caf50',
+    background: '#ffffff',
+    where: '2.77:1, a marketplace branch\'s "Opens at" hours (green)',
+  },
+  {
+    foreground: '#81c784',
+    background: '#ffffff',
+    where: '2.01:1, the marketplace cart\'s "LESS" discount caption (light green)',
+  },
+  {
+    foreground: '#828282',
+    background: '#eceff1',
+    where: '3.32:1, the "Loading..." row on the marketplace search\'s blue grey page (grey)',
+  },
+  {
     foreground: '#828282',
     background: '#ffffff',
-    where: '3.84:1, the "Loading..." row and the heading of an empty list (grey)',
+    where:
+      '3.84:1, the "Loading..." row and the heading of an empty list (grey); 3.84:1, marketplace "Delivery to" and the delivery address cards\' kind and line (grey)',
   },
   {
     foreground: '#9e9e9e',
@@ -36,14 +63,56 @@ export const ALLOWED_CONTRAST_PAIRS: readonly {
     where: '2.67:1, the secondary action of a dialog and the unselected main tabs (grey)',
   },
   {
+    foreground: '#a0a0a0',
+    background: '#ffffff',
+    where: "2.61:1, the marketplace order page's order number (grey)",
+  },
+  {
+    foreground: '#a8a8a8',
+    background: '#f7f7f7',
+    where: "2.21:1, LPG drop-down hints on the field's fill (LPG grey)",
+  },
+  {
+    foreground: '#a8a8a8',
+    background: '#ffffff',
+    where: '2.37:1, LPG address card labels and unchosen options (LPG grey)',
+  },
+  {
+    foreground: '#cdcdba',
+    background: '#ffffff',
+    where:
+      "1.61:1, a marketplace branch's unselected categories and their sub-message (faint grey)",
+  },
+  {
+    foreground: '#cdcdcd',
+    background: '#ffffff',
+    where: "1.58:1, the LPG tracking's steps not reached yet (grey at 40 % opacity)",
+  },
+  {
+    foreground: '#ee6121',
+    background: '#fad1be',
+    where: "2.34:1, the marketplace bottom bar's labels on their peach (marketplace orange)",
+  },
+  {
+    foreground: '#ee6121',
+    background: '#ffffff',
+    where: '3.29:1, marketplace orange titles, links and outlined buttons (marketplace orange)',
+  },
+  {
     foreground: '#f16f34',
     background: '#ffffff',
-    where: '2.97:1, the onboarding\'s "Skip" (bold brand orange)',
+    where:
+      '2.97:1, the onboarding\'s "Skip" (bold brand orange); the address book\'s "Default" mark (brand orange accent)',
   },
   {
     foreground: '#f44336',
     background: '#f5f5f5',
     where: '3.37:1, an unmet password rule under the password field (standard red)',
+  },
+  {
+    foreground: '#fad0bc',
+    background: '#ffffff',
+    where: "1.41:1, the marketplace tracking's dimmed steps (marketplace orange at 30 %)",
   },
   {
     foreground: '#ff9800',
@@ -52,13 +121,30 @@ export const ALLOWED_CONTRAST_PAIRS: readonly {
   },
   {
     foreground: '#ffffff',
+    background: '#04aca8',
+    where: "2.81:1, LPG filled teal buttons, bars and the home's built-in banner (white on teal)",
+  },
+  {
+    foreground: '#ffffff',
     background: '#4caf50',
     where: '2.77:1, the green snackbar (a reset link sent, a password changed, the welcome)',
   },
   {
     foreground: '#ffffff',
+    background: '#e0e0e0',
+    where: '1.32:1, an LPG button that cannot be used yet (white on light grey)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#ee6121',
+    where:
+      '3.29:1, marketplace filled buttons and the selected category (white on marketplace orange)',
+  },
+  {
+    foreground: '#ffffff',
     background: '#f16f34',
-    where: '2.97:1, the policy pages\' "Accept" (white on the brand orange)',
+    where:
+      '2.97:1, the policy pages\' "Accept" (white on the brand orange); discover\'s "Vote" and "PLAY" buttons (white on the brand orange)',
   },
   {
     foreground: '#ffffff',

@@ -26,7 +26,7 @@ async function openContest(page: Page, name: string): Promise<void> {
   await expect(page.getByTestId('discover.voting')).toBeVisible();
 }
 
-test('a free vote is cast at once, then paid votes through the dialog', async ({ page }) => {
+test('a free vote is cast at once, then paid votes through the dialog', async ({ page, a11y }) => {
   await openContest(page, 'Best Parol Contest 2026');
   const voting = page.getByTestId('discover.voting');
   await expect(voting.getByTestId('discover.voting.status')).toContainText(
@@ -48,6 +48,7 @@ test('a free vote is cast at once, then paid votes through the dialog', async ({
   await dialog.getByRole('button', { name: 'More votes' }).click();
   await dialog.getByRole('button', { name: 'More votes' }).click();
   await expect(dialog.getByLabel('Number of votes')).toHaveValue('3');
+  await a11y.check('vote dialog');
   await page.screenshot({ path: 'e2e/artifacts/discover-vote-dialog-412.png' });
   await dialog.getByRole('button', { name: 'Submit Vote' }).click();
   await expect(page.getByText('Thank you! You cast 3 votes.')).toBeVisible();

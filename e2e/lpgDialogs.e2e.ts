@@ -16,12 +16,15 @@ for (const size of [
 
     test('the customer-type dialog saves the chosen type and stays until the home closes it', async ({
       page,
+      a11y,
     }) => {
       await openSample(page, 'showLpgCustomerTypeDialog');
       const dialog = page.getByTestId('lpg.customerType');
       await expect(dialog.getByText('Select customer type')).toBeVisible();
       await expect(dialog.getByText('choose your answer')).toBeVisible();
+      await a11y.check('customer-type dialog');
       await page.getByTestId('lpg.customerType.choice').click();
+      await a11y.check('customer-type choices');
       await page.getByRole('menuitem', { name: 'LPG Retailer' }).click();
       await expect(page.getByTestId('lpg.customerType.choice')).toContainText('LPG Retailer');
       await page.getByTestId('lpg.customerType.continue').click();
@@ -38,6 +41,7 @@ for (const size of [
     test('the e-wallet guide copies an account and opens the wallet store page beside the app', async ({
       page,
       context,
+      a11y,
     }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await openSample(page, 'showLpgEWalletPaymentGuideDialog');
@@ -46,6 +50,7 @@ for (const size of [
       await expect(guide.getByText('ref.# 240010')).toBeVisible();
       await expect(guide.getByText('not-available')).toBeVisible();
       await page.screenshot({ path: `e2e/artifacts/lpg-ewallet-guide-${size.width}.png` });
+      await a11y.check('e-wallet guide');
       // Nothing answers the store's address here; the page it opened is what counts.
       await context.route('https://play.google.com/**', (route) =>
         route.fulfill({ body: 'store' }),
@@ -58,11 +63,12 @@ for (const size of [
       await expect(guide).toHaveCount(0);
     });
 
-    test('the exit notice runs the exit', async ({ page }) => {
+    test('the exit notice runs the exit', async ({ page, a11y }) => {
       await openSample(page, 'showLpgExitNoticeDialog');
       await expect(
         page.getByText('Your data will be lost, are you sure you want to exit?'),
       ).toBeVisible();
+      await a11y.check('exit notice');
       await page.getByTestId('lpg.exitNotice.exit').click();
       await expect(page.getByTestId('dev.gallery.last')).toHaveText('Last callback: onExit');
       await expect(page.getByTestId('lpg.exitNotice')).toHaveCount(0);

@@ -99,6 +99,7 @@ async function swipeAway(page: Page, branchId: number, productId: number, index:
 
 test('a cart of three branches: ticks, removals, an edit, a voucher and a coupon, then the checkout', async ({
   page,
+  a11y,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await seedCart(page, THREE_BRANCHES);
@@ -176,6 +177,7 @@ test('a cart of three branches: ticks, removals, an edit, a voucher and a coupon
   // A coupon for the silog branch, from the Coupons tab.
   await page.getByTestId('marketplace.cart.branch.104.rewards').click();
   await page.getByTestId('marketplace.rewards.tab.coupon').click();
+  await a11y.check('coupons tab');
   await page.getByTestId('marketplace.rewards.coupon.MC-2002.tick').click();
   await page.getByTestId('marketplace.rewards.coupon.apply').click();
   await expect(page.getByTestId('marketplace.cart.branch.104.rewards')).toContainText(

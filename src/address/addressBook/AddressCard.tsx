@@ -32,6 +32,8 @@ export function AddressCard({
         accessibilityRole="radio"
         accessibilityLabel={`Make ${receiver} at ${listedAddressLine(address)} the default address`}
         accessibilityState={{ checked: isDefault }}
+        // react-native-web reads the checked state only from this prop.
+        aria-checked={isDefault}
         onPress={isDefault ? undefined : onChooseDefault}
         style={styles.radio}
       >
@@ -102,6 +104,6 @@ const styles = StyleSheet.create({
   line: { fontFamily: fonts.regular, fontSize: 13, color: colors.text },
   marks: { flexDirection: 'row', gap: 12 },
   defaultMark: { fontFamily: fonts.semiBold, fontSize: 13, color: lpgColors.accent },
-  typeMark: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.grey },
+  typeMark: { fontFamily: fonts.semiBold, fontSize: 13, color: colors.textMuted },
   edit: { padding: 6 },
 });

@@ -21,6 +21,8 @@ export function FormCheckbox({ label, isChecked, onChange, testID }: FormCheckbo
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: isChecked, disabled }}
+      // react-native-web reads the checked state only from this prop.
+      aria-checked={isChecked}
       disabled={disabled}
       onPress={() => onChange?.(!isChecked)}
       style={styles.row}

@@ -126,7 +126,7 @@ export function AddressMapSearchPage({
       />
       {isLoading ? (
         <View style={styles.loading} testID="delivery.map.loading">
-          <ActivityIndicator color={colors.white} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="large" />
           <Text style={styles.loadingText}>Loading...</Text>
         </View>
       ) : null}

@@ -99,11 +99,11 @@ async function fillNewAddress() {
   fireEvent.press(screen.getByTestId('addressForm.placeType'));
   fireEvent.press(screen.getByLabelText('Home'));
   fireEvent.changeText(screen.getByLabelText('House number & Street name *'), '6750 Ayala Avenue');
-  fireEvent.press(screen.getByLabelText('Region *'));
+  fireEvent.press(screen.getByLabelText(/^Region \*/));
   choose('RegionListPicker', 'NCR');
-  fireEvent.press(screen.getByLabelText('City/Province *'));
+  fireEvent.press(screen.getByLabelText(/^City\/Province \*/));
   choose('ProvinceListPicker', { province: 'Metro Manila', city: 'City of Makati' });
-  fireEvent.press(screen.getByLabelText('Barangay *'));
+  fireEvent.press(screen.getByLabelText(/^Barangay \*/));
   choose('BarangayListPicker', 'Bel-Air');
   // The barangay is placed on the map, which sets the coordinates.
   expect(await screen.findByText('Marker 14.5547,121.0244')).toBeTruthy();
@@ -165,7 +165,7 @@ describe('CreateEditAddress', () => {
     expect(screen.queryByText('Updating address...')).toBeNull();
     expect(closePage).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Receiver *')).toHaveDisplayValue('Ana Cruz');
-    expect(screen.getByLabelText('Barangay *')).toHaveTextContent(/Bel-Air/);
+    expect(screen.getByLabelText(/^Barangay \*/)).toHaveTextContent(/Bel-Air/);
 
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(closePage).toHaveBeenCalledTimes(1));
@@ -206,7 +206,7 @@ describe('CreateEditAddress', () => {
   it('asks for the pin again after a new barangay that the map cannot place', async () => {
     const { setCustomerAddress } = setUp({ address: null }, async () => saved());
     await fillNewAddress();
-    fireEvent.press(screen.getByLabelText('Barangay *'));
+    fireEvent.press(screen.getByLabelText(/^Barangay \*/));
     choose('BarangayListPicker', 'Nowhere');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() =>
@@ -225,11 +225,13 @@ describe('CreateEditAddress', () => {
   ])('%s out of order says what comes first', (field, picked, message) => {
     setUp({ address: null }, async () => saved());
     if ('region' in picked) {
-      fireEvent.press(screen.getByLabelText('Region *'));
+      fireEvent.press(screen.getByLabelText(/^Region \*/));
       choose('RegionListPicker', picked.region);
     }
     pushPage.mockClear();
-    fireEvent.press(screen.getByLabelText(field));
+    fireEvent.press(
+      screen.getByRole('button', { name: new RegExp(`^${field.replace('*', '\\*')}`) }),
+    );
     expect(showSnackbar).toHaveBeenLastCalledWith(message, expect.anything());
     expect(pushPage).not.toHaveBeenCalled();
   });
@@ -263,7 +265,7 @@ describe('CreateEditAddress', () => {
       async () => saved(),
     );
     expect(screen.getByLabelText('Receiver *')).toHaveDisplayValue('Maria Dela Cruz');
-    expect(screen.getByLabelText('City/Province *')).toHaveTextContent(
+    expect(screen.getByLabelText(/^City\/Province \*/)).toHaveTextContent(
       /City of Makati, Metro Manila/,
     );
     expect(await screen.findByText('Marker 14.5547,121.0244')).toBeTruthy();

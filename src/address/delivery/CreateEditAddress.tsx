@@ -296,7 +296,7 @@ function AddressForm({
       </View>
       {isBusy && (
         <BusyCover>
-          <ActivityIndicator color={ORANGE} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={ORANGE} size="large" />
           <Text style={styles.coverText}>Updating address...</Text>
         </BusyCover>
       )}

@@ -66,12 +66,8 @@ describe('DeliveryAddressList', () => {
       Promise.resolve({ primary: json(1, 1, 1), data: [json(2, 2, 0)] }),
     );
     await load(bloc);
-    expect(screen.getByRole('button', { name: /^Home, 1 Mabini Street/ })).toHaveTextContent(
-      /Current Address/,
-    );
-    expect(screen.getByRole('button', { name: /^Office, 2 Mabini Street/ })).toHaveTextContent(
-      /Alternative Address/,
-    );
+    expect(screen.getByTestId('delivery.card.1')).toHaveTextContent(/Current Address/);
+    expect(screen.getByTestId('delivery.card.2')).toHaveTextContent(/Alternative Address/);
     fireEvent.press(screen.getByRole('button', { name: 'Proceed to marketplace' }));
     expect(onSelectHomeTab).toHaveBeenCalled();
   });
@@ -112,14 +108,14 @@ describe('DeliveryAddressList', () => {
     await load(bloc);
     view.unmount();
     render(<DeliveryAddressList addressBloc={bloc} />);
-    expect(screen.getByRole('button', { name: /^Office, 2 Mabini Street/ })).toBeTruthy();
+    expect(screen.getByTestId('delivery.card.2')).toBeTruthy();
     expect(screen.queryByText('No available address')).toBeNull();
   });
 
   it.each([
     ['"Add another address"', 'Add another address', null],
     ["a card's edit mark", 'Edit Office address', 2],
-    ['an alternative address without a latitude', /^Home, 3 Mabini Street/, 3],
+    ['an alternative address without a latitude', 'delivery.card.3', 3],
   ] as const)('%s opens the address form', async (_name, button, id) => {
     const update = jest.fn();
     const { bloc } = setUp(
@@ -132,7 +128,11 @@ describe('DeliveryAddressList', () => {
     );
     await load(bloc);
     pushPage.mockClear();
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    fireEvent.press(
+      button.startsWith('delivery.card.')
+        ? screen.getByTestId(button)
+        : screen.getByRole('button', { name: button }),
+    );
     const [[, page, params]] = pushPage.mock.calls as [
       [null, string, { address: { id: number } | null }],
     ];

@@ -109,7 +109,9 @@ export function DeliveryAddressList({
           <Text style={styles.addText}>Add another address</Text>
           <Text style={styles.addIcon}>+</Text>
         </Pressable>
-        {isLoading && <ActivityIndicator color={ORANGE} style={styles.loading} />}
+        {isLoading && (
+          <ActivityIndicator accessibilityLabel="Loading" color={ORANGE} style={styles.loading} />
+        )}
         {isEmptyShown && !isLoading && (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>No available address</Text>
@@ -142,7 +144,7 @@ export function DeliveryAddressList({
                   style={styles.cardBody}
                   testID={`delivery.card.${address.id ?? index}`}
                   accessibilityRole="button"
-                  accessibilityLabel={`${card.label}, ${card.line}`}
+                  // No label of its own: its texts, the address's label first, are its name.
                   accessibilityState={{ selected: address.primary, disabled: isBusy }}
                   disabled={isBusy}
                   onPress={() => makePrimary(address)}
@@ -196,7 +198,7 @@ export function DeliveryAddressList({
       {isBusy && (
         <View style={styles.cover} testID="delivery.list.busy">
           <View style={styles.coverBox}>
-            <ActivityIndicator color={ORANGE} />
+            <ActivityIndicator accessibilityLabel="Loading" color={ORANGE} />
             <Text style={styles.coverText}>Loading...</Text>
           </View>
         </View>

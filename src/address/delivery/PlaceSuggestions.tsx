@@ -53,7 +53,7 @@ export function PlaceSuggestions({ places, onChoose }: PlaceSuggestionsProps) {
           setSuggestions({ kind: value.trim() === '' ? 'idle' : 'asking' });
         }}
         placeholder="Type your address"
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.textMuted}
         style={styles.input}
         testID="delivery.map.search"
         accessibilityLabel="Type your address"
@@ -132,9 +132,9 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   text: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
-  note: { padding: 12, fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
+  note: { padding: 12, fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
   failed: { flexDirection: 'row', alignItems: 'center' },
-  failedNote: { flex: 1, padding: 12, fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
+  failedNote: { flex: 1, padding: 12, fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
   retry: { paddingHorizontal: 12, paddingVertical: 8 },
   retryLabel: { fontFamily: fonts.bold, fontSize: 14, color: colors.orange },
 });

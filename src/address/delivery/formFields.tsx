@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlName } from '@/core/ui/a11y/controlName';
 import { OutlinedFormField } from '@/core/ui/controls/OutlinedFormField';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -52,8 +53,7 @@ export function PickerField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={value !== '' ? { text: value } : undefined}
+        accessibilityLabel={controlName(label, value === '' ? 'Select' : value)}
         onPress={onPress}
         style={[styles.box, message !== undefined && styles.failed]}
       >
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   failed: { borderColor: colors.red },
   value: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   empty: { color: colors.textMuted },
-  arrow: { fontSize: 18, marginLeft: 8, color: colors.grey },
+  arrow: { fontSize: 18, marginLeft: 8, color: colors.textMuted },
   message: {
     fontFamily: fonts.regular,
     fontSize: 12,

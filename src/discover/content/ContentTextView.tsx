@@ -10,5 +10,14 @@ export type ContentTextViewProps = {
  * server's runs, and a tapped web, mail or telephone link opens outside the app.
  */
 export function ContentTextView({ html }: ContentTextViewProps) {
-  return <HtmlView html={html} fontSize={14} color={colors.text} testID="discover.content.texts" />;
+  // The app's link red: the brand orange is too light for a text on white.
+  return (
+    <HtmlView
+      html={html}
+      fontSize={14}
+      color={colors.text}
+      linkColor={colors.red}
+      testID="discover.content.texts"
+    />
+  );
 }

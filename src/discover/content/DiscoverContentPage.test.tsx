@@ -173,7 +173,9 @@ describe('DiscoverContentPage', () => {
   it('shows nothing under the title for an item without picture, texts or video', async () => {
     await open({ '105': { id: 105, type: 'DCT1' } }, '105');
     expect(screen.getByTestId('contDetailListviewKey')).toBeTruthy();
-    expect(screen.queryByTestId('discover.content.image')).toBeNull();
+    expect(
+      screen.queryByTestId('discover.content.image', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.queryByTestId('discover.content.video')).toBeNull();
     expect(screen.queryByTestId('discover.survey')).toBeNull();
   });

@@ -68,7 +68,7 @@ function AnswerControl({ question, answer, isEnabled, onAnswer, testID }: Answer
         multiline
         numberOfLines={2}
         placeholder="Short answer text"
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.textMuted}
         accessibilityLabel={question.question ?? 'Short answer text'}
         accessibilityState={{ disabled: !isEnabled }}
         style={[styles.field, !isEnabled && styles.disabledText]}
@@ -149,5 +149,6 @@ const styles = StyleSheet.create({
   },
   radioDot: { width: 10, height: 10, borderRadius: 5 },
   radioLabel: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
-  disabledText: { color: colors.grey },
+  // An answer sent before stays readable on the field's grey.
+  disabledText: { color: colors.textMuted },
 });

@@ -123,6 +123,7 @@ function EpisodeScreen({
           fit="cover"
           style={styles.banner}
           testID="tellavo.banner"
+          accessibilityLabel={episode.title || undefined}
         />
         <View style={styles.column}>
           {loadFailure !== null && (
@@ -179,5 +180,5 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
   title: { fontFamily: fonts.bold, fontSize: 22, color: colors.black },
   countdown: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text, textAlign: 'center' },
-  empty: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey, textAlign: 'center' },
+  empty: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
 });

@@ -4,6 +4,10 @@ import { colors, fonts } from '@/core/ui/theme';
 
 import { realText } from './votingTime';
 
+/** The winner's row: a light shade of the brand orange, and a deep one its label can be read on. */
+const WINNER_ROW = '#FDE2D6';
+const WINNER_TEXT = '#A0451B';
+
 export type ResultRowProps = {
   readonly percentage: number | null;
   readonly isWinner: boolean;
@@ -42,7 +46,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: colors.surface,
   },
-  winnerRow: { backgroundColor: '#FDE2D6' },
+  winnerRow: { backgroundColor: WINNER_ROW },
   person: { width: 22, alignItems: 'center' },
   head: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.orange },
   body: {
@@ -56,6 +60,6 @@ const styles = StyleSheet.create({
   barColumn: { flex: 1, gap: 4 },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.border, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4, backgroundColor: colors.orange },
-  winner: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.orange },
+  winner: { fontFamily: fonts.semiBold, fontSize: 12, color: WINNER_TEXT },
   percent: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.text },
 });

@@ -180,6 +180,7 @@ function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: isChecked, disabled: onChange === undefined }}
+      aria-checked={isChecked}
       disabled={onChange === undefined}
       onPress={() => onChange?.(!isChecked)}
       style={[styles.box, isChecked && styles.boxChecked]}

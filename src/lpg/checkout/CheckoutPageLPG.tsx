@@ -367,7 +367,11 @@ export function LpgCheckout(props: LpgCheckoutProps) {
           onPress={isPlacing || !isAllowed ? undefined : onPlace}
         >
           {isPlacing ? (
-            <ActivityIndicator color={colors.white} testID="lpg.checkout.placing" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={colors.white}
+              testID="lpg.checkout.placing"
+            />
           ) : (
             <LpgText style={styles.placeLabel}>
               {totals.grandTotal > 0 ? 'Proceed to payment' : 'Place your order'}

@@ -31,6 +31,7 @@ export function PointsRow(props: PointsRowProps) {
         accessibilityRole="checkbox"
         accessibilityLabel="Use Vavu Rarazi"
         accessibilityState={{ checked: props.isTicked, disabled: !props.isEnabled }}
+        aria-checked={props.isTicked}
         disabled={!props.isEnabled}
         onPress={() => props.onTick(!props.isTicked)}
         style={[styles.box, props.isTicked && styles.boxTicked, !props.isEnabled && styles.faded]}
@@ -68,7 +69,7 @@ export function PointsRow(props: PointsRowProps) {
   );
 }
 
-const TICKET_COLOURS = { voucher: lpgColors.teal, coupon: '#F57C00', promo: '#2E7D32' } as const;
+const TICKET_COLOURS = { voucher: lpgColors.teal, coupon: '#B45309', promo: '#2E7D32' } as const;
 const LABELS = { voucher: 'Voucher', coupon: 'Coupon', promo: 'Promo' } as const;
 
 export function DiscountRow({
@@ -165,7 +166,11 @@ export function PaymentSection({
           })}
         </View>
       ) : (
-        <ActivityIndicator color={lpgColors.teal} testID="lpg.checkout.methodsLoading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={lpgColors.teal}
+          testID="lpg.checkout.methodsLoading"
+        />
       )}
     </View>
   );

@@ -208,9 +208,9 @@ const styles = StyleSheet.create({
   // Room at the foot, so that the Apply bar never covers the last card.
   body: { padding: 16, gap: 12, paddingBottom: 104 },
   applyBar: { flex: 1 },
-  empty: { textAlign: 'center', color: lpgColors.grey, fontSize: 15, marginTop: 32 },
+  empty: { textAlign: 'center', color: colors.textMuted, fontSize: 15, marginTop: 32 },
   note: {
-    color: lpgColors.grey,
+    color: colors.textMuted,
     backgroundColor: '#E6F7F6',
     padding: 10,
     borderRadius: 8,

@@ -232,7 +232,8 @@ describe('DvrHome', () => {
     });
     await settle();
     expect(getMyOrders).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('lpg.home.ongoing')).toHaveTextContent('2Ongoing Orders ₱2,100.00');
+    expect(screen.getByTestId('lpg.home.ongoing.count')).toHaveTextContent('2');
+    expect(screen.getByTestId('lpg.home.ongoing')).toHaveTextContent(/Ongoing Orders ₱2,100\.00$/);
     act(() => live.onCount?.(2));
     act(() => live.onCount?.(2));
     expect(getMyOrders).toHaveBeenCalledTimes(1);

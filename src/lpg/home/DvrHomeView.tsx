@@ -2,6 +2,7 @@ import { type ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } fro
 import Svg, { Path } from 'react-native-svg';
 
 import { popPage } from '@/core/globals/navigation';
+import { BadgeWordBreak } from '@/core/ui/a11y/BadgeWordBreak';
 import { Formatters } from '@/core/ui/format/Formatters';
 import { LoadingIndicator } from '@/core/ui/views/LoadingViews';
 import { NetworkImageView } from '@/core/ui/views/NetworkImageView';
@@ -104,6 +105,7 @@ export function LpgOngoingOrdersBar({
           {String(ongoing.count)}
         </LpgText>
       </View>
+      <BadgeWordBreak />
       <LpgText style={styles.ongoingText}>
         Ongoing Orders <LpgText style={styles.ongoingAmount}>₱{amount}</LpgText>
       </LpgText>

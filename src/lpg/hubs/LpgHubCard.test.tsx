@@ -52,7 +52,7 @@ it('a closed hub with stock says so and still takes the tap', () => {
   expect(screen.getByText(/CLOSED/)).toHaveTextContent('CLOSED (Order for later)');
   expect(screen.queryByText('Out of Stock')).toBeNull();
   expect(screen.getByText('2.4 kms (4.0 mins away)')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Quolagas BGC Hub' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Quolagas BGC Hub/ }));
   expect(onTap).toHaveBeenCalledTimes(1);
 });
 

@@ -20,9 +20,10 @@ export type LpgHubCardProps = {
   readonly testID: string;
 };
 
+// Deep enough to read on the grey card of a closed hub or one without stock.
 const AMBER = '#F5A623';
-const GREEN = '#2E9E4F';
-const RED = '#D32F2F';
+const GREEN = '#1B5E20';
+const RED = '#C62828';
 
 /** One hub of the list; the whole card takes the tap. */
 export function LpgHubCard({
@@ -42,7 +43,7 @@ export function LpgHubCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={hubName}
+      // No label of its own: the card's texts, the hub's name first, are its name.
       onPress={onTap}
       style={[styles.card, (isClosed || hasNoStock) && styles.greyed]}
     >
@@ -61,7 +62,7 @@ export function LpgHubCard({
         </View>
       </View>
       {distanceLine !== null && <LpgText style={styles.small}>{distanceLine}</LpgText>}
-      <LpgText style={[styles.small, { color: hasNoStock ? lpgColors.grey : GREEN }]}>
+      <LpgText style={[styles.small, { color: hasNoStock ? colors.textMuted : GREEN }]}>
         {operatingHoursLine(operatingHours, daysOpened)}
       </LpgText>
       <LpgText style={styles.address} numberOfLines={2} ellipsizeMode="tail">

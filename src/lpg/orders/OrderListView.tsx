@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   noMore: {
     fontFamily: fonts.regular,
     fontSize: 13,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
     paddingVertical: 16,
   },

@@ -8,6 +8,7 @@ import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { popBackTo } from '@/core/globals/navigation';
 import type { CustomerAddress } from '@/core/models/address/CustomerAddress';
+import { BadgeWordBreak } from '@/core/ui/a11y/BadgeWordBreak';
 import { Formatters } from '@/core/ui/format/Formatters';
 import {
   LpgAddressCard,
@@ -206,7 +207,8 @@ export function HubProducts({
                   fill="none"
                 />
               </Svg>
-              <LpgText style={styles.myCartLabel}>My Cart</LpgText>
+              {/* The space parts the label from the badge's count in the text a screen reader reads. */}
+              <LpgText style={styles.myCartLabel}>{'My Cart '}</LpgText>
               {count > 0 && (
                 <View style={styles.badge}>
                   <LpgText style={styles.badgeText} testID="lpg.products.myCart.badge">
@@ -223,13 +225,14 @@ export function HubProducts({
           <Pressable
             testID="lpg.products.checkoutBar"
             accessibilityRole="button"
-            accessibilityLabel={`Proceed to Checkout ${total}`}
+            accessibilityLabel={`${count} Proceed to Checkout ${total}`}
             onPress={onOpenCart}
             style={styles.checkoutBar}
           >
             <View style={styles.countBox}>
               <LpgText style={styles.countText}>{String(count)}</LpgText>
             </View>
+            <BadgeWordBreak />
             <LpgText style={styles.checkoutText}>
               Proceed to Checkout{'  '}
               <LpgText style={styles.checkoutTotal} testID="lpg.products.total">

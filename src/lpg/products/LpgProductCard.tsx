@@ -49,7 +49,9 @@ function ProductImage({ url }: { readonly url: string }) {
           onError={() => setPhase('failed')}
         />
       )}
-      {phase === 'loading' && <ActivityIndicator color={lpgColors.teal} />}
+      {phase === 'loading' && (
+        <ActivityIndicator accessibilityLabel="Loading" color={lpgColors.teal} />
+      )}
       {phase === 'failed' && (
         <Svg width={36} height={36} viewBox="0 0 24 24" accessibilityLabel="No picture">
           <Path

@@ -44,6 +44,6 @@ export function DvrOrderCancelledPage() {
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20, padding: 24 },
   picture: { width: 160, height: 160 },
-  text: { fontFamily: fonts.medium, fontSize: 16, color: colors.grey, textAlign: 'center' },
+  text: { fontFamily: fonts.medium, fontSize: 16, color: colors.textMuted, textAlign: 'center' },
   bottom: { padding: 16 },
 });

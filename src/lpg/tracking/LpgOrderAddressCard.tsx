@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   line: { flexDirection: 'row', gap: 6, alignItems: 'center' },
   address: { flex: 1, fontFamily: fonts.regular, fontSize: 13, color: colors.text },
-  small: { fontFamily: fonts.regular, fontSize: 12, color: colors.grey },
+  small: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
   hours: { fontFamily: fonts.semiBold, color: colors.success },
 });

@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   tick: { color: colors.white, fontSize: 13, lineHeight: 15 },
   branchName: { flex: 1, fontFamily: fonts.bold, fontSize: 14, color: colors.black },
   subtotal: { fontFamily: fonts.bold, fontSize: 20, color: colors.black },
-  caption: { fontFamily: fonts.regular, fontSize: 12, color: colors.grey, marginBottom: 4 },
+  caption: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted, marginBottom: 4 },
   less: { fontFamily: fonts.medium, fontSize: 12, color: LIGHT_GREEN, marginBottom: 4 },
   useRewards: {
     marginTop: 10,

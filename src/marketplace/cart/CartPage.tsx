@@ -230,7 +230,7 @@ export function CartScreen({ services, onCartChangedKey }: CartScreenProps) {
       >
         {loaded.kind === 'loading' && (
           <View style={styles.centre} testID="marketplace.cart.loading">
-            <ActivityIndicator color={MARKET_ORANGE} />
+            <ActivityIndicator accessibilityLabel="Loading" color={MARKET_ORANGE} />
           </View>
         )}
         {loaded.kind === 'failed' && (
@@ -281,7 +281,7 @@ export function CartScreen({ services, onCartChangedKey }: CartScreenProps) {
       )}
       {isProceeding && (
         <View style={styles.veil} testID="marketplace.cart.proceeding">
-          <ActivityIndicator color={MARKET_ORANGE} />
+          <ActivityIndicator accessibilityLabel="Loading" color={MARKET_ORANGE} />
           <Text style={styles.veilText}>loading...</Text>
         </View>
       )}

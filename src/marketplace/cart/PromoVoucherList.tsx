@@ -120,6 +120,7 @@ export function PromoVoucherList({
             testID={`marketplace.rewards.tab.${kind}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: tab === kind }}
+            aria-selected={tab === kind}
             onPress={() => setTab(kind)}
             style={[styles.tab, tab === kind && styles.tabSelected]}
           >
@@ -149,7 +150,7 @@ export function PromoVoucherList({
       ))}
       {isApplying && (
         <View style={styles.veil}>
-          <ActivityIndicator color={colors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
           <Text style={styles.veilText}>Applying promo...</Text>
         </View>
       )}
@@ -201,7 +202,7 @@ function RewardsView({
   if (listed === null) {
     return (
       <View style={styles.centre} testID={`${id}.loading`}>
-        <ActivityIndicator color={colors.orange} />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} />
       </View>
     );
   }
@@ -265,7 +266,7 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   list: { paddingVertical: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  none: { fontFamily: fonts.medium, fontSize: 20, color: colors.grey, textAlign: 'center' },
+  none: { fontFamily: fonts.medium, fontSize: 20, color: colors.textMuted, textAlign: 'center' },
   message: { fontFamily: fonts.medium, fontSize: 16, color: colors.text, textAlign: 'center' },
   retry: {
     backgroundColor: colors.orange,

@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   image: { width: '100%', aspectRatio: 2.4 },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10 },
   held: { flex: 1, fontFamily: fonts.medium, fontSize: 13, color: colors.black },
-  grey: { color: colors.grey },
+  grey: { color: colors.textMuted },
   key: {
     width: 30,
     height: 30,

@@ -31,7 +31,7 @@ export function SpecialInstructionField({
         testID={testID}
         accessibilityLabel="Notes to Rider"
         placeholder="Add your request (subject to restaurant discretion)"
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.textMuted}
         value={text}
         onChangeText={(next) => {
           setText(next);
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   box: { marginTop: 8 },
   heading: { flexDirection: 'row', alignItems: 'baseline', gap: 10, marginBottom: 6 },
   title: { fontFamily: fonts.bold, fontSize: 14, color: colors.black },
-  optional: { fontFamily: fonts.regular, fontSize: 12, color: colors.grey },
+  optional: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
   field: {
     minHeight: 48,
     borderWidth: 1,

@@ -83,7 +83,7 @@ describe('MarketHomeTab', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Food' }));
     expect(marketPages.category).toHaveBeenCalledWith(expect.objectContaining({ name: 'Food' }));
     expect(screen.getByText('Soon')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Pharmacy, soon' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Soon, Pharmacy' }));
     expect(marketPages.category).toHaveBeenCalledTimes(1);
   });
 

@@ -117,7 +117,11 @@ export function MarketHomeTab({ deps = {}, catalogRound = 0 }: MarketHomeTabProp
         />
       </View>
       {categoriesState instanceof FetchingMarketCategories ? (
-        <ActivityIndicator color={MARKET_ORANGE} style={styles.loading} />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={MARKET_ORANGE}
+          style={styles.loading}
+        />
       ) : categoriesState instanceof FetchingMarketCategoriesError ? (
         <View style={styles.emptyStrip} testID="marketplace.home.categories.empty" />
       ) : (
@@ -125,6 +129,7 @@ export function MarketHomeTab({ deps = {}, catalogRound = 0 }: MarketHomeTabProp
       )}
       {bannerUrl === '' ? (
         <ActivityIndicator
+          accessibilityLabel="Loading"
           color={MARKET_ORANGE}
           style={styles.loading}
           testID="marketplace.home.banner.loading"

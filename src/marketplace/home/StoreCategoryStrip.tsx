@@ -31,7 +31,7 @@ export function StoreCategoryStrip({ categories, onOpenCategory }: StoreCategory
             key={`${category.id ?? 'none'}-${index}`}
             testID={`marketplace.category.${category.id ?? index}`}
             accessibilityRole="button"
-            accessibilityLabel={category.isEnabled ? name : `${name}, soon`}
+            accessibilityLabel={category.isEnabled ? name : `Soon, ${name}`}
             accessibilityState={{ disabled: !category.isEnabled }}
             disabled={!category.isEnabled}
             onPress={() => onOpenCategory(category)}
@@ -50,7 +50,8 @@ export function StoreCategoryStrip({ categories, onOpenCategory }: StoreCategory
                 <>
                   <View style={styles.tint} pointerEvents="none" />
                   <View style={styles.soonBar} pointerEvents="none">
-                    <Text style={styles.soon}>Soon</Text>
+                    {/* The space parts "Soon" from the name in the text a screen reader reads. */}
+                    <Text style={styles.soon}>{'Soon '}</Text>
                   </View>
                 </>
               )}

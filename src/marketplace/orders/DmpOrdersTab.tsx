@@ -243,6 +243,7 @@ function OrdersTabBody({
               testID={`marketplace.orders.tab.${group}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onPress={() => select(group)}
               style={[styles.tab, isSelected && styles.tabSelected]}
             >

@@ -60,6 +60,7 @@ export function ToggleSwitch({ value, onChanged, testID, accessibilityLabel }: T
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={onPress}
       hitSlop={8}
       style={[styles.track, { backgroundColor: isAtLeft ? OFF_GREY : MARKET_ORANGE }]}

@@ -156,6 +156,7 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
           placeholder={marketImages.banner}
           placeholderFit="cover"
           style={StyleSheet.absoluteFill}
+          accessibilityLabel={branch.name || undefined}
         />
         <View style={styles.headerCard}>
           <Text style={styles.branchName} testID="marketplace.branchPage.name">
@@ -170,6 +171,7 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
         showsHorizontalScrollIndicator={false}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
+        accessibilityRole="tablist"
         testID="marketplace.branchPage.categories"
       >
         {categories.map((category, index) => {
@@ -180,6 +182,7 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
               testID={`marketplace.branchPage.category.${String(category.id)}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               onLayout={(event) => {
                 chipOffsets.current[index] = event.nativeEvent.layout.x;
               }}

@@ -123,7 +123,7 @@ export const MarketProductCard = memo(function MarketProductCard({
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 16, gap: 40, backgroundColor: colors.white },
   image: { width: 80, height: 80, borderRadius: 10, overflow: 'hidden' },
-  stock: { fontFamily: fonts.regular, fontSize: 12, color: colors.grey, marginTop: 4 },
+  stock: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted, marginTop: 4 },
   details: { flex: 1, alignItems: 'flex-end', gap: 2 },
   price: { fontFamily: fonts.bold, fontSize: 14, color: colors.black },
   name: { fontFamily: fonts.regular, fontSize: 14, color: colors.black, textAlign: 'right' },

@@ -102,6 +102,7 @@ export function MarketCategoryPage({ route }: PageProps<'MarketCategoryPage'>) {
           placeholder={marketImages.banner}
           placeholderFit="cover"
           style={styles.banner}
+          accessibilityLabel={category.name || undefined}
         />
         <Pressable
           testID="marketplace.category.search"

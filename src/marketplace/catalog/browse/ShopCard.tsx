@@ -19,7 +19,7 @@ export const ShopCard = memo(function ShopCard({ shop, onOpen }: ShopCardProps) 
     <Pressable
       testID={`marketplace.shopCard.${String(shop.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // No label of its own: its texts, the name first, are its name.
       onPress={() => onOpen(shop)}
       style={styles.card}
     >
@@ -50,7 +50,7 @@ export const ShopResultTile = memo(function ShopResultTile({ shop, onOpen }: Sho
     <Pressable
       testID={`marketplace.shopResult.${String(shop.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // No label of its own: its texts, the name first, are its name.
       onPress={() => onOpen(shop)}
       style={styles.tile}
     >

@@ -168,6 +168,7 @@ export function ProductDetailsSheet({ route }: PageProps<'ProductDetailsSheet'>)
             placeholder={marketImages.product}
             placeholderFit="cover"
             style={{ width: '100%', height: height / 4 }}
+            accessibilityLabel={product.name || undefined}
           />
           <View style={styles.titleRow}>
             <Text style={styles.name} testID="marketplace.productPage.name">
@@ -212,6 +213,7 @@ export function ProductDetailsSheet({ route }: PageProps<'ProductDetailsSheet'>)
                   accessibilityRole="checkbox"
                   accessibilityLabel={addOn.name ?? ''}
                   accessibilityState={{ checked: isTicked }}
+                  aria-checked={isTicked}
                   onPress={() => setChosen(toggleAddOn(chosen, key, addOn))}
                   style={styles.addOn}
                 >

@@ -135,6 +135,7 @@ export function ShopPage({ route }: PageProps<'ShopPage'>) {
           placeholder={marketImages.banner}
           placeholderFit="cover"
           style={{ width: '100%', height: height / 4 }}
+          accessibilityLabel={shop.name || undefined}
         />
       )}
       <DeliveryAddressCard address={address} testID="marketplace.shop.address" />
@@ -167,7 +168,7 @@ function BranchCard({ branch, shop }: BranchCardProps) {
     <Pressable
       testID={`marketplace.branch.${String(branch.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // No label of its own: its texts, the name first, are its name.
       accessibilityState={{ disabled: !isOpenNow }}
       disabled={!isOpenNow}
       onPress={open}

@@ -37,6 +37,7 @@ function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={label.trim()}
       accessibilityState={{ checked: isTicked }}
+      aria-checked={isTicked}
       onPress={onPress}
       style={styles.choice}
     >
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
   lineRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   lineName: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   lineTotal: { fontFamily: fonts.medium, fontSize: 14, color: MARKET_ORANGE },
-  addOns: { fontFamily: fonts.regular, fontSize: 12, color: colors.grey },
+  addOns: { fontFamily: fonts.regular, fontSize: 12, color: colors.textMuted },
   branchName: { fontFamily: fonts.semiBold, fontSize: 14, color: MARKET_ORANGE, flexShrink: 1 },
   seeMore: {
     flexDirection: 'row',

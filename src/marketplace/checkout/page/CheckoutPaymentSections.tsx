@@ -66,7 +66,7 @@ export function CheckoutPointsSection({
             value={pointsField}
             onChangeText={onPointsTyped}
             placeholder="Enter amount"
-            placeholderTextColor={colors.grey}
+            placeholderTextColor={colors.textMuted}
             keyboardType="decimal-pad"
             inputMode="decimal"
             numberOfLines={1}
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   fieldError: { color: colors.red, fontSize: 12, textAlign: 'center', marginTop: 4 },
-  modesTitle: { color: colors.grey, fontSize: 16, textAlign: 'center', fontFamily: fonts.regular },
+  modesTitle: { color: colors.textMuted, fontSize: 16, textAlign: 'center', fontFamily: fonts.regular },
   modes: { flexDirection: 'row', justifyContent: 'space-around' },
   mode: { alignItems: 'center', gap: 6, width: 100 },
   pictureBox: {

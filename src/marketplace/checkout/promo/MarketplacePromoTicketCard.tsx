@@ -25,7 +25,12 @@ export function MarketplacePromoTicketCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title === '' ? (promo.genericPromoCode ?? 'Promo') : title}
+      // Its texts name it; a promo that shows none goes by its code.
+      accessibilityLabel={
+        title === '' && promo.genericPromoDescription2 === null
+          ? (promo.genericPromoCode ?? 'Promo')
+          : undefined
+      }
       accessibilityState={{ selected: isSelected }}
       onPress={() => onSelect(promo)}
       style={styles.card}
@@ -37,7 +42,7 @@ export function MarketplacePromoTicketCard({
           {title}
         </Text>
         {isSelected && (
-          <View style={styles.check} testID={`${testID}.selected`} accessibilityLabel="Selected">
+          <View style={styles.check} testID={`${testID}.selected`} accessibilityRole="image" accessibilityLabel="Selected">
             <Text style={styles.checkMark}>✓</Text>
           </View>
         )}

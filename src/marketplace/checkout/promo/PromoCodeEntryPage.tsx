@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center', padding: 16, gap: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  empty: { fontFamily: fonts.medium, fontSize: 20, color: colors.grey },
+  empty: { fontFamily: fonts.medium, fontSize: 20, color: colors.textMuted },
   form: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   field: { flex: 1 },
   codeButton: {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { StarIcon } from '@/marketplace/ui/marketIcons';
 
@@ -18,7 +18,10 @@ export function StarBar({ rating, onChange, testID }: StarBarProps) {
     <View
       style={styles.row}
       testID={testID}
-      accessibilityRole="adjustable"
+      // Phones step the rating with a swipe on the whole bar; a browser has no such
+      // gesture, and a slider may hold no buttons there: the bar is a named group
+      // of star buttons.
+      role={Platform.OS === 'web' ? 'group' : 'slider'}
       accessibilityLabel={`${rating} of 5 stars`}
       accessibilityValue={{ min: 1, max: 5, now: rating }}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}

@@ -66,7 +66,7 @@ export function OrderProductsPreview({ order }: { readonly order: DmpOrderModel 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 2, gap: 8 },
-  text: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
+  text: { flex: 1, fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
   price: { fontFamily: fonts.regular, fontSize: 14, color: MARKET_ORANGE },
   toggle: { marginTop: 8, alignSelf: 'flex-start' },
   toggleText: { fontFamily: fonts.regular, fontSize: 14, color: MARKET_ORANGE },

@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   label: { fontFamily: fonts.regular, color: colors.text },
   minutes: { fontFamily: fonts.semiBold, color: MARKET_ORANGE },
-  day: { fontFamily: fonts.regular, color: colors.grey },
+  day: { fontFamily: fonts.regular, color: colors.textMuted },
 });

@@ -112,13 +112,23 @@ export function ForDeliveryStatus({ route }: PageProps<'ForDeliveryStatus'>) {
   );
 }
 
-function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
+function Row({
+  label,
+  value,
+  isOrderNumber = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  isOrderNumber?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.rowLabel} numberOfLines={2} ellipsizeMode="tail">
         {label}
       </Text>
-      <Text style={styles.rowValue}>{value}</Text>
+      <Text style={[styles.rowValue, isOrderNumber && styles.orderNumber]}>{value}</Text>
     </View>
   );
 }
@@ -169,7 +179,11 @@ function TrackingBody({ order }: { readonly order: DmpOrderModel }) {
         <Text style={styles.addressTitle}>{isPickUp ? 'PICK-UP ADDRESS' : 'DELIVERY ADDRESS'}</Text>
         <Text style={styles.text}>{order.shippingAddress ?? ''}</Text>
       </View>
-      <Row label="Order Number" value={order.id === null ? 'Not-available' : String(order.id)} />
+      <Row
+        label="Order Number"
+        value={order.id === null ? 'Not-available' : String(order.id)}
+        isOrderNumber
+      />
       <Text style={styles.section}>Payment Info</Text>
       <Row label="Mode of Payment" value={order.paymentMethod ?? ''} />
       <Row label="Total of Ordered Items" value={Formatters.formatPeso(total)} />
@@ -238,7 +252,9 @@ const styles = StyleSheet.create({
   section: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text, marginTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   rowLabel: { flex: 1, fontFamily: fonts.regular, color: colors.text },
-  rowValue: { fontFamily: fonts.semiBold, color: '#A0A0A0' },
+  rowValue: { fontFamily: fonts.semiBold, color: colors.textMuted },
+  /** The order number keeps its light grey; the other values take a grey that reads on white. */
+  orderNumber: { color: '#A0A0A0' },
   footer: {
     padding: 12,
     backgroundColor: colors.white,
