@@ -1,8 +1,5 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control } from './sandboxControl';
-
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 const card = (page: Page, index: number) => page.getByTestId(`address.list.card.${index}`);
 const form = (page: Page) => page.getByTestId('address.form');

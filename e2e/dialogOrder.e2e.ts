@@ -2,8 +2,6 @@ import { expect, test } from './fixtures';
 import { closeAdsPopup, DEMO, openWithStandingLogin } from './memberLogin';
 import { control, memberDocument } from './sandboxControl';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 const WINDOWS = [
   { name: 'a phone', width: 390, height: 844 },
   { name: 'a wide window', width: 1440, height: 900 },

@@ -3,8 +3,6 @@ import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
 import { control } from './sandboxControl';
 import { answerFromSandbox } from './videoSites';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 /**
  * No video site is reached: YouTube's stills and Facebook's embed page come
  * from the sandbox, or from a stand-in page of this road's own.

@@ -6,8 +6,6 @@ const DEMO_ID = '5a1e7c2e-0b1d-4c5e-9a6f-2d3b4c5d6e7f';
 
 type AnalyticsPost = { body: { event_type?: string; data?: { game?: string } } };
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 test('the lobby opens the games; a game opens outside the app with PLAY', async ({
   page,
   context,

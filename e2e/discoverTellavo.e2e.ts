@@ -1,9 +1,7 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control, sandboxUrl } from './sandboxControl';
+import { sandboxUrl } from './sandboxControl';
 import { serveVideoSites } from './videoSites';
-
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 /** Screenshots at phone width and on a wide screen, back to the road's own size after. */
 async function bothWidths(page: Page, name: string): Promise<void> {

@@ -1,9 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control } from './sandboxControl';
 import { answerFromSandbox } from './videoSites';
-
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 /** The contests' videos come from the sandbox or a stand-in page, never from a video site. */
 async function serveVideoMedia(page: Page): Promise<void> {

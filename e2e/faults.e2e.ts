@@ -14,8 +14,6 @@ import { aRoom, control, SETTINGS, sandboxUrl } from './sandboxControl';
 // off on its way, a refusal, a blank record, the network gone. Each road checks
 // what the member meets: a message and a way on, never a success or a blank.
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 /** A 200 whose JSON was cut off on its way. */
 const CUT_OFF = { status: 200, contentType: 'application/json', body: '{"message":"Done.","da' };
 const SERVER_ERROR = {

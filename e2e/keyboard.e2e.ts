@@ -1,8 +1,5 @@
 import { expect, test } from './fixtures';
 import { closeAdsPopup, DEMO } from './memberLogin';
-import { control } from './sandboxControl';
-
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 const WINDOWS = [
   { name: 'a phone', width: 390, height: 844 },

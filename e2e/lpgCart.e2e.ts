@@ -1,8 +1,5 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control } from './sandboxControl';
-
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 /** The demo member through "Order for Refill" and delivery to the Pasig hub's products. */
 async function openPasigRefills(page: Page): Promise<void> {

@@ -2,8 +2,6 @@ import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, DEMO, openWithStandingLogin } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 /** The demo member from the LPG home, through the Pasig hub's refills and the cart, to the checkout. */
 async function openCheckout(page: Page): Promise<void> {
   await openWithStandingLogin(page);

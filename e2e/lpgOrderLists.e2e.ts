@@ -2,8 +2,6 @@ import { expect, type Locator, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 const SIZES = [
   { width: 390, height: 844 },
   { width: 1440, height: 900 },

@@ -11,7 +11,6 @@ import { control } from './sandboxControl';
 // The live LPG order roads on the sandbox's document channel; the same roads
 // run on the Cloud Firestore emulator in lpgTracking.emulator.e2e.ts.
 test.beforeEach(() => control('POST', '/__sandbox/reset'));
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 for (const size of [
   { width: 390, height: 844 },

@@ -1,13 +1,11 @@
 import { cancelWhileWaiting, emulatorLiveOrders, followEveryStatus } from './lpgTrackingRoads';
 import { skipWithoutEmulator, test } from './onFirestoreEmulator';
-import { control } from './sandboxControl';
 
 // The live LPG order roads again, the live documents in the Cloud Firestore
 // emulator, written there as the back end writes them; the order service
 // stays on the worker's sandbox. One worker walks them in turn.
 test.describe.configure({ mode: 'default' });
 skipWithoutEmulator();
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 test('on the emulator: an order followed through every status', ({ page, pageErrors, docs }) =>
   followEveryStatus({ page, pageErrors, backEnd: emulatorLiveOrders(docs) }));

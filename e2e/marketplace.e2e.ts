@@ -2,8 +2,6 @@ import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 /** The demo member taps the home's marketplace top pick "Marketplace deliveries". */
 async function openMarketplace(page: Page): Promise<void> {
   await openWithStandingLogin(page);

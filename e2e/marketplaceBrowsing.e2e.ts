@@ -1,8 +1,5 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control } from './sandboxControl';
-
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 // Ihaw-Ihaw Express: its Kapitolyo branch is open around the clock.
 const SHOP = 'Ihaw-Ihaw Express';

@@ -2,8 +2,6 @@ import { expect, type Page, test } from './fixtures';
 import { amount, catalog, demoLogin, enterMarketplace, type Json } from './marketplaceRoads';
 import { control } from './sandboxControl';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 type Line = { productId: number; qty: number; addOn?: boolean; note?: string };
 type Branch = { storeId: number; branchId: number; lines: Line[] };
 

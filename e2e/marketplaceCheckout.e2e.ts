@@ -9,8 +9,6 @@ import { expect, type Page, test } from './fixtures';
 import { enterMarketplace, sandboxOrders, storedCartText } from './marketplaceRoads';
 import { control, sandboxUrl } from './sandboxControl';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 type Opener = { openPage(name: string, params: unknown): void };
 
 const cartPage = (page: Page) => page.getByTestId('marketplace.cart');

@@ -1,8 +1,5 @@
 import { test } from './fixtures';
 import { followAnOrder, sandboxOrderBackEnd } from './marketplaceOrdersRoads';
-import { control } from './sandboxControl';
-
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 for (const [name, size] of [
   ['a phone', { width: 390, height: 844 }],

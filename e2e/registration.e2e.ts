@@ -11,10 +11,6 @@ const MEMBER = {
   password: 'Jose@1234',
 };
 
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
-
 async function openRegistration(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('auth.login.register').click();

@@ -1,10 +1,5 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup } from './memberLogin';
-import { sandboxUrl } from './sandboxControl';
-
-test.afterEach(async () => {
-  await fetch(`${sandboxUrl()}/__sandbox/reset`, { method: 'POST' });
-});
 
 /** Types a PIN on the page's own keypad. */
 async function typePin(page: Page, pin: string): Promise<void> {

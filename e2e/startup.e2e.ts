@@ -8,8 +8,6 @@ const storedToken = (page: Page) =>
     window.sessionStorage.getItem('halvora.secure.refresh_token'),
   ]);
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 test('with downtime the app shows the maintenance page', async ({ page }) => {
   await control('PATCH', '/__sandbox/status', { downtime: true, app_version: '99.0.0' });
   await page.goto('/');
@@ -77,7 +75,7 @@ test('an up-to-date app without a login shows the start page', async ({ page }) 
   expect(await storedToken(page)).toEqual([null, null]);
 });
 
-test('a signed-out start fetches none of the signed-in pages\' shared code before its first screen', async ({
+test("a signed-out start fetches none of the signed-in pages' shared code before its first screen", async ({
   page,
 }) => {
   // When the start page's first view (its loader, then its form) appears, by the page's own clock.

@@ -1,13 +1,8 @@
 import { expect, type Locator, type Page, test } from './fixtures';
 import { closeAdsPopup, DEMO } from './memberLogin';
-import { control } from './sandboxControl';
 
 /** The widest the app is drawn in a browser window. */
 const COLUMN = 480;
-
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
 
 type Window = { readonly name: string; readonly width: number; readonly height: number };
 
