@@ -28,6 +28,10 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** A screen is scanned once the address has stayed the same this long. */
 const SETTLE_MS = 700;
 
+/** Before a scan, the page has not changed for this long, or this much time has passed. */
+const QUIET_MS = 300;
+const QUIET_AT_MOST_MS = 3_000;
+
 /** A scan that takes longer (a road's stopped clock, a page torn down) is given up. */
 const SCAN_DEADLINE_MS = 15_000;
 
@@ -77,7 +81,28 @@ async function scan(page: Page, screen: string): Promise<A11yFinding[]> {
     timer = setTimeout(() => resolve(null), SCAN_DEADLINE_MS);
   });
   try {
-    const results = await Promise.race([builder.analyze(), deadline]);
+    // A fade or a slide in progress draws its colours half-way: wait until the
+    // page has stopped changing a moment.
+    const quiet = page.evaluate(
+      ({ quietMs, atMostMs }) =>
+        new Promise<void>((resolve) => {
+          let timer = setTimeout(done, quietMs);
+          const limit = setTimeout(done, atMostMs);
+          const observer = new MutationObserver(() => {
+            clearTimeout(timer);
+            timer = setTimeout(done, quietMs);
+          });
+          function done() {
+            observer.disconnect();
+            clearTimeout(timer);
+            clearTimeout(limit);
+            resolve();
+          }
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+        }),
+      { quietMs: QUIET_MS, atMostMs: QUIET_AT_MOST_MS },
+    );
+    const results = await Promise.race([quiet.then(() => builder.analyze()), deadline]);
     if (results === null) return [];
     const findings: A11yFinding[] = [];
     for (const violation of results.violations) {

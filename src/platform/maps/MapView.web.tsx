@@ -242,6 +242,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       ref={container}
       style={[styles.map, style]}
       testID={testID}
+      // A named map is read as one picture; its tiles and canvas say nothing.
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
       {state === 'failed' ? (

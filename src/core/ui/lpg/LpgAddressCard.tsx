@@ -35,8 +35,8 @@ export function LpgAddressCard({
   return (
     <Pressable
       testID={testID}
+      // Read from its three texts, which a screen reader speaks as shown.
       accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={`${label}: ${title}, ${line}`}
       onPress={onTap}
       disabled={onTap === undefined}
       style={styles.card}
