@@ -3,6 +3,7 @@ import { type KeyboardTypeOptions, Pressable, StyleSheet, TextInput, View } from
 
 import type { TextInputFilter } from '@/core/ui/format/Formatters';
 
+import { controlName } from '@/core/ui/a11y/controlName';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { lpgColors } from './lpgLook';
@@ -76,8 +77,8 @@ export function LpgTextField({
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={name}
-          accessibilityValue={{ text: value }}
+          // The field's name and what it shows, as one name.
+          accessibilityLabel={controlName(name, value === '' ? hint : value)}
           onPress={onPress}
           style={frame}
         >
