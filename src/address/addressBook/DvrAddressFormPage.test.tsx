@@ -84,7 +84,11 @@ describe('DvrAddressFormPage', () => {
     expect(screen.getByTestId(id('street'))).toHaveDisplayValue(
       '26th Floor, One Bonifacio Tower 5th Avenue',
     );
-    expect(screen.getByTestId(id('city'))).toHaveAccessibilityValue({ text: 'City of Taguig' });
+    // The field's name holds the value it shows.
+    expect(screen.getByTestId(id('city'))).toHaveProp(
+      'accessibilityLabel',
+      'City/Municipality*, City of Taguig',
+    );
     expect(within(screen.getByTestId(id('type'))).getByText('Office')).toBeTruthy();
   });
 
@@ -216,7 +220,10 @@ describe('DvrAddressFormPage', () => {
     expect(screen.getByText('The receiver field is required.')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId(id('name'))).toHaveDisplayValue('Ana Cruz');
-    expect(screen.getByTestId(id('barangay'))).toHaveAccessibilityValue({ text: 'Ermita' });
+    expect(screen.getByTestId(id('barangay'))).toHaveProp(
+      'accessibilityLabel',
+      'Barangay*, Ermita',
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Save as New' }));
     await act(() => bloc.settle());
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@ import { type KeyboardTypeOptions, Pressable, StyleSheet, TextInput, View } from
 
 import type { TextInputFilter } from '@/core/ui/format/Formatters';
 
+import { controlName } from '@/core/ui/a11y/controlName';
 import { colors } from '@/core/ui/theme';
 
 import { lpgFieldStyles as field } from './lpgFieldLook';
@@ -78,8 +79,8 @@ export function LpgTextField({
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={name}
-          accessibilityValue={{ text: value }}
+          // The field's name and what it shows, as one name.
+          accessibilityLabel={controlName(name, value === '' ? hint : value)}
           onPress={onPress}
           style={frame}
         >
