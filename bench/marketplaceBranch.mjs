@@ -126,7 +126,13 @@ export async function measureMarketplaceBranch({
       .getByTestId('viewMoreListviewKey')
       .getByRole('button', { name: 'Marketplace deliveries' })
       .click();
-    await page.getByTestId('marketplace.shops').click({ timeout: 120_000 });
+    // The entry check asks for the delivery address first; the home tab's search then finds the shop.
+    const check = page.getByTestId('marketplace.checkAddress');
+    await check.getByRole('button', { name: 'Start shopping' }).click({ timeout: 120_000 });
+    await check.waitFor({ state: 'detached' });
+    await page.getByPlaceholder('Search for shops & restaurants').press('Enter');
+    await page.getByTestId('marketplace.search.field').fill('ihaw', { timeout: 120_000 });
+    await page.getByTestId('marketplace.search.field').press('Enter');
     await page.getByTestId(`marketplace.shopResult.${SHOP_ID}`).click({ timeout: 120_000 });
     const card = page.getByTestId(`marketplace.branch.${BRANCH_ID}`);
     for (let i = 0; i < runs; i++) {
