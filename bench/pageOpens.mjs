@@ -110,7 +110,7 @@ export const PAGES = [
   { name: 'merchants', route: 'Merchants', steps: findStore, tap: ['button', 'Merchants'], drawn: id('merchantCardKey1000') },
   { name: 'store finder', route: 'StoreFinder', steps: findStore, tap: ['id', 'findStoreBtnKey'], drawn: `${id('storeFinder.map')}[data-markers-drawn]` },
   { name: 'LPG home', route: 'HomeDeliveryPage', ads: true, steps: [], tap: ['id', 'lobbyHomeDeliveryBtnKey'], drawn: id('lpg.home.ongoing.count') },
-  { name: 'LPG address book', route: 'DeliveryAddressPage', steps: lpgHome, tap: ['id', 'lpg.home.address'], drawn: id('delivery.list') },
+  { name: 'LPG address book', route: 'DeliveryAddressPage', steps: lpgHome, tap: ['id', 'lpg.home.address'], drawn: id('address.list.card.0') },
   { name: 'LPG hubs', route: 'HubListPageLPG', steps: [...lpgHome, ['button', 'Order for Refill']], tap: ['within', 'lpg.serviceType', 'Continue'], drawn: id('lpg.hubs.distant.0') },
   { name: 'LPG products', route: 'DvrHubProductsPage', steps: lpgHubs, tap: ['id', 'lpg.hubs.distant.0'], drawn: '[aria-label="Add to cart: 11 kg Refill"]' },
   { name: 'LPG cart', route: 'LPGCartPage', steps: lpgProducts, tap: ['id', 'lpg.products.checkoutBar'], drawn: id('lpg.cart.subtotal') },
@@ -193,9 +193,16 @@ async function home(page) {
         await page.evaluate(() => [history.length, JSON.stringify(history.state)]),
       );
     await page.evaluate(() => window.history.back());
-    await page.waitForFunction((was) => window.location.pathname !== was, left, {
-      timeout: 10_000,
-    });
+    const moved = (timeout) =>
+      page
+        .waitForFunction((was) => window.location.pathname !== was, left, { timeout })
+        .then(() => true)
+        .catch(() => false);
+    // A page that asks before it lets the member go (the LPG products' exit notice) is answered.
+    if (!(await moved(3_000))) {
+      await page.getByRole('button', { name: 'Exit', exact: true }).click({ timeout: 10_000 });
+      if (!(await moved(10_000))) throw new Error(`the back never left ${left}`);
+    }
     // One back at a time: the page stack takes a back that comes while it is still leaving a page as its own.
     await page.waitForTimeout(700);
   }
