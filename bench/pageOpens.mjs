@@ -186,12 +186,6 @@ async function home(page) {
   const path = () => new URL(page.url()).pathname;
   for (let i = 0; i < 10 && path() !== '/'; i++) {
     const left = path();
-    if (process.env.BENCH_DEBUG)
-      console.log(
-        'back from',
-        left,
-        await page.evaluate(() => [history.length, JSON.stringify(history.state)]),
-      );
     await page.evaluate(() => window.history.back());
     const moved = (timeout) =>
       page
@@ -206,7 +200,7 @@ async function home(page) {
     // One back at a time: the page stack takes a back that comes while it is still leaving a page as its own.
     await page.waitForTimeout(700);
   }
-  // An ads pop-up left open (a reload shows the lobby's again) would take the tap.
+  // An ads pop-up that came after its page was measured would take the tap.
   if (await page.getByTestId('dialogs.ads.close').isVisible()) await step(page, ['ads']);
   await step(page, ['tab', 'Home']);
   await step(page, ['wait', 'lobbyListviewKey']);
