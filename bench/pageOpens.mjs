@@ -184,7 +184,7 @@ async function takeStep(page, [kind, a, b]) {
 /** Back to the main page's Home tab, through the browser's back as a member's back button. */
 async function home(page) {
   const path = () => new URL(page.url()).pathname;
-  for (let i = 0; i < 10 && path() !== '/'; i++) {
+  for (let i = 0; i < 15 && path() !== '/'; i++) {
     const left = path();
     await page.evaluate(() => window.history.back());
     const moved = (timeout) =>
@@ -192,9 +192,13 @@ async function home(page) {
         .waitForFunction((was) => window.location.pathname !== was, left, { timeout })
         .then(() => true)
         .catch(() => false);
-    // A page that asks before it lets the member go (the LPG products' exit notice) is answered.
+    // A page that asks before it lets the member go (the LPG products' exit notice, the
+    // marketplace's "exit Marketplace?") is answered.
     if (!(await moved(3_000))) {
-      await page.getByRole('button', { name: 'Exit', exact: true }).click({ timeout: 10_000 });
+      await page
+        .getByRole('button', { name: /^(Exit|OK)$/ })
+        .last()
+        .click({ timeout: 10_000 });
       if (!(await moved(10_000))) throw new Error(`the back never left ${left}`);
     }
     // One back at a time: the page stack takes a back that comes while it is still leaving a page as its own.
