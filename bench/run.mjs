@@ -40,14 +40,20 @@ import { measureLighthouse } from './lighthouse.mjs';
 import { measureHistoryScroll } from './historyScroll.mjs';
 import { measureMemberQr } from './memberQr.mjs';
 import { measureMarketplaceBranch } from './marketplaceBranch.mjs';
+import { measurePageOpens, pageOpenLines } from './pageOpens.mjs';
 import { measureShop } from './shop.mjs';
 import { measureStoreFinder } from './storeFinder.mjs';
 import { startModuleLines } from './startModules.mjs';
+import { PAGE_COLD_MS, PAGE_WARM_MS, targetLines, targetsOf } from './targets.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const CPU_SLOWDOWN = 4;
+// Page openings: the warm ones per page (after one untimed), and the cold ones,
+// each in a fresh browser context.
+const PAGE_RUNS = Number(process.env.BENCH_PAGE_RUNS ?? Math.min(RUNS, 3));
+const PAGE_COLD_RUNS = Number(process.env.BENCH_PAGE_COLD_RUNS ?? 1);
 // Lighthouse audits per app (0 leaves them out).
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
@@ -239,7 +245,8 @@ function freePort() {
 // BENCH_ONLY=memberQr measures the member QR alone, BENCH_ONLY=start the start-up alone,
 // BENCH_ONLY=historyScroll the scroll through a long points history alone, BENCH_ONLY=shop
 // the e-voucher shop alone, BENCH_ONLY=marketplaceBranch the marketplace branch alone,
-// BENCH_ONLY=storeFinder the store finder alone.
+// BENCH_ONLY=storeFinder the store finder alone, BENCH_ONLY=pageOpens the page-open table alone
+// (BENCH_PAGES=text: only the pages whose name holds it).
 const ONLY = process.env.BENCH_ONLY;
 /** Whether the start-up (the app and the floor) is measured in this run. */
 const MEASURES_START = ONLY === undefined || ONLY === 'start';
@@ -293,51 +300,75 @@ async function main() {
   let shop = null;
   let marketplaceBranch = null;
   let storeFinder = null;
+  let pageOpens = null;
   const lighthouseResults = {};
   try {
     if (ONLY === undefined || ONLY === 'historyScroll') {
       console.log('Measuring the scroll through a long history...');
-      historyScroll = await measureHistoryScroll({
-        browser,
-        root,
-        outDir: path.join(here, 'dist-history'),
-        runs: RUNS,
-        cpuSlowdown: CPU_SLOWDOWN,
-        freePort,
-      });
+      historyScroll = await underLoad('historyScroll', () =>
+        measureHistoryScroll({
+          browser,
+          root,
+          outDir: path.join(here, 'dist-history'),
+          runs: RUNS,
+          cpuSlowdown: CPU_SLOWDOWN,
+          freePort,
+        }),
+      );
     }
     if (ONLY === undefined || ONLY === 'shop') {
       console.log('Measuring the e-voucher shop...');
-      shop = await measureShop({
-        browser,
-        root,
-        outDir: path.join(here, 'dist-shop'),
-        runs: Math.min(RUNS, 3),
-        cpuSlowdown: CPU_SLOWDOWN,
-        freePort,
-      });
+      shop = await underLoad('shop', () =>
+        measureShop({
+          browser,
+          root,
+          outDir: path.join(here, 'dist-shop'),
+          runs: Math.min(RUNS, 3),
+          cpuSlowdown: CPU_SLOWDOWN,
+          freePort,
+        }),
+      );
     }
     if (ONLY === undefined || ONLY === 'marketplaceBranch') {
       console.log('Measuring the marketplace branch...');
-      marketplaceBranch = await measureMarketplaceBranch({
-        browser,
-        root,
-        outDir: path.join(here, 'dist-branch'),
-        runs: Math.min(RUNS, 3),
-        cpuSlowdown: CPU_SLOWDOWN,
-        freePort,
-      });
+      marketplaceBranch = await underLoad('marketplaceBranch', () =>
+        measureMarketplaceBranch({
+          browser,
+          root,
+          outDir: path.join(here, 'dist-branch'),
+          runs: Math.min(RUNS, 3),
+          cpuSlowdown: CPU_SLOWDOWN,
+          freePort,
+        }),
+      );
     }
     if (ONLY === undefined || ONLY === 'storeFinder') {
       console.log('Measuring the store finder...');
-      storeFinder = await measureStoreFinder({
-        browser,
-        root,
-        outDir: path.join(here, 'dist-stores'),
-        runs: RUNS,
-        cpuSlowdown: CPU_SLOWDOWN,
-        freePort,
-      });
+      storeFinder = await underLoad('storeFinder', () =>
+        measureStoreFinder({
+          browser,
+          root,
+          outDir: path.join(here, 'dist-stores'),
+          runs: RUNS,
+          cpuSlowdown: CPU_SLOWDOWN,
+          freePort,
+        }),
+      );
+    }
+    if (ONLY === undefined || ONLY === 'pageOpens') {
+      console.log('Measuring the page openings...');
+      pageOpens = await underLoad('pageOpens', () =>
+        measurePageOpens({
+          browser,
+          root,
+          outDir: path.join(here, 'dist-pages'),
+          warmRuns: PAGE_RUNS,
+          coldRuns: PAGE_COLD_RUNS,
+          cpuSlowdown: CPU_SLOWDOWN,
+          network: NETWORKS[1].conditions,
+          freePort,
+        }),
+      );
     }
     if (ONLY === undefined || ONLY === 'memberQr') {
       console.log('Measuring the member QR...');
@@ -446,7 +477,9 @@ async function main() {
     shop,
     marketplaceBranch,
     storeFinder,
+    pageOpens,
   };
+  report.targets = targetsOf(report);
   fs.mkdirSync(path.join(here, 'results'), { recursive: true });
   fs.writeFileSync(
     path.join(here, 'results', 'latest.json'),
@@ -478,14 +511,16 @@ async function main() {
       `\nstore finder with ${storeFinder.stores} stores, tap on "Find Stores" to every marker drawn, ` +
         `loopback, CPU ${CPU_SLOWDOWN}x slower: median ${storeFinder.medianMs} ms, ` +
         `slowest ${storeFinder.maxMs} ms of ${storeFinder.runs} openings; ` +
-        `longest task ${storeFinder.longestTaskMs} ms`,
+        `longest task ${storeFinder.longestTaskMs} ms` +
+        loadText('storeFinder'),
     );
   if (shop)
     console.log(
       `\ne-voucher shop of ${shop.vouchers} vouchers, CPU ${CPU_SLOWDOWN}x slower, ${shop.runs} visits: ` +
         `tap to the first row drawn median ${shop.openMedianMs} ms (longest task ${shop.openLongestTaskMs} ms); ` +
         `scroll to the end median ${shop.scrollMedianMs} ms (longest task ${shop.scrollLongestTaskMs} ms); ` +
-        `${shop.picturesBeforeScroll} of ${shop.vouchers} pictures fetched before the scroll`,
+        `${shop.picturesBeforeScroll} of ${shop.vouchers} pictures fetched before the scroll` +
+        loadText('shop'),
     );
   if (marketplaceBranch)
     console.log(
@@ -493,7 +528,8 @@ async function main() {
         `${marketplaceBranch.runs} visits: tap to the first product card drawn median ` +
         `${marketplaceBranch.openMedianMs} ms (longest task ${marketplaceBranch.openLongestTaskMs} ms); ` +
         `scroll to the end median ${marketplaceBranch.scrollMedianMs} ms ` +
-        `(longest task ${marketplaceBranch.scrollLongestTaskMs} ms)`,
+        `(longest task ${marketplaceBranch.scrollLongestTaskMs} ms)` +
+        loadText('marketplaceBranch'),
     );
   if (memberQr)
     console.log(
@@ -507,7 +543,8 @@ async function main() {
         `median ${historyScroll.medianToEndMs} ms to the end, ${historyScroll.medianRows} rows mounted there ` +
         `(at most ${historyScroll.maxRows}), ${historyScroll.medianLongTasks} long tasks (median), ` +
         `longest ${historyScroll.longestTaskMs} ms, ${historyScroll.tasksOver200Ms} over 200 ms, ` +
-        `${historyScroll.runs} runs`,
+        `${historyScroll.runs} runs` +
+        loadText('historyScroll'),
     );
   if (historyScroll?.lpg)
     console.log(
@@ -537,6 +574,23 @@ async function main() {
         `${result.largestContentfulPaintMs} ms, total blocking time ${result.totalBlockingTimeMs} ms ` +
         `(median of ${result.runs})${loadText(`lighthouse ${name}`)}`,
     );
+  }
+  if (pageOpens) {
+    console.log(
+      `\npage openings, tap to the page drawn with its first data, CPU ${CPU_SLOWDOWN}x slower: ` +
+        `warm (its code loaded, loopback) median of ${pageOpens.warmRuns}, cold (a fresh context, ` +
+        `slow 4G from the tap) median of ${pageOpens.coldRuns}, with the scripts the cold opening ` +
+        `fetched${loadText('pageOpens')}:`,
+    );
+    for (const line of pageOpenLines(pageOpens, {
+      warmBoundMs: PAGE_WARM_MS,
+      coldBoundMs: PAGE_COLD_MS,
+    }))
+      console.log(line);
+  }
+  if (report.targets.length > 0) {
+    console.log('\nTargets (the medians of this run; load averages beside each measure above):');
+    for (const line of targetLines(report.targets)) console.log(line);
   }
 }
 

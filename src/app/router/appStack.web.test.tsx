@@ -12,19 +12,26 @@ type Node = {
   readonly parent: Node | null;
 };
 
-/** Whether no layer above the text is hidden, and whether one says it is hidden to readers. */
-function shown(text: string): { drawn: boolean; hiddenToReaders: boolean } {
+type Shown = { drawn: boolean; hiddenToReaders: boolean; laidOut: boolean };
+
+/**
+ * Whether no layer above the text is hidden, whether one says it is hidden to
+ * readers, and whether it keeps its place in the layout (a page taken out of it
+ * has every view that follows its size measured again as it leaves and returns).
+ */
+function shown(text: string): Shown {
   const text0 = screen.getByText(text, { includeHiddenElements: true }) as unknown as Node;
   let node: Node | null = text0;
-  let drawn = true;
-  let hiddenToReaders = false;
+  const found: Shown = { drawn: true, hiddenToReaders: false, laidOut: true };
   while (node) {
-    const flat = StyleSheet.flatten(node.props.style as object) as { display?: string } | undefined;
-    if (flat?.display === 'none') drawn = false;
-    if (node.props['aria-hidden'] === true) hiddenToReaders = true;
+    const flat = StyleSheet.flatten(node.props.style as object) as
+      { display?: string; visibility?: string } | undefined;
+    if (flat?.display === 'none') Object.assign(found, { drawn: false, laidOut: false });
+    if (flat?.visibility === 'hidden') found.drawn = false;
+    if (node.props['aria-hidden'] === true) found.hiddenToReaders = true;
     node = node.parent;
   }
-  return { drawn, hiddenToReaders };
+  return found;
 }
 
 /** A page that counts its taps, so that a page kept mounted under another keeps its count. */
@@ -60,18 +67,18 @@ function renderStack() {
 }
 
 describe("the browser's page stack", () => {
-  it('draws the top page only, keeps the pages under it as they were, and shows them again on back', () => {
+  it('draws the top page only, keeps the pages under it as they were, laid out, and shows them again on back', () => {
     renderStack();
     fireEvent.press(screen.getByText('Home 0'));
-    expect(shown('Home 1')).toEqual({ drawn: true, hiddenToReaders: false });
+    expect(shown('Home 1')).toEqual({ drawn: true, hiddenToReaders: false, laidOut: true });
 
     act(() => navigationRef.dispatch(StackActions.push('Shop')));
-    expect(shown('Shop 0')).toEqual({ drawn: true, hiddenToReaders: false });
-    expect(shown('Home 1')).toEqual({ drawn: false, hiddenToReaders: true });
+    expect(shown('Shop 0')).toEqual({ drawn: true, hiddenToReaders: false, laidOut: true });
+    expect(shown('Home 1')).toEqual({ drawn: false, hiddenToReaders: true, laidOut: true });
 
     act(() => navigationRef.goBack());
     expect(screen.queryByText('Shop 0', { includeHiddenElements: true })).toBeNull();
-    expect(shown('Home 1')).toEqual({ drawn: true, hiddenToReaders: false });
+    expect(shown('Home 1')).toEqual({ drawn: true, hiddenToReaders: false, laidOut: true });
   });
 
   it('does not draw the pages under a new one again', () => {
@@ -86,8 +93,8 @@ describe("the browser's page stack", () => {
     renderStack();
     act(() => navigationRef.dispatch(StackActions.push('Shop')));
     act(() => navigationRef.dispatch(StackActions.push('Sheet')));
-    expect(shown('Sheet 0')).toEqual({ drawn: true, hiddenToReaders: false });
-    expect(shown('Shop 0')).toEqual({ drawn: true, hiddenToReaders: true });
-    expect(shown('Home 0')).toEqual({ drawn: false, hiddenToReaders: true });
+    expect(shown('Sheet 0')).toEqual({ drawn: true, hiddenToReaders: false, laidOut: true });
+    expect(shown('Shop 0')).toEqual({ drawn: true, hiddenToReaders: true, laidOut: true });
+    expect(shown('Home 0')).toEqual({ drawn: false, hiddenToReaders: true, laidOut: true });
   });
 });

@@ -7,7 +7,7 @@ import {
   useTheme,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 // In the browser every page draws its own bar, so the stack is only the
 // router and one full-size layer per route: the focused one shows, the ones
@@ -75,7 +75,14 @@ function WebStackNavigator(props: NavigatorProps) {
 }
 
 const styles = StyleSheet.create({
-  hidden: { display: 'none' },
+  // Hidden, not taken out of the layout: a page taken out (display: none)
+  // collapses to nothing, and every view of it that follows its size (the
+  // lobby's carousels, lists and pictures) is measured and drawn again as the
+  // next page opens, and once more when the member comes back to it. Hidden,
+  // it keeps its size and its scroll position, takes no taps and is left out
+  // of the accessibility tree as before.
+  // React Native's style types have no visibility; the browser's views take it.
+  hidden: { visibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
   content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
 });
 
