@@ -53,7 +53,7 @@ test('the member verifies the identity: details, two photos, the review, one upl
   // The sheet slides up: the year is picked again until the field shows it.
   await expect(async () => {
     await page.getByTestId(`${PERSONAL}.birthSheet.wheels.year.1990`).click();
-    await expect(page.getByTestId(`${PERSONAL}.birthDate.text`)).toHaveValue(/1990$/, {
+    await expect(page.getByTestId(`${PERSONAL}.birthDate.text`)).toHaveText(/1990$/, {
       timeout: 1000,
     });
   }).toPass();

@@ -55,6 +55,8 @@ export function CartMerchantCard(props: CartMerchantCardProps) {
           testID={`evoucherCart.merchant.${code}.select`}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: merchant.isSelected === true }}
+          // The browser reads the tick from aria-checked.
+          aria-checked={merchant.isSelected === true}
           accessibilityLabel={name}
           onPress={() => {
             log('_customCheckBoxbranch');
@@ -130,6 +132,7 @@ function CartLine({
           testID={`evoucherCart.line.${id}.select`}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: item.isSelected === true }}
+          aria-checked={item.isSelected === true}
           accessibilityLabel={item.name ?? undefined}
           onPress={() => {
             onSelectLine(item);

@@ -74,20 +74,15 @@ export function PaymentSummaryPanel(props: PaymentSummaryPanelProps) {
       {props.hasAmountDue && (
         <Pressable
           testID="checkout.method"
+          // Read from its text: the chosen method, or the call to choose one.
           accessibilityRole="button"
-          accessibilityLabel="Select payment method"
           onPress={props.onOpenMethods}
           style={styles.methodRow}
         >
           {method?.iconUrl ? (
             <Image source={{ uri: method.iconUrl }} style={styles.icon} />
           ) : (
-            <Image
-              source={CREDIT_CARD}
-              style={styles.cardIcon}
-              resizeMode="contain"
-              accessibilityLabel="Payment card"
-            />
+            <Image source={CREDIT_CARD} style={styles.cardIcon} resizeMode="contain" />
           )}
           {method === null ? (
             <Text style={styles.noMethod}>Please select your mode of payment</Text>

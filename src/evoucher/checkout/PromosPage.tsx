@@ -170,8 +170,8 @@ function PromoTicketCard({
   return (
     <Pressable
       testID={`promos.ticket.${id}`}
+      // Read from its two lines and the tick.
       accessibilityRole="button"
-      accessibilityLabel={promo.genericPromoDescription1 ?? id}
       accessibilityState={{ selected: isPicked }}
       onPress={onPress}
       style={styles.ticketBox}

@@ -237,9 +237,10 @@ export function FlashSaleVoucherCard({
   return (
     <Pressable
       testID={`voucherCardKey${index}`}
+      // Read from its texts (name, price, stock); the picture is decorative.
       accessibilityRole="button"
-      accessibilityLabel={voucher.name ?? 'eVoucher'}
       accessibilityState={{ disabled: !isAvailable }}
+      aria-disabled={!isAvailable}
       style={styles.card}
       onPress={isAvailable ? () => onTap(voucher) : undefined}
     >

@@ -51,6 +51,8 @@ export function WaitingRoomErrorView({
             source={{ uri: `${base}/flash_sale_banner.gif?q=${queryValue(stamp)}` }}
             style={styles.banner}
             resizeMode="contain"
+            accessible
+            accessibilityRole="image"
             accessibilityLabel="Flash sale banner"
           />
         </View>

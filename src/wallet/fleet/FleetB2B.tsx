@@ -182,6 +182,8 @@ function FleetB2BView({ customer, services }: FleetB2BProps) {
             source={assetImage('assets/b2b/fleet_placeholder.png')}
             style={styles.placeholder}
             resizeMode="cover"
+            accessible
+            accessibilityRole="image"
             accessibilityLabel="Fleet program"
           />
           {/* The picture alone does not say why there is nothing here. */}

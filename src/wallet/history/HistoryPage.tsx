@@ -227,7 +227,7 @@ function HistoryBody({
   if (state instanceof FetchInitialTransactionHistoryLoading) {
     return (
       <View style={styles.centre} testID="wallet.history.loading">
-        <ActivityIndicator color={colors.orange} size="large" />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} size="large" />
       </View>
     );
   }
@@ -289,7 +289,7 @@ function HistoryBody({
 
   const empty = isFiltering ? (
     <View style={styles.filtering} testID="wallet.history.filtering">
-      <ActivityIndicator color={colors.orange} size="small" />
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} size="small" />
       <Text style={styles.muted}>loading...</Text>
     </View>
   ) : shown.firstPageError !== null ? (

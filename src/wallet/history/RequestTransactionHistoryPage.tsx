@@ -156,7 +156,7 @@ function RequestBody({
       </Pressable>
       {isSubmitting && (
         <View style={styles.veil} testID="wallet.historyRequest.submitting">
-          <ActivityIndicator color={colors.orange} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} size="large" />
           <Text style={styles.veilText}>Submitting...</Text>
         </View>
       )}

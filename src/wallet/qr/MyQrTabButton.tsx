@@ -18,7 +18,8 @@ export type MyQrTabButtonProps = {
   initialIndex?: number;
 };
 
-const GREY = '#9E9E9E';
+// The labels of the items not selected: dark enough to read at 4.5:1 on the white bar.
+const GREY = colors.textMuted;
 
 /** Where the caption-only slot goes among `count` items: the middle, rounded down. */
 export function qrSlotIndex(count: number): number {
@@ -39,9 +40,11 @@ export function MyQrTabButton({ items, onTap, initialIndex = 0 }: MyQrTabButtonP
       <Pressable
         key={`item-${index}`}
         testID={`wallet.tabBar.item.${index}`}
+        // Named by its texts, the badge's count with the label, so what is
+        // read is what is shown.
         accessibilityRole="tab"
-        accessibilityLabel={item.label}
         accessibilityState={{ selected: index === selected }}
+        aria-selected={index === selected}
         style={styles.cell}
         onPress={() => {
           setSelected(index);

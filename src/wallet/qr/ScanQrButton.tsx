@@ -52,7 +52,12 @@ export function ScanQrButton({ customer, onRetry = null }: ScanQrButtonProps) {
           Retry
         </Text>
       ) : (
-        <ActivityIndicator size="small" color={colors.white} testID="wallet.scanQr.loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={colors.white}
+          testID="wallet.scanQr.loading"
+        />
       )}
     </Pressable>
   );

@@ -28,8 +28,9 @@ export function RewardCard({ reward, tap, testID }: RewardCardProps) {
   return (
     <Pressable
       testID={testID}
+      // No label of its own: the card is read from its texts (name, quantity,
+      // price), and the picture above them is decorative.
       accessibilityRole={tap ? 'button' : undefined}
-      accessibilityLabel={reward.name ?? undefined}
       disabled={tap === null}
       onPress={tap ? () => tapReward(reward, tap) : undefined}
       style={styles.card}

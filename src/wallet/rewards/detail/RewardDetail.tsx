@@ -205,6 +205,7 @@ function RewardDetailView({ params, session, services }: RewardDetailProps) {
                 uri={reward.image}
                 placeholder={assetImage(REWARD_PLACEHOLDER)!}
                 style={styles.picture}
+                accessibilityLabel={reward.name ?? 'Reward'}
               />
             ) : (
               <View style={[styles.picture, styles.noImage]}>
