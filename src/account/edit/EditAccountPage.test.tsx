@@ -142,11 +142,19 @@ describe('EditAccountPage', () => {
     expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Ana');
     expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('9171234567');
     expect(screen.getByTestId('account.edit.birthDate.text')).toHaveTextContent('March 5, 1990');
-    expect(screen.getByTestId('account.edit.gender')).toHaveAccessibilityValue({ text: 'Female' });
-    expect(screen.getByTestId('account.edit.city')).toHaveAccessibilityValue({
-      text: 'City of Makati',
-    });
-    expect(screen.getByTestId('account.edit.vehicle')).toHaveAccessibilityValue({ text: 'Car' });
+    // Each drop-down's name holds the value it shows.
+    expect(screen.getByTestId('account.edit.gender')).toHaveProp(
+      'accessibilityLabel',
+      'Gender, Female',
+    );
+    expect(screen.getByTestId('account.edit.city')).toHaveProp(
+      'accessibilityLabel',
+      'City *, City of Makati',
+    );
+    expect(screen.getByTestId('account.edit.vehicle')).toHaveProp(
+      'accessibilityLabel',
+      'Primary Vehicle *, Car',
+    );
     expect(screen.getByText('Change Password')).toBeTruthy();
     expect(await screen.findByText('Update 4-Digit Pin')).toBeTruthy();
     expect(screen.queryByText('Log out')).toBeNull();

@@ -158,7 +158,7 @@ function InboxList({ badgeBloc }: { badgeBloc: InboxBloc }) {
   if (isLoading) {
     return (
       <View style={styles.centre} testID="inbox.loading">
-        <ActivityIndicator color={colors.orange} size="large" />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} size="large" />
       </View>
     );
   }

@@ -36,6 +36,7 @@ export function MainAppBar({
       <AppBarBackground />
       <View style={styles.row}>
         <Image
+          accessibilityRole="image"
           source={assetImage('assets/dvnhalvoralogo.png')}
           style={styles.logo}
           resizeMode="contain"

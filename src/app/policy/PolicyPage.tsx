@@ -133,6 +133,7 @@ export function PolicyPage({
         >
           {pictures.map((picture, i) => (
             <Image
+              accessibilityRole="image"
               key={i}
               source={picture}
               style={styles.picture}
@@ -157,7 +158,7 @@ export function PolicyPage({
       </ImageBackground>
       {isBusy && (
         <View style={styles.overlay} testID={`${testID}.busy`}>
-          <ActivityIndicator color={colors.orange} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} size="large" />
           <Text style={styles.loading}>loading...</Text>
         </View>
       )}

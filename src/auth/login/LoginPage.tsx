@@ -176,7 +176,12 @@ export function LoginPage({
         </View>
         {isLoading && (
           <View style={styles.spinner} pointerEvents="none">
-            <ActivityIndicator color={colors.orange} size="large" testID="auth.login.loading" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={colors.orange}
+              size="large"
+              testID="auth.login.loading"
+            />
           </View>
         )}
       </View>

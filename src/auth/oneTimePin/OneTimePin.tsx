@@ -205,7 +205,12 @@ function OneTimePinForm({
       />
       {state instanceof OneTimePinLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={colors.red} size="large" testID="auth.otp.loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={colors.red}
+            size="large"
+            testID="auth.otp.loading"
+          />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -232,7 +232,11 @@ function PinView({
     return (
       <View style={styles.page} testID="auth.pin">
         <View style={styles.loadingBox}>
-          <ActivityIndicator color={colors.orange} testID="auth.pin.loading" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={colors.orange}
+            testID="auth.pin.loading"
+          />
         </View>
       </View>
     );
@@ -282,6 +286,8 @@ function PinView({
           <View
             style={styles.cells}
             testID="auth.pin.cells"
+            // Read out as the digits go in, never the digits themselves.
+            role="status"
             accessibilityLabel={`${pin.length} of 4 digits`}
           >
             {Array.from({ length: PIN_LENGTH }, (_, i) => (
@@ -296,7 +302,7 @@ function PinView({
           )}
           {isBusy && (
             <View style={styles.veil} testID="auth.pin.busy">
-              <ActivityIndicator color={colors.orange} />
+              <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} />
             </View>
           )}
         </View>

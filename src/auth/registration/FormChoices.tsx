@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { controlName } from '@/core/ui/a11y/controlName';
 import { colors, fonts } from '@/core/ui/theme';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
@@ -41,7 +42,7 @@ export function GenderDropdown({
       <Pressable
         testID="auth.registration.gender"
         accessibilityRole="button"
-        accessibilityLabel="Gender"
+        accessibilityLabel={controlName('Gender', value)}
         onPress={toggle}
         style={styles.field}
       >
@@ -56,7 +57,11 @@ export function GenderDropdown({
         </Svg>
       </Pressable>
       {isOpen && (
-        <View style={[styles.menu, opensUp && styles.menuAbove]} testID="auth.registration.genders">
+        <View
+          style={[styles.menu, opensUp && styles.menuAbove]}
+          testID="auth.registration.genders"
+          accessibilityRole="menu"
+        >
           {GENDERS.map((gender) => (
             <Pressable
               key={gender}

@@ -105,7 +105,7 @@ export function SocialSignUpSection({
       )}
       {isLoading && (
         <View style={styles.cover} testID="auth.registration.socialLoading">
-          <ActivityIndicator color={colors.red} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.red} size="large" />
         </View>
       )}
     </View>

@@ -194,7 +194,7 @@ export function StartPage({ versionText = '', services: given }: StartPageProps)
         <Suspense
           fallback={
             <View style={styles.loading}>
-              <ActivityIndicator color={colors.orange} size="large" />
+              <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} size="large" />
             </View>
           }
         >

@@ -89,7 +89,7 @@ export function lazyPage<Props extends object>(
 function PageLoading() {
   return (
     <View style={styles.centre} testID="lazyPage.loading">
-      <ActivityIndicator color={colors.orange} />
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} />
     </View>
   );
 }

@@ -15,6 +15,8 @@ export const colors = {
   yellow: '#FDD835',
   /** Muted texts: loading rows, empty lists, the fade of pictures. */
   grey: '#828282',
+  /** Behind white labels: grey buttons whose text must stay readable (6.2:1). */
+  greyDark: '#616161',
   /** Copyable values shown as links. */
   teal: '#04ACA8',
   /** The panel behind a loading indicator: grey 0x9E9E9E at 40% opacity. */

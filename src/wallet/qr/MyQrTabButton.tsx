@@ -36,13 +36,15 @@ export function MyQrTabButton({ items, onTap, initialIndex = 0 }: MyQrTabButtonP
   const slot = qrSlotIndex(items.length);
   const cells: ReactNode[] = items.map((item, index) => {
     const color = index === selected ? colors.red : GREY;
+    const hasBadge = item.badge !== undefined && item.badge > 0;
     return (
       <Pressable
         key={`item-${index}`}
         testID={`wallet.tabBar.item.${index}`}
-        // Named by its texts, the badge's count with the label, so what is
-        // read is what is shown.
         accessibilityRole="tab"
+        // The badge's count and the label, in the order they are drawn: the
+        // name holds what the item shows.
+        accessibilityLabel={hasBadge ? `${item.badge} ${item.label}` : item.label}
         accessibilityState={{ selected: index === selected }}
         aria-selected={index === selected}
         style={styles.cell}
@@ -53,12 +55,14 @@ export function MyQrTabButton({ items, onTap, initialIndex = 0 }: MyQrTabButtonP
       >
         <View>
           {item.icon(color)}
-          {item.badge !== undefined && item.badge > 0 && (
+          {hasBadge && (
             <View style={styles.badge} testID={`wallet.tabBar.item.${index}.badge`}>
               <Text style={styles.badgeText}>{item.badge}</Text>
             </View>
           )}
         </View>
+        {/* Keeps the count and the label two words to a browser's reader; takes no room. */}
+        {hasBadge && <Text style={styles.wordBreak}> </Text>}
         <Text style={[styles.label, { color, fontSize }]} numberOfLines={1}>
           {item.label}
         </Text>
@@ -95,5 +99,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.red,
     alignItems: 'center',
   },
+  wordBreak: { position: 'absolute' },
   badgeText: { color: colors.white, fontSize: 10, fontFamily: fonts.semiBold },
 });

@@ -67,9 +67,9 @@ describe('MyQrTabButton', () => {
     const onTap = jest.fn();
     render(<MyQrTabButton items={items} onTap={onTap} />);
     expect(within(screen.getByTestId('wallet.tabBar.myQr')).getByText('My QR')).toBeTruthy();
-    fireEvent.press(screen.getByRole('tab', { name: 'Rewards' }));
+    fireEvent.press(screen.getByLabelText('Rewards'));
     expect(onTap).toHaveBeenCalledWith(2);
-    expect(screen.getByRole('tab', { name: 'Rewards' })).toBeSelected();
+    expect(screen.getByLabelText('Rewards')).toBeSelected();
     fireEvent.press(screen.getByText('My QR'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('3')).toBeTruthy();

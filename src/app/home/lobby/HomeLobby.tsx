@@ -89,7 +89,7 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
   if (customer === null) {
     return (
       <View style={styles.loading} testID="lobbyListviewKey.loading">
-        <ActivityIndicator color={colors.orange} />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} />
       </View>
     );
   }
@@ -286,7 +286,7 @@ function HomeLobbyContent(props: HomeLobbyProps & { readonly openedAt: Date }) {
         </View>
       ) : home === null ? (
         <View style={styles.sectionsLoading} testID="lobby.sections.loading">
-          <ActivityIndicator color={colors.orange} />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} />
         </View>
       ) : (
         <LobbySections

@@ -94,6 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   play: { backgroundColor: colors.orange },
-  later: { backgroundColor: colors.grey },
+  // Darker than the theme's grey: a white label on it must stay readable.
+  later: { backgroundColor: colors.greyDark },
   actionLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
 });

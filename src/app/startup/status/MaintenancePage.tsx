@@ -10,6 +10,7 @@ export function MaintenancePage() {
   return (
     <StatusBackdrop resizeMode="stretch" testID="app.maintenance">
       <Image
+        accessibilityRole="image"
         source={assetImage('assets/wrench.png')}
         style={styles.picture}
         accessibilityLabel="Maintenance"

@@ -54,6 +54,7 @@ export function SplashScreen({ onRetry, waitMs = SETTINGS_WAIT_MS }: SplashScree
     <BrandGradient testID="app.splashScreen" onLoad={onPictureLoad}>
       <View style={styles.frame}>
         <Image
+          accessibilityRole="image"
           source={splashPictures.logo}
           onLoad={onPictureLoad}
           style={styles.logo}

@@ -39,6 +39,7 @@ export function UpdateRequiredPage({ appStatusBloc, urlLauncher }: UpdateRequire
   return (
     <StatusBackdrop resizeMode="cover" testID="app.updateRequired">
       <Image
+        accessibilityRole="image"
         source={assetImage('assets/update.png')}
         style={styles.picture}
         accessibilityLabel="Update"

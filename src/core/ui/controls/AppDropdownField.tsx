@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { controlName } from '@/core/ui/a11y/controlName';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { ChoiceMenu } from './ChoiceMenu';
@@ -59,8 +60,8 @@ export function AppDropdownField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={shown !== null ? { text: shown } : undefined}
+        // The label drawn above and the value drawn inside, as one name.
+        accessibilityLabel={controlName(label, shown ?? 'Select')}
         accessibilityState={{ disabled: !isEnabled, expanded: isOpen }}
         onPress={open}
         style={[styles.box, { borderRadius: radius, borderColor: outline }]}

@@ -42,9 +42,20 @@ export function ChoiceMenu({
   return (
     <Modal visible={visible} transparent animationType={MENU_ANIMATION} onRequestClose={onClose}>
       <ModalColumn>
-        <Pressable testID={`${testID}.backdrop`} style={styles.backdrop} onPress={onClose}>
+        <View style={styles.backdrop}>
+          {/* A tap beside the menu closes it; to a screen reader the back key does. */}
+          <Pressable
+            testID={`${testID}.backdrop`}
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessible={false}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            tabIndex={-1}
+          />
           <View
             style={[styles.menu, bordered && { borderWidth: 1, borderColor: accent }]}
+            accessibilityRole="menu"
             accessibilityLabel={title}
           >
             {title !== undefined && <Text style={styles.title}>{title}</Text>}
@@ -56,8 +67,8 @@ export function ChoiceMenu({
                 <Pressable
                   testID={`${testID}.item.${index}`}
                   accessibilityRole="menuitem"
+                  // A menu item takes no selected state; the field reads out the chosen value.
                   accessibilityLabel={item}
-                  accessibilityState={{ selected: item === chosen }}
                   onPress={() => onChoose(item)}
                   style={styles.item}
                 >
@@ -70,7 +81,7 @@ export function ChoiceMenu({
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </ModalColumn>
     </Modal>
   );

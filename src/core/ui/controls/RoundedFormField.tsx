@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { controlName } from '@/core/ui/a11y/controlName';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { ChoiceMenu } from './ChoiceMenu';
@@ -56,8 +57,8 @@ export function RoundedFormField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityValue={value !== null ? { text: value } : undefined}
+        // The field's name and the value drawn in it, as one name.
+        accessibilityLabel={controlName(accessibilityLabel, value)}
         accessibilityState={{ expanded: isOpen }}
         onPress={() => {
           if (canOpen && !canOpen()) return;

@@ -101,7 +101,8 @@ describe('RoundedFormField', () => {
       />,
     );
     expect(screen.getByText('Luba')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'City' })).toHaveStyle({
+    // Its name holds the value it shows, as a screen reader's user hears it.
+    expect(screen.getByRole('button', { name: 'City, Luba' })).toHaveStyle({
       borderColor: '#04ACA8',
       borderRadius: 10,
     });

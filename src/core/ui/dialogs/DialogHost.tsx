@@ -38,9 +38,14 @@ export function DialogHost() {
 function DialogLayer({ dialog }: { dialog: DialogEntry }) {
   return (
     <View style={styles.layer} testID={dialog.options.testID ?? `dialog.${dialog.id}`}>
+      {/* The dimming is not a control to a screen reader: a dialog that may be
+          dismissed closes on the back key (Escape in a browser) too. */}
       <Pressable
         testID="dialog.barrier"
-        accessibilityLabel="Dismiss"
+        accessible={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        tabIndex={-1}
         style={[
           StyleSheet.absoluteFill,
           { backgroundColor: dialog.options.barrierColor ?? DEFAULT_BARRIER },

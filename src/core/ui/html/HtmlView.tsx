@@ -2,6 +2,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { launchURL } from '@/core/api/launchURL';
+import { pictureAccessibility } from '@/core/ui/a11y/pictureAccessibility';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { type HtmlElement, type HtmlNode, parseHtml } from './parseHtml';
@@ -188,7 +189,7 @@ function HtmlImage({ uri, alt }: { uri: string; alt?: string }) {
   return (
     <Image
       source={{ uri }}
-      accessibilityLabel={alt}
+      {...pictureAccessibility(alt)}
       resizeMode="contain"
       style={[styles.picture, { aspectRatio: ratio }]}
       onLoad={(e) => {

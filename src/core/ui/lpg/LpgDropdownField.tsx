@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { controlName } from '@/core/ui/a11y/controlName';
 import { colors, fonts } from '@/core/ui/theme';
 
 import { lpgColors } from './lpgLook';
@@ -42,8 +43,7 @@ export function LpgDropdownField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label ?? hint}
-        accessibilityValue={{ text: shown ?? '' }}
+        accessibilityLabel={controlName(label ?? hint, shown ?? hint)}
         accessibilityState={{ expanded: isOpen }}
         onPress={() => setOpen((open) => !open)}
         style={[styles.frame, error ? styles.frameError : null]}
@@ -76,7 +76,6 @@ export function LpgDropdownField({
               testID={`${testID}.item.${item}`}
               accessibilityRole="menuitem"
               accessibilityLabel={item}
-              accessibilityState={{ selected: item === shown }}
               onPress={() => {
                 setOpen(false);
                 onChange(item);

@@ -30,7 +30,8 @@ describe('BannerItemView', () => {
         testID="banner"
       />,
     );
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    // The picture is the button's and hidden from screen readers; the button has the name.
+    expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('banner.video.play') !== null).toBe(fileType === 2);
   });
 

@@ -71,9 +71,34 @@ describe('NetworkImageView', () => {
         testID="voucher.image"
         uri="https://media.example/b.png"
         placeholder={placeholders.halvora}
+        accessibilityLabel="Voucher"
       />,
     );
 
     expect(screen.getByTestId('voucher.image.placeholder')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a named picture is an image with its name', 'Fuel voucher', true],
+    ['a picture without a name is hidden from screen readers', undefined, false],
+    ['a blank name counts as none', '  ', false],
+  ])('%s', (_case, label, isImage) => {
+    render(
+      <NetworkImageView
+        testID="card.image"
+        uri={`https://media.example/card-${++links}.png`}
+        placeholder={placeholders.evoucher}
+        accessibilityLabel={label}
+      />,
+    );
+    const images = screen.queryAllByRole('image');
+    if (isImage) {
+      expect(images).toHaveLength(1);
+      expect(screen.getByLabelText(label!)).toBe(images[0]);
+    } else {
+      expect(images).toHaveLength(0);
+      expect(screen.queryByTestId('card.image')).toBeNull();
+      expect(screen.getByTestId('card.image', { includeHiddenElements: true })).toBeTruthy();
+    }
   });
 });

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { pictureAccessibility } from '@/core/ui/a11y/pictureAccessibility';
+
 export type NetworkImageViewProps = {
   uri: string;
   placeholder: ImageSourcePropType;
@@ -62,12 +64,7 @@ export function NetworkImageView({
   const isLoaded = !hasFailed && (loaded === uri || loadedLinks.has(uri));
 
   return (
-    <View
-      testID={testID}
-      style={[styles.box, style]}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole="image"
-    >
+    <View testID={testID} style={[styles.box, style]} {...pictureAccessibility(accessibilityLabel)}>
       {!isLoaded && (
         <Image
           testID={`${testID}.placeholder`}
