@@ -306,7 +306,7 @@ export function EditAccountView(props: EditAccountViewProps) {
               <OutlinedButton
                 testID={`${ID}.logout`}
                 label="Log out"
-                color={colors.grey}
+                color={colors.textMuted}
                 onPress={props.onLogout}
               />
             </View>

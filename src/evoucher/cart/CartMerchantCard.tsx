@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
   merchantName: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   totalRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginVertical: 6 },
   total: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
-  totalLabel: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
+  totalLabel: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   line: { paddingVertical: 8, backgroundColor: colors.white },
   limit: {
     fontFamily: fonts.regular,

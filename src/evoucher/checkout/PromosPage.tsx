@@ -113,7 +113,7 @@ function PromosContent({ promo, order, services }: PromosPageProps) {
           testID="promos.code"
           accessibilityLabel="Promo code"
           placeholder="Enter Promo Code"
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.textMuted}
           style={styles.field}
           value={code}
           onChangeText={changeCode}
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: fonts.medium, fontSize: 16, color: colors.grey },
+  emptyText: { fontFamily: fonts.medium, fontSize: 16, color: colors.textMuted },
   list: { gap: 14, paddingBottom: 16 },
   ticketBox: { gap: 6 },
   ticket: {

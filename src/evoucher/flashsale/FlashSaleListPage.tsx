@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
     marginTop: 32,
   },
@@ -327,5 +327,5 @@ const styles = StyleSheet.create({
     paddingTop: 4,
   },
   price: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.orange },
-  muted: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
+  muted: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
 });

@@ -196,7 +196,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontStyle: 'italic',
     fontSize: 14,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
   },
   noticeStrong: { fontFamily: fonts.bold, color: colors.orange },

@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'right',
   },
-  empty: { color: colors.grey },
+  empty: { color: colors.textMuted },
   daysButton: {
     backgroundColor: colors.orange,
     borderRadius: 20,

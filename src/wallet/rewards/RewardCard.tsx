@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   },
   name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   quantity: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  price: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
+  price: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
 });
