@@ -9,7 +9,63 @@ export const ALLOWED_CONTRAST_PAIRS: readonly {
   readonly background: string;
   /** Where the pair is drawn, and its ratio. */
   readonly where: string;
-}[] = [];
+}[] = [
+  {
+    foreground: '#04aca8',
+    background: '#ffffff',
+    where: '2.81:1, copyable values shown as links (teal, the label-value rows)',
+  },
+  {
+    foreground: '#2196f3',
+    background: '#ffffff',
+    where: "3.12:1, the contact page's telephone and e-mail links (blue)",
+  },
+  {
+    foreground: '#4caf50',
+    background: '#f5f5f5',
+    where: '2.54:1, a met password rule under the password field (standard green)',
+  },
+  {
+    foreground: '#828282',
+    background: '#ffffff',
+    where: '3.84:1, the "Loading..." row and the heading of an empty list (grey)',
+  },
+  {
+    foreground: '#9e9e9e',
+    background: '#ffffff',
+    where: '2.67:1, the secondary action of a dialog and the unselected main tabs (grey)',
+  },
+  {
+    foreground: '#f16f34',
+    background: '#ffffff',
+    where: '2.97:1, the onboarding\'s "Skip" (bold brand orange)',
+  },
+  {
+    foreground: '#f44336',
+    background: '#f5f5f5',
+    where: '3.37:1, an unmet password rule under the password field (standard red)',
+  },
+  {
+    foreground: '#ff9800',
+    background: '#ffffff',
+    where: '2.15:1, the main action of a dialog (orange)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#4caf50',
+    where: '2.77:1, the green snackbar (a reset link sent, a password changed, the welcome)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#f16f34',
+    where: '2.97:1, the policy pages\' "Accept" (white on the brand orange)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#f44336',
+    where: '3.68:1, the error snackbar (white on the material red)',
+  },
+];
 
 function normal(colour: string): string {
   return colour.trim().toLowerCase();

@@ -40,10 +40,12 @@ function googleMark() {
   ]);
 }
 
-// A white wave that rises from the bottom edge of the start page.
+// A white wave that rises from the bottom edge of the start page, drawn at
+// twice the size it shows at on a 412 points wide phone; the page keeps its
+// aspect at every width (WHITE_WAVE_ASPECT in src/auth/start/StartLoginForm.tsx).
 function whiteWave() {
-  const W = 360;
-  const H = 80;
+  const W = 824;
+  const H = 160;
   const wave = (x, y) => y - (H * 0.55 + Math.sin((x / W) * Math.PI * 2) * H * 0.2);
   return paint(W, H, [[WHITE, wave]]);
 }
@@ -72,17 +74,22 @@ const SLIDE_WORDS = [
   ['More every day', 'Flash sales, games and', 'LPG delivery to your door.'],
 ];
 
-// One slide, drawn at twice the size of a phone's slide box (360 x 640 points)
-// for its pixel density. The slide covers its box, so on a wide screen only a
-// band across the middle shows (a 1920 x 1080 window keeps 0.36 to 0.64 of the
-// height, a phone nearly all of it): the sign and the words stay inside it,
-// and no line is wider than a narrow phone shows.
+// One slide, drawn at the size and aspect of its box on a phone at twice its
+// density: the onboarding draws a slide over the screen's width and six
+// sevenths of its height (a seventh stays white under it), 412 x 705 points on
+// a 412 x 823 phone. Another screen crops it a little (the slide covers its
+// box); the sign and the words sit well inside, and no line is wider than a
+// narrow phone shows. The app reads the size from ONBOARDING_PICTURE_SIZE
+// (src/core/ui/loading/onboardingPictures.ts), and each slide's name there
+// holds these words.
 function slide(step) {
-  const W = 720;
-  const H = 1280;
+  const W = 824;
+  const H = 1410;
   const C = W / 2;
   const cy = H * 0.42;
-  const k = 0.5;
+  // Sizes below are those of a 720 pixels wide slide, scaled to this one.
+  const u = W / 720;
+  const k = 0.5 * u;
   const at = (dx, dy) => [C + dx * k, cy + dy * k];
   const rect = (l, t, r, b, radius) => {
     const [x0, y0] = at(l, t);
@@ -101,12 +108,19 @@ function slide(step) {
     subtract(circle(C, cy, 55 * k), circle(C, cy, 25 * k)),
   ];
   const [title, ...lines] = SLIDE_WORDS[step];
-  const maxWidth = 600;
-  const heading = textShape(W, H, [{ text: title, size: 46, baseline: H * 0.535 }], { maxWidth });
+  const maxWidth = 600 * u;
+  const heading = textShape(W, H, [{ text: title, size: 46 * u, baseline: H * 0.535 }], {
+    maxWidth,
+  });
   const body = textShape(
     W,
     H,
-    lines.map((text, i) => ({ text, size: 28, weight: '500Medium', baseline: H * 0.575 + i * 40 })),
+    lines.map((text, i) => ({
+      text,
+      size: 28 * u,
+      weight: '500Medium',
+      baseline: H * 0.575 + i * 40 * u,
+    })),
     { maxWidth },
   );
   return paint(

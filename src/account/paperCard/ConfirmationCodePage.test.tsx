@@ -39,7 +39,8 @@ const press = (label: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 const seconds = (count: number) => act(async () => void jest.advanceTimersByTime(count * 1000));
 // The renderer's element type has no declarations here; expect takes it as it is.
-const resendButton = (): unknown => screen.getByRole('button', { name: 'Resend' });
+// While it counts down, its name holds the seconds it shows ("42 Resend").
+const resendButton = (): unknown => screen.getByRole('button', { name: /^(\d+ )?Resend$/ });
 const snackbar = () => snackbarStore.get()?.message;
 
 beforeEach(() => jest.useFakeTimers());

@@ -15,6 +15,7 @@ import { AppStatusBloc, UserLogout } from '@/core/appStatus';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/core/bloc';
 import { navigationRef, popToFirstRoute } from '@/core/globals/navigation';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
+import { BadgeWordBreak, badgedName } from '@/core/ui/a11y/BadgeWordBreak';
 import { AppBar, AppBarBackButton, AppButton } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
 import { LoadingIndicator } from '@/core/ui/views/LoadingViews';
@@ -222,6 +223,8 @@ function ConfirmationCodeView({
           <AppButton
             testID="account.paperCardCode.resend"
             label="Resend"
+            // While it counts down it shows the seconds before its label.
+            accessibilityLabel={canResend ? 'Resend' : badgedName(countdown.seconds, 'Resend')}
             width={300}
             onPress={canResend ? resend : undefined}
             icon={
@@ -230,6 +233,7 @@ function ConfirmationCodeView({
                   <Text style={styles.countText} testID="account.paperCardCode.countdown">
                     {countdown.seconds}
                   </Text>
+                  <BadgeWordBreak />
                 </View>
               )
             }

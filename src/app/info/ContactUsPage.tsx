@@ -67,7 +67,12 @@ function ContactInformation({
 }: Required<Pick<ContactUsPageProps, 'supportLines' | 'supportEmail'>> &
   Pick<ContactUsPageProps, 'launcher'>) {
   return (
-    <ScrollView testID="info.contactUs.information" contentContainerStyle={styles.information}>
+    <ScrollView
+      testID="info.contactUs.information"
+      contentContainerStyle={styles.information}
+      // Reachable by the keyboard, whose arrows then scroll it.
+      focusable
+    >
       <Image source={pictures.contactUs as number} style={styles.picture} resizeMode="contain" />
       <Text style={styles.greeting}>{CONTACT_GREETING}</Text>
       <Image source={pictures.cellphone as number} style={styles.picture} resizeMode="contain" />

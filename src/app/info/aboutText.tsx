@@ -88,7 +88,12 @@ export function FaqItem({ heading, children }: FaqItemProps) {
 /** The About content: the program, its earning and redeeming rules and a short FAQ. */
 export function aboutText(testID = 'info.about') {
   return (
-    <ScrollView testID={testID} contentContainerStyle={styles.content}>
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={styles.content}
+      // Reachable by the keyboard, whose arrows then scroll it.
+      focusable
+    >
       <Text style={[styles.intro, styles.justified]}>
         <Text style={styles.brand}>HALVORA</Text>
         {ABOUT_TEXTS.intro}

@@ -231,6 +231,6 @@ const styles = StyleSheet.create({
   },
   appleLabel: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.white },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  link: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.orange, marginTop: 16 },
+  link: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.orangeText, marginTop: 16 },
   register: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginTop: 8 },
 });

@@ -1,10 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { ONBOARDING_PICTURE_SIZE, ONBOARDING_SLIDES } from '@/core/ui/loading/onboardingPictures';
 import { colors } from '@/core/ui/theme';
 
 import { preloadOnboarding } from '../start/firstVisit';
-import { DOT_CHANGE_MS, Onboarding } from './Onboarding';
+import { coverSize, DOT_CHANGE_MS, Onboarding } from './Onboarding';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual<object>('@react-navigation/native'),
@@ -61,5 +65,41 @@ describe('the slides pictures on a first visit', () => {
       jest.advanceTimersByTime(50);
     });
     expect(pictures()).toHaveLength(4);
+  });
+});
+
+describe('a slide picture', () => {
+  it.each([
+    ['a 412 x 823 phone, the box it is drawn for', { width: 412, height: 705.43 }],
+    ['a tall phone', { width: 390, height: 723 }],
+    ['a wide window, in the app column', { width: 480, height: 926 }],
+    ['a phone held sideways', { width: 823, height: 353 }],
+  ])('on %s keeps its aspect and covers its box', (_screen, box) => {
+    const drawn = coverSize(box);
+    expect(drawn.width / drawn.height).toBeCloseTo(
+      ONBOARDING_PICTURE_SIZE.width / ONBOARDING_PICTURE_SIZE.height,
+      6,
+    );
+    expect(drawn.width).toBeGreaterThanOrEqual(box.width - 1e-9);
+    expect(drawn.height).toBeGreaterThanOrEqual(box.height - 1e-9);
+    // Cropped along one side only.
+    expect(Math.min(drawn.width - box.width, drawn.height - box.height)).toBeCloseTo(0, 6);
+  });
+
+  it.each(ONBOARDING_SLIDES)('%s is as large as the app draws it for', (slide) => {
+    // The PNG's header holds its width and height at bytes 16 and 20.
+    const header = fs.readFileSync(path.join(__dirname, '../../..', slide));
+    expect({ width: header.readUInt32BE(16), height: header.readUInt32BE(20) }).toEqual(
+      ONBOARDING_PICTURE_SIZE,
+    );
+  });
+
+  it('is named by the words it shows', async () => {
+    preloadOnboarding({ getBool: () => Promise.resolve(null) });
+    render(<Onboarding />);
+    await act(async () => {});
+    expect(
+      screen.getByRole('image', { name: /^Your Halvora card\. Earn points every time/ }),
+    ).toBeTruthy();
   });
 });

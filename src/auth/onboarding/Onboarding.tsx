@@ -7,6 +7,8 @@ import { Image, Pressable, type ScrollView, StyleSheet, Text, View } from 'react
 // and shows on a first visit as soon as it is fetched (see auth/start/firstVisit.ts).
 import { AppButton } from '@/core/ui/controls/AppButton';
 import {
+  ONBOARDING_PICTURE_SIZE,
+  ONBOARDING_SLIDE_NAMES,
   ONBOARDING_SLIDES as SLIDES,
   type OnboardingSlidePath,
   onboardingPictures,
@@ -18,6 +20,19 @@ import { tween, useTween } from '@/core/ui/motion/tween';
 
 import { afterFirstSlide, onboardingSlideDrawn } from './firstSlide';
 import { OnboardingPager, SLIDE_EASING } from './onboardingKit';
+
+/**
+ * The size a slide's picture is drawn at to cover its box, centred: its own
+ * aspect, so that the browser never stretches it, and the box's edges crop it.
+ */
+export function coverSize(box: { width: number; height: number }): {
+  width: number;
+  height: number;
+} {
+  const { width, height } = ONBOARDING_PICTURE_SIZE;
+  const scale = Math.max(box.width / width, box.height / height);
+  return { width: width * scale, height: height * scale };
+}
 
 /** The text of the button under the slides. */
 export function nextLabel(index: number): string {
@@ -38,6 +53,7 @@ function OnboardingSlide({
 }) {
   const { height } = useLayoutSize();
   const source = onboardingPictures[path];
+  const picture = coverSize({ width, height: height - height / 7 });
   return (
     // A horizontal scroll view gives its pages no height of their own: without
     // the window's, the picture's flex box collapses to nothing.
@@ -45,15 +61,21 @@ function OnboardingSlide({
       style={{ width, height, paddingBottom: height / 7 }}
       testID={`auth.onboarding.slide.${path}`}
     >
-      {!isDeferred && (
-        <Image
-          source={source}
-          resizeMode="cover"
-          style={styles.slide}
-          onLoad={onDrawn}
-          onError={onDrawn}
-        />
-      )}
+      <View style={styles.slide}>
+        {!isDeferred && (
+          <Image
+            testID={`auth.onboarding.slide.${path}.picture`}
+            source={source}
+            resizeMode="cover"
+            style={picture}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={ONBOARDING_SLIDE_NAMES[path]}
+            onLoad={onDrawn}
+            onError={onDrawn}
+          />
+        )}
+      </View>
     </View>
   );
 }
@@ -119,6 +141,8 @@ export function Onboarding() {
       <OnboardingPager
         ref={pager}
         horizontal
+        // Reachable by the keyboard, whose arrows then move between the slides.
+        focusable
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(event) =>
@@ -159,7 +183,13 @@ export function Onboarding() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  slide: { flex: 1, width: '100%' },
+  slide: {
+    flex: 1,
+    width: '100%',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   skip: { position: 'absolute', top: 16, right: 16, padding: 8 },
   skipLabel: { fontFamily: fonts.bold, fontSize: 16, color: colors.orange },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center', gap: 16 },

@@ -62,7 +62,10 @@ const press = (label: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 const seconds = (count: number) => act(async () => void jest.advanceTimersByTime(count * 1000));
 const expectResend = (isEnabled: boolean) => {
-  const matcher = expect(screen.getByRole('button', { name: 'Resend' }));
+  // While it counts down, its name holds the seconds it shows: "42 Resend".
+  const matcher = expect(
+    screen.getByRole('button', { name: isEnabled ? 'Resend' : /^\d+ Resend$/ }),
+  );
   if (isEnabled) matcher.toBeEnabled();
   else matcher.toBeDisabled();
 };

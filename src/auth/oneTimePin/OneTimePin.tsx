@@ -20,6 +20,7 @@ import { navigationRef, popToFirstRoute } from '@/core/globals/navigation';
 import { pageCallback } from '@/core/globals/pageCallbacks';
 import type { ServerStatus } from '@/core/models/status/ServerStatus';
 import { preferenceStore } from '@/core/storage';
+import { BadgeWordBreak, badgedName } from '@/core/ui/a11y/BadgeWordBreak';
 import { AppBar, AppBarBackButton, AppButton } from '@/core/ui/controls';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -235,6 +236,8 @@ function OneTimePinForm({
             <AppButton
               testID="auth.otp.resend"
               label="Resend"
+              // While it counts down it shows the seconds before its label.
+              accessibilityLabel={canResend ? 'Resend' : badgedName(countdown.seconds, 'Resend')}
               width={300}
               onPress={canResend ? resend : undefined}
               icon={
@@ -243,6 +246,7 @@ function OneTimePinForm({
                     <Text style={styles.countText} testID="auth.otp.countdown">
                       {countdown.seconds}
                     </Text>
+                    <BadgeWordBreak />
                   </View>
                 )
               }

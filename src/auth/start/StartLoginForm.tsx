@@ -28,6 +28,9 @@ export const chooseSandboxIdentity: IdentityChooser | null =
 // gallery link out, as it leaves out the gallery itself (src/app/dev).
 const hasDevPages = process.env.EXPO_PUBLIC_HALVORA_SANDBOX !== 'off';
 
+/** Width over height of the start page's white wave (assets/white_wave.png, 824 x 160). */
+const WHITE_WAVE_ASPECT = 824 / 160;
+
 export type StartLoginScreenProps = {
   readonly createDeps: () => LoginDeps;
   /** The build's version line; may be empty. */
@@ -48,7 +51,13 @@ export function StartLoginScreen({ versionText, createDeps }: StartLoginScreenPr
   const logo = images.logo;
   return (
     <View style={styles.page} testID="auth.start">
-      {wave && <Image source={wave} style={styles.wave} resizeMode="stretch" />}
+      {wave && (
+        <Image
+          source={wave}
+          style={[styles.wave, { height: width / WHITE_WAVE_ASPECT }]}
+          resizeMode="stretch"
+        />
+      )}
       <ScrollView contentContainerStyle={styles.column}>
         <View>
           {header && <DiagonalClipper width={width} height={180} source={header} />}
@@ -89,10 +98,11 @@ export function StartLoginScreen({ versionText, createDeps }: StartLoginScreenPr
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  wave: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 80 },
+  wave: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%' },
   column: { flexGrow: 1, justifyContent: 'space-between', backgroundColor: colors.white },
   logoBox: { alignSelf: 'center', marginTop: -40, marginBottom: 16 },
-  logo: { height: 100, width: 200 },
+  // The logo is square: a box of its own aspect, which a browser never stretches.
+  logo: { height: 100, width: 100 },
   footer: { alignItems: 'center', paddingBottom: 16 },
   // Development and QA builds only: the sandbox's way into the dialogs.
   devLink: { marginTop: 8, padding: 8 },

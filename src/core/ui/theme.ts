@@ -17,6 +17,8 @@ export const colors = {
   grey: '#828282',
   /** Behind white labels: grey buttons whose text must stay readable (6.2:1). */
   greyDark: '#616161',
+  /** Orange texts and links of our own on white or light grey (5.2:1 on white). */
+  orangeText: '#B84A18',
   /** Copyable values shown as links. */
   teal: '#04ACA8',
   /** The panel behind a loading indicator: grey 0x9E9E9E at 40% opacity. */

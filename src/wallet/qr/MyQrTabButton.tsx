@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BadgeWordBreak, badgedName } from '@/core/ui/a11y/BadgeWordBreak';
 import { screenHeightScaled } from '@/core/ui/layout/screenHeightScaled';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -42,9 +43,7 @@ export function MyQrTabButton({ items, onTap, initialIndex = 0 }: MyQrTabButtonP
         key={`item-${index}`}
         testID={`wallet.tabBar.item.${index}`}
         accessibilityRole="tab"
-        // The badge's count and the label, in the order they are drawn: the
-        // name holds what the item shows.
-        accessibilityLabel={hasBadge ? `${item.badge} ${item.label}` : item.label}
+        accessibilityLabel={badgedName(item.badge, item.label)}
         accessibilityState={{ selected: index === selected }}
         aria-selected={index === selected}
         style={styles.cell}
@@ -61,8 +60,7 @@ export function MyQrTabButton({ items, onTap, initialIndex = 0 }: MyQrTabButtonP
             </View>
           )}
         </View>
-        {/* Keeps the count and the label two words to a browser's reader; takes no room. */}
-        {hasBadge && <Text style={styles.wordBreak}> </Text>}
+        {hasBadge && <BadgeWordBreak />}
         <Text style={[styles.label, { color, fontSize }]} numberOfLines={1}>
           {item.label}
         </Text>
@@ -99,6 +97,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.red,
     alignItems: 'center',
   },
-  wordBreak: { position: 'absolute' },
   badgeText: { color: colors.white, fontSize: 10, fontFamily: fonts.semiBold },
 });

@@ -73,5 +73,7 @@ describe('MyQrTabButton', () => {
     fireEvent.press(screen.getByText('My QR'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByText('3')).toBeTruthy();
+    // A tab's name holds what it shows: the badge's count, then the label.
+    expect(screen.getByRole('tab', { name: '3 Inbox' })).toBeTruthy();
   });
 });

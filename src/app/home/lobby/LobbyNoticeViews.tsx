@@ -69,7 +69,8 @@ export function GameCreditPanel({
 const styles = StyleSheet.create({
   band: { paddingVertical: 8, paddingHorizontal: 16 },
   yellow: { backgroundColor: '#FFEB3B' },
-  grey: { backgroundColor: '#EEEEEE' },
+  // Light enough for the brand red's status on it (4.8:1).
+  grey: { backgroundColor: colors.surface },
   bandText: { fontFamily: fonts.regular, fontSize: 12, color: colors.black, textAlign: 'center' },
   statusText: { fontSize: 16, textAlign: 'center' },
   statusLabel: { fontFamily: fonts.bold, color: colors.black },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BadgeWordBreak, badgedName } from '@/core/ui/a11y/BadgeWordBreak';
 import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
 
@@ -40,7 +41,7 @@ export function ShortcutButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={hasBadge ? badgedName(gameCredit, label) : label}
       onPress={onTap}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
@@ -54,6 +55,7 @@ export function ShortcutButton({
           </View>
         )}
       </View>
+      {hasBadge && <BadgeWordBreak />}
       <Text style={styles.label} numberOfLines={labelMaxLines}>
         {label}
       </Text>

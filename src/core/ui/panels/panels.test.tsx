@@ -57,10 +57,10 @@ describe('youtubeVideoId', () => {
 
 describe('ShortcutButton', () => {
   it.each([
-    [null, null],
-    [0, null],
-    [3, '3'],
-  ])('with game credit %s shows the badge %s', (gameCredit, badge) => {
+    [null, null, 'Games'],
+    [0, null, 'Games'],
+    [3, '3', '3 Games'],
+  ])('with game credit %s shows the badge %s and is named %s', (gameCredit, badge, name) => {
     render(
       <ShortcutButton
         icon={<ShortcutIcon assetPath="assets/check.png" />}
@@ -73,6 +73,8 @@ describe('ShortcutButton', () => {
     );
     expect(screen.queryByTestId('shortcut.badge') !== null).toBe(badge !== null);
     if (badge !== null) expect(screen.getByText(badge)).toBeTruthy();
+    // The name holds what the button shows: the count over the icon, then the label.
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 });
 
