@@ -7,7 +7,6 @@ import {
   buildDialogFrame,
   DialogBody,
   DialogBox,
-  dialogColors,
   DialogMessage,
   DialogOption,
 } from '@/core/ui/dialogs';
