@@ -43,6 +43,7 @@ async function takePhoto(page: Page, slot: 'id' | 'selfie') {
 }
 
 test('the member verifies the identity: details, two photos, the review, one upload, then PENDING', async ({
+  a11y,
   page,
 }) => {
   await logInAsDemoMember(page);
@@ -57,6 +58,7 @@ test('the member verifies the identity: details, two photos, the review, one upl
       timeout: 1000,
     });
   }).toPass();
+  await a11y.check('birth date sheet');
   await page.getByTestId(`${PERSONAL}.birthSheet.done`).click();
   await page.screenshot({ path: 'e2e/artifacts/verification-personal.png' });
   await page.getByTestId(`${PERSONAL}.next`).click();

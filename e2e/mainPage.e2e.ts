@@ -7,6 +7,7 @@ test.afterEach(async () => {
 });
 
 test('the main page shows the balance and its tabs; another device taking the login logs out here', async ({
+  a11y,
   page,
 }) => {
   await logInAsDemoMember(page);
@@ -20,13 +21,16 @@ test('the main page shows the balance and its tabs; another device taking the lo
   await main.getByRole('tab', { name: 'Account' }).click();
   await expect(main.getByTestId('account.tab.name')).toHaveText('Maria Dela Cruz');
   await expect(main.getByText('Latest 3 Transactions')).toBeVisible();
+  await a11y.check('Account tab');
   await page.screenshot({ path: 'e2e/artifacts/main-account.png' });
   await main.getByRole('tab', { name: 'Rewards' }).click();
   await expect(main.getByTestId('main.points')).toHaveCount(0);
   await expect(main.getByTestId('wallet.rewards')).toBeVisible();
+  await a11y.check('Rewards tab');
   await page.screenshot({ path: 'e2e/artifacts/main-rewards.png' });
   await main.getByRole('tab', { name: 'Inbox' }).click();
   await expect(main.getByTestId('inbox.page')).toBeVisible();
+  await a11y.check('Inbox tab');
   await main.getByRole('tab', { name: 'Home' }).click();
   await expect(main.getByTestId('main.points.balance')).toHaveText('1,250.50 Points');
 
@@ -35,6 +39,7 @@ test('the main page shows the balance and its tabs; another device taking the lo
   const dialog = page.getByTestId('dialogs.deviceLogin');
   await expect(dialog.getByText('You have signed in on a new device')).toBeVisible();
   await expect(dialog.getByText('CANCEL')).toHaveCount(0);
+  await a11y.check('device login dialog');
   await page.screenshot({ path: 'e2e/artifacts/main-device-login.png' });
   await dialog.getByText('OK').click();
   await expect(page.getByTestId('auth.start')).toBeVisible();
