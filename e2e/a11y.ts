@@ -131,6 +131,8 @@ export async function withA11yChecks(
 
   const scanNow = (label?: string) => {
     if (skipped || page.isClosed()) return Promise.resolve<A11yFinding[]>([]);
+    // A page that has not loaded the app yet (about:blank) is no screen of ours.
+    if (!/^https?:/.test(page.url())) return Promise.resolve<A11yFinding[]>([]);
     const screen = label ? `${screenName(page)} [${label}]` : screenName(page);
     if (scanned.has(screen)) return Promise.resolve<A11yFinding[]>([]);
     scanned.add(screen);

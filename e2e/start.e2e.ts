@@ -15,7 +15,8 @@ test('the splash gives way to the start page', async ({ page }) => {
   // The brand font and colour reached the page.
   const link = page.getByText('Forgot your password?');
   await expect(link).toHaveCSS('font-family', /Montserrat_600SemiBold/);
-  await expect(link).toHaveCSS('color', 'rgb(241, 111, 52)');
+  // A darker orange than the brand's, readable on white (5.2:1).
+  await expect(link).toHaveCSS('color', 'rgb(184, 74, 24)');
   // The request reached the sandbox through the hosts the build was made with.
   await expect(page.getByText('Servers are up')).toBeVisible();
   // The status line shows the start-up check's answer: one status request per start.

@@ -126,9 +126,18 @@ test.describe('a new installation', () => {
         await expect
           .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
           .toBeGreaterThan(0);
+        // The slide fills the column; its picture covers it at the picture's own
+        // aspect (a browser that stretched it would draw it blurred or squashed).
+        const slideBox = (await slide.boundingBox())!;
+        expect(Math.round(slideBox.width)).toBe(columnOf(window));
         const box = (await picture.boundingBox())!;
-        expect(Math.round(box.width)).toBe(columnOf(window));
+        expect(Math.round(box.width)).toBeGreaterThanOrEqual(columnOf(window));
         expect(box.height).toBeGreaterThan(window.height / 2);
+        const natural = await picture.evaluate((img: HTMLImageElement) => ({
+          width: img.naturalWidth,
+          height: img.naturalHeight,
+        }));
+        expect(box.width / box.height).toBeCloseTo(natural.width / natural.height, 2);
       }
       await expectWithinColumn(onboarding.getByRole('button', { name: 'Next' }), window);
       await page.screenshot({ path: `e2e/artifacts/layout-onboarding-${window.width}.png` });

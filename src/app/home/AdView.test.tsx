@@ -26,7 +26,10 @@ describe('AdView', () => {
     const openLink = jest.fn(() => Promise.resolve());
     const ad = { name: 'Promo', imageUrl: null, redirectUrl: 'https://halvora.test/promo' };
     render(<AdView ad={ad} position={0} logClick={logClick} openLink={openLink} />);
-    expect(screen.getByTestId('home.ad.0.image.placeholder')).toBeTruthy();
+    // The picture is the button's and hidden from screen readers: the button has the name.
+    expect(
+      screen.getByTestId('home.ad.0.image.placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.queryByTestId('home.ad.0.image.picture')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Promo' }));
     expect(logClick).toHaveBeenCalledWith({ ads: 'Promo', url: 'https://halvora.test/promo' });

@@ -19,7 +19,10 @@ describe('ViewMorePage', () => {
     expect(screen.getByText("What's New")).toBeOnTheScreen();
     expect(screen.getByText('Fuel promo')).toBeOnTheScreen();
     expect(screen.getByText('Reward with no image')).toBeOnTheScreen();
-    expect(screen.getByTestId('viewMoreCardKey2.image')).toBeOnTheScreen();
+    // The picture is the card's and hidden from screen readers: the card has the name.
+    expect(
+      screen.getByTestId('viewMoreCardKey2.image', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('closes itself before the card runs its own action', () => {

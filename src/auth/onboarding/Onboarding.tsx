@@ -64,7 +64,7 @@ function OnboardingSlide({
       <View style={styles.slide}>
         {!isDeferred && (
           <Image
-            testID={`auth.onboarding.slide.${path}.picture`}
+            testID={`auth.onboarding.picture.${path}`}
             source={source}
             resizeMode="cover"
             style={picture}

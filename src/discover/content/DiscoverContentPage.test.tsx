@@ -127,7 +127,9 @@ describe('DiscoverContentPage', () => {
       },
       '101',
     );
-    expect(screen.getByTestId('discover.content.video.still')).toBeTruthy();
+    expect(
+      screen.getByTestId('discover.content.video.still', { includeHiddenElements: true }),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
     expect(services.push).toHaveBeenCalledWith('PersonaTestPage', {
       url: 'https://youtu.be/aqz-KE-bpKQ',

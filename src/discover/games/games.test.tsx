@@ -41,7 +41,7 @@ describe('GamificationPage', () => {
     const given = services(() => Promise.resolve([spin, { ...spin, image: null }]));
     render(<GamificationPage services={given} />);
     await act(async () => {});
-    expect(screen.getByTestId('games.card2.image')).toBeTruthy();
+    expect(screen.getByTestId('games.card2.image', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('games.card1'));
     expect(given.openDetails).toHaveBeenCalledWith(spin);
   });

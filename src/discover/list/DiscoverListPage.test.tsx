@@ -15,7 +15,9 @@ describe('DiscoverListPage', () => {
   it('shows a card per category, the name or "Reward with no image" where there is no picture', async () => {
     render(<DiscoverListPage services={fakeServices(new FakeDiscoverServer(LIST))} />);
     await act(async () => {});
-    expect(screen.getByTestId('discover.list.card.0.image')).toBeTruthy();
+    expect(
+      screen.getByTestId('discover.list.card.0.image', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.getByText('Careers')).toBeTruthy();
     expect(screen.getByText('Reward with no image')).toBeTruthy();
   });

@@ -39,6 +39,15 @@ describe('DialogHost', () => {
     },
   );
 
+  it('leaves the dimming out of what a screen reader reads; the dialog keeps its controls', () => {
+    render(<DialogHost />);
+    act(() => {
+      showDialog((close) => <Card label="OK" onOk={close} />, { closeOnTapOutside: true });
+    });
+    expect(screen.queryByTestId('dialog.barrier')).toBeNull();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+  });
+
   it('returns at once and stacks dialogs asked for together; each closes itself', () => {
     render(<DialogHost />);
     const okFirst = jest.fn();
