@@ -156,8 +156,8 @@ function ContactRow({
   return (
     <Pressable
       testID={testID}
+      // Read from its two lines, the name and the number, as they are shown.
       accessibilityRole="button"
-      accessibilityLabel={title === '' ? number : `${title}, ${number}`}
       onPress={onPress}
       style={styles.row}
     >
