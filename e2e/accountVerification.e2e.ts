@@ -6,10 +6,6 @@ import { control, memberDocument } from './sandboxControl';
 // The camera films any picture: the identity photos are not read, only sent.
 test.use({ cameraQr: 'identity photo', permissions: ['camera'] });
 
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
-
 const PERSONAL = 'account.verification.personal';
 const VALID_ID = 'account.verification.validId';
 

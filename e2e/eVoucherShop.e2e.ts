@@ -1,8 +1,5 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control } from './sandboxControl';
-
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 /** The shop as a member reaches it: the home's eVoucher shortcut, then the shop's ads closed. */
 async function openShop(page: Page): Promise<void> {

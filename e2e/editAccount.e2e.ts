@@ -1,11 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { openMyProfile } from './accountRoads';
 import { logInAsDemoMember } from './memberLogin';
-import { control } from './sandboxControl';
-
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
 
 /** Account tab, "My Profile", then the profile's "Edit Profile", as a member goes. */
 async function openEditPage(page: Page) {

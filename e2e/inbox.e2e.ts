@@ -2,10 +2,6 @@ import { expect, type Page, test } from './fixtures';
 import { DEMO, logInAsDemoMember } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
-
 async function openInbox(page: Page): Promise<void> {
   await logInAsDemoMember(page);
   await page.getByTestId('app.main').getByRole('tab', { name: 'Inbox' }).click();

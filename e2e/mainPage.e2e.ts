@@ -2,10 +2,6 @@ import { expect, test } from './fixtures';
 import { closeAdsPopup, DEMO, logInAsDemoMember } from './memberLogin';
 import { control, memberDocument } from './sandboxControl';
 
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
-
 test('the main page shows the balance and its tabs; another device taking the login logs out here', async ({
   a11y,
   page,

@@ -2,10 +2,6 @@ import { expect, test } from './fixtures';
 import { DEMO, logInAsDemoMember, logInAsFleetMember } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
-
 async function openRewardsTab(page: import('./fixtures').Page) {
   await logInAsDemoMember(page);
   await page.getByTestId('app.main').getByRole('tab', { name: 'Rewards' }).click();

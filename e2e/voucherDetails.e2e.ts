@@ -2,8 +2,6 @@ import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 /** The running sale's start, on the machine's clock, as the sandbox runs it. */
 async function saleStart(): Promise<number> {
   const sales = (await (await control('GET', '/__sandbox/flash-sales')).json()) as {
