@@ -22,6 +22,18 @@ test('the main page shows the balance and its tabs; another device taking the lo
   await main.getByRole('tab', { name: 'Rewards' }).click();
   await expect(main.getByTestId('main.points')).toHaveCount(0);
   await expect(main.getByTestId('wallet.rewards')).toBeVisible();
+  // The list fades in over the spinner: its colours are scanned once it is opaque.
+  await expect
+    .poll(() =>
+      main.getByTestId('rewardsItem0').evaluate((card) => {
+        let opacity = 1;
+        for (let node: Element | null = card; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
   await a11y.check('Rewards tab');
   await page.screenshot({ path: 'e2e/artifacts/main-rewards.png' });
   await main.getByRole('tab', { name: 'Inbox' }).click();

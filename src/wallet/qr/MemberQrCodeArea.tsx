@@ -120,5 +120,5 @@ const styles = StyleSheet.create({
   },
   failure: { alignItems: 'center' },
   retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8 },
-  retryText: { color: colors.orange, fontSize: 16, fontFamily: fonts.semiBold },
+  retryText: { color: colors.red, fontSize: 16, fontFamily: fonts.semiBold },
 });
