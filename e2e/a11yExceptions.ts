@@ -58,6 +58,11 @@ export const ALLOWED_CONTRAST_PAIRS: readonly {
       '3.84:1, the "Loading..." row and the heading of an empty list (grey); 3.84:1, marketplace "Delivery to" and the delivery address cards\' kind and line (grey)',
   },
   {
+    foreground: '#838cff',
+    background: '#ffffff',
+    where: "2.93:1, the points earned in the history and the fleet's transactions (#838CFF)",
+  },
+  {
     foreground: '#9e9e9e',
     background: '#ffffff',
     where: '2.67:1, the secondary action of a dialog and the unselected main tabs (grey)',
@@ -100,9 +105,25 @@ export const ALLOWED_CONTRAST_PAIRS: readonly {
   },
   {
     foreground: '#f16f34',
+    background: '#eeeeee',
+    where: '2.56:1, the fleet dashboard\'s "Latest 3 Transactions" (orange on its light grey band)',
+  },
+  {
+    foreground: '#f16f34',
+    background: '#f1f2f6',
+    where:
+      '2.65:1, orange texts on the light grey page (the QR\'s expiry line, the flash sale gate\'s question and "Go to Home Page")',
+  },
+  {
+    foreground: '#f16f34',
     background: '#ffffff',
     where:
       '2.97:1, the onboarding\'s "Skip" (bold brand orange); the address book\'s "Default" mark (brand orange accent)',
+  },
+  {
+    foreground: '#f27d48',
+    background: '#ffffff',
+    where: "2.69:1, the e-voucher details' price (orange at 90 %)",
   },
   {
     foreground: '#f44336',
@@ -131,6 +152,12 @@ export const ALLOWED_CONTRAST_PAIRS: readonly {
   },
   {
     foreground: '#ffffff',
+    background: '#81c784',
+    where:
+      '2.01:1, the e-voucher shop cards\' "Buy Now" and "Get eVoucher" (white on green #81C784)',
+  },
+  {
+    foreground: '#ffffff',
     background: '#e0e0e0',
     where: '1.32:1, an LPG button that cannot be used yet (white on light grey)',
   },
@@ -145,6 +172,11 @@ export const ALLOWED_CONTRAST_PAIRS: readonly {
     background: '#f16f34',
     where:
       '2.97:1, the policy pages\' "Accept" (white on the brand orange); discover\'s "Vote" and "PLAY" buttons (white on the brand orange)',
+  },
+  {
+    foreground: '#ffffff',
+    background: '#f28a5b',
+    where: "2.45:1, the fleet dashboard's credits card (white on orange at 80 %)",
   },
   {
     foreground: '#ffffff',

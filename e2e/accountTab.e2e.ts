@@ -4,10 +4,6 @@ import { openMyProfile } from './accountRoads';
 import { DEMO, logInAsDemoMember } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
-
 for (const width of [412, 1280]) {
   test(`the Account tab shows the member, and the referral code is copied and shared, at ${width} px`, async ({
     page,

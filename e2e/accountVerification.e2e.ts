@@ -1,14 +1,11 @@
 import { expect, test } from './fakeCamera';
+import type { A11yChecks } from './a11y';
 import type { Page } from './fixtures';
 import { DEMO, logInAsDemoMember } from './memberLogin';
 import { control, memberDocument } from './sandboxControl';
 
 // The camera films any picture: the identity photos are not read, only sent.
 test.use({ cameraQr: 'identity photo', permissions: ['camera'] });
-
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
 
 const PERSONAL = 'account.verification.personal';
 const VALID_ID = 'account.verification.validId';
@@ -43,7 +40,7 @@ async function takePhoto(page: Page, slot: 'id' | 'selfie') {
 }
 
 /** The demo member's way from the home to the review: the details, the ID and both photos. */
-async function fillUpToReview(page: Page) {
+async function fillUpToReview(page: Page, a11y: A11yChecks) {
   await logInAsDemoMember(page);
   await openVerification(page);
   await expect(page.getByTestId(PERSONAL)).toBeVisible();
@@ -52,10 +49,11 @@ async function fillUpToReview(page: Page) {
   // The sheet slides up: the year is picked again until the field shows it.
   await expect(async () => {
     await page.getByTestId(`${PERSONAL}.birthSheet.wheels.year.1990`).click();
-    await expect(page.getByTestId(`${PERSONAL}.birthDate.text`)).toHaveValue(/1990$/, {
+    await expect(page.getByTestId(`${PERSONAL}.birthDate.text`)).toHaveText(/1990$/, {
       timeout: 1000,
     });
   }).toPass();
+  await a11y.check('birth date sheet');
   await page.getByTestId(`${PERSONAL}.birthSheet.done`).click();
   await page.screenshot({ path: 'e2e/artifacts/verification-personal.png' });
   await page.getByTestId(`${PERSONAL}.next`).click();
@@ -74,9 +72,10 @@ async function fillUpToReview(page: Page) {
 }
 
 test('the member verifies the identity: details, two photos, the review, one upload, then PENDING', async ({
+  a11y,
   page,
 }) => {
-  await fillUpToReview(page);
+  await fillUpToReview(page, a11y);
 
   const review = page.getByTestId('account.review');
   await expect(review.getByTestId('account.review.form')).toBeVisible();
@@ -138,12 +137,13 @@ test('an e-mail verified while the page waits opens the identity verification, a
 });
 
 test('a submission whose answer is cut off is told as "Data format is invalid.", and the review keeps it', async ({
+  a11y,
   page,
 }) => {
   await page.route('**/customer-requirements', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"message":"Do' }),
   );
-  await fillUpToReview(page);
+  await fillUpToReview(page, a11y);
   const review = page.getByTestId('account.review');
   await expect(review.getByLabel('First Name *')).toHaveValue('Maria');
   await review.getByTestId('account.review.save').click();

@@ -2,8 +2,6 @@ import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, DEMO, openWithStandingLogin } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 type Line = {
   readonly id: number;
   readonly name: string;

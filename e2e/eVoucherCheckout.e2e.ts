@@ -2,8 +2,6 @@ import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, DEMO, openWithStandingLogin } from './memberLogin';
 import { control, sandboxUrl } from './sandboxControl';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 // Two merchants' vouchers of the sandbox's shop: 2 x 500 fuel and 2 x 150 Tindelo bundles.
 const LINES = [
   {

@@ -1,8 +1,5 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control } from './sandboxControl';
-
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 /** The shop as a member reaches it: the home's eVoucher shortcut, then the shop's ads closed. */
 async function openShop(page: Page): Promise<void> {
@@ -47,6 +44,7 @@ test('from the shortcut: a brand chip, a search, a voucher opened and put in the
 });
 
 test('claim by code: an unknown code, a known one with its receipt, and another claim', async ({
+  a11y,
   page,
   pageErrors,
 }) => {
@@ -63,6 +61,7 @@ test('claim by code: an unknown code, a known one with its receipt, and another 
   await dialog.getByTestId('evoucher.claimCode.ok').click();
   await expect(dialog.getByTestId('evoucher.claimCode.result')).toBeVisible();
   await expect(dialog.getByTestId('evoucher.claimCode.ok')).toHaveText('CLAIM E-VOUCHER');
+  await a11y.check('claim code dialog');
   // Drawn as the shop draws its cards: this code's voucher has an id.
   await expect(dialog.getByTestId('evoucher.claimCode.result.buy')).toHaveText('Get eVoucher');
   await page.screenshot({ path: 'e2e/artifacts/claim-dialog.png' });

@@ -1,11 +1,6 @@
 import { expect, type Page, test } from './fixtures';
 import { openMyProfile } from './accountRoads';
 import { logInAsDemoMember } from './memberLogin';
-import { control } from './sandboxControl';
-
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
 
 /** Account tab, "My Profile", then the profile's "Edit Profile", as a member goes. */
 async function openEditPage(page: Page) {
@@ -59,6 +54,7 @@ test('the member edits the profile: a missing field is named, the saved name and
 });
 
 test('a refused e-mail address keeps the input; the cancellation dialog opens and closes', async ({
+  a11y,
   page,
   pageErrors,
 }) => {
@@ -73,6 +69,7 @@ test('a refused e-mail address keeps the input; the cancellation dialog opens an
   await form.getByTestId('account.edit.cancelMembership').click();
   const dialog = page.getByTestId('account.cancelMembership');
   await expect(dialog.getByText('Are you sure you want to cancel your membership?')).toBeVisible();
+  await a11y.check('cancellation dialog');
   await page.screenshot({ path: 'e2e/artifacts/edit-account-cancel.png' });
   await dialog.getByTestId('account.cancelMembership.cancel').click();
   await expect(dialog).toHaveCount(0);

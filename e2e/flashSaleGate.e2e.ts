@@ -27,8 +27,6 @@ async function runPreQueue(): Promise<void> {
 }
 
 test.beforeEach(() => control('POST', '/__sandbox/reset'));
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 test('the gate shows the sale, and "Go to Home Page" enters the app without it', async ({
   page,
   pageErrors,

@@ -12,8 +12,6 @@ import { control } from './sandboxControl';
 // The room's roads on the sandbox's document channel; flashSaleRoom.emulator.e2e.ts
 // walks them again on the Cloud Firestore emulator.
 test.beforeEach(() => control('POST', '/__sandbox/reset'));
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 test('a member queues before the start, is checked in, shops in the timed view and logs out', ({
   page,
   pageErrors,

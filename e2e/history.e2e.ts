@@ -2,10 +2,6 @@ import { expect, type Page, test } from './fixtures';
 import { DEMO, logInAsDemoMember } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
-
 // Noon of 22 December 2026 in Manila: "today" of the page and of its filters.
 const TODAY = new Date('2026-12-22T04:00:00Z');
 

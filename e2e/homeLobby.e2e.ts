@@ -2,8 +2,6 @@ import { expect, type Locator, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 /** The demo member with a PIN: the login stands and the main page shows at once. */
 async function signedIn(page: Page): Promise<void> {
   await openWithStandingLogin(page);

@@ -2,10 +2,6 @@ import { expect, type Page, test } from './fixtures';
 import { DEMO, logInAsDemoMember } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
-
 async function openInbox(page: Page): Promise<void> {
   await logInAsDemoMember(page);
   await page.getByTestId('app.main').getByRole('tab', { name: 'Inbox' }).click();
@@ -52,6 +48,7 @@ async function scrollListToTop(page: Page): Promise<void> {
 }
 
 test('the inbox pages, swipes a message away and deletes two selected, and the badge follows', async ({
+  a11y,
   page,
 }) => {
   await openInbox(page);
@@ -82,6 +79,7 @@ test('the inbox pages, swipes a message away and deletes two selected, and the b
   await expect(
     dialog.getByText('Are you sure you want to delete selected messages?'),
   ).toBeVisible();
+  await a11y.check('delete dialog');
   await page.screenshot({ path: 'e2e/artifacts/inbox-delete-selected.png' });
   await dialog.getByText('Yes, delete selected items').click();
   await expect(page.getByRole('button', { name: '12.21 Flash Sale is live' })).toHaveCount(0);

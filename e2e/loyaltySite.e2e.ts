@@ -1,8 +1,5 @@
 import { expect, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control } from './sandboxControl';
-
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 for (const size of [
   { width: 390, height: 844 },

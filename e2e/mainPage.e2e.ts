@@ -2,11 +2,8 @@ import { expect, test } from './fixtures';
 import { closeAdsPopup, DEMO, logInAsDemoMember } from './memberLogin';
 import { control, memberDocument } from './sandboxControl';
 
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
-
 test('the main page shows the balance and its tabs; another device taking the login logs out here', async ({
+  a11y,
   page,
 }) => {
   await logInAsDemoMember(page);
@@ -20,13 +17,28 @@ test('the main page shows the balance and its tabs; another device taking the lo
   await main.getByRole('tab', { name: 'Account' }).click();
   await expect(main.getByTestId('account.tab.name')).toHaveText('Maria Dela Cruz');
   await expect(main.getByText('Latest 3 Transactions')).toBeVisible();
+  await a11y.check('Account tab');
   await page.screenshot({ path: 'e2e/artifacts/main-account.png' });
   await main.getByRole('tab', { name: 'Rewards' }).click();
   await expect(main.getByTestId('main.points')).toHaveCount(0);
   await expect(main.getByTestId('wallet.rewards')).toBeVisible();
+  // The list fades in over the spinner: its colours are scanned once it is opaque.
+  await expect
+    .poll(() =>
+      main.getByTestId('rewardsItem0').evaluate((card) => {
+        let opacity = 1;
+        for (let node: Element | null = card; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  await a11y.check('Rewards tab');
   await page.screenshot({ path: 'e2e/artifacts/main-rewards.png' });
   await main.getByRole('tab', { name: 'Inbox' }).click();
   await expect(main.getByTestId('inbox.page')).toBeVisible();
+  await a11y.check('Inbox tab');
   await main.getByRole('tab', { name: 'Home' }).click();
   await expect(main.getByTestId('main.points.balance')).toHaveText('1,250.50 Points');
 
@@ -35,6 +47,7 @@ test('the main page shows the balance and its tabs; another device taking the lo
   const dialog = page.getByTestId('dialogs.deviceLogin');
   await expect(dialog.getByText('You have signed in on a new device')).toBeVisible();
   await expect(dialog.getByText('CANCEL')).toHaveCount(0);
+  await a11y.check('device login dialog');
   await page.screenshot({ path: 'e2e/artifacts/main-device-login.png' });
   await dialog.getByText('OK').click();
   await expect(page.getByTestId('auth.start')).toBeVisible();

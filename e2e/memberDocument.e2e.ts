@@ -5,6 +5,7 @@ import { control, memberDocument } from './sandboxControl';
 // The member QR, the single-device login and the back end all name one member
 // document: what the back end writes there reaches every watcher of the app.
 test('a back-end write to the member document reaches the member QR and the single-device watch', async ({
+  a11y,
   page,
 }) => {
   const doc = memberDocument(DEMO.userId);
@@ -32,6 +33,7 @@ test('a back-end write to the member document reaches the member QR and the sing
   await control('PATCH', doc, { fcmToken: 'another-phone' });
   const dialog = page.getByTestId('dialogs.deviceLogin');
   await expect(dialog.getByText('You have signed in on a new device')).toBeVisible();
+  await a11y.check('device login dialog');
   await dialog.getByText('OK').click();
   await expect(page.getByTestId('auth.start')).toBeVisible();
 });

@@ -2,10 +2,6 @@ import { expect, test } from './fixtures';
 import { DEMO, logInAsDemoMember, logInAsFleetMember } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(async () => {
-  await control('POST', '/__sandbox/reset');
-});
-
 async function openRewardsTab(page: import('./fixtures').Page) {
   await logInAsDemoMember(page);
   await page.getByTestId('app.main').getByRole('tab', { name: 'Rewards' }).click();
@@ -13,6 +9,7 @@ async function openRewardsTab(page: import('./fixtures').Page) {
 }
 
 test('the Rewards tab: its panels, a voucher with its terms, quantity and outlets, then its code', async ({
+  a11y,
   page,
 }) => {
   await openRewardsTab(page);
@@ -37,6 +34,7 @@ test('the Rewards tab: its panels, a voucher with its terms, quantity and outlet
   await expect(outlets.getByText('Address Not Available')).toBeVisible();
   await outlets.getByTestId('evoucher.locations.search').fill('MEGA');
   await expect(outlets.getByText('Tindelo Ayala Triangle')).toHaveCount(0);
+  await a11y.check('outlets sheet');
   await page.screenshot({ path: 'e2e/artifacts/reward-outlets.png' });
   await page
     .getByTestId('wallet.rewardDetail.locationsSheet.veil')
@@ -45,6 +43,7 @@ test('the Rewards tab: its panels, a voucher with its terms, quantity and outlet
 
   await page.getByRole('tab', { name: 'My Coupons' }).click();
   await expect(page.getByTestId('couponsItem0')).toContainText('Free Car Wash');
+  await a11y.check('coupons tab');
   await page.getByRole('tab', { name: 'My Vouchers' }).click();
   const voucher = page.getByTestId('vouchersItem0');
   await expect(voucher).toContainText('QTY: 3');
@@ -71,7 +70,7 @@ test('the Rewards tab: its panels, a voucher with its terms, quantity and outlet
   await expect(redeem.getByTestId('wallet.redeem.codeName')).toHaveText(/^[0-9A-F]{6}$/);
 });
 
-test('a raffle: two entries confirmed and ordered, the page closes', async ({ page }) => {
+test('a raffle: two entries confirmed and ordered, the page closes', async ({ a11y, page }) => {
   await openRewardsTab(page);
   await page.getByTestId('wallet.rewards').getByText('Christmas Grand Raffle Entry').click();
   const raffle = page.getByTestId('wallet.raffle');
@@ -83,6 +82,7 @@ test('a raffle: two entries confirmed and ordered, the page closes', async ({ pa
   await expect(
     dialog.getByText('You are about to redeem 2 raffle entries using 100.00 points.'),
   ).toBeVisible();
+  await a11y.check('raffle dialog');
   await page.screenshot({ path: 'e2e/artifacts/raffle-dialog.png' });
   await dialog.getByText('Proceed').click();
   await expect(raffle).toHaveCount(0);

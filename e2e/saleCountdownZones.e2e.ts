@@ -2,8 +2,6 @@ import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 /** Seconds of a "dd:hh:mm:ss" count. */
 function secondsOf(count: string): number {
   return count.split(':').reduce((total, field, index) => {

@@ -1,8 +1,5 @@
 import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
-import { control } from './sandboxControl';
-
-test.afterEach(() => control('POST', '/__sandbox/reset'));
 
 const map = (page: Page) => page.getByTestId('storeFinder.map');
 const search = (page: Page) => page.getByRole('textbox', { name: 'Search store...' });

@@ -2,8 +2,6 @@ import { expect, type Page, test } from './fixtures';
 import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
 import { control } from './sandboxControl';
 
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 /** The running sale's start, on the machine's clock, as the sandbox runs it. */
 async function saleStart(): Promise<number> {
   const sales = (await (await control('GET', '/__sandbox/flash-sales')).json()) as {
@@ -33,6 +31,7 @@ async function openSaleVoucher(page: Page): Promise<void> {
 }
 
 test('a sale voucher: its outlets searched, the quantity held to the sale limit, added to the cart', async ({
+  a11y,
   page,
 }) => {
   await openSaleVoucher(page);
@@ -50,6 +49,7 @@ test('a sale voucher: its outlets searched, the quantity held to the sale limit,
   await expect(sheet.getByText('Dovrane Katipunan')).toHaveCount(0);
   await sheet.getByTestId('evoucher.locations.search').fill('Pateros');
   await expect(sheet.getByText('No available participating merchant')).toBeVisible();
+  await a11y.check('outlets sheet');
   await page.screenshot({ path: 'e2e/artifacts/voucher-outlets.png' });
   await page.getByTestId('evoucher.details.outletsSheet.backdrop').click();
   await expect(page.getByTestId('evoucher.locations')).toHaveCount(0);

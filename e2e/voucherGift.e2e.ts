@@ -18,7 +18,10 @@ async function openGiftPage(page: Page): Promise<void> {
 
 const gift = (page: Page) => page.getByTestId('wallet.gift');
 
-test('while the number is checked, the send button shows a turning spinner', async ({ page }) => {
+test('while the number is checked, the send button shows a turning spinner', async ({
+  a11y,
+  page,
+}) => {
   await openGiftPage(page);
   await page.getByTestId('wallet.gift.mobileNumber').fill('9175550123');
   // The check is held back long enough to look at the button.
@@ -37,6 +40,7 @@ test('while the number is checked, the send button shows a turning spinner', asy
     }),
   ).toEqual([true, 'infinite']);
   await expect(page.getByTestId('dialog.giftConfirmation')).toBeVisible();
+  await a11y.check('gift confirmation dialog');
 });
 
 test('a voucher gifted to a member: the confirmation names them, the sent dialog ends on the main page', async ({

@@ -40,8 +40,6 @@ async function holdDocuments(page: Page): Promise<() => void> {
 }
 
 test.beforeEach(() => control('POST', '/__sandbox/reset'));
-test.afterEach(() => control('POST', '/__sandbox/reset'));
-
 test('a start without settings after 15 s says so with a Retry, and goes on once the channel opens', async ({
   page,
 }) => {

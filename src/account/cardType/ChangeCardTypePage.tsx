@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
   prefix: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, marginRight: 4 },
   loading: {
     fontFamily: fonts.semiBold,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
     paddingVertical: 16,
   },

@@ -20,6 +20,8 @@ export function GuideDialog({ onDone, closeDialog }: GuideDialogProps) {
           source={guide}
           resizeMode="contain"
           style={styles.picture}
+          accessible
+          accessibilityRole="image"
           accessibilityLabel="How to take your ID and selfie photos"
         />
       )}

@@ -141,7 +141,7 @@ describe('EditAccountPage', () => {
     await screen.findByTestId('account.edit.form');
     expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Ana');
     expect(screen.getByLabelText('Mobile Number')).toHaveDisplayValue('9171234567');
-    expect(screen.getByTestId('account.edit.birthDate.text')).toHaveDisplayValue('March 5, 1990');
+    expect(screen.getByTestId('account.edit.birthDate.text')).toHaveTextContent('March 5, 1990');
     // Each drop-down's name holds the value it shows.
     expect(screen.getByTestId('account.edit.gender')).toHaveProp(
       'accessibilityLabel',
@@ -302,7 +302,7 @@ describe('EditAccountPage', () => {
     await press('account.edit.birthDate');
     await press('account.edit.birthSheet.wheels.month.2');
     await press('account.edit.birthSheet.done');
-    expect(screen.getByTestId('account.edit.birthDate.text')).toHaveDisplayValue(
+    expect(screen.getByTestId('account.edit.birthDate.text')).toHaveTextContent(
       'February 29, 2000',
     );
   });

@@ -12,6 +12,7 @@ import { longDateText } from '@/core/ui/controls/calendarDate';
 import { colors, fonts } from '@/core/ui/theme';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 
+import { BirthDateField } from './BirthDateField';
 import { type EditAccountForm, GENDERS, validators, type VehicleFields } from './editAccountForm';
 import { CheckIcon } from './LineIcons';
 
@@ -167,25 +168,15 @@ export function EditAccountView(props: EditAccountViewProps) {
       })}
       <View style={styles.field}>
         <Label text="Birthdate *" />
-        <Pressable
+        <BirthDateField
           testID={`${ID}.birthDate`}
-          accessibilityRole="button"
-          accessibilityLabel="Birthdate *"
-          accessibilityState={{ disabled: locked }}
-          disabled={locked}
+          label="Birthdate *"
+          text={form.birthDate === null ? '' : longDateText(form.birthDate)}
+          isEnabled={!locked}
+          validator={required}
+          isValidationShown={shown}
           onPress={() => props.onBirthSheet(true)}
-        >
-          <View pointerEvents="none">
-            <AppTextField
-              testID={`${ID}.birthDate.text`}
-              value={form.birthDate === null ? '' : longDateText(form.birthDate)}
-              validator={required}
-              isValidationShown={shown}
-              isEnabled={!locked}
-              radius={8}
-            />
-          </View>
-        </Pressable>
+        />
       </View>
       <AppDropdownField
         label={`Gender${mark}`}
@@ -277,7 +268,10 @@ export function EditAccountView(props: EditAccountViewProps) {
             <View
               style={styles.checkbox}
               accessibilityRole="checkbox"
+              accessibilityLabel="I have read and accepted the Terms and Conditions and Data Privacy Policy."
               accessibilityState={{ checked: true, disabled: true }}
+              aria-checked
+              aria-disabled
             >
               <CheckIcon color={colors.white} />
             </View>
@@ -312,7 +306,7 @@ export function EditAccountView(props: EditAccountViewProps) {
               <OutlinedButton
                 testID={`${ID}.logout`}
                 label="Log out"
-                color={colors.grey}
+                color={colors.textMuted}
                 onPress={props.onLogout}
               />
             </View>

@@ -30,6 +30,9 @@ export function MemberAvatar({ uri, size, testID }: MemberAvatarProps) {
         testID={`${testID}.default`}
         source={DEFAULT_AVATAR}
         style={styles.fill}
+        // Under the member's own photo the default picture is decorative.
+        accessible={!isShown}
+        accessibilityRole={isShown ? undefined : 'image'}
         accessibilityLabel={isShown ? undefined : 'Profile photo'}
       />
       {isShown && (
@@ -37,6 +40,8 @@ export function MemberAvatar({ uri, size, testID }: MemberAvatarProps) {
           testID={testID}
           source={{ uri: address }}
           style={styles.fill}
+          accessible
+          accessibilityRole="image"
           accessibilityLabel="Profile photo"
           onError={() => setFailed(address)}
         />

@@ -124,7 +124,7 @@ describe('PersonalDetailsForm', () => {
     expectChoice('barangay', 'Bel-Air');
     // The flow's zip code wins over the city's.
     expect(screen.getByTestId(`${ID}.zipCode`)).toHaveDisplayValue('1209');
-    expect(screen.getByTestId(`${ID}.birthDate.text`)).toHaveDisplayValue('March 5, 1990');
+    expect(screen.getByTestId(`${ID}.birthDate.text`)).toHaveTextContent('March 5, 1990');
     await next();
     expect(sent).toEqual([
       expect.objectContaining({

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { apiRepository } from '@/core/api/repository';
 import { debugLog } from '@/core/base/log';
@@ -41,6 +41,7 @@ import {
   prefilledForm,
   required,
 } from './personalDetails';
+import { BirthDateField } from '../edit/BirthDateField';
 import { VerificationInstruction, VerificationStepLabel } from './VerificationHeader';
 
 export const FORM_PROBLEMS =
@@ -196,24 +197,18 @@ function PersonalDetailsStep({
       <VerificationStepLabel />
       <VerificationInstruction />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Pressable
-          testID={`${ID}.birthDate`}
-          accessibilityRole="button"
-          accessibilityLabel="Birthdate *"
-          onPress={() => setBirthSheetOpen(true)}
-          style={styles.field}
-        >
-          <View pointerEvents="none">
-            <AppTextField
-              testID={`${ID}.birthDate.text`}
-              hint="Birthdate *"
-              value={form.birthDate === null ? '' : longDateText(form.birthDate)}
-              validator={required}
-              isValidationShown={shown}
-              radius={8}
-            />
-          </View>
-        </Pressable>
+        <View style={styles.field}>
+          <BirthDateField
+            testID={`${ID}.birthDate`}
+            label="Birthdate *"
+            hint="Birthdate *"
+            text={form.birthDate === null ? '' : longDateText(form.birthDate)}
+            isEnabled
+            validator={required}
+            isValidationShown={shown}
+            onPress={() => setBirthSheetOpen(true)}
+          />
+        </View>
         {dropdown('Region *', 'region', services.regionChoices, (region) =>
           setForm((now) => chooseRegion(now, region, lists)),
         )}

@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   guidelines: { marginVertical: 12, gap: 4 },
   ruleHead: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
   ruleTitle: { fontFamily: fonts.bold, fontSize: 14 },
-  rules: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey, lineHeight: 20 },
+  rules: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, lineHeight: 20 },
   agreement: { fontFamily: fonts.regular, fontSize: 13, color: colors.text, marginTop: 8 },
   link: { color: colors.orange, textDecorationLine: 'underline' },
   next: { alignItems: 'center', marginTop: 20 },

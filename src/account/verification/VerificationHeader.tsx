@@ -20,7 +20,8 @@ export function VerificationInstruction() {
 }
 
 const styles = StyleSheet.create({
-  band: { width: '100%', backgroundColor: colors.orange, paddingVertical: 8 },
+  // White on the brand red reads at 5.2:1; on the orange it would not reach 3:1.
+  band: { width: '100%', backgroundColor: colors.red, paddingVertical: 8 },
   bandText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white, textAlign: 'center' },
   instruction: {
     fontFamily: fonts.medium,

@@ -55,6 +55,8 @@ export function CartMerchantCard(props: CartMerchantCardProps) {
           testID={`evoucherCart.merchant.${code}.select`}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: merchant.isSelected === true }}
+          // The browser reads the tick from aria-checked.
+          aria-checked={merchant.isSelected === true}
           accessibilityLabel={name}
           onPress={() => {
             log('_customCheckBoxbranch');
@@ -130,6 +132,7 @@ function CartLine({
           testID={`evoucherCart.line.${id}.select`}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: item.isSelected === true }}
+          aria-checked={item.isSelected === true}
           accessibilityLabel={item.name ?? undefined}
           onPress={() => {
             onSelectLine(item);
@@ -206,7 +209,7 @@ const styles = StyleSheet.create({
   merchantName: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: colors.text },
   totalRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginVertical: 6 },
   total: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
-  totalLabel: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
+  totalLabel: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   line: { paddingVertical: 8, backgroundColor: colors.white },
   limit: {
     fontFamily: fonts.regular,

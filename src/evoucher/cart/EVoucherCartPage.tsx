@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  empty: { fontFamily: fonts.medium, fontSize: 16, color: colors.grey, textAlign: 'center' },
+  empty: { fontFamily: fonts.medium, fontSize: 16, color: colors.textMuted, textAlign: 'center' },
   failure: { fontFamily: fonts.medium, fontSize: 15, color: colors.text, textAlign: 'center' },
   // Wide screens keep the cards at a readable width, centred.
   list: { paddingBottom: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
@@ -305,9 +305,10 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: colors.orange,
+    borderColor: colors.red,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  retryLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.orange },
+  // The brand red: the orange does not reach 4.5:1 on the notice's light orange.
+  retryLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.red },
 });

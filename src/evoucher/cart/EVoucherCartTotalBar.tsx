@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   total: { flexShrink: 1 },
-  label: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
+  label: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
   amount: { fontFamily: fonts.bold, fontSize: 22, color: colors.text },
   currency: { fontFamily: fonts.medium, fontSize: 13 },
   checkout: {

@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  muted: { fontFamily: fonts.medium, fontSize: 14, color: colors.grey },
+  muted: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
   none: { fontFamily: fonts.medium, fontSize: 22, color: colors.text, textAlign: 'center' },
   list: { paddingHorizontal: 16, gap: 12 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },

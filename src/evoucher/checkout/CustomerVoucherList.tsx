@@ -176,9 +176,9 @@ const styles = StyleSheet.create({
   countdown: { fontFamily: fonts.medium, fontSize: 14, color: colors.red, marginHorizontal: 12 },
   body: { flex: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { fontFamily: fonts.medium, fontSize: 14, color: colors.grey, marginTop: 12 },
+  loading: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted, marginTop: 12 },
   logo: { height: 32, width: 110, tintColor: colors.white },
-  empty: { fontFamily: fonts.medium, fontSize: 16, color: colors.grey },
+  empty: { fontFamily: fonts.medium, fontSize: 16, color: colors.textMuted },
   card: { padding: 8 },
   logout: { fontFamily: fonts.bold, fontSize: 14, color: colors.white, paddingHorizontal: 12 },
 });

@@ -68,7 +68,7 @@ export function EVoucherPaymentMethods({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  none: { fontFamily: fonts.medium, fontSize: 20, color: colors.grey, textAlign: 'center' },
+  none: { fontFamily: fonts.medium, fontSize: 20, color: colors.textMuted, textAlign: 'center' },
   list: { padding: 12, gap: 10, width: '100%', maxWidth: 760, alignSelf: 'center' },
   card: {
     flexDirection: 'row',
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
   },
   icon: { width: 45, height: 45, borderRadius: 22.5, backgroundColor: colors.surface },
-  name: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.grey },
+  name: { flex: 1, fontFamily: fonts.bold, fontSize: 16, color: colors.textMuted },
   strip: {
     position: 'absolute',
     right: 0,

@@ -271,7 +271,12 @@ function SummaryContent({ originPage, cart, services }: EVoucherPaymentSummaryPr
         )}
       </View>
       {isPlacing && (
-        <View style={styles.overlay} testID="checkout.placing" accessibilityRole="progressbar">
+        <View
+          style={styles.overlay}
+          testID="checkout.placing"
+          accessibilityRole="progressbar"
+          accessibilityLabel={isChecking ? state.message : 'Loading'}
+        >
           <AppSpinner color={colors.white} />
           <Text
             style={styles.overlayText}

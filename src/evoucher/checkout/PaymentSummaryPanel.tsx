@@ -63,7 +63,7 @@ export function PaymentSummaryPanel(props: PaymentSummaryPanelProps) {
           accessibilityLabel="Peso points to use"
           style={styles.field}
           placeholder="Enter amount"
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.textMuted}
           keyboardType="decimal-pad"
           value={props.pointsField}
           onChangeText={(text) => props.onPointsChanged(keepAmount ? keepAmount(text) : text)}
@@ -74,20 +74,15 @@ export function PaymentSummaryPanel(props: PaymentSummaryPanelProps) {
       {props.hasAmountDue && (
         <Pressable
           testID="checkout.method"
+          // Read from its text: the chosen method, or the call to choose one.
           accessibilityRole="button"
-          accessibilityLabel="Select payment method"
           onPress={props.onOpenMethods}
           style={styles.methodRow}
         >
           {method?.iconUrl ? (
             <Image source={{ uri: method.iconUrl }} style={styles.icon} />
           ) : (
-            <Image
-              source={CREDIT_CARD}
-              style={styles.cardIcon}
-              resizeMode="contain"
-              accessibilityLabel="Payment card"
-            />
+            <Image source={CREDIT_CARD} style={styles.cardIcon} resizeMode="contain" />
           )}
           {method === null ? (
             <Text style={styles.noMethod}>Please select your mode of payment</Text>
@@ -162,7 +157,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: 20, height: 20, borderRadius: 10 },
   cardIcon: { width: 29, height: 20 },
-  noMethod: { fontFamily: fonts.medium, fontSize: 14, color: colors.grey },
+  noMethod: { fontFamily: fonts.medium, fontSize: 14, color: colors.textMuted },
   methodText: { fontFamily: fonts.medium, fontSize: 14, color: colors.text, flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },

@@ -113,7 +113,7 @@ function PromosContent({ promo, order, services }: PromosPageProps) {
           testID="promos.code"
           accessibilityLabel="Promo code"
           placeholder="Enter Promo Code"
-          placeholderTextColor={colors.grey}
+          placeholderTextColor={colors.textMuted}
           style={styles.field}
           value={code}
           onChangeText={changeCode}
@@ -170,8 +170,8 @@ function PromoTicketCard({
   return (
     <Pressable
       testID={`promos.ticket.${id}`}
+      // Read from its two lines and the tick.
       accessibilityRole="button"
-      accessibilityLabel={promo.genericPromoDescription1 ?? id}
       accessibilityState={{ selected: isPicked }}
       onPress={onPress}
       style={styles.ticketBox}
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: fonts.medium, fontSize: 16, color: colors.grey },
+  emptyText: { fontFamily: fonts.medium, fontSize: 16, color: colors.textMuted },
   list: { gap: 14, paddingBottom: 16 },
   ticketBox: { gap: 6 },
   ticket: {

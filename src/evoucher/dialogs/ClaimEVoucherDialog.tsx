@@ -7,7 +7,6 @@ import {
   buildDialogFrame,
   DialogBody,
   DialogBox,
-  dialogColors,
   DialogMessage,
   DialogOption,
 } from '@/core/ui/dialogs';
@@ -128,7 +127,7 @@ export function ClaimEVoucherDialog({ cardType, claims, closeDialog }: ClaimEVou
       <DialogOption
         testID="evoucher.claimCode.cancel"
         label="CANCEL"
-        color={dialogColors.other}
+        color={colors.textMuted}
         style={styles.button}
         onPress={() => {
           closeDialog();
@@ -144,7 +143,7 @@ const styles = StyleSheet.create({
   body: { paddingTop: 0, paddingBottom: 8 },
   prompt: { fontSize: 16, marginBottom: 12 },
   result: { minHeight: 32, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  muted: { fontFamily: fonts.regular, fontSize: 16, color: colors.grey, textAlign: 'center' },
+  muted: { fontFamily: fonts.regular, fontSize: 16, color: colors.textMuted, textAlign: 'center' },
   card: { width: '100%', flexDirection: 'row' },
   button: { fontFamily: fonts.bold, fontSize: 12 },
 });

@@ -237,9 +237,10 @@ export function FlashSaleVoucherCard({
   return (
     <Pressable
       testID={`voucherCardKey${index}`}
+      // Read from its texts (name, price, stock); the picture is decorative.
       accessibilityRole="button"
-      accessibilityLabel={voucher.name ?? 'eVoucher'}
       accessibilityState={{ disabled: !isAvailable }}
+      aria-disabled={!isAvailable}
       style={styles.card}
       onPress={isAvailable ? () => onTap(voucher) : undefined}
     >
@@ -297,7 +298,7 @@ const styles = StyleSheet.create({
   empty: {
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
     marginTop: 32,
   },
@@ -326,5 +327,5 @@ const styles = StyleSheet.create({
     paddingTop: 4,
   },
   price: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.orange },
-  muted: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey },
+  muted: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted },
 });

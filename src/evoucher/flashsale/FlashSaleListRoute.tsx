@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   missing: {
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
     marginTop: 48,
   },

@@ -223,6 +223,8 @@ export function FlashSaleGate({
             source={{ uri: `${mediaBaseUrl}/flash_sale_banner.gif?q=${queryValue(stamp)}` }}
             style={styles.banner}
             resizeMode="cover"
+            accessible
+            accessibilityRole="image"
             accessibilityLabel="Flash sale banner"
           />
         </View>
@@ -252,7 +254,7 @@ export function FlashSaleGate({
             <Text style={styles.hold}>Please hold on, this won’t take long.</Text>
             <Text style={styles.tip}>{tipText(tipIndex)}</Text>
             <View style={styles.loading}>
-              <ActivityIndicator color={colors.white} />
+              <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
               <Text style={styles.loadingText}>loading...</Text>
             </View>
           </View>
@@ -283,7 +285,14 @@ function ChoiceButton({ label, isFilled, isBusy, onPress, testID }: ChoiceButton
       testID={testID}
     >
       <Text style={[styles.buttonLabel, { color: tint }]}>{label}</Text>
-      {isBusy ? <ActivityIndicator size="small" color={tint} style={styles.spinner} /> : null}
+      {isBusy ? (
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="small"
+          color={tint}
+          style={styles.spinner}
+        />
+      ) : null}
     </Pressable>
   );
 }

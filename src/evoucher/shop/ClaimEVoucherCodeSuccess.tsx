@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
   line: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
-  powered: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.grey },
+  powered: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.textMuted },
   brand: { color: colors.orange },
   buttons: {
     flexDirection: 'row',

@@ -306,11 +306,11 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   options: { position: 'absolute', top: 0, left: 0, right: 0 },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
-  muted: { fontFamily: fonts.regular, fontSize: 16, color: colors.grey, textAlign: 'center' },
+  muted: { fontFamily: fonts.regular, fontSize: 16, color: colors.textMuted, textAlign: 'center' },
   empty: {
     fontFamily: fonts.regular,
     fontSize: 20,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
     marginTop: 32,
   },

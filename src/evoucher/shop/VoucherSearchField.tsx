@@ -35,7 +35,7 @@ export function VoucherSearchField({
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}
         placeholder={hint}
-        placeholderTextColor={colors.grey}
+        placeholderTextColor={colors.textMuted}
         returnKeyType="search"
         autoCorrect={false}
       />
@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontFamily: fonts.regular, fontSize: 14, paddingVertical: 10 },
   clear: { padding: 6 },
-  clearText: { color: colors.grey, fontSize: 20 },
+  clearText: { color: colors.textMuted, fontSize: 20 },
 });

@@ -266,6 +266,8 @@ function TimedView({
           source={LOGO}
           resizeMode="contain"
           style={styles.logo}
+          accessible
+          accessibilityRole="image"
           accessibilityLabel="Halvora"
           testID="evoucher.timedSale.logo"
         />

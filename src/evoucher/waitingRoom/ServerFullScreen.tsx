@@ -62,7 +62,12 @@ export function ServerFullScreen({ onRetry }: ServerFullScreenProps) {
         >
           <Text style={styles.label}>{label}</Text>
           {isRetrying ? (
-            <ActivityIndicator size="small" color={colors.orange} style={styles.spinner} />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              size="small"
+              color={colors.orange}
+              style={styles.spinner}
+            />
           ) : null}
         </Pressable>
       </ImageBackground>

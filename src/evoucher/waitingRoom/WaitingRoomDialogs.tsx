@@ -38,7 +38,7 @@ export function showWaitingRoomDeviceLogin(request: DeviceLoginRequest): ShownDi
             <DialogOption
               testID="evoucher.waitingRoom.deviceLogin.cancel"
               label="CANCEL"
-              color={dialogColors.other}
+              color={colors.textMuted}
               onPress={request.onCancel}
             />
           ) : (

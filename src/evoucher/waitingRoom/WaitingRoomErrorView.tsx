@@ -51,6 +51,8 @@ export function WaitingRoomErrorView({
             source={{ uri: `${base}/flash_sale_banner.gif?q=${queryValue(stamp)}` }}
             style={styles.banner}
             resizeMode="contain"
+            accessible
+            accessibilityRole="image"
             accessibilityLabel="Flash sale banner"
           />
         </View>
@@ -111,9 +113,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: colors.orange,
+    borderColor: colors.red,
     backgroundColor: '#FFF1EA',
     alignItems: 'center',
   },
-  retryLabel: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.orange },
+  // The brand red: the orange does not reach 4.5:1 on the button's light orange.
+  retryLabel: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.red },
 });

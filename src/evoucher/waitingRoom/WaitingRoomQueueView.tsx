@@ -61,7 +61,7 @@ export function WaitingRoomQueueView({
           <Text style={styles.hold}>Please hold on, this won’t take long.</Text>
           <Text style={styles.tip}>{tipText(tipIndex)}</Text>
           <View style={styles.loading}>
-            <ActivityIndicator color={colors.orange} />
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} />
             <Text style={styles.loadingText}>loading...</Text>
           </View>
         </View>
@@ -73,6 +73,8 @@ export function WaitingRoomQueueView({
                 source={{ uri: `${mediaBaseUrl}/flash_sale_banner.gif?q=${queryValue(stamp)}` }}
                 style={styles.banner}
                 resizeMode="contain"
+                accessible
+                accessibilityRole="image"
                 accessibilityLabel="Flash sale banner"
               />
             )}
@@ -194,7 +196,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontStyle: 'italic',
     fontSize: 14,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
   },
   noticeStrong: { fontFamily: fonts.bold, color: colors.orange },

@@ -43,7 +43,7 @@ export function FleetDialogFrame({
           <DialogOption
             testID={`${testID}.cancel`}
             label="Cancel"
-            color={colors.grey}
+            color={colors.textMuted}
             onPress={onCancel}
           />
           <DialogOption

@@ -95,5 +95,5 @@ export function FleetRedeemDetailsDialog({
 }
 
 const styles = StyleSheet.create({
-  hint: { color: colors.grey, fontStyle: 'italic', fontSize: 14, fontFamily: fonts.regular },
+  hint: { color: colors.textMuted, fontStyle: 'italic', fontSize: 14, fontFamily: fonts.regular },
 });

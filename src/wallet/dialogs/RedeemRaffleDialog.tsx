@@ -9,6 +9,7 @@ import {
   DialogMessage,
   DialogOption,
 } from '@/core/ui/dialogs';
+import { colors } from '@/core/ui/theme';
 
 import { raffleTexts } from './raffleTexts';
 
@@ -55,7 +56,7 @@ export function RedeemRaffleDialog({
         <DialogOption
           testID="dialogs.redeemRaffle.cancel"
           label="Cancel"
-          color={dialogColors.other}
+          color={colors.textMuted}
           onPress={closeDialog}
         />
       </DialogActions>

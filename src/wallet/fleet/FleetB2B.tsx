@@ -182,6 +182,8 @@ function FleetB2BView({ customer, services }: FleetB2BProps) {
             source={assetImage('assets/b2b/fleet_placeholder.png')}
             style={styles.placeholder}
             resizeMode="cover"
+            accessible
+            accessibilityRole="image"
             accessibilityLabel="Fleet program"
           />
           {/* The picture alone does not say why there is nothing here. */}
@@ -273,7 +275,7 @@ const styles = StyleSheet.create({
   notFleetTitle: {
     fontFamily: fonts.semiBold,
     fontSize: 16,
-    color: colors.orange,
+    color: colors.red,
     marginBottom: 6,
   },
   notFleetText: { fontFamily: fonts.regular, fontSize: 14, color: colors.black },
@@ -282,7 +284,7 @@ const styles = StyleSheet.create({
   car: { height: 60, width: 96, opacity: 0.8 },
   vehicleTexts: { flex: 1 },
   vehicleText: { fontFamily: fonts.semiBold, fontSize: 12, color: '#212121' },
-  companyText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.grey },
+  companyText: { fontFamily: fonts.semiBold, fontSize: 12, color: colors.textMuted },
   divider: { height: 1, backgroundColor: 'rgba(241, 111, 52, 0.3)', marginVertical: 10 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
   action: { flex: 1, alignItems: 'center' },

@@ -147,11 +147,12 @@ const styles = StyleSheet.create({
   retry: {
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: colors.orange,
+    borderColor: colors.red,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
   retryOnOrange: { borderColor: colors.white },
-  retryLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.orange },
+  // The brand red: the orange does not reach 4.5:1 on white.
+  retryLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.red },
   retryLabelOnOrange: { color: colors.white },
 });

@@ -156,8 +156,8 @@ function ContactRow({
   return (
     <Pressable
       testID={testID}
+      // Read from its two lines, the name and the number, as they are shown.
       accessibilityRole="button"
-      accessibilityLabel={title === '' ? number : `${title}, ${number}`}
       onPress={onPress}
       style={styles.row}
     >
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.semiBold, fontSize: 15, color: colors.text },
   number: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.black },
-  empty: { fontFamily: fonts.regular, color: colors.grey, textAlign: 'center', padding: 24 },
+  empty: { fontFamily: fonts.regular, color: colors.textMuted, textAlign: 'center', padding: 24 },
   failure: { alignItems: 'center', gap: 8 },
   refusalTitle: { fontFamily: fonts.bold, textAlign: 'center' },
   searchIcon: { width: 18, height: 18, marginRight: 6 },

@@ -227,7 +227,7 @@ function HistoryBody({
   if (state instanceof FetchInitialTransactionHistoryLoading) {
     return (
       <View style={styles.centre} testID="wallet.history.loading">
-        <ActivityIndicator color={colors.orange} size="large" />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} size="large" />
       </View>
     );
   }
@@ -289,7 +289,7 @@ function HistoryBody({
 
   const empty = isFiltering ? (
     <View style={styles.filtering} testID="wallet.history.filtering">
-      <ActivityIndicator color={colors.orange} size="small" />
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} size="small" />
       <Text style={styles.muted}>loading...</Text>
     </View>
   ) : shown.firstPageError !== null ? (
@@ -438,7 +438,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 24,
   },
-  muted: { fontFamily: fonts.regular, fontSize: 13, color: colors.grey, textAlign: 'center' },
+  muted: { fontFamily: fonts.regular, fontSize: 13, color: colors.textMuted, textAlign: 'center' },
   emptyText: { padding: 24 },
   failure: { alignItems: 'center', gap: 8, padding: 24 },
   failureTitle: {
@@ -454,7 +454,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
   },
   retryText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.white },
-  clear: { fontFamily: fonts.semiBold, fontSize: 20, color: colors.grey, paddingHorizontal: 4 },
+  clear: {
+    fontFamily: fonts.semiBold,
+    fontSize: 20,
+    color: colors.textMuted,
+    paddingHorizontal: 4,
+  },
   loadingMore: {
     position: 'absolute',
     left: 0,

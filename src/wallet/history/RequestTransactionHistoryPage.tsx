@@ -156,7 +156,7 @@ function RequestBody({
       </Pressable>
       {isSubmitting && (
         <View style={styles.veil} testID="wallet.historyRequest.submitting">
-          <ActivityIndicator color={colors.orange} size="large" />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.orange} size="large" />
           <Text style={styles.veilText}>Submitting...</Text>
         </View>
       )}
@@ -209,7 +209,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'right',
   },
-  empty: { color: colors.grey },
+  empty: { color: colors.textMuted },
   daysButton: {
     backgroundColor: colors.orange,
     borderRadius: 20,

@@ -112,8 +112,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: colors.grey, fontSize: 16, fontFamily: fonts.regular, textAlign: 'center' },
+  message: {
+    color: colors.textMuted,
+    fontSize: 16,
+    fontFamily: fonts.regular,
+    textAlign: 'center',
+  },
   failure: { alignItems: 'center' },
   retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8 },
-  retryText: { color: colors.orange, fontSize: 16, fontFamily: fonts.semiBold },
+  retryText: { color: colors.red, fontSize: 16, fontFamily: fonts.semiBold },
 });

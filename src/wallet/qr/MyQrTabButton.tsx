@@ -19,7 +19,8 @@ export type MyQrTabButtonProps = {
   initialIndex?: number;
 };
 
-const GREY = '#9E9E9E';
+// The labels of the items not selected: dark enough to read at 4.5:1 on the white bar.
+const GREY = colors.textMuted;
 
 /** Where the caption-only slot goes among `count` items: the middle, rounded down. */
 export function qrSlotIndex(count: number): number {
@@ -44,6 +45,7 @@ export function MyQrTabButton({ items, onTap, initialIndex = 0 }: MyQrTabButtonP
         accessibilityRole="tab"
         accessibilityLabel={badgedName(item.badge, item.label)}
         accessibilityState={{ selected: index === selected }}
+        aria-selected={index === selected}
         style={styles.cell}
         onPress={() => {
           setSelected(index);

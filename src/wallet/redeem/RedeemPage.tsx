@@ -193,7 +193,11 @@ export function RedeemPage({
         {isTimed && <QrExpiryCountdown remaining={remaining} testID="wallet.redeem.countdown" />}
         <View style={[styles.codeBox, { minHeight: codeSize }]}>
           {codeText === null || position === null ? (
-            <ActivityIndicator color={colors.red} testID="wallet.redeem.waiting" />
+            <ActivityIndicator
+              accessibilityLabel="Loading"
+              color={colors.red}
+              testID="wallet.redeem.waiting"
+            />
           ) : (
             <View
               testID="wallet.redeem.code"

@@ -28,8 +28,9 @@ export function RewardCard({ reward, tap, testID }: RewardCardProps) {
   return (
     <Pressable
       testID={testID}
+      // No label of its own: the card is read from its texts (name, quantity,
+      // price), and the picture above them is decorative.
       accessibilityRole={tap ? 'button' : undefined}
-      accessibilityLabel={reward.name ?? undefined}
       disabled={tap === null}
       onPress={tap ? () => tapReward(reward, tap) : undefined}
       style={styles.card}
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   },
   name: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   quantity: { fontFamily: fonts.medium, fontSize: 14, color: colors.text },
-  price: { fontFamily: fonts.regular, fontSize: 14, color: colors.grey },
+  price: { fontFamily: fonts.regular, fontSize: 14, color: colors.textMuted },
 });

@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 16,
   },
-  empty: { fontFamily: fonts.regular, fontSize: 20, color: colors.grey, textAlign: 'center' },
+  empty: { fontFamily: fonts.regular, fontSize: 20, color: colors.textMuted, textAlign: 'center' },
   list: { paddingVertical: 8, width: '100%', maxWidth: 720, alignSelf: 'center' },
 });

@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   selectedTab: { borderBottomColor: colors.red },
-  label: { fontFamily: fonts.semiBold, color: colors.grey },
+  label: { fontFamily: fonts.semiBold, color: colors.textMuted },
   selectedLabel: { color: colors.red },
 });

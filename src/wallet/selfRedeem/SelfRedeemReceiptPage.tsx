@@ -205,5 +205,5 @@ const styles = StyleSheet.create({
   brand: { color: colors.orange },
   download: { padding: 16 },
   downloadText: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.text },
-  icon: { color: colors.grey },
+  icon: { color: colors.textMuted },
 });

@@ -254,6 +254,7 @@ function ScannerView({
                 placeholder={placeholder}
                 style={styles.rewardPicture}
                 testID="wallet.selfRedeem.picture"
+                accessibilityLabel={params.reward.name ?? 'Reward'}
               />
             ) : (
               <View style={[styles.rewardPicture, styles.noPicture]} />
@@ -285,7 +286,11 @@ function ScannerView({
             {NO_REWARD}
           </Text>
         ) : position === null ? (
-          <ActivityIndicator color={colors.red} style={styles.spinner} />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            color={colors.red}
+            style={styles.spinner}
+          />
         ) : (
           customer !== null && (
             <View style={styles.scannerBox}>
@@ -323,7 +328,7 @@ function ScannerView({
       </ScrollView>
       {state instanceof ValidatingScannedMerchant && (
         <View style={styles.veil} testID="wallet.selfRedeem.loading">
-          <ActivityIndicator color={colors.red} />
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.red} />
           <Text style={styles.veilText}>loading...</Text>
         </View>
       )}

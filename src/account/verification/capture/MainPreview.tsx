@@ -106,7 +106,7 @@ export function MainPreview({
         <AppButton
           testID={`${ID}.retake`}
           label="Take another photo"
-          color={colors.grey}
+          color={colors.greyDark}
           width={boxWidth}
           onPress={services.back}
         />

@@ -267,6 +267,8 @@ function PriceSection({ voucher }: { readonly voucher: Vouchers }) {
           source={PESO_SIGN}
           resizeMode="contain"
           style={styles.pesoSign}
+          accessible
+          accessibilityRole="image"
           accessibilityLabel="₱"
         />
         <Text style={styles.price} testID="evoucher.details.price">

@@ -57,12 +57,8 @@ function OutletsRow({ referenceCode }: { readonly referenceCode: string | null }
     <>
       <Pressable
         testID="evoucher.details.outlets"
+        // Read from its title and count; the failure under it says why it is missing.
         accessibilityRole="button"
-        accessibilityLabel={
-          failure === null
-            ? `Participating Merchant Outlets, ${locations.length}`
-            : 'Participating Merchant Outlets, not loaded'
-        }
         style={styles.row}
         onPress={() => {
           if (failure !== null) bloc.add(new FetchParticipatingMerchant(referenceCode ?? ''));

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   outOfStock: {
     fontFamily: fonts.medium,
     fontSize: 14,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
     paddingVertical: 10,
   },

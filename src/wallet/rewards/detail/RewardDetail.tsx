@@ -205,6 +205,7 @@ function RewardDetailView({ params, session, services }: RewardDetailProps) {
                 uri={reward.image}
                 placeholder={assetImage(REWARD_PLACEHOLDER)!}
                 style={styles.picture}
+                accessibilityLabel={reward.name ?? 'Reward'}
               />
             ) : (
               <View style={[styles.picture, styles.noImage]}>
@@ -403,7 +404,7 @@ const styles = StyleSheet.create({
   },
   plateText: { fontFamily: fonts.bold, fontSize: 14, color: colors.text },
   name: { fontFamily: fonts.bold, fontSize: 20, color: colors.text, textAlign: 'center' },
-  price: { fontFamily: fonts.regular, fontSize: 16, color: colors.grey, textAlign: 'center' },
+  price: { fontFamily: fonts.regular, fontSize: 16, color: colors.textMuted, textAlign: 'center' },
   validity: { fontFamily: fonts.regular, fontSize: 16, color: colors.black, textAlign: 'center' },
   semiBold: { fontFamily: fonts.semiBold },
   voucher: { gap: 12, marginTop: 3 },

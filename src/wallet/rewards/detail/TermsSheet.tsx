@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
   noMechanics: {
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: colors.grey,
+    color: colors.textMuted,
     textAlign: 'center',
     padding: 32,
   },

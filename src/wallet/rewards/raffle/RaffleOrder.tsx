@@ -98,6 +98,7 @@ function RaffleOrderView({ params, services }: RaffleOrderProps) {
             uri={reward.image}
             placeholder={assetImage(REWARD_PLACEHOLDER)!}
             style={styles.picture}
+            accessibilityLabel={reward.name ?? 'Raffle'}
           />
         )}
         <View style={styles.body}>
