@@ -27,6 +27,8 @@ export function MerchantLocationsPage({ company }: MerchantLocationsPageProps) {
       </View>
       <FlatList
         testID="merchantLocationListKey"
+        // A keyboard reaches and scrolls the list in the browser.
+        focusable
         data={company.locations}
         keyExtractor={(location, index) => `${location.id ?? 'store'}-${index}`}
         contentContainerStyle={styles.list}

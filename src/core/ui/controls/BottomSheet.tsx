@@ -33,6 +33,7 @@ export function BottomSheet({
         <View style={styles.root}>
           <Pressable
             testID={`${testID}.backdrop`}
+            accessibilityRole="button"
             accessibilityLabel="Close"
             style={styles.backdrop}
             onPress={onClose}

@@ -46,6 +46,8 @@ export function CheckoutToggleSwitch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      // The browser reads the state only from the attribute.
+      aria-checked={value}
       onPress={() => onToggle(!value)}
       style={[styles.track, { backgroundColor: value ? colors.orange : OFF_GREY }]}
     >
