@@ -47,7 +47,7 @@ it.each<[string, string, string]>([
       { gcash: '0917 123 4567', grabpay: '0918 222 3333', paymaya: '0919 444 5555' },
       'none',
     );
-    fireEvent.press(screen.getByRole('button', { name: `Copy ${label}` }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Copy ${label}, `) }));
     await waitFor(() =>
       expect(launcher.opened.map((app) => app.androidPackageName)).toEqual([packageName]),
     );

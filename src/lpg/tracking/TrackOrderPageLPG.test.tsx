@@ -134,7 +134,7 @@ describe('TrackOrderPageLPG', () => {
     expect(screen.getByText('not-available')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('lpg.track.wallet.grabpay'));
     expect(launcher.opened).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Copy GCash' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Copy GCash, / }));
     await act(() => Promise.resolve());
     await expect(clipboard.getText()).resolves.toBe('0917 123 4567');
     expect(launcher.opened.map((app) => app.androidPackageName)).toEqual([

@@ -27,7 +27,8 @@ export function LabelValueRow({ label, value, onCopy, onCopied, testID }: LabelV
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={hasValue ? `Copy ${label}` : `${label} ${NOT_AVAILABLE}`}
+        // The name holds the value it shows, as a screen reader speaks it.
+        accessibilityLabel={hasValue ? `Copy ${label}, ${value}` : `${label} ${NOT_AVAILABLE}`}
         accessibilityState={{ disabled: !hasValue }}
         disabled={!hasValue}
         onPress={hasValue ? () => void copy() : undefined}

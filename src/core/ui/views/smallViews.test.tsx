@@ -103,7 +103,7 @@ describe('LabelValueRow', () => {
       textDecorationLine: 'underline',
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Copy GCash' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Copy GCash, / }));
 
     await waitFor(() => expect(calls).toEqual(['copy 09171234567', 'copied']));
   });
