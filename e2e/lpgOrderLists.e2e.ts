@@ -129,7 +129,7 @@ for (const size of SIZES) {
     await calendar.getByTestId('lpg.history.range.calendar.day.2024-03-20').click();
     await page.screenshot({ path: `e2e/artifacts/lpg-history-range-${size.width}.png` });
     await page.getByRole('button', { name: 'Apply', exact: true }).click();
-    await expect(page.getByTestId('lpg.history.filter.from.month')).toHaveAccessibleName('From:');
+    await expect(page.getByTestId('lpg.history.filter.from.month')).toHaveAccessibleName('From:, March');
     await expect(page.getByTestId('lpg.history.filter.from.month')).toContainText('March');
     await expect(page.getByTestId('lpg.history.filter.to.day')).toContainText('20');
     const before = requests.length;
