@@ -77,7 +77,15 @@ export async function measureMarketplaceBranch({
 }) {
   const sandboxPort = await freePort();
   const host = `http://127.0.0.1:${sandboxPort}`;
-  exportWeb({ outDir, cwd: root, env: sandboxBuildEnv(host, sandboxPort) });
+  // The entry check's map and its address lookup are the sandbox's too.
+  exportWeb({
+    outDir,
+    cwd: root,
+    env: sandboxBuildEnv(host, sandboxPort, {
+      HALVORA_GEOCODING_HOST: host,
+      HALVORA_MAP_STYLE: `${host}/maps/style.json`,
+    }),
+  });
   const webPort = await freePort();
   const sandbox = await startSandbox({
     port: sandboxPort,
