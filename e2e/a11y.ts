@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
+import axe from 'axe-core';
 import type { Page, TestInfo } from '@playwright/test';
 
 import { allowedContrastPair } from './a11yExceptions';
@@ -72,10 +72,34 @@ function contrastData(node: Node): { fg: string; bg: string; ratio: number } | u
 }
 
 async function scan(page: Page, screen: string): Promise<A11yFinding[]> {
-  const builder = new AxeBuilder({ page })
-    .withTags(WCAG_TAGS)
-    // A payment partner's page and the video sites' players are other origins' pages.
-    .exclude('iframe');
+  // axe-core runs in the app's own page alone: a payment partner's page and the
+  // video sites' players are other origins' frames, left alone. (The Playwright
+  // builder would inject it into every frame and finish its run in a new tab,
+  // which sends the app to the background in the middle of a road.)
+  const analyze = async () => {
+    await page.evaluate(`if (typeof window.axe === 'undefined') { ${axe.source} }`);
+    return page.evaluate(async (tags) => {
+      const results = await (window as unknown as { axe: typeof axe }).axe.run(
+        { exclude: [['iframe']] },
+        { runOnly: { type: 'tag', values: tags }, iframes: false, resultTypes: ['violations'] },
+      );
+      // A text in the middle of a fade (an animated opacity, written inline
+      // on it or a parent) is drawn half-way: its colours are not the page's.
+      const fading = (selector: unknown) => {
+        let element = typeof selector === 'string' ? document.querySelector(selector) : null;
+        for (; element instanceof HTMLElement; element = element.parentElement) {
+          const opacity = element.style.opacity;
+          if (opacity !== '' && Number(opacity) > 0 && Number(opacity) < 1) return true;
+        }
+        return false;
+      };
+      for (const violation of results.violations) {
+        if (violation.id !== 'color-contrast') continue;
+        violation.nodes = violation.nodes.filter((node) => !fading(node.target[0]));
+      }
+      return results;
+    }, WCAG_TAGS);
+  };
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<null>((resolve) => {
     timer = setTimeout(() => resolve(null), SCAN_DEADLINE_MS);
@@ -102,7 +126,7 @@ async function scan(page: Page, screen: string): Promise<A11yFinding[]> {
         }),
       { quietMs: QUIET_MS, atMostMs: QUIET_AT_MOST_MS },
     );
-    const results = await Promise.race([quiet.then(() => builder.analyze()), deadline]);
+    const results = await Promise.race([quiet.then(analyze), deadline]);
     if (results === null) return [];
     const findings: A11yFinding[] = [];
     for (const violation of results.violations) {

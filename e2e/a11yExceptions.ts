@@ -100,6 +100,11 @@ export const ALLOWED_CONTRAST_PAIRS: readonly {
   },
   {
     foreground: '#ee6121',
+    background: '#fcfdfd',
+    where: '3.23:1, a shop\'s distance ("4.4KM") on its search card (marketplace orange)',
+  },
+  {
+    foreground: '#ee6121',
     background: '#ffffff',
     where: '3.29:1, marketplace orange titles, links and outlined buttons (marketplace orange)',
   },

@@ -27,7 +27,8 @@ const SHORTCUTS = [
   'Donate',
   'Contact Us',
   'LPG Delivery',
-  'Play',
+  // Its name leads with the game credits it counts ("5 Play").
+  /^(\d+\s*)?Play$/,
   'Business',
 ];
 
@@ -109,8 +110,8 @@ test("the home's shortcuts, its sale card and the store chooser's tiles draw the
   await signedIn(page);
   for (const name of SHORTCUTS) {
     const size = await drawnSize(page.getByRole('button', { name, exact: true }));
-    expect(size.width, name).toBeGreaterThan(20);
-    expect(size.height, name).toBeGreaterThan(20);
+    expect(size.width, String(name)).toBeGreaterThan(20);
+    expect(size.height, String(name)).toBeGreaterThan(20);
   }
   const sale = page
     .locator('[data-testid^="lobby.flashSale."][data-testid$=".background"]')

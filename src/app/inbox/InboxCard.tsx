@@ -41,8 +41,8 @@ export const InboxCard = memo(function InboxCard({
       {(wasDragged) => (
         <Pressable
           testID={`${key}.card`}
+          // Read from its texts (title, body, date), as a screen reader speaks them.
           accessibilityRole="button"
-          accessibilityLabel={record.title}
           accessibilityState={{ selected: isSelected }}
           accessibilityActions={[{ name: 'delete', label: 'Delete' }]}
           onAccessibilityAction={(event) => {

@@ -61,6 +61,20 @@ type DayCellProps = {
   readonly testID: string;
 };
 
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+function WeekdayRow() {
+  return (
+    <View style={styles.weekdays}>
+      {WEEKDAYS.map((name) => (
+        <Text key={name} style={styles.weekday}>
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 function DayCell({ date, selection, minDate, maxDate, accent, onDay, testID }: DayCellProps) {
   if (!date) return <View style={styles.cell} />;
   const day = dayOf(date);
@@ -72,7 +86,8 @@ function DayCell({ date, selection, minDate, maxDate, accent, onDay, testID }: D
     <Pressable
       testID={`${testID}.day.${isoDay(day)}`}
       accessibilityRole="button"
-      accessibilityLabel={isoDay(day)}
+      // Read as the day it shows, then its month and year.
+      accessibilityLabel={`${day.getDate()} ${MONTHS[day.getMonth()] ?? ''} ${day.getFullYear()}`}
       accessibilityState={{ disabled: !isEnabled, selected: isSelected }}
       disabled={!isEnabled}
       onPress={() => onDay(day)}
@@ -165,7 +180,9 @@ export function DateRangeDialog({
         )}
         // The month row above is the calendar's own, reachable by screen readers.
         hideArrows
-        renderHeader={() => null}
+        // The library's header is a swipe slider for screen readers; the month
+        // row above takes its place, and this draws the weekdays alone.
+        customHeader={WeekdayRow}
         theme={{
           textDayHeaderFontFamily: fonts.semiBold,
           textSectionTitleColor: colors.grey,
@@ -177,6 +194,14 @@ export function DateRangeDialog({
 }
 
 const styles = StyleSheet.create({
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 2, marginBottom: 7 },
+  weekday: {
+    width: 32,
+    textAlign: 'center',
+    fontFamily: fonts.semiBold,
+    fontSize: 13,
+    color: colors.textMuted,
+  },
   calendar: { padding: 8 },
   header: {
     flexDirection: 'row',
