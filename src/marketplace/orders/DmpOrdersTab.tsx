@@ -414,7 +414,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontFamily: fonts.regular, color: colors.text, textAlign: 'center' },
   tabLabelSelected: { fontFamily: fonts.semiBold, color: MARKET_ORANGE },
   refresh: { alignSelf: 'flex-end', paddingHorizontal: 14, paddingVertical: 6 },
-  refreshText: { fontFamily: fonts.semiBold, color: MARKET_ORANGE },
+  refreshText: { fontFamily: fonts.semiBold, color: colors.red },
   list: { flex: 1 },
   listContent: { paddingVertical: 16 },
   separator: { height: 12 },
