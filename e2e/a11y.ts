@@ -94,6 +94,13 @@ async function scan(page: Page, screen: string): Promise<A11yFinding[]> {
         return false;
       };
       for (const violation of results.violations) {
+        // React Native Web's modal keeps aria-modal while it closes, after its
+        // dialog role has gone: a moment of the library's, not a screen.
+        if (violation.id === 'aria-allowed-attr') {
+          violation.nodes = violation.nodes.filter(
+            (node) => !/^<div aria-modal="true" class=/.test(node.html),
+          );
+        }
         if (violation.id !== 'color-contrast') continue;
         violation.nodes = violation.nodes.filter((node) => !fading(node.target[0]));
       }
