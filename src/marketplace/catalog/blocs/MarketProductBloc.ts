@@ -63,7 +63,13 @@ export class MarketProductBloc extends Bloc<MarketProductEvent, MarketProductSta
   }: CatalogBlocDeps<MarketProductRepository> = {}) {
     super(new MarketProductInitial());
 
-    const fetch = async (event: MarketProductEvent) => {
+    // Each first page starts a new list: the answers of requests made for an
+    // earlier list (a category the member has left) are dropped, so that a
+    // late one never shows another category's products nor moves the count.
+    let list = 0;
+    const isCurrent = (of: number) => of === list;
+
+    const fetch = async (event: MarketProductEvent, of: number) => {
       const answer = await repository().getAllMarketProducts(
         String(event.branchId),
         String(event.categoryId),
@@ -73,30 +79,32 @@ export class MarketProductBloc extends Bloc<MarketProductEvent, MarketProductSta
       const products = dataList('getAllMarketProducts', answer, (item) =>
         ProductDetailsModel.fromJson(item),
       );
-      this.currentPage += 1;
+      if (isCurrent(of)) this.currentPage += 1;
       return products;
     };
 
     this.on(FetchMarketProduct, async (event, emit) => {
+      const of = ++list;
       emit(new FetchingMarketProduct());
       this.currentPage = 1;
       try {
-        const products = await fetch(event);
-        if (emit.isOpen) emit(new MarketProductFetched(products));
+        const products = await fetch(event, of);
+        if (emit.isOpen && isCurrent(of)) emit(new MarketProductFetched(products));
       } catch (error) {
         log(failureText(error));
-        if (emit.isOpen) emit(new FetchingMarketProductError(PRODUCTS_ERROR));
+        if (emit.isOpen && isCurrent(of)) emit(new FetchingMarketProductError(PRODUCTS_ERROR));
       }
     });
 
     this.on(FetchNextMarketProduct, async (event, emit) => {
+      const of = list;
       emit(new FetchingNextMarketProduct());
       try {
-        const products = await fetch(event);
-        if (emit.isOpen) emit(new InitialMarketProductFetched(products));
+        const products = await fetch(event, of);
+        if (emit.isOpen && isCurrent(of)) emit(new InitialMarketProductFetched(products));
       } catch (error) {
         log(failureText(error));
-        if (emit.isOpen) emit(new FetchingMarketProductError(PRODUCTS_ERROR));
+        if (emit.isOpen && isCurrent(of)) emit(new FetchingMarketProductError(PRODUCTS_ERROR));
       }
     });
   }

@@ -285,6 +285,42 @@ describe('MarketProductBloc', () => {
       'FetchNextMarketProduct => Store ID: 2',
     );
   });
+
+  it.each([
+    ['first', (_bloc: MarketProductBloc) => new FetchMarketProduct(2, 3, 21, 10, 1)],
+    [
+      'further',
+      (bloc: MarketProductBloc) => new FetchNextMarketProduct(2, 3, 21, 10, bloc.currentPage),
+    ],
+  ])(
+    'drops a %s page of a category left before it answers, and its count',
+    async (_name, earlier) => {
+      let late!: (json: unknown) => void;
+      const held = new Promise((resolve) => (late = resolve));
+      answers.getAllMarketProducts = [
+        { data: [aProductJson({ id: 1 })] },
+        held,
+        { data: [aProductJson({ id: 9 })] },
+      ];
+      const bloc = new MarketProductBloc(deps);
+      bloc.add(new FetchMarketProduct(2, 3, 20, 10, 1));
+      await bloc.settle();
+      const seen: unknown[] = [];
+      bloc.subscribe((state) => seen.push(state));
+      bloc.add(earlier(bloc));
+      bloc.add(new FetchMarketProduct(2, 3, 22, 10, 1));
+      await Promise.resolve();
+      late({ data: [aProductJson({ id: 5 })] });
+      await bloc.settle();
+      expect(seen.map(String)).toEqual(
+        _name === 'first'
+          ? ['FetchingMarketProduct', 'MarketProductFetched']
+          : ['FetchingNextMarketProduct', 'FetchingMarketProduct', 'MarketProductFetched'],
+      );
+      expect((seen.at(-1) as MarketProductFetched).products.map((p) => p.id)).toEqual([9]);
+      expect(bloc.currentPage).toBe(2);
+    },
+  );
 });
 
 describe('the home and shop blocs', () => {
