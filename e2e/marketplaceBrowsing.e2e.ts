@@ -160,3 +160,104 @@ test('a search without results says so, and the clear button lists every shop ag
   await expect(field).toHaveValue('');
   await expect(page.getByTestId('marketplace.search.results').getByRole('button')).toHaveCount(10);
 });
+
+/** The marketplace's home tab, its delivery address confirmed, then the Food category. */
+async function openFood(page: Page): Promise<void> {
+  await openWithStandingLogin(page);
+  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
+  await closeAdsPopup(page);
+  await page.getByTestId('lobby.topPicks').getByRole('button', { name: 'view more' }).click();
+  await page
+    .getByTestId('viewMoreListviewKey')
+    .getByRole('button', { name: 'Marketplace deliveries' })
+    .click();
+  const check = page.getByTestId('marketplace.checkAddress');
+  await check.getByRole('button', { name: 'Start shopping' }).click();
+  await expect(check).toBeHidden();
+  await page
+    .getByTestId('marketplace.home.categories')
+    .getByRole('button', { name: 'Food' })
+    .click();
+  await expect(page.getByTestId('marketplace.category.address.line')).toHaveText(
+    'Unit 3B 12 Mabini Street, Poblacion, Makati, Metro Manila, NCR',
+  );
+}
+
+const foodShops = (page: Page) =>
+  page.getByTestId('marketplace.category.shops').getByRole('button');
+
+for (const [name, size] of [
+  ['a phone', { width: 390, height: 844 }],
+  ['a wide screen', { width: 1440, height: 900 }],
+] as const) {
+  test(`on ${name}, a member goes from a category to a shop, its branch and the cart, and back returns to each page as it was`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openFood(page);
+    // Eleven food shops near Makati: a first page of ten, then the last one at the end of the list.
+    await expect(foodShops(page)).toHaveCount(10);
+    await page.getByTestId('marketplace.category.scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(foodShops(page)).toHaveCount(11);
+    await page.screenshot({ path: `e2e/artifacts/marketplace-category-${size.width}.png` });
+
+    // A sub-category lists its own shops from their first page.
+    await page.getByRole('button', { name: 'Grill & BBQ' }).click();
+    await expect(foodShops(page)).toHaveCount(2);
+    await page.getByTestId('marketplace.shopCard.5').click();
+    await expect(page.getByTestId(BRANCH)).toContainText('Opens at 0:00 to 23:59');
+    await page.getByTestId(BRANCH).click();
+    await expect(page.getByTestId('marketplace.branchPage.name')).toHaveText(
+      'Ihaw-Ihaw Express - Kapitolyo',
+    );
+    await page.getByTestId('marketplace.product.501.purchase').click();
+    await page.getByTestId('marketplace.productPage.plus').click();
+    await page.getByTestId('marketplace.productPage.plus').click();
+    await expect(page.getByTestId('marketplace.productPage.add')).toHaveText(/^ADD TO CART\./);
+    await page.getByTestId('marketplace.productPage.add').click();
+    await expect(cartPage(page)).toBeVisible();
+    await expect(page.getByTestId('marketplace.cart.branch.109')).toBeVisible();
+
+    // Back from the cart: the branch, the shop, the category on its sub-category's shops, the home tab.
+    // One line of three counts one.
+    await cartPage(page).getByTestId('marketplace.cart.back').click();
+    await expect(page.getByTestId('marketplace.branchPage.name')).toBeVisible();
+    await expect(badge(page, 'marketplace.branchPage')).toHaveText('1');
+    await page.getByTestId('marketplace.branchPage.back').click();
+    await expect(page.getByTestId(BRANCH)).toBeVisible();
+    await expect(badge(page, 'marketplace.shop')).toHaveText('1');
+    await page.getByTestId('marketplace.shop.back').click();
+    await expect(foodShops(page)).toHaveCount(2);
+    await expect(badge(page, 'marketplace.category')).toHaveText('1');
+    await page.getByTestId('marketplace.category.back').click();
+    await expect(page.getByTestId('marketplace.home.categories')).toBeVisible();
+  });
+}
+
+test('the search of a category lists its shops, and back from a shop found there returns to the category', async ({
+  page,
+}) => {
+  await openFood(page);
+  await page.getByTestId('marketplace.category.search').click();
+  const field = page.getByTestId('marketplace.search.field');
+  await expect(field).toHaveValue('');
+  const results = page.getByTestId('marketplace.search.results').getByRole('button');
+  await expect(results).toHaveCount(10);
+  // Food alone: no coffee shop among them, even by name.
+  await field.fill('kape');
+  await field.press('Enter');
+  await expect(page.getByTestId('marketplace.search.empty')).toHaveText(
+    'No available shops or restaurants',
+  );
+  await field.fill('ihaw');
+  await field.press('Enter');
+  await page.getByRole('button', { name: SHOP }).click();
+  await expect(page.getByTestId(BRANCH)).toBeVisible();
+  // The shop took the search's place: back is the category page.
+  await page.getByTestId('marketplace.shop.back').click();
+  await expect(page.getByTestId('marketplace.category.address.line')).toBeVisible();
+  await expect(field).toHaveCount(0);
+  await expect(foodShops(page)).toHaveCount(10);
+});

@@ -26,6 +26,7 @@ import type {
   StoreSubCategoryModel,
 } from '@/marketplace/data/StoreCategoryModel';
 import { marketImages } from '@/marketplace/ui/marketImages';
+import { marketPictures } from '@/marketplace/ui/marketPictures';
 import { MARKET_GREY, MARKET_ORANGE } from '@/marketplace/ui/marketLook';
 import { pushMarketPage } from '@/marketplace/ui/marketNavigation';
 import { MarketPageFrame } from '@/marketplace/ui/MarketPageFrame';
@@ -161,19 +162,22 @@ function SubCategoryStrip({ bloc, selectedId, onSelect }: SubCategoryStripProps)
             key={id}
             testID={`marketplace.subCategory.${id}`}
             accessibilityRole="button"
-            accessibilityLabel={entry.name ?? ''}
+            // No label of its own: the name under the picture is its name.
             accessibilityState={{ selected: isSelected }}
             onPress={() => onSelect(entry)}
             style={styles.tile}
           >
             <View style={[styles.circle, isSelected && styles.circleSelected]}>
               {id === '0' ? (
-                <Text style={styles.all}>All</Text>
+                // Drawn in place of a picture: the name under it already says "All".
+                <Text style={styles.all} aria-hidden>
+                  All
+                </Text>
               ) : (
                 <NetworkImageView
                   testID={`marketplace.subCategory.${id}.picture`}
                   uri={entry.imageUrl ?? ''}
-                  placeholder={marketImages.product}
+                  placeholder={marketPictures.placeholder}
                   placeholderFit="cover"
                   style={styles.picture}
                 />
