@@ -1,4 +1,5 @@
 import { expect, type Page, test } from './fixtures';
+import { swipeLeft } from './inboxRoads';
 import { DEMO, logInAsDemoMember } from './memberLogin';
 import { control } from './sandboxControl';
 
@@ -11,19 +12,6 @@ async function openInbox(page: Page): Promise<void> {
 const cards = (page: Page) => page.locator('[data-testid$=".card"][data-testid^="messageCardKey"]');
 /** The Inbox tab's badge. */
 const badge = (page: Page) => page.getByTestId('wallet.tabBar.item.3.badge');
-
-/** Drags a card from its right side to the left, as a finger would. */
-async function swipeLeft(page: Page, title: string): Promise<void> {
-  const box = await page.getByRole('button', { name: title }).boundingBox();
-  if (!box) throw new Error(`no card "${title}"`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(box.x + box.width - 20 - step * 30, y);
-  }
-  await page.mouse.up();
-}
 
 /** Scrolls the list with the mouse wheel until it stops at its end. */
 async function scrollListToEnd(page: Page): Promise<void> {

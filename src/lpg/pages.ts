@@ -2,7 +2,7 @@ import type { PageTable } from '@/core/globals/appPages';
 import { lazyPage } from '@/core/globals/lazyPage';
 import { type PlaceholderParams, placeholderPage } from '@/core/ui/placeholder/placeholderPages';
 
-import type { CheckoutPageLPGParams } from './checkout/CheckoutPageLPG';
+import type { CheckoutPageLPGParams } from './checkout/lpgCheckoutTypes';
 import type { DvrPaymentWebViewParams } from './checkout/lpgHandOver';
 import type { DvrDealsPageParams } from './deals/DvrDealsPage';
 import type { DvrWhatsNewPromosPageParams } from './deals/DvrWhatsNewPromosPage';

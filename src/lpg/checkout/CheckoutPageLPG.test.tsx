@@ -14,7 +14,9 @@ import type { LpgCheckoutResult } from '../data/LpgCheckout';
 import { lpgHubOf } from '../data/LpgHub';
 import { ApplyLpgDiscounts, LpgDiscountBloc } from '../discounts/LpgDiscountBloc';
 import { LpgPaymentMethodsBloc } from '../paymentMethods/LpgPaymentMethodsBloc';
-import { LpgCheckout, type LpgCheckoutRoutes, NO_LPG_CUSTOMER } from './CheckoutPageLPG';
+import { LpgCheckout } from './CheckoutPageLPG';
+import type { LpgCheckoutRoutes } from './lpgCheckoutTypes';
+import { NO_LPG_CUSTOMER } from './useLpgCheckout';
 import {
   LpgOrderFailure,
   LpgOrderPlaced,

@@ -1,17 +1,7 @@
-import { StyleSheet, View } from 'react-native';
-
 import { colors } from '@/core/ui/theme';
 
 import { dismissals, present, type ShownDialog } from './dismissal';
-import {
-  DialogActions,
-  DialogBody,
-  DialogBox,
-  dialogColors,
-  DialogMessage,
-  DialogOption,
-  DialogTitle,
-} from './frame';
+import { ConfirmDialog } from './views/ConfirmDialog';
 
 /**
  * "Are you sure?" before a code sent to the member is given up: "NO" closes
@@ -29,35 +19,17 @@ export function showCodeCancelConfirmDialog(request: {
   const { title, message, onYes, testID, name } = request;
   return present(
     (close) => (
-      <DialogBox testID={testID}>
-        <DialogBody>
-          <DialogTitle>{title}</DialogTitle>
-          <DialogMessage>{message}</DialogMessage>
-        </DialogBody>
-        <DialogActions layout="halves">
-          <DialogOption
-            testID={`${testID}.no`}
-            label="NO"
-            color={dialogColors.other}
-            onPress={close}
-          />
-          <View style={styles.yes}>
-            <DialogOption
-              testID={`${testID}.yes`}
-              label="YES"
-              color={colors.red}
-              onPress={() => {
-                close();
-                onYes();
-              }}
-            />
-          </View>
-        </DialogActions>
-      </DialogBox>
+      <ConfirmDialog
+        title={title}
+        message={message}
+        no={{ label: 'NO', testID: `${testID}.no` }}
+        yes={{ label: 'YES', testID: `${testID}.yes`, color: colors.red }}
+        onYes={onYes}
+        closeDialog={close}
+        testID={testID}
+      />
     ),
     dismissals.unguarded,
     name,
   );
 }
-
-const styles = StyleSheet.create({ yes: { flex: 1 } });

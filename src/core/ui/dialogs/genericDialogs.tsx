@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { dismissals, present, type ShownDialog } from './dismissal';
-import { PaymentConfirmDialog } from './views/PaymentConfirmDialog';
+import { ConfirmDialog } from './views/ConfirmDialog';
 import { ProceedConfirmDialog } from './views/ProceedConfirmDialog';
 
 /** Asks "Yes, Proceed" or "Cancel"; only its own buttons close it. */
@@ -23,8 +23,10 @@ export function showContentDialog(render: (close: () => void) => ReactNode): Sho
 
 /**
  * The confirmation a payment or courier page asked for; back and a tap
- * outside answer "Cancel". Each page that shows it gives its own test ids:
- * `layer` for the dialog's layer, `card` for the card and its buttons.
+ * outside answer "Cancel", and "OK" closes it before `onOk` leaves the page.
+ * Each page that shows it gives its own test ids: `layer` for the dialog's
+ * layer, `card` for the card, and the card's id with ".cancel" and ".ok" for
+ * its buttons.
  */
 export function presentPaymentConfirmDialog(
   text: string,
@@ -33,7 +35,14 @@ export function presentPaymentConfirmDialog(
 ): ShownDialog {
   return present(
     (close) => (
-      <PaymentConfirmDialog text={text} onOk={onOk} closeDialog={close} testID={testIDs.card} />
+      <ConfirmDialog
+        message={text}
+        no={{ label: 'Cancel', testID: `${testIDs.card}.cancel` }}
+        yes={{ label: 'OK', testID: `${testIDs.card}.ok` }}
+        onYes={onOk}
+        closeDialog={close}
+        testID={testIDs.card}
+      />
     ),
     dismissals.open,
     testIDs.layer,

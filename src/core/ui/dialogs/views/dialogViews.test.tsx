@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { showCodeCancelConfirmDialog } from '../codeCancelConfirmDialog';
 import { DialogHost } from '../DialogHost';
 import { closeAllDialogs, dialogStore, handleBackPress, showDialog } from '../dialogStore';
 import { DialogCard } from '../frame/DialogHeader';
@@ -57,6 +58,31 @@ describe('PaymentConfirmDialog', () => {
     answer();
     // "OK" leaves only once the dialog is gone, so nothing of it stays above the page left.
     expect([left, openCount()]).toEqual([leaves ? [0] : [], 0]);
+  });
+});
+
+describe('code cancel confirmation', () => {
+  // Which button, and whether the code is given up (with how many dialogs were still open then).
+  it.each([
+    ['code.cancel.yes', [0]],
+    ['code.cancel.no', []],
+  ])('%s closes the dialog; the code is given up: %j', (button, givenUp) => {
+    render(<DialogHost />);
+    const cancelled: number[] = [];
+    act(() => {
+      showCodeCancelConfirmDialog({
+        title: 'Are you sure?',
+        message: 'You will be cancelling your code.',
+        onYes: () => cancelled.push(openCount()),
+        testID: 'code.cancel',
+        name: 'dialog.codeCancel',
+      });
+    });
+    expect(screen.getByTestId('dialog.codeCancel')).toBeTruthy();
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    expect(screen.getByText('You will be cancelling your code.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(button));
+    expect([cancelled, openCount()]).toEqual([givenUp, 0]);
   });
 });
 
