@@ -4,14 +4,13 @@
 // against the sandbox on loopback, CPU slowed four times. Each run opens the
 // page afresh and reports the main thread's long tasks while scrolling (the
 // stalls a member feels), the time to the end and the rows mounted there.
-import path from 'node:path';
-
-import { loopbackOrigins } from '../sandbox/requestGuard';
-import { startSandbox } from '../sandbox/server';
-import { serveStatic } from '../scripts/serveStatic';
-import { exportWeb } from '../scripts/webExport';
-
-import { DEMO_LOGIN, DEMO_PASSWORD, demoMemberWithPin, sandboxBuildEnv } from './sandboxBuild.mjs';
+import {
+  DEMO_LOGIN,
+  DEMO_PASSWORD,
+  demoMemberWithPin,
+  phoneContextOptions,
+  startSandboxBuild,
+} from './sandboxBuild.mjs';
 
 const ENTRIES = 2000;
 const ROW = '[data-testid^="wallet.history.item."]';
@@ -120,26 +119,9 @@ async function scrollLpgOnce(page) {
 
 /** Exports the sandbox build, serves it, and scrolls the history `runs` times. */
 export async function measureHistoryScroll({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
-  const sandboxPort = await freePort();
-  const host = `http://127.0.0.1:${sandboxPort}`;
-  exportWeb({
-    outDir,
-    cwd: root,
-    env: sandboxBuildEnv(host, sandboxPort),
-  });
-  const webPort = await freePort();
-  const sandbox = await startSandbox({
-    port: sandboxPort,
-    webOrigins: loopbackOrigins(webPort),
-    log: () => undefined,
-  });
-  const web = await serveStatic(path.resolve(outDir), { port: webPort });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const build = await startSandboxBuild({ root, outDir, freePort });
+  const { host, url } = build;
+  const context = await browser.newContext(phoneContextOptions());
   const results = [];
   const lpgResults = [];
   try {
@@ -154,7 +136,7 @@ export async function measureHistoryScroll({ browser, root, outDir, runs, cpuSlo
       body: JSON.stringify({ email: DEMO_LOGIN, count: ENTRIES }),
     });
     if (!seeded.ok) throw new Error(`the history could not be seeded: ${seeded.status}`);
-    await page.goto(web.url);
+    await page.goto(url);
     await page.getByTestId('usernameLoginKey').fill(DEMO_LOGIN, { timeout: 120_000 });
     await page.getByTestId('passwordLoginKey').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -180,8 +162,7 @@ export async function measureHistoryScroll({ browser, root, outDir, runs, cpuSlo
     for (let i = 0; i < runs; i++) lpgResults.push(await scrollLpgOnce(page));
   } finally {
     await context.close();
-    await web.close();
-    await sandbox.close();
+    await build.close();
   }
   const median = (key, of = results) => {
     const sorted = of.map((r) => r[key]).sort((a, b) => a - b);

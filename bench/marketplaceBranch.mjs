@@ -8,18 +8,16 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { loopbackOrigins } from '../sandbox/requestGuard';
 import { storeOf } from '../sandbox/routes/marketplace';
-import { startSandbox } from '../sandbox/server';
-import { serveStatic } from '../scripts/serveStatic';
-import { exportWeb } from '../scripts/webExport';
 
 import {
   DEMO_LOGIN,
   DEMO_PASSWORD,
   demoMemberWithPin,
   median,
-  sandboxBuildEnv,
+  phoneContextOptions,
+  sandboxMapEnv,
+  startSandboxBuild,
 } from './sandboxBuild.mjs';
 
 const PRODUCTS = 200;
@@ -75,30 +73,10 @@ export async function measureMarketplaceBranch({
   cpuSlowdown,
   freePort,
 }) {
-  const sandboxPort = await freePort();
-  const host = `http://127.0.0.1:${sandboxPort}`;
   // The entry check's map and its address lookup are the sandbox's too.
-  exportWeb({
-    outDir,
-    cwd: root,
-    env: sandboxBuildEnv(host, sandboxPort, {
-      HALVORA_GEOCODING_HOST: host,
-      HALVORA_MAP_STYLE: `${host}/maps/style.json`,
-    }),
-  });
-  const webPort = await freePort();
-  const sandbox = await startSandbox({
-    port: sandboxPort,
-    webOrigins: loopbackOrigins(webPort),
-    log: () => undefined,
-  });
-  const web = await serveStatic(path.resolve(outDir), { port: webPort });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const build = await startSandboxBuild({ root, outDir, freePort, extraEnv: sandboxMapEnv });
+  const { host, url, sandbox } = build;
+  const context = await browser.newContext(phoneContextOptions());
   const visits = [];
   try {
     await context.addInitScript(() => {
@@ -123,7 +101,7 @@ export async function measureMarketplaceBranch({
     await demoMemberWithPin(host);
     // After the member is set up: the catalog is made anew with the sandbox's members.
     growBranch(storeOf(sandbox.state), PRODUCTS);
-    await page.goto(web.url);
+    await page.goto(url);
     await page.getByTestId('usernameLoginKey').fill(DEMO_LOGIN, { timeout: 120_000 });
     await page.getByTestId('passwordLoginKey').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -192,8 +170,7 @@ export async function measureMarketplaceBranch({
     }
   } finally {
     await context.close();
-    await web.close();
-    await sandbox.close();
+    await build.close();
   }
   return {
     products: PRODUCTS,

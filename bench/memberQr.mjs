@@ -6,41 +6,21 @@
 // page); the first code is opened and closed once, as a member's first visit
 // loads the page's code, and each run then times one tap on the main page's
 // "Scan QR".
-import path from 'node:path';
-
-import { loopbackOrigins } from '../sandbox/requestGuard';
-import { startSandbox } from '../sandbox/server';
-import { serveStatic } from '../scripts/serveStatic';
-import { exportWeb } from '../scripts/webExport';
-
-import { DEMO_LOGIN, DEMO_PASSWORD, demoMemberWithPin, sandboxBuildEnv } from './sandboxBuild.mjs';
+import {
+  DEMO_LOGIN,
+  DEMO_PASSWORD,
+  demoMemberWithPin,
+  phoneContextOptions,
+  startSandboxBuild,
+} from './sandboxBuild.mjs';
 
 const POSITION = { latitude: 14.5995, longitude: 120.9842 };
 
 /** Exports the sandbox build, serves it, and gives back the medians of `runs` taps. */
 export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
-  const sandboxPort = await freePort();
-  const host = `http://127.0.0.1:${sandboxPort}`;
-  exportWeb({
-    outDir,
-    cwd: root,
-    env: sandboxBuildEnv(host, sandboxPort),
-  });
-  const webPort = await freePort();
-  const sandbox = await startSandbox({
-    port: sandboxPort,
-    webOrigins: loopbackOrigins(webPort),
-    log: () => undefined,
-  });
-  const web = await serveStatic(path.resolve(outDir), { port: webPort });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: POSITION,
-    permissions: ['geolocation'],
-  });
+  const build = await startSandboxBuild({ root, outDir, freePort });
+  const { host, url } = build;
+  const context = await browser.newContext(phoneContextOptions(POSITION));
   const times = [];
   try {
     // A returning member: the onboarding over the start page is marked seen, as in the browser tests.
@@ -49,7 +29,7 @@ export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await demoMemberWithPin(host);
-    await page.goto(web.url);
+    await page.goto(url);
     await page.getByTestId('usernameLoginKey').fill(DEMO_LOGIN, { timeout: 120_000 });
     await page.getByTestId('passwordLoginKey').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -90,8 +70,7 @@ export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown
     }
   } finally {
     await context.close();
-    await web.close();
-    await sandbox.close();
+    await build.close();
   }
   const sorted = [...times].sort((a, b) => a - b);
   const median =

@@ -14,16 +14,19 @@
 // PAGES: the steps to the tap (untimed), the tap, and what marks it drawn.
 import path from 'node:path';
 
-import { loopbackOrigins } from '../sandbox/requestGuard';
-import { startSandbox } from '../sandbox/server';
-import { serveStatic } from '../scripts/serveStatic';
-import { exportWeb } from '../scripts/webExport';
-
-import { demoMemberWithPin, median, sandboxBuildEnv } from './sandboxBuild.mjs';
+import {
+  demoMemberWithPin,
+  median,
+  phoneContextOptions,
+  sandboxMapEnv,
+  withSandboxBuild,
+} from './sandboxBuild.mjs';
 
 const POSITION = { latitude: 14.5547, longitude: 121.0244 };
 
 // Steps: ['id', testId] taps the first visible element with that test id;
+// ['wait', testId] waits for it, ['gone', testId] until none is left;
+// ['startShopping'] answers the marketplace's address check if it asks;
 // ['button', name] the first button of that accessible name; ['tab', name] a
 // tab of the main page; ['ads'] closes an ads pop-up if one opens.
 const shop = [['id', 'lobbyVoucherBtnKey'], ['wait', 'evoucher.shop.voucher.0'], ['ads']];
@@ -53,9 +56,13 @@ const marketplaceEntry = [
   ['within', 'viewMoreListviewKey', 'Marketplace deliveries'],
   ['wait', 'marketplace.checkAddress'],
 ];
+// On the way to the marketplace's pages the address check, when it shows, is
+// answered with "Start shopping" (it closes once that is answered); on some
+// later entries the marketplace does not ask again.
 const marketplaceHome = [
-  ...marketplaceEntry,
-  ['within', 'marketplace.checkAddress', 'Start shopping'],
+  ['within', 'lobby.topPicks', 'view more'],
+  ['within', 'viewMoreListviewKey', 'Marketplace deliveries'],
+  ['startShopping'],
   ['wait', 'marketplace.home.categories'],
 ];
 const shopSearch = [
@@ -77,15 +84,16 @@ const inCart = [
 ];
 const discoverList = [
   ['id', 'lobbyDiscoverBtnKey'],
-  ['wait', 'discover.list'],
+  ['wait', 'discover.list.card.0'],
 ];
 const id = (testId) => `[data-testid="${testId}"]`;
 
 /**
  * name: the page as the table shows it; route: its page name; steps: from the
  * main page's Home tab to the tap; tap: the timed step; drawn: the CSS
- * selector that shows only once its first data is drawn (or [selector, a
- * text it must hold]); tab: a tab of the
+ * selector that shows only once its first data is drawn, or [selector, a
+ * text it must hold], or { css, text, without: a text it must no longer
+ * hold, gone: a selector that must have left }; tab: a tab of the
  * main page rather than a pushed page; ads: the page pops up its ads once it is drawn.
  */
 // prettier-ignore
@@ -117,13 +125,13 @@ export const PAGES = [
   { name: 'LPG ongoing orders', route: 'LPGOngoingOrders', steps: lpgHome, tap: ['id', 'lpg.home.ongoing'], drawn: '[data-testid^="lpg.ongoing.card."]' },
   { name: 'LPG order history', route: 'DvrOrderHistoryPage', steps: lpgHome, tap: ['id', 'lpg.home.orderHistory'], drawn: '[data-testid^="lpg.history.card."]' },
   { name: 'LPG deals', route: 'DvrDealsPage', steps: lpgHome, tap: ['button', 'Deals'], drawn: id('lpg.deals.whatsNew.0') },
-  { name: 'marketplace entry', route: 'address check', steps: [['within', 'lobby.topPicks', 'view more'], ['wait', 'viewMoreListviewKey']], tap: ['within', 'viewMoreListviewKey', 'Marketplace deliveries'], drawn: `${id('marketplace.checkAddress')} [role="button"]` },
-  { name: 'marketplace home', route: 'marketplace shell', steps: marketplaceEntry, tap: ['within', 'marketplace.checkAddress', 'Start shopping'], drawn: id('marketplace.home.categories') },
+  { name: 'marketplace entry', route: 'address check', steps: [['within', 'lobby.topPicks', 'view more'], ['wait', 'viewMoreListviewKey']], tap: ['within', 'viewMoreListviewKey', 'Marketplace deliveries'], drawn: { css: id('marketplace.checkAddress'), without: 'Getting your address...' } },
+  { name: 'marketplace home', route: 'marketplace shell', steps: marketplaceEntry, tap: ['within', 'marketplace.checkAddress', 'Start shopping'], drawn: { css: id('marketplace.home.categories'), gone: id('marketplace.checkAddress') } },
   { name: 'marketplace shop', route: 'ShopPage', steps: [...marketplaceHome, ...shopSearch], tap: ['id', 'marketplace.shopResult.5'], drawn: id('marketplace.branch.109') },
   { name: 'marketplace branch', route: 'BranchDetails', steps: marketplaceShop, tap: ['id', 'marketplace.branch.109'], drawn: '[data-testid^="marketplace.product."]' },
   { name: 'marketplace cart', route: 'CartPage', steps: marketplaceHome, tap: ['id', 'marketplace.shell.appBar.cart'], drawn: id('marketplace.cart') },
-  { name: 'Discover list', route: 'DiscoverListPage', steps: [], tap: ['id', 'lobbyDiscoverBtnKey'], drawn: `${id('discover.list')} [role="button"]` },
-  { name: 'Discover category', route: 'CategoryContent', steps: discoverList, tap: ['withinFirst', 'discover.list'], drawn: `${id('discover.category')} [role="button"]` },
+  { name: 'Discover list', route: 'DiscoverListPage', steps: [], tap: ['id', 'lobbyDiscoverBtnKey'], drawn: id('discover.list.card.0') },
+  { name: 'Discover category', route: 'CategoryContent', steps: discoverList, tap: ['id', 'discover.list.card.0'], drawn: `${id('discover.category')} ${id('catContCardKey')}` },
   { name: 'games', route: 'GamificationPage', steps: [], tap: ['id', 'lobbyPlayBtnKey'], drawn: id('games.card1') },
   { name: 'game details', route: 'GameDetails', steps: [['id', 'lobbyPlayBtnKey'], ['wait', 'games.card1']], tap: ['id', 'games.card1'], drawn: '[aria-label="PLAY"]' },
   { name: 'Tellavo episode', route: 'TellavoEpisodePage', steps: viewMore, tap: ['withinText', 'viewMore', 'Tellavo'], drawn: id('tellavo') },
@@ -148,14 +156,23 @@ async function takeStep(page, [kind, a, b]) {
       return visible(a).click({ timeout });
     case 'wait':
       return visible(a).waitFor({ timeout });
+    case 'gone':
+      return page.getByTestId(a).first().waitFor({ state: 'detached', timeout });
+    case 'startShopping': {
+      const asked = await visible('marketplace.checkAddress')
+        .waitFor({ timeout: 20_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (!asked) return undefined;
+      await takeStep(page, ['within', 'marketplace.checkAddress', 'Start shopping']);
+      return takeStep(page, ['gone', 'marketplace.checkAddress']);
+    }
     case 'button':
       return page.getByRole('button', { name: a, exact: true }).first().click({ timeout });
     case 'tab':
       return page.getByTestId('app.main').getByRole('tab', { name: a }).click({ timeout });
     case 'within':
       return visible(a).getByRole('button', { name: b, exact: true }).first().click({ timeout });
-    case 'withinFirst':
-      return visible(a).getByRole('button').first().click({ timeout });
     case 'withinText':
       return visible(a)
         .getByRole('button', { name: new RegExp(b) })
@@ -181,29 +198,86 @@ async function takeStep(page, [kind, a, b]) {
   }
 }
 
-/** Back to the main page's Home tab, through the browser's back as a member's back button. */
+const DIALOG = '[data-testid="dialog.barrier"]';
+// The answer that lets the member go, in a dialog a page opens on a back.
+const leaveAnswer = (page) => page.getByRole('button', { name: /^(Exit|OK)$/ }).last();
+
+/**
+ * Lets go of what stands over the page as a member would: a dialog that
+ * closes by itself (the marketplace's address check, once its "Start
+ * shopping" is answered) is waited for, the ads are closed by their close, a
+ * page's question on leaving (come late, after its back) is answered, another
+ * dialog is closed by a tap outside it.
+ */
+async function clearDialogs(page) {
+  const gone = (timeout) =>
+    page
+      .locator(DIALOG)
+      .first()
+      .waitFor({ state: 'detached', timeout })
+      .then(() => true)
+      .catch(() => false);
+  if (await gone(3_000)) return;
+  if (await page.getByTestId('dialogs.ads.close').isVisible()) await step(page, ['ads']);
+  else if (await leaveAnswer(page).isVisible()) await leaveAnswer(page).click();
+  else
+    await page
+      .locator(DIALOG)
+      .last()
+      .click({ position: { x: 8, y: 8 }, timeout: 10_000 });
+  if (!(await gone(10_000))) {
+    const open = await page.evaluate(
+      (selector) =>
+        Array.from(document.querySelectorAll(selector), (n) => n.parentElement?.dataset.testid),
+      DIALOG,
+    );
+    throw new Error(`a dialog stays open: ${open.join(', ')}`);
+  }
+}
+
+/**
+ * Back to the main page's Home tab, through the browser's back as a member's
+ * back button, one page at a time. A page that asks before it lets the member
+ * go (the LPG products' exit notice, the marketplace's "exit Marketplace?") is
+ * answered; a back that a page takes for itself (the marketplace going back
+ * to its Home tab first) is followed by another.
+ */
 async function home(page) {
   const path = () => new URL(page.url()).pathname;
+  const asking = leaveAnswer(page);
+  // The page stack takes a back that comes while it is still leaving a page as
+  // its own, and a page that refuses to go has the history put back a moment
+  // after the browser moved it: the path is read once the back has settled.
+  const settled = () => page.waitForTimeout(700);
+  const leaves = async (left, timeout) => {
+    await page
+      .waitForFunction((was) => window.location.pathname !== was, left, { timeout })
+      .catch(() => undefined);
+    await settled();
+    return path() !== left;
+  };
+  let stuck = 0;
   for (let i = 0; i < 15 && path() !== '/'; i++) {
+    await clearDialogs(page);
     const left = path();
     await page.evaluate(() => window.history.back());
-    const moved = (timeout) =>
-      page
-        .waitForFunction((was) => window.location.pathname !== was, left, { timeout })
-        .then(() => true)
-        .catch(() => false);
-    // A page that asks before it lets the member go (the LPG products' exit notice, the
-    // marketplace's "exit Marketplace?") is answered.
-    if (!(await moved(3_000))) {
-      await page
-        .getByRole('button', { name: /^(Exit|OK)$/ })
-        .last()
-        .click({ timeout: 10_000 });
-      if (!(await moved(10_000))) throw new Error(`the back never left ${left}`);
+    if (await leaves(left, 3_000)) {
+      stuck = 0;
+      continue;
     }
-    // One back at a time: the page stack takes a back that comes while it is still leaving a page as its own.
-    await page.waitForTimeout(700);
+    const asks = await asking
+      .waitFor({ timeout: 5_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (asks) {
+      await asking.click({ timeout: 10_000 });
+      if (!(await leaves(left, 10_000))) throw new Error(`the back never left ${left}`);
+      stuck = 0;
+    } else if (++stuck >= 3) {
+      throw new Error(`the back never left ${left}`);
+    }
   }
+  if (path() !== '/') throw new Error(`the back stopped at ${path()}`);
   // An ads pop-up that came after its page was measured would take the tap.
   if (await page.getByTestId('dialogs.ads.close').isVisible()) await step(page, ['ads']);
   await step(page, ['tab', 'Home']);
@@ -212,8 +286,14 @@ async function home(page) {
 
 /** The timed tap: from its press to the frame after the page's first data is in the tree. */
 async function timedTap(page, recipe) {
+  const mark =
+    typeof recipe.drawn === 'string'
+      ? { css: recipe.drawn }
+      : Array.isArray(recipe.drawn)
+        ? { css: recipe.drawn[0], text: recipe.drawn[1] }
+        : recipe.drawn;
   const drawn = page.evaluate(
-    ([selector, text]) =>
+    ({ css, text, without, gone }) =>
       new Promise((resolve) => {
         let pressed = null;
         document.addEventListener('pointerdown', () => (pressed ??= performance.now()), {
@@ -222,8 +302,10 @@ async function timedTap(page, recipe) {
         });
         const check = () => {
           if (pressed === null) return;
-          const found = document.querySelector(selector);
+          const found = document.querySelector(css);
           if (!found || (text && !found.textContent.includes(text))) return;
+          if (without && found.textContent.includes(without)) return;
+          if (gone && document.querySelector(gone)) return;
           observer.disconnect();
           requestAnimationFrame(() => {
             const ms = performance.now() - pressed;
@@ -244,14 +326,14 @@ async function timedTap(page, recipe) {
         const observer = new MutationObserver(check);
         observer.observe(document.body, { subtree: true, childList: true, attributes: true });
       }),
-    [].concat(recipe.drawn),
+    mark,
   );
   drawn.catch(() => undefined);
   await step(page, recipe.tap);
   return Promise.race([
     drawn,
     page.waitForTimeout(90_000).then(() => {
-      throw new Error(`${recipe.name}: never drawn (${recipe.drawn})`);
+      throw new Error(`${recipe.name}: never drawn (${JSON.stringify(mark)})`);
     }),
   ]);
 }
@@ -260,14 +342,7 @@ async function newWindow(browser, host, cpuSlowdown) {
   // A fresh member session each time: a standing login whose push token the member document holds.
   await fetch(`${host}/__sandbox/reset`, { method: 'POST' });
   const token = await demoMemberWithPin(host);
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: POSITION,
-    permissions: ['geolocation'],
-  });
+  const context = await browser.newContext(phoneContextOptions(POSITION));
   await context.addInitScript((value) => {
     window.localStorage.setItem('isOnboardingShown', 'true');
     if (window.sessionStorage.getItem('bench.seeded')) return;
@@ -304,40 +379,20 @@ export async function measurePageOpens({
   freePort,
   only = process.env.BENCH_PAGES,
 }) {
-  const sandboxPort = await freePort();
-  const host = `http://127.0.0.1:${sandboxPort}`;
   // The map's style and the geocoder from the sandbox too, as in the store finder's measure.
-  exportWeb({
-    outDir,
-    cwd: root,
-    env: sandboxBuildEnv(host, sandboxPort, {
-      HALVORA_GEOCODING_HOST: host,
-      HALVORA_MAP_STYLE: `${host}/maps/style.json`,
-    }),
-  });
-  const webPort = await freePort();
-  const sandbox = await startSandbox({
-    port: sandboxPort,
-    webOrigins: loopbackOrigins(webPort),
-    log: () => undefined,
-  });
-  const web = await serveStatic(path.resolve(outDir), { port: webPort });
-  try {
-    return await pageOpensAgainst({
+  return withSandboxBuild({ root, outDir, freePort, extraEnv: sandboxMapEnv }, ({ host, url }) =>
+    pageOpensAgainst({
       browser,
       host,
-      url: web.url,
+      url,
       warmRuns,
       coldRuns,
       cpuSlowdown,
       network,
       only,
       shots: path.join(outDir, '..', 'results'),
-    });
-  } finally {
-    await web.close();
-    await sandbox.close();
-  }
+    }),
+  );
 }
 
 /** The page openings against a served build and its sandbox at `host`. */
@@ -361,23 +416,30 @@ export async function pageOpensAgainst({
   const warmTimes = new Map();
   for (const recipe of recipes) {
     const times = [];
-    try {
-      for (let i = 0; i <= warmRuns; i++) {
+    // Whether this window has opened the page once (its code loaded); a
+    // failed opening is tried again, once, in a fresh window.
+    let loaded = false;
+    let failures = 0;
+    while (times.length < warmRuns && failures < 2) {
+      try {
         await home(warm.page);
         for (const s of recipe.steps) await step(warm.page, s);
         const { ms } = await timedTap(warm.page, recipe);
         if (recipe.ads) await step(warm.page, ['ads']);
-        if (i > 0) times.push(ms);
+        if (loaded) times.push(ms);
+        loaded = true;
+      } catch (error) {
+        failures += 1;
+        console.log(`  ${recipe.name} (warm): ${error.message.split('\n')[0]}`);
+        if (process.env.BENCH_DEBUG) console.log(error.stack);
+        await warm.page
+          .screenshot({ path: path.join(shots, `page-${recipe.route}.png`) })
+          .catch(() => undefined);
+        await warm.context.close();
+        warm = await newWindow(browser, host, cpuSlowdown);
+        await openApp(warm.page, url);
+        loaded = false;
       }
-    } catch (error) {
-      console.log(`  ${recipe.name} (warm): ${error.message.split('\n')[0]}`);
-      if (process.env.BENCH_DEBUG) console.log(error.stack);
-      await warm.page
-        .screenshot({ path: path.join(shots, `page-${recipe.route}.png`) })
-        .catch(() => undefined);
-      await warm.context.close();
-      warm = await newWindow(browser, host, cpuSlowdown);
-      await openApp(warm.page, url);
     }
     warmTimes.set(recipe, times);
   }

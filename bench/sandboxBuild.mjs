@@ -1,5 +1,12 @@
 // What the bench's page measures share: the web build pointed at a sandbox on
-// loopback, and the sandbox's demo member signed in with a PIN.
+// loopback, served next to it, the phone's window, and the sandbox's demo
+// member signed in with a PIN.
+import path from 'node:path';
+
+import { loopbackOrigins } from '../sandbox/requestGuard';
+import { startSandbox } from '../sandbox/server';
+import { serveStatic } from '../scripts/serveStatic';
+import { exportWeb } from '../scripts/webExport';
 
 // The sandbox's seeded demo member (see the README).
 export const DEMO_LOGIN = 'demo@halvora.test';
@@ -18,6 +25,72 @@ export function sandboxBuildEnv(host, sandboxPort, extra = {}) {
     HALVORA_DOCS: `ws://127.0.0.1:${sandboxPort}/__sandbox/docs`,
     HALVORA_TIME_SERVER: `${host}/__sandbox/time`,
     ...extra,
+  };
+}
+
+/**
+ * Exports the sandbox build into `outDir` (the settings of `sandboxBuildEnv`,
+ * with `extraEnv` over them: an object, or a function of the sandbox's host
+ * such as `sandboxMapEnv`), starts a sandbox on a free port and serves the
+ * build on another. Answers the sandbox's `host` and `sandboxPort`, the
+ * `sandbox` itself (its state, for a measure that grows it), the build's `url`,
+ * and `close`, which stops both servers.
+ */
+export async function startSandboxBuild({ root, outDir, freePort, extraEnv = {} }) {
+  const sandboxPort = await freePort();
+  const host = `http://127.0.0.1:${sandboxPort}`;
+  const extra = typeof extraEnv === 'function' ? extraEnv(host) : extraEnv;
+  exportWeb({ outDir, cwd: root, env: sandboxBuildEnv(host, sandboxPort, extra) });
+  const webPort = await freePort();
+  const sandbox = await startSandbox({
+    port: sandboxPort,
+    webOrigins: loopbackOrigins(webPort),
+    log: () => undefined,
+  });
+  let web;
+  try {
+    web = await serveStatic(path.resolve(outDir), { port: webPort });
+  } catch (error) {
+    await sandbox.close();
+    throw error;
+  }
+  const close = async () => {
+    try {
+      await web.close();
+    } finally {
+      await sandbox.close();
+    }
+  };
+  return { host, sandboxPort, sandbox, url: web.url, close };
+}
+
+/** `measure` run against a started sandbox build (see `startSandboxBuild`), both servers closed after it. */
+export async function withSandboxBuild(options, measure) {
+  const build = await startSandboxBuild(options);
+  try {
+    return await measure(build);
+  } finally {
+    await build.close();
+  }
+}
+
+/** The build settings that point the map's style and the address lookup at the sandbox at `host` too. */
+export function sandboxMapEnv(host) {
+  return { HALVORA_GEOCODING_HOST: host, HALVORA_MAP_STYLE: `${host}/maps/style.json` };
+}
+
+/**
+ * The browser context of the page measures: a phone's window (412 by 839, at
+ * twice its pixels, touch), placed at `position` ({ latitude, longitude }) with
+ * the position allowed when one is given.
+ */
+export function phoneContextOptions(position) {
+  return {
+    viewport: { width: 412, height: 839 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
   };
 }
 

@@ -6,21 +6,15 @@
 // their rows come into view). The pictures are PNGs, as the media host serves
 // them: the sandbox draws its own as SVG with text, which costs the browser far
 // more to paint than a photo and would measure the sandbox, not the shop.
-import path from 'node:path';
-
 import { PNG } from 'pngjs';
-
-import { loopbackOrigins } from '../sandbox/requestGuard';
-import { startSandbox } from '../sandbox/server';
-import { serveStatic } from '../scripts/serveStatic';
-import { exportWeb } from '../scripts/webExport';
 
 import {
   DEMO_LOGIN,
   DEMO_PASSWORD,
   demoMemberWithPin,
   median,
-  sandboxBuildEnv,
+  phoneContextOptions,
+  startSandboxBuild,
 } from './sandboxBuild.mjs';
 
 const VOUCHERS = 200;
@@ -68,27 +62,10 @@ function voucherPictures() {
 
 /** Exports the sandbox build, serves it, and measures `runs` visits of the shop. */
 export async function measureShop({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
-  const sandboxPort = await freePort();
-  const host = `http://127.0.0.1:${sandboxPort}`;
-  exportWeb({
-    outDir,
-    cwd: root,
-    env: sandboxBuildEnv(host, sandboxPort),
-  });
-  const webPort = await freePort();
-  const sandbox = await startSandbox({
-    port: sandboxPort,
-    webOrigins: loopbackOrigins(webPort),
-    log: () => undefined,
-  });
+  const build = await startSandboxBuild({ root, outDir, freePort });
+  const { host, url, sandbox } = build;
   growCatalogue(sandbox.state.shop, VOUCHERS);
-  const web = await serveStatic(path.resolve(outDir), { port: webPort });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phoneContextOptions());
   const visits = [];
   try {
     await context.addInitScript(() => {
@@ -117,7 +94,7 @@ export async function measureShop({ browser, root, outDir, runs, cpuSlowdown, fr
       if (request.url().includes('/mobile_images/vouchers/')) pictures.add(request.url());
     });
     await demoMemberWithPin(host);
-    await page.goto(web.url);
+    await page.goto(url);
     await page.getByTestId('usernameLoginKey').fill(DEMO_LOGIN, { timeout: 120_000 });
     await page.getByTestId('passwordLoginKey').fill(DEMO_PASSWORD);
     await page.getByRole('button', { name: 'LOGIN' }).click();
@@ -167,8 +144,7 @@ export async function measureShop({ browser, root, outDir, runs, cpuSlowdown, fr
     }
   } finally {
     await context.close();
-    await web.close();
-    await sandbox.close();
+    await build.close();
   }
   return {
     vouchers: VOUCHERS,

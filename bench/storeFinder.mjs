@@ -4,14 +4,13 @@
 // located stores of the three brands around Metro Manila; the member's
 // position is given. Each run reopens the page from the store chooser, and
 // also gives the longest main-thread task seen from the tap to the markers.
-import path from 'node:path';
-
-import { loopbackOrigins } from '../sandbox/requestGuard';
-import { startSandbox } from '../sandbox/server';
-import { serveStatic } from '../scripts/serveStatic';
-import { exportWeb } from '../scripts/webExport';
-
-import { demoMemberWithPin, median, sandboxBuildEnv } from './sandboxBuild.mjs';
+import {
+  demoMemberWithPin,
+  median,
+  phoneContextOptions,
+  sandboxMapEnv,
+  startSandboxBuild,
+} from './sandboxBuild.mjs';
 
 const POSITION = { latitude: 14.5547, longitude: 121.0244 };
 const STORES = 500;
@@ -44,31 +43,9 @@ function merchantCompanies() {
 
 /** Exports the sandbox build, serves it, and gives back the medians of `runs` openings. */
 export async function measureStoreFinder({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
-  const sandboxPort = await freePort();
-  const host = `http://127.0.0.1:${sandboxPort}`;
-  exportWeb({
-    outDir,
-    cwd: root,
-    env: sandboxBuildEnv(host, sandboxPort, {
-      HALVORA_GEOCODING_HOST: host,
-      HALVORA_MAP_STYLE: `${host}/maps/style.json`,
-    }),
-  });
-  const webPort = await freePort();
-  const sandbox = await startSandbox({
-    port: sandboxPort,
-    webOrigins: loopbackOrigins(webPort),
-    log: () => undefined,
-  });
-  const web = await serveStatic(path.resolve(outDir), { port: webPort });
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    geolocation: POSITION,
-    permissions: ['geolocation'],
-  });
+  const build = await startSandboxBuild({ root, outDir, freePort, extraEnv: sandboxMapEnv });
+  const { host, url } = build;
+  const context = await browser.newContext(phoneContextOptions(POSITION));
   const times = [];
   const longest = [];
   try {
@@ -86,7 +63,7 @@ export async function measureStoreFinder({ browser, root, outDir, runs, cpuSlowd
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(web.url);
+    await page.goto(url);
     await page.getByTestId('dialogs.ads.close').click({ timeout: 120_000 });
     await page.getByTestId('dialog.adsPopup').waitFor({ state: 'detached' });
     await page.getByTestId('lobbyFindStoreBtnKey').click();
@@ -137,8 +114,7 @@ export async function measureStoreFinder({ browser, root, outDir, runs, cpuSlowd
     }
   } finally {
     await context.close();
-    await web.close();
-    await sandbox.close();
+    await build.close();
   }
   return {
     stores: STORES,
