@@ -20,7 +20,7 @@ import { CustomerDetails } from '@/core/models/customer';
 import { keepSnackbarClearance } from '@/core/ui/snackbar';
 import { colors } from '@/core/ui/theme';
 import { marketplaceOrders } from '@/marketplace';
-import { MyQrTabButton, RewardsPage, ScanQrButton } from '@/wallet';
+import { MyQrTabButton, RewardsPage, ScanQrButton, type ScanQrButtonProps } from '@/wallet';
 
 import { useAppRootActions } from '../root/AppRootActions';
 import { MainAppBar } from './MainAppBar';
@@ -38,10 +38,14 @@ import { createMainPage, type MainPageParts } from './mainPageServices';
 import { AccountIcon, HomeIcon, InboxIcon, RewardsIcon } from './TabIcons';
 import { HomeLobbyTab } from '../home/lobby/HomeLobbyTab';
 import { PageRedirector } from '../router/PageRedirector';
+import { myQrOpening } from '../wallet/myQrOpening';
 import { WhenCustomerLoaded } from './WhenCustomerLoaded';
 import { AccountTabFrame } from './AccountTabFrame';
 
 const WELCOME_GREEN = '#2E7D32';
+
+// Asks the code's position and lifetime with the tap, ahead of the page.
+const openMyQr: ScanQrButtonProps['onOpen'] = (params) => myQrOpening().open(params);
 
 export type MainPageProps = {
   /** Makes the page's blocs and controller; the app's services by default. */
@@ -253,7 +257,7 @@ function MainPageView({
           onTap={onTap}
         />
         <View style={styles.scanQr} pointerEvents="box-none">
-          <ScanQrButton customer={qrCustomer} onRetry={retryCustomer} />
+          <ScanQrButton customer={qrCustomer} onRetry={retryCustomer} onOpen={openMyQr} />
         </View>
       </View>
       <SnackbarClearance barHeight={barHeight} />

@@ -17,6 +17,7 @@ import { MyQRPage } from '@/wallet/qr/MyQRPage';
 import type { MyQrServices } from '@/wallet/qr/myQrServices';
 import { QrSigner } from '@/wallet/qr/QrSigner';
 
+import { myQrOpening } from './myQrOpening';
 import { promoPickerFor } from './promoChoice';
 
 let shared: MyQrServices | undefined;
@@ -39,8 +40,9 @@ function myQrServices(): MyQrServices {
   shared = {
     clock: appNetworkClock(),
     signer: new QrSigner(() => preferenceStore().token()),
-    position: () => determinePosition(),
-    serverStatus: () => preferenceStore().loadServerStatus(),
+    // A page opened by "Scan QR" takes what its tap asked (myQrOpening.ts).
+    position: () => myQrOpening().takePosition() ?? determinePosition(),
+    serverStatus: () => myQrOpening().takeServerStatus() ?? preferenceStore().loadServerStatus(),
     watchMember: (customerId, onSnapshot) => {
       const service = firestoreService();
       return watchMemberQr(

@@ -183,10 +183,12 @@ export class MyQrBloc extends Bloc<MyQrEvent, MyQrState> {
     };
     this.lifetime = status?.customerQrDuration ?? null;
     // Signed whatever the lifetime: a code without a signature is refused at every counter.
+    // The run puts its code, or why it made none, on the page with the lifetime
+    // and the position read here (MyQrCodeChanged): drawn now as well, the page
+    // would be drawn once more in the few milliseconds before its code.
     this.sign(reading);
     if (this.lifetime !== null) this.startCountdown();
     this.services.secureScreen.enable().catch(() => undefined);
-    emit(this.viewState());
   }
 
   private async onPromosChecked(emit: Emitter<MyQrState>): Promise<void> {

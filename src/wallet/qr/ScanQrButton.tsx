@@ -4,19 +4,23 @@ import { navigateToPage } from '@/core/globals/navigateToPage';
 import { assetImage } from '@/core/ui/images';
 import { colors, fonts } from '@/core/ui/theme';
 
-import type { MemberQrCustomer } from './myQrParams';
+import type { MemberQrCustomer, MyQrParams } from './myQrParams';
 
 export type ScanQrButtonProps = {
   /** The signed-in member once the record has loaded; null while it loads. */
   customer: MemberQrCustomer | null;
   /** The record could not be had: with no member to show, the button tries again. */
   onRetry?: (() => void) | null;
+  /** Opens the member QR with these values; the page itself by default. */
+  onOpen?: (params: MyQrParams) => void;
 };
+
+const openPage = (params: MyQrParams) => navigateToPage('MyQR', params);
 
 export const SCAN_QR_FAILED = "Couldn't load your member record. Tap to try again.";
 
 /** The round "Scan QR" button in the middle of the main page's bottom bar. */
-export function ScanQrButton({ customer, onRetry = null }: ScanQrButtonProps) {
+export function ScanQrButton({ customer, onRetry = null, onOpen = openPage }: ScanQrButtonProps) {
   const isReady = customer !== null;
   const isFailed = !isReady && onRetry !== null;
   return (
@@ -31,7 +35,7 @@ export function ScanQrButton({ customer, onRetry = null }: ScanQrButtonProps) {
           onRetry?.();
           return;
         }
-        navigateToPage('MyQR', {
+        onOpen({
           customer,
           isFleet: false,
           odometer: '',
