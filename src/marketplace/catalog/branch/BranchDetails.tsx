@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -220,8 +220,12 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
           }
           onScroll={onListScroll}
           scrollEventThrottle={32}
+          // Cards come in small batches, each its own task, so that a fast
+          // scroll never mounts a screenful of cards at once; five screens
+          // stay drawn around the one shown.
           initialNumToRender={8}
-          windowSize={7}
+          maxToRenderPerBatch={5}
+          windowSize={5}
         />
       </View>
     </MarketPageFrame>
@@ -231,9 +235,10 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
 const productKey = (product: ProductDetailsModel, index: number) =>
   `${String(product.id)}-${index}`;
 
-function Divider() {
+// The list draws every separator again with its cell; it has nothing to change.
+const Divider = memo(function Divider() {
   return <View style={styles.divider} />;
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
