@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
-import { useBlocListener, useBlocState } from '@/core/bloc';
+import { useBlocListener } from '@/core/bloc';
 import type { PageProps } from '@/core/globals/appPages';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
 import { colors, fonts } from '@/core/ui/theme';
@@ -40,6 +40,7 @@ import { MarketPageFrame } from '@/marketplace/ui/MarketPageFrame';
 import { branchCategories, swipeTarget } from './branchCategories';
 import { BranchHeader } from './BranchHeader';
 import { MarketProductCard } from './MarketProductCard';
+import { useBlocSelection } from './useBlocSelection';
 
 export type BranchDetailsParams = {
   readonly branch: BranchDetailsModel;
@@ -59,7 +60,9 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
     [branch.categories],
   );
   const productBloc = useBlocOfPage(() => new MarketProductBloc());
-  const state = useBlocState(byStates(productBloc));
+  // The page draws again for a first page's loading or failure; the next
+  // page's progress is the footer's own, so the cards are left alone.
+  const phase = useBlocSelection(productBloc, phaseOf);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selected: BranchCategoryDetailsModel | undefined = categories[selectedIndex];
   const [listed, setListed] = useState<Listed>({ products: [], isLastPage: false });
@@ -178,8 +181,8 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
     />
   );
 
-  const isLoading = state instanceof FetchingMarketProduct;
-  const hasFailed = state instanceof FetchingMarketProductError;
+  const isLoading = phase === 'loading';
+  const hasFailed = phase === 'failed';
   const shown = isLoading || hasFailed ? [] : listed.products;
   let empty = null;
   if (isLoading) empty = <ListLoading testID="marketplace.branchPage.loading" />;
@@ -213,11 +216,7 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
           ItemSeparatorComponent={Divider}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
-          ListFooterComponent={
-            state instanceof FetchingNextMarketProduct ? (
-              <NextPageBar testID="marketplace.branchPage.nextPage" />
-            ) : null
-          }
+          ListFooterComponent={<NextPageFooter bloc={productBloc} />}
           onScroll={onListScroll}
           scrollEventThrottle={32}
           // Cards come in small batches, each its own task, so that a fast
@@ -230,6 +229,23 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
       </View>
     </MarketPageFrame>
   );
+}
+
+type Phase = 'loading' | 'failed' | 'list';
+
+const phaseOf = (state: MarketProductBloc['state']): Phase => {
+  if (state instanceof FetchingMarketProduct) return 'loading';
+  if (state instanceof FetchingMarketProductError) return 'failed';
+  return 'list';
+};
+
+const isFetchingNext = (state: MarketProductBloc['state']) =>
+  state instanceof FetchingNextMarketProduct;
+
+/** The thin progress bar along the list's foot while a further page loads. */
+function NextPageFooter({ bloc }: { readonly bloc: MarketProductBloc }) {
+  const isShown = useBlocSelection(bloc, isFetchingNext);
+  return isShown ? <NextPageBar testID="marketplace.branchPage.nextPage" /> : null;
 }
 
 const productKey = (product: ProductDetailsModel, index: number) =>
