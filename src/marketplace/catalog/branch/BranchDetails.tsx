@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  type ListRenderItem,
   PanResponder,
   Pressable,
   ScrollView,
@@ -10,10 +11,9 @@ import {
 } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
-import { useBlocListener, useBlocState } from '@/core/bloc';
+import { useBlocListener } from '@/core/bloc';
 import type { PageProps } from '@/core/globals/appPages';
 import { useLayoutSize } from '@/core/ui/layout/layoutSize';
-import { NetworkImageView } from '@/core/ui/views';
 import { colors, fonts } from '@/core/ui/theme';
 import {
   FetchingMarketProduct,
@@ -33,14 +33,14 @@ import type {
   BranchDetailsModel,
 } from '@/marketplace/data/BranchDetailsModel';
 import type { ProductDetailsModel } from '@/marketplace/data/ProductDetailsModel';
-import { marketImages } from '@/marketplace/ui/marketImages';
 import { MARKET_ORANGE } from '@/marketplace/ui/marketLook';
 import { pushMarketPage } from '@/marketplace/ui/marketNavigation';
 import { MarketPageFrame } from '@/marketplace/ui/MarketPageFrame';
-import { StarIcon } from '@/marketplace/ui/marketIcons';
 
 import { branchCategories, swipeTarget } from './branchCategories';
+import { BranchHeader } from './BranchHeader';
 import { MarketProductCard } from './MarketProductCard';
+import { useBlocSelection } from './useBlocSelection';
 
 export type BranchDetailsParams = {
   readonly branch: BranchDetailsModel;
@@ -50,7 +50,6 @@ export type BranchDetailsParams = {
 
 type Listed = { readonly products: readonly ProductDetailsModel[]; readonly isLastPage: boolean };
 
-const FAINT = 'rgba(69, 70, 1, 0.27)';
 const NO_PRODUCTS = 'No available products';
 
 /** One branch: its header, its product categories and their products, ten at a time. */
@@ -61,7 +60,9 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
     [branch.categories],
   );
   const productBloc = useBlocOfPage(() => new MarketProductBloc());
-  const state = useBlocState(byStates(productBloc));
+  // The page draws again for a first page's loading or failure; the next
+  // page's progress is the footer's own, so the cards are left alone.
+  const phase = useBlocSelection(productBloc, phaseOf);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selected: BranchCategoryDetailsModel | undefined = categories[selectedIndex];
   const [listed, setListed] = useState<Listed>({ products: [], isLastPage: false });
@@ -124,9 +125,10 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
     );
   };
 
-  const latest = useRef({ selectedIndex, count: categories.length, select, jumpTo });
+  // What the list's and the swipe's handlers, made once, call: the latest of the page's own.
+  const latest = useRef({ selectedIndex, count: categories.length, select, jumpTo, onScroll });
   useEffect(() => {
-    latest.current = { selectedIndex, count: categories.length, select, jumpTo };
+    latest.current = { selectedIndex, count: categories.length, select, jumpTo, onScroll };
   });
   // The handlers read the refs only while a drag runs, never while drawing.
   // eslint-disable-next-line react-hooks/refs
@@ -144,72 +146,43 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
     }),
   );
 
-  const openProduct = (product: ProductDetailsModel) =>
-    pushMarketPage('ProductDetailsSheet', { product, branch });
-
-  const header = (
-    <View>
-      <View style={[styles.header, { height: height / 4 }]}>
-        <NetworkImageView
-          testID="marketplace.branchPage.banner"
-          uri={branch.branchBanner}
-          placeholder={marketImages.banner}
-          placeholderFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel={branch.name || undefined}
-        />
-        <View style={styles.headerCard}>
-          <Text style={styles.branchName} testID="marketplace.branchPage.name">
-            {branch.name ?? ''}
-          </Text>
-          <Text style={styles.distance}>{`${branch.distance}KM`}</Text>
-        </View>
-      </View>
-      <ScrollView
-        ref={strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        contentContainerStyle={styles.stripContent}
-        accessibilityRole="tablist"
-        testID="marketplace.branchPage.categories"
-      >
-        {categories.map((category, index) => {
-          const isSelected = index === selectedIndex;
-          return (
-            <Pressable
-              key={`${String(category.id)}-${index}`}
-              testID={`marketplace.branchPage.category.${String(category.id)}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: isSelected }}
-              aria-selected={isSelected}
-              onLayout={(event) => {
-                chipOffsets.current[index] = event.nativeEvent.layout.x;
-              }}
-              onPress={() => select(index)}
-              style={[styles.chip, isSelected && styles.chipSelected]}
-            >
-              <Text style={isSelected ? styles.chipTextSelected : styles.chipText}>
-                {category.name ?? ''}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
-      {selected?.highlightMessage != null && (
-        <View style={styles.message}>
-          {selected.name === 'Popular' && <StarIcon size={20} color={MARKET_ORANGE} />}
-          <View>
-            <Text style={styles.highlight}>{selected.highlightMessage}</Text>
-            <Text style={styles.subMessage}>{selected.subMessage ?? ''}</Text>
-          </View>
-        </View>
-      )}
-    </View>
+  // The cards are drawn again only when their own product changes: an appended
+  // page, the footer's progress bar or a chip's tap leaves them alone, so what
+  // they are given stays the same from one drawing of the page to the next.
+  const openProduct = useCallback(
+    (product: ProductDetailsModel) => pushMarketPage('ProductDetailsSheet', { product, branch }),
+    [branch],
+  );
+  const renderProduct = useCallback<ListRenderItem<ProductDetailsModel>>(
+    ({ item }) => (
+      <MarketProductCard product={item} shopCategoryId={shopCategoryId} onOpen={openProduct} />
+    ),
+    [shopCategoryId, openProduct],
+  );
+  const onChipTap = useCallback((index: number) => latest.current.select(index), []);
+  const onChipLayout = useCallback((index: number, x: number) => {
+    chipOffsets.current[index] = x;
+  }, []);
+  const onListScroll = useCallback(
+    (event: { nativeEvent: Parameters<typeof isAtListEnd>[0] }) =>
+      latest.current.onScroll(event.nativeEvent),
+    [],
   );
 
-  const isLoading = state instanceof FetchingMarketProduct;
-  const hasFailed = state instanceof FetchingMarketProductError;
+  const header = (
+    <BranchHeader
+      branch={branch}
+      categories={categories}
+      selectedIndex={selectedIndex}
+      height={height}
+      stripRef={strip}
+      onSelect={onChipTap}
+      onChipLayout={onChipLayout}
+    />
+  );
+
+  const isLoading = phase === 'loading';
+  const hasFailed = phase === 'failed';
   const shown = isLoading || hasFailed ? [] : listed.products;
   let empty = null;
   if (isLoading) empty = <ListLoading testID="marketplace.branchPage.loading" />;
@@ -238,63 +211,53 @@ export function BranchDetails({ route }: PageProps<'BranchDetails'>) {
         <FlatList
           testID="marketplace.branchPage.products"
           data={shown}
-          keyExtractor={(product, index) => `${String(product.id)}-${index}`}
-          renderItem={({ item }) => (
-            <MarketProductCard
-              product={item}
-              shopCategoryId={shopCategoryId}
-              onOpen={openProduct}
-            />
-          )}
+          keyExtractor={productKey}
+          renderItem={renderProduct}
           ItemSeparatorComponent={Divider}
           ListHeaderComponent={header}
           ListEmptyComponent={empty}
-          ListFooterComponent={
-            state instanceof FetchingNextMarketProduct ? (
-              <NextPageBar testID="marketplace.branchPage.nextPage" />
-            ) : null
-          }
-          onScroll={(event) => onScroll(event.nativeEvent)}
+          ListFooterComponent={<NextPageFooter bloc={productBloc} />}
+          onScroll={onListScroll}
           scrollEventThrottle={32}
+          // Cards come in small batches, each its own task, so that a fast
+          // scroll never mounts a screenful of cards at once; five screens
+          // stay drawn around the one shown.
           initialNumToRender={8}
-          windowSize={7}
+          maxToRenderPerBatch={5}
+          windowSize={5}
         />
       </View>
     </MarketPageFrame>
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
+type Phase = 'loading' | 'failed' | 'list';
+
+const phaseOf = (state: MarketProductBloc['state']): Phase => {
+  if (state instanceof FetchingMarketProduct) return 'loading';
+  if (state instanceof FetchingMarketProductError) return 'failed';
+  return 'list';
+};
+
+const isFetchingNext = (state: MarketProductBloc['state']) =>
+  state instanceof FetchingNextMarketProduct;
+
+/** The thin progress bar along the list's foot while a further page loads. */
+function NextPageFooter({ bloc }: { readonly bloc: MarketProductBloc }) {
+  const isShown = useBlocSelection(bloc, isFetchingNext);
+  return isShown ? <NextPageBar testID="marketplace.branchPage.nextPage" /> : null;
 }
+
+const productKey = (product: ProductDetailsModel, index: number) =>
+  `${String(product.id)}-${index}`;
+
+// The list draws every separator again with its cell; it has nothing to change.
+const Divider = memo(function Divider() {
+  return <View style={styles.divider} />;
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { width: '100%', backgroundColor: '#ECEFF1', justifyContent: 'flex-end' },
-  headerCard: {
-    marginHorizontal: 16,
-    marginBottom: 12,
-    paddingVertical: 8,
-    borderRadius: 8,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
-    alignItems: 'center',
-  },
-  branchName: {
-    fontFamily: fonts.regular,
-    fontSize: 25,
-    color: MARKET_ORANGE,
-    textAlign: 'center',
-  },
-  distance: { fontFamily: fonts.regular, fontSize: 13, color: MARKET_ORANGE },
-  strip: { height: 60, flexGrow: 0 },
-  stripContent: { alignItems: 'center', paddingHorizontal: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, marginHorizontal: 4 },
-  chipSelected: { backgroundColor: MARKET_ORANGE, borderRadius: 8 },
-  chipText: { fontFamily: fonts.bold, color: FAINT },
-  chipTextSelected: { fontFamily: fonts.bold, color: colors.white },
-  message: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
-  highlight: { fontFamily: fonts.regular, fontSize: 20, color: MARKET_ORANGE },
-  subMessage: { fontFamily: fonts.bold, fontSize: 14, color: FAINT },
   empty: { alignItems: 'center', justifyContent: 'center', gap: 8 },
   emptyText: { fontFamily: fonts.regular, color: colors.text },
   retry: {

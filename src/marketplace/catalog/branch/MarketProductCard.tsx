@@ -1,5 +1,5 @@
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useRef } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Formatters } from '@/core/ui/format';
 import { NetworkImageView } from '@/core/ui/views';
@@ -47,7 +47,19 @@ export const MarketProductCard = memo(function MarketProductCard({
   const id = String(product.id);
   const description = product.description || NO_DESCRIPTION;
   const more = useReadMore(35);
-  const [isMeasured, setMeasured] = useState(false);
+  const { onMeasured } = more;
+  const isMeasured = useRef(false);
+  // The description is drawn at three lines at first, and three lines of it
+  // stand taller than 35 (two do not): its first layout tells whether there
+  // is more to read, without laying the whole text out a second time.
+  const onDescriptionLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      if (isMeasured.current) return;
+      isMeasured.current = true;
+      onMeasured(event.nativeEvent.layout.height);
+    },
+    [onMeasured],
+  );
   return (
     <View style={styles.card} testID={`marketplace.product.${id}`}>
       <View>
@@ -73,24 +85,13 @@ export const MarketProductCard = memo(function MarketProductCard({
         <Text style={styles.name} numberOfLines={2}>
           {product.name ?? ''}
         </Text>
-        <View>
-          <Text style={styles.description} numberOfLines={more.maxLines}>
-            {description}
-          </Text>
-          {!isMeasured && (
-            // The whole text, unseen, tells whether "read more" is needed.
-            <Text
-              style={[styles.description, styles.measure]}
-              onLayout={(event) => {
-                more.onMeasured(event.nativeEvent.layout.height);
-                setMeasured(true);
-              }}
-              aria-hidden
-            >
-              {description}
-            </Text>
-          )}
-        </View>
+        <Text
+          style={styles.description}
+          numberOfLines={more.maxLines}
+          onLayout={onDescriptionLayout}
+        >
+          {description}
+        </Text>
         {more.isShown && (
           <Pressable accessibilityRole="button" onPress={more.toggle} hitSlop={6}>
             <Text style={styles.readMore}>{more.label}</Text>
@@ -127,8 +128,15 @@ const styles = StyleSheet.create({
   details: { flex: 1, alignItems: 'flex-end', gap: 2 },
   price: { fontFamily: fonts.bold, fontSize: 14, color: colors.black },
   name: { fontFamily: fonts.regular, fontSize: 14, color: colors.black, textAlign: 'right' },
-  description: { fontFamily: fonts.regular, fontSize: 10, color: colors.black, textAlign: 'right' },
-  measure: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0 },
+  // A line height of its own keeps three lines above 35 and two below it in
+  // every font, the brand's or the one drawn before it has loaded.
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: 10,
+    lineHeight: 12,
+    color: colors.black,
+    textAlign: 'right',
+  },
   readMore: { fontFamily: fonts.regular, fontSize: 12, color: MARKET_ORANGE },
   purchase: {
     width: 120,

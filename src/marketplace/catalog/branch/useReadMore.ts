@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 /** "read more..." for a text taller than `threshold`, switching between 3 and 20 lines. */
 export function useReadMore(threshold: number) {
@@ -8,7 +8,7 @@ export function useReadMore(threshold: number) {
     isShown,
     maxLines,
     label: maxLines === 3 ? 'read more...' : 'read less...',
-    onMeasured: (height: number) => setShown(height > threshold),
-    toggle: () => setMaxLines((lines) => (lines === 3 ? 20 : 3)),
+    onMeasured: useCallback((height: number) => setShown(height > threshold), [threshold]),
+    toggle: useCallback(() => setMaxLines((lines) => (lines === 3 ? 20 : 3)), []),
   };
 }
