@@ -116,7 +116,7 @@ function HistoryBody({ onRequestByEmail, now = defaultNow, log = debugLog }: His
         onEndReached={actions.reachEnd}
         onEndReachedThreshold={0.5}
         initialNumToRender={6}
-        maxToRenderPerBatch={6}
+        maxToRenderPerBatch={3}
         windowSize={7}
       />
       {shown.isLoadingMore && (
