@@ -117,7 +117,7 @@ function HistoryBody({ onRequestByEmail, now = defaultNow, log = debugLog }: His
         onEndReachedThreshold={0.5}
         initialNumToRender={6}
         maxToRenderPerBatch={3}
-        windowSize={7}
+        windowSize={5}
       />
       {shown.isLoadingMore && (
         <View style={styles.loadingMore} testID="wallet.history.loadingMore" />
