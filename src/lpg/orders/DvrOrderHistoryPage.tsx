@@ -1,6 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { holdBloc, newBlocKey } from '@/address';
 import { useBlocListener, useBlocState } from '@/core/bloc';
@@ -8,8 +6,7 @@ import type { PageProps } from '@/core/globals/appPages';
 import { navigateToPage } from '@/core/globals/navigateToPage';
 import { showErrorSnackbar } from '@/core/globals/showErrorSnackbar';
 import type { CustomerAddress } from '@/core/models/address/CustomerAddress';
-import { LpgBackButton, LpgScaffold, LpgText, LpgTextField, lpgColors } from '@/core/ui/lpg';
-import { fonts } from '@/core/ui/theme';
+import { LpgBackButton, LpgScaffold } from '@/core/ui/lpg';
 
 import {
   LoadLpgReorder,
@@ -22,7 +19,8 @@ import { lpgRepositories, defaultLpgApi } from '../data/defaultLpgApi';
 import type { LpgCustomerDetails } from '../data/LpgCustomerDetails';
 import type { LpgOrder } from '../data/LpgOrder';
 import { LpgCartRepository } from '../data/LpgProductRepository';
-import { RefreshButton, SearchIcon } from './LPGOngoingOrders';
+import { LpgHistoryFilterBar } from './LpgHistoryFilterBar';
+import { RefreshButton } from './LPGOngoingOrders';
 import { LpgOrderCard } from './LpgOrderCard';
 import {
   type DateFieldTexts,
@@ -69,14 +67,6 @@ export type OrderHistoryProps = {
   readonly onViewRating: (order: LpgOrder) => void;
   readonly today?: () => Date;
 };
-
-function FilterIcon() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24">
-      <Path d="M3 5h18l-7 8v6l-4 2v-8z" stroke={lpgColors.teal} strokeWidth={2} fill="none" />
-    </Svg>
-  );
-}
 
 /** The member's finished orders: search, a date filter, rating and ordering the newest again. */
 export function OrderHistory(props: OrderHistoryProps) {
@@ -151,61 +141,49 @@ export function OrderHistory(props: OrderHistoryProps) {
     cartBloc.add(new LoadLpgReorder(order.orderItems, order.type ?? '', hub));
   };
 
-  // One set of card handlers for the page's life: the cards are drawn again only when their order changes.
-  const latest = useRef({ orderAgain, props });
+  const changeSearch = (text: string) => {
+    setSearchText(text);
+    if (text !== '') setFilterLabel('');
+    wait(text);
+  };
+
+  const clearAndRestart = () => {
+    clearFilter();
+    orders.restart(NO_QUERY);
+  };
+
+  // One set of handlers for the page's life: the cards are drawn again only
+  // when their order changes, the filter bar when its texts do.
+  const page = { orderAgain, props, changeSearch, openFilter, clearAndRestart, refresh };
+  const latest = useRef(page);
   useEffect(() => {
-    latest.current = { orderAgain, props };
+    latest.current = page;
   });
   const [handlers] = useState(() => ({
     orderAgain: (order: LpgOrder) => latest.current.orderAgain(order),
     rate: (order: LpgOrder) => latest.current.props.onRate(order),
     viewRating: (order: LpgOrder) => latest.current.props.onViewRating(order),
+    changeSearch: (text: string) => latest.current.changeSearch(text),
+    openFilter: () => latest.current.openFilter(),
+    clear: () => latest.current.clearAndRestart(),
+    refresh: () => latest.current.refresh(),
   }));
 
   const isOrdering = cartState instanceof LpgReorderLoading;
   const header = (
-    <View style={styles.header}>
-      <LpgTextField
-        testID="lpg.history.search"
-        hint="Search order no., product name, or hub name"
-        value={searchText}
-        prefixIcon={<SearchIcon />}
-        onChangeText={(text) => {
-          setSearchText(text);
-          if (text !== '') setFilterLabel('');
-          wait(text);
-        }}
-      />
-      <View style={styles.filterBox}>
-        <Pressable
-          testID="lpg.history.filterBox"
-          accessibilityRole="button"
-          accessibilityLabel={filterLabel === '' ? 'Filter by dates' : filterLabel}
-          onPress={openFilter}
-          style={styles.filterTap}
-        >
-          <FilterIcon />
-          <LpgText style={filterLabel === '' ? styles.filterHint : styles.filterLabel}>
-            {filterLabel === '' ? 'Filter by dates' : filterLabel}
-          </LpgText>
-        </Pressable>
-        {filterLabel !== '' && (
-          <Pressable
-            testID="lpg.history.clear"
-            accessibilityRole="button"
-            accessibilityLabel="Clear"
-            onPress={() => {
-              clearFilter();
-              orders.restart(NO_QUERY);
-            }}
-          >
-            <LpgText style={styles.clear}>Clear</LpgText>
-          </Pressable>
-        )}
-      </View>
-    </View>
+    <LpgHistoryFilterBar
+      searchText={searchText}
+      filterLabel={filterLabel}
+      onChangeSearch={handlers.changeSearch}
+      onOpenFilter={handlers.openFilter}
+      onClear={handlers.clear}
+    />
   );
-
+  // What the cards show besides their order: they are drawn again when it changes.
+  const cardState = useMemo(
+    () => ({ isOrdering, canOrderAgain: props.canOrderAgain }),
+    [isOrdering, props.canOrderAgain],
+  );
   return (
     <LpgScaffold
       testID="lpg.history"
@@ -213,7 +191,7 @@ export function OrderHistory(props: OrderHistoryProps) {
         <LpgBackButton
           testID="lpg.history.back"
           title="History"
-          trailing={<RefreshButton testID="lpg.history.refresh" onPress={refresh} />}
+          trailing={<RefreshButton testID="lpg.history.refresh" onPress={handlers.refresh} />}
         />
       }
     >
@@ -225,7 +203,7 @@ export function OrderHistory(props: OrderHistoryProps) {
         failure={orders.failure}
         emptyText="No completed orders."
         header={header}
-        extraData={isOrdering}
+        extraData={cardState}
         renderCard={(order, index) => (
           <LpgOrderCard
             testID={`lpg.history.card.${index}`}
@@ -239,7 +217,7 @@ export function OrderHistory(props: OrderHistoryProps) {
           />
         )}
         onEndReached={orders.loadMore}
-        onRefresh={refresh}
+        onRefresh={handlers.refresh}
         onRetry={orders.retry}
       />
     </LpgScaffold>
@@ -289,21 +267,3 @@ export function DvrOrderHistoryPage({ route }: PageProps<'DvrOrderHistoryPage'>)
     />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { gap: 12, marginBottom: 16 },
-  filterBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: lpgColors.lightGrey,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    minHeight: 44,
-  },
-  filterTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
-  filterHint: { fontFamily: fonts.semiBold, fontSize: 14, color: lpgColors.teal },
-  filterLabel: { fontFamily: fonts.semiBold, fontSize: 14, color: '#555555' },
-  clear: { fontFamily: fonts.semiBold, fontSize: 14, color: lpgColors.teal },
-});

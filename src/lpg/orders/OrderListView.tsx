@@ -1,4 +1,5 @@
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import type { ListRenderItemInfo } from 'react-native';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { LpgButton, LpgLoadingCard, LpgText, lpgColors } from '@/core/ui/lpg';
@@ -19,10 +20,15 @@ export type OrderListViewProps = {
   readonly onEndReached: () => void;
   readonly onRefresh: () => void;
   readonly onRetry: () => void;
-  /** Redraws the cards when it changes (the history's cart filling again). */
+  /**
+   * Redraws the cards when it changes (the history's cart filling again): a
+   * card is drawn again only for its order, its place or this.
+   */
   readonly extraData?: unknown;
   readonly testID: string;
 };
+
+const keyOf = (order: LpgOrder, index: number) => `${order.id ?? 'order'}-${index}`;
 
 /** About the height of the footer's spinner row. */
 const FOOTER_HEIGHT = 56;
@@ -60,17 +66,40 @@ export function OrderListView(props: OrderListViewProps) {
   const { orders, isFirstLoading, footer, failure, emptyText, testID } = props;
   const [isRefreshing, setRefreshing] = useState(false);
   // A list whose end is already in sight cannot be scrolled to it: it asks for the next page itself.
-  const [sizes, setSizes] = useState({ viewport: 0, content: 0 });
-  const latest = useRef(props.onEndReached);
+  // The sizes change with every card drawn; the list is drawn again only when
+  // the end comes into sight or leaves it.
+  const sizes = useRef({ viewport: 0, content: 0 });
+  const [isEndInSight, setEndInSight] = useState(false);
+  const measured = (next: { viewport?: number; content?: number }) => {
+    const { viewport, content } = { ...sizes.current, ...next };
+    sizes.current = { viewport, content };
+    setEndInSight(viewport > 0 && content > 0 && content <= viewport + FOOTER_HEIGHT);
+  };
+  // The list's own callbacks keep their identity, so that a new page or a
+  // spinner does not draw every mounted card again; they call the latest props.
+  const latest = useRef(props);
   useEffect(() => {
-    latest.current = props.onEndReached;
+    latest.current = props;
   });
-  const isEndInSight =
-    sizes.viewport > 0 && sizes.content > 0 && sizes.content <= sizes.viewport + FOOTER_HEIGHT;
+  const [list] = useState(() => ({
+    endReached: () => {
+      if (latest.current.orders.length > 0) latest.current.onEndReached();
+    },
+  }));
+  // A card shows its order, its place and extraData alone: the drawing of the
+  // render that last changed extraData draws them all.
+  const { renderCard, extraData } = props;
+  const renderItem = useMemo(
+    () =>
+      ({ item, index }: ListRenderItemInfo<LpgOrder>) =>
+        renderCard(item, index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [extraData],
+  );
   const isWaitingAtEnd =
     isEndInSight && orders.length > 0 && footer === 'spinner' && failure === null;
   useEffect(() => {
-    if (isWaitingAtEnd) latest.current();
+    if (isWaitingAtEnd) latest.current.onEndReached();
   }, [isWaitingAtEnd, orders.length]);
   const refresh = () => {
     setRefreshing(true);
@@ -114,36 +143,32 @@ export function OrderListView(props: OrderListViewProps) {
       testID={testID}
       data={isFirstLoading ? [] : orders}
       extraData={props.extraData}
-      keyExtractor={(order, index) => `${order.id ?? 'order'}-${index}`}
-      renderItem={({ item, index }) => props.renderCard(item, index)}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={props.header}
       ListEmptyComponent={empty}
       ListFooterComponent={listFooter}
       contentContainerStyle={styles.content}
-      onEndReached={() => {
-        if (orders.length > 0) props.onEndReached();
-      }}
+      onEndReached={list.endReached}
       onEndReachedThreshold={0.05}
       // The list's own end test goes by the sizes it measured last, which a browser may not
       // update after the window changes; a scroll reports them fresh.
       onScroll={(event) => {
         const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
         const viewport = layoutMeasurement.height;
-        setSizes((now) => (now.viewport === viewport ? now : { ...now, viewport }));
+        measured({ viewport });
         const isAtEnd = contentOffset.y + viewport >= contentSize.height - 1;
-        if (isAtEnd && orders.length > 0) props.onEndReached();
+        if (isAtEnd) list.endReached();
       }}
       scrollEventThrottle={100}
       onLayout={(event) => {
         const viewport = event.nativeEvent.layout.height;
-        setSizes((now) => (now.viewport === viewport ? now : { ...now, viewport }));
+        measured({ viewport });
       }}
-      onContentSizeChange={(_width, content) =>
-        setSizes((now) => (now.content === content ? now : { ...now, content }))
-      }
+      onContentSizeChange={(_width, content) => measured({ content })}
       initialNumToRender={5}
-      maxToRenderPerBatch={5}
+      maxToRenderPerBatch={3}
       windowSize={5}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={refresh} />}
