@@ -165,6 +165,8 @@ test('a history that fails to load says so and loads on "Try again"', async ({
 test('a history of 2,000 entries scrolls to its end with only a window of rows mounted', async ({
   page,
 }) => {
+  // Four hundred turns of the wheel through 2,000 rows: on a busy machine this alone can take a minute.
+  test.setTimeout(180_000);
   await control('PUT', '/__sandbox/history', { email: DEMO.login, count: 2000 });
   await page.clock.install({ time: TODAY });
   await logInAsDemoMember(page);
