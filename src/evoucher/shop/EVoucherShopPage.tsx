@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
@@ -91,6 +91,10 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
   const [openFilter, setOpenFilter] = useState<VoucherFilter | null>(null);
   const [search, setSearch] = useState('');
   const hasShownAds = useRef(false);
+  // The first requests go out before the page's body is drawn: drawing it
+  // takes a slow phone a few hundred milliseconds, which then pass while the
+  // list is on its way rather than before it is asked for.
+  const [isBodyDrawn, setBodyDrawn] = useState(false);
 
   const fetchFiltered = (chosen: readonly SelectedFilter[], text: string) => {
     setListed((current) => ({ ...current, vouchers: [] }));
@@ -102,6 +106,7 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
     else
       bloc.add(new FetchFilteredVoucherProducts(cardType, shopQuery([initialFilter], ''), false));
     cart.add(new LoadEVoucherCart());
+    startTransition(() => setBodyDrawn(true));
     // The page's start: once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -152,13 +157,14 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
   const failed =
     state instanceof InitialVoucherProductsError || state instanceof FilteredVoucherProductsError;
   let list;
+  const loading = (
+    <View style={styles.centre} testID="evoucher.shop.loading">
+      <AppSpinner />
+      <Text style={styles.muted}>loading...</Text>
+    </View>
+  );
   if (isLoading(state)) {
-    list = (
-      <View style={styles.centre} testID="evoucher.shop.loading">
-        <AppSpinner />
-        <Text style={styles.muted}>loading...</Text>
-      </View>
-    );
+    list = loading;
   } else if (failed) {
     // A failed list is told as such, never as a shop without vouchers.
     list = (
@@ -179,20 +185,32 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
   } else if (listed.vouchers.length === 0) {
     list = <Text style={styles.empty}>No available voucher</Text>;
   }
-  const carousel = (
-    <FlashSaleCarousel
-      repository={services.repository}
-      clock={services.clock}
-      onVoucher={services.openSaleVoucher}
-      onSeeMore={services.openSaleList}
-    />
+  // The same element on every drawing, so that the list's answer (or a
+  // keystroke in the search) does not draw the flash sales again.
+  const carousel = useMemo(
+    () => (
+      <FlashSaleCarousel
+        repository={services.repository}
+        clock={services.clock}
+        onVoucher={services.openSaleVoucher}
+        onSeeMore={services.openSaleList}
+      />
+    ),
+    [services],
   );
+  const cartButton = useMemo(
+    () => <EVoucherCartButton onPress={services.openCart} />,
+    [services.openCart],
+  );
+  if (!isBodyDrawn) {
+    return (
+      <PageFrame title="eVoucher" testID="evoucher.shop" right={cartButton}>
+        <View style={styles.body}>{loading}</View>
+      </PageFrame>
+    );
+  }
   return (
-    <PageFrame
-      title="eVoucher"
-      testID="evoucher.shop"
-      right={<EVoucherCartButton onPress={services.openCart} />}
-    >
+    <PageFrame title="eVoucher" testID="evoucher.shop" right={cartButton}>
       <View style={styles.body}>
         <ReceiptBackground />
         <View style={styles.searchRow}>
