@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
@@ -91,6 +91,21 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
   const [openFilter, setOpenFilter] = useState<VoucherFilter | null>(null);
   const [search, setSearch] = useState('');
   const hasShownAds = useRef(false);
+  // The ads pop up once the list they came with has been painted: the pop-up
+  // is a page of its own to draw, and the vouchers do not wait for it.
+  const adsWait = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
+  const showAdsAfterPaint = (ads: readonly CarouselItem[]) => {
+    adsWait.current.frame = requestAnimationFrame(() => {
+      adsWait.current.timer = setTimeout(() => services.showAds?.(ads), 0);
+    });
+  };
+  useEffect(() => {
+    const wait = adsWait.current;
+    return () => {
+      if (wait.frame !== undefined) cancelAnimationFrame(wait.frame);
+      clearTimeout(wait.timer);
+    };
+  }, []);
   // The first requests go out before the page's body is drawn: drawing it
   // takes a slow phone a few hundred milliseconds, which then pass while the
   // list is on its way rather than before it is asked for.
@@ -106,7 +121,10 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
     else
       bloc.add(new FetchFilteredVoucherProducts(cardType, shopQuery([initialFilter], ''), false));
     cart.add(new LoadEVoucherCart());
-    startTransition(() => setBodyDrawn(true));
+    // In the next task: the requests' headers are read in promise steps, which
+    // all run, and the requests go out, before it.
+    const drawing = setTimeout(() => setBodyDrawn(true), 0);
+    return () => clearTimeout(drawing);
     // The page's start: once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -114,7 +132,7 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
   useBlocListener(bloc, (next) => {
     if (next instanceof InitialVoucherProductsFetched) {
       setListed({ vouchers: next.vouchers, filters: next.filters });
-      if (!hasShownAds.current && next.ads.length > 0) services.showAds?.(next.ads);
+      if (!hasShownAds.current && next.ads.length > 0) showAdsAfterPaint(next.ads);
       hasShownAds.current = true;
     } else if (next instanceof FilteredVoucherProductsFetched) {
       setListed({ vouchers: next.vouchers, filters: next.filters });

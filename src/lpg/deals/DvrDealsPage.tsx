@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
@@ -62,7 +62,10 @@ export function Deals({ bloc, onDiscover, onReward, onViewMore }: DealsProps) {
   useEffect(() => {
     bloc.add(new FetchLpgDiscover());
     bloc.add(new FetchLpgWhatsNew());
-    startTransition(() => setDrawn(true));
+    // In the next task: the requests' headers are read in promise steps, which
+    // all run, and the requests go out, before it.
+    const drawing = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(drawing);
   }, [bloc]);
   if (!isDrawn) {
     return (

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -189,7 +189,9 @@ export function DvrHome(props: DvrHomeProps) {
     addressBloc.add(new FetchPrimaryAddress(addressOwnerOf(props.member)));
     customerTypeBloc.add(new FetchLpgCustomerDetails());
     latest.current.refreshCustomerData?.();
-    startTransition(() => setBodyDrawn(true));
+    // In the next task: the requests' headers are read in promise steps, which
+    // all run, and the requests go out, before it.
+    const drawing = setTimeout(() => setBodyDrawn(true), 0);
     let isOpen = true;
     const frame = requestAnimationFrame(() => {
       void latest.current
@@ -205,6 +207,7 @@ export function DvrHome(props: DvrHomeProps) {
     const watches = live.current;
     return () => {
       isOpen = false;
+      clearTimeout(drawing);
       cancelAnimationFrame(frame);
       watches.subscription?.cancel();
       watches.subscription = null;

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -168,9 +168,14 @@ export function HubList({
   useEffect(() => {
     // The shown lists start empty.
     if (addressBloc.primaryAddress) fetchFor(addressBloc.primaryAddress);
-    startTransition(() => setDrawn(true));
+    // In the next task: the requests' headers are read in promise steps, which
+    // all run, and the requests go out, before it.
+    const drawing = setTimeout(() => setDrawn(true), 0);
     const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+    return () => {
+      clearTimeout(drawing);
+      pending.forEach(clearTimeout);
+    };
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
