@@ -75,15 +75,14 @@ describe('OngoingOrdersAhead', () => {
     },
   );
 
-  it('fails the first ongoing listing with the early failure, and asks again after it', async () => {
+  it('asks again for the first ongoing listing when the early answer was a refusal', async () => {
     const { deps, asked } = clientWith([
-      () => Promise.reject(new ApiError('No Internet connection', 'network')),
+      () => Promise.reject(new ApiError('Please select customer type', 'server', 422)),
       () => Promise.resolve(page(1)),
     ]);
     const orders = new OngoingOrdersAhead(deps);
-    // Nothing reports the failure before the listing takes it.
+    // The member picks a customer type before the listing is made.
     await Promise.resolve();
-    await expect(orders.getMyOrders(ONGOING_FIRST_PAGE)).rejects.toThrow('No Internet connection');
     await expect(orders.getMyOrders(ONGOING_FIRST_PAGE)).resolves.toMatchObject({ totalCount: 1 });
     expect(asked).toHaveLength(2);
   });

@@ -22,7 +22,8 @@ function isOngoingFirstPage(query: LpgOrderQuery): boolean {
  * The home's orders, whose ongoing first page is asked for as the home opens,
  * side by side with the member's LPG record rather than after it: the home
  * still lists them only once the record is in, and the first such listing
- * takes this answer instead of waiting for another round trip. Every later
+ * takes this answer instead of waiting for another round trip (or asks again
+ * when it was a failure). Every later
  * listing, and any other list, asks the order service afresh.
  */
 export class OngoingOrdersAhead extends LpgOrderRepository {
@@ -39,7 +40,9 @@ export class OngoingOrdersAhead extends LpgOrderRepository {
     const ahead = this.ahead;
     if (ahead !== null && isOngoingFirstPage(query)) {
       this.ahead = null;
-      return ahead;
+      // A refusal may be the record's own (a member without a customer type,
+      // who then picks one): the listing made once the record is in asks again.
+      return ahead.catch(() => super.getMyOrders(query));
     }
     return super.getMyOrders(query);
   }
