@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '@/core/base/ApiError';
 import { BlocProvider } from '@/core/bloc';
@@ -89,6 +89,8 @@ async function setup({ initialFilter = null, first, filtered }: Setup = {}) {
   await act(async () => {
     await cart.settle();
   });
+  // The page's body is drawn once its first requests are out.
+  await screen.findByTestId('evoucher.shop.search');
   return { services, cart, claimed };
 }
 
@@ -113,7 +115,7 @@ describe('EVoucherShopPage', () => {
   it('shows the ads of the first list once, and none for the filtered lists after it', async () => {
     const { services } = await setup();
     expect(services.repository.getVoucherShopList).toHaveBeenCalledWith(3);
-    expect(services.showAds).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(services.showAds).toHaveBeenCalledWith([ad]));
     fireEvent.changeText(screen.getByTestId('evoucher.shop.search'), 'car wash');
     await act(async () => {
       fireEvent(screen.getByTestId('evoucher.shop.search'), 'submitEditing');

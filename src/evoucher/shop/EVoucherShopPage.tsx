@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/core/base/log';
@@ -91,6 +91,25 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
   const [openFilter, setOpenFilter] = useState<VoucherFilter | null>(null);
   const [search, setSearch] = useState('');
   const hasShownAds = useRef(false);
+  // The ads pop up once the list they came with has been painted: the pop-up
+  // is a page of its own to draw, and the vouchers do not wait for it.
+  const adsWait = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
+  const showAdsAfterPaint = (ads: readonly CarouselItem[]) => {
+    adsWait.current.frame = requestAnimationFrame(() => {
+      adsWait.current.timer = setTimeout(() => services.showAds?.(ads), 0);
+    });
+  };
+  useEffect(() => {
+    const wait = adsWait.current;
+    return () => {
+      if (wait.frame !== undefined) cancelAnimationFrame(wait.frame);
+      clearTimeout(wait.timer);
+    };
+  }, []);
+  // The first requests go out before the page's body is drawn: drawing it
+  // takes a slow phone a few hundred milliseconds, which then pass while the
+  // list is on its way rather than before it is asked for.
+  const [isBodyDrawn, setBodyDrawn] = useState(false);
 
   const fetchFiltered = (chosen: readonly SelectedFilter[], text: string) => {
     setListed((current) => ({ ...current, vouchers: [] }));
@@ -102,6 +121,10 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
     else
       bloc.add(new FetchFilteredVoucherProducts(cardType, shopQuery([initialFilter], ''), false));
     cart.add(new LoadEVoucherCart());
+    // In the next task: the requests' headers are read in promise steps, which
+    // all run, and the requests go out, before it.
+    const drawing = setTimeout(() => setBodyDrawn(true), 0);
+    return () => clearTimeout(drawing);
     // The page's start: once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -109,7 +132,7 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
   useBlocListener(bloc, (next) => {
     if (next instanceof InitialVoucherProductsFetched) {
       setListed({ vouchers: next.vouchers, filters: next.filters });
-      if (!hasShownAds.current && next.ads.length > 0) services.showAds?.(next.ads);
+      if (!hasShownAds.current && next.ads.length > 0) showAdsAfterPaint(next.ads);
       hasShownAds.current = true;
     } else if (next instanceof FilteredVoucherProductsFetched) {
       setListed({ vouchers: next.vouchers, filters: next.filters });
@@ -152,13 +175,14 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
   const failed =
     state instanceof InitialVoucherProductsError || state instanceof FilteredVoucherProductsError;
   let list;
+  const loading = (
+    <View style={styles.centre} testID="evoucher.shop.loading">
+      <AppSpinner />
+      <Text style={styles.muted}>loading...</Text>
+    </View>
+  );
   if (isLoading(state)) {
-    list = (
-      <View style={styles.centre} testID="evoucher.shop.loading">
-        <AppSpinner />
-        <Text style={styles.muted}>loading...</Text>
-      </View>
-    );
+    list = loading;
   } else if (failed) {
     // A failed list is told as such, never as a shop without vouchers.
     list = (
@@ -179,20 +203,32 @@ function ShopPage({ cardType, initialFilter, services }: EVoucherShopPageProps) 
   } else if (listed.vouchers.length === 0) {
     list = <Text style={styles.empty}>No available voucher</Text>;
   }
-  const carousel = (
-    <FlashSaleCarousel
-      repository={services.repository}
-      clock={services.clock}
-      onVoucher={services.openSaleVoucher}
-      onSeeMore={services.openSaleList}
-    />
+  // The same element on every drawing, so that the list's answer (or a
+  // keystroke in the search) does not draw the flash sales again.
+  const carousel = useMemo(
+    () => (
+      <FlashSaleCarousel
+        repository={services.repository}
+        clock={services.clock}
+        onVoucher={services.openSaleVoucher}
+        onSeeMore={services.openSaleList}
+      />
+    ),
+    [services],
   );
+  const cartButton = useMemo(
+    () => <EVoucherCartButton onPress={services.openCart} />,
+    [services.openCart],
+  );
+  if (!isBodyDrawn) {
+    return (
+      <PageFrame title="eVoucher" testID="evoucher.shop" right={cartButton}>
+        <View style={styles.body}>{loading}</View>
+      </PageFrame>
+    );
+  }
   return (
-    <PageFrame
-      title="eVoucher"
-      testID="evoucher.shop"
-      right={<EVoucherCartButton onPress={services.openCart} />}
-    >
+    <PageFrame title="eVoucher" testID="evoucher.shop" right={cartButton}>
       <View style={styles.body}>
         <ReceiptBackground />
         <View style={styles.searchRow}>

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { useSignedInServices } from '@/core/customer';
@@ -55,10 +55,25 @@ function NoDetails({ onRetry, testID }: { readonly onRetry: () => void; readonly
 /** The LPG deals: the Discover items, then What's New; each section loads and fails on its own. */
 export function Deals({ bloc, onDiscover, onReward, onViewMore }: DealsProps) {
   const state = useBlocState(bloc);
+  // Both sections are asked for before the page is drawn: drawing it takes a
+  // slow phone a few hundred milliseconds, which then pass while the answers
+  // are on their way.
+  const [isDrawn, setDrawn] = useState(false);
   useEffect(() => {
     bloc.add(new FetchLpgDiscover());
     bloc.add(new FetchLpgWhatsNew());
+    // In the next task: the requests' headers are read in promise steps, which
+    // all run, and the requests go out, before it.
+    const drawing = setTimeout(() => setDrawn(true), 0);
+    return () => clearTimeout(drawing);
   }, [bloc]);
+  if (!isDrawn) {
+    return (
+      <View style={styles.waiting} testID="lpg.deals.starting">
+        <ActivityIndicator accessibilityLabel="Loading" color={lpgColors.teal} />
+      </View>
+    );
+  }
 
   let discover: ReactNode;
   if (state.discoversStatus === 'loading') {
@@ -169,6 +184,7 @@ export function DvrDealsPage({ route }: PageProps<'DvrDealsPage'>) {
 }
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 16, maxWidth: 720, width: '100%', alignSelf: 'center' },
   list: { gap: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

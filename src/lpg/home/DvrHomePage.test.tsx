@@ -262,6 +262,7 @@ describe('DvrHome', () => {
   it('hides the bar for a count of 0', async () => {
     const { settle } = home({ ongoing: { totalCount: 0, totalAmount: 0 } });
     await settle();
+    expect(screen.getByText('Select Activity')).toBeTruthy();
     expect(screen.queryByTestId('lpg.home.ongoing')).toBeNull();
   });
 

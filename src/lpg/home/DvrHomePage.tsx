@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   addressBookSources,
@@ -18,6 +19,7 @@ import { CarouselItem } from '@/core/models/home/CarouselItem';
 import { preferenceStore } from '@/core/storage/defaultPreferenceStore';
 import type { ShownDialog } from '@/core/ui/dialogs';
 import { joinNonEmptyParts } from '@/core/ui/format/joinNonEmptyParts';
+import { LoadingIndicator } from '@/core/ui/views/LoadingViews';
 
 import {
   FetchLpgCustomerDetails,
@@ -30,7 +32,7 @@ import {
 } from '../customerType/LpgCustomerTypeBloc';
 import { showLpgCustomerTypeDialog } from '../customerType/LpgCustomerTypeDialog';
 import type { LpgCustomerDetails } from '../data/LpgCustomerDetails';
-import { lpgRepositories } from '../data/defaultLpgApi';
+import { defaultLpgApi, lpgRepositories } from '../data/defaultLpgApi';
 import {
   FetchOngoingLpgOrders,
   LpgOrdersBloc,
@@ -43,6 +45,7 @@ import { showLpgAddressHintDialog } from './LpgAddressHintDialog';
 import { DEALS_ACTIVITY, type LpgActivity } from './LpgActivity';
 import { lpgAdsPopup, showLpgAdsOnce } from './lpgAds';
 import { addressOwnerOf, type LpgMember, lpgMemberOf } from './lpgMember';
+import { OngoingOrdersAhead } from './ongoingOrdersAhead';
 import type { LpgServiceType } from './LpgServiceTypeBloc';
 import { showLpgServiceTypeDialog } from './LpgServiceTypeDialog';
 
@@ -135,6 +138,10 @@ export function DvrHome(props: DvrHomeProps) {
   const [addressText, setAddressText] = useState(() => addressLineOf(addressBloc) ?? '');
   const [bannerUrl, setBannerUrl] = useState<string | null>(null);
   const [lpgCustomer, setLpgCustomer] = useState<LpgCustomerDetails | null>(null);
+  // The records are asked for before the page's body is drawn: drawing it
+  // takes a slow phone a few hundred milliseconds, which then pass while the
+  // answers are on their way. Until then the loading panel covers the page.
+  const [isBodyDrawn, setBodyDrawn] = useState(false);
   const typeState = useBlocState(customerTypeBloc);
   const ordersState = useBlocState(ordersBloc);
   useBlocState(addressBloc);
@@ -182,6 +189,9 @@ export function DvrHome(props: DvrHomeProps) {
     addressBloc.add(new FetchPrimaryAddress(addressOwnerOf(props.member)));
     customerTypeBloc.add(new FetchLpgCustomerDetails());
     latest.current.refreshCustomerData?.();
+    // In the next task: the requests' headers are read in promise steps, which
+    // all run, and the requests go out, before it.
+    const drawing = setTimeout(() => setBodyDrawn(true), 0);
     let isOpen = true;
     const frame = requestAnimationFrame(() => {
       void latest.current
@@ -197,6 +207,7 @@ export function DvrHome(props: DvrHomeProps) {
     const watches = live.current;
     return () => {
       isOpen = false;
+      clearTimeout(drawing);
       cancelAnimationFrame(frame);
       watches.subscription?.cancel();
       watches.subscription = null;
@@ -258,6 +269,13 @@ export function DvrHome(props: DvrHomeProps) {
     openServiceType(activity.id, lpgCustomer);
   };
 
+  if (!isBodyDrawn) {
+    return (
+      <View style={StyleSheet.absoluteFill}>
+        <LoadingIndicator testID="lpg.home.loading" />
+      </View>
+    );
+  }
   return (
     <DvrHomeView
       isLoading={typeState instanceof LpgCustomerDetailsLoading}
@@ -356,7 +374,7 @@ export function DvrHomePage({ route }: PageProps<'DvrHomePage'>) {
       : undefined;
   return (
     <BlocProvider create={() => new CustomerAddressBloc(addressBookSources())}>
-      <BlocProvider create={() => new LpgOrdersBloc(lpgRepositories().orders)}>
+      <BlocProvider create={() => new LpgOrdersBloc(new OngoingOrdersAhead(defaultLpgApi()))}>
         <OwnedHome member={member} data={data ?? {}} refreshCustomerData={refresh} />
       </BlocProvider>
     </BlocProvider>

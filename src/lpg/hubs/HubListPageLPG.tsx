@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import {
@@ -144,6 +144,9 @@ export function HubList({
   const state = useBlocState(hubsBloc);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const fetched = useRef(false);
+  // The hubs are asked for before the page is drawn: drawing it takes a slow
+  // phone a few hundred milliseconds, which then pass while the answer is on its way.
+  const [isDrawn, setDrawn] = useState(false);
 
   const fetchFor = (primary: CustomerAddress) => {
     fetched.current = true;
@@ -165,8 +168,14 @@ export function HubList({
   useEffect(() => {
     // The shown lists start empty.
     if (addressBloc.primaryAddress) fetchFor(addressBloc.primaryAddress);
+    // In the next task: the requests' headers are read in promise steps, which
+    // all run, and the requests go out, before it.
+    const drawing = setTimeout(() => setDrawn(true), 0);
     const pending = timers.current;
-    return () => pending.forEach(clearTimeout);
+    return () => {
+      clearTimeout(drawing);
+      pending.forEach(clearTimeout);
+    };
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -209,6 +218,13 @@ export function HubList({
     />
   );
 
+  if (!isDrawn) {
+    return (
+      <View style={styles.waiting} testID="lpg.hubs.starting">
+        <ActivityIndicator accessibilityLabel="Loading" color={lpgColors.teal} />
+      </View>
+    );
+  }
   let hubs;
   if (state instanceof NearestHubsLoading) {
     hubs = [0, 1, 2, 3, 4].map((index) => (
@@ -325,6 +341,7 @@ export function HubListPageLPG({ route }: PageProps<'HubListPageLPG'>) {
 }
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 16, gap: 12, maxWidth: 720, width: '100%', alignSelf: 'center' },
   heading: { fontFamily: fonts.bold, fontSize: 18, color: lpgColors.teal },
   italic: { fontFamily: fonts.regular, fontStyle: 'italic', fontSize: 13, color: colors.text },
