@@ -109,20 +109,29 @@ const point = (position: LatLng, properties: Record<string, string>): GeoJSON.Fe
 // Each map's pictures by their address and width. Every marker carries its
 // picture's name to the map's worker: a short name, not the address (a PNG
 // written out in full, for the scaled brand pictures).
-const iconNames = new WeakMap<MapLibreMap, Map<string, string>>();
+const iconNames = new WeakMap<MapLibreMap, Map<string, Map<number, string>>>();
 
 function iconName(shown: MapLibreMap, marker: MapMarker): string {
   if (!marker.icon) return DEFAULT_PIN;
-  let names = iconNames.get(shown);
-  if (!names) {
-    names = new Map();
-    iconNames.set(shown, names);
+  const { uri, width } = marker.icon;
+  let byUri = iconNames.get(shown);
+  if (!byUri) {
+    byUri = new Map();
+    iconNames.set(shown, byUri);
   }
-  const key = `${marker.icon.width}:${marker.icon.uri}`;
-  let name = names.get(key);
+  // Looked up by the address as given, never joined into a longer text: a
+  // picture's address is the same text for each of its markers, read at once.
+  let byWidth = byUri.get(uri);
+  if (!byWidth) {
+    byWidth = new Map();
+    byUri.set(uri, byWidth);
+  }
+  let name = byWidth.get(width);
   if (name === undefined) {
-    name = `icon:${names.size + 1}`;
-    names.set(key, name);
+    let count = 0;
+    for (const widths of byUri.values()) count += widths.size;
+    name = `icon:${count + 1}`;
+    byWidth.set(width, name);
   }
   return name;
 }
