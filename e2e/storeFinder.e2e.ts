@@ -79,6 +79,42 @@ test.describe('with the member at Makati', () => {
     await expect(card).toHaveCount(0);
   });
 
+  test('the store finder opened again draws its markers anew, and its marker opens its card', async ({
+    page,
+  }) => {
+    await openStoreFinder(page);
+    await search(page).fill('alabang');
+    await page
+      .getByTestId('storeFinder.results')
+      .getByRole('button', { name: 'Dovrane Alabang' })
+      .click();
+    await expect(map(page)).toHaveAttribute('data-camera', '14.42370,121.03930');
+    await page.getByTestId('storeFinder.back').click();
+    await expect(map(page)).toHaveCount(0);
+
+    // The page opened again starts at the member, with one map and every marker.
+    await page.getByTestId('findStoreBtnKey').click();
+    await expect(map(page)).toHaveAttribute('data-map-state', 'ready');
+    await expect(map(page)).toHaveAttribute('data-markers-drawn', LOCATED_STORES);
+    await expect(map(page)).toHaveAttribute('data-camera', '14.55470,121.02440');
+    await expect(map(page).locator('canvas')).toHaveCount(1);
+
+    // Its own marker taps reach it: the store chosen before is chosen anew from the list
+    // and then from its marker.
+    await search(page).fill('alabang');
+    await page
+      .getByTestId('storeFinder.results')
+      .getByRole('button', { name: 'Dovrane Alabang' })
+      .click();
+    const card = page.getByTestId('storeFinder.card');
+    await expect(card.getByText('Dovrane Alabang')).toBeVisible();
+    await expect(map(page)).toHaveAttribute('data-camera', '14.42370,121.03930');
+    await page.getByTestId('storeDoneBtnKey').click();
+    await expect(card).toHaveCount(0);
+    await tapCentreMarker(page);
+    await expect(card.getByText('Dovrane Alabang')).toBeVisible();
+  });
+
   test('the merchants and one merchant\u2019s stores', async ({ page }) => {
     await openStoreChooser(page);
     await page.getByTestId('merchantBtnKey').click();

@@ -132,16 +132,18 @@ export function StoreFinderPage({
     bloc.add(new FetchMerchantLocations());
     let isOpen = true;
     let stopWatching: (() => void) | null = null;
-    void (async () => {
-      for (const pin of MARKER_PINS) {
-        try {
-          const icon = await services.loadMarkerIcon(brandPictures(pin).marker);
-          if (isOpen) setIcons((loaded) => ({ ...loaded, [pin]: icon }));
-        } catch {
-          // That brand's stores keep the map's default pin.
-        }
-      }
-    })();
+    // The brands' pictures together, handed to the map at once: each change of
+    // pictures redraws every marker.
+    void Promise.allSettled(
+      MARKER_PINS.map((pin) => services.loadMarkerIcon(brandPictures(pin).marker)),
+    ).then((loads) => {
+      const loaded: Record<string, MarkerIcon> = {};
+      // A brand whose picture failed keeps the map's default pin.
+      loads.forEach((load, index) => {
+        if (load.status === 'fulfilled') loaded[MARKER_PINS[index]!] = load.value;
+      });
+      if (isOpen && Object.keys(loaded).length > 0) setIcons(loaded);
+    });
     const afterFirstFrame = requestAnimationFrame(() => {
       void services
         .determinePosition()

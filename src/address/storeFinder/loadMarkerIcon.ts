@@ -23,24 +23,54 @@ async function bundledAssetUri(asset: number): Promise<string> {
 
 let defaultSources: MarkerIconSources | undefined;
 
+// The pictures scaled so far, by their sources and asset: the store finder
+// asks for the same few on every opening.
+const scaledIcons = new WeakMap<MarkerIconSources, Map<number, Promise<MarkerIcon>>>();
+
+type Scaled = { readonly icon: MarkerIcon; readonly isScaled: boolean };
+
+async function scaledIcon(asset: number, sources: MarkerIconSources): Promise<Scaled> {
+  const uri = await sources.assetUri(asset);
+  try {
+    const png = await sources.scaler.pngAtWidth(uri, MARKER_ICON_WIDTH);
+    return { icon: { uri: png.uri, width: MARKER_ICON_WIDTH }, isScaled: true };
+  } catch {
+    return { icon: { uri, width: MARKER_ICON_WIDTH }, isScaled: false };
+  }
+}
+
 /**
  * A bundled marker picture for the map, decoded at the marker width and
  * written anew as PNG, so that a phone map (which draws a picture at its own
  * pixel size) draws every pin of the brand at that width. A picture that
- * cannot be scaled is handed on as it is, for the map to scale.
+ * cannot be scaled is handed on as it is, for the map to scale. A scaled
+ * picture is kept and handed out again; one that failed is tried anew.
  */
-export async function loadMarkerIcon(
+export function loadMarkerIcon(
   asset: number,
   sources: MarkerIconSources = (defaultSources ??= {
     assetUri: bundledAssetUri,
     scaler: createImageScaler(),
   }),
 ): Promise<MarkerIcon> {
-  const uri = await sources.assetUri(asset);
-  try {
-    const png = await sources.scaler.pngAtWidth(uri, MARKER_ICON_WIDTH);
-    return { uri: png.uri, width: MARKER_ICON_WIDTH };
-  } catch {
-    return { uri, width: MARKER_ICON_WIDTH };
+  let known = scaledIcons.get(sources);
+  if (!known) {
+    known = new Map();
+    scaledIcons.set(sources, known);
   }
+  const found = known.get(asset);
+  if (found) return found;
+  const cache = known;
+  const loading = scaledIcon(asset, sources).then(
+    ({ icon, isScaled }) => {
+      if (!isScaled) cache.delete(asset);
+      return icon;
+    },
+    (error: unknown) => {
+      cache.delete(asset);
+      throw error;
+    },
+  );
+  cache.set(asset, loading);
+  return loading;
 }
