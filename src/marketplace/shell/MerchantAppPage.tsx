@@ -16,7 +16,7 @@ import { DmpOrdersTab } from '../orders/DmpOrdersTab';
 import { showCheckDeliveryAddressDialog } from '../orders/dialogs/orderDialogs';
 import { closeSharedMarketCartBloc, renewSharedMarketCartBloc } from '../orders/sharedMarketCart';
 import { MarketplaceAppBar } from '../ui/MarketplaceAppBar';
-import { deliveryCheckStep } from './deliveryAddressCheck';
+import { deliveryCheckStep, type HeldList } from './deliveryAddressCheck';
 import { MarketBottomBar } from './MarketBottomBar';
 import {
   type MarketplaceAddresses,
@@ -67,6 +67,8 @@ export function MerchantAppPage({
   const tab = useSyncExternalStore(marketplaceTabIndex.subscribe, marketplaceTabIndex.get);
   // While pending, the next suitable address state shows the entry check.
   const isCheckPending = useRef(true);
+  // A loaded list that waits for the registration's answer before the check decides.
+  const heldList = useRef<HeldList>(null);
   // Counts tab selections: each one redraws the body, which runs the check.
   const [selections, setSelections] = useState(0);
   const addressStatus = useSyncExternalStore(addresses.subscribe, addresses.status);
@@ -78,6 +80,7 @@ export function MerchantAppPage({
     customer.add(new CreateCustomer());
     renewSharedMarketCartBloc(deps.cart);
     const release = shellAddresses.provide(addresses);
+    heldList.current = null;
     return () => {
       release();
       addresses.close();
@@ -109,7 +112,8 @@ export function MerchantAppPage({
   );
   useEffect(() => {
     if (!isCheckPending.current) return;
-    const step = deliveryCheckStep(addressStatus, customerState);
+    const step = deliveryCheckStep(addressStatus, customerState, heldList.current);
+    heldList.current = step.held;
     if (step.reload) {
       addresses.loadPrimaryAddress();
       customer.add(new ResetDmpCustomer());
