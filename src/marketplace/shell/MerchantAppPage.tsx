@@ -13,9 +13,11 @@ import { showExitMarketplaceDialog } from '../dialogs/marketplaceDialogs';
 import { MarketHomeTab } from '../home/MarketHomeTab';
 import type { DmpOrdersBloc } from '../orders/DmpOrdersBloc';
 import { DmpOrdersTab } from '../orders/DmpOrdersTab';
+import type { DeliveryAddressCheck } from '../orders/dialogs/CheckDeliveryAddressDialog';
 import { showCheckDeliveryAddressDialog } from '../orders/dialogs/orderDialogs';
 import { closeSharedMarketCartBloc, renewSharedMarketCartBloc } from '../orders/sharedMarketCart';
 import { MarketplaceAppBar } from '../ui/MarketplaceAppBar';
+import { prefetchedCheck } from './checkPrefetch';
 import { deliveryCheckStep, type HeldList } from './deliveryAddressCheck';
 import { MarketBottomBar } from './MarketBottomBar';
 import {
@@ -74,8 +76,11 @@ export function MerchantAppPage({
   const addressStatus = useSyncExternalStore(addresses.subscribe, addresses.status);
   const customerState = useWatchedState(customer);
 
+  // The entry check's registered address loads with the rest, not once it shows.
+  const check = useRef<DeliveryAddressCheck | null>(null);
   // Each set of blocs starts loading as it comes in and closes as it goes.
   useEffect(() => {
+    check.current = prefetchedCheck(addresses.deliveryCheck);
     addresses.fetchAddresses();
     customer.add(new CreateCustomer());
     renewSharedMarketCartBloc(deps.cart);
@@ -123,7 +128,7 @@ export function MerchantAppPage({
       if (checkTimer.current !== null) clearTimeout(checkTimer.current);
       checkTimer.current = setTimeout(() => {
         checkTimer.current = null;
-        showCheckDeliveryAddressDialog(addresses.deliveryCheck);
+        showCheckDeliveryAddressDialog(check.current ?? addresses.deliveryCheck);
       }, CHECK_DELAY_MS);
     }
   }, [selections, addressStatus, customerState, addresses, customer]);
