@@ -38,6 +38,18 @@ describe('prefetchedCheck', () => {
     expect(early.mapStyle).toBe('style.json');
   });
 
+  it('knows the line once it has arrived, and no longer once a showing has taken it', async () => {
+    let arrive: (line: string) => void = () => undefined;
+    const { check } = fakeCheck([new Promise((resolve) => (arrive = resolve))]);
+    const early = prefetchedCheck(check);
+    expect(early.knownAddressLine?.()).toBeNull();
+    arrive('12 Rizal Street');
+    await Promise.resolve();
+    expect(early.knownAddressLine?.()).toBe('12 Rizal Street');
+    await early.registeredAddressLine();
+    expect(early.knownAddressLine?.()).toBeNull();
+  });
+
   it('tells a failed early answer to the showing that takes it, and the next showing asks again', async () => {
     const { check } = fakeCheck([
       Promise.reject(new Error('offline')),
