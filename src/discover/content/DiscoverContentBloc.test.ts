@@ -104,6 +104,16 @@ const rows: Row[] = [
     states: [loading, new CategoryContentError('Oops! Something went wrong.')],
   },
   {
+    name: "when the items and the server time both fail, the items' failure is told",
+    repository: {
+      fetchCategoryContent: () => Promise.reject(new ApiError('No such category.', 'server')),
+      fetchServerDateTime: () =>
+        Promise.reject(new ApiError('Oops! Something went wrong.', 'network')),
+    },
+    events: [new FetchCategoryContent(['7'])],
+    states: [loading, new CategoryContentError('No such category.')],
+  },
+  {
     name: 'a server time that is no date-time fails the level',
     repository: { fetchServerDateTime: () => Promise.resolve('soon') },
     events: [new FetchCategoryContent(['7'])],
@@ -167,6 +177,17 @@ describe('DiscoverContentBloc', () => {
     const repository = fakeRepository(row.repository);
     await runBlocRow(() => new DiscoverContentBloc({ repository, log: () => {} }), row);
     row.check?.(repository);
+  });
+
+  it('asks for the server time without waiting for the items', async () => {
+    const repository = fakeRepository({ fetchCategoryContent: () => new Promise(() => undefined) });
+    const bloc = new DiscoverContentBloc({ repository, log: () => {} });
+    bloc.add(new FetchCategoryContent(['7']));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(repository.fetchCategoryContent).toHaveBeenCalledTimes(1);
+    expect(repository.fetchServerDateTime).toHaveBeenCalledTimes(1);
+    void bloc.close();
   });
 
   it('builds the query from the stack as it is when the event is handled', async () => {

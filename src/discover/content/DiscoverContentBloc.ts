@@ -164,12 +164,15 @@ export class DiscoverContentBloc extends Bloc<DiscoverContentEvent, DiscoverCont
       try {
         const query = categoryQuery(ids);
         log(query);
+        // Both asked at once; the items' failure is the one told when both fail.
+        const time = fetchServerDateText(repository);
+        time.catch(() => undefined);
         const items = await repository.fetchCategoryContent(query);
         const category: DiscoverCategories = { id: null, name: null, image: null, data: items };
         const contents = items.filter((item) => item.tag === 'content');
         const categories = items.filter((item) => item.tag === 'category');
         // The items are of no use without the server's time: the level fails as a whole.
-        const timeText = await fetchServerDateText(repository);
+        const timeText = await time;
         const dateNow = parseDateTime(timeText);
         if (dateNow === null) throw new Error(`The server time "${timeText}" could not be read`);
         if (emit.isOpen) emit(new CategoryContentLoaded(category, contents, categories, dateNow));

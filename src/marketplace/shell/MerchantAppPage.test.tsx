@@ -146,14 +146,41 @@ describe('MerchantAppPage', () => {
     expect(checkShown()).toBe(true);
   });
 
-  it('shows no check when the primary address is loaded again before the registration answers', async () => {
-    const { side, registrations } = setUp();
-    await flush();
-    act(() => side.latest().emit({ kind: 'listed', hasPrimary: true }));
-    act(() => side.latest().emit({ kind: 'other' }));
-    await act(async () => registrations[0]!.resolve());
-    act(() => jest.advanceTimersByTime(1000));
-    expect(checkShown()).toBe(false);
+  // The list and the registration answer in either order; loading the list
+  // reloads the primary address and resets the registration's state.
+  describe.each([
+    ['the registration answers first', true],
+    ['the list arrives first', false],
+  ])('when %s', (_order, registrationFirst) => {
+    it.each([
+      ['registered, a primary address', 'ok', true, true],
+      ['registration failed, a primary address', 'failed', true, false],
+      ['registration failed, no primary address', 'failed', false, true],
+    ] as const)(
+      '%s (registration %s, primary address %s): asks %s',
+      async (_case, registration, hasPrimary, asks) => {
+        const { side, registrations } = setUp();
+        await flush();
+        const answer = () =>
+          act(async () => {
+            if (registration === 'ok') registrations[0]!.resolve();
+            else registrations[0]!.reject(new Error('refused'));
+          });
+        if (registrationFirst) await answer();
+        act(() => side.latest().emit({ kind: 'listed', hasPrimary }));
+        expect(side.latest().calls).toContain('LoadPrimaryAddressDmp');
+        act(() => side.latest().emit({ kind: 'other' }));
+        if (!registrationFirst) await answer();
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(checkShown()).toBe(asks);
+
+        // Once only, until a tab is selected.
+        act(() => closeAllDialogs());
+        act(() => side.latest().emit({ kind: 'other' }));
+        await act(async () => jest.advanceTimersByTime(1000));
+        expect(checkShown()).toBe(false);
+      },
+    );
   });
 
   it('goes Home on back from another tab, and asks before leaving from Home', async () => {

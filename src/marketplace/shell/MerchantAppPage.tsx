@@ -13,10 +13,12 @@ import { showExitMarketplaceDialog } from '../dialogs/marketplaceDialogs';
 import { MarketHomeTab } from '../home/MarketHomeTab';
 import type { DmpOrdersBloc } from '../orders/DmpOrdersBloc';
 import { DmpOrdersTab } from '../orders/DmpOrdersTab';
+import type { DeliveryAddressCheck } from '../orders/dialogs/CheckDeliveryAddressDialog';
 import { showCheckDeliveryAddressDialog } from '../orders/dialogs/orderDialogs';
 import { closeSharedMarketCartBloc, renewSharedMarketCartBloc } from '../orders/sharedMarketCart';
 import { MarketplaceAppBar } from '../ui/MarketplaceAppBar';
-import { deliveryCheckStep } from './deliveryAddressCheck';
+import { prefetchedCheck } from './checkPrefetch';
+import { deliveryCheckStep, type HeldList } from './deliveryAddressCheck';
 import { MarketBottomBar } from './MarketBottomBar';
 import {
   type MarketplaceAddresses,
@@ -67,17 +69,23 @@ export function MerchantAppPage({
   const tab = useSyncExternalStore(marketplaceTabIndex.subscribe, marketplaceTabIndex.get);
   // While pending, the next suitable address state shows the entry check.
   const isCheckPending = useRef(true);
+  // A loaded list that waits for the registration's answer before the check decides.
+  const heldList = useRef<HeldList>(null);
   // Counts tab selections: each one redraws the body, which runs the check.
   const [selections, setSelections] = useState(0);
   const addressStatus = useSyncExternalStore(addresses.subscribe, addresses.status);
   const customerState = useWatchedState(customer);
 
+  // The entry check's registered address loads with the rest, not once it shows.
+  const check = useRef<DeliveryAddressCheck | null>(null);
   // Each set of blocs starts loading as it comes in and closes as it goes.
   useEffect(() => {
+    check.current = prefetchedCheck(addresses.deliveryCheck);
     addresses.fetchAddresses();
     customer.add(new CreateCustomer());
     renewSharedMarketCartBloc(deps.cart);
     const release = shellAddresses.provide(addresses);
+    heldList.current = null;
     return () => {
       release();
       addresses.close();
@@ -109,7 +117,8 @@ export function MerchantAppPage({
   );
   useEffect(() => {
     if (!isCheckPending.current) return;
-    const step = deliveryCheckStep(addressStatus, customerState);
+    const step = deliveryCheckStep(addressStatus, customerState, heldList.current);
+    heldList.current = step.held;
     if (step.reload) {
       addresses.loadPrimaryAddress();
       customer.add(new ResetDmpCustomer());
@@ -119,7 +128,7 @@ export function MerchantAppPage({
       if (checkTimer.current !== null) clearTimeout(checkTimer.current);
       checkTimer.current = setTimeout(() => {
         checkTimer.current = null;
-        showCheckDeliveryAddressDialog(addresses.deliveryCheck);
+        showCheckDeliveryAddressDialog(check.current ?? addresses.deliveryCheck);
       }, CHECK_DELAY_MS);
     }
   }, [selections, addressStatus, customerState, addresses, customer]);

@@ -39,6 +39,16 @@ beforeEach(() => {
 });
 
 describe('CheckDeliveryAddressDialog', () => {
+  it('draws a registered address line that has already arrived without waiting for it', async () => {
+    setUp({
+      registeredAddressLine: () => new Promise(() => undefined),
+      knownAddressLine: () => '3 Rizal Avenue, Manila',
+    });
+    expect(screen.getByText('3 Rizal Avenue, Manila')).toBeTruthy();
+    expect(screen.queryByText('Getting your address...')).toBeNull();
+    await screen.findByText(`Marker ${HOME.latitude},${HOME.longitude}`);
+  });
+
   it('places the registered address on the map at zoom 18.4746', async () => {
     setUp();
     expect(await screen.findByText(`Marker ${HOME.latitude},${HOME.longitude}`)).toBeTruthy();

@@ -19,6 +19,11 @@ const MapView = lazyPage(async () => (await import('@/platform/maps')).MapView, 
  */
 export type DeliveryAddressCheck = {
   registeredAddressLine(): Promise<string>;
+  /**
+   * The line when it has already arrived (asked for ahead of the showing):
+   * the dialog is drawn with it at once. Null or absent: it is awaited.
+   */
+  knownAddressLine?(): string | null;
   /** Places the registered address; fails when the geocoder cannot. */
   registeredPosition(): Promise<LatLng>;
   /** Whether the geocoder finds an address at the position. */
@@ -73,7 +78,10 @@ export function CheckDeliveryAddressDialog({
   isEditSpent = false,
   onEditLeft,
 }: CheckDeliveryAddressDialogProps) {
-  const [line, setLine] = useState<Line>({ state: 'loading' });
+  const [line, setLine] = useState<Line>(() => {
+    const known = addressBloc.knownAddressLine?.() ?? null;
+    return known === null ? { state: 'loading' } : { state: 'shown', text: known };
+  });
   const [isEditBusy, setEditBusy] = useState(isEditSpent);
   const [position, setPosition] = useState(CHECK_START_POSITION);
   const [isPositionKnown, setPositionKnown] = useState(true);
@@ -178,7 +186,7 @@ export function CheckDeliveryAddressDialog({
       </Text>
       <Text style={styles.small}>Change it anytime to check the stores near you</Text>
       <View style={styles.map}>
-          <MapView
+        <MapView
           ref={mapRef}
           initialCamera={initialCamera}
           markers={markers}
