@@ -9,6 +9,7 @@ import {
   DEMO_PASSWORD,
   demoMemberWithPin,
   phoneContextOptions,
+  sandboxMapEnv,
   startSandboxBuild,
 } from './sandboxBuild.mjs';
 
@@ -119,7 +120,7 @@ async function scrollLpgOnce(page) {
 
 /** Exports the sandbox build, serves it, and scrolls the history `runs` times. */
 export async function measureHistoryScroll({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
-  const build = await startSandboxBuild({ root, outDir, freePort });
+  const build = await startSandboxBuild({ root, outDir, freePort, extraEnv: sandboxMapEnv });
   const { host, url } = build;
   const context = await browser.newContext(phoneContextOptions());
   const results = [];

@@ -11,6 +11,7 @@ import {
   DEMO_PASSWORD,
   demoMemberWithPin,
   phoneContextOptions,
+  sandboxMapEnv,
   startSandboxBuild,
 } from './sandboxBuild.mjs';
 
@@ -18,7 +19,7 @@ const POSITION = { latitude: 14.5995, longitude: 120.9842 };
 
 /** Exports the sandbox build, serves it, and gives back the medians of `runs` taps. */
 export async function measureMemberQr({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
-  const build = await startSandboxBuild({ root, outDir, freePort });
+  const build = await startSandboxBuild({ root, outDir, freePort, extraEnv: sandboxMapEnv });
   const { host, url } = build;
   const context = await browser.newContext(phoneContextOptions(POSITION));
   const times = [];

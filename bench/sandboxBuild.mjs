@@ -28,20 +28,34 @@ export function sandboxBuildEnv(host, sandboxPort, extra = {}) {
   };
 }
 
+// One bench run exports the sandbox build once per set of build settings:
+// every measure's sandbox and web server take the same two ports, so the
+// settings (which name the sandbox's host) are the same text, and a measure
+// whose settings were exported before serves that export.
+let runPorts = null;
+const exports = new Map();
+
 /**
  * Exports the sandbox build into `outDir` (the settings of `sandboxBuildEnv`,
  * with `extraEnv` over them: an object, or a function of the sandbox's host
- * such as `sandboxMapEnv`), starts a sandbox on a free port and serves the
- * build on another. Answers the sandbox's `host` and `sandboxPort`, the
- * `sandbox` itself (its state, for a measure that grows it), the build's `url`,
- * and `close`, which stops both servers.
+ * such as `sandboxMapEnv`), unless this run exported the same settings before,
+ * starts a sandbox and serves the build beside it. Answers the sandbox's
+ * `host` and `sandboxPort`, the `sandbox` itself (its state, for a measure
+ * that grows it), the build's `url`, and `close`, which stops both servers.
  */
 export async function startSandboxBuild({ root, outDir, freePort, extraEnv = {} }) {
-  const sandboxPort = await freePort();
+  runPorts ??= { sandbox: await freePort(), web: await freePort() };
+  const sandboxPort = runPorts.sandbox;
   const host = `http://127.0.0.1:${sandboxPort}`;
   const extra = typeof extraEnv === 'function' ? extraEnv(host) : extraEnv;
-  exportWeb({ outDir, cwd: root, env: sandboxBuildEnv(host, sandboxPort, extra) });
-  const webPort = await freePort();
+  const key = JSON.stringify({ root, extra });
+  let servedDir = exports.get(key);
+  if (servedDir === undefined) {
+    exportWeb({ outDir, cwd: root, env: sandboxBuildEnv(host, sandboxPort, extra) });
+    servedDir = outDir;
+    exports.set(key, servedDir);
+  }
+  const webPort = runPorts.web;
   const sandbox = await startSandbox({
     port: sandboxPort,
     webOrigins: loopbackOrigins(webPort),
@@ -49,7 +63,7 @@ export async function startSandboxBuild({ root, outDir, freePort, extraEnv = {} 
   });
   let web;
   try {
-    web = await serveStatic(path.resolve(outDir), { port: webPort });
+    web = await serveStatic(path.resolve(servedDir), { port: webPort });
   } catch (error) {
     await sandbox.close();
     throw error;

@@ -14,6 +14,7 @@ import {
   demoMemberWithPin,
   median,
   phoneContextOptions,
+  sandboxMapEnv,
   startSandboxBuild,
 } from './sandboxBuild.mjs';
 
@@ -62,7 +63,7 @@ function voucherPictures() {
 
 /** Exports the sandbox build, serves it, and measures `runs` visits of the shop. */
 export async function measureShop({ browser, root, outDir, runs, cpuSlowdown, freePort }) {
-  const build = await startSandboxBuild({ root, outDir, freePort });
+  const build = await startSandboxBuild({ root, outDir, freePort, extraEnv: sandboxMapEnv });
   const { host, url, sandbox } = build;
   growCatalogue(sandbox.state.shop, VOUCHERS);
   const context = await browser.newContext(phoneContextOptions());
