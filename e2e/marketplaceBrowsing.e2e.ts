@@ -1,5 +1,5 @@
 import { expect, type Page, test } from './fixtures';
-import { closeAdsPopup, openWithStandingLogin } from './memberLogin';
+import { enterMarketplace } from './marketplaceRoads';
 
 // Ihaw-Ihaw Express: its Kapitolyo branch is open around the clock.
 const SHOP = 'Ihaw-Ihaw Express';
@@ -7,18 +7,8 @@ const BRANCH = 'marketplace.branch.109';
 
 /** The demo member opens the marketplace from the home's top pick, then its shops. */
 async function openShops(page: Page): Promise<void> {
-  await openWithStandingLogin(page);
-  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
-  await closeAdsPopup(page);
-  await page.getByTestId('lobby.topPicks').getByRole('button', { name: 'view more' }).click();
-  await page
-    .getByTestId('viewMoreListviewKey')
-    .getByRole('button', { name: 'Marketplace deliveries' })
-    .click();
   // The entry check asks for the delivery address first; the home tab's search then opens every shop.
-  const check = page.getByTestId('marketplace.checkAddress');
-  await check.getByRole('button', { name: 'Start shopping' }).click();
-  await expect(check).toBeHidden();
+  await enterMarketplace(page);
   await page.getByPlaceholder('Search for shops & restaurants').press('Enter');
   await expect(page.getByTestId('marketplace.search.results')).toBeVisible();
 }
@@ -163,17 +153,7 @@ test('a search without results says so, and the clear button lists every shop ag
 
 /** The marketplace's home tab, its delivery address confirmed, then the Food category. */
 async function openFood(page: Page): Promise<void> {
-  await openWithStandingLogin(page);
-  await expect(page.getByTestId('lobbyListviewKey')).toBeVisible();
-  await closeAdsPopup(page);
-  await page.getByTestId('lobby.topPicks').getByRole('button', { name: 'view more' }).click();
-  await page
-    .getByTestId('viewMoreListviewKey')
-    .getByRole('button', { name: 'Marketplace deliveries' })
-    .click();
-  const check = page.getByTestId('marketplace.checkAddress');
-  await check.getByRole('button', { name: 'Start shopping' }).click();
-  await expect(check).toBeHidden();
+  await enterMarketplace(page);
   await page
     .getByTestId('marketplace.home.categories')
     .getByRole('button', { name: 'Food' })
